@@ -1,0 +1,41 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { createSandbox, type Sandbox } from '../sandbox/server';
+
+// The app is built with its gateways at this address; each worker's own sandbox answers for it.
+export const BUILT_SANDBOX = 'http://127.0.0.1:8788';
+
+export const DEMO = { mobile: '13800138000', pwd: '888888' };
+
+type Fixtures = { sandbox: Sandbox };
+type WorkerFixtures = { workerSandbox: Sandbox };
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerSandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sb = await createSandbox({ port: 0, testMode: true, quiet: true });
+      await use(sb);
+      await sb.close();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ workerSandbox, page }, use) => {
+    workerSandbox.reset();
+    await page.route(`${BUILT_SANDBOX}/**`, (route) => {
+      const url = route.request().url().replace(BUILT_SANDBOX, workerSandbox.url);
+      return route.continue({ url });
+    });
+    await use(workerSandbox);
+  },
+});
+
+export { expect };
+
+/** Signs in through the screen as a user would and waits for the tab bar. */
+export async function signIn(page: Page, who: { mobile: string; pwd: string } = DEMO) {
+  await page.goto('/');
+  await page.getByLabel('手机号', { exact: true }).fill(who.mobile);
+  await page.getByLabel('密码', { exact: true }).fill(who.pwd);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
+}

@@ -1,0 +1,120 @@
+// The sandbox's data: one record per company, seeded from fixtures/demo.json and kept in memory.
+// Amounts are thousandths of a yuan, as on the wire.
+
+export interface Shop {
+  guid: string;
+  name: string;
+  isstop?: boolean;
+}
+
+export interface User {
+  guid: string;
+  mobile: string;
+  uname: string;
+  /** salt:sha256 — the sandbox never keeps a password in the clear. */
+  pwdhash: string;
+  roleguid: string;
+  sguid: string;
+}
+
+export interface Role {
+  guid: string;
+  name: string;
+  rights: string[];
+}
+
+export interface Dict {
+  guid: string;
+  name: string;
+}
+
+export interface Product {
+  guid: string;
+  id: number;
+  name: string;
+  itemno: string;
+  packagecount: number;
+  sunit: string;
+  bunit: string;
+  /** sale price, wholesale price, cost price */
+  rprice: number;
+  tprice: number;
+  cprice: number;
+  supplierguid: string;
+  colors: string[];
+  sizes: string[];
+  /** shop guid -> "colorguid|sizeguid" -> quantity */
+  stock: Record<string, Record<string, number>>;
+  /** "colorguid|sizeguid" -> barcode */
+  barcodes: Record<string, string>;
+  isstop?: boolean;
+  createtime: string;
+}
+
+export interface Client {
+  guid: string;
+  id: number;
+  clienttype: 1 | 2;
+  name: string;
+  mobile: string;
+  tel: string;
+  contract: string;
+  contractmobile: string;
+  address: string;
+  remark: string;
+  rebate: number;
+  lguid: string;
+  /** what the contact owes (customer) or is owed (supplier), thousandths */
+  balance: number;
+  integral: number;
+  isstop: boolean;
+  createtime: string;
+}
+
+export interface Level {
+  guid: string;
+  name: string;
+  /** percent of the sale price */
+  rate: number;
+  isdefault?: boolean;
+}
+
+export interface Account {
+  guid: string;
+  aname: string;
+  sguid: string;
+  amount: number;
+}
+
+export interface ConfigItem {
+  configid: number;
+  name: string;
+  type: string;
+  value: string | null;
+  configvalue?: string | null;
+}
+
+export interface Company {
+  cguid: string;
+  cname: string;
+  cid: number;
+  shops: Shop[];
+  users: User[];
+  roles: Role[];
+  configs: ConfigItem[];
+  colors: Dict[];
+  sizes: Dict[];
+  products: Product[];
+  clients: Client[];
+  levels: Level[];
+  accounts: Account[];
+  /** A place for each subsystem's own records, created on first use (see stores.ts). */
+  stores: Record<string, unknown>;
+}
+
+export interface DemoFixture {
+  companies: Array<
+    Omit<Company, 'users' | 'stores'> & { users: Array<Omit<User, 'pwdhash'> & { pwd: string }> }
+  >;
+  industries: Array<{ id: number; name: string }>;
+}

@@ -1,0 +1,95 @@
+import { checkPassword, hashPassword, newGuid } from '../db';
+import type { Company } from '../model';
+import { defineRoutes, fail } from '../router';
+import { ALL_RIGHTS } from './rights';
+
+// The demo's SMS stand-in always sends this code (printed by the demo command).
+export const DEMO_SMS_CODE = '123456';
+
+function loginResult(
+  c: Company,
+  userIdx: number,
+  token: string,
+  urls: { api: string; order: string; pic: string },
+) {
+  const u = c.users[userIdx];
+  const shop = c.shops.find((s) => s.guid === u.sguid) ?? c.shops[0];
+  return {
+    cguid: c.cguid,
+    mac: token,
+    apihost: urls.api,
+    mobile: u.mobile,
+    pichost: urls.pic,
+    notifycount: 0,
+    orderhost: urls.order,
+    uname: u.uname,
+    sguid: shop.guid,
+    sname: shop.name,
+    cname: c.cname,
+  };
+}
+
+export default defineRoutes({
+  login: ({ args, db, urls }) => {
+    const found = db.findUserByMobile(String(args.username ?? ''));
+    if (!found || !checkPassword(String(args.pwd ?? ''), found.user.pwdhash)) fail(2001, '用户名或密码错误');
+    const token = db.issueToken(found.company, found.user);
+    return loginResult(found.company, found.company.users.indexOf(found.user), token, urls);
+  },
+  CategoryList: ({ db }) => db.industries,
+  GetIdentityCode: ({ args, db }) => {
+    db.codes.set(String(args.mobile ?? ''), DEMO_SMS_CODE);
+    return null;
+  },
+  CreateCompany: ({ args, db }) => {
+    const mobile = String(args.mobile ?? '');
+    if (!mobile) fail(2002, '请输入手机号');
+    if (db.codes.get(mobile) !== String(args.icode ?? '')) fail(2003, '验证码错误');
+    if (db.findUserByMobile(mobile)) fail(2004, '该手机号已注册');
+    if (!String(args.pwd ?? '')) fail(2005, '请输入密码');
+    const shopGuid = newGuid();
+    const roleGuid = newGuid();
+    const company: Company = {
+      cguid: newGuid(),
+      cname: String(args.cname ?? ''),
+      cid: Math.trunc(Number(args.cid ?? 1)) || 1,
+      shops: [{ guid: shopGuid, name: '总店' }],
+      users: [
+        {
+          guid: newGuid(),
+          mobile,
+          uname: '老板',
+          pwdhash: hashPassword(String(args.pwd)),
+          roleguid: roleGuid,
+          sguid: shopGuid,
+        },
+      ],
+      roles: [{ guid: roleGuid, name: '老板', rights: [...ALL_RIGHTS] }],
+      configs: db.companies[0]?.configs.map((x) => ({ ...x })) ?? [],
+      colors: [],
+      sizes: [],
+      products: [],
+      clients: [],
+      levels: [],
+      accounts: [{ guid: newGuid(), aname: '现金', sguid: shopGuid, amount: 0 }],
+      stores: {},
+    };
+    db.companies.push(company);
+    db.codes.delete(mobile);
+    return {};
+  },
+  ForgetPwd: ({ args, db }) => {
+    const mobile = String(args.mobile ?? '');
+    const found = db.findUserByMobile(mobile);
+    if (!found) fail(2006, '该手机号未注册');
+    if (db.codes.get(mobile) !== String(args.icode ?? '')) fail(2003, '验证码错误');
+    if (!String(args.pwd ?? '')) fail(2005, '请输入密码');
+    found.user.pwdhash = hashPassword(String(args.pwd));
+    db.codes.delete(mobile);
+    return {};
+  },
+  InfoMobile: ({ args, db }) => {
+    const found = db.findUserByMobile(String(args.mobile ?? ''));
+    return found ? { cguid: found.company.cguid, cname: found.company.cname } : {};
+  },
+});

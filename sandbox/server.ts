@@ -1,0 +1,312 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { catalogue } from '../src/core/api/catalogue';
+import type { OpDef } from '../src/core/api/types';
+import { Db } from './db';
+import { RawReply, SandboxError, type Ctx, type Handler, type JsonMap, type Urls } from './router';
+import { routeFamilies } from './routes/index';
+
+export type FaultKind = 'code' | 'list' | 'nonjson' | 'delay' | 'http500';
+
+export interface Fault {
+  /** The server path ("USER/ConfigGet") or "*" for every API path. */
+  path: string;
+  kind: FaultKind;
+  code?: number;
+  message?: string;
+  ms?: number;
+  /** How many requests it hits; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  host: 'gw1' | 'gw2' | 'gw3' | 'api' | 'order' | 'pic' | 'oss' | 'other';
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** Fault injection and the request log are for tests only. */
+  testMode?: boolean;
+  /** Extra handler for paths outside the hosts (bucket stand-in, share pages). */
+  quiet?: boolean;
+}
+
+export interface Sandbox {
+  url: string;
+  urls: Urls;
+  db: Db;
+  log: LoggedRequest[];
+  faults: Fault[];
+  addFault(f: Fault): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+type HostKind = 'gateway' | 'api' | 'order' | 'picture';
+
+export type RawHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  rest: string,
+  body: Buffer,
+  sandbox: Sandbox,
+) => Promise<boolean> | boolean;
+
+/** Hosts outside the envelope world (the bucket stand-in) register here. */
+export const rawHosts = new Map<string, RawHandler>();
+
+const SENSITIVE = new Set(['pwd', 'password', 'AccessKeySecret', 'SecurityToken']);
+function redact(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(redact);
+  if (v && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, SENSITIVE.has(k) ? '***' : redact(x)]));
+  return v;
+}
+
+function routeIndex() {
+  const handlers = new Map<string, Handler>();
+  for (const fam of routeFamilies) for (const [k, h] of Object.entries(fam)) if (h) handlers.set(k, h);
+  const byPath = new Map<string, { def: OpDef; handler?: Handler }>();
+  for (const def of catalogue as readonly OpDef[]) {
+    const host: HostKind = def.host;
+    const path = def.path.split('?')[0];
+    byPath.set(`${host} ${def.verb} ${path}`, { def, handler: handlers.get(def.name) });
+  }
+  for (const [k, h] of handlers) {
+    if (k.startsWith('Print_V5/')) {
+      byPath.set(`api POST ${k}`, { def: { name: k, verb: 'POST', host: 'api', path: k }, handler: h });
+    }
+  }
+  return byPath;
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin);
+    return u.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
+export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const db = new Db();
+  const index = routeIndex();
+  const log: LoggedRequest[] = [];
+  const faults: Fault[] = [];
+  const testMode = opts.testMode ?? false;
+  const holder: { urls?: Urls } = {};
+
+  const sandbox: Sandbox = {
+    url: '',
+    get urls() {
+      return holder.urls as Urls;
+    },
+    db,
+    log,
+    faults,
+    addFault: (f) => {
+      if (!testMode) throw new Error('faults are for tests only');
+      faults.push({ ...f });
+    },
+    reset: () => {
+      db.reset();
+      log.length = 0;
+      faults.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+
+  const send = (
+    res: ServerResponse,
+    status: number,
+    body: string | Uint8Array,
+    headers: Record<string, string>,
+  ) => {
+    res.writeHead(status, headers);
+    res.end(body);
+  };
+  const envelope = (res: ServerResponse, code: number, message: string, data: unknown) =>
+    send(res, 200, JSON.stringify({ code, message, data: data ?? null }), {
+      'Content-Type': 'application/json; charset=utf-8',
+    });
+
+  const takeFault = (path: string): Fault | undefined => {
+    const i = faults.findIndex((f) => f.path === path || f.path === '*');
+    if (i < 0) return undefined;
+    const f = faults[i];
+    if (f.times !== undefined && --f.times <= 0) faults.splice(i, 1);
+    return f;
+  };
+
+  const server = createServer(async (req, res) => {
+    const origin = req.headers.origin;
+    if (origin && isLoopbackOrigin(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        'Content-Type, Authorization, username, version, x-oss-date, x-oss-security-token, x-oss-object-acl, x-oss-storage-class, cache-control, content-md5, date',
+      );
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') return send(res, 204, '', {});
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const raw = Buffer.concat(chunks);
+    const u = new URL(req.url ?? '/', 'http://sandbox');
+    const [, first = '', ...restParts] = u.pathname.split('/');
+    const rest = decodeURIComponent(restParts.join('/'));
+    const query = Object.fromEntries(u.searchParams);
+
+    const rawHost = rawHosts.get(first);
+    if (rawHost) {
+      if (testMode)
+        log.push({
+          host: first === 'oss' ? 'oss' : 'other',
+          method: req.method ?? '',
+          path: rest,
+          query,
+          body: null,
+          at: Date.now(),
+        });
+      if (await rawHost(req, res, rest, raw, sandbox)) return;
+      return send(res, 404, 'not found', { 'Content-Type': 'text/plain' });
+    }
+
+    const hostKind: HostKind | null =
+      first === 'gw1' || first === 'gw2' || first === 'gw3'
+        ? 'gateway'
+        : first === 'api'
+          ? 'api'
+          : first === 'order'
+            ? 'order'
+            : first === 'pic'
+              ? 'picture'
+              : null;
+    if (!hostKind) return send(res, 404, 'not found', { 'Content-Type': 'text/plain' });
+
+    let body: unknown = undefined;
+    if (raw.length) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return envelope(res, 400, '请求格式错误', null);
+      }
+    }
+    if (testMode)
+      log.push({
+        host: (hostKind === 'gateway'
+          ? first
+          : hostKind === 'picture'
+            ? 'pic'
+            : hostKind) as LoggedRequest['host'],
+        method: req.method ?? '',
+        path: rest,
+        query,
+        body: redact(body),
+        at: Date.now(),
+      });
+
+    const route = index.get(`${hostKind} ${req.method} ${rest}`);
+    if (!route) return envelope(res, 404, `沙箱没有此路径: ${rest}`, null);
+
+    if (testMode) {
+      const f = takeFault(rest);
+      if (f) {
+        if (f.kind === 'delay') await new Promise((r) => setTimeout(r, f.ms ?? 1000));
+        else if (f.kind === 'code') return envelope(res, f.code ?? 500, f.message ?? '服务器错误', null);
+        else if (f.kind === 'list') return send(res, 200, '[]', { 'Content-Type': 'application/json' });
+        else if (f.kind === 'nonjson')
+          return send(res, 200, '<html>502</html>', { 'Content-Type': 'text/html' });
+        else if (f.kind === 'http500') return send(res, 500, 'error', { 'Content-Type': 'text/plain' });
+      }
+    }
+
+    const args: JsonMap =
+      req.method === 'GET' || route.def.form === 'queryPost'
+        ? { ...query }
+        : body && typeof body === 'object' && !Array.isArray(body)
+          ? (body as JsonMap)
+          : {};
+
+    let company: Ctx['company'] | undefined;
+    let user: Ctx['user'] | undefined;
+    let role: Ctx['role'] | undefined;
+    if (hostKind !== 'gateway') {
+      const token = req.headers.authorization ?? '';
+      const s = token ? db.sessions.get(token) : undefined;
+      if (!s) return envelope(res, 1000, '登录已失效，请重新登录', null);
+      company = db.company(s.cguid);
+      user = company.users.find((x) => x.guid === s.userguid);
+      role = company.roles.find((r) => r.guid === user?.roleguid);
+      if (!user || !role) return envelope(res, 1000, '登录已失效，请重新登录', null);
+    }
+    if (!route.handler) return envelope(res, 0, '', null);
+
+    const ctx: Ctx = {
+      args,
+      body,
+      query,
+      headers: req.headers,
+      db,
+      urls: holder.urls as Urls,
+      gateway: hostKind === 'gateway' ? (first.slice(2) as '1' | '2' | '3') : null,
+      get company() {
+        if (!company) throw new SandboxError(1000, '登录已失效，请重新登录');
+        return company;
+      },
+      get user() {
+        if (!user) throw new SandboxError(1000, '登录已失效，请重新登录');
+        return user;
+      },
+      get role() {
+        if (!role) throw new SandboxError(1000, '登录已失效，请重新登录');
+        return role;
+      },
+      has: (right) => !!role?.rights.includes(right),
+      need: (right) => {
+        if (!role?.rights.includes(right)) throw new SandboxError(403, '暂无权限');
+      },
+      str: (k, fb = '') => (args[k] == null ? fb : String(args[k])),
+      num: (k, fb = 0) => {
+        const n = Number(args[k]);
+        return args[k] == null || args[k] === '' || Number.isNaN(n) ? fb : Math.trunc(n);
+      },
+    };
+    try {
+      const data = await route.handler(ctx);
+      if (data instanceof RawReply) return send(res, data.status, data.body, data.headers);
+      return envelope(res, 0, '', data);
+    } catch (e) {
+      if (e instanceof SandboxError) return envelope(res, e.code, e.message, null);
+      if (!opts.quiet) console.error('sandbox handler failed', rest, e);
+      return envelope(res, 500, '沙箱内部错误', null);
+    }
+  });
+
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 8787, opts.host ?? '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  const base = `http://${opts.host ?? '127.0.0.1'}:${port}`;
+  holder.urls = {
+    base,
+    api: `${base}/api/`,
+    order: `${base}/order/`,
+    pic: `${base}/pic/`,
+    gateway: (n) => `${base}/gw${n}/`,
+    oss: `${base}/oss/`,
+  };
+  sandbox.url = base;
+  return sandbox;
+}

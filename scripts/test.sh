@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Every check of the project: types, lint, format, unit tests, production build, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci --no-audit --no-fund
+bash scripts/ensure-browser.sh
+echo "== type check"; npx tsc -p tsconfig.json --noEmit
+echo "== lint"; npx eslint . --max-warnings 0
+echo "== format"; npx prettier --check . --log-level warn
+echo "== unit tests"; npx vitest run
+echo "== build"; SANDBOX_URL=http://127.0.0.1:8788 npx vite build --logLevel warn
+echo "== browser tests"; npx playwright test

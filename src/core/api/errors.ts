@@ -1,0 +1,30 @@
+// What a caller of an operation can receive instead of data. Screens catch these, log them and keep
+// their state; the message texts are the system's own.
+export type ApiErrorKind =
+  | 'relogin' // code 1000: the sign-in screen has been pushed
+  | 'code1002' // code 1002: nothing shown, the caller decides
+  | 'result' // any other code, or a body that is no object: the message has been shown
+  | 'decode' // a body that is not JSON or has no integer code: nothing shown
+  | 'transport' // no connection, a status outside 2xx
+  | 'timeout' // no answer within the bound
+  | 'shape'; // data of the wrong type for the caller's model
+
+export class ApiError extends Error {
+  readonly kind: ApiErrorKind;
+  readonly code?: number;
+  constructor(kind: ApiErrorKind, message: string, code?: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.kind = kind;
+    this.code = code;
+  }
+}
+
+export const isApiError = (e: unknown): e is ApiError => e instanceof ApiError;
+
+/** A short text for the console; never the request body. */
+export function describeError(e: unknown): string {
+  if (e instanceof ApiError) return `${e.kind}: ${e.message}`;
+  if (e instanceof Error) return e.message;
+  return String(e);
+}

@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, Input, Popup, List } from 'antd-mobile';
+import { EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
+import { platform } from '../../platform';
+import { describeError } from '../api/errors';
+import { FontSizeHelp } from '../FontSizeHelp';
+import { navigatorKey } from '../nav/navigator';
+import { BottomNavBarProvider } from '../notifiers';
+import { performLogin, readRememberedLogin } from '../session';
+import { SafeAssetImage } from '../../kit/SafeAssetImage';
+import { MyTabbar } from '../tabbar/routes';
+import { FindPwdApp, RegiserApp } from './routes';
+import { SVProgressHUD } from './SVProgressHUD';
+
+const LONG_PRESS_MS = 600;
+
+export function LoginScreen() {
+  const [mobile, setMobile] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [gatewaySheet, setGatewaySheet] = useState(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const signIn = async (m: string, p: string) => {
+    try {
+      const ok = await performLogin(m, p);
+      if (!ok) return;
+      BottomNavBarProvider.show();
+      void navigatorKey.current?.push(<MyTabbar />, 'MyTabbar');
+    } catch (e) {
+      console.log('跳转');
+      console.log('error: ' + describeError(e));
+    } finally {
+      SVProgressHUD.dismiss();
+    }
+  };
+
+  useEffect(() => {
+    let live = true;
+    readRememberedLogin()
+      .then(({ mobile: m, pwd: p, islogin }) => {
+        if (!live) return;
+        setMobile(m);
+        setPwd(p);
+        if (m && p && islogin) {
+          SVProgressHUD.show();
+          void signIn(m, p);
+        }
+      })
+      .catch((e) => console.log('加载偏好设置失败: ' + describeError(e)));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onLogin = () => {
+    SVProgressHUD.show();
+    (document.activeElement as HTMLElement | null)?.blur();
+    void signIn(mobile, pwd);
+  };
+
+  const chooseGateway = async (v: '1' | '2' | '3') => {
+    await platform.preferences.setString('version', v);
+    setGatewaySheet(false);
+  };
+
+  const startPress = () => {
+    pressTimer.current = setTimeout(() => setGatewaySheet(true), LONG_PRESS_MS);
+  };
+  const endPress = () => clearTimeout(pressTimer.current);
+
+  return (
+    <div className="hct-login">
+      <div style={{ height: '10vh' }} />
+      <div
+        className="hct-login-logo"
+        data-testid="login-logo"
+        onPointerDown={startPress}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
+        onContextMenu={(e) => e.preventDefault()}
+      >
+        <SafeAssetImage name="assets/1024.png" width={100} height={100} />
+      </div>
+      <h1 style={{ fontSize: FontSizeHelp.size(24), fontWeight: 700 }}>欢迎登录</h1>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          onLogin();
+        }}
+      >
+        <div className="hct-outlined">
+          <label className="hct-outlined-label" htmlFor="login-mobile">
+            手机号
+          </label>
+          <UserOutline />
+          <Input id="login-mobile" type="tel" inputMode="tel" value={mobile} onChange={setMobile} />
+        </div>
+        <div className="hct-outlined">
+          <label className="hct-outlined-label" htmlFor="login-pwd">
+            密码
+          </label>
+          <LockOutline />
+          <Input id="login-pwd" type={hidden ? 'password' : 'text'} value={pwd} onChange={setPwd} />
+          <span
+            role="button"
+            aria-label={hidden ? '显示密码' : '隐藏密码'}
+            onClick={() => setHidden((h) => !h)}
+            className="hct-eye"
+          >
+            {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
+          </span>
+        </div>
+        <div style={{ textAlign: 'right' }}>
+          <Button fill="none" color="primary" onClick={() => void navigatorKey.current?.push(<FindPwdApp />)}>
+            忘记密码?
+          </Button>
+        </div>
+        <Button block color="primary" type="submit" style={{ fontSize: FontSizeHelp.size(18) }}>
+          登录
+        </Button>
+      </form>
+      <div style={{ textAlign: 'center', marginTop: 12 }}>
+        没有账号?{' '}
+        <Button
+          fill="none"
+          color="primary"
+          size="small"
+          onClick={() => void navigatorKey.current?.push(<RegiserApp />)}
+        >
+          立即注册
+        </Button>
+      </div>
+      <Popup
+        visible={gatewaySheet}
+        onMaskClick={() => setGatewaySheet(false)}
+        bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16 }}
+      >
+        <List>
+          {(['1', '2', '3'] as const).map((v) => (
+            <List.Item key={v} onClick={() => void chooseGateway(v)} arrow={false}>
+              切换版本{v}
+            </List.Item>
+          ))}
+        </List>
+      </Popup>
+    </div>
+  );
+}

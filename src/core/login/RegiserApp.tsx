@@ -1,0 +1,5 @@
+import { PageFrame } from '../../kit/PageFrame';
+
+export default function RegiserApp() {
+  return <PageFrame title="注册账号" />;
+}

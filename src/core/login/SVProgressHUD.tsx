@@ -1,0 +1,36 @@
+import { Mask, SpinLoading } from 'antd-mobile';
+import { ChangeNotifier, useNotifier } from '../notifiers';
+
+// A safety bound: no sign-in may leave the screen blocked, whatever hangs below it.
+const MAX_MS = 40_000;
+
+class HudState extends ChangeNotifier {
+  shown = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  show() {
+    if (this.shown) return;
+    this.shown = true;
+    this.timer = setTimeout(() => this.dismiss(), MAX_MS);
+    this.notifyListeners();
+  }
+  dismiss() {
+    if (!this.shown) return;
+    this.shown = false;
+    clearTimeout(this.timer);
+    this.notifyListeners();
+  }
+}
+
+/** One small modal overlay for the whole app; a second show while it is up changes nothing. */
+export const SVProgressHUD = new HudState();
+
+export function SVProgressHUDHost() {
+  useNotifier(SVProgressHUD);
+  return (
+    <Mask visible={SVProgressHUD.shown} color="rgba(128,128,128,0.3)" disableBodyScroll={false}>
+      <div className="hct-hud" role="progressbar" aria-label="加载中">
+        <SpinLoading color="white" style={{ '--size': '36px' }} />
+      </div>
+    </Mask>
+  );
+}

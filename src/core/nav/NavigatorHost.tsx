@@ -1,0 +1,89 @@
+import { createContext, Suspense, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { useNotifier } from '../notifiers';
+import { navigatorKey, type BackGuard, type NavigatorState } from './navigator';
+
+interface PageHandle {
+  id: number;
+  isTop: boolean;
+  /** Closes this page, handing `result` to the opener's push promise. */
+  close(result?: unknown): void;
+  push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined>;
+}
+
+const PageContext = createContext<PageHandle | null>(null);
+
+export function usePage(): PageHandle {
+  const p = useContext(PageContext);
+  if (!p) throw new Error('usePage outside a page');
+  return p;
+}
+
+export function useNavigator(): NavigatorState {
+  const nav = navigatorKey.current;
+  if (!nav) throw new Error('no navigator');
+  return nav;
+}
+
+/** Registers a question asked before the user's back action leaves the page. */
+export function useBackGuard(guard: BackGuard | undefined) {
+  const page = usePage();
+  useEffect(() => {
+    navigatorKey.current?.setGuard(page.id, guard);
+    return () => navigatorKey.current?.setGuard(page.id, undefined);
+  }, [page.id, guard]);
+}
+
+const fallback = (
+  <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
+    <SpinLoading />
+  </div>
+);
+
+function Page({
+  nav,
+  id,
+  isTop,
+  children,
+}: {
+  nav: NavigatorState;
+  id: number;
+  isTop: boolean;
+  children: ReactNode;
+}) {
+  const handle = useMemo<PageHandle>(
+    () => ({
+      id,
+      isTop,
+      close: (result) => nav.close(id, result),
+      push: (el, name) => nav.push(el, name),
+    }),
+    [nav, id, isTop],
+  );
+  return (
+    <PageContext.Provider value={handle}>
+      <div className="hct-page" style={{ display: isTop ? 'flex' : 'none' }} aria-hidden={!isTop}>
+        <Suspense fallback={fallback}>{children}</Suspense>
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+export function NavigatorHost({ nav }: { nav: NavigatorState }) {
+  useNotifier(nav);
+  useEffect(() => {
+    const onPop = () => void nav.onPopState();
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [nav]);
+  const topId = nav.top?.id;
+  return (
+    <>
+      {nav.pages.map((p) => (
+        <Page key={p.id} nav={nav} id={p.id} isTop={p.id === topId}>
+          {p.element}
+        </Page>
+      ))}
+    </>
+  );
+}

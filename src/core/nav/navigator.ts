@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../notifiers';
+
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface PageEntry {
+  id: number;
+  element: ReactNode;
+  name?: string;
+  resolve: (value: unknown) => void;
+  guard?: BackGuard;
+}
+
+/**
+ * The page stack. Pushing a page returns a promise of the value the page closes with ("refresh",
+ * a chosen value, a query map; undefined when the user simply goes back). The browser's back action
+ * pops the top page, as the phone's back key does.
+ */
+export class NavigatorState extends ChangeNotifier {
+  pages: PageEntry[] = [];
+  private nextId = 1;
+  private routes = new Map<string, () => ReactNode>();
+  private pendingBack = 0;
+  private history: History | null;
+
+  constructor(history: History | null = typeof window !== 'undefined' ? window.history : null) {
+    super();
+    this.history = history;
+  }
+
+  registerRoute(name: string, build: () => ReactNode) {
+    this.routes.set(name, build);
+  }
+
+  /** The root page: replaces the whole stack without touching the browser history. */
+  setRoot(element: ReactNode, name?: string) {
+    for (const p of this.pages) p.resolve(undefined);
+    this.pages = [{ id: this.nextId++, element, name, resolve: () => {} }];
+    this.notifyListeners();
+  }
+
+  push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pages = [
+        ...this.pages,
+        { id: this.nextId++, element, name, resolve: resolve as (v: unknown) => void },
+      ];
+      this.history?.pushState({ hctDepth: this.pages.length }, '');
+      this.notifyListeners();
+    });
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const build = this.routes.get(name);
+    if (!build) throw new Error(`no route ${name}`);
+    return this.push<T>(build(), name);
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  /** Closes the page with the given id (the top one normally) and hands its result to the opener. */
+  close(id: number, result?: unknown) {
+    const idx = this.pages.findIndex((p) => p.id === id);
+    if (idx <= 0) return;
+    const removed = this.pages.slice(idx);
+    this.pages = this.pages.slice(0, idx);
+    if (this.history) {
+      this.pendingBack += removed.length;
+      this.history.go(-removed.length);
+    }
+    this.notifyListeners();
+    // The closing page's result reaches the opener first; pages above it simply vanish.
+    removed[0].resolve(result);
+    for (const p of removed.slice(1)) p.resolve(undefined);
+  }
+
+  pop(result?: unknown) {
+    const top = this.top;
+    if (top) this.close(top.id, result);
+  }
+
+  setGuard(id: number, guard: BackGuard | undefined) {
+    const p = this.pages.find((e) => e.id === id);
+    if (p) p.guard = guard;
+  }
+
+  /** The user's back action: asks the top page's guard first. */
+  async back(): Promise<boolean> {
+    const top = this.top;
+    if (!top || this.pages.length <= 1) return false;
+    if (top.guard && !(await top.guard())) return false;
+    this.close(top.id);
+    return true;
+  }
+
+  /** Browser back: the history entry is already gone, so a refusing guard puts it back. */
+  async onPopState() {
+    if (this.pendingBack > 0) {
+      this.pendingBack--;
+      return;
+    }
+    const top = this.top;
+    if (!top || this.pages.length <= 1) return;
+    if (top.guard && !(await top.guard())) {
+      this.history?.pushState({ hctDepth: this.pages.length }, '');
+      return;
+    }
+    const idx = this.pages.length - 1;
+    this.pages = this.pages.slice(0, idx);
+    this.notifyListeners();
+    top.resolve(undefined);
+  }
+}
+
+/** The global navigator handle, for code that has no screen at hand (code 1000). */
+export const navigatorKey: { current: NavigatorState | null } = { current: null };

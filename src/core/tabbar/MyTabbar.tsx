@@ -1,0 +1,78 @@
+import { AddOutline } from 'antd-mobile-icons';
+import { FontSizeHelp } from '../FontSizeHelp';
+import { navigatorKey } from '../nav/navigator';
+import { BottomNavBarProvider, useNotifier } from '../notifiers';
+import { SafeAssetImage } from '../../kit/SafeAssetImage';
+import { HomePage } from '../../home/routes';
+import { Productlist } from '../../products/routes';
+import { Customerlist } from '../../contacts/routes';
+import { OrderListNew } from '../../sales/routes';
+import { BillOrder } from '../../billing/routes';
+import { Suspense } from 'react';
+
+const tabs = [
+  { title: '工作台', icon: 'icon_menu_home' },
+  { title: '商品', icon: 'icon_menu_file' },
+  { title: '客户', icon: 'icon_menu_customer' },
+  { title: '销售单', icon: 'icon_menu_order' },
+];
+
+function NavItem({ index }: { index: number }) {
+  const selected = BottomNavBarProvider.currentIndex === index;
+  const t = tabs[index];
+  return (
+    <button
+      type="button"
+      className="hct-tab"
+      role="tab"
+      aria-selected={selected}
+      onClick={() => BottomNavBarProvider.selectTab(index)}
+    >
+      <SafeAssetImage name={`${t.icon}_${selected ? 'on' : 'dis'}`} width={24} height={24} />
+      <span style={{ fontSize: FontSizeHelp.size(12), color: selected ? '#1677ff' : '#888', marginTop: 2 }}>
+        {t.title}
+      </span>
+    </button>
+  );
+}
+
+/** The main page: four tab roots kept alive, the bottom bar and the centre "+" for a new sales bill. */
+export default function MyTabbarPage() {
+  useNotifier(BottomNavBarProvider);
+  const { currentIndex, isVisible } = BottomNavBarProvider;
+  const pages = [
+    <HomePage key="0" />,
+    <Productlist key="1" pushed={false} />,
+    <Customerlist key="2" pushed={false} />,
+    <OrderListNew key="3" pushed={false} />,
+  ];
+  return (
+    <div className="hct-main">
+      <div className="hct-main-body">
+        {pages.map((p, i) => (
+          <div key={i} className="hct-tabroot" style={{ display: i === currentIndex ? 'flex' : 'none' }}>
+            <Suspense fallback={null}>{p}</Suspense>
+          </div>
+        ))}
+      </div>
+      {isVisible ? (
+        <nav className="hct-tabbar" role="tablist">
+          <NavItem index={0} />
+          <NavItem index={1} />
+          <div className="hct-tab">
+            <button
+              type="button"
+              className="hct-center-add"
+              aria-label="开单"
+              onClick={() => void navigatorKey.current?.push(<BillOrder />, 'BillOrder')}
+            >
+              <AddOutline fontSize={26} color="#fff" />
+            </button>
+          </div>
+          <NavItem index={2} />
+          <NavItem index={3} />
+        </nav>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+import { lazyScreen } from '../nav/lazyScreen';
+
+export const MyTabbar = lazyScreen(() => import('./MyTabbar'));

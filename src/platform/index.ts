@@ -1,0 +1,30 @@
+// The one place where device layers are chosen. Screens and core code read `platform.x`;
+// tests swap in the simulated layers with `setPlatform`.
+import type { Preferences } from './preferences';
+import type { SecureStore } from './secureStore';
+import type { DeviceInfoSource } from './deviceInfo';
+import type { Feedback } from './feedback';
+import { createFakePreferences } from './preferences.fake';
+import { createFakeSecureStore } from './secureStore.fake';
+import { createFakeDeviceInfo } from './deviceInfo.fake';
+import { createFakeFeedback } from './feedback.fake';
+
+export interface Platform {
+  preferences: Preferences;
+  secureStore: SecureStore;
+  deviceInfo: DeviceInfoSource;
+  feedback: Feedback;
+}
+
+// Simulated layers until the browser ones are installed at start-up, so plain modules and
+// unit tests never touch a browser API by accident.
+export const platform: Platform = {
+  preferences: createFakePreferences(),
+  secureStore: createFakeSecureStore(),
+  deviceInfo: createFakeDeviceInfo(),
+  feedback: createFakeFeedback(),
+};
+
+export function setPlatform(layers: Partial<Platform>): void {
+  Object.assign(platform, layers);
+}

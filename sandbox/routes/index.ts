@@ -1,7 +1,14 @@
-// Route families; each file owns the paths of one area and keeps its records in its own store.
+// Route families; each file owns the paths of one area and keeps its records in its own store
+// (stores.ts). A later family in this list overrides an earlier one for the same operation.
 import type { RouteTable } from '../router';
+import tabs from './tabs';
 import gateway from './gateway';
 import company from './company';
-import tabs from './tabs';
+import kit from './kit';
+import media from './media';
+import orders from './orders';
+import billing from './billing';
+import printing from './printing';
+import sales from './sales';
 
-export const routeFamilies: RouteTable[] = [gateway, company, tabs];
+export const routeFamilies: RouteTable[] = [tabs, gateway, company, kit, media, orders, billing, printing, sales];

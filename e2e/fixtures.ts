@@ -19,14 +19,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  sandbox: async ({ workerSandbox, page }, use) => {
-    workerSandbox.reset();
-    await page.route(`${BUILT_SANDBOX}/**`, (route) => {
-      const url = route.request().url().replace(BUILT_SANDBOX, workerSandbox.url);
-      return route.continue({ url });
-    });
-    await use(workerSandbox);
-  },
+  // Automatic: every page talks to this worker's sandbox, reset for each test.
+  sandbox: [
+    async ({ workerSandbox, page }, use) => {
+      workerSandbox.reset();
+      await page.route(`${BUILT_SANDBOX}/**`, (route) => {
+        const url = route.request().url().replace(BUILT_SANDBOX, workerSandbox.url);
+        return route.continue({ url });
+      });
+      await use(workerSandbox);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -40,3 +40,56 @@ test.describe('sign-in', () => {
     expect(stored).toContain(DEMO.mobile);
   });
 });
+
+test.describe('session', () => {
+  test('after the long-press choice 切换版本1 the next sign-in goes to gateway 1', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    const logo = page.getByTestId('login-logo');
+    const box = (await logo.boundingBox())!;
+    await page.mouse.move(box.x + 50, box.y + 50);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.getByText('切换版本1').click();
+    await page.getByLabel('手机号', { exact: true }).fill(DEMO.mobile);
+    await page.getByLabel('密码', { exact: true }).fill(DEMO.pwd);
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
+    expect(sandbox.log.filter((r) => r.path === 'app/login_v5').map((r) => r.host)).toEqual(['gw1']);
+  });
+
+  test('a code 1000 returns to the sign-in screen once and signs in again', async ({ page, sandbox }) => {
+    await signIn(page);
+    sandbox.db.revokeTokens();
+    await page.getByRole('tab', { name: '商品' }).click();
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
+    await expect.poll(() => sandbox.log.filter((r) => r.path === 'app/login_v5').length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(sandbox.log.filter((r) => r.path === 'app/login_v5')).toHaveLength(2);
+  });
+
+  test('the centre + opens a new bill and the back action returns to the tab bar', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: '客户' }).click();
+    await page.getByRole('button', { name: '开单' }).click();
+    await expect(page.getByRole('tab', { name: '客户' })).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a sign-in that gets no answer ends without leaving the screen blocked', async ({ page, sandbox }) => {
+    sandbox.addFault({ path: 'app/login_v5', kind: 'code', code: 7, message: '服务维护中', times: 1 });
+    await page.goto('/');
+    await page.getByLabel('手机号', { exact: true }).fill(DEMO.mobile);
+    await page.getByLabel('密码', { exact: true }).fill(DEMO.pwd);
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByText('服务维护中 (7)')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
+  });
+});

@@ -12,7 +12,7 @@ interface Props {
 
 /** An app picture by its asset name ("assets/images/x.png" or "x"); a stand-in when it is missing. */
 export function SafeAssetImage({ name, width = 24, height = 24, placeholderSize = 22, style }: Props) {
-  const key = name.replace(/^assets\/(images|funcimgs)\//, '').replace(/\.png$/, '');
+  const key = name.replace(/^assets\/((images|funcimgs)\/)?/, '').replace(/\.png$/, '');
   const Icon = assetIcons[key];
   if (!Icon) return <MissingAsset style={{ fontSize: placeholderSize, color: '#ccc', ...style }} />;
   return <Icon style={{ width, height, fontSize: Math.min(width, height), ...style }} />;

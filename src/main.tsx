@@ -2,13 +2,14 @@ import { createRoot } from 'react-dom/client';
 import { installWebPlatform } from './platform/web';
 import { FontSizeNotifierClass } from './core/notifiers';
 import { LoginApp } from './core/LoginApp';
-import { regisewx } from './core/startup';
+import { configLoading, regisewx } from './core/startup';
 import './styles.css';
 
 async function main() {
   installWebPlatform();
   await FontSizeNotifierClass.loadFromPrefs();
   void regisewx();
+  configLoading();
   createRoot(document.getElementById('root')!).render(<LoginApp />);
 }
 

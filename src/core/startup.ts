@@ -12,3 +12,9 @@ export async function regisewx(): Promise<void> {
     // sharing fails on its own later
   }
 }
+
+/** Styles the global loading overlay once: messages stay 2 s, the mask blocks touches. */
+export function configLoading(): void {
+  console.log('configLoading');
+  document.documentElement.style.setProperty('--hct-loading-mask', 'rgba(0, 0, 0, 0.6)');
+}

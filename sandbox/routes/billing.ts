@@ -1,3 +1,227 @@
-import { defineRoutes } from '../router';
+import { fail, defineRoutes, type Ctx } from '../router';
+import { companyStore } from '../stores';
+import type { Company, Product } from '../model';
 
-export default defineRoutes({});
+// The line entry's product matrix, the single-product stock view, a customer's purchase history and
+// the bill remark. History and price addends live in this family's own store.
+
+interface HistoryCell {
+  colorguid: string;
+  sizeguid: string;
+  price: number;
+  quantity: number;
+}
+
+interface HistoryDoc {
+  oguid: string;
+  orderno: string;
+  orderdate: string;
+  clientguid: string;
+  pguid: string;
+  cells: HistoryCell[];
+}
+
+interface StoredRemark {
+  oguid: string;
+  name: string;
+  time: string;
+  remark: string;
+  remarktype: number;
+}
+
+interface BillingStore {
+  history: HistoryDoc[];
+  /** "pguid|colorguid|sizeguid" -> addends to the sale and cost price of that SKU */
+  skuAddends: Record<string, { t: number; c: number }>;
+  /** "clientguid|pguid" -> addend for that contact */
+  contactAddends: Record<string, number>;
+  remarks: StoredRemark[];
+}
+
+const customers = (company: Company) => company.clients.filter((c) => c.clienttype === 1);
+
+const store = companyStore<BillingStore>('billing', (company) => {
+  const [p1, p2] = company.products;
+  const [c1, c2] = customers(company);
+  const history: HistoryDoc[] = [];
+  const skuAddends: BillingStore['skuAddends'] = {};
+  const contactAddends: BillingStore['contactAddends'] = {};
+  if (p1 && c1) {
+    // The first customer took the first product twice and the second product once.
+    history.push(
+      {
+        oguid: 'a1000000-0000-4000-a000-000000000001',
+        orderno: 'XS20261201001',
+        orderdate: '2026-12-01 10:12:00',
+        clientguid: c1.guid,
+        pguid: p1.guid,
+        cells: [
+          { colorguid: p1.colors[0], sizeguid: p1.sizes[1], price: 39000, quantity: 5 },
+          { colorguid: p1.colors[1], sizeguid: p1.sizes[0], price: 40000, quantity: 3 },
+        ],
+      },
+      {
+        oguid: 'a1000000-0000-4000-a000-000000000002',
+        orderno: 'XS20261210004',
+        orderdate: '2026-12-10 15:40:00',
+        clientguid: c1.guid,
+        pguid: p1.guid,
+        cells: [{ colorguid: p1.colors[0], sizeguid: p1.sizes[1], price: 38000, quantity: 2 }],
+      },
+    );
+    if (p2)
+      history.push({
+        oguid: 'a1000000-0000-4000-a000-000000000003',
+        orderno: 'XS20261212002',
+        orderdate: '2026-12-12 09:05:00',
+        clientguid: c1.guid,
+        pguid: p2.guid,
+        cells: [{ colorguid: p2.colors[0], sizeguid: p2.sizes[0], price: 25000, quantity: 10 }],
+      });
+  }
+  if (p2) {
+    const lastSize = p2.sizes[p2.sizes.length - 1];
+    for (const cg of p2.colors) skuAddends[`${p2.guid}|${cg}|${lastSize}`] = { t: 2000, c: 1000 };
+  }
+  if (p2 && c2) contactAddends[`${c2.guid}|${p2.guid}`] = -1000;
+  return { history, skuAddends, contactAddends, remarks: [] };
+});
+
+function productOf(ctx: Ctx, key = 'pguid'): Product {
+  const pguid = ctx.str(key);
+  const p = ctx.company.products.find((x) => x.guid === pguid);
+  if (!p) fail(1, '商品不存在');
+  return p;
+}
+
+const dictName = (list: Company['colors'], guid: string) => list.find((d) => d.guid === guid)?.name ?? '';
+
+/** The newest price per cell that the contact paid for the product. */
+function historyPrices(s: BillingStore, clientguid: string, pguid: string): Map<string, number> {
+  const docs = s.history
+    .filter((h) => h.clientguid === clientguid && h.pguid === pguid)
+    .sort((a, b) => a.orderdate.localeCompare(b.orderdate));
+  const m = new Map<string, number>();
+  for (const d of docs) for (const c of d.cells) m.set(`${c.colorguid}|${c.sizeguid}`, c.price);
+  return m;
+}
+
+const docQuantity = (d: HistoryDoc) => d.cells.reduce((n, c) => n + c.quantity, 0);
+const docAmount = (d: HistoryDoc) => d.cells.reduce((n, c) => n + c.quantity * c.price, 0);
+
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export default defineRoutes({
+  ProStoreInfo_PC: (ctx) => {
+    const p = productOf(ctx);
+    const sguid = ctx.str('sguid');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
+    const clientguid = ctx.str('clientguid');
+    const client = ctx.company.clients.find((c) => c.guid === clientguid);
+    const s = store(ctx.company);
+    const hist = client ? historyPrices(s, client.guid, p.guid) : new Map<string, number>();
+    const stock = p.stock[sguid] ?? {};
+    return {
+      name: p.name,
+      itemno: p.itemno,
+      picurl: '',
+      bunit: p.bunit,
+      sunit: p.sunit,
+      packagecount: p.packagecount,
+      tprice: p.tprice,
+      cprice: p.cprice,
+      clientprice: client ? (s.contactAddends[`${client.guid}|${p.guid}`] ?? 0) : 0,
+      productrate: 100,
+      rebate: client?.rebate ?? 100,
+      ishistory: hist.size > 0,
+      levelprices: ctx.company.levels.map((l) => ({ name: l.name, tprice: 0, rate: l.rate })),
+      colors: p.colors.map((cg) => ({
+        colorguid: cg,
+        name: dictName(ctx.company.colors, cg),
+        sizes: p.sizes.map((sg) => {
+          const add = s.skuAddends[`${p.guid}|${cg}|${sg}`];
+          return {
+            sizeguid: sg,
+            name: dictName(ctx.company.sizes, sg),
+            quantity: stock[`${cg}|${sg}`] ?? 0,
+            historyprice: hist.get(`${cg}|${sg}`) ?? 0,
+            tpricesku: add?.t ?? 0,
+            cpricesku: add?.c ?? 0,
+          };
+        }),
+      })),
+    };
+  },
+
+  ProStore_AdvanceDetail_V5: (ctx) => {
+    const p = productOf(ctx);
+    const rows = [];
+    for (const shop of ctx.company.shops) {
+      const stock = p.stock[shop.guid] ?? {};
+      for (const cg of p.colors)
+        for (const sg of p.sizes)
+          rows.push({
+            sname: shop.name,
+            sguid: shop.guid,
+            colorname: dictName(ctx.company.colors, cg),
+            sizeguid: sg,
+            sizename: dictName(ctx.company.sizes, sg),
+            quantity: stock[`${cg}|${sg}`] ?? null,
+          });
+    }
+    return rows;
+  },
+
+  DetailHistory: (ctx) => {
+    const pguid = ctx.str('pguid');
+    const clientguid = ctx.str('clientguid');
+    return store(ctx.company)
+      .history.filter((h) => h.pguid === pguid && h.clientguid === clientguid)
+      .sort((a, b) => b.orderdate.localeCompare(a.orderdate))
+      .map((h) => ({
+        oguid: h.oguid,
+        orderno: h.orderno,
+        orderdate: h.orderdate,
+        quantity: docQuantity(h),
+        amount: docAmount(h),
+      }));
+  },
+
+  ColorSizeHistory: (ctx) => {
+    const oguid = ctx.str('oguid');
+    const pguid = ctx.str('pguid');
+    const doc = store(ctx.company).history.find((h) => h.oguid === oguid && h.pguid === pguid);
+    if (!doc) return [];
+    return doc.cells.map((c) => ({
+      colorname: dictName(ctx.company.colors, c.colorguid),
+      sizename: dictName(ctx.company.sizes, c.sizeguid),
+      price: c.price,
+      quantity: c.quantity,
+      amount: c.price * c.quantity,
+    }));
+  },
+
+  OrderRemarkSave: (ctx) => {
+    const oguid = ctx.str('oguid');
+    const remark = ctx.str('remark');
+    const remarktype = ctx.num('remarktype');
+    if (!oguid) fail(1, '单据不存在');
+    if (![0, 1, 2, 3].includes(remarktype)) fail(1, '备注类型错误');
+    if (remark.length > 4000) fail(1, '备注过长');
+    const rec: StoredRemark = { oguid, name: ctx.user.uname, time: nowText(), remark, remarktype };
+    const s = store(ctx.company);
+    // The bill remark is one per document: a new save replaces it.
+    s.remarks = s.remarks.filter((r) => !(r.oguid === oguid && r.remarktype === remarktype));
+    s.remarks.push(rec);
+    return { name: rec.name, time: rec.time, remark: rec.remark, remarktype: rec.remarktype };
+  },
+
+  // The operator and shop choices of the bill's more menu.
+  CompanyUserList: (ctx) => ctx.company.users.map((u) => ({ name: u.uname, mobile: u.mobile, guid: u.guid })),
+  userShopList: (ctx) =>
+    ctx.company.shops.filter((s) => !s.isstop).map((s) => ({ guid: s.guid, name: s.name })),
+});

@@ -1,3 +1,243 @@
-import { defineRoutes } from '../router';
+import type { Ctx } from '../router';
+import { defineRoutes, fail, page, type JsonMap } from '../router';
+import { bookOrder, findSaved, holdOrder, orderbook, type HeldOrder, type SavedOrder } from '../orderbook';
 
-export default defineRoutes({});
+type Co = Ctx['company'];
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(x)) : []);
+
+const ACCOUNT_TYPES: Record<string, number> = { 现金: 1, 银行卡: 2, 支付宝: 3, 微信: 4 };
+
+function needSave(ctx: Ctx, ordertype: unknown) {
+  ctx.need(Number(ordertype) === 2 ? 'buyorder_save' : 'sellorder_save');
+}
+
+/** A user limited to their own sales bills sees no one else's, whatever the query says. */
+const ownOnly = (ctx: Ctx, ordertype: number) =>
+  ctx.has('sellorder_viewself') && (ordertype === 1 || ordertype === 11);
+
+function resolveCode(company: Co, code: string) {
+  for (const p of company.products) {
+    if (p.isstop) continue;
+    for (const c of p.colors)
+      for (const s of p.sizes) {
+        const key = `${c}|${s}`;
+        const colorname = company.colors.find((x) => x.guid === c)?.name ?? '';
+        const sizename = company.sizes.find((x) => x.guid === s)?.name ?? '';
+        // Label codes are printed as item number, colour and size.
+        if (p.barcodes[key] === code || `${p.itemno}-${colorname}-${sizename}` === code)
+          return { p, c, s, key, colorname, sizename };
+      }
+  }
+  return undefined;
+}
+
+function payState(a: number, b: number): string {
+  if (a === b) return '4';
+  if (b === 0) return '2';
+  return b > a ? '5' : '3';
+}
+
+function deliverState(d: JsonMap): string {
+  const ct = Number(d.checktype);
+  if (ct === 4) return '2';
+  if (ct === 5) return '4';
+  return Number(d.unfinishquantity) === Number(d.totalquantity) ? '3' : '1';
+}
+
+function listRow(ctx: Ctx, s: SavedOrder) {
+  const d = s.doc as JsonMap;
+  const kind = s.voided ? s.ordertype + 10 : s.ordertype;
+  const purchase = s.ordertype === 2;
+  const hideCost = purchase && !ctx.has('product_costprice');
+  return {
+    oguid: s.orderid,
+    orderno: s.orderno,
+    ordertype: kind,
+    clientguid: d.clientguid,
+    clientname: purchase && !ctx.has('supply_view') ? '***' : d.clientname,
+    sname: d.sname,
+    totalamount: hideCost ? 0 : d.totalamount,
+    actamount: hideCost ? 0 : d.actamount,
+    payamount: hideCost ? 0 : d.payamount,
+    ordertime: s.ordertime,
+    orderdate: d.orderdate,
+    totalquantity: d.totalquantity,
+    unfinishquantity: d.unfinishquantity,
+    checktype: d.checktype,
+    isover: s.isover,
+    salesname: d.salesname ?? '',
+  };
+}
+
+function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): boolean {
+  const d = s.doc as JsonMap;
+  const wantVoided = kind === 11 || kind === 12;
+  if (s.voided !== wantVoided || s.ordertype !== (wantVoided ? kind - 10 : kind)) return false;
+  // The token decides whose bills a limited user sees; the query's mobiles cannot widen it.
+  const mobiles = ownOnly(ctx, kind) ? [ctx.user.mobile] : texts(q.mobiles);
+  const date = String(d.orderdate ?? s.ordertime.slice(0, 10));
+  if (q.bdate && date < String(q.bdate)) return false;
+  if (q.edate && date > String(q.edate)) return false;
+  const shops = texts(q.shops);
+  if (shops.length && !shops.includes(String(d.sguid))) return false;
+  const contacts = [...texts(q.clientguids), ...texts(q.supplierguids)];
+  if (contacts.length && !contacts.includes(String(d.clientguid))) return false;
+  if (mobiles.length && !mobiles.includes(s.mobile)) return false;
+  const sales = texts(q.salemobiles);
+  if (sales.length && !sales.includes(String(d.salemobile ?? ''))) return false;
+  const lines = s.doc.details;
+  const pguids = texts(q.pguids);
+  if (pguids.length && !lines.some((l) => pguids.includes(l.pguid))) return false;
+  const colors = texts(q.colors);
+  if (colors.length && !lines.some((l) => l.colorsizes.some((c) => colors.includes(c.colorguid))))
+    return false;
+  const sizes = texts(q.sizes);
+  if (sizes.length && !lines.some((l) => l.colorsizes.some((c) => sizes.includes(c.sizeguid)))) return false;
+  const pays = texts(q.paystates);
+  if (
+    pays.length &&
+    !pays.includes('0') &&
+    !pays.includes(payState(Number(d.actamount), Number(d.payamount)))
+  )
+    return false;
+  const delivers = texts(q.deliverstates);
+  if (delivers.length && !delivers.includes('0') && !delivers.includes(deliverState(d))) return false;
+  const hasReturn = lines.some((l) => l.colorsizes.some((c) => c.quantity < 0));
+  const rs = Number(q.returnstate ?? 0);
+  if ((rs === 1 && !hasReturn) || (rs === 2 && hasReturn)) return false;
+  const os = Number(q.overstate ?? 2);
+  if ((os === 0 && s.isover) || (os === 1 && !s.isover)) return false;
+  const ps = Number(q.printstate ?? 0);
+  if ((ps === 1 && !s.printed) || (ps === 2 && s.printed)) return false;
+  if (q.orderno && !s.orderno.includes(String(q.orderno))) return false;
+  return true;
+}
+
+function heldFor(ctx: Ctx, id: number): HeldOrder {
+  const h = orderbook(ctx.company).held.find((x) => x.id === id);
+  if (!h || (ownOnly(ctx, h.ordertype) && h.mobile !== ctx.user.mobile)) fail(500, '挂单不存在');
+  return h;
+}
+
+const heldRow = (h: HeldOrder) => ({
+  id: h.id,
+  orderid: h.orderid,
+  ordertype: h.ordertype,
+  customername: String(h.doc.clientname ?? ''),
+  actamount: Number(h.doc.actamount ?? 0),
+  totalquantity: Number(h.doc.totalquantity ?? 0),
+  sname: String(h.doc.sname ?? ''),
+  uptime: h.uptime,
+});
+
+export default defineRoutes({
+  ScanCodeOrder: (ctx) => {
+    const code = ctx.str('code').trim();
+    const hit = code ? resolveCode(ctx.company, code) : undefined;
+    if (!hit) fail(500, '未找到该条码对应的商品');
+    const { p, c, s, key, colorname, sizename } = hit;
+    const sguid = ctx.str('sguid', ctx.user.sguid);
+    return {
+      guid: `${p.guid}|${key}`,
+      pguid: p.guid,
+      name: p.name,
+      itemno: p.itemno,
+      picurl: '',
+      packagecount: p.packagecount,
+      colorguid: c,
+      colorname,
+      sizeguid: s,
+      sizename,
+      quantity: p.stock[sguid]?.[key] ?? 0,
+      tprice: ctx.num('ordertype', 1) === 2 ? (ctx.has('product_costprice') ? p.cprice : 0) : p.tprice,
+      skutprice: 0,
+      productrate: 100,
+      ishistory: false,
+      historyprice: 0,
+    };
+  },
+
+  ShopAccountList: (ctx) => {
+    const sguid = ctx.str('sguid');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    return ctx.company.accounts
+      .filter((a) => a.sguid === sguid)
+      .map((a) => ({
+        guid: a.guid,
+        name: a.aname,
+        accounttype: ACCOUNT_TYPES[a.aname] ?? 5,
+        sguid: a.sguid,
+      }));
+  },
+
+  // The payment step's balance is the contact's credit: what it owes, with the sign turned.
+  ClientShopInfo_V1: (ctx) => {
+    const c = ctx.company.clients.find((x) => x.guid === ctx.str('clientguid'));
+    if (!c) fail(500, '客户不存在');
+    return { clientguid: c.guid, sguid: ctx.str('sguid'), balance: -c.balance, integral: c.integral };
+  },
+
+  OrderSave_V2: (ctx) => {
+    needSave(ctx, ctx.args.ordertype);
+    const rec = bookOrder(ctx.company, ctx.user, ctx.body);
+    return { orderid: rec.orderid, orderno: rec.orderno };
+  },
+
+  save_v1: (ctx) => {
+    needSave(ctx, ctx.args.ordertype);
+    const h = holdOrder(ctx.company, ctx.user, ctx.body);
+    return { id: h.id };
+  },
+
+  List_V1: (ctx) => {
+    const q = ctx.args;
+    const kind = ctx.num('ordertype', 1);
+    const key = ctx.str('key').trim();
+    const rows = orderbook(ctx.company).held.filter((h) => {
+      if (h.ordertype !== kind) return false;
+      if (ownOnly(ctx, kind) && h.mobile !== ctx.user.mobile) return false;
+      if ((q.isauto === true) !== h.isauto) return false;
+      const day = h.uptime.slice(0, 10);
+      if (q.bdate && day < String(q.bdate)) return false;
+      if (q.edate && day > String(q.edate)) return false;
+      return !key || String(h.doc.clientname ?? '').includes(key);
+    });
+    return page(rows.map(heldRow), q, 15);
+  },
+
+  ORDERUPInfo: (ctx) => heldFor(ctx, ctx.num('id', -1)).doc,
+
+  ORDERUPDelete: (ctx) => {
+    const h = heldFor(ctx, ctx.num('id', -1));
+    const book = orderbook(ctx.company);
+    book.held = book.held.filter((x) => x !== h);
+    return null;
+  },
+
+  OrderDetail: (ctx) => {
+    const s = findSaved(ctx.company, ctx.str('oguid'));
+    if (!s || (ownOnly(ctx, s.ordertype) && s.mobile !== ctx.user.mobile)) fail(500, '单据不存在');
+    return {
+      ...s.doc,
+      orderid: s.orderid,
+      orderno: s.orderno,
+      ordertime: s.ordertime,
+      ordertype: s.voided ? s.ordertype + 10 : s.ordertype,
+      isover: s.isover,
+    };
+  },
+
+  OrderList: (ctx) => {
+    const q = ctx.args;
+    const kind = ctx.num('ordertype', 1);
+    ctx.need(kind === 2 || kind === 12 ? 'buyorder_view' : 'sellorder_view');
+    // Newest first; bills saved within the same second keep their saving order, reversed.
+    const rows = [...orderbook(ctx.company).saved]
+      .reverse()
+      .filter((s) => matchesList(ctx, s, q, kind))
+      .sort((a, b) => (a.ordertime < b.ordertime ? 1 : a.ordertime > b.ordertime ? -1 : 0))
+      .map((s) => listRow(ctx, s));
+    return { details: page(rows, q, 20) };
+  },
+});

@@ -5,5 +5,4 @@ export default defineRoutes({
   ConfigGet: () => ({}),
   ProductStoreList: () => [],
   ClientList_Advance_V3: () => [],
-  OrderList: () => [],
 });

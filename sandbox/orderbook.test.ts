@@ -1,0 +1,202 @@
+import { createSandbox, type Sandbox } from './server';
+import { ZERO_GUID } from './db';
+import { voidOrder } from './orderbook';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await createSandbox({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.reset());
+
+const company = () => sb.db.companies[0];
+const tokenOf = (mobile: string) => {
+  const c = company();
+  return sb.db.issueToken(
+    c,
+    c.users.find((u) => u.mobile === mobile)!,
+  );
+};
+
+async function call(path: string, body: unknown, mobile = '13800138000', host = 'api') {
+  const get = !path.includes('Save') && !path.includes('save') && !path.includes('List');
+  const url = new URL(`${sb.url}/${host}/${path}`);
+  if (get) for (const [k, v] of Object.entries(body as object)) url.searchParams.set(k, String(v));
+  const res = await fetch(url, {
+    method: get ? 'GET' : 'POST',
+    headers: { Authorization: tokenOf(mobile), 'Content-Type': 'application/json' },
+    body: get ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; message: string; data: unknown };
+}
+
+function sale(over: Record<string, unknown> = {}) {
+  const c = company();
+  const p = c.products[0];
+  const shop = c.shops[0].guid;
+  const cash = c.accounts.find((a) => a.sguid === shop)!;
+  const key = `${p.colors[0]}|${p.sizes[0]}`;
+  const customer = c.clients.find((x) => x.clienttype === 1)!;
+  return {
+    doc: {
+      orderid: 'o-1',
+      ordertype: 1,
+      sguid: shop,
+      clientguid: customer.guid,
+      clientname: customer.name,
+      version: 0,
+      actamount: 82000,
+      details: [
+        {
+          pguid: p.guid,
+          colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: 2, price: 41000 }],
+        },
+      ],
+      pays: [{ aguid: cash.guid, amount: 50000 }],
+      ...over,
+    },
+    stock: () => p.stock[shop][key],
+    balance: () => customer.balance,
+    cash: () => cash.amount,
+  };
+}
+
+describe('booking a sales bill', () => {
+  it('moves stock, the customer balance by the owing and the account by the payment, once', async () => {
+    const s = sale();
+    const [stock, balance, cash] = [s.stock(), s.balance(), s.cash()];
+    expect((await call('ORDER/OrderSave_V2', s.doc)).code).toBe(0);
+    expect((await call('ORDER/OrderSave_V2', s.doc)).code).toBe(0);
+    expect([s.stock(), s.balance(), s.cash()]).toEqual([stock - 2, balance + 32000, cash + 50000]);
+    const info = await call('client/ClientShopInfo_V1', {
+      sguid: s.doc.sguid,
+      clientguid: s.doc.clientguid,
+      clienttype: 1,
+    });
+    expect(info.data).toMatchObject({ balance: -(balance + 32000) });
+
+    // the same bill again with a later version replaces the booking instead of adding to it
+    await call('ORDER/OrderSave_V2', { ...s.doc, version: 1, pays: [{ ...s.doc.pays[0], amount: 82000 }] });
+    expect([s.stock(), s.balance(), s.cash()]).toEqual([stock - 2, balance, cash + 82000]);
+
+    const back = await call('qzorder/Order', { oguid: 'o-1' }, '13800138000', 'order');
+    expect(back.data).toMatchObject({
+      orderid: 'o-1',
+      payamount: 82000,
+      owing: 0,
+      totalquantity: 2,
+      totalamount: 82000,
+    });
+
+    voidOrder(company(), 'o-1');
+    expect([s.stock(), s.balance(), s.cash()]).toEqual([stock, balance, cash]);
+  });
+
+  it.each([
+    [
+      'an account of another shop',
+      () => ({
+        pays: [
+          { aguid: company().accounts.find((a) => a.sguid !== company().shops[0].guid)!.guid, amount: 1 },
+        ],
+      }),
+    ],
+    ['an unknown product', () => ({ details: [{ pguid: 'nope', colorsizes: [] }] })],
+    ['a body without orderid', () => ({ orderid: '' })],
+    [
+      'a fractional quantity',
+      () => ({
+        details: [
+          {
+            pguid: company().products[0].guid,
+            colorsizes: [{ colorguid: 'a', sizeguid: 'b', quantity: 1.5 }],
+          },
+        ],
+      }),
+    ],
+  ])('refuses %s and books nothing', async (_n, over) => {
+    const s = sale(over());
+    const before = [s.stock(), s.balance(), s.cash()];
+    expect((await call('ORDER/OrderSave_V2', s.doc)).code).not.toBe(0);
+    expect([s.stock(), s.balance(), s.cash()]).toEqual(before);
+  });
+});
+
+describe('held bills and the saved list', () => {
+  it('holds, lists, reopens and deletes; saving a held bill takes it off the list', async () => {
+    const s = sale({ isauto: false, clientguid: ZERO_GUID, clientname: '' });
+    const held = (await call('ORDERUP/save_v1', s.doc)).data as { id: number };
+    await call('ORDERUP/save_v1', { ...s.doc, version: 1 });
+    const list = (await call('ORDERUP/List_V1', { ordertype: 1, pageindex: 1, pagesize: 20, isauto: false }))
+      .data as unknown[];
+    expect(list).toHaveLength(1);
+    expect((await call('ORDERUP/Info', { id: held.id, immedit: true })).data).toMatchObject({
+      orderid: 'o-1',
+      version: 1,
+    });
+    await call('ORDER/OrderSave_V2', s.doc);
+    expect(((await call('ORDERUP/List_V1', { ordertype: 1, isauto: false })).data as unknown[]).length).toBe(
+      0,
+    );
+    expect((await call('ORDERUP/Delete', { id: held.id })).code).not.toBe(0);
+  });
+
+  it('pages by the query, and a viewself user sees only their own bills whatever the query says', async () => {
+    await call('ORDER/OrderSave_V2', sale({ orderid: 'boss' }).doc);
+    const own = sale({ orderid: 'mine', sguid: company().shops[0].guid });
+    await call('ORDER/OrderSave_V2', own.doc, '13800138002');
+    const q = {
+      pageindex: 1,
+      pagesize: 20,
+      ordertype: 1,
+      paystates: ['0'],
+      deliverstates: ['0'],
+      mobiles: [],
+    };
+    const ids = async (mobile: string, over = {}) =>
+      (
+        (await call('REPORT_V1/OrderList', { ...q, ...over }, mobile)).data as {
+          details: Array<{ oguid: string }>;
+        }
+      ).details.map((r) => r.oguid);
+    expect(await ids('13800138000')).toEqual(['mine', 'boss']);
+    expect(await ids('13800138002', { mobiles: ['13800138000'] })).toEqual(['mine']);
+    expect(await ids('13800138000', { paystates: ['3'] })).toEqual(['mine', 'boss']);
+    expect(await ids('13800138000', { paystates: ['4'] })).toEqual([]);
+    expect(await ids('13800138000', { pageindex: 2, pagesize: 1 })).toEqual(['boss']);
+    expect(await ids('13800138000', { deliverstates: ['3'] })).toEqual(['mine', 'boss']);
+    expect((await call('qzorder/Order', { oguid: 'boss' }, '13800138002', 'order')).code).not.toBe(0);
+  });
+});
+
+describe('scan codes', () => {
+  it.each([
+    ['a SKU barcode', (p: ReturnType<typeof company>['products'][number]) => Object.values(p.barcodes)[0]],
+    [
+      'a label code',
+      (p: ReturnType<typeof company>['products'][number]) => {
+        const c = company();
+        return `${p.itemno}-${c.colors.find((x) => x.guid === p.colors[0])!.name}-${c.sizes.find((x) => x.guid === p.sizes[0])!.name}`;
+      },
+    ],
+  ])('%s resolves to its cell', async (_n, codeOf) => {
+    const p = company().products[1];
+    const r = await call('Lblabel/ScanCodeOrder', {
+      sguid: company().shops[0].guid,
+      clientguid: ZERO_GUID,
+      ordertype: 1,
+      lguid: '',
+      code: codeOf(p),
+    });
+    expect(r.data).toMatchObject({
+      pguid: p.guid,
+      colorguid: p.colors[0],
+      sizeguid: p.sizes[0],
+      packagecount: p.packagecount,
+    });
+  });
+
+  it('refuses an unknown code', async () => {
+    expect((await call('Lblabel/ScanCodeOrder', { code: 'nope' })).code).not.toBe(0);
+  });
+});

@@ -1,0 +1,144 @@
+import { MySingleton } from '../core/MySingleton';
+import { AudioPlayHelper } from './AudioPlayHelper';
+
+/** The four precision words, by index: how many decimals every amount shows. */
+const LEVELS = ['元', '角', '分', '厘'] as const;
+export const MASK = '***';
+
+export class AmountFormatError extends Error {
+  constructor(text: string) {
+    super(`not an amount: ${text}`);
+    this.name = 'AmountFormatError';
+  }
+}
+
+// Sign, integer digits, optional point and fraction. Digits on at least one side of the point.
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+function decimalsOf(level: string): number {
+  return LEVELS.indexOf(level as (typeof LEVELS)[number]);
+}
+
+/** Exact half-away-from-zero rounding of integer thousandths to `d` decimals. */
+function formatThousandths(x: number, d: number): string {
+  const negative = x < 0;
+  const abs = BigInt(Math.abs(x));
+  const unit = 10n ** BigInt(3 - d);
+  const q = (abs + unit / 2n) / unit; // unit/2 is 0 for d = 3, where nothing is rounded
+  const scale = 10n ** BigInt(d);
+  const whole = (q / scale).toString();
+  const frac = d > 0 ? '.' + (q % scale).toString().padStart(d, '0') : '';
+  // A negative amount keeps its sign even when it rounds to nothing (-4 at 2 decimals is -0.00).
+  return (negative ? '-' : '') + whole + frac;
+}
+
+export const Commonhelp = {
+  getPriceLevel(): number {
+    return decimalsOf(MySingleton().pricelevel);
+  },
+
+  /** Amount in thousandths to yuan text with the company's decimals; "error" for an unknown precision word. */
+  getpriceString(amount: number): string {
+    const d = Commonhelp.getPriceLevel();
+    if (d < 0 || typeof amount !== 'number' || !Number.isFinite(amount)) return 'error';
+    if (Number.isSafeInteger(amount)) return formatThousandths(amount, d);
+    // Fractional thousandths (averages, ratios): nudge so an exact half rounds away from zero.
+    const y = amount >= 0 ? (amount + 0.0001) / 1000 : (amount - 0.0001) / 1000;
+    const t = Math.abs(y).toFixed(d);
+    return (y < 0 ? '-' : '') + t;
+  },
+
+  /** Cost figures are masked for users without the cost right; other figures never are. */
+  getpriceStringWithCost(isCost: boolean, amount: number): string {
+    if (isCost && !Commonhelp.canSeeCost()) return MASK;
+    return Commonhelp.getpriceString(amount);
+  },
+
+  canSeeCost(): boolean {
+    return MySingleton().permissionWith('product_costprice');
+  },
+
+  canSeeSupplier(): boolean {
+    return MySingleton().permissionWith('supply_view');
+  },
+
+  /** A supplier's name as shown: masked without the supplier right; absent names give "". */
+  getSupplierName(name: string | null | undefined): string {
+    if (!Commonhelp.canSeeSupplier()) return MASK;
+    return name ?? '';
+  },
+
+  /** Contact name of a document: masked only on purchase kinds (2 and 12) without the supplier right. */
+  getClientNameForOrder(ordertype: number, name: string | null | undefined): string {
+    if (ordertype === 2 || ordertype === 12) return Commonhelp.getSupplierName(name);
+    return name ?? '';
+  },
+
+  /**
+   * Typed yuan text to thousandths, exactly: integer part and up to three fraction digits, further
+   * digits cut. Never goes through floating point, so "2.01" is 2010 and "1.005" is 1005.
+   * Empty text is 0; anything else that is not a plain decimal throws.
+   */
+  getpricefromString(text: string): number {
+    const s = text.trim();
+    if (s === '') return 0;
+    const m = DECIMAL.exec(s);
+    if (!m || (m[2] === '' && (m[3] ?? '') === '')) throw new AmountFormatError(text);
+    const [, sign, int, frac = ''] = m;
+    const digits = (int === '' ? '0' : int) + frac.slice(0, 3).padEnd(3, '0');
+    const n = Number(BigInt(digits));
+    if (!Number.isSafeInteger(n)) throw new AmountFormatError(text);
+    return sign === '-' && n !== 0 ? -n : n;
+  },
+
+  /** Tries `getpricefromString`; null when the text is not an amount. */
+  tryPriceFromString(text: string): number | null {
+    try {
+      return Commonhelp.getpricefromString(text);
+    } catch {
+      return null;
+    }
+  },
+
+  /** The amount rounded to the company's precision, in thousandths; unchanged when the precision is unknown. */
+  priceintgetintprice(amount: number): number {
+    const t = Commonhelp.getpriceString(amount);
+    return t === 'error' ? amount : Commonhelp.getpricefromString(t);
+  },
+
+  /** "" for "", else the formatted amount of a text holding thousandths ("error" when it holds no number). */
+  getpriceStringFromEmpty(text: string): string {
+    if (text === '') return '';
+    const n = Number(text.trim());
+    if (text.trim() === '' || !Number.isFinite(n)) return 'error';
+    return Commonhelp.getpriceString(n);
+  },
+
+  /** Thousands commas on an already formatted number; "" for blank text. */
+  getpriceStringWithComma(text: string): string {
+    const s = text.trim();
+    if (s === '') return '';
+    const negative = s.startsWith('-');
+    let body = s.replace(/,/g, '');
+    if (body.startsWith('-') || body.startsWith('+')) body = body.slice(1);
+    const dot = body.indexOf('.');
+    const int = dot < 0 ? body : body.slice(0, dot);
+    const frac = dot < 0 ? '' : body.slice(dot + 1);
+    const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    return (negative ? '-' : '') + grouped + (frac !== '' ? '.' + frac : '');
+  },
+
+  getitemnoAndName(itemno: string, name: string): string {
+    if (itemno === '') return name;
+    if (name === '') return itemno;
+    return `${itemno}/${name}`;
+  },
+
+  /** Plays a prompt sound when the company's voice switch is on; never waits for it. */
+  audioPlayWithType(kind: number): void {
+    if (!MySingleton().voice) return;
+    void AudioPlayHelper.instance().playByType(kind);
+  },
+};
+
+export default Commonhelp;

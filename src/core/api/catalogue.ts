@@ -244,15 +244,15 @@ export const catalogue = [
     path: 'MediaInfo3/GetOssToken',
     form: 'getJsonBodyRaw',
   },
-  // the industry list for registration (Part 1.106)
+  // the industry list for registration
   { name: 'CategoryList', verb: 'GET', host: 'gateway', path: 'APP/CategoryList' },
-  // creates a company account (Part 1.106)
+  // creates a company account
   { name: 'CreateCompany', verb: 'POST', host: 'gateway', path: 'app/CreateCompany', mapResult: true },
-  // resets a forgotten password (Part 1.107)
+  // resets a forgotten password
   { name: 'ForgetPwd', verb: 'POST', host: 'gateway', path: 'app/ForgetPwd', mapResult: true },
-  // sends an SMS verification code to a mobile number (Parts 1.106, 1.107)
+  // sends an SMS verification code to a mobile number
   { name: 'GetIdentityCode', verb: 'GET', host: 'gateway', path: 'APP/GetIdentityCode' },
-  // signs in (Part 1.104)
+  // signs in
   { name: 'login', verb: 'POST', host: 'gateway', path: 'app/login_v5', mapResult: true },
   // clears the remembered history prices of a product
   { name: 'ProductClearHistoryPrice', verb: 'GET', host: 'api', path: 'Product/ClearHistoryPrice' },
@@ -435,7 +435,7 @@ export const catalogue = [
   { name: 'SupplierProAdd', verb: 'GET', host: 'api', path: 'CLIENT/SupplierProAdd' },
   // the open (not written-off) documents of a customer or supplier
   { name: 'UnCloseQuery', verb: 'POST', host: 'api', path: 'CLIENT/UnCloseQuery' },
-  // the company configuration list, read at sign-in (Part 1.102)
+  // the company configuration list, read at sign-in
   { name: 'CompanyConfigList_V4', verb: 'GET', host: 'api', path: 'company/CompanyConfigList_V4' },
   // saves one company configuration item
   { name: 'CompanyConfigSave', verb: 'POST', host: 'api', path: 'COMPANY/CompanyConfigSave' },
@@ -499,7 +499,7 @@ export const catalogue = [
   { name: 'CompanyUserList', verb: 'GET', host: 'api', path: 'company/UserList' },
   // one staff user's right groups and rights
   { name: 'UserRoleInfo', verb: 'GET', host: 'api', path: 'COMPANY/UserRoleInfo' },
-  // the user's right codes, read at sign-in (Part 1.102)
+  // the user's right codes, read at sign-in
   { name: 'UserRoleList', verb: 'GET', host: 'api', path: 'Company/userrolelist' },
   // saves one staff user's rights
   { name: 'UserRoleSave', verb: 'POST', host: 'api', path: 'COMPANY/UserRoleSave' },

@@ -1,0 +1,24 @@
+import { useMemo } from 'react';
+import { List } from 'antd-mobile';
+import { usePage } from '../core/nav/NavigatorHost';
+import { PageFrame } from '../kit/PageFrame';
+import { Commonhelp } from '../kit/Commonhelp';
+import { levelPrices } from './pricing';
+import type { ProductRecord } from './productRecord';
+
+/** The product's price in each price level; a tap closes the page with that price. */
+export default function LevelPrice({ record }: { record: Pick<ProductRecord, 'tprice' | 'levelprices'> }) {
+  const { close } = usePage();
+  const rows = useMemo(() => levelPrices(record), [record]);
+  return (
+    <PageFrame title="等级价格">
+      <List>
+        {rows.map((r, i) => (
+          <List.Item key={i} extra={Commonhelp.getpriceString(r.price)} onClick={() => close(r.price)} arrow>
+            {r.name}
+          </List.Item>
+        ))}
+      </List>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Button, TextArea } from 'antd-mobile';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { MySingleton } from '../core/MySingleton';
+import { usePage } from '../core/nav/NavigatorHost';
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { PageFrame } from '../kit/PageFrame';
+import { DayTime } from '../kit/DayTime';
+import { readBillRemark, remarkRecordSchema, writeBillRemark, type RemarkRecord } from './history';
+
+/** Edits the bill remark (text and one picture) and stores it at once under the document's guid. */
+export default function OpenOrderRemark({ oguid, remark }: { oguid: string; remark?: RemarkRecord }) {
+  const { close } = usePage();
+  const [initial] = useState(() => readBillRemark(remark));
+  const [text, setText] = useState(initial.text);
+  const image = initial.image;
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    const body = writeBillRemark(text, image);
+    try {
+      const data = await InterBase.OrderRemarkSave({ oguid, remarktype: 3, remark: body });
+      const result: RemarkRecord =
+        data !== null && typeof data === 'object' && !Array.isArray(data)
+          ? remarkRecordSchema.parse(data)
+          : { name: MySingleton().uname, time: DayTime.getDayTime(), remark: body, remarktype: 3 };
+      close(result);
+    } catch (e) {
+      console.log('OrderRemarkSave', describeError(e));
+      setSaving(false);
+    }
+  };
+
+  return (
+    <PageFrame
+      title="备注"
+      footer={
+        <Button block color="primary" loading={saving} disabled={saving} onClick={() => void save()}>
+          保存
+        </Button>
+      }
+    >
+      <div style={{ padding: 12 }}>
+        <div>备注</div>
+        <TextArea
+          aria-label="备注"
+          placeholder="请输入备注..."
+          value={text}
+          onChange={setText}
+          autoSize={{ minRows: 3 }}
+        />
+      </div>
+      <div
+        style={{
+          height: 300,
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          style={{
+            width: 200,
+            height: 200,
+            border: '2px solid #1677ff',
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {image ? (
+            <img src={image} alt="备注图片" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : (
+            <span style={{ color: '#1677ff', fontSize: FontSizeHelp.size(100), lineHeight: 1 }}>+</span>
+          )}
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

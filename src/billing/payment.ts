@@ -52,6 +52,29 @@ export function parseYuan(text: string): number | null {
   return m[1] === '-' ? -v : v;
 }
 
+const whole = (v: unknown, fallback: number) => {
+  const n = Math.trunc(Number(v));
+  return v == null || v === '' || !Number.isFinite(n) ? fallback : n;
+};
+
+/** The payment step's working copy of a bill's JSON: numbers as integers, lists present. */
+export function payDocFromJson(json: Record<string, unknown>): PayDoc {
+  return {
+    ...json,
+    ordertype: whole(json.ordertype, 1),
+    totalamount: whole(json.totalamount, 0),
+    rebate: whole(json.rebate, 100),
+    smallamount: whole(json.smallamount, 0),
+    actamount: whole(json.actamount, 0),
+    payamount: whole(json.payamount, 0),
+    owing: whole(json.owing, 0),
+    version: whole(json.version, -1),
+    isbalance: json.isbalance === true,
+    pays: Array.isArray(json.pays) ? (json.pays as PayRow[]).map((p) => ({ ...p })) : [],
+    remarks: Array.isArray(json.remarks) ? [...(json.remarks as unknown[])] : [],
+  };
+}
+
 /** Before every save, hold or hand-off to the payment step. */
 export function resetPayment<T extends PayDoc>(doc: T): T {
   const d = doc as PayDoc;

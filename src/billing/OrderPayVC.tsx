@@ -1,0 +1,425 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { Button, DatePicker, Switch, TextArea } from 'antd-mobile';
+import { CloseCircleOutline, MoreOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { PageFrame } from '../kit/PageFrame';
+import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { Commonhelp } from '../kit/Commonhelp';
+import { DayTime } from '../kit/DayTime';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import type { JsonMap } from '../core/api/types';
+import { MySingleton } from '../core/MySingleton';
+import { usePage } from '../core/nav/NavigatorHost';
+import { platform } from '../platform';
+import {
+  accountIcon,
+  clearPays,
+  computePayment,
+  parseRebate,
+  parseSmall,
+  payAllOn,
+  payDocFromJson,
+  readBillRemark,
+  receivableAmount,
+  rowsFromAccounts,
+  submitQuestion,
+  writeBillRemark,
+  type PayDoc,
+  type PayFigures,
+  type RemarkRec,
+} from './payment';
+import { shopAfterSave, singleFlight, ZERO_GUID } from './save';
+import { askConfirm, inputText, pickFromSheet } from './saveDialogs';
+import { salePrint } from './savePrint';
+import { sharetemporder as shareTemp } from './saveShare';
+
+export interface OrderPayResult {
+  orderid: string;
+  ordertype: number;
+  clientname: string;
+}
+
+interface Props {
+  /** the caller's bill as JSON, its payment part already reset */
+  order: JsonMap;
+  /** the caller's one-line summary */
+  summary: string;
+}
+
+const money = (n: number) => Commonhelp.getpriceString(n);
+const blue: CSSProperties = { color: '#1677ff' };
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '10px 12px',
+  background: '#fff',
+  borderBottom: '1px solid #f0f0f0',
+};
+const box: CSSProperties = {
+  minWidth: 90,
+  padding: '4px 8px',
+  background: '#f5f5f5',
+  borderRadius: 4,
+  textAlign: 'right',
+  border: 'none',
+  font: 'inherit',
+};
+const section = (title: string) => (
+  <div style={{ padding: '8px 12px', color: '#666', fontSize: 13 }}>{title}</div>
+);
+
+export default function OrderPayVC({ order, summary }: Props) {
+  const page = usePage();
+  const doc = useRef<PayDoc>(payDocFromJson(order)).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const balance = useRef(0);
+  const [figures, setFigures] = useState<PayFigures>({
+    discounted: 0,
+    rounded: 0,
+    paid: 0,
+    owing: 0,
+    finalBalance: 0,
+  });
+  const first = readBillRemark(doc.remarks as RemarkRec[] | undefined);
+  const [remarkText, setRemarkText] = useState(first.text);
+  const [remarkImage, setRemarkImage] = useState(first.image);
+  const [saving, setSaving] = useState(false);
+  const alive = useRef(true);
+  const once = useMemo(singleFlight, []);
+  const purchase = doc.ordertype !== 1;
+
+  const getresult = useCallback(() => {
+    setFigures(computePayment(doc, balance.current, MySingleton().pricelevel));
+  }, [doc]);
+
+  const syncRemark = useCallback(
+    (text: string, image: string) => {
+      doc.remarks = writeBillRemark(
+        (doc.remarks as RemarkRec[] | undefined) ?? [],
+        text,
+        image,
+        MySingleton().uname,
+        DayTime.getDayTime(),
+      );
+    },
+    [doc],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const getaccounts = async () => {
+      try {
+        const list = await InterBase.ShopAccountList({ sguid: doc.sguid });
+        if (!Array.isArray(list)) throw new Error('account list is not a list');
+        doc.pays = rowsFromAccounts(list as JsonMap[]);
+      } catch (e) {
+        console.log('getaccounts', describeError(e));
+      }
+    };
+    const getshopinfo = async () => {
+      const s = MySingleton();
+      if (!doc.clientguid || doc.clientguid === ZERO_GUID) {
+        doc.clientguid = purchase ? s.supplierguid : s.retailguid;
+        doc.clientname = purchase ? s.suppliername : s.retailname;
+        return;
+      }
+      try {
+        const info = (await InterBase.ClientShopInfo_V1({
+          sguid: doc.sguid,
+          clientguid: doc.clientguid,
+          clienttype: purchase ? 2 : 1,
+        })) as JsonMap | null;
+        const integral = Math.trunc(Number(info?.integral ?? 0)) || 0;
+        const b = Math.trunc(Number(info?.balance ?? 0)) || 0;
+        doc.qmrbalanceinteral = integral;
+        doc.qmrbalanceamount = b;
+        balance.current = b;
+        if (b === 0) doc.isbalance = false;
+      } catch (e) {
+        console.log('getshopinfo', describeError(e));
+      }
+    };
+    void (async () => {
+      await getaccounts();
+      await getshopinfo();
+      if (alive.current) getresult();
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [doc, purchase, getresult]);
+
+  const inputrebate = async () => {
+    const t = await inputText('', '请输入折扣');
+    if (t === null) return;
+    const v = parseRebate(t);
+    if (v === null) return;
+    doc.rebate = v;
+    getresult();
+  };
+
+  const inputsmall = async () => {
+    const t = await inputText('', '请输入抹零');
+    if (t === null) return;
+    const v = parseSmall(t, doc.actamount);
+    if (v === null) return;
+    doc.smallamount = v;
+    getresult();
+  };
+
+  const inputmoney = async (index: number) => {
+    const t = await inputText('', '请输入金额');
+    if (t === null) return;
+    const v = Commonhelp.tryPriceFromString(t);
+    if (v === null || !doc.pays[index]) return;
+    doc.pays[index].amount = v;
+    getresult();
+  };
+
+  const allmoney = (index: number) => {
+    payAllOn(doc.pays, index, receivableAmount(doc, balance.current));
+    getresult();
+  };
+
+  const onMergePayChanged = (value: boolean) => {
+    doc.isbalance = value;
+    doc.qmrbalanceamount = balance.current;
+    clearPays(doc.pays);
+    getresult();
+  };
+
+  const selectRemarkImage = () => {
+    platform.feedback.toast('暂不支持添加图片', 'middle');
+  };
+
+  const deleteRemarkImage = () => {
+    setRemarkImage('');
+    syncRemark(remarkText, '');
+  };
+
+  const selectemployee = async () => {
+    try {
+      const list = await InterBase.CompanyUserList({});
+      if (!Array.isArray(list)) throw new Error('user list is not a list');
+      const users = list as JsonMap[];
+      const name = await pickFromSheet(users.map((u) => String(u.name ?? '')));
+      const hit = users.find((u) => String(u.name ?? '') === name);
+      if (!hit || !name) return;
+      doc.salesname = String(hit.name ?? '');
+      doc.salemobile = String(hit.mobile ?? '');
+      redraw();
+    } catch (e) {
+      console.log('selectemployee', describeError(e));
+    }
+  };
+
+  const selectdate = async () => {
+    const start = typeof doc.orderdate === 'string' && doc.orderdate ? doc.orderdate : DayTime.getToday();
+    const picked = await DatePicker.prompt({ defaultValue: dayjs(start).toDate(), title: '单据日期' });
+    if (!picked) return;
+    doc.orderdate = dayjs(picked).format('YYYY-MM-DD');
+    redraw();
+  };
+
+  const printtemporder = async () => {
+    syncRemark(remarkText, remarkImage);
+    await (await salePrint()).printOrderTemp({ ...doc });
+  };
+
+  const sharetemporder = async () => {
+    syncRemark(remarkText, remarkImage);
+    await shareTemp({ ...doc });
+  };
+
+  const selectfunction = async () => {
+    const salesname = typeof doc.salesname === 'string' ? doc.salesname : '';
+    const chosen = await pickFromSheet([salesname, '单据日期', '临时打印', '临时分享']);
+    if (chosen === '') return;
+    if (chosen === salesname) return void selectemployee();
+    if (chosen === '单据日期') return void selectdate();
+    if (chosen === '临时打印') return void printtemporder();
+    if (chosen === '临时分享') return void sharetemporder();
+  };
+
+  // One save at a time: the button is disabled while the request runs, and a tap that lands
+  // before that is drawn finds the guard busy. A retry after a failure posts the same orderid.
+  const submit = () =>
+    once(async () => {
+      syncRemark(remarkText, remarkImage);
+      if (!(await askConfirm(submitQuestion(doc.ordertype)))) return;
+      doc.version += 1;
+      setSaving(true);
+      try {
+        await InterBase.OrderSave_V2({ ...doc });
+        shopAfterSave(doc as { sguid?: string; sname?: string }, MySingleton());
+        if (!alive.current) return;
+        const result: OrderPayResult = {
+          orderid: String(doc.orderid ?? ''),
+          ordertype: Number(doc.ordertype ?? 0),
+          clientname: String(doc.clientname ?? ''),
+        };
+        page.close(result);
+      } catch (e) {
+        console.log('submit', describeError(e));
+      } finally {
+        if (alive.current) setSaving(false);
+      }
+    });
+
+  const showMerge = balance.current !== 0;
+
+  return (
+    <PageFrame
+      title="收款"
+      right={
+        <MoreOutline role="button" aria-label="更多" fontSize={22} onClick={() => void selectfunction()} />
+      }
+      bodyStyle={{ background: '#f5f5f5' }}
+      footer={
+        <Button
+          block
+          color="primary"
+          disabled={saving}
+          loading={saving}
+          style={{ borderRadius: 0 }}
+          onClick={() => void submit()}
+        >
+          提交
+        </Button>
+      }
+    >
+      <div style={{ height: 30, lineHeight: '30px', textAlign: 'center', background: '#fff' }}>{summary}</div>
+      <div style={row}>
+        <span style={{ color: 'red', fontWeight: 'bold', flex: 1 }}>历史余额：{money(balance.current)}</span>
+        {showMerge ? (
+          <>
+            <span>合并支付</span>
+            <Switch aria-label="合并支付" checked={doc.isbalance === true} onChange={onMergePayChanged} />
+          </>
+        ) : null}
+      </div>
+
+      {section('本单优惠')}
+      <div style={row}>
+        <button
+          type="button"
+          style={{ ...box, ...blue, background: 'none', minWidth: 0 }}
+          onClick={() => void inputrebate()}
+        >
+          折扣
+        </button>
+        <button type="button" style={box} aria-label="折扣值" onClick={() => void inputrebate()}>
+          {doc.rebate}%
+        </button>
+        <span style={{ marginLeft: 'auto' }}>折后</span>
+        <span data-testid="pay-discounted">{money(figures.discounted)}</span>
+      </div>
+      <div style={row}>
+        <button
+          type="button"
+          style={{ ...box, ...blue, background: 'none', minWidth: 0 }}
+          onClick={() => void inputsmall()}
+        >
+          抹零
+        </button>
+        <button type="button" style={box} aria-label="抹零值" onClick={() => void inputsmall()}>
+          {money(doc.smallamount)}
+        </button>
+        <span style={{ marginLeft: 'auto' }}>抹后</span>
+        <span data-testid="pay-rounded">{money(figures.rounded)}</span>
+      </div>
+      <div style={row}>
+        <span style={{ flex: 1 }}>{purchase ? '应付' : '应收'}</span>
+        <span data-testid="pay-receivable" style={{ color: 'red' }}>
+          {money(receivableAmount(doc, balance.current))}
+        </span>
+      </div>
+
+      {section('收款账户')}
+      {doc.pays.map((p, i) => (
+        <div key={`${p.aguid}-${i}`} style={row}>
+          <button
+            type="button"
+            aria-label={`${p.accountname ?? ''}全额`}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              flex: 1,
+              background: 'none',
+              border: 'none',
+              font: 'inherit',
+            }}
+            onClick={() => allmoney(i)}
+          >
+            <SafeAssetImage name={accountIcon(p.accounttype)} style={{ width: 24, height: 24 }} />
+            <span>{p.accountname}</span>
+          </button>
+          <button
+            type="button"
+            style={box}
+            aria-label={`${p.accountname ?? ''}金额`}
+            onClick={() => void inputmoney(i)}
+          >
+            {money(p.amount ?? 0)}
+          </button>
+        </div>
+      ))}
+
+      {section('支付详情')}
+      <div style={row}>
+        <span style={{ flex: 1 }}>本单实收</span>
+        <span data-testid="pay-paid">{money(figures.paid)}</span>
+      </div>
+      <div style={row}>
+        <span style={{ flex: 1 }}>本单欠款</span>
+        <span data-testid="pay-owing">{money(figures.owing)}</span>
+      </div>
+      <div style={row}>
+        <span style={{ flex: 1 }}>当前余额</span>
+        <span data-testid="pay-final">{money(figures.finalBalance)}</span>
+      </div>
+
+      {section('备注')}
+      <div style={{ ...row, display: 'block' }}>
+        <TextArea
+          placeholder="请输入备注..."
+          aria-label="备注"
+          autoSize={{ minRows: 1, maxRows: 4 }}
+          value={remarkText}
+          onChange={(v) => {
+            setRemarkText(v);
+            syncRemark(v, remarkImage);
+          }}
+        />
+      </div>
+      <div style={row}>
+        <span style={{ flex: 1 }}>附件</span>
+        {remarkImage ? (
+          <CloseCircleOutline role="button" aria-label="删除图片" onClick={deleteRemarkImage} />
+        ) : null}
+        <button
+          type="button"
+          aria-label="添加图片"
+          onClick={selectRemarkImage}
+          style={{
+            width: 60,
+            height: 60,
+            border: '1px dashed #ccc',
+            background: '#fafafa',
+            fontSize: 24,
+            padding: 0,
+          }}
+        >
+          {remarkImage ? (
+            <img src={remarkImage} alt="" style={{ width: 60, height: 60, objectFit: 'cover' }} />
+          ) : (
+            '+'
+          )}
+        </button>
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,56 @@
+// Registering a share of a bill and handing its card to the device's share layer.
+import { InterBase } from '../core/api/InterBase';
+import { MySingleton } from '../core/MySingleton';
+import { describeError } from '../core/api/errors';
+import type { JsonMap } from '../core/api/types';
+import { platform } from '../platform';
+import { shareTitle, tempShareParam, tempShareTitle } from './save';
+
+const DETAIL_PAGE = '/pages/orderdetail/orderdetail?shareguid=';
+
+async function registerShare(sharetype: 1 | 2, shareparam: string): Promise<string> {
+  const s = MySingleton();
+  const id = await InterBase.sharesave_v1({
+    sharetype,
+    cguid: s.cguid,
+    host: s.host,
+    sharemobile: s.mobile,
+    sharename: s.uname,
+    shareparam,
+  });
+  if (typeof id !== 'string' || id === '') throw new Error('no share id');
+  return id;
+}
+
+async function shareCard(title: string, shareId: string): Promise<void> {
+  const text = `${title} ${DETAIL_PAGE}${shareId}`;
+  const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+  if (nav?.share) {
+    await nav.share({ title, text });
+    return;
+  }
+  await nav?.clipboard?.writeText(text);
+  platform.feedback.toast('分享内容已复制', 'middle');
+}
+
+/** Shares a saved bill; failures are logged and nothing is shared. */
+export async function shareorder(orderid: string, ordertype: number, clientname: string): Promise<void> {
+  try {
+    const id = await registerShare(1, JSON.stringify({ orderid, ordertype }));
+    await shareCard(shareTitle(clientname, ordertype), id);
+  } catch (e) {
+    console.log('shareorder', describeError(e));
+  }
+}
+
+/** Shares an unsaved bill, without its cost prices, stock or the customer's balance and points. */
+export async function sharetemporder(order: JsonMap): Promise<void> {
+  const s = MySingleton();
+  try {
+    const param = tempShareParam(order, { host: s.host, moneylevel: s.moneylevel, cname: s.cname });
+    const id = await registerShare(2, param);
+    await shareCard(tempShareTitle(order.clientname as string | undefined, order.ordertype as number), id);
+  } catch (e) {
+    console.log('sharetemporder', describeError(e));
+  }
+}

@@ -33,7 +33,7 @@ export interface RemarkRecord {
   name: string | null;
   time: string | null;
   remark: string | null;
-  remarktype: number;
+  remarktype: number | null;
 }
 
 export const remarkRecordSchema = z.object({

@@ -1,0 +1,210 @@
+import { describeError } from '../core/api/errors';
+import { MySingleton } from '../core/MySingleton';
+import { ChangeNotifier } from '../core/notifiers';
+import { Commonhelp } from '../kit/Commonhelp';
+import { Ordermodel, OrderDetail, type OrderRemark } from '../order/model/Ordermodel';
+import { getresult, type SummaryWords } from './summary';
+
+/** What the bill reads of a picked client record. */
+export interface ClientPick {
+  guid?: unknown;
+  name?: unknown;
+  lguid?: unknown;
+  rebate?: unknown;
+}
+
+export interface BillEnv {
+  words: () => SummaryWords;
+  newBill: () => Ordermodel;
+}
+
+export const sessionBillEnv: BillEnv = {
+  words: () => {
+    const s = MySingleton();
+    return {
+      specialpguid: s.specialpguid,
+      pieceWord: s.totalunit,
+      packageWord: s.packageunit,
+      money: (n) => Commonhelp.getpriceString(n),
+    };
+  },
+  newBill: () => ({ ...Ordermodel.getNewOrdermodel(), ordertype: 1 }),
+};
+
+const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/**
+ * The working copy of one sales bill and every change the bill screen makes to it. Each start of a
+ * new bill (new, held, repriced) opens a new generation: a reply that was asked for an earlier
+ * generation is dropped, so it can never land in the next customer's bill.
+ */
+export class BillState extends ChangeNotifier {
+  bill: Ordermodel | null = null;
+  loading = true;
+  summary = '';
+  private generation = 0;
+
+  constructor(readonly env: BillEnv = sessionBillEnv) {
+    super();
+  }
+
+  /** Taken before any wait whose reply changes the bill. */
+  ticket(): number {
+    return this.generation;
+  }
+
+  isCurrent(ticket: number): boolean {
+    return ticket === this.generation;
+  }
+
+  private setBill(bill: Ordermodel | null) {
+    this.generation++;
+    this.bill = bill;
+  }
+
+  changed() {
+    this.notifyListeners();
+  }
+
+  get hasLines(): boolean {
+    return (this.bill?.details.length ?? 0) > 0;
+  }
+
+  startNew() {
+    this.setBill(this.env.newBill());
+    this.loading = false;
+    this.changed();
+  }
+
+  startWith(doc: Ordermodel) {
+    this.setBill(doc);
+    this.loading = false;
+    this.changed();
+  }
+
+  /**
+   * Loads a held bill. At the start the loading page shows and a failure leaves no bill; from the
+   * menu the current bill stays on failure. A reply for a bill no longer shown is dropped.
+   */
+  async loadHeld(id: number, fetch: (id: number) => Promise<unknown>, atStart: boolean): Promise<boolean> {
+    if (atStart) {
+      this.setBill(null);
+      this.loading = true;
+      this.changed();
+    }
+    const t = this.ticket();
+    try {
+      const data = await fetch(id);
+      if (!this.isCurrent(t)) return false;
+      this.setBill(Ordermodel.fromJson(data));
+      this.getresult();
+      return true;
+    } catch (e) {
+      console.log('held bill', describeError(e));
+      return false;
+    } finally {
+      if (this.isCurrent(t) || atStart) {
+        this.loading = false;
+        this.changed();
+      }
+    }
+  }
+
+  /** A new bill; the overlays are the screen's and stay as they are. */
+  reOpen() {
+    this.setBill(this.env.newBill());
+    this.summary = '';
+    this.changed();
+  }
+
+  /** The server's repriced bill (or any whole bill) in place of the current one. */
+  replaceBill(bill: Ordermodel) {
+    this.setBill(bill);
+    this.getresult();
+  }
+
+  getresult() {
+    if (this.bill) this.summary = getresult(this.bill, this.env.words());
+    this.changed();
+  }
+
+  /** The line entry's line replaces every line of its product and goes to the top. */
+  applyLine(line: OrderDetail) {
+    const b = this.bill;
+    if (!b) return;
+    b.details = [line, ...b.details.filter((d) => d.pguid !== line.pguid)];
+    this.getresult();
+  }
+
+  deleteLine(index: number) {
+    const b = this.bill;
+    if (!b || index < 0 || index >= b.details.length) return;
+    b.details = b.details.filter((_, i) => i !== index);
+    this.getresult();
+  }
+
+  /** Deleting the only cell of a line deletes the line. */
+  deleteCell(index: number, cellIndex: number) {
+    const line = this.bill?.details[index];
+    if (!line) return;
+    if (line.colorsizes.length <= 1) return this.deleteLine(index);
+    this.replaceLine(index, { ...line, colorsizes: line.colorsizes.filter((_, j) => j !== cellIndex) });
+    this.getresult();
+  }
+
+  toggleShow(index: number) {
+    const line = this.bill?.details[index];
+    if (!line) return;
+    this.replaceLine(index, { ...line, qmrshow: !line.qmrshow });
+    this.changed();
+  }
+
+  private replaceLine(index: number, line: OrderDetail) {
+    const b = this.bill;
+    if (!b) return;
+    b.details = b.details.map((d, i) => (i === index ? line : d));
+  }
+
+  /** Sets the client; true when it differs from the previous one (the screen then asks to reprice). */
+  setClient(rec: ClientPick): boolean {
+    const b = this.bill;
+    if (!b) return false;
+    const before = b.clientguid;
+    b.clientguid = str(rec.guid);
+    b.clientname = str(rec.name);
+    b.lguid = str(rec.lguid);
+    const r = rec.rebate;
+    b.clientrebate =
+      typeof r === 'number' ? Math.trunc(r) : r == null || r === '' ? 0 : Math.trunc(Number(r)) || 0;
+    this.changed();
+    return b.clientguid !== before;
+  }
+
+  setOperator(name: string, mobile: string) {
+    if (!this.bill) return;
+    this.bill.salesname = name;
+    this.bill.salemobile = mobile;
+    this.changed();
+  }
+
+  setShop(guid: string, name: string) {
+    if (!this.bill) return;
+    this.bill.sguid = guid;
+    this.bill.sname = name;
+    this.changed();
+  }
+
+  setDate(date: string) {
+    if (!this.bill) return;
+    this.bill.orderdate = date;
+    this.changed();
+  }
+
+  /** The bill remark is the first remark. */
+  setRemark(r: OrderRemark) {
+    const b = this.bill;
+    if (!b) return;
+    b.remarks = b.remarks.length > 0 ? [r, ...b.remarks.slice(1)] : [r];
+    this.changed();
+  }
+}

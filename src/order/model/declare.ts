@@ -1,0 +1,183 @@
+import { ApiError } from '../../core/api/errors';
+
+// Fixed-key JSON records are declared once as a table of fields; the reader, the writer and the
+// blank form all follow from that table. Key order is the order of the declaration and is the
+// order the server expects on the wire: do not reorder a declaration.
+
+export type JsonMap = Record<string, unknown>;
+
+export interface Field<T> {
+  /** `v` is the raw JSON value (undefined when the key is absent). Throws a shape error. */
+  read(v: unknown, at: string): T;
+  write(v: T): unknown;
+  /** The value of an empty record made on the device. */
+  blank(): T;
+}
+
+export type Decl = Record<string, Field<unknown>>;
+export type ModelOf<D extends Decl> = { [K in keyof D]: D[K] extends Field<infer T> ? T : never };
+
+export function shapeError(at: string, want: string, got: unknown): ApiError {
+  const kind = got === null ? 'null' : Array.isArray(got) ? 'array' : typeof got;
+  return new ApiError('shape', `${at}: expected ${want}, got ${kind}`);
+}
+
+export const isJsonObject = (v: unknown): v is JsonMap =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+function readInt(v: unknown, at: string): number {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw shapeError(at, 'number', v);
+  return Math.trunc(v) + 0; // + 0 turns -0 into 0
+}
+
+function readText(v: unknown, at: string): string {
+  if (typeof v !== 'string') throw shapeError(at, 'string', v);
+  return v;
+}
+
+/** Number truncated toward zero; absent or null give `def`. */
+export function int(def: number): Field<number>;
+export function int(def?: null): Field<number | null>;
+export function int(def: number | null = null): Field<number | null> {
+  return {
+    read: (v, at) => (absent(v) ? def : readInt(v, at)),
+    write: (v) => v ?? null,
+    blank: () => def ?? 0,
+  };
+}
+
+/** A number that must be present. */
+export function intReq(): Field<number> {
+  return {
+    read: (v, at) => {
+      if (absent(v)) throw shapeError(at, 'number', v);
+      return readInt(v, at);
+    },
+    write: (v) => v,
+    blank: () => 0,
+  };
+}
+
+export function text(def: string): Field<string>;
+export function text(def?: null): Field<string | null>;
+export function text(def: string | null = null): Field<string | null> {
+  return {
+    read: (v, at) => (absent(v) ? def : readText(v, at)),
+    write: (v) => v ?? null,
+    blank: () => def ?? '',
+  };
+}
+
+export function textReq(): Field<string> {
+  return {
+    read: (v, at) => {
+      if (absent(v)) throw shapeError(at, 'string', v);
+      return readText(v, at);
+    },
+    write: (v) => v,
+    blank: () => '',
+  };
+}
+
+export function bool(def: boolean): Field<boolean> {
+  return {
+    read: (v, at) => {
+      if (absent(v)) return def;
+      if (typeof v !== 'boolean') throw shapeError(at, 'boolean', v);
+      return v;
+    },
+    write: (v) => v,
+    blank: () => def,
+  };
+}
+
+/** A list of records; absent or null give a new empty list, every element must be an object. */
+export function list<T>(of: Model<T>): Field<T[]> {
+  return {
+    read: (v, at) => {
+      if (absent(v)) return [];
+      if (!Array.isArray(v)) throw shapeError(at, 'array', v);
+      return v.map((e, i) => of.read(e, `${at}[${i}]`));
+    },
+    write: (v) => (v ?? []).map((e) => of.toJson(e)),
+    blank: () => [],
+  };
+}
+
+/** One optional record: absent or null give none. */
+export function optional<T>(of: Model<T>): Field<T | null> {
+  return {
+    read: (v, at) => (absent(v) ? null : of.read(v, at)),
+    write: (v) => (v == null ? null : of.toJson(v)),
+    blank: () => null,
+  };
+}
+
+/** A required list of texts, copied into a new list. */
+export function textList(): Field<string[]> {
+  return {
+    read: (v, at) => {
+      if (!Array.isArray(v)) throw shapeError(at, 'array', v);
+      return v.map((e, i) => readText(e, `${at}[${i}]`));
+    },
+    write: (v) => [...v],
+    blank: () => [],
+  };
+}
+
+/**
+ * A required list of picked rows kept for display. The elements are taken over unchecked: they are
+ * whatever maps the pickers returned, and the new list shares them.
+ */
+export function rowList(): Field<JsonMap[]> {
+  return {
+    read: (v, at) => {
+      if (!Array.isArray(v)) throw shapeError(at, 'array', v);
+      return [...(v as JsonMap[])];
+    },
+    write: (v) => [...v],
+    blank: () => [],
+  };
+}
+
+export interface Model<T> {
+  readonly name: string;
+  readonly keys: readonly string[];
+  /** Reads a whole record or throws an ApiError of kind 'shape'; keys not declared are ignored. */
+  fromJson(map: unknown): T;
+  read(map: unknown, at: string): T;
+  /** Every declared key, in declaration order, empty values as null. */
+  toJson(value: T): JsonMap;
+  /** The empty record made on the device: texts empty, numbers at their default or 0. */
+  blank(): T;
+}
+
+export function defineModel<D extends Decl>(name: string, decl: D): Model<ModelOf<D>> {
+  const keys = Object.keys(decl);
+  type T = ModelOf<D>;
+  const read = (map: unknown, at: string): T => {
+    if (!isJsonObject(map)) throw shapeError(at, 'object', map);
+    const out: JsonMap = {};
+    for (const k of keys) out[k] = decl[k].read(map[k], `${at}.${k}`);
+    return out as T;
+  };
+  return {
+    name,
+    keys,
+    read,
+    fromJson: (map) => read(map, name),
+    toJson: (value) => {
+      const out: JsonMap = {};
+      const v = value as JsonMap;
+      for (const k of keys) out[k] = decl[k].write(v[k] === undefined ? null : v[k]);
+      return out;
+    },
+    blank: () => {
+      const out: JsonMap = {};
+      for (const k of keys) out[k] = decl[k].blank();
+      return out as T;
+    },
+  };
+}

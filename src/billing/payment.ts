@@ -76,10 +76,11 @@ export function payDocFromJson(json: Record<string, unknown>): PayDoc {
 }
 
 /** Before every save, hold or hand-off to the payment step. */
-export function resetPayment<T extends PayDoc>(doc: T): T {
-  const d = doc as PayDoc;
-  d.actamount = d.totalamount;
-  d.owing = d.totalamount;
+export function resetPayment<T extends { totalamount?: number | null; version?: number | null }>(doc: T): T {
+  const d = doc as Record<string, unknown>;
+  const total = doc.totalamount ?? 0;
+  d.actamount = total;
+  d.owing = total;
   d.pays = [];
   d.coupons = [];
   d.payamount = 0;
@@ -89,7 +90,7 @@ export function resetPayment<T extends PayDoc>(doc: T): T {
   d.orderbalanceshop = 0;
   d.rebate = 100;
   d.paysource = 0;
-  d.version = (d.version ?? -1) + 1;
+  d.version = (doc.version ?? -1) + 1;
   return doc;
 }
 

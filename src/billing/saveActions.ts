@@ -1,0 +1,177 @@
+// The sales bill's footer and the menu actions that end or reprice the unsaved bill: credit save,
+// hold, payment, the after-save print and share, temporary print and share, and repricing.
+import { createElement, useCallback, useRef, useState } from 'react';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { MySingleton } from '../core/MySingleton';
+import { navigatorKey } from '../core/nav/navigator';
+import { Ordermodel } from '../order/model/Ordermodel';
+import { resetPayment } from './payment';
+import { needsCustomer, saleOrderPrintChoice, shopAfterSave, singleFlight } from './save';
+import { askChoice, showMessage } from './saveDialogs';
+import { salePrint } from './savePrint';
+import { showPrintViewSelect } from './savePrintView';
+import { shareorder, sharetemporder } from './saveShare';
+import type { OrderPayResult } from './OrderPayVC';
+import { OrderPayVC } from './routes';
+
+/** What the actions need of the bill screen's state. */
+export interface SaleBillHost {
+  bill: Ordermodel | null;
+  readonly hasLines: boolean;
+  summary: string;
+  reOpen(): void;
+  replaceBill(bill: Ordermodel): void;
+  changed(): void;
+  ticket?(): number;
+  isCurrent?(ticket: number): boolean;
+}
+
+export type SaleBusy = 'sure' | 'up' | 'pay' | null;
+
+const isResult = (v: unknown): v is OrderPayResult =>
+  !!v && typeof v === 'object' && typeof (v as OrderPayResult).orderid === 'string';
+
+/** The after-save print by the user's choice for sales bills; it outlives the bill it belongs to. */
+export async function printorder(orderid: string, ordertype: number, clientname: string): Promise<void> {
+  if (!MySingleton.permissionWith('sellorder_print')) return showMessage('暂无权限');
+  try {
+    const help = await salePrint();
+    if (!(await help.getprintinfo())) return;
+    const config = MySingleton().printconfig;
+    const choice = saleOrderPrintChoice(config);
+    if (choice === 'print') return help.printOrder(orderid, ordertype, []);
+    if (choice !== 'dialog') return;
+    const url = await InterBase.GetWXQRCodeURL({ oguid: orderid });
+    console.log('printconfig', config);
+    showPrintViewSelect({
+      qrUrl: typeof url === 'string' ? url : '',
+      config,
+      onPrint: (ids) => {
+        if (ids.length === 0) return void showMessage('请选择打印机');
+        void help.printOrder(orderid, ordertype, ids);
+      },
+      onShare: () => void shareorder(orderid, ordertype, clientname),
+    });
+  } catch (e) {
+    console.log('printorder', describeError(e));
+  }
+}
+
+export function useSaleActions(host: SaleBillHost) {
+  const [busy, setBusy] = useState<SaleBusy>(null);
+  // One footer action at a time: a double tap, or a tap on another footer button while a save
+  // runs, does nothing. The buttons are disabled as well once React has drawn the busy state.
+  const once = useRef(singleFlight()).current;
+  const hostRef = useRef(host);
+  hostRef.current = host;
+
+  const run = useCallback(
+    (kind: Exclude<SaleBusy, null>, fn: () => Promise<void>) =>
+      once(async () => {
+        setBusy(kind);
+        try {
+          await fn();
+        } finally {
+          setBusy(null);
+        }
+      }),
+    [once],
+  );
+
+  const afterSave = (b: Ordermodel) => {
+    shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
+    void printorder(b.orderid ?? '', b.ordertype ?? 0, b.clientname ?? '');
+    hostRef.current.reOpen();
+  };
+
+  /** "欠款": a credit save for a real customer. */
+  const gotoSure = () =>
+    run('sure', async () => {
+      const h = hostRef.current;
+      const b = h.bill;
+      if (!b) return;
+      resetPayment(b);
+      h.changed();
+      if (needsCustomer(b.clientguid ?? '', MySingleton().retailguid)) return showMessage('请选择客户');
+      if (!h.hasLines) return showMessage('请选择商品');
+      try {
+        await InterBase.OrderSave_V2(Ordermodel.toJson(b));
+        afterSave(b);
+      } catch (e) {
+        console.log('gotoSure', describeError(e));
+      }
+    });
+
+  /** "挂单": hold on the server, nothing printed. */
+  const gotoUp = () =>
+    run('up', async () => {
+      const h = hostRef.current;
+      const b = h.bill;
+      if (!b) return;
+      resetPayment(b);
+      b.isauto = false;
+      h.changed();
+      if (!h.hasLines) return showMessage('请选择商品');
+      try {
+        await InterBase.save_v1(Ordermodel.toJson(b));
+        h.reOpen();
+      } catch (e) {
+        console.log('gotoUp', describeError(e));
+      }
+    });
+
+  /** "去收款": the payment step saves the bill; its result ends this bill here. */
+  const gotoPay = () =>
+    run('pay', async () => {
+      const h = hostRef.current;
+      const b = h.bill;
+      if (!b) return;
+      if (!h.hasLines) return showMessage('请选择商品');
+      resetPayment(b);
+      h.changed();
+      const nav = navigatorKey.current;
+      if (!nav) return;
+      const result = await nav.push(
+        createElement(OrderPayVC, { order: Ordermodel.toJson(b), summary: h.summary }),
+        'OrderPayVC',
+      );
+      if (!isResult(result)) return;
+      console.log('handlesavelast', result);
+      void printorder(result.orderid, result.ordertype, result.clientname);
+      hostRef.current.reOpen();
+    });
+
+  const reprice = async () => {
+    const h = hostRef.current;
+    const b = h.bill;
+    if (!b) return;
+    const t = h.ticket?.();
+    try {
+      const data = await InterBase.OrderPriceUpDate(Ordermodel.toJson(b));
+      if (t !== undefined && h.isCurrent && !h.isCurrent(t)) return;
+      h.replaceBill(Ordermodel.fromJson(data));
+    } catch (e) {
+      console.log('reprice', describeError(e));
+    }
+  };
+
+  /** After a client change: ask, then reprice by the new client. */
+  const updateprice = async () => {
+    if (!hostRef.current.hasLines) return;
+    const i = await askChoice('价格更新', ['维持原单价格', '价格更新']);
+    if (i === 1) await reprice();
+  };
+
+  const printtemp = async () => {
+    const b = hostRef.current.bill;
+    if (b) await (await salePrint()).printOrderTemp(Ordermodel.toJson(b));
+  };
+
+  const sharetemp = async () => {
+    const b = hostRef.current.bill;
+    if (b) await sharetemporder(Ordermodel.toJson(b));
+  };
+
+  return { busy, gotoSure, gotoUp, gotoPay, updateprice, refreshprice: reprice, printtemp, sharetemp };
+}

@@ -1,0 +1,261 @@
+// Scanning into the sales bill: the scan-gun sheet and its floating button, resolving scan-gun
+// codes, the merge into the bill, and the camera hand-offs.
+import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Button, Input, Popup, Switch, type InputRef } from 'antd-mobile';
+import { ScanCodeOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { MySingleton } from '../core/MySingleton';
+import { navigatorKey } from '../core/nav/navigator';
+import { Commonhelp } from '../kit/Commonhelp';
+import { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
+import { inputText } from './saveDialogs';
+import {
+  fabMove,
+  fabSnap,
+  fabStart,
+  FAB,
+  mergeScan,
+  unmergeScan,
+  withScanGunCounts,
+  type FabState,
+  type ScanBill,
+  type ScanReply,
+} from './scan';
+import { BillScanOrder } from './routes';
+
+export interface ScanBillHost {
+  bill: Ordermodel | null;
+  loading: boolean;
+  getresult(): void;
+}
+
+interface Options {
+  /** the screen is the top page */
+  shown: boolean;
+  /** a camera code from the plain scanner: the product overlay's search text, auto-pick on */
+  onCameraCode(code: string): void;
+  /** opens the line entry for a product (above the scan bill screen) */
+  openProduct(pguid: string): void;
+}
+
+const asScanBill = (b: Ordermodel) => b as unknown as ScanBill & { details: OrderDetail[] };
+const factories = {
+  newLine: () => OrderDetail.getdefault() as unknown as OrderDetail & ScanBill['details'][number],
+  newCell: () =>
+    ColorSize.getdefault() as unknown as ColorSize & ScanBill['details'][number]['colorsizes'][number],
+};
+
+/** One resolved code into the bill, then the totals. A failure inside leaves what was changed. */
+export function handleScanResult(host: ScanBillHost, reply: ScanReply): void {
+  console.log('result:', reply);
+  const b = host.bill;
+  if (!b) return;
+  try {
+    mergeScan(asScanBill(b) as never, reply, factories as never);
+  } catch (e) {
+    console.log('handleScanResult', e);
+  }
+  host.getresult();
+}
+
+export async function submitScanGunCode(host: ScanBillHost, code: string, isReturn: boolean): Promise<void> {
+  const b = host.bill;
+  const c = code.trim();
+  if (!b || c === '') return;
+  try {
+    const res = await InterBase.ScanCodeOrder({
+      sguid: b.sguid,
+      clientguid: b.clientguid,
+      ordertype: b.ordertype,
+      lguid: b.lguid,
+      code: c,
+    });
+    if (!res || typeof res !== 'object' || Array.isArray(res)) throw new Error('reply is not a map');
+    if ((res as ScanReply).packagecount == null) throw new Error('reply without packagecount');
+    handleScanResult(host, withScanGunCounts(res as ScanReply, isReturn));
+    Commonhelp.audioPlayWithType(4);
+  } catch (e) {
+    console.log('error:', describeError(e));
+    Commonhelp.audioPlayWithType(3);
+  }
+}
+
+/** The scan-gun input sheet: each Enter hands the code on at once and clears the field. */
+function ScanGunSheet({
+  open,
+  onResult,
+  onClose,
+}: {
+  open: boolean;
+  onResult(code: string, isReturn: boolean): void;
+  onClose(): void;
+}) {
+  const [text, setText] = useState('');
+  const [isReturn, setReturn] = useState(false);
+  const ref = useRef<InputRef>(null);
+  useEffect(() => {
+    if (open) setTimeout(() => ref.current?.focus(), 50);
+  }, [open]);
+  const submit = () => {
+    const code = text.replace(/[\r\n]/g, '').trim();
+    setText('');
+    ref.current?.focus();
+    if (code) onResult(code, isReturn);
+  };
+  return (
+    <Popup visible={open} onMaskClick={onClose} position="bottom" bodyStyle={{ padding: 12 }}>
+      <div role="dialog" aria-label="扫码枪" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Input
+          ref={ref}
+          aria-label="请扫描或输入条码"
+          placeholder="请扫描或输入条码"
+          value={text}
+          onChange={setText}
+          onEnterPress={submit}
+          style={{ flex: 1, border: '1px solid #ddd', borderRadius: 4, padding: '6px 8px' }}
+        />
+        <span>退货</span>
+        <Switch aria-label="退货" checked={isReturn} onChange={setReturn} />
+        <Button size="small" onClick={onClose}>
+          关闭
+        </Button>
+      </div>
+    </Popup>
+  );
+}
+
+/** The floating scan-gun button: drag after 10 of travel, snap to a side, a tap opens the sheet. */
+function ScanGunFab({ onOpen }: { onOpen(): void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [pos, setPos] = useState<FabState | null>(null);
+  const drag = useRef<{ x: number; y: number; s: FabState; moved: boolean } | null>(null);
+  const size = () => ({
+    w: box.current?.parentElement?.clientWidth ?? 0,
+    h: box.current?.parentElement?.clientHeight ?? 0,
+  });
+  useEffect(() => {
+    const { w, h } = size();
+    setPos(fabStart(w, h));
+  }, []);
+  if (!pos) return <div ref={box} style={{ position: 'absolute', width: 0, height: 0 }} />;
+  return (
+    <div
+      ref={box}
+      role="button"
+      aria-label="扫码枪"
+      style={{
+        position: 'absolute',
+        left: pos.left,
+        top: pos.top,
+        width: FAB,
+        height: FAB,
+        borderRadius: FAB / 2,
+        background: '#1677ff',
+        color: '#fff',
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: 26,
+        touchAction: 'none',
+        zIndex: 20,
+      }}
+      onPointerDown={(e) => {
+        (e.target as Element).setPointerCapture?.(e.pointerId);
+        drag.current = {
+          x: e.clientX,
+          y: e.clientY,
+          s: { ...pos, dragging: false, travelled: 0 },
+          moved: false,
+        };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d) return;
+        const { w, h } = size();
+        const s = fabMove(d.s, e.clientX - d.x, e.clientY - d.y, w, h);
+        drag.current = { x: e.clientX, y: e.clientY, s, moved: s.dragging };
+        if (s.dragging) setPos(s);
+      }}
+      onPointerUp={() => {
+        const d = drag.current;
+        drag.current = null;
+        if (!d) return;
+        if (!d.moved) return onOpen();
+        const { w, h } = size();
+        setPos(fabSnap(d.s, w, h));
+      }}
+    >
+      <ScanCodeOutline />
+    </div>
+  );
+}
+
+/**
+ * The scan side of the bill screen. `elements` (the sheet and the button) go into the screen's body,
+ * which must be positioned so that the button can float over it.
+ */
+export function useScanActions(host: ScanBillHost, opts: Options) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const autoOpened = useRef(false);
+  const hostRef = useRef(host);
+  hostRef.current = host;
+  const optsRef = useRef(opts);
+  optsRef.current = opts;
+  const scangun = MySingleton().scangun;
+
+  const addscanAction = useCallback(() => {
+    if (!optsRef.current.shown || !hostRef.current.bill) return;
+    setSheetOpen(true);
+  }, []);
+
+  // Opened by itself once per screen, after the bill is ready.
+  const ready = !host.loading && !!host.bill;
+  useEffect(() => {
+    if (!scangun || !ready || autoOpened.current) return;
+    const f = requestAnimationFrame(() => {
+      if (!optsRef.current.shown || !MySingleton().scangun || autoOpened.current) return;
+      if (hostRef.current.loading || !hostRef.current.bill) return;
+      autoOpened.current = true;
+      addscanAction();
+    });
+    return () => cancelAnimationFrame(f);
+  }, [scangun, ready, addscanAction]);
+
+  const gotoScanCode = useCallback(async () => {
+    const h = hostRef.current;
+    const mode = MySingleton().scanmode;
+    console.log('scanmode', mode);
+    const nav = navigatorKey.current;
+    if (!nav || !h.bill) return;
+    if (mode === '标签码') {
+      await nav.push(
+        createElement(BillScanOrder, {
+          order: Ordermodel.toJson(h.bill),
+          onLine: (line: ScanReply) => handleScanResult(hostRef.current, line),
+          onProduct: (pguid: string) => optsRef.current.openProduct(pguid),
+          onRemove: (line: ScanReply) => {
+            const b = hostRef.current.bill;
+            if (b && unmergeScan(asScanBill(b), line)) hostRef.current.getresult();
+          },
+        }),
+        'BillScanOrder',
+      );
+      return;
+    }
+    const code = await inputText('', '请扫描或输入条码');
+    if (code && code.trim()) optsRef.current.onCameraCode(code.trim());
+  }, []);
+
+  const elements: ReactNode = (
+    <>
+      {scangun ? <ScanGunFab onOpen={addscanAction} /> : null}
+      <ScanGunSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onResult={(code, isReturn) => void submitScanGunCode(hostRef.current, code, isReturn)}
+      />
+    </>
+  );
+
+  return { gotoScanCode, addscanAction, elements };
+}

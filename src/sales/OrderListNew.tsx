@@ -1,17 +1,60 @@
-import { useCallback } from 'react';
-import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
+import { useCallback, useRef, useState } from 'react';
+import { Segmented } from 'antd-mobile';
+import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import { useTabRefresh } from '../core/tabbar/TabRefreshListener';
 import { PageFrame } from '../kit/PageFrame';
+import OrderList, { type ListHandle } from './OrderList';
+import OrderUpList from './OrderUpList';
+import type { ListQuery } from './listquery';
 
-export default function OrderListNew({ pushed = true }: { pushed?: boolean }) {
-  const reload = useCallback(async () => {
-    try {
-      await InterBase.OrderList({ pageindex: 1, pagesize: 20 });
-    } catch (e) {
-      console.log('OrderList', describeError(e));
-    }
-  }, []);
-  useTabRefresh(pushed ? undefined : 3, reload);
-  return <PageFrame title="销售单" root={!pushed} />;
+/** "销售列表": saved and held sales bills; the fourth tab root, or pushed on its own. */
+export default function OrderListNew({ pushed = true, preset }: { pushed?: boolean; preset?: ListQuery }) {
+  const [index, setIndex] = useState(0);
+  const saved = useRef<ListHandle>(null);
+  const held = useRef<ListHandle>(null);
+  const visible = () => (index === 1 ? held.current : saved.current);
+
+  const onTabRefresh = useCallback(() => {
+    void (index === 1 ? held.current : saved.current)?.reload();
+  }, [index]);
+  useTabRefresh(pushed ? undefined : 3, onTabRefresh);
+
+  const iconBtn = { border: 0, background: 'none', color: '#fff', fontSize: 22, padding: '0 6px' } as const;
+  return (
+    <PageFrame
+      title="销售列表"
+      root={!pushed}
+      right={
+        <span style={{ display: 'inline-flex', justifyContent: 'flex-end' }}>
+          <button type="button" aria-label="搜索" style={iconBtn} onClick={() => visible()?.gotosearch()}>
+            <SearchOutline />
+          </button>
+          <button type="button" aria-label="新增" style={iconBtn} onClick={() => visible()?.gotoaddorder()}>
+            <AddCircleOutline />
+          </button>
+        </span>
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ padding: 8, background: '#fff' }}>
+        <Segmented
+          block
+          value={index}
+          options={[
+            { label: '销售', value: 0 },
+            { label: '挂单', value: 1 },
+          ]}
+          onChange={(v) => {
+            console.log(v);
+            setIndex(Number(v));
+          }}
+        />
+      </div>
+      {index === 0 ? (
+        <OrderList key="saved" ref={saved} kind={1} preset={preset} />
+      ) : (
+        <OrderUpList key="held" ref={held} kind={1} openInBill />
+      )}
+    </PageFrame>
+  );
 }

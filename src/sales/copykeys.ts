@@ -1,6 +1,7 @@
+import { Ordermodel, ZERO_GUID } from '../order/model/Ordermodel';
 import type { JsonMap } from './orderdoc';
 
-export const ZERO_GUID = '00000000-0000-0000-0000-000000000000';
+export { ZERO_GUID };
 
 export type CopyScreen =
   'BillOrder' | 'StockInOrder' | 'OrderBillOrder' | 'OrderStockInOrder' | 'TransferOpen';
@@ -57,56 +58,15 @@ export const copyTargets: readonly CopyTarget[] = [
   },
 ];
 
-export interface Clock {
-  guid(): string;
-  /** "yyyy-MM-dd HH:mm:ss" */
-  now(): string;
-  /** "yyyy-MM-dd" */
-  today(): string;
-}
-
 /**
- * A new document from the shown one: lines, totals, shop, people and remarks stay; identity, client,
- * payments, delivery state and balances start afresh.
+ * A new document of the target's kind from the shown one: lines, totals, shop, people and remarks
+ * stay; identity, client, payments, delivery state and balances start afresh.
  */
-export function copyDocument(shown: JsonMap, t: CopyTarget, clock: Clock): JsonMap {
-  const doc = JSON.parse(JSON.stringify(shown)) as JsonMap;
-  Object.assign(doc, {
-    orderid: clock.guid(),
-    ordertype: t.ordertype,
-    ordertime: clock.now(),
-    orderdate: clock.today(),
-    orderno: '',
-    upid: 0,
-    state: 0,
-    checktype: 0,
-    printmode: 0,
-    payamount: 0,
-    pays: [],
-    editlguid: ZERO_GUID,
-    reserveguid: ZERO_GUID,
-    clientguid: ZERO_GUID,
-    lguid: ZERO_GUID,
-    editamount: 0,
-    editintegralnum: 0,
-    originguid: '',
-    clientname: '',
-    clientaddress: '',
-    clientmobile: '',
-    orderbalance: 0,
-    hisbalance: 0,
-    orderbalanceshop: 0,
-    hisbalanceshop: 0,
-  });
-  return doc;
+export function copyDocument(shown: JsonMap, t: CopyTarget): Ordermodel {
+  return Ordermodel.copyAs(Ordermodel.fromJson(shown), t.ordertype);
 }
 
 /** The document that a modification continues: it points back at the bill it replaces. */
-export function modifyDocument(shown: JsonMap, clock: Pick<Clock, 'guid'>): JsonMap {
-  const doc = JSON.parse(JSON.stringify(shown)) as JsonMap;
-  doc.editlguid = shown.orderid ?? '';
-  doc.editamount = shown.editamount ?? 0;
-  doc.editintegralnum = shown.consumptionintegral ?? 0;
-  doc.orderid = clock.guid();
-  return doc;
+export function modifyDocument(shown: JsonMap): Ordermodel {
+  return Ordermodel.forModification(Ordermodel.fromJson(shown));
 }

@@ -1,3 +1,32 @@
 import { lazyScreen } from '../core/nav/lazyScreen';
 
 export const OrderListNew = lazyScreen(() => import('./OrderListNew'));
+export const OrderUpListNew = lazyScreen(() => import('./OrderUpListNew'));
+export const OrderDetailVC = lazyScreen(() => import('./OrderDetailVC'));
+export const OrderSearch = lazyScreen(() => import('./OrderSearch'));
+export const OrderUpSearch = lazyScreen(() => import('./OrderUpSearch'));
+export const OrderShareShow = lazyScreen(() => import('./OrderShareShow'));
+export const BillDetailExcelShare = lazyScreen(() => import('./BillDetailExcelShare'));
+export const OrderPrintLabel = lazyScreen(() => import('./OrderPrintLabel'));
+export const OrderRemarkVC = lazyScreen(() => import('./OrderRemarkVC'));
+export const OrderProduct = lazyScreen(() => import('./OrderProduct'));
+export const PrintRecord = lazyScreen(() => import('./PrintRecord'));
+export const ImagePreview = lazyScreen(() => import('./ImagePreview'));
+export const ContactPick = lazyScreen(() => import('./ContactPick'));
+
+// Screens of later subsystems, entered through plain pages until they land.
+const foreign = () => import('./ForeignScreens');
+export const StockInOrder = lazyScreen(() => foreign().then((m) => ({ default: m.StockInOrder })));
+export const OrderBillOrder = lazyScreen(() => foreign().then((m) => ({ default: m.OrderBillOrder })));
+export const OrderStockInOrder = lazyScreen(() => foreign().then((m) => ({ default: m.OrderStockInOrder })));
+export const TransferOpen = lazyScreen(() => foreign().then((m) => ({ default: m.TransferOpen })));
+export const OrderDeliverOpen = lazyScreen(() => foreign().then((m) => ({ default: m.OrderDeliverOpen })));
+export const OrderDeliver = lazyScreen(() => foreign().then((m) => ({ default: m.OrderDeliver })));
+export const DeliverOverSet = lazyScreen(() => foreign().then((m) => ({ default: m.DeliverOverSet })));
+export const StickerList = lazyScreen(() => foreign().then((m) => ({ default: m.StickerList })));
+export const LabelLists = lazyScreen(() => foreign().then((m) => ({ default: m.LabelLists })));
+export const ProductDetail = lazyScreen(() => foreign().then((m) => ({ default: m.ProductDetail })));
+export const ColorSizePropertySelect = lazyScreen(() =>
+  foreign().then((m) => ({ default: m.ColorSizePropertySelect })),
+);
+export const ProductSearchVC = lazyScreen(() => foreign().then((m) => ({ default: m.ProductSearchVC })));

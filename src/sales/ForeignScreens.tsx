@@ -1,0 +1,21 @@
+import { PlainScreen } from './ui';
+
+// Entries to screens of subsystems that are not here yet; each opens a plain page naming it.
+
+const plain = (title: string) =>
+  function Entry(_props: Record<string, unknown>) {
+    return <PlainScreen title={title} />;
+  };
+
+export const StockInOrder = plain('采购单');
+export const OrderBillOrder = plain('销售订单');
+export const OrderStockInOrder = plain('采购订单');
+export const TransferOpen = plain('调拨单');
+export const OrderDeliverOpen = plain('发货登记');
+export const OrderDeliver = plain('发货记录');
+export const DeliverOverSet = plain('结束发货');
+export const StickerList = plain('扛包记录');
+export const LabelLists = plain('模版列表');
+export const ProductDetail = plain('商品详情');
+export const ColorSizePropertySelect = plain('颜色尺码属性');
+export const ProductSearchVC = plain('选择商品');

@@ -1,0 +1,572 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Checkbox, Dialog, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { DownOutline, MoreOutline, PictureOutline, SearchOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { MySingleton } from '../core/MySingleton';
+import { usePage } from '../core/nav/NavigatorHost';
+import { PageFrame } from '../kit/PageFrame';
+import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { platform } from '../platform';
+import type { Ordermodel } from '../order/model/Ordermodel';
+import { BillOrder } from './billEntry';
+import type { CopyScreen } from './copykeys';
+import { copyTargets, ZERO_GUID } from './copykeys';
+import { copyOrder, modifyOrder, reprint, voidOrder, type ActionDeps } from './detailActions';
+import { docClientName, docMoney } from './fmt';
+import { detailMenu, kindWord } from './menu';
+import {
+  billDateDisplay,
+  gotostyle,
+  isMap,
+  orderViewSchema,
+  readOrder,
+  remarkContent,
+  type JsonMap,
+  type OrderView,
+} from './orderdoc';
+import { detailDeliverState, hasDeliverBlock, deliverWord } from './orderwords';
+import { salesPrint } from './printing';
+import {
+  BillDetailExcelShare,
+  DeliverOverSet,
+  ImagePreview,
+  OrderBillOrder,
+  OrderDeliver,
+  OrderDeliverOpen,
+  OrderPrintLabel,
+  OrderProduct,
+  OrderRemarkVC,
+  OrderShareShow,
+  OrderStockInOrder,
+  PrintRecord,
+  StickerList,
+  StockInOrder,
+  TransferOpen,
+} from './routes';
+import { salesShare } from './share';
+import { signatureSheet } from './SignatureSheet';
+import { cellFormula, lineMatches, recomputeTotals, rowGroups, type Row } from './summary';
+import { askConfirm, askText, bottomFunction, showMessage } from './ui';
+
+const NO_RIGHT = '暂无权限';
+
+function copyScreen(screen: CopyScreen, doc: Ordermodel): ReactNode {
+  switch (screen) {
+    case 'BillOrder':
+      return <BillOrder order={doc} />;
+    case 'StockInOrder':
+      return <StockInOrder order={doc} />;
+    case 'OrderBillOrder':
+      return <OrderBillOrder order={doc} />;
+    case 'OrderStockInOrder':
+      return <OrderStockInOrder order={doc} />;
+    default:
+      return <TransferOpen order={doc} />;
+  }
+}
+
+function Thumb({ url, size, onOpen }: { url: string; size: number; onOpen?: () => void }) {
+  if (!url)
+    return (
+      <div
+        style={{
+          width: size,
+          height: size,
+          display: 'grid',
+          placeItems: 'center',
+          background: '#eee',
+          flex: 'none',
+        }}
+      >
+        <PictureOutline color="#bbb" fontSize={size / 2} />
+      </div>
+    );
+  return (
+    <img
+      src={url}
+      alt="图片"
+      onClick={onOpen}
+      style={{ width: size, height: size, objectFit: 'cover', flex: 'none', borderRadius: 4 }}
+    />
+  );
+}
+
+function Panel({ rows }: { rows: Row[] }) {
+  if (!rows.length) return null;
+  return (
+    <div style={{ background: '#fff', margin: '10px 0' }}>
+      {rows.map((r, i) => (
+        <div
+          key={`${r.title}-${i}`}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: '10px 14px',
+            borderBottom: i < rows.length - 1 ? '1px solid #eee' : undefined,
+          }}
+        >
+          <span>{r.title}</span>
+          <span>{r.value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Picks printers in the ask-first print of a sales bill; the QR picture of the bill on top. */
+function printDialog(
+  qr: string,
+  printers: { id: number; name: string }[],
+  onPrint: (ids: number[]) => void,
+  onShare: () => void,
+) {
+  const chosen = new Set(printers.map((p) => p.id));
+  const handler = Dialog.show({
+    content: (
+      <div>
+        {qr ? (
+          <img
+            src={qr}
+            alt="二维码"
+            style={{ width: 160, height: 160, display: 'block', margin: '0 auto' }}
+          />
+        ) : null}
+        {printers.map((p) => (
+          <div key={p.id} style={{ padding: '6px 0' }}>
+            <Checkbox defaultChecked onChange={(v) => (v ? chosen.add(p.id) : chosen.delete(p.id))}>
+              {p.name}
+            </Checkbox>
+          </div>
+        ))}
+      </div>
+    ),
+    actions: [
+      [
+        { key: 'share', text: '分享', onClick: () => (handler.close(), onShare()) },
+        {
+          key: 'print',
+          text: '打印',
+          bold: true,
+          onClick: () => {
+            const ids = [...chosen];
+            if (!ids.length) return platform.feedback.toast('请选择打印机', 'middle');
+            handler.close();
+            onPrint(ids);
+          },
+        },
+      ],
+    ],
+    closeOnMaskClick: true,
+  });
+}
+
+/** One saved sales or purchase bill, and everything that can still be done with it. */
+export default function OrderDetailVC({ guid }: { guid: string }) {
+  const page = usePage();
+  const [doc, setDoc] = useState<{ json: JsonMap; view: OrderView } | null>(null);
+  const [summary, setSummary] = useState('');
+  const [groups, setGroups] = useState<Row[][]>([]);
+  const [search, setSearch] = useState('');
+  const [open, setOpen] = useState<Set<number>>(new Set());
+  const alive = useRef(true);
+  const seq = useRef(0);
+
+  const load = useCallback(async () => {
+    const my = ++seq.current;
+    console.log(guid);
+    try {
+      const reply = await InterBase.OrderDetail({ oguid: guid });
+      if (!alive.current || my !== seq.current) return;
+      const { json } = readOrder(reply);
+      console.log(json.remarks);
+      const s = MySingleton();
+      const ordertype = orderViewSchema.parse(json).ordertype;
+      const text = recomputeTotals(
+        json,
+        { specialpguid: s.specialpguid, packageunit: s.packageunit, totalunit: s.totalunit },
+        docMoney(ordertype),
+      );
+      const view = orderViewSchema.parse(json);
+      setDoc({ json, view });
+      setOpen(new Set());
+      setGroups(rowGroups(view, docMoney(view.ordertype), billDateDisplay(view.ordertime, view.orderdate)));
+      setSummary(text);
+    } catch (e) {
+      console.log('OrderDetail', describeError(e));
+    }
+  }, [guid]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  if (!doc)
+    return (
+      <PageFrame title="加载中...">
+        <div style={{ display: 'grid', placeItems: 'center', paddingTop: '30vh' }}>
+          <SpinLoading />
+        </div>
+      </PageFrame>
+    );
+
+  const { json, view } = doc;
+  const money = docMoney(view.ordertype);
+  const clientName = docClientName(view.ordertype, view.clientname);
+  const title = `「${clientName}」${kindWord(view.ordertype)}`;
+  const orderid = view.orderid;
+  const has = (r: string) => MySingleton.permissionWith(r);
+  const push = (el: ReactNode, name: string) => page.push<unknown>(el, name);
+  const preview = (url: string) => {
+    if (url) void push(<ImagePreview urls={[url]} />, 'ImageShow');
+  };
+
+  const deps: ActionDeps = {
+    has,
+    message: (t) => showMessage(t),
+    confirm: askConfirm,
+    log: (...a) => console.log(...a.map((x) => (x instanceof Error ? describeError(x) : x))),
+    cancel: (id, k) => InterBase.OrderCancel_V1({ oguid: id, ordertype: k }),
+    lock: (id, k) => InterBase.ordereditlock({ oguid: id, ordertype: k }),
+    open: (screen, d) => void push(copyScreen(screen, d), screen),
+    close: (r) => page.close(r),
+    printinfo: () => salesPrint.getprintinfo(),
+    printOrder: (id, k, p) => salesPrint.printOrder(id, k, p),
+    printDialog: async (id) => {
+      let qr: string;
+      try {
+        qr = String((await InterBase.GetWXQRCodeURL({ oguid: id })) ?? '');
+        console.log(qr);
+      } catch (e) {
+        console.log('GetWXQRCodeURL', describeError(e));
+        return;
+      }
+      const printers = (
+        Array.isArray(MySingleton().printconfig.printers) ? MySingleton().printconfig.printers : []
+      ) as unknown[];
+      printDialog(
+        qr,
+        printers
+          .filter(isMap)
+          .map((p) => ({ id: Math.trunc(Number(p.id)), name: String(p.printername ?? p.name ?? p.id) })),
+        (ids) => {
+          console.log(ids);
+          void salesPrint.printOrder(id, view.ordertype, ids);
+        },
+        () => void shareCard(),
+      );
+    },
+  };
+
+  async function shareCard() {
+    try {
+      const s = MySingleton();
+      const id = await InterBase.sharesave_v1({
+        sharetype: 1,
+        cguid: s.cguid,
+        host: s.host,
+        sharemobile: s.mobile,
+        sharename: s.uname,
+        shareparam: JSON.stringify({ orderid, ordertype: view.ordertype }),
+      });
+      await salesShare.sharewechat(title, 1, String(id ?? ''));
+    } catch (e) {
+      console.log('shareorder', describeError(e));
+    }
+  }
+
+  async function deliver(kind: 9 | 101) {
+    if (!has(kind === 9 ? 'sellorder_deliver' : 'buyorder_receive'))
+      return void (await showMessage(NO_RIGHT));
+    if (view.reserveguid && view.reserveguid !== ZERO_GUID) {
+      return void (await showMessage(
+        kind === 9 ? '销售订单转的销售单不能发货' : '采购订单转的采购单不能到货',
+      ));
+    }
+    const r = await push(<OrderDeliverOpen kind={kind} deliver={{}} oguid={orderid} />, 'OrderDeliverOpen');
+    if (r === 'refresh') await load();
+  }
+
+  async function signature() {
+    const bytes = await signatureSheet();
+    if (!bytes) return;
+    if (!orderid) return platform.feedback.toast('单据ID无效', 'middle');
+    try {
+      const url = await salesShare.uploadImageBytes(bytes);
+      if (!url) return platform.feedback.toast('签名图片上传失败', 'middle');
+      await InterBase.OrderRemarkSave({ oguid: orderid, remarktype: 2, remark: url });
+      platform.feedback.toast('签名已保存到备注', 'middle');
+      await load();
+    } catch (e) {
+      console.log('addSignature', describeError(e));
+      platform.feedback.toast('签名保存失败', 'middle');
+    }
+  }
+
+  async function selectfunction() {
+    const name = await bottomFunction(detailMenu(view.ordertype));
+    console.log(name);
+    const target = copyTargets.find((t) => t.name === name);
+    if (target) return copyOrder(deps, json, target.target);
+    switch (name) {
+      case '打印':
+        return reprint(deps, orderid, view.ordertype);
+      case '撤销':
+        return voidOrder(deps, orderid, view.ordertype);
+      case '修改':
+        return modifyOrder(deps, json, orderid, view.ordertype);
+      case '发货':
+        return deliver(9);
+      case '到货':
+        return deliver(101);
+      case '结束发货':
+      case '结束到货': {
+        const r = await push(
+          <DeliverOverSet ordertype={view.ordertype} oguid={orderid} checktype={view.checktype} />,
+          'DeliverOverSet',
+        );
+        if (r === 'refresh') await load();
+        return;
+      }
+      case '贴保单':
+        await salesPrint.stickerPrint({
+          printsource: '1',
+          oguid: orderid,
+          ordertype: view.ordertype,
+          sguid: view.sguid,
+        });
+        return;
+      case '扛包记录':
+        return void push(<StickerList oguid={orderid} />, 'StickerList');
+      case '备注': {
+        const r = await push(<OrderRemarkVC oguid={orderid} />, 'OrderRemarkVC');
+        if (r === 'refresh') await load();
+        return;
+      }
+      case '签名':
+        return signature();
+      case '分享':
+        return shareCard();
+      case '图片分享':
+        return void push(<OrderShareShow order={json} />, 'OrderShareShow');
+      case '商超分享':
+        return void push(<BillDetailExcelShare oguid={orderid} title={clientName} />, 'BillDetailExcelShare');
+      case '标签打印':
+        if (!has('product_labelprint')) return void (await showMessage(NO_RIGHT));
+        return void push(<OrderPrintLabel order={json} />, 'OrderPrintLabel');
+      case '商品':
+        return void push(<OrderProduct oguid={orderid} />, 'OrderProduct');
+      case '打印记录':
+        return void push(<PrintRecord oguid={orderid} />, 'PrintRecord');
+      default:
+        return;
+    }
+  }
+
+  async function deleteRemark(text: string, image: string) {
+    if (!(await askConfirm('确定删除该备注吗？'))) return;
+    try {
+      await InterBase.OrderRemarkDelete({ oguid: orderid, image, text });
+      await load();
+    } catch (e) {
+      console.log('RemarkDelete', describeError(e));
+    }
+  }
+
+  const delivering = hasDeliverBlock(view.checktype);
+  const w = deliverWord(view.ordertype);
+  return (
+    <PageFrame
+      title={<span style={{ fontSize: FontSizeHelp.size(17) }}>{title}</span>}
+      right={
+        <button
+          type="button"
+          aria-label="更多"
+          onClick={() => void selectfunction()}
+          style={{ border: 0, background: 'none', color: '#fff', fontSize: 22 }}
+        >
+          <MoreOutline />
+        </button>
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          background: '#1677ff',
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '6px 10px',
+        }}
+      >
+        <div
+          data-testid="summary"
+          style={{ flex: 1, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}
+        >
+          {summary}
+        </div>
+        <button
+          type="button"
+          aria-label="搜索商品"
+          style={{ border: 0, background: 'none', color: '#fff', fontSize: 20 }}
+          onClick={async () => {
+            const t = await askText(search, '请输入搜索内容');
+            if (t !== null) setSearch(t);
+          }}
+        >
+          <SearchOutline />
+        </button>
+      </div>
+      <div style={{ flex: 1, overflow: 'auto' }}>
+        <PullToRefresh onRefresh={load}>
+          {view.remarks.map((r, i) => {
+            const c = remarkContent(r);
+            return (
+              <div
+                key={i}
+                role="note"
+                style={{
+                  background: '#4a90e2',
+                  color: '#fff',
+                  margin: '8px 10px',
+                  padding: 10,
+                  borderRadius: 6,
+                  display: 'flex',
+                  gap: 8,
+                }}
+              >
+                <div style={{ flex: 1 }}>
+                  <div style={{ fontSize: FontSizeHelp.size(12), opacity: 0.85 }}>
+                    {r.name} {gotostyle(r.time)}
+                  </div>
+                  <div style={{ fontSize: FontSizeHelp.size(12), marginTop: 4 }}>{c.text}</div>
+                </div>
+                {c.image ? <Thumb url={c.image} size={50} onOpen={() => preview(c.image)} /> : null}
+                <button
+                  type="button"
+                  aria-label="删除备注"
+                  onClick={() => void deleteRemark(c.text, c.image)}
+                  style={{ border: 0, background: 'none', alignSelf: 'flex-start' }}
+                >
+                  <SafeAssetImage name="tavq_btn_del" width={18} height={18} />
+                </button>
+              </div>
+            );
+          })}
+          {delivering ? (
+            <div
+              role="button"
+              aria-label="发货状态"
+              onClick={() =>
+                void push(
+                  <OrderDeliver oguid={orderid} kind={view.ordertype === 1 ? 9 : 101} />,
+                  'OrderDeliver',
+                )
+              }
+              style={{
+                background: '#1677ff',
+                color: '#fff',
+                margin: '8px 10px',
+                padding: 10,
+                borderRadius: 6,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+              }}
+            >
+              <SafeAssetImage name="tavq_icon_shop" width={28} height={28} style={{ color: '#fff' }} />
+              <span style={{ flex: 1 }}>{detailDeliverState(view.checktype, view.ordertype)}</span>
+              <span style={{ textAlign: 'center' }}>
+                <div>已{w}</div>
+                <div>{view.totalquantity - view.unfinishquantity}</div>
+              </span>
+              <span style={{ textAlign: 'center' }}>
+                <div>未{w}</div>
+                <div>{view.unfinishquantity}</div>
+              </span>
+            </div>
+          ) : null}
+          {view.details.map((line, i) => {
+            const hit = lineMatches(search, line);
+            const shown = open.has(i);
+            return (
+              <div key={i} role="article" aria-label={line.name} style={{ margin: '8px 10px' }}>
+                <div
+                  data-hit={hit ? '1' : '0'}
+                  style={{
+                    background: hit ? '#ffa940' : '#fff',
+                    borderRadius: 6,
+                    padding: 8,
+                    display: 'flex',
+                    gap: 8,
+                  }}
+                >
+                  <Thumb url={line.picurl} size={80} onOpen={() => preview(line.picurl)} />
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <div>
+                      {line.itemno && line.name ? `${line.itemno}/${line.name}` : line.itemno || line.name}
+                    </div>
+                    <div style={{ color: '#666', marginTop: 6 }}>
+                      {delivering
+                        ? `未/订/ ${line.unfinishquantity}/${line.quantity}`
+                        : `数量:${line.quantity}`}
+                    </div>
+                    <div style={{ color: '#fa8c16', marginTop: 6 }}>小计:{money(line.amount)}</div>
+                  </div>
+                  <button
+                    type="button"
+                    aria-label="展开"
+                    aria-expanded={shown}
+                    onClick={() =>
+                      setOpen((s) => {
+                        const n = new Set(s);
+                        if (n.has(i)) n.delete(i);
+                        else n.add(i);
+                        return n;
+                      })
+                    }
+                    style={{ border: 0, background: 'none', alignSelf: 'center' }}
+                  >
+                    <DownOutline />
+                  </button>
+                </div>
+                {shown
+                  ? line.colorsizes.map((c, j) => (
+                      <div
+                        key={j}
+                        style={{
+                          background: '#fff',
+                          borderTop: '2px dashed #ccc',
+                          padding: '6px 10px',
+                          display: 'flex',
+                          gap: 8,
+                        }}
+                      >
+                        <span>
+                          {c.colorname}/{c.sizename}
+                        </span>
+                        {delivering ? <span>{c.unfinishquantity}</span> : null}
+                        <span style={{ color: '#fa8c16' }}>
+                          {cellFormula(c)}
+                          {money(c.price)}
+                        </span>
+                        <span style={{ marginLeft: 'auto' }}>{money(c.amount)}</span>
+                      </div>
+                    ))
+                  : null}
+              </div>
+            );
+          })}
+          {groups.map((g, i) => (
+            <Panel key={i} rows={g} />
+          ))}
+        </PullToRefresh>
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,252 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { MySingleton } from '../core/MySingleton';
+import { navigatorKey } from '../core/nav/navigator';
+import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { BillOrder } from './billEntry';
+import { priceText, rights } from './fmt';
+import { maskedClientName, maskedMoney } from './masking';
+import { colorCss, listDeliverState, payState } from './orderwords';
+import { handleTime, isMap } from './orderdoc';
+import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
+import { Pager, restrictToOwn } from './pager';
+import { OrderDetailVC, OrderSearch, StockInOrder } from './routes';
+
+export interface ListHandle {
+  gotoaddorder(): void;
+  gotosearch(): void;
+  reload(): Promise<void>;
+}
+
+type Row = Record<string, unknown>;
+
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
+const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+function startQuery(kind: number, preset?: ListQuery): ListQuery {
+  const q = preset ? { ...preset } : { ...defaultListQuery(), ordertype: kind };
+  return restrictToOwn(q, rights, MySingleton().mobile);
+}
+
+function OrderRow({
+  row,
+  kind,
+  queryKind,
+  onOpen,
+}: {
+  row: Row;
+  kind: number;
+  queryKind: number;
+  onOpen(): void;
+}) {
+  const s = MySingleton();
+  const cost = kind === 2;
+  const pay = payState(num(row.actamount), num(row.payamount), s.moneylevel);
+  const deliver = listDeliverState(
+    num(row.checktype),
+    num(row.totalquantity),
+    num(row.unfinishquantity),
+    kind,
+    s.delivertrack,
+  );
+  const stamp =
+    queryKind === 11 || queryKind === 12
+      ? 'tavq_icon_overstatercancel'
+      : row.isover === true
+        ? 'tavq_icon_overstater'
+        : null;
+  const name = maskedClientName(cost, row.clientname, rights);
+  return (
+    <div
+      role="listitem"
+      aria-label={name}
+      className="hct-card"
+      onClick={onOpen}
+      style={{
+        position: 'relative',
+        background: '#fff',
+        borderRadius: 8,
+        margin: '8px 10px',
+        padding: '8px 12px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            flex: 1,
+            fontSize: FontSizeHelp.size(16),
+            fontWeight: 500,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </div>
+        {deliver ? (
+          <div
+            style={{
+              width: 85,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              color: colorCss[deliver.color],
+            }}
+          >
+            <SafeAssetImage name={deliver.icon} width={20} height={20} />
+            <span>{deliver.label}</span>
+          </div>
+        ) : null}
+      </div>
+      <div style={{ height: 1, background: '#eee', margin: '6px 0' }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <span>{str(row.sname)}</span>
+        <span>
+          <span style={{ color: colorCss[pay.color] }}>
+            ￥{maskedMoney(cost, num(row.totalamount), rights, (n) => priceText(n))}
+          </span>
+          <span style={{ fontSize: FontSizeHelp.size(11), marginLeft: 4 }}>{pay.label}</span>
+        </span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
+        <span>{handleTime(str(row.ordertime))}</span>
+        <span>合计:{str(row.totalquantity)}</span>
+      </div>
+      {stamp ? (
+        <div
+          data-testid="stamp"
+          aria-label={stamp === 'tavq_icon_overstatercancel' ? '已撤销' : '已核销'}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%,-50%)',
+            opacity: 0.6,
+          }}
+        >
+          <SafeAssetImage name={stamp} width={80} height={80} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The paged list of saved documents of one kind. */
+const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery }>(function OrderList(
+  { kind, preset },
+  ref,
+) {
+  const query = useRef<ListQuery>(startQuery(kind, preset));
+  const pager = useRef(new Pager<Row>());
+  const [, setTick] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  const alive = useRef(true);
+  const top = useRef<HTMLDivElement>(null);
+  const redraw = () => setTick((t) => t + 1);
+
+  const fetchPage = useCallback(async (pageindex: number) => {
+    const reply = await InterBase.OrderList(listQueryJson({ ...query.current, pageindex }));
+    const details = isMap(reply) ? reply.details : undefined;
+    if (!Array.isArray(details)) throw new TypeError('no details list');
+    return details.filter(isMap);
+  }, []);
+
+  const reload = useCallback(async () => {
+    if (!alive.current) return;
+    top.current?.scrollIntoView?.({ block: 'start' });
+    try {
+      if (await pager.current.reload(fetchPage)) {
+        setLoaded(true);
+        redraw();
+      }
+    } catch (e) {
+      console.log('OrderList', describeError(e));
+    }
+  }, [fetchPage]);
+
+  const loadMore = useCallback(async () => {
+    console.log('loadmore');
+    // A failure rethrows so the footer offers a retry of the same page.
+    if (await pager.current.loadMore(fetchPage)) redraw();
+  }, [fetchPage]);
+
+  useEffect(() => {
+    alive.current = true;
+    const p = pager.current;
+    void reload();
+    return () => {
+      alive.current = false;
+      p.cancel();
+    };
+  }, [reload]);
+
+  const open = async (row: Row) => {
+    const guid = str(row.oguid);
+    console.log(guid);
+    const r = await navigatorKey.current?.push(<OrderDetailVC guid={guid} />, 'OrderDetailVC');
+    if (r === 'refresh') await reload();
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload,
+      gotoaddorder: () => {
+        const screen = kind === 1 ? <BillOrder /> : <StockInOrder />;
+        void navigatorKey.current
+          ?.push(screen, kind === 1 ? 'BillOrder' : 'StockInOrder')
+          .then(() => reload());
+      },
+      gotosearch: () => {
+        console.log('gotosearch');
+        void navigatorKey.current
+          ?.push<Record<string, unknown>>(<OrderSearch query={listQueryJson(query.current)} />, 'OrderSearch')
+          .then((m) => {
+            if (m && typeof m === 'object') {
+              query.current = restrictToOwn(readListQuery(m), rights, MySingleton().mobile);
+            }
+            return reload();
+          });
+      },
+    }),
+    [kind, reload],
+  );
+
+  const rows = pager.current.rows;
+  return (
+    <div style={{ flex: 1, overflow: 'auto', background: '#f5f5f5' }}>
+      <div ref={top} />
+      <PullToRefresh onRefresh={reload}>
+        <div role="list" aria-label="单据列表">
+          {rows.map((row, i) => (
+            <OrderRow
+              key={`${str(row.oguid)}-${i}`}
+              row={row}
+              kind={kind}
+              queryKind={query.current.ordertype}
+              onOpen={() => void open(row)}
+            />
+          ))}
+        </div>
+        {loaded ? (
+          <InfiniteScroll loadMore={loadMore} hasMore={pager.current.more}>
+            {(hasMore, failed, retry) =>
+              failed ? (
+                <span onClick={() => void retry()}>加载失败，点击重试</span>
+              ) : hasMore ? (
+                <span>加载中...</span>
+              ) : (
+                <span>已经到底了~</span>
+              )
+            }
+          </InfiniteScroll>
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+});
+
+export default OrderList;

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Button, SpinLoading } from 'antd-mobile';
+import { CheckCircleFill, CheckCircleOutline, PictureOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { Print_V5 } from '../core/api/Print_V5';
+import { describeError } from '../core/api/errors';
+import { usePage } from '../core/nav/NavigatorHost';
+import { PageFrame } from '../kit/PageFrame';
+import {
+  labelLines,
+  labelPreviewRequest,
+  labelPrintRequest,
+  previewPictures,
+  type LabelLine,
+  type LabelTemplate,
+} from './labelreq';
+import { isMap, type JsonMap } from './orderdoc';
+import { salesPrint } from './printing';
+import { ImagePreview, LabelLists } from './routes';
+
+const Mark = ({ on, label, onTap }: { on: boolean; label: string; onTap(): void }) => (
+  <button
+    type="button"
+    role="checkbox"
+    aria-checked={on}
+    aria-label={label}
+    onClick={(e) => {
+      e.stopPropagation();
+      onTap();
+    }}
+    style={{ border: 0, background: 'none', fontSize: 25, color: on ? '#1677ff' : '#bbb', padding: 4 }}
+  >
+    {on ? <CheckCircleFill /> : <CheckCircleOutline />}
+  </button>
+);
+
+/** "标签打印": product labels for the ticked lines of a saved document. */
+export default function OrderPrintLabel({ order }: { order: JsonMap }) {
+  const page = usePage();
+  const [tpl, setTpl] = useState<LabelTemplate | null>(null);
+  const [lines, setLines] = useState<LabelLine[]>([]);
+
+  const load = useCallback(async () => {
+    try {
+      const r = await InterBase.UserDefaultGet();
+      if (!isMap(r)) return;
+      setTpl({
+        imgurl: typeof r.imgurl === 'string' ? r.imgurl : '',
+        tguid: String(r.tguid ?? ''),
+        typeid: r.typeid,
+      });
+      setLines(labelLines(JSON.parse(JSON.stringify(order)) as JsonMap));
+    } catch (e) {
+      console.log('UserDefaultGet', describeError(e));
+    }
+  }, [order]);
+
+  useEffect(() => void load(), [load]);
+
+  if (!tpl)
+    return (
+      <PageFrame title="加载中...">
+        <div style={{ display: 'grid', placeItems: 'center', paddingTop: '30vh' }}>
+          <SpinLoading />
+        </div>
+      </PageFrame>
+    );
+
+  const all = lines.length > 0 && lines.every((l) => l.isselected);
+  const flip = (i: number) =>
+    setLines((ls) => ls.map((l, j) => (j === i ? { ...l, isselected: !l.isselected } : l)));
+
+  const preview = async () => {
+    const req = labelPreviewRequest(lines, tpl);
+    let pics: string[] = [];
+    if (req) {
+      try {
+        pics = previewPictures(await Print_V5.LBPrint(req));
+      } catch (e) {
+        return console.log('getpreview', describeError(e));
+      }
+    }
+    void page.push(<ImagePreview urls={pics} base64 />, 'Labelmage');
+  };
+
+  return (
+    <PageFrame
+      title="标签打印"
+      right={
+        <button
+          type="button"
+          style={{ border: 0, background: 'none', color: '#fff' }}
+          onClick={async () => {
+            if ((await page.push(<LabelLists />, 'LabelLists')) === 'refresh') await load();
+          }}
+        >
+          切换模版
+        </button>
+      }
+      footer={
+        <div style={{ display: 'flex' }}>
+          <Button block style={{ borderRadius: 0 }} onClick={() => void preview()}>
+            预览
+          </Button>
+          <Button
+            block
+            color="primary"
+            style={{ borderRadius: 0 }}
+            onClick={() => void salesPrint.printlabelList(labelPrintRequest(order, lines, tpl))}
+          >
+            打印
+          </Button>
+        </div>
+      }
+    >
+      <div
+        style={{
+          height: 120,
+          position: 'relative',
+          background: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {tpl.imgurl ? (
+          <img
+            src={tpl.imgurl}
+            alt="模版"
+            style={{ maxHeight: 120, maxWidth: '100%', objectFit: 'contain' }}
+          />
+        ) : (
+          <PictureOutline fontSize={48} color="#ccc" />
+        )}
+        <div style={{ position: 'absolute', left: 4, bottom: 0 }}>
+          <Mark
+            on={all}
+            label="全选"
+            onTap={() => setLines((ls) => ls.map((l) => ({ ...l, isselected: !all })))}
+          />
+        </div>
+      </div>
+      {lines.map((l, i) => (
+        <div
+          key={i}
+          onClick={() => flip(i)}
+          style={{
+            height: 80,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            background: '#fff',
+            marginTop: 8,
+          }}
+        >
+          <Mark on={l.isselected} label={l.name} onTap={() => flip(i)} />
+          {l.picurl ? (
+            <img src={l.picurl} alt="" style={{ width: 80, height: 80, objectFit: 'cover' }} />
+          ) : (
+            <div style={{ width: 80, height: 80, display: 'grid', placeItems: 'center', background: '#eee' }}>
+              <PictureOutline color="#bbb" />
+            </div>
+          )}
+          <div>
+            <div>{l.itemno && l.name ? `${l.itemno}/${l.name}` : l.itemno || l.name}</div>
+            <div style={{ color: '#888', marginTop: 6 }}>数量{l.quantity}</div>
+          </div>
+        </div>
+      ))}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Button, TextArea } from 'antd-mobile';
+import { AddOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { usePage } from '../core/nav/NavigatorHost';
+import { PageFrame } from '../kit/PageFrame';
+import { platform } from '../platform';
+
+/** "备注": adds a text and one picture to a saved document. */
+export default function OrderRemarkVC({ oguid }: { oguid: string }) {
+  const page = usePage();
+  const [text, setText] = useState('');
+  const [image] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await InterBase.OrderRemarkSave({ oguid, remarktype: 3, remark: JSON.stringify({ text, image }) });
+      page.close('refresh');
+    } catch (e) {
+      console.log('RemarkSave', describeError(e));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <PageFrame
+      title="备注"
+      footer={
+        <Button block color="primary" loading={busy} disabled={busy} onClick={() => void save()}>
+          保存
+        </Button>
+      }
+    >
+      <div style={{ background: '#fff', padding: 12 }}>
+        <div style={{ marginBottom: 6 }}>备注</div>
+        <TextArea aria-label="备注" placeholder="请输入备注..." rows={6} value={text} onChange={setText} />
+        <button
+          type="button"
+          aria-label="添加图片"
+          onClick={() => platform.feedback.toast('暂不支持添加图片', 'middle')}
+          style={{
+            width: 200,
+            height: 200,
+            marginTop: 12,
+            border: '1px dashed #ccc',
+            background: '#fafafa',
+            fontSize: 60,
+            color: '#bbb',
+          }}
+        >
+          {image ? (
+            <img src={image} alt="备注图片" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : (
+            <AddOutline />
+          )}
+        </button>
+      </div>
+    </PageFrame>
+  );
+}

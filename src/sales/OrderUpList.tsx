@@ -1,0 +1,177 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { navigatorKey } from '../core/nav/navigator';
+import { usePage } from '../core/nav/NavigatorHost';
+import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { BillOrder } from './billEntry';
+import { priceText, rights } from './fmt';
+import { maskedMoney } from './masking';
+import { handleTime, isMap } from './orderdoc';
+import { defaultUpQuery, readUpQuery, upQueryJson, type UpQuery } from './listquery';
+import { Pager } from './pager';
+import { OrderUpSearch, StockInOrder } from './routes';
+import { askConfirm } from './ui';
+import type { ListHandle } from './OrderList';
+
+type Row = Record<string, unknown>;
+const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
+
+/** The paged list of held documents of one kind; reopens them in their bill or hands back the id. */
+const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean }>(function OrderUpList(
+  { kind, openInBill },
+  ref,
+) {
+  const page = usePage();
+  const query = useRef<UpQuery>(defaultUpQuery(kind));
+  const pager = useRef(new Pager<Row>());
+  const [, setTick] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  const alive = useRef(true);
+  const redraw = () => setTick((t) => t + 1);
+
+  const fetchPage = useCallback(async (pageindex: number) => {
+    const reply = await InterBase.List_V1(upQueryJson({ ...query.current, pageindex }));
+    if (!Array.isArray(reply)) throw new TypeError('held list is not a list');
+    return reply.filter(isMap);
+  }, []);
+
+  const reload = useCallback(async () => {
+    if (!alive.current) return;
+    try {
+      if (await pager.current.reload(fetchPage)) {
+        setLoaded(true);
+        redraw();
+      }
+    } catch (e) {
+      console.log('OrderUpList', describeError(e));
+    }
+  }, [fetchPage]);
+
+  const loadMore = useCallback(async () => {
+    console.log('loadmore');
+    if (await pager.current.loadMore(fetchPage)) redraw();
+  }, [fetchPage]);
+
+  useEffect(() => {
+    alive.current = true;
+    const p = pager.current;
+    void reload();
+    return () => {
+      alive.current = false;
+      p.cancel();
+    };
+  }, [reload]);
+
+  const openBill = (held?: number) => {
+    const screen = kind === 1 ? <BillOrder heldId={held} /> : <StockInOrder heldId={held} />;
+    void navigatorKey.current?.push(screen, kind === 1 ? 'BillOrder' : 'StockInOrder').then(() => reload());
+  };
+
+  const select = (row: Row) => {
+    const id = num(row.id);
+    if (!openInBill) page.close(id);
+    else openBill(id);
+  };
+
+  const remove = async (row: Row) => {
+    if (!(await askConfirm('确定删除吗？'))) return;
+    try {
+      await InterBase.ORDERUPDelete({ id: num(row.id) });
+      await reload();
+      console.log('deleteorder');
+    } catch (e) {
+      console.log('deleteorder', describeError(e));
+    }
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload,
+      gotoaddorder: () => openBill(),
+      gotosearch: () => {
+        console.log('gotosearch');
+        void navigatorKey.current
+          ?.push<Record<string, unknown>>(
+            <OrderUpSearch query={upQueryJson(query.current)} />,
+            'OrderUpSearch',
+          )
+          .then((m) => {
+            if (m && typeof m === 'object') query.current = readUpQuery(m);
+            return reload();
+          });
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kind, reload],
+  );
+
+  const cost = kind === 2;
+  return (
+    <div style={{ flex: 1, overflow: 'auto', background: '#f5f5f5' }}>
+      <PullToRefresh onRefresh={reload}>
+        <div role="list" aria-label="挂单列表">
+          {pager.current.rows.map((row, i) => (
+            <div
+              key={`${str(row.id)}-${i}`}
+              role="listitem"
+              aria-label={str(row.customername)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                background: '#fff',
+                borderRadius: 8,
+                margin: '8px 10px',
+              }}
+            >
+              <button
+                type="button"
+                aria-label="删除"
+                onClick={() => void remove(row)}
+                style={{ width: 50, border: 0, background: 'none', padding: 12 }}
+              >
+                <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
+              </button>
+              <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} onClick={() => select(row)}>
+                <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                  <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+                    {str(row.customername)}
+                  </span>
+                  <span>￥{maskedMoney(cost, num(row.actamount), rights, (n) => priceText(n))}</span>
+                </div>
+                <div
+                  style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}
+                >
+                  <span>{handleTime(str(row.uptime))}</span>
+                  <span>合计:{str(row.totalquantity)}</span>
+                </div>
+              </div>
+              <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
+                <RightOutline />
+              </div>
+            </div>
+          ))}
+        </div>
+        {loaded ? (
+          <InfiniteScroll loadMore={loadMore} hasMore={pager.current.more}>
+            {(hasMore, failed, retry) =>
+              failed ? (
+                <span onClick={() => void retry()}>加载失败，点击重试</span>
+              ) : hasMore ? (
+                <span>加载中...</span>
+              ) : (
+                <span>已经到底了~</span>
+              )
+            }
+          </InfiniteScroll>
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+});
+
+export default OrderUpList;

@@ -1,6 +1,15 @@
 import type { Ctx } from '../router';
 import { defineRoutes, fail, page, type JsonMap } from '../router';
-import { bookOrder, findSaved, holdOrder, orderbook, type HeldOrder, type SavedOrder } from '../orderbook';
+import { newGuid } from '../db';
+import {
+  bookOrder,
+  findSaved,
+  holdOrder,
+  orderbook,
+  parseDoc,
+  type HeldOrder,
+  type SavedOrder,
+} from '../orderbook';
 
 type Co = Ctx['company'];
 
@@ -176,6 +185,42 @@ export default defineRoutes({
     const c = ctx.company.clients.find((x) => x.guid === ctx.str('clientguid'));
     if (!c) fail(500, '客户不存在');
     return { clientguid: c.guid, sguid: ctx.str('sguid'), balance: -c.balance, integral: c.integral };
+  },
+
+  // Reprices every cell from the product's sale price by the bill's current client discount.
+  OrderPriceUpDate: (ctx) => {
+    const doc = parseDoc(ctx.body);
+    const client = ctx.company.clients.find((c) => c.guid === doc.clientguid);
+    const rebate = client?.rebate ?? 100;
+    return {
+      ...doc,
+      clientrebate: rebate,
+      details: doc.details.map((l) => {
+        const p = ctx.company.products.find((x) => x.guid === l.pguid);
+        return {
+          ...l,
+          rebate,
+          colorsizes: l.colorsizes.map((c) => {
+            const base = p?.tprice ?? Number(c.baseprice ?? 0);
+            const add = Number(c.skuprice ?? 0) + Number(c.clientprice ?? 0);
+            const price = Math.trunc(((base + add) * rebate) / 100);
+            return { ...c, baseprice: base, price, amount: price * c.quantity };
+          }),
+        };
+      }),
+    };
+  },
+
+  GetWXQRCodeURL: (ctx) => {
+    const s = findSaved(ctx.company, ctx.str('oguid'));
+    if (!s) fail(500, '单据不存在');
+    return `${ctx.urls.api}Print_V5/GetQRCode?width=300&height=300&format=stream&content=${encodeURIComponent(s.orderid)}`;
+  },
+
+  sharesave_v1: (ctx) => {
+    const type = ctx.num('sharetype');
+    if (type !== 1 && type !== 2) fail(500, '分享类型错误');
+    return newGuid();
   },
 
   OrderSave_V2: (ctx) => {

@@ -1,3 +1,244 @@
-import { defineRoutes } from '../router';
+import { deflateSync } from 'node:zlib';
+import ExcelJS from 'exceljs';
+import type { Ctx } from '../router';
+import { defineRoutes, fail, RawReply, type Handler, type JsonMap } from '../router';
+import { findSaved, nowText, voidOrder, type SavedOrder } from '../orderbook';
+import { companyStore } from '../stores';
+import printing from './printing';
 
-export default defineRoutes({});
+// Voiding, the edit lock, remarks, product changes, print records, the share picture and the
+// bill spreadsheet of saved bills.
+
+interface SalesStore {
+  /** orderid -> who holds the edit lock */
+  locks: Map<string, { mobile: string; at: string }>;
+  prints: Map<string, Array<{ name: string; mobile: string; printtime: string }>>;
+}
+const salesStore = companyStore<SalesStore>('sales', () => ({ locks: new Map(), prints: new Map() }));
+
+const cancelRight = (ordertype: number) => (ordertype === 1 ? 'sellorder_cancel' : 'buyorder_cancel');
+const isoNow = () => nowText().replace(' ', 'T');
+
+/** A saved bill the signed-in user may see; a clerk limited to their own bills sees no other. */
+function visibleBill(ctx: Ctx, orderid: string): SavedOrder {
+  const s = findSaved(ctx.company, orderid);
+  if (!s) fail(500, '单据不存在');
+  if (ctx.has('sellorder_viewself') && s.ordertype === 1 && s.mobile !== ctx.user.mobile)
+    fail(500, '单据不存在');
+  return s;
+}
+
+// ---- a small PNG writer: the share picture is drawn as pixels, no font renderer needed
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number],
+) {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    raw[o++] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y);
+      raw[o++] = r;
+      raw[o++] = g;
+      raw[o++] = b;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.writeUInt8(8, 8);
+  ihdr.writeUInt8(2, 9);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The bill as a picture: a title band, one bar per line, taller rows for a larger font. */
+function sharePicture(s: SavedOrder, fontsize: number): Buffer {
+  const width = 375;
+  const row = Math.max(12, Math.round(fontsize * 2));
+  const lines = s.doc.details.length;
+  const height = 60 + row * (lines + 2);
+  const total = Math.max(
+    1,
+    ...s.doc.details.map((l) => l.colorsizes.reduce((a, c) => a + Math.abs(c.quantity), 0)),
+  );
+  return encodePng(width, height, (x, y) => {
+    if (y < 48) return [22, 119, 255];
+    const i = Math.floor((y - 60) / row);
+    if (i >= 0 && i < lines && (y - 60) % row < row - 4) {
+      const q = s.doc.details[i].colorsizes.reduce((a, c) => a + Math.abs(c.quantity), 0);
+      if (x > 16 && x < 16 + ((width - 32) * q) / total) return [250, 140, 22];
+    }
+    return [255, 255, 255];
+  });
+}
+
+const fontOf = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) && n >= 6 && n <= 40 ? n : 10;
+};
+
+async function billWorkbook(ctx: Ctx, s: SavedOrder): Promise<Uint8Array> {
+  const wb = new ExcelJS.Workbook();
+  const ws = wb.addWorksheet('销售单');
+  ws.addRow(['货号', '名称', '颜色', '尺码', '数量', '单价', '金额']);
+  const colour = (g: string) => ctx.company.colors.find((c) => c.guid === g)?.name ?? '';
+  const size = (g: string) => ctx.company.sizes.find((c) => c.guid === g)?.name ?? '';
+  const yuan = (n: number) => n / 1000;
+  for (const l of s.doc.details) {
+    const p = ctx.company.products.find((x) => x.guid === l.pguid);
+    for (const c of l.colorsizes)
+      ws.addRow([
+        String(l.itemno ?? p?.itemno ?? ''),
+        String(l.name ?? p?.name ?? ''),
+        colour(c.colorguid),
+        size(c.sizeguid),
+        c.quantity,
+        yuan(c.price),
+        yuan(c.quantity * c.price),
+      ]);
+  }
+  return new Uint8Array(await wb.xlsx.writeBuffer());
+}
+
+const orderPrint: Handler | undefined = printing['Print_V5/OrderPrint'];
+
+export default defineRoutes({
+  OrderCancel_V1: (ctx) => {
+    const s = visibleBill(ctx, ctx.str('oguid'));
+    // The right comes from the bill's own kind, not from the request.
+    ctx.need(cancelRight(s.ordertype));
+    if (s.voided) fail(500, '单据已撤销');
+    voidOrder(ctx.company, s.orderid);
+    salesStore(ctx.company).locks.delete(s.orderid);
+    return null;
+  },
+
+  ordereditlock: (ctx) => {
+    const s = visibleBill(ctx, ctx.str('oguid'));
+    ctx.need(cancelRight(s.ordertype));
+    if (s.voided) fail(500, '单据已撤销');
+    const locks = salesStore(ctx.company).locks;
+    const held = locks.get(s.orderid);
+    if (held && held.mobile !== ctx.user.mobile) fail(500, '该单据正在被其他人修改');
+    locks.set(s.orderid, { mobile: ctx.user.mobile, at: isoNow() });
+    return null;
+  },
+
+  OrderRemarkSave: (ctx) => {
+    const s = visibleBill(ctx, ctx.str('oguid'));
+    const remarktype = ctx.num('remarktype', -1);
+    const remark = ctx.args.remark;
+    if (![0, 1, 2, 3].includes(remarktype) || typeof remark !== 'string') fail(500, '备注格式错误');
+    const rec = { name: ctx.user.uname, time: isoNow(), remark, remarktype };
+    const doc = s.doc as JsonMap;
+    doc.remarks = [...(Array.isArray(doc.remarks) ? doc.remarks : []), rec];
+    return rec;
+  },
+
+  OrderRemarkDelete: (ctx) => {
+    const s = visibleBill(ctx, ctx.str('oguid'));
+    const text = ctx.str('text');
+    const image = ctx.str('image');
+    const doc = s.doc as JsonMap;
+    const list = (Array.isArray(doc.remarks) ? doc.remarks : []) as JsonMap[];
+    const i = list.findIndex((r) => {
+      const t = Number(r.remarktype);
+      const body = String(r.remark ?? '');
+      if (t === 0) return body === text && !image;
+      if (t === 2) return body === image && !text;
+      try {
+        const o = JSON.parse(body) as JsonMap;
+        return String(o.text ?? '') === text && String(o.image ?? '') === image;
+      } catch {
+        return false;
+      }
+    });
+    if (i < 0) fail(500, '备注不存在');
+    doc.remarks = list.filter((_, j) => j !== i);
+    return null;
+  },
+
+  promodifyinfo: (ctx) => {
+    const s = visibleBill(ctx, ctx.str('oguid'));
+    const out: JsonMap[] = [];
+    for (const l of s.doc.details) {
+      const p = ctx.company.products.find((x) => x.guid === l.pguid);
+      if (!p) continue;
+      const itemno = String(l.itemno ?? p.itemno);
+      const name = String(l.name ?? p.name);
+      if (itemno !== p.itemno || name !== p.name)
+        out.push({
+          pguid: p.guid,
+          proitemno: p.itemno,
+          orderitemno: itemno,
+          proname: p.name,
+          ordername: name,
+          updatetime: String((p as unknown as JsonMap).updatetime ?? p.createtime).replace(' ', 'T'),
+        });
+    }
+    return out;
+  },
+
+  orderprintlist: (ctx) => {
+    const s = visibleBill(ctx, ctx.str('oguid'));
+    return salesStore(ctx.company).prints.get(s.orderid) ?? [];
+  },
+
+  'Print_V5/OrderPrint': async (ctx) => {
+    const s = visibleBill(ctx, ctx.str('oguid'));
+    if (ctx.str('printsource') === '4') {
+      const png = sharePicture(s, fontOf(ctx.args.fontsize));
+      return [
+        { conntype: 4, printdata: JSON.stringify([`data:image/png;base64,${png.toString('base64')}`]) },
+      ];
+    }
+    ctx.need('sellorder_print');
+    const tasks = orderPrint ? await orderPrint(ctx) : [];
+    const st = salesStore(ctx.company);
+    st.prints.set(s.orderid, [
+      ...(st.prints.get(s.orderid) ?? []),
+      { name: ctx.user.uname, mobile: ctx.user.mobile, printtime: isoNow() },
+    ]);
+    s.printed = true;
+    return tasks;
+  },
+
+  // The file comes without an envelope; an unknown bill gets the error envelope instead.
+  OrderCodeExport: async (ctx) => {
+    const s = findSaved(ctx.company, ctx.str('oguid'));
+    const hidden = s && ctx.has('sellorder_viewself') && s.ordertype === 1 && s.mobile !== ctx.user.mobile;
+    if (!s || hidden)
+      return new RawReply(200, JSON.stringify({ code: 500, message: '单据不存在', data: null }), {
+        'Content-Type': 'application/json; charset=utf-8',
+      });
+    return new RawReply(200, await billWorkbook(ctx, s), {
+      'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    });
+  },
+});

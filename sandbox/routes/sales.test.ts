@@ -1,0 +1,198 @@
+import ExcelJS from 'exceljs';
+import { createSandbox, type Sandbox } from '../server';
+import { bookOrder, findSaved } from '../orderbook';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await createSandbox({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.reset());
+
+const OWNER = '13800138000';
+const CLERK = '13800138001';
+const GUIDE = '13800138002';
+const company = () => sb.db.companies[0];
+const user = (mobile: string) => company().users.find((u) => u.mobile === mobile)!;
+const token = (mobile: string) => sb.db.issueToken(company(), user(mobile));
+
+async function get(path: string, query: Record<string, string | number>, mobile = OWNER) {
+  const url = new URL(`${sb.url}/api/${path}`);
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
+  return fetch(url, { headers: { Authorization: token(mobile) } });
+}
+async function getJson(path: string, query: Record<string, string | number>, mobile = OWNER) {
+  return (await (await get(path, query, mobile)).json()) as { code: number; message: string; data: unknown };
+}
+async function post(path: string, body: unknown, mobile = OWNER, host = 'api') {
+  const res = await fetch(`${sb.url}/${host}/${path}`, {
+    method: 'POST',
+    headers: { Authorization: token(mobile), 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; message: string; data: unknown };
+}
+
+function dropRight(role: string, right: string) {
+  const r = company().roles.find((x) => x.name === role)!;
+  r.rights = r.rights.filter((x) => x !== right);
+}
+
+/** Books a sale of two pieces to the first customer, half paid, as the given user. */
+function seedSale(mobile = OWNER, orderid = 'o-1') {
+  const c = company();
+  const p = c.products[0];
+  const shop = c.shops[0].guid;
+  const cash = c.accounts.find((a) => a.sguid === shop)!;
+  const customer = c.clients.find((x) => x.clienttype === 1)!;
+  const key = `${p.colors[0]}|${p.sizes[0]}`;
+  bookOrder(c, user(mobile), {
+    orderid,
+    ordertype: 1,
+    sguid: shop,
+    clientguid: customer.guid,
+    clientname: customer.name,
+    version: 0,
+    actamount: 82000,
+    details: [
+      {
+        pguid: p.guid,
+        itemno: p.itemno,
+        name: p.name,
+        colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: 2, price: 41000 }],
+      },
+    ],
+    pays: [{ aguid: cash.guid, amount: 50000 }],
+  });
+  return {
+    stock: () => p.stock[shop][key],
+    balance: () => customer.balance,
+    cash: () => cash.amount,
+    product: p,
+  };
+}
+
+describe('void', () => {
+  it('turns the bill into a voided one and gives stock, balance and cash back', async () => {
+    const s = seedSale();
+    const stock0 = s.stock() + 2;
+    const balance0 = s.balance() - 32000;
+    const cash0 = s.cash() - 50000;
+    const r = await getJson('ORDER/OrderCancel_V1', { oguid: 'o-1', ordertype: 1 });
+    expect(r.code).toBe(0);
+    expect(s.stock()).toBe(stock0);
+    expect(s.balance()).toBe(balance0);
+    expect(s.cash()).toBe(cash0);
+    const res = await fetch(`${sb.url}/order/qzorder/Order?oguid=o-1`, {
+      headers: { Authorization: token(OWNER) },
+    });
+    expect(((await res.json()) as { data: { ordertype: number } }).data.ordertype).toBe(11);
+    // a second void changes nothing more
+    expect((await getJson('ORDER/OrderCancel_V1', { oguid: 'o-1', ordertype: 1 })).code).not.toBe(0);
+    expect(s.stock()).toBe(stock0);
+  });
+
+  it.each([
+    ['a clerk without the cancel right', CLERK, OWNER, '暂无权限'],
+    ['a guide on their own bill', GUIDE, GUIDE, '暂无权限'],
+    ["a guide on someone else's bill", GUIDE, OWNER, '单据不存在'],
+  ])('%s is refused and nothing moves', async (_who, mobile, maker, message) => {
+    dropRight('店员', 'sellorder_cancel');
+    const s = seedSale(maker);
+    const stock = s.stock();
+    const r = await getJson('ORDER/OrderCancel_V1', { oguid: 'o-1', ordertype: 1 }, mobile);
+    expect(r.message).toBe(message);
+    expect(s.stock()).toBe(stock);
+    expect(findSaved(company(), 'o-1')?.voided).toBe(false);
+  });
+});
+
+describe('edit lock', () => {
+  it('needs the cancel right, and a bill locked by one user is refused to another', async () => {
+    seedSale(GUIDE);
+    expect((await getJson('order/ordereditlock', { oguid: 'o-1', ordertype: 1 }, GUIDE)).message).toBe(
+      '暂无权限',
+    );
+    expect((await getJson('order/ordereditlock', { oguid: 'o-1', ordertype: 1 })).code).toBe(0);
+    expect((await getJson('order/ordereditlock', { oguid: 'o-1', ordertype: 1 })).code).toBe(0);
+    expect((await getJson('order/ordereditlock', { oguid: 'o-1', ordertype: 1 }, CLERK)).message).toBe(
+      '该单据正在被其他人修改',
+    );
+  });
+});
+
+describe('remarks', () => {
+  it('a saved remark shows with the bill and is deleted by its text and picture', async () => {
+    seedSale();
+    const remark = JSON.stringify({ text: '下周补货', image: 'http://p/1.png' });
+    const saved = await post('ORDER/RemarkSave', { oguid: 'o-1', remarktype: 3, remark });
+    expect(saved.data).toMatchObject({ name: '张老板', remarktype: 3, remark });
+    await post('ORDER/RemarkSave', { oguid: 'o-1', remarktype: 2, remark: 'http://p/sign.png' });
+    const remarks = () => (findSaved(company(), 'o-1')!.doc as { remarks: unknown[] }).remarks;
+    expect(remarks()).toHaveLength(2);
+    expect((await post('ORDER/RemarkDelete', { oguid: 'o-1', text: '下周补货', image: 'x' })).code).not.toBe(
+      0,
+    );
+    expect(
+      (await post('ORDER/RemarkDelete', { oguid: 'o-1', text: '下周补货', image: 'http://p/1.png' })).code,
+    ).toBe(0);
+    expect(remarks()).toEqual([expect.objectContaining({ remarktype: 2 })]);
+  });
+
+  it("a clerk limited to own bills cannot touch another user's bill", async () => {
+    seedSale(OWNER);
+    const r = await post('ORDER/RemarkSave', { oguid: 'o-1', remarktype: 0, remark: 'x' }, GUIDE);
+    expect(r.message).toBe('单据不存在');
+  });
+});
+
+describe('product changes and print records', () => {
+  it('lists a product renamed since the bill, and who printed the bill', async () => {
+    const s = seedSale();
+    s.product.name = '新款连衣裙';
+    const changes = await getJson('order/promodifyinfo', { oguid: 'o-1' });
+    expect(changes.data).toEqual([
+      expect.objectContaining({ proname: '新款连衣裙', ordername: '连衣裙', proitemno: s.product.itemno }),
+    ]);
+    await post('Print_V5/OrderPrint', { printsource: 1, oguid: 'o-1', ordertype: 1, printers: [] });
+    const prints = await getJson('order/orderprintlist', { oguid: 'o-1' });
+    expect(prints.data).toEqual([expect.objectContaining({ name: '张老板', mobile: OWNER })]);
+    expect(findSaved(company(), 'o-1')?.printed).toBe(true);
+  });
+});
+
+describe('share picture and spreadsheet', () => {
+  const picture = async (fontsize: unknown) => {
+    const r = await post('Print_V5/OrderPrint', {
+      printsource: '4',
+      oguid: 'o-1',
+      ordertype: 1,
+      printers: [],
+      fontsize,
+    });
+    const [task] = r.data as { printdata: string }[];
+    const [pic] = JSON.parse(task.printdata) as string[];
+    return Buffer.from(pic.replace(/^data:image\/png;base64,/, ''), 'base64');
+  };
+
+  it('renders a PNG whose height follows the font size, a bad size taken as the default', async () => {
+    seedSale();
+    const big = await picture('20');
+    expect(big.subarray(1, 4).toString('ascii')).toBe('PNG');
+    const height = (b: Buffer) => b.readUInt32BE(20);
+    expect(height(big)).toBeGreaterThan(height(await picture('10')));
+    expect(height(await picture('abc'))).toBe(height(await picture('10')));
+  });
+
+  it('sends the bill lines as a real workbook, and an error envelope for an unknown bill', async () => {
+    seedSale();
+    const res = await get('ORDER/OrderCodeExport', { oguid: 'o-1', xlstype: 'xlsx' });
+    const wb = new ExcelJS.Workbook();
+    await wb.xlsx.load(await res.arrayBuffer());
+    const ws = wb.worksheets[0];
+    expect(ws.getRow(1).getCell(1).text).toBe('货号');
+    expect(ws.getRow(2).getCell(5).value).toBe(2);
+    const bad = await get('ORDER/OrderCodeExport', { oguid: 'nope', xlstype: 'xlsx' });
+    expect(await bad.json()).toMatchObject({ code: 500, message: '单据不存在' });
+  });
+});

@@ -128,7 +128,7 @@ describe('remarks', () => {
     const saved = await post('ORDER/RemarkSave', { oguid: 'o-1', remarktype: 3, remark });
     expect(saved.data).toMatchObject({ name: '张老板', remarktype: 3, remark });
     await post('ORDER/RemarkSave', { oguid: 'o-1', remarktype: 2, remark: 'http://p/sign.png' });
-    const remarks = () => (findSaved(company(), 'o-1')!.doc as { remarks: unknown[] }).remarks;
+    const remarks = () => (findSaved(company(), 'o-1')!.doc as unknown as { remarks: unknown[] }).remarks;
     expect(remarks()).toHaveLength(2);
     expect((await post('ORDER/RemarkDelete', { oguid: 'o-1', text: '下周补货', image: 'x' })).code).not.toBe(
       0,

@@ -1,5 +1,509 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Button, DatePicker, Input, SpinLoading } from 'antd-mobile';
+import {
+  CloseCircleOutline,
+  DeleteOutline,
+  DownOutline,
+  MoreOutline,
+  PictureOutline,
+  ScanningOutline,
+  SearchOutline,
+} from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { usePage } from '../core/nav/NavigatorHost';
+import { useNotifier } from '../core/notifiers';
 import { PageFrame } from '../kit/PageFrame';
+import { Commonhelp } from '../kit/Commonhelp';
+import type { ColorSize, OrderDetail, Ordermodel, OrderRemark } from '../order/model/Ordermodel';
+import { OrderUpListNew } from '../sales/routes';
+import { askConfirm, askSheet } from './ask';
+import { BillState } from './billState';
+import type { EntryRequest } from './lineEntry';
+import { OpenOrderRemark, OrderInputnum } from './routes';
+import { getNumFrom } from './summary';
+import { TempClientSearch, TempProductSearch } from './TempPickers';
 
-export default function BillOrder() {
-  return <PageFrame title="销售单" />;
+/** The footer and menu actions that end, hold or reprice the bill. */
+export interface BillActions {
+  busy: string | null;
+  gotoSure(): void;
+  gotoUp(): void;
+  gotoPay(): void;
+  /** After a client change (the screen calls it only when the guid changed). */
+  updateprice(): void | Promise<void>;
+  refreshprice(): void | Promise<void>;
+  printtemp(): void | Promise<void>;
+  sharetemp(): void | Promise<void>;
+}
+
+/** Visible and inert until the save, hold and payment actions are wired in. */
+const inertActions: BillActions = {
+  busy: null,
+  gotoSure: () => {},
+  gotoUp: () => {},
+  gotoPay: () => {},
+  updateprice: () => {},
+  refreshprice: () => {},
+  printtemp: () => {},
+  sharetemp: () => {},
+};
+
+function useBillActions(_state: BillState): BillActions {
+  return inertActions;
+}
+
+const UNSAVED = '当前单据未保存，确定放弃吗？';
+const price = (n: number) => Commonhelp.getpriceString(n);
+
+interface CardProps {
+  line: OrderDetail;
+  index: number;
+  // Figures that getresult writes in place, passed as values so the card redraws when they change.
+  quantity: number;
+  amount: number;
+  qmrshow: boolean;
+  cells: number;
+  onDelete: (i: number) => void;
+  onOpen: (pguid: string) => void;
+  onToggle: (i: number) => void;
+  onDeleteCell: (i: number, cell: number) => void;
+}
+
+const CellRow = ({ c, onDelete }: { c: ColorSize; onDelete: () => void }) => (
+  <div
+    style={{
+      display: 'flex',
+      alignItems: 'center',
+      gap: 8,
+      padding: '6px 10px',
+      borderTop: '2px dashed #ddd',
+    }}
+  >
+    <button
+      type="button"
+      aria-label={`删除${c.colorname ?? ''}/${c.sizename ?? ''}`}
+      onClick={onDelete}
+      style={iconBtn}
+    >
+      <DeleteOutline />
+    </button>
+    <span style={{ flex: 1 }}>{`${c.colorname ?? ''}/${c.sizename ?? ''}`}</span>
+    <span style={{ color: '#f60', fontSize: 12 }}>{getNumFrom(c) + price(c.price)}</span>
+    <span style={{ minWidth: 70, textAlign: 'right' }}>{price(c.amount)}</span>
+  </div>
+);
+
+const iconBtn = { border: 0, background: 'none', padding: 4, fontSize: 18, color: '#999' };
+
+const LineCard = memo(function LineCard(p: CardProps) {
+  const l = p.line;
+  const title = `${l.specialinfo ? `(${l.specialinfo}) ` : ''} ${Commonhelp.getitemnoAndName(l.itemno ?? '', l.name ?? '')}`;
+  return (
+    <article aria-label={l.name ?? ''} style={{ background: '#fff', marginBottom: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
+        <button
+          type="button"
+          aria-label={`删除${l.name ?? ''}`}
+          onClick={() => p.onDelete(p.index)}
+          style={iconBtn}
+        >
+          <DeleteOutline />
+        </button>
+        {l.picurl ? (
+          <img src={l.picurl} alt="" style={{ width: 60, height: 60, objectFit: 'cover' }} />
+        ) : (
+          <PictureOutline style={{ fontSize: 60, color: '#ccc' }} />
+        )}
+        <div style={{ flex: 1, minWidth: 0 }} role="button" onClick={() => p.onOpen(l.pguid ?? '')}>
+          <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
+          <div style={{ marginTop: 6 }}>
+            数量:{p.quantity} <span style={{ color: '#f60', marginLeft: 12 }}>小计:{price(p.amount)}</span>
+          </div>
+        </div>
+        <button
+          type="button"
+          aria-label={`${l.name ?? ''}明细`}
+          onClick={() => p.onToggle(p.index)}
+          style={iconBtn}
+        >
+          <DownOutline />
+        </button>
+      </div>
+      {p.qmrshow
+        ? l.colorsizes.map((c, j) => <CellRow key={j} c={c} onDelete={() => p.onDeleteCell(p.index, j)} />)
+        : null}
+    </article>
+  );
+});
+
+const lineKeys = new WeakMap<object, number>();
+let nextKey = 1;
+const keyOf = (o: object) => {
+  let k = lineKeys.get(o);
+  if (k === undefined) lineKeys.set(o, (k = nextKey++));
+  return k;
+};
+
+function Centered({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>{children}</div>;
+}
+
+const pickNamed = async (rows: unknown, key: string): Promise<Record<string, unknown> | undefined> => {
+  const list = Array.isArray(rows)
+    ? rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    : [];
+  const names = list.map((r) => String(r[key] ?? ''));
+  const pick = await askSheet(names);
+  return pick === '' ? undefined : list[names.indexOf(pick)];
+};
+
+/** The sales bill: a run of sales at the counter, one bill after another. */
+export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Ordermodel }) {
+  const page = usePage();
+  const [state] = useState(() => new BillState());
+  useNotifier(state);
+  const actions = useBillActions(state);
+  const actionsRef = useRef(actions);
+  actionsRef.current = actions;
+
+  const [clientShown, setClientShown] = useState(false);
+  const [clientText, setClientText] = useState('');
+  const [productShown, setProductShown] = useState(false);
+  const [productText, setProductText] = useState('');
+  const [autoPick] = useState(false);
+
+  useEffect(() => {
+    if (heldId !== undefined)
+      void state.loadHeld(heldId, (id) => InterBase.ORDERUPInfo({ id, immedit: true }), true);
+    else if (doc) state.startWith(doc);
+    else state.startNew();
+  }, [state, heldId, doc]);
+
+  const gotoselectproduct = useCallback(
+    async (pguid: string) => {
+      const b = state.bill;
+      if (!b || !pguid) return;
+      const t = state.ticket();
+      const request: EntryRequest = {
+        pguid,
+        lguid: b.lguid ?? '',
+        sguid: b.sguid ?? '',
+        clientguid: b.clientguid ?? '',
+        clientType: 1,
+        ordertype: 1,
+      };
+      const line = await page.push<OrderDetail>(
+        <OrderInputnum doc={b} request={request} clientRebate={b.clientrebate ?? 100} />,
+        'OrderInputnum',
+      );
+      // The bill may have been replaced while the entry was open; its line belongs to the old one.
+      if (!line || !state.isCurrent(t)) return;
+      state.applyLine(line);
+      setProductShown(false);
+    },
+    [page, state],
+  );
+
+  const onDelete = useCallback(
+    async (i: number) => {
+      const l = state.bill?.details[i];
+      if (!l) return;
+      const t = state.ticket();
+      if ((await askConfirm(`确定删除[${l.name ?? ''}/${l.itemno ?? ''}]吗？`)) && state.isCurrent(t))
+        state.deleteLine(i);
+    },
+    [state],
+  );
+
+  const onDeleteCell = useCallback(
+    async (i: number, j: number) => {
+      const l = state.bill?.details[i];
+      const c = l?.colorsizes[j];
+      if (!l || !c) return;
+      const t = state.ticket();
+      const text = `确定删除[${l.name ?? ''}/${l.itemno ?? ''}/${c.colorname ?? ''}/${c.sizename ?? ''}]吗？`;
+      if ((await askConfirm(text)) && state.isCurrent(t)) state.deleteCell(i, j);
+    },
+    [state],
+  );
+
+  const onDeleteLine = useCallback((i: number) => void onDelete(i), [onDelete]);
+  const onDeleteOneCell = useCallback((i: number, j: number) => void onDeleteCell(i, j), [onDeleteCell]);
+  const onToggle = useCallback((i: number) => state.toggleShow(i), [state]);
+  const onOpen = useCallback((pguid: string) => void gotoselectproduct(pguid), [gotoselectproduct]);
+
+  const onClient = useCallback(
+    (rec: Record<string, unknown>) => {
+      setClientShown(false);
+      setClientText('');
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      if (state.setClient(rec)) void actionsRef.current.updateprice();
+    },
+    [state],
+  );
+
+  const onProduct = useCallback((pguid: string) => void gotoselectproduct(pguid), [gotoselectproduct]);
+
+  const selectfunction = async () => {
+    const b = state.bill;
+    if (!b) return;
+    const operator = b.salesname ?? '';
+    const shop = b.sname ?? '';
+    const pick = await askSheet([
+      '挂单列表',
+      '重新开单',
+      operator,
+      shop,
+      '单据日期',
+      '临时打印',
+      '临时分享',
+      '备注',
+      '价格刷新',
+    ]);
+    if (pick === '') return;
+    const a = actionsRef.current;
+    if (pick === '重新开单') {
+      if (await askConfirm('确定重新开单吗？')) state.reOpen();
+    } else if (pick === '挂单列表') {
+      if (state.hasLines && !(await askConfirm(UNSAVED))) return;
+      const id = await page.push<number>(<OrderUpListNew kind={1} flag={false} />, 'OrderUpListNew');
+      if (typeof id === 'number')
+        await state.loadHeld(id, (x) => InterBase.ORDERUPInfo({ id: x, immedit: true }), false);
+    } else if (pick === operator) {
+      try {
+        const rec = await pickNamed(await InterBase.CompanyUserList({}), 'name');
+        if (rec) state.setOperator(String(rec.name ?? ''), String(rec.mobile ?? ''));
+      } catch (e) {
+        console.log('CompanyUserList', describeError(e));
+      }
+    } else if (pick === shop) {
+      try {
+        const rec = await pickNamed(await InterBase.userShopList({}), 'name');
+        if (rec) state.setShop(String(rec.guid ?? ''), String(rec.name ?? ''));
+      } catch (e) {
+        console.log('userShopList', describeError(e));
+      }
+    } else if (pick === '单据日期') {
+      const start = b.orderdate ? dayjs(b.orderdate).toDate() : new Date();
+      const d = await DatePicker.prompt({
+        defaultValue: start,
+        title: '单据日期',
+        confirmText: '确定',
+        cancelText: '取消',
+      });
+      if (d) state.setDate(dayjs(d).format('YYYY-MM-DD'));
+    } else if (pick === '临时打印') void a.printtemp();
+    else if (pick === '临时分享') void a.sharetemp();
+    else if (pick === '备注') {
+      const t = state.ticket();
+      const r = await page.push<OrderRemark>(
+        <OpenOrderRemark oguid={b.orderid ?? ''} remark={b.remarks[0]} />,
+        'OpenOrderRemark',
+      );
+      if (r && state.isCurrent(t)) state.setRemark(r);
+    } else if (pick === '价格刷新') void a.refreshprice();
+  };
+
+  const b = state.bill;
+  const more = (
+    <button
+      type="button"
+      aria-label="更多"
+      onClick={() => void selectfunction()}
+      style={{ ...iconBtn, color: '#fff', fontSize: 22 }}
+    >
+      <MoreOutline />
+    </button>
+  );
+
+  if (state.loading)
+    return (
+      <PageFrame title="加载中...">
+        <Centered>
+          <SpinLoading />
+        </Centered>
+      </PageFrame>
+    );
+  if (!b)
+    return (
+      <PageFrame title="销售单">
+        <Centered>加载中...</Centered>
+      </PageFrame>
+    );
+
+  const title = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        border: '1px solid red',
+        borderRadius: 4,
+        padding: '0 8px',
+        gap: 8,
+      }}
+    >
+      {clientShown ? (
+        <Input
+          autoFocus
+          aria-label="选择客户"
+          placeholder="「选择客户」"
+          value={clientText}
+          onChange={setClientText}
+          clearable
+          style={{ '--color': '#fff', '--placeholder-color': '#ddd', flex: 1 }}
+        />
+      ) : (
+        <span
+          role="button"
+          style={{ flex: 1 }}
+          onClick={() => {
+            setProductShown(false);
+            setClientShown(true);
+          }}
+        >
+          {b.clientname || '「选择会员」'}
+        </span>
+      )}
+      <span>销售单</span>
+    </div>
+  );
+
+  const busy = actions.busy !== null;
+  return (
+    <PageFrame
+      title={title}
+      right={more}
+      footer={
+        <div style={{ display: 'flex' }}>
+          <Button block color="danger" disabled={busy} onClick={actions.gotoSure} style={{ borderRadius: 0 }}>
+            欠款
+          </Button>
+          <Button block disabled={busy} onClick={actions.gotoUp} style={{ borderRadius: 0 }}>
+            挂单
+          </Button>
+          <Button block color="primary" disabled={busy} onClick={actions.gotoPay} style={{ borderRadius: 0 }}>
+            去收款
+          </Button>
+        </div>
+      }
+      bodyStyle={{ position: 'relative', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 8px',
+          background: '#fff',
+          flex: 'none',
+        }}
+      >
+        <button type="button" aria-label="扫码" style={{ ...iconBtn, color: '#1677ff' }}>
+          <ScanningOutline />
+        </button>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            background: '#f5f5f5',
+            borderRadius: 16,
+            padding: '0 8px',
+          }}
+        >
+          <SearchOutline />
+          <Input
+            aria-label="搜索"
+            placeholder="搜索"
+            value={productText}
+            onChange={setProductText}
+            onFocus={() => setProductShown(true)}
+          />
+          {productText ? (
+            <button type="button" aria-label="清空" onClick={() => setProductText('')} style={iconBtn}>
+              <CloseCircleOutline />
+            </button>
+          ) : null}
+        </div>
+        <Button
+          size="small"
+          color="primary"
+          onClick={() => {
+            setProductShown((v) => !v);
+            setProductText('');
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          {productShown ? '选好了' : '图片选款'}
+        </Button>
+      </div>
+      <div
+        role="status"
+        aria-label="合计"
+        style={{
+          height: 20,
+          lineHeight: '20px',
+          color: 'red',
+          fontSize: 16,
+          padding: '0 8px',
+          background: '#fff',
+          flex: 'none',
+        }}
+      >
+        {state.summary}
+      </div>
+      <div style={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+        {b.details.map((l, i) => (
+          <LineCard
+            key={keyOf(l)}
+            line={l}
+            index={i}
+            quantity={l.quantity}
+            amount={l.amount}
+            qmrshow={l.qmrshow}
+            cells={l.colorsizes.length}
+            onDelete={onDeleteLine}
+            onOpen={onOpen}
+            onToggle={onToggle}
+            onDeleteCell={onDeleteOneCell}
+          />
+        ))}
+      </div>
+      {productShown ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: 50,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            background: '#fff',
+            overflow: 'auto',
+            zIndex: 2,
+          }}
+        >
+          <TempProductSearch text={productText} ordertype={1} autoPick={autoPick} onSelect={onProduct} />
+        </div>
+      ) : null}
+      {clientShown ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.5)',
+            zIndex: 3,
+            overflow: 'auto',
+          }}
+          onClick={(e) => e.target === e.currentTarget && setClientShown(false)}
+        >
+          <div style={{ background: '#fff' }}>
+            <TempClientSearch text={clientText} onSelect={onClient} />
+          </div>
+        </div>
+      ) : null}
+    </PageFrame>
+  );
 }

@@ -1,0 +1,456 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Badge, Button, Popover, SpinLoading, Switch } from 'antd-mobile';
+import { AddOutline, MinusOutline, MoreOutline, PictureOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { MySingleton } from '../core/MySingleton';
+import { usePage } from '../core/nav/NavigatorHost';
+import { useNotifier } from '../core/notifiers';
+import { platform } from '../platform';
+import { PageFrame } from '../kit/PageFrame';
+import { Commonhelp } from '../kit/Commonhelp';
+import { OrderDetail, type Ordermodel } from '../order/model/Ordermodel';
+import { askInput, askOptions, askSheet, showNotice } from './ask';
+import { LineEntry, type EntryRequest, type EntryRow } from './lineEntry';
+import { costMasked, type UnitMode } from './matrix';
+import { parseCount, parseDiscount } from './pricing';
+import type { MatrixCell, ProductRecord } from './productRecord';
+import { SpecialPromotion } from './SpecialPromotion';
+import { LevelPrice, OpenHistoryRecord, SingleProductStore } from './routes';
+
+export interface OrderInputnumProps {
+  /** The open document; only read. */
+  doc: Ordermodel;
+  request: EntryRequest;
+  /** The document's client discount, percent. */
+  clientRebate: number;
+}
+
+const S = {
+  btn: { border: 0, background: 'none', padding: 4, fontSize: 20, color: '#1677ff' },
+  box: {
+    minWidth: 44,
+    height: 30,
+    border: '1px solid #ddd',
+    borderRadius: 4,
+    background: '#fff',
+    textAlign: 'center' as const,
+  },
+  cell: { flex: 1, textAlign: 'center' as const, overflow: 'hidden', whiteSpace: 'nowrap' as const },
+  row: {
+    display: 'flex',
+    alignItems: 'center',
+    height: 44,
+    borderBottom: '1px solid #f0f0f0',
+    padding: '0 8px',
+  },
+};
+
+interface RowProps {
+  pos: number;
+  cell: MatrixCell;
+  /** The edited count and the cell's figures, passed as values: cells change in place. */
+  count: number;
+  quantity: number;
+  stock: number;
+  row: EntryRow;
+  unit: string;
+  price: string;
+  /** First row of a size (name, stock, price) or the second row of mode 2 (its total). */
+  first: boolean;
+  onAdjust: (pos: number, row: EntryRow, d: number) => void;
+  onInput: (pos: number, row: EntryRow) => void;
+  onPrice: (pos: number) => void;
+}
+
+const CountRow = memo(function CountRow(p: RowProps) {
+  const label = `${p.cell.returngoods ? '退' : ''}${p.cell.name}${p.unit}`;
+  return (
+    <div style={S.row}>
+      {p.first ? (
+        <>
+          <span style={S.cell}>{p.cell.name}</span>
+          <span style={{ ...S.cell, color: p.stock < 0 ? 'red' : '#000' }}>{p.stock}</span>
+          <span style={S.cell} role="button" aria-label={`${label}价格`} onClick={() => p.onPrice(p.pos)}>
+            {p.price}
+          </span>
+        </>
+      ) : (
+        <span style={{ flex: 3, paddingLeft: 8 }}>总数:{p.quantity}</span>
+      )}
+      <button
+        type="button"
+        style={S.btn}
+        aria-label={`${label}减`}
+        onClick={() => p.onAdjust(p.pos, p.row, -1)}
+      >
+        <MinusOutline />
+      </button>
+      <button type="button" style={S.box} aria-label={label} onClick={() => p.onInput(p.pos, p.row)}>
+        {p.count}
+      </button>
+      <button
+        type="button"
+        style={S.btn}
+        aria-label={`${label}加`}
+        onClick={() => p.onAdjust(p.pos, p.row, 1)}
+      >
+        <AddOutline />
+      </button>
+      <span style={{ width: 20, textAlign: 'center' }}>{p.unit}</span>
+    </div>
+  );
+});
+
+function HeaderRow({
+  row,
+  titles,
+  onAdjust,
+  onInput,
+  onPrice,
+}: {
+  row: EntryRow;
+  titles: boolean;
+  onAdjust: (pos: 'all', row: EntryRow, d: number) => void;
+  onInput: (pos: 'all', row: EntryRow) => void;
+  onPrice: () => void;
+}) {
+  const tag = row === 'package' ? '包' : '件';
+  return (
+    <div style={{ ...S.row, background: '#fafafa', color: '#666' }}>
+      {titles ? (
+        <>
+          <span style={S.cell}>尺码</span>
+          <span style={S.cell}>库存</span>
+          <span style={S.cell} role="button" aria-label="全部价格" onClick={onPrice}>
+            价格
+          </span>
+        </>
+      ) : (
+        <span style={{ flex: 3 }} />
+      )}
+      <button
+        type="button"
+        style={S.btn}
+        aria-label={`全部${tag}减`}
+        onClick={() => onAdjust('all', row, -1)}
+      >
+        <MinusOutline />
+      </button>
+      <button
+        type="button"
+        style={{ ...S.box, border: 0, background: 'none' }}
+        aria-label={`全部${tag}数量`}
+        onClick={() => onInput('all', row)}
+      />
+      <button type="button" style={S.btn} aria-label={`全部${tag}加`} onClick={() => onAdjust('all', row, 1)}>
+        <AddOutline />
+      </button>
+      <span style={{ width: 20 }} />
+    </div>
+  );
+}
+
+const unitText = (r: ProductRecord, mode: UnitMode) =>
+  mode === 0 ? r.sunit : mode === 1 ? r.bunit : `${r.bunit}${r.sunit}`;
+
+/** The line entry of one product: quantities per colour x size, prices and discount. */
+export default function OrderInputnum({ doc, request, clientRebate }: OrderInputnumProps) {
+  const page = usePage();
+  const [entry] = useState(() => {
+    const s = MySingleton();
+    return new LineEntry(
+      { doc, request, clientRebate },
+      {
+        historyRule: s.historypricerule,
+        trannameCost: false,
+        specialpguid: s.specialpguid,
+        autoMark: s.autospecial,
+        has: (r) => MySingleton.permissionWith(r),
+      },
+    );
+  });
+  useNotifier(entry);
+  const seq = useRef(0);
+  const closing = useRef(false);
+
+  const getproduct = useCallback(async () => {
+    const mine = ++seq.current;
+    try {
+      if (entry.ordertype === 4)
+        entry.env.trannameCost = (await platform.preferences.getBool('TRANNAME')) ?? false;
+      const data = await InterBase.ProStoreInfo_PC({ ...request });
+      // Only the latest load counts; edits on an older matrix are replaced with it.
+      if (mine === seq.current) entry.load(data);
+    } catch (e) {
+      console.log('ProStoreInfo_PC', describeError(e));
+    }
+  }, [entry, request]);
+
+  useEffect(() => void getproduct(), [getproduct]);
+
+  const r = entry.record;
+  const masked = costMasked(entry.ordertype);
+  const money = (n: number) => Commonhelp.getpriceStringWithCost(masked, n);
+
+  const onAdjust = useCallback(
+    (pos: number | 'all', row: EntryRow, d: number) => {
+      entry.adjust(pos, row, d);
+      Commonhelp.audioPlayWithType(d > 0 ? 1 : 2);
+    },
+    [entry],
+  );
+  const onInput = useCallback(
+    (pos: number | 'all', row: EntryRow) =>
+      void askInput('请输入数量', 'signed').then((t) => {
+        const n = t === undefined ? null : parseCount(t);
+        if (n !== null) entry.setCount(pos, row, n);
+      }),
+    [entry],
+  );
+  const onPrice = useCallback(
+    (pos: number | 'all') => {
+      if (!entry.canPrice) return;
+      void askInput('请输入价格', 'decimal').then((t) => {
+        if (t === undefined) return;
+        try {
+          entry.setPrice(pos, Commonhelp.getpricefromString(t));
+        } catch {
+          // not a number: nothing changes
+        }
+      });
+    },
+    [entry],
+  );
+
+  const onPriceAll = useCallback(() => onPrice('all'), [onPrice]);
+
+  const onDiscount = async () => {
+    if (!entry.canRebate) return;
+    const t = await askInput('请输入折扣', 'number');
+    if (t === undefined) return;
+    const n = parseDiscount(t);
+    if (n !== null) entry.setDiscount(n);
+  };
+
+  const onMenu = async () => {
+    if (!r) return;
+    const pick = await askSheet(entry.menuItems().map((m) => m.name));
+    switch (pick) {
+      case '编辑产品':
+        platform.feedback.toast('商品编辑暂不可用', 'middle');
+        break;
+      case '库存详情':
+        await page.push(<SingleProductStore pguid={entry.pguid} name={r.name} />, 'SingleProductStore');
+        break;
+      case '特/促':
+        SpecialPromotion.show(entry.mark, (m) => entry.setMark(m));
+        break;
+      case '等级价格': {
+        if (!entry.canRebate) return;
+        const price = await page.push<number>(<LevelPrice record={r} />, 'LevelPrice');
+        if (typeof price === 'number') entry.setLevelPrice(price);
+        break;
+      }
+      case '退货':
+        entry.inputReturn();
+        break;
+      case '备注': {
+        const t = await askInput('请输入备注', 'text', entry.mark);
+        if (t !== undefined) entry.setMark(t);
+        break;
+      }
+      default:
+        break;
+    }
+  };
+
+  const addshoppingcart = async () => {
+    if (!entry.record || closing.current) return;
+    const { check, line } = entry.addToCart();
+    if (check.kind === 'notice') return void (await showNotice(check.text));
+    if (check.kind === 'confirm' && (await askOptions(check.text, ['取消', '继续'])) !== 1) return;
+    if (!line) return;
+    closing.current = true;
+    page.close(OrderDetail.fromJson(line));
+  };
+
+  const more = (
+    <button type="button" aria-label="更多" onClick={() => void onMenu()} style={{ ...S.btn, color: '#fff' }}>
+      <MoreOutline />
+    </button>
+  );
+
+  if (!r)
+    return (
+      <PageFrame title="选择商品数量" right={more}>
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
+          <SpinLoading />
+        </div>
+      </PageFrame>
+    );
+
+  const colour = r.colors[entry.choice.current];
+  const selected = (i: number) =>
+    entry.choice.multi ? entry.choice.selected.includes(i) : i === entry.choice.current;
+  const hasUnits = r.sunit !== '' && r.bunit !== '';
+  const rows: EntryRow[] = entry.mode === 2 ? ['package', 'piece'] : ['package'];
+  const unitOf = (row: EntryRow) =>
+    entry.mode === 0 ? r.sunit : entry.mode === 1 ? r.bunit : row === 'package' ? r.bunit : r.sunit;
+  const fieldOf = (row: EntryRow) =>
+    entry.mode === 0
+      ? 'piececount'
+      : entry.mode === 1
+        ? 'groupcount'
+        : row === 'package'
+          ? 'groupcount'
+          : 'piececount';
+
+  return (
+    <PageFrame
+      title="选择商品数量"
+      right={more}
+      footer={
+        <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', gap: 12 }}>
+          <span>
+            已选<b aria-label="已选数量">{entry.totals.quantity}</b>
+          </span>
+          <span style={{ flex: 1 }}>
+            合计:<span style={{ color: '#f60' }}>{money(entry.totals.amount)}</span>
+          </span>
+          <Button color="primary" onClick={() => void addshoppingcart()}>
+            加入购物车
+          </Button>
+        </div>
+      }
+    >
+      <div style={{ display: 'flex', gap: 10, padding: 10, background: r.ishistory ? '#fff3e0' : '#fff' }}>
+        {r.picurl ? (
+          <img src={r.picurl} alt="" style={{ width: 80, height: 80, objectFit: 'cover' }} />
+        ) : (
+          <PictureOutline style={{ fontSize: 80, color: '#ccc' }} />
+        )}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {entry.mark !== '' ? `(${entry.mark}) ` : ''} {Commonhelp.getitemnoAndName(r.itemno, r.name)}
+            </span>
+            {r.ishistory ? (
+              <Button
+                size="mini"
+                color="warning"
+                onClick={() =>
+                  void page.push(
+                    <OpenHistoryRecord pguid={entry.pguid} clientguid={doc.clientguid ?? ''} />,
+                    'OpenHistoryRecord',
+                  )
+                }
+              >
+                拿货记录
+              </Button>
+            ) : null}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, flexWrap: 'wrap' }}>
+            折扣:
+            <button type="button" style={S.box} aria-label="折扣" onClick={() => void onDiscount()}>
+              {r.rebate}
+            </button>
+            %
+            {r.packagecount > 1 ? (
+              <>
+                <span>包数: {r.packagecount}</span>
+                {hasUnits ? (
+                  <Popover.Menu
+                    trigger="click"
+                    actions={[
+                      { key: '0', text: r.sunit },
+                      { key: '1', text: r.bunit },
+                      { key: '2', text: `${r.bunit}${r.sunit}` },
+                    ]}
+                    onAction={(a) => {
+                      const t = String(a.text);
+                      entry.setMode(t === r.sunit ? 0 : t === r.bunit ? 1 : 2);
+                    }}
+                  >
+                    <button type="button" style={S.box} aria-label="单位">
+                      {unitText(r, entry.mode)}
+                    </button>
+                  </Popover.Menu>
+                ) : (
+                  <button type="button" style={S.box} aria-label="单位">
+                    {unitText(r, entry.mode)}
+                  </button>
+                )}
+              </>
+            ) : null}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
+            颜色多选
+            <Switch aria-label="颜色多选" checked={entry.choice.multi} onChange={(v) => entry.setMulti(v)} />
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, 1fr)',
+          gap: 8,
+          padding: 10,
+          background: '#fff',
+        }}
+      >
+        {r.colors.map((c, i) => (
+          <Badge key={c.colorguid + i} content={c.quantity !== 0 ? c.quantity : null}>
+            <button
+              type="button"
+              aria-pressed={selected(i)}
+              onClick={() => entry.tapColour(i)}
+              style={{
+                width: '100%',
+                height: 34,
+                borderRadius: 4,
+                background: selected(i) ? '#e6f0ff' : '#f5f5f5',
+                border: `${selected(i) && entry.choice.multi ? 2 : 1}px solid ${selected(i) ? '#1677ff' : '#ddd'}`,
+              }}
+            >
+              {c.name}
+            </button>
+          </Badge>
+        ))}
+      </div>
+      {colour ? (
+        <div style={{ background: '#fff', marginTop: 8 }} role="table" aria-label={`${colour.name}尺码`}>
+          {rows.map((row, k) => (
+            <HeaderRow
+              key={row}
+              row={row}
+              titles={k === 0}
+              onAdjust={onAdjust}
+              onInput={onInput}
+              onPrice={onPriceAll}
+            />
+          ))}
+          {colour.sizes.map((cell, pos) =>
+            rows.map((row, k) => (
+              <CountRow
+                key={`${pos}-${row}`}
+                pos={pos}
+                cell={cell}
+                count={cell[fieldOf(row)]}
+                quantity={cell.quantity}
+                stock={cell.qmrstore}
+                row={row}
+                unit={unitOf(row)}
+                price={money(cell.price)}
+                first={k === 0}
+                onAdjust={onAdjust}
+                onInput={onInput}
+                onPrice={onPrice}
+              />
+            )),
+          )}
+        </div>
+      ) : null}
+    </PageFrame>
+  );
+}

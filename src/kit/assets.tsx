@@ -2,10 +2,26 @@ import type { ComponentType, CSSProperties } from 'react';
 import {
   AddOutline,
   AppOutline,
+  BillOutline,
+  CalendarOutline,
+  CollectMoneyOutline,
+  DeleteOutline,
+  EditSOutline,
   FileOutline,
+  HistogramOutline,
+  PayCircleOutline,
   PictureOutline,
+  ReceiptOutline,
+  RedoOutline,
+  SendOutline,
+  ShopbagOutline,
+  StopOutline,
+  TagOutline,
+  TeamOutline,
+  TruckOutline,
   UnorderedListOutline,
   UserContactOutline,
+  UserOutline,
 } from 'antd-mobile-icons';
 
 type IconProps = { style?: CSSProperties; className?: string };
@@ -27,6 +43,13 @@ const dis = (C: ComponentType<IconProps>) => (p: IconProps) => (
   <C {...p} style={{ color: '#999', ...p.style }} />
 );
 
+function funcIcons(map: Record<string, ComponentType<IconProps>>): Record<string, ComponentType<IconProps>> {
+  const out: Record<string, ComponentType<IconProps>> = {};
+  for (const [k, C] of Object.entries(map))
+    out[k] = (p: IconProps) => <C {...p} style={{ color: '#444', ...p.style }} />;
+  return out;
+}
+
 /** Picture assets by their names; each maps to an icon of the set or an SVG of our own. */
 export const assetIcons: Record<string, ComponentType<IconProps>> = {
   '1024': Logo,
@@ -39,6 +62,47 @@ export const assetIcons: Record<string, ComponentType<IconProps>> = {
   icon_menu_order_on: on(UnorderedListOutline),
   icon_menu_order_dis: dis(UnorderedListOutline),
   add: AddOutline,
+  // Action-sheet icons, drawn dark on the sheet's white circles.
+  ...funcIcons({
+    icon_edit: EditSOutline,
+    icon_print: ReceiptOutline,
+    icon_share: SendOutline,
+    icon_report: HistogramOutline,
+    icon_date: CalendarOutline,
+    icon_delete: DeleteOutline,
+    icon_stop: StopOutline,
+    icon_orderlist: UnorderedListOutline,
+    icon_orderedit: EditSOutline,
+    icon_opensale: BillOutline,
+    icon_start: RedoOutline,
+    icon_pay: PayCircleOutline,
+    icon_huikuan: CollectMoneyOutline,
+    icon_account: CollectMoneyOutline,
+    icon_biaoqian: TagOutline,
+    icon_fahuo: TruckOutline,
+    icon_jieshufahuo: TruckOutline,
+    icon_shangpin: ShopbagOutline,
+    icon_clearprice: DeleteOutline,
+    icon_initial: FileOutline,
+    icon_iniyamount: PayCircleOutline,
+    icon_reportstockin: HistogramOutline,
+    icon_momenyblue: PayCircleOutline,
+    iconbz38: EditSOutline,
+    iconfzx: FileOutline,
+    iconfzc: FileOutline,
+    iconcx: RedoOutline,
+    iconcxkd: BillOutline,
+    iconywy: UserOutline,
+    iconmdxz: ShopbagOutline,
+    iconkcql: DeleteOutline,
+    icongdtb: RedoOutline,
+    icongys: TeamOutline,
+    icongys2: TeamOutline,
+    iconcp: ShopbagOutline,
+    iconxsbb: HistogramOutline,
+    iconjxc: HistogramOutline,
+    iconqk: PayCircleOutline,
+  }),
 };
 
 export const MissingAsset = PictureOutline;

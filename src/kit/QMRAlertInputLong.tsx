@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { Dialog } from 'antd-mobile';
+import './kit.css';
+import { once } from './overlay';
+import type { PageContext } from './QMRAlertMessage';
+
+function LongField({ holder, hint }: { holder: { text: string }; hint: string }) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.focus();
+    // Typing replaces the initial text.
+    const id = requestAnimationFrame(() => el.setSelectionRange(0, el.value.length));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return (
+    <textarea
+      ref={ref}
+      className="hct-long-input"
+      defaultValue={holder.text}
+      placeholder={hint}
+      rows={6}
+      onChange={(e) => {
+        holder.text = e.target.value;
+        // Grows from 6 to 10 lines, then scrolls.
+        e.target.rows = Math.min(10, Math.max(6, e.target.value.split('\n').length));
+      }}
+    />
+  );
+}
+
+export const QMRAlertInputLong = {
+  /** Multi-line text; `onOk` gets the text exactly as typed, after the dialog has closed. */
+  show(_context: PageContext, initial: string, hint: string, onOk: (text: string) => void): void {
+    const holder = { text: initial };
+    let handler: { close: () => void } | null = null;
+    const finish = once((run?: () => void) => {
+      handler?.close();
+      run?.();
+    });
+    handler = Dialog.show({
+      className: 'hct-long-dialog',
+      content: <LongField holder={holder} hint={hint} />,
+      closeOnMaskClick: true,
+      onClose: () => finish(),
+      actions: [
+        [
+          { key: 'c', text: '取消', onClick: () => finish() },
+          { key: 'o', text: '确定', onClick: () => finish(() => onOk(holder.text)) },
+        ],
+      ],
+    });
+  },
+};
+
+export default QMRAlertInputLong;

@@ -1,0 +1,36 @@
+import { Popup } from 'antd-mobile';
+import './kit.css';
+import { mountOverlay } from './overlay';
+import type { PageContext } from './QMRAlertMessage';
+
+export const QMRSheetShow = {
+  /** A short list of texts; the tapped text reaches `onPick` after the sheet has closed. */
+  show(_context: PageContext, texts: string[], onPick: (text: string) => void): void {
+    let done = false;
+    const end = (run?: () => void) => {
+      if (done) return;
+      done = true;
+      handle.close();
+      run?.();
+    };
+    const handle = mountOverlay(({ visible, afterClose }) => (
+      <Popup visible={visible} position="bottom" onMaskClick={() => end()} afterClose={afterClose}>
+        <div className="hct-sheet-list" style={{ height: 50 * texts.length + 50 }} role="menu">
+          {texts.map((t, i) => (
+            <button
+              key={i}
+              type="button"
+              role="menuitem"
+              className="hct-sheet-row"
+              onClick={() => end(() => onPick(t))}
+            >
+              {t}
+            </button>
+          ))}
+        </div>
+      </Popup>
+    ));
+  },
+};
+
+export default QMRSheetShow;

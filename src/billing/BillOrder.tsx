@@ -24,6 +24,8 @@ import type { EntryRequest } from './lineEntry';
 import { OpenOrderRemark, OrderInputnum } from './routes';
 import { getNumFrom } from './summary';
 import { TempClientSearch, TempProductSearch } from './TempPickers';
+import { useSaleActions } from './saveActions';
+import { useScanActions } from './scanActions';
 
 /** The footer and menu actions that end, hold or reprice the bill. */
 export interface BillActions {
@@ -38,20 +40,8 @@ export interface BillActions {
   sharetemp(): void | Promise<void>;
 }
 
-/** Visible and inert until the save, hold and payment actions are wired in. */
-const inertActions: BillActions = {
-  busy: null,
-  gotoSure: () => {},
-  gotoUp: () => {},
-  gotoPay: () => {},
-  updateprice: () => {},
-  refreshprice: () => {},
-  printtemp: () => {},
-  sharetemp: () => {},
-};
-
-function useBillActions(_state: BillState): BillActions {
-  return inertActions;
+function useBillActions(state: BillState): BillActions {
+  return useSaleActions(state);
 }
 
 const UNSAVED = '当前单据未保存，确定放弃吗？';
@@ -172,7 +162,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
   const [clientText, setClientText] = useState('');
   const [productShown, setProductShown] = useState(false);
   const [productText, setProductText] = useState('');
-  const [autoPick] = useState(false);
+  const [autoPick, setAutoPick] = useState(false);
 
   useEffect(() => {
     if (heldId !== undefined)
@@ -245,6 +235,15 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
   );
 
   const onProduct = useCallback((pguid: string) => void gotoselectproduct(pguid), [gotoselectproduct]);
+
+  const scan = useScanActions(state, {
+    shown: page.isTop,
+    onCameraCode: (code) => {
+      setProductText(code);
+      setAutoPick(true);
+    },
+    openProduct: onProduct,
+  });
 
   const selectfunction = async () => {
     const b = state.bill;
@@ -401,7 +400,12 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
           flex: 'none',
         }}
       >
-        <button type="button" aria-label="扫码" style={{ ...iconBtn, color: '#1677ff' }}>
+        <button
+          type="button"
+          aria-label="扫码"
+          style={{ ...iconBtn, color: '#1677ff' }}
+          onClick={() => void scan.gotoScanCode()}
+        >
           <ScanningOutline />
         </button>
         <div
@@ -504,6 +508,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
           </div>
         </div>
       ) : null}
+      {scan.elements}
     </PageFrame>
   );
 }

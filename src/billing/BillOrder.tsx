@@ -49,16 +49,17 @@ const price = (n: number) => Commonhelp.getpriceString(n);
 
 interface CardProps {
   line: OrderDetail;
-  index: number;
   // Figures that getresult writes in place, passed as values so the card redraws when they change.
   quantity: number;
   amount: number;
   qmrshow: boolean;
   cells: number;
-  onDelete: (i: number) => void;
+  // Handlers take the line itself: an index would change for every card when a line is inserted
+  // at the top, and every card of a long bill would redraw.
+  onDelete: (l: OrderDetail) => void;
   onOpen: (pguid: string) => void;
-  onToggle: (i: number) => void;
-  onDeleteCell: (i: number, cell: number) => void;
+  onToggle: (l: OrderDetail) => void;
+  onDeleteCell: (l: OrderDetail, cell: number) => void;
 }
 
 const CellRow = ({ c, onDelete }: { c: ColorSize; onDelete: () => void }) => (
@@ -96,7 +97,7 @@ const LineCard = memo(function LineCard(p: CardProps) {
         <button
           type="button"
           aria-label={`删除${l.name ?? ''}`}
-          onClick={() => p.onDelete(p.index)}
+          onClick={() => p.onDelete(l)}
           style={iconBtn}
         >
           <DeleteOutline />
@@ -115,14 +116,14 @@ const LineCard = memo(function LineCard(p: CardProps) {
         <button
           type="button"
           aria-label={`${l.name ?? ''}明细`}
-          onClick={() => p.onToggle(p.index)}
+          onClick={() => p.onToggle(l)}
           style={iconBtn}
         >
           <DownOutline />
         </button>
       </div>
       {p.qmrshow
-        ? l.colorsizes.map((c, j) => <CellRow key={j} c={c} onDelete={() => p.onDeleteCell(p.index, j)} />)
+        ? l.colorsizes.map((c, j) => <CellRow key={j} c={c} onDelete={() => p.onDeleteCell(l, j)} />)
         : null}
     </article>
   );
@@ -219,9 +220,13 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
     [state],
   );
 
-  const onDeleteLine = useCallback((i: number) => void onDelete(i), [onDelete]);
-  const onDeleteOneCell = useCallback((i: number, j: number) => void onDeleteCell(i, j), [onDeleteCell]);
-  const onToggle = useCallback((i: number) => state.toggleShow(i), [state]);
+  const indexOf = useCallback((l: OrderDetail) => state.bill?.details.indexOf(l) ?? -1, [state]);
+  const onDeleteLine = useCallback((l: OrderDetail) => void onDelete(indexOf(l)), [onDelete, indexOf]);
+  const onDeleteOneCell = useCallback(
+    (l: OrderDetail, j: number) => void onDeleteCell(indexOf(l), j),
+    [onDeleteCell, indexOf],
+  );
+  const onToggle = useCallback((l: OrderDetail) => state.toggleShow(indexOf(l)), [state, indexOf]);
   const onOpen = useCallback((pguid: string) => void gotoselectproduct(pguid), [gotoselectproduct]);
 
   const onClient = useCallback(
@@ -460,11 +465,10 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
         {state.summary}
       </div>
       <div style={{ flex: 1, overflow: 'auto', position: 'relative' }}>
-        {b.details.map((l, i) => (
+        {b.details.map((l) => (
           <LineCard
             key={keyOf(l)}
             line={l}
-            index={i}
             quantity={l.quantity}
             amount={l.amount}
             qmrshow={l.qmrshow}

@@ -1,4 +1,4 @@
-import { allCells, type MatrixCell, type ProductRecord } from './productRecord';
+import { allCells, copyCell, type MatrixCell, type ProductRecord } from './productRecord';
 import type { EntryKind } from './pricing';
 
 /** 0 pieces, 1 packages, 2 packages and pieces. */
@@ -27,14 +27,15 @@ export interface StoredLine {
 /** Appends a zeroed copy of every cell of each colour, after its cells, marked as a return row. */
 export function addReturnRows(record: ProductRecord): void {
   for (const c of record.colors) {
-    const copies = c.sizes.map((s) => ({
-      ...s,
-      piececount: 0,
-      groupcount: 0,
-      quantity: 0,
-      amount: 0,
-      returngoods: true,
-    }));
+    const copies = c.sizes.map((s) => {
+      const r = copyCell(s);
+      r.piececount = 0;
+      r.groupcount = 0;
+      r.quantity = 0;
+      r.amount = 0;
+      r.returngoods = true;
+      return r;
+    });
     c.sizes.push(...copies);
   }
 }

@@ -100,8 +100,14 @@ export function toProductRecord(reply: ProStoreInfoReply): ProductRecord {
       colorguid: c.colorguid,
       name: c.name,
       quantity: 0,
+      // Spelled out rather than spread: a spread cell ends up a slow dictionary object, and a
+      // 30 x 20 matrix then costs several frames to load and price.
       sizes: c.sizes.map((s) => ({
-        ...s,
+        sizeguid: s.sizeguid,
+        name: s.name,
+        historyprice: s.historyprice,
+        tpricesku: s.tpricesku,
+        cpricesku: s.cpricesku,
         qmrstore: s.quantity,
         baseprice: 0,
         skuprice: 0,
@@ -117,6 +123,30 @@ export function toProductRecord(reply: ProStoreInfoReply): ProductRecord {
         returngoods: false,
       })),
     })),
+  };
+}
+
+/** A full copy of a cell, written out key by key for the same reason as above. */
+export function copyCell(s: MatrixCell): MatrixCell {
+  return {
+    sizeguid: s.sizeguid,
+    name: s.name,
+    historyprice: s.historyprice,
+    tpricesku: s.tpricesku,
+    cpricesku: s.cpricesku,
+    qmrstore: s.qmrstore,
+    baseprice: s.baseprice,
+    skuprice: s.skuprice,
+    cprice: s.cprice,
+    clientprice: s.clientprice,
+    price: s.price,
+    piececount: s.piececount,
+    groupcount: s.groupcount,
+    quantity: s.quantity,
+    amount: s.amount,
+    unfinishquantity: s.unfinishquantity,
+    finishquantity: s.finishquantity,
+    returngoods: s.returngoods,
   };
 }
 

@@ -2,6 +2,7 @@ import type { ComponentType, CSSProperties } from 'react';
 import {
   AddOutline,
   AppOutline,
+  CheckCircleFill,
   BillOutline,
   CalendarOutline,
   CollectMoneyOutline,
@@ -50,6 +51,14 @@ function funcIcons(map: Record<string, ComponentType<IconProps>>): Record<string
   return out;
 }
 
+function Unticked({ style, className }: IconProps) {
+  return (
+    <svg viewBox="0 0 24 24" style={style} className={className} aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="#bbb" strokeWidth="1.5" />
+    </svg>
+  );
+}
+
 /** Picture assets by their names; each maps to an icon of the set or an SVG of our own. */
 export const assetIcons: Record<string, ComponentType<IconProps>> = {
   '1024': Logo,
@@ -62,6 +71,8 @@ export const assetIcons: Record<string, ComponentType<IconProps>> = {
   icon_menu_order_on: on(UnorderedListOutline),
   icon_menu_order_dis: dis(UnorderedListOutline),
   add: AddOutline,
+  kwb_icon_selected: on(CheckCircleFill),
+  kwb_icon_unselected: Unticked,
   // Action-sheet icons, drawn dark on the sheet's white circles.
   ...funcIcons({
     icon_edit: EditSOutline,

@@ -4,16 +4,25 @@ import type { Preferences } from './preferences';
 import type { SecureStore } from './secureStore';
 import type { DeviceInfoSource } from './deviceInfo';
 import type { Feedback } from './feedback';
+import type { NetworkPrinter } from './printer';
+import type { BleLayer } from './ble';
+import type { ClassicBluetoothLayer } from './classicBluetooth';
 import { createFakePreferences } from './preferences.fake';
 import { createFakeSecureStore } from './secureStore.fake';
 import { createFakeDeviceInfo } from './deviceInfo.fake';
 import { createFakeFeedback } from './feedback.fake';
+import { createFakeNetworkPrinter } from './printer.fake';
+import { createFakeBle } from './ble.fake';
+import { createFakeClassicBluetooth } from './classicBluetooth.fake';
 
 export interface Platform {
   preferences: Preferences;
   secureStore: SecureStore;
   deviceInfo: DeviceInfoSource;
   feedback: Feedback;
+  printer: NetworkPrinter;
+  ble: BleLayer;
+  classicBluetooth: ClassicBluetoothLayer;
 }
 
 // Simulated layers until the browser ones are installed at start-up, so plain modules and
@@ -23,6 +32,9 @@ export const platform: Platform = {
   secureStore: createFakeSecureStore(),
   deviceInfo: createFakeDeviceInfo(),
   feedback: createFakeFeedback(),
+  printer: createFakeNetworkPrinter(),
+  ble: createFakeBle(),
+  classicBluetooth: createFakeClassicBluetooth(),
 };
 
 export function setPlatform(layers: Partial<Platform>): void {

@@ -3,6 +3,9 @@ import { createWebPreferences } from './preferences.web';
 import { createWebSecureStore } from './secureStore.web';
 import { createWebDeviceInfo } from './deviceInfo.web';
 import { createWebFeedback } from './feedback.web';
+import { createBridgePrinter, webBridgeLocator } from './printer.bridge';
+import { createWebBle } from './ble.web';
+import { createWebClassicBluetooth } from './classicBluetooth.web';
 
 /** Installs the browser implementations of every device layer. */
 export function installWebPlatform(): void {
@@ -11,5 +14,8 @@ export function installWebPlatform(): void {
     secureStore: createWebSecureStore(),
     deviceInfo: createWebDeviceInfo(),
     feedback: createWebFeedback(),
+    printer: createBridgePrinter({ locate: webBridgeLocator }),
+    ble: createWebBle(),
+    classicBluetooth: createWebClassicBluetooth(),
   });
 }

@@ -10,7 +10,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { platform } from '../platform';
 import type { Ordermodel } from '../order/model/Ordermodel';
-import { BillOrder } from './billEntry';
+import { BillOrder } from '../billing/routes';
 import type { CopyScreen } from './copykeys';
 import { copyTargets, ZERO_GUID } from './copykeys';
 import { copyOrder, modifyOrder, reprint, voidOrder, type ActionDeps } from './detailActions';
@@ -55,15 +55,15 @@ const NO_RIGHT = '暂无权限';
 function copyScreen(screen: CopyScreen, doc: Ordermodel): ReactNode {
   switch (screen) {
     case 'BillOrder':
-      return <BillOrder order={doc} />;
+      return <BillOrder doc={doc} />;
     case 'StockInOrder':
-      return <StockInOrder order={doc} />;
+      return <StockInOrder doc={doc} />;
     case 'OrderBillOrder':
-      return <OrderBillOrder order={doc} />;
+      return <OrderBillOrder doc={doc} />;
     case 'OrderStockInOrder':
-      return <OrderStockInOrder order={doc} />;
+      return <OrderStockInOrder doc={doc} />;
     default:
-      return <TransferOpen order={doc} />;
+      return <TransferOpen doc={doc} />;
   }
 }
 

@@ -6,7 +6,7 @@ import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
-import { BillOrder } from './billEntry';
+import { BillOrder } from '../billing/routes';
 import { priceText, rights } from './fmt';
 import { maskedClientName, maskedMoney } from './masking';
 import { colorCss, listDeliverState, payState } from './orderwords';

@@ -6,7 +6,7 @@ import { describeError } from '../core/api/errors';
 import { navigatorKey } from '../core/nav/navigator';
 import { usePage } from '../core/nav/NavigatorHost';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
-import { BillOrder } from './billEntry';
+import { BillOrder } from '../billing/routes';
 import { priceText, rights } from './fmt';
 import { maskedMoney } from './masking';
 import { handleTime, isMap } from './orderdoc';

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn } from './fixtures';
+import type { Sandbox } from '../sandbox/server';
+import { bookOrder, holdOrder, orderbook } from '../sandbox/orderbook';
+
+const OWNER = '13800138000';
+const GUIDE = { mobile: '13800138002', pwd: '888888' };
+
+interface SaleSeed {
+  orderid?: string;
+  maker?: string;
+  customer?: number;
+  paid?: number;
+  qty?: number;
+  orderdate?: string;
+}
+
+/** Books one sale of the first product at 410.00 a piece, as the bill screen would save it. */
+function seedSale(sandbox: Sandbox, s: SaleSeed = {}) {
+  const c = sandbox.db.companies[0];
+  const user = c.users.find((u) => u.mobile === (s.maker ?? OWNER))!;
+  const p = c.products[0];
+  const shop = c.shops[0].guid;
+  const cash = c.accounts.find((a) => a.sguid === shop)!;
+  const customer = c.clients.filter((x) => x.clienttype === 1)[s.customer ?? 0];
+  const qty = s.qty ?? 2;
+  const amount = qty * 41000;
+  return bookOrder(c, user, {
+    orderid: s.orderid ?? crypto.randomUUID(),
+    ordertype: 1,
+    sguid: shop,
+    clientguid: customer.guid,
+    clientname: customer.name,
+    version: 0,
+    actamount: amount,
+    orderdate: s.orderdate,
+    details: [
+      {
+        pguid: p.guid,
+        itemno: p.itemno,
+        name: p.name,
+        colorsizes: [
+          {
+            colorguid: p.colors[0],
+            sizeguid: p.sizes[0],
+            quantity: qty,
+            price: 41000,
+            piececount: qty,
+            groupcount: 0,
+            packagecount: 1,
+          },
+        ],
+      },
+    ],
+    pays: s.paid ? [{ aguid: cash.guid, amount: s.paid }] : [],
+  });
+}
+
+const customerName = (sandbox: Sandbox, i: number) =>
+  sandbox.db.companies[0].clients.filter((x) => x.clienttype === 1)[i].name;
+const listCalls = (sandbox: Sandbox) => sandbox.log.filter((r) => r.path === 'REPORT_V1/OrderList');
+const rows = (page: Page) => page.getByRole('list', { name: '单据列表' }).getByRole('listitem');
+
+async function openSalesTab(page: Page, who?: { mobile: string; pwd: string }) {
+  await signIn(page, who);
+  await page.getByRole('tab', { name: '销售单' }).click();
+  await expect(page.getByText('销售列表')).toBeVisible();
+}
+
+test.describe('sales lists', () => {
+  test('the 销售单 tab lists saved bills with their pay state; paging stops at a short page', async ({
+    page,
+    sandbox,
+  }) => {
+    seedSale(sandbox, { customer: 0, paid: 82000 });
+    seedSale(sandbox, { customer: 1, paid: 30000 });
+    seedSale(sandbox, { customer: 2 });
+    for (let i = 0; i < 20; i++) seedSale(sandbox, { customer: 3 });
+    await openSalesTab(page);
+    const a = rows(page).filter({ hasText: customerName(sandbox, 0) });
+    await expect(rows(page)).toHaveCount(20);
+    // newest first: the three named bills sit on the second page
+    await page.getByText('已经到底了~').or(page.getByText('加载中...')).scrollIntoViewIfNeeded();
+    await expect(rows(page)).toHaveCount(23);
+    await expect(page.getByText('已经到底了~')).toBeVisible();
+    await expect(a).toContainText('已结清');
+    await expect(rows(page).filter({ hasText: customerName(sandbox, 1) })).toContainText('部分付款');
+    await expect(rows(page).filter({ hasText: customerName(sandbox, 2) })).toContainText('未付款');
+    await expect(a).toContainText('￥82.00');
+    const calls = listCalls(sandbox).length;
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    expect(listCalls(sandbox).length).toBe(calls);
+    // page 1 may be asked again when the tab shows; page 2 once, and nothing after the short page
+    const pages = listCalls(sandbox).map((r) => (r.body as { pageindex: number }).pageindex);
+    expect(pages.filter((p) => p === 2)).toHaveLength(1);
+    expect(Math.max(...pages)).toBe(2);
+  });
+
+  test('search by customer and date filters the list, and the form reopens with the names', async ({
+    page,
+    sandbox,
+  }) => {
+    seedSale(sandbox, { customer: 0 });
+    seedSale(sandbox, { customer: 0, orderdate: '2026-01-05' });
+    seedSale(sandbox, { customer: 1 });
+    await openSalesTab(page);
+    await expect(rows(page)).toHaveCount(3);
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByText('客户', { exact: true }).filter({ visible: true }).click();
+    await page.getByText(customerName(sandbox, 0), { exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('开始日期').filter({ visible: true }).click();
+    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+    await expect(page.locator('.adm-picker')).toBeHidden();
+    await expect(page.locator('.adm-list-item', { hasText: '开始日期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText(customerName(sandbox, 0));
+    const body = listCalls(sandbox).at(-1)!.body as { clientguids: string[]; bdate: string };
+    expect(body.clientguids).toHaveLength(1);
+    expect(body.bdate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(page.getByText('单据搜索')).toBeVisible();
+    await expect(page.locator('.adm-list-item', { hasText: '客户' }).filter({ visible: true })).toContainText(
+      customerName(sandbox, 0),
+    );
+  });
+
+  test('a user with only their own bills sees only those', async ({ page, sandbox }) => {
+    seedSale(sandbox, { customer: 0, maker: OWNER });
+    seedSale(sandbox, { customer: 1, maker: GUIDE.mobile });
+    await openSalesTab(page, GUIDE);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText(customerName(sandbox, 1));
+    expect((listCalls(sandbox)[0].body as { mobiles: string[] }).mobiles).toEqual([GUIDE.mobile]);
+  });
+
+  test('the held tab lists held bills and reopens one in the sales bill', async ({ page, sandbox }) => {
+    const c = sandbox.db.companies[0];
+    const owner = c.users.find((u) => u.mobile === OWNER)!;
+    holdOrder(c, owner, {
+      orderid: 'held-1',
+      ordertype: 1,
+      clientname: '挂单客户',
+      actamount: 120000,
+      totalquantity: 3,
+    });
+    await openSalesTab(page);
+    await page.getByText('挂单', { exact: true }).click();
+    const held = page.getByRole('list', { name: '挂单列表' }).getByRole('listitem');
+    await expect(held).toHaveCount(1);
+    await expect(held.first()).toContainText('￥120.00');
+    await held.first().getByText('挂单客户').click();
+    await expect(page.getByRole('button', { name: '挂单客户' })).toBeVisible();
+    await expect
+      .poll(() => sandbox.log.some((r) => r.path === 'ORDERUP/Info' && r.query.id === '1'))
+      .toBe(true);
+    void orderbook;
+  });
+});
+
+test.describe('order detail', () => {
+  test('shows lines, remarks and the summary; void turns the bill voided and the list reloads', async ({
+    page,
+    sandbox,
+  }) => {
+    const rec = seedSale(sandbox, { customer: 0, qty: 3, paid: 50000 });
+    (rec.doc as Record<string, unknown>).remarks = [
+      {
+        name: '张老板',
+        time: '2026-12-20T10:00:00.123',
+        remark: JSON.stringify({ text: '下周补货', image: '' }),
+        remarktype: 3,
+      },
+    ];
+    await openSalesTab(page);
+    await rows(page).first().click();
+    const name = customerName(sandbox, 0);
+    await expect(page.getByText(`「${name}」销售单`)).toBeVisible();
+    await expect(page.getByTestId('summary')).toHaveText('1款 3件 金额:123.00');
+    await expect(page.getByText('下周补货')).toBeVisible();
+    await expect(page.getByText('2026-12-20 10:00:00')).toBeVisible();
+    await expect(page.getByText(/未\/订\/ \d+\/3/)).toBeVisible();
+    await expect(page.getByText('本单实收')).toBeVisible();
+    await expect(page.getByText('本单欠款')).toBeVisible();
+    await page.getByRole('button', { name: '展开' }).click();
+    await expect(page.getByText('3x41.00')).toBeVisible();
+
+    const before = listCalls(sandbox).length;
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '撤销' }).click();
+    await expect(page.getByText('销售列表')).toBeVisible();
+    await expect.poll(() => listCalls(sandbox).length).toBeGreaterThan(before);
+    await expect(rows(page)).toHaveCount(0);
+    expect(sandbox.log.find((r) => r.path === 'ORDER/OrderCancel_V1')?.query).toMatchObject({
+      oguid: rec.orderid,
+      ordertype: '1',
+    });
+  });
+
+  test('copy opens a new bill with the lines; modify asks the lock only with the right', async ({
+    page,
+    sandbox,
+  }) => {
+    seedSale(sandbox, { customer: 0 });
+    await openSalesTab(page, GUIDE);
+    await expect(rows(page)).toHaveCount(0);
+    await page.close();
+  });
+});

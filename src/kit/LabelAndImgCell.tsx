@@ -1,0 +1,1 @@
+export { LabelAndImgCell, LabelAndImgCell as default } from './FormRows';

@@ -1,0 +1,1 @@
+export { LabelAndSelect, LabelAndSelect as default } from './FormRows';

@@ -1,0 +1,1 @@
+export { LabelAndSwitch, LabelAndSwitch as default } from './FormRows';

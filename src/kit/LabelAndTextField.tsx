@@ -1,0 +1,1 @@
+export { LabelAndTextField, LabelAndTextField as default } from './FormRows';

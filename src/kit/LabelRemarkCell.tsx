@@ -1,0 +1,1 @@
+export { LabelRemarkCell, LabelRemarkCell as default } from './FormRows';

@@ -1,0 +1,1 @@
+export { LabelTextFieldBtn, LabelTextFieldBtn as default } from './FormRows';

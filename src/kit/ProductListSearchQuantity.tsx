@@ -1,0 +1,1 @@
+export { ProductListSearchQuantity, ProductListSearchQuantity as default } from './FormRows';

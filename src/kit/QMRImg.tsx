@@ -1,0 +1,52 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { PictureOutline } from 'antd-mobile-icons';
+
+type Fit = 'cover' | 'contain';
+
+/** A network picture: spinner while it loads, a grey picture icon when it is empty or fails. */
+export function NetImage({ url, fit, style }: { url: string; fit: Fit; style?: CSSProperties }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(url === '' ? 'failed' : 'loading');
+  useEffect(() => setState(url === '' ? 'failed' : 'loading'), [url]);
+  const box: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    ...style,
+  };
+  return (
+    <span className="hct-qmrimg" style={box} data-state={state}>
+      {state === 'failed' ? (
+        <PictureOutline aria-label="无图片" style={{ color: '#bdbdbd', fontSize: 24 }} />
+      ) : (
+        <>
+          {state === 'loading' ? <SpinLoading style={{ '--size': '20px', position: 'absolute' }} /> : null}
+          <img
+            src={url}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: fit, opacity: state === 'ok' ? 1 : 0 }}
+            onLoad={() => setState('ok')}
+            onError={() => setState('failed')}
+          />
+        </>
+      )}
+    </span>
+  );
+}
+
+export const QMRImg = {
+  /** Fills the space given, cropping. The address is used unchanged. */
+  getImg(url: string, style?: CSSProperties) {
+    return <NetImage url={url} fit="cover" style={style} />;
+  },
+  /** The whole picture visible inside the space given. */
+  getImgforall(url: string, style?: CSSProperties) {
+    return <NetImage url={url} fit="contain" style={style} />;
+  },
+};
+
+export default QMRImg;

@@ -1,0 +1,141 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { FOOTER_TEXT, Pager, type FetchPage, type FooterState, type PagerState } from './paging';
+import './kit.css';
+
+export { Pager, FOOTER_TEXT } from './paging';
+export type { FetchPage, FooterState, PagerState } from './paging';
+
+/** A pager that lives as long as the screen; `fetchPage` always reads the screen's latest query. */
+export function usePager<R>(fetchPage: FetchPage<R>, pagesize?: number): [Pager<R>, PagerState<R>] {
+  const latest = useRef(fetchPage);
+  latest.current = fetchPage;
+  const pager = useMemo(() => new Pager<R>((i, n) => latest.current(i, n), pagesize), [pagesize]);
+  const state = useSyncExternalStore(
+    (fn) => pager.subscribe(fn),
+    () => pager.state,
+  );
+  return [pager, state];
+}
+
+export function RefreshFooter({ state, onRetry }: { state: FooterState; onRetry: () => void }) {
+  return (
+    <div className="hct-refresh-footer" role="status">
+      {state === 'loading' ? (
+        <span className="hct-refresh-footer-in">
+          <SpinLoading style={{ '--size': '20px' }} />
+          <span style={{ marginLeft: 10 }}>{FOOTER_TEXT.loading}</span>
+        </span>
+      ) : state === 'failed' ? (
+        <button type="button" className="hct-refresh-footer-in hct-link" onClick={onRetry}>
+          {FOOTER_TEXT.failed}
+        </button>
+      ) : (
+        <span className="hct-refresh-footer-in">{FOOTER_TEXT[state]}</span>
+      )}
+    </div>
+  );
+}
+
+const HEADER_TEXT = {
+  pulling: '下拉刷新',
+  canRelease: '释放刷新',
+  refreshing: '正在刷新...',
+  complete: '刷新完成',
+} as const;
+
+interface Props<R> {
+  pager: Pager<R>;
+  state: PagerState<R>;
+  renderRow: (row: R, index: number) => ReactNode;
+  /** Expected row height; real heights are measured. */
+  estimateSize?: number;
+  rowKey?: (row: R, index: number) => string | number;
+  enablePullUp?: boolean;
+  /** Shown above the rows, scrolling with them. */
+  header?: ReactNode;
+  /** Shown when a loaded list has no rows. */
+  empty?: ReactNode;
+  /** Loads page 1 when mounted (default true). */
+  autoLoad?: boolean;
+  className?: string;
+}
+
+/**
+ * A paged list with pull-down refresh and pull-up loading. Only the rows in view are mounted, so a
+ * list of thousands of rows scrolls as lightly as a short one.
+ */
+export function QMRRefresh<R>({
+  pager,
+  state,
+  renderRow,
+  estimateSize = 56,
+  rowKey,
+  enablePullUp = true,
+  header,
+  empty,
+  autoLoad = true,
+  className,
+}: Props<R>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [failedRefresh, setFailedRefresh] = useState(false);
+  const rows = state.rows;
+  const v = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan: 8,
+    getItemKey: rowKey ? (i) => rowKey(rows[i], i) : undefined,
+  });
+  const items = v.getVirtualItems();
+  const last = items.length > 0 ? items[items.length - 1].index : -1;
+
+  useEffect(() => {
+    if (autoLoad) void pager.refresh();
+  }, [pager, autoLoad]);
+
+  // Pull-up: nearing the end of the rows asks for the next page; a failed page waits for a tap.
+  useEffect(() => {
+    if (!enablePullUp || !state.loaded || state.footer !== 'idle' || !state.hasMore) return;
+    if (rows.length > 0 && last >= rows.length - 3) void pager.loadMore();
+  }, [enablePullUp, last, rows.length, state.footer, state.hasMore, state.loaded, pager]);
+
+  return (
+    <div ref={scrollRef} className={`hct-refresh ${className ?? ''}`}>
+      <PullToRefresh
+        renderText={(s) => (s === 'complete' && failedRefresh ? '刷新失败' : HEADER_TEXT[s])}
+        headHeight={60}
+        completeDelay={600}
+        onRefresh={async () => {
+          const ok = await pager.refresh();
+          setFailedRefresh(!ok);
+        }}
+      >
+        {header}
+        {state.loaded && rows.length === 0 && state.footer !== 'failed' ? empty : null}
+        <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+          {items.map((it) => (
+            <div
+              key={it.key}
+              data-index={it.index}
+              ref={v.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${it.start}px)`,
+              }}
+            >
+              {renderRow(rows[it.index], it.index)}
+            </div>
+          ))}
+        </div>
+        {enablePullUp ? <RefreshFooter state={state.footer} onRetry={() => void pager.retry()} /> : null}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export default QMRRefresh;

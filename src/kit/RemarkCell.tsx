@@ -1,0 +1,1 @@
+export { RemarkCell, RemarkCell as default } from './FormRows';

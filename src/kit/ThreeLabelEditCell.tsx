@@ -1,0 +1,1 @@
+export { ThreeLabelEditCell, ThreeLabelEditCell as default } from './FormRows';

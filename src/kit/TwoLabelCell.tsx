@@ -1,0 +1,1 @@
+export { TwoLabelCell, TwoLabelCell as default } from './FormRows';

@@ -1,0 +1,1 @@
+export { TwoLabelEditCell, TwoLabelEditCell as default } from './FormRows';

@@ -1,0 +1,1 @@
+export { TwoLabelEditImgCell, TwoLabelEditImgCell as default } from './FormRows';

@@ -1,0 +1,110 @@
+import { Pager, FOOTER_TEXT } from './paging';
+
+type Reply = { resolve: (rows: number[]) => void; reject: (e: unknown) => void; page: number };
+
+/** A fetch whose replies the test hands out, in any order. */
+function scripted() {
+  const calls: Reply[] = [];
+  const fetch = (page: number) =>
+    new Promise<number[]>((resolve, reject) => calls.push({ resolve, reject, page }));
+  return { calls, fetch };
+}
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+const settle = () => new Promise((r) => setTimeout(r));
+
+describe('Pager', () => {
+  it('pages 45 rows: full pages keep loading, the short one ends the list, a refresh starts over', async () => {
+    const all = rows(1, 45);
+    const p = new Pager((i, size) => Promise.resolve(all.slice((i - 1) * size, i * size)));
+    await p.refresh();
+    expect(p.state).toMatchObject({ pageindex: 1, hasMore: true, footer: 'idle' });
+    await p.loadMore();
+    await p.loadMore();
+    expect(p.state).toMatchObject({ pageindex: 3, hasMore: false, footer: 'nomore' });
+    expect(p.state.rows).toEqual(all);
+    expect(await p.loadMore()).toBe(false);
+    expect(p.state.rows).toHaveLength(45);
+    await p.refresh();
+    expect(p.state).toMatchObject({ pageindex: 1, footer: 'idle', rows: rows(1, 20) });
+  });
+
+  it('a failed page keeps the rows and the page index; retry asks for the same page', async () => {
+    const asked: number[] = [];
+    let failNext = false;
+    const p = new Pager(async (i) => {
+      asked.push(i);
+      if (failNext) {
+        failNext = false;
+        throw new Error('http500');
+      }
+      return rows((i - 1) * 20 + 1, 20);
+    });
+    await p.refresh();
+    failNext = true;
+    expect(await p.loadMore()).toBe(false);
+    expect(p.state).toMatchObject({ pageindex: 1, footer: 'failed' });
+    expect(FOOTER_TEXT[p.state.footer]).toBe('加载失败，点击重试');
+    expect(p.state.rows).toEqual(rows(1, 20));
+    await p.retry();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(p.state.rows).toEqual(rows(1, 40));
+  });
+
+  it('a failed first load can be retried from the footer', async () => {
+    let n = 0;
+    const p = new Pager(async () => {
+      if (n++ === 0) throw new Error('down');
+      return [1];
+    });
+    await p.refresh();
+    expect(p.state).toMatchObject({ footer: 'failed', loaded: true, rows: [] });
+    await p.retry();
+    expect(p.state).toMatchObject({ footer: 'nomore', rows: [1] });
+  });
+
+  it('drops a reply to an older query that arrives after the newer one', async () => {
+    const s = scripted();
+    const p = new Pager<number>(s.fetch);
+    void p.setQuery(s.fetch); // search "a"
+    void p.setQuery(s.fetch); // search "ab"
+    s.calls[1].resolve([2]);
+    await settle();
+    s.calls[0].resolve([1]);
+    await settle();
+    expect(p.state.rows).toEqual([2]);
+  });
+
+  it('drops a stale next page when a refresh overtook it, and its failure too', async () => {
+    const s = scripted();
+    const p = new Pager<number>(s.fetch, 2);
+    void p.refresh();
+    s.calls[0].resolve([1, 2]);
+    await settle();
+    void p.loadMore(); // page 2 in flight
+    void p.refresh(); // page 1 again
+    s.calls[2].resolve([10, 20]);
+    await settle();
+    s.calls[1].resolve([3, 4]);
+    await settle();
+    expect(p.state).toMatchObject({ rows: [10, 20], pageindex: 1, footer: 'idle' });
+
+    void p.loadMore();
+    void p.refresh();
+    s.calls[3].reject(new Error('late'));
+    s.calls[4].resolve([7]);
+    await settle();
+    expect(p.state).toMatchObject({ rows: [7], footer: 'nomore' });
+  });
+
+  it('asks for one page at a time while scrolling fires many pull-ups', async () => {
+    const s = scripted();
+    const p = new Pager<number>(s.fetch, 1);
+    void p.refresh();
+    s.calls[0].resolve([1]);
+    await settle();
+    void p.loadMore();
+    void p.loadMore();
+    void p.loadMore();
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+});

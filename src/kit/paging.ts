@@ -1,0 +1,126 @@
+/** Footer states of a paged list. */
+export type FooterState = 'idle' | 'loading' | 'failed' | 'nomore';
+
+export const FOOTER_TEXT: Record<FooterState, string> = {
+  idle: '上拉加载更多',
+  loading: '加载中...',
+  failed: '加载失败，点击重试',
+  nomore: '已经到底了~',
+};
+
+export const PAGE_SIZE = 20;
+
+export interface PagerState<R> {
+  rows: R[];
+  /** The last page that loaded; 0 before the first. */
+  pageindex: number;
+  hasMore: boolean;
+  footer: FooterState;
+  refreshing: boolean;
+  /** True once any page (or a failure of the first) has come back. */
+  loaded: boolean;
+}
+
+export type FetchPage<R> = (pageindex: number, pagesize: number) => Promise<R[]>;
+
+/**
+ * The paging contract of every list: page 1 replaces the rows, later pages append, a short page
+ * ends the list. A failed request keeps the rows and the page index, so the retry asks for the same
+ * page again. Each refresh or new query starts a new generation; replies of an older one are dropped,
+ * so a list never shows rows of an old search or appends a stale page.
+ */
+export class Pager<R> {
+  state: PagerState<R> = {
+    rows: [],
+    pageindex: 0,
+    hasMore: true,
+    footer: 'idle',
+    refreshing: false,
+    loaded: false,
+  };
+  private generation = 0;
+  private inflight: Promise<boolean> | null = null;
+  private listeners = new Set<() => void>();
+
+  constructor(
+    private fetchPage: FetchPage<R>,
+    readonly pagesize = PAGE_SIZE,
+  ) {}
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private set(patch: Partial<PagerState<R>>) {
+    this.state = { ...this.state, ...patch };
+    for (const fn of this.listeners) fn();
+  }
+
+  /** A new query (search text, filter): the next load starts over and older replies are ignored. */
+  setQuery(fetchPage: FetchPage<R>): Promise<boolean> {
+    this.fetchPage = fetchPage;
+    return this.refresh();
+  }
+
+  /** Pull-down: page 1 again. Resolves true when it loaded. */
+  refresh(): Promise<boolean> {
+    this.generation++;
+    this.set({ refreshing: true });
+    return this.load(1);
+  }
+
+  /** Pull-up: the next page, or "no more" at once when the last page was short. */
+  loadMore(): Promise<boolean> {
+    if (this.inflight) return this.inflight;
+    if (!this.state.hasMore) {
+      this.set({ footer: 'nomore' });
+      return Promise.resolve(false);
+    }
+    return this.load(this.state.pageindex + 1);
+  }
+
+  /** The footer's "加载失败，点击重试": the page that failed, not the one after it. */
+  retry(): Promise<boolean> {
+    if (this.inflight) return this.inflight;
+    return this.state.pageindex === 0 ? this.refresh() : this.load(this.state.pageindex + 1);
+  }
+
+  /** Clears the list before a new query (the rows of the old one must not linger). */
+  reset(): void {
+    this.generation++;
+    this.inflight = null;
+    this.set({ rows: [], pageindex: 0, hasMore: true, footer: 'idle', refreshing: false, loaded: false });
+  }
+
+  private load(pageindex: number): Promise<boolean> {
+    const gen = this.generation;
+    this.set({ footer: 'loading' });
+    const run = (async () => {
+      let page: R[];
+      try {
+        page = await this.fetchPage(pageindex, this.pagesize);
+      } catch {
+        if (gen !== this.generation) return false;
+        this.set({ footer: 'failed', refreshing: false, loaded: true });
+        return false;
+      } finally {
+        if (gen === this.generation) this.inflight = null;
+      }
+      if (gen !== this.generation) return false;
+      const rows = pageindex === 1 ? page : [...this.state.rows, ...page];
+      const hasMore = page.length >= this.pagesize;
+      this.set({
+        rows,
+        pageindex,
+        hasMore,
+        footer: hasMore ? 'idle' : 'nomore',
+        refreshing: false,
+        loaded: true,
+      });
+      return true;
+    })();
+    this.inflight = run;
+    return run;
+  }
+}

@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { useState } from 'react';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MySingleton } from '../core/MySingleton';
+import { navigatorKey, NavigatorState } from '../core/nav/navigator';
+import { FooterView } from './FooterView';
+import { LabelAndImgCell, LabelAndTextField, TwoLabelEditCell, TwoLabelEditImgCell } from './FormRows';
+import { SectionListHelper } from './SectionListHelper';
+import { base64Body } from './Labelmage';
+
+describe('FooterView', () => {
+  it('gives equal buttons and passes the tapped index', async () => {
+    const taps: number[] = [];
+    render(
+      <FooterView
+        namelist={['打印', '删除', '分享']}
+        colorlist={['white', 'red', 'blue']}
+        onTap={(i) => taps.push(i)}
+      />,
+    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.className)).toEqual([
+      'hct-footer-btn hct-footer-white',
+      'hct-footer-btn hct-footer-red',
+      'hct-footer-btn hct-footer-blue',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(taps).toEqual([1]);
+  });
+});
+
+describe('form rows', () => {
+  it.each([
+    [0, '0px'],
+    [10, '2px 10px'],
+  ])('TwoLabelEditCell with side margin %d has margin %s', (sideMargin, margin) => {
+    render(<TwoLabelEditCell title="客户" value="张三" onTap={() => undefined} sideMargin={sideMargin} />);
+    expect(screen.getByRole('button')).toHaveStyle({ margin });
+  });
+
+  it('TwoLabelEditImgCell shows picture and delete only with an address; delete does not open the picker', async () => {
+    const got: string[] = [];
+    const { rerender } = render(
+      <TwoLabelEditImgCell
+        title="公司logo"
+        url=""
+        onTap={() => got.push('tap')}
+        onDelete={() => got.push('del')}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: '删除图片' })).toBeNull();
+    rerender(
+      <TwoLabelEditImgCell
+        title="公司logo"
+        url="http://p/MediaInfo3/get/m1"
+        onTap={() => got.push('tap')}
+        onDelete={() => got.push('del')}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: '删除图片' }));
+    expect(got).toEqual(['del']);
+  });
+
+  it('LabelAndImgCell opens the pager at the first of all the addresses, in order', async () => {
+    const nav = new NavigatorState(null);
+    navigatorKey.current = nav;
+    MySingleton().cguid = 'c1';
+    render(<LabelAndImgCell urls="a.png,b.png,c.png" />);
+    await userEvent.click(screen.getByRole('button', { name: '查看图片' }));
+    expect(nav.pages).toHaveLength(1);
+    expect(nav.pages[0].name).toBe('Labelmage');
+    expect((nav.pages[0].element as { props: unknown }).props).toEqual({
+      images: ['a.png', 'b.png', 'c.png'],
+      isUrl: true,
+    });
+  });
+
+  it('LabelAndTextField selects its text on focus so typing replaces it', async () => {
+    function Host() {
+      const [v, setV] = useState('12');
+      return <LabelAndTextField title="数量" hint="请输入" value={v} onChange={setV} keyboard="number" />;
+    }
+    render(<Host />);
+    const field = screen.getByLabelText<HTMLInputElement>('数量');
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    field.focus();
+    await waitFor(() => expect([field.selectionStart, field.selectionEnd]).toEqual([0, 2]));
+    await userEvent.keyboard('5');
+    expect(field.value).toBe('5');
+  });
+});
+
+describe('SectionListHelper and picture data', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [3, 5],
+  ])('withSpacing of %d views gives %d elements', (n, want) => {
+    expect(SectionListHelper.withSpacing(Array.from({ length: n }, (_, i) => <b key={i} />))).toHaveLength(
+      want,
+    );
+  });
+
+  it.each([
+    ['data:image/png;base64,iVBORw0KGgo=', 'iVBORw0KGgo='],
+    ['iVBORw0KGgo=', 'iVBORw0KGgo='],
+    ['not base64!!', null],
+    ['', null],
+  ])('base64Body(%j)', (data, want) => {
+    expect(base64Body(data)).toBe(want);
+  });
+});

@@ -1,17 +1,9 @@
 import { MySingleton } from '../core/MySingleton';
+import { Commonhelp } from '../kit/Commonhelp';
 import { isPurchaseDoc, maskedClientName, maskedMoney } from './masking';
 
-const decimals: Record<string, number> = { 元: 0, 角: 1, 分: 2, 厘: 3 };
-
-/** Yuan text of thousandths at the company's price precision; a half goes away from zero. */
-export function priceText(amount: number, level = MySingleton().pricelevel): string {
-  const d = decimals[level || '分'];
-  if (d === undefined) return 'error';
-  const step = 10 ** (3 - d);
-  const q = Math.trunc((Math.abs(amount) + step / 2) / step) * Math.sign(amount);
-  const whole = (q * step) / 1000;
-  return whole.toFixed(d);
-}
+/** Yuan text of thousandths at the company's price precision. */
+export const priceText = (amount: number) => Commonhelp.getpriceString(amount);
 
 export const rights = { has: (code: string) => MySingleton.permissionWith(code) };
 

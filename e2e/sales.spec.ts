@@ -199,13 +199,26 @@ test.describe('order detail', () => {
     });
   });
 
-  test('copy opens a new bill with the lines; modify asks the lock only with the right', async ({
-    page,
-    sandbox,
-  }) => {
-    seedSale(sandbox, { customer: 0 });
+  test('copy opens a new bill with the lines', async ({ page, sandbox }) => {
+    seedSale(sandbox, { customer: 0, qty: 3 });
+    await openSalesTab(page);
+    await rows(page).first().click();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '复制', exact: true }).click();
+    await page.getByRole('button', { name: '复制(销售单)' }).click();
+    const product = sandbox.db.companies[0].products[0];
+    await expect(page.getByText(product.name, { exact: false }).filter({ visible: true }).first()).toBeVisible();
+    // a copy is a new bill without the customer
+    await expect(page.getByText(customerName(sandbox, 0)).filter({ visible: true })).toHaveCount(0);
+  });
+
+  test('modify locks the bill only for a user who may change it', async ({ page, sandbox }) => {
+    seedSale(sandbox, { customer: 1, maker: GUIDE.mobile });
     await openSalesTab(page, GUIDE);
-    await expect(rows(page)).toHaveCount(0);
-    await page.close();
+    await rows(page).first().click();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '修改' }).click();
+    await expect(page.getByText('暂无权限')).toBeVisible();
+    expect(sandbox.log.some((r) => r.path === 'order/ordereditlock')).toBe(false);
   });
 });

@@ -46,6 +46,9 @@ function sale(over: Record<string, unknown> = {}) {
       clientname: customer.name,
       version: 0,
       actamount: 82000,
+      // the client writes absent values as null
+      editlguid: null,
+      smallamount: null,
       details: [
         {
           pguid: p.guid,

@@ -6,26 +6,31 @@ import type { Company, Product, User } from './model';
 import { fail } from './router';
 import { companyStore } from './stores';
 
+// The client writes every key of its model, absent values as null: null counts as absent here.
+const opt = <T extends z.ZodType>(schema: T) => z.preprocess((v) => (v === null ? undefined : v), schema);
 const int = z.number().int();
 const cellSchema = z.looseObject({
   colorguid: z.string(),
   sizeguid: z.string(),
   quantity: int,
-  price: int.default(0),
+  price: opt(int.default(0)),
 });
-const lineSchema = z.looseObject({ pguid: z.string().min(1), colorsizes: z.array(cellSchema).default([]) });
-const paySchema = z.looseObject({ aguid: z.string(), amount: int.default(0) });
+const lineSchema = z.looseObject({
+  pguid: z.string().min(1),
+  colorsizes: opt(z.array(cellSchema).default([])),
+});
+const paySchema = z.looseObject({ aguid: z.string(), amount: opt(int.default(0)) });
 export const docSchema = z.looseObject({
   orderid: z.string().min(1),
   ordertype: int,
   sguid: z.string().min(1),
-  clientguid: z.string().default(ZERO_GUID),
-  clientname: z.string().default(''),
-  version: int.default(0),
-  actamount: int.default(0),
-  details: z.array(lineSchema).default([]),
-  pays: z.array(paySchema).default([]),
-  editlguid: z.string().default(ZERO_GUID),
+  clientguid: opt(z.string().default(ZERO_GUID)),
+  clientname: opt(z.string().default('')),
+  version: opt(int.default(0)),
+  actamount: opt(int.default(0)),
+  details: opt(z.array(lineSchema).default([])),
+  pays: opt(z.array(paySchema).default([])),
+  editlguid: opt(z.string().default(ZERO_GUID)),
 });
 export type SaleDoc = z.infer<typeof docSchema>;
 

@@ -282,7 +282,6 @@ export default function OrderPayVC({ order, summary }: Props) {
           block
           color="primary"
           disabled={saving}
-          loading={saving}
           style={{ borderRadius: 0 }}
           onClick={() => void submit()}
         >

@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, DEMO } from './fixtures';
+import type { Sandbox } from '../sandbox/server';
+import { holdOrder, orderbook } from '../sandbox/orderbook';
+
+type Body = Record<string, unknown>;
+
+const company = (sb: Sandbox) => sb.db.companies[0];
+const mainShop = (sb: Sandbox) => company(sb).shops[0].guid;
+
+/** The first product's cells with their barcodes, in colour and size order. */
+function cells(sb: Sandbox, productIndex = 0) {
+  const p = company(sb).products[productIndex];
+  const out: Array<{ code: string; colorguid: string; sizeguid: string; key: string }> = [];
+  for (const c of p.colors)
+    for (const s of p.sizes)
+      out.push({ code: p.barcodes[`${c}|${s}`], colorguid: c, sizeguid: s, key: `${c}|${s}` });
+  return { p, cells: out };
+}
+
+/** A held bill of one customer with one line of 2 packages, as a person would have held it. */
+function seedHeld(sb: Sandbox, clientIndex = 0) {
+  const c = company(sb);
+  const customer = c.clients.filter((x) => x.clienttype === 1)[clientIndex];
+  const { p, cells: list } = cells(sb, 1);
+  const cell = list[0];
+  const qty = 2 * p.packagecount;
+  const price = Math.trunc((p.tprice * customer.rebate) / 100);
+  const user = c.users[0];
+  return {
+    customer,
+    product: p,
+    cellKey: cell.key,
+    amount: qty * price,
+    held: holdOrder(c, user, {
+      orderid: '5f1d7a2e-0000-4000-a000-00000000e2e1',
+      ordertype: 1,
+      sguid: mainShop(sb),
+      sname: c.shops[0].name,
+      clientguid: customer.guid,
+      clientname: customer.name,
+      clientrebate: customer.rebate,
+      lguid: customer.lguid,
+      salesname: user.uname,
+      salemobile: user.mobile,
+      version: 0,
+      isauto: false,
+      rebate: 100,
+      totalamount: qty * price,
+      totalquantity: qty,
+      actamount: qty * price,
+      owing: qty * price,
+      pays: [],
+      remarks: [],
+      details: [
+        {
+          pguid: p.guid,
+          name: p.name,
+          itemno: p.itemno,
+          packagecount: p.packagecount,
+          rebate: customer.rebate,
+          rate: 100,
+          quantity: qty,
+          amount: qty * price,
+          colorsizes: [
+            {
+              pguid: p.guid,
+              colorguid: cell.colorguid,
+              sizeguid: cell.sizeguid,
+              colorname: '',
+              sizename: '',
+              packagecount: p.packagecount,
+              groupcount: 2,
+              piececount: 0,
+              quantity: qty,
+              price,
+              baseprice: p.tprice,
+              amount: qty * price,
+            },
+          ],
+        },
+      ],
+    }),
+  };
+}
+
+async function openBill(page: Page, scanGun = false) {
+  if (scanGun) await page.addInitScript(() => localStorage.setItem('hct.is_scan_gun', 'true'));
+  await signIn(page, DEMO);
+  await page.getByRole('button', { name: '开单' }).click();
+  await expect(page.getByRole('button', { name: '去收款' })).toBeVisible();
+}
+
+async function reopenHeld(page: Page) {
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByText('挂单列表', { exact: true }).click();
+  await page.getByText('合计:', { exact: false }).first().click();
+  await expect(page.getByRole('button', { name: '去收款' })).toBeVisible();
+}
+
+const saves = (sb: Sandbox) =>
+  sb.log.filter((r) => r.path === 'ORDER/OrderSave_V2').map((r) => r.body as Body);
+
+test.describe('sale', () => {
+  test('scan gun: the same code twice makes one cell of 2 packages; a return code shows the return part', async ({
+    page,
+    sandbox,
+  }) => {
+    const { p, cells: list } = cells(sandbox);
+    await openBill(page, true);
+    const field = page.getByRole('textbox', { name: '请扫描或输入条码' });
+    await expect(field).toBeVisible();
+    await field.fill(list[0].code);
+    await field.press('Enter');
+    await field.fill(list[0].code);
+    await field.press('Enter');
+    const money = (n: number) => (n / 1000).toFixed(2);
+    const q = 2 * p.packagecount;
+    await expect(page.getByText(`1款 2包 共:${q}件 金额:${money(q * p.tprice)}`)).toBeVisible();
+
+    await page.getByRole('switch', { name: '退货' }).click();
+    await field.fill(list[1].code);
+    await field.press('Enter');
+    await expect(
+      page.getByText(`1款 销:2包 退:1包 金额:${money((q - p.packagecount) * p.tprice)}`),
+    ).toBeVisible();
+    expect(sandbox.log.filter((r) => r.path === 'Lblabel/ScanCodeOrder')).toHaveLength(3);
+  });
+
+  test('pay over two accounts: the posted body, then stock, balance and accounts move', async ({
+    page,
+    sandbox,
+  }) => {
+    const seed = seedHeld(sandbox);
+    const c = company(sandbox);
+    const [cash, wechat] = c.accounts.filter((a) => a.sguid === mainShop(sandbox));
+    const before = {
+      stock: seed.product.stock[mainShop(sandbox)][seed.cellKey],
+      balance: seed.customer.balance,
+      cash: cash.amount,
+      wechat: wechat.amount,
+    };
+    await openBill(page);
+    await reopenHeld(page);
+    await page.getByRole('button', { name: '去收款' }).click();
+    await expect(page.getByText('历史余额：0.00')).toBeVisible();
+
+    await page.getByRole('button', { name: `${cash.aname}金额` }).click();
+    await page.getByRole('textbox', { name: '请输入金额' }).fill('100');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: `${wechat.aname}金额` }).click();
+    await page.getByRole('textbox', { name: '请输入金额' }).fill('50.5');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('pay-paid')).toHaveText('150.50');
+
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('「选择会员」')).toBeVisible();
+
+    const [body] = saves(sandbox);
+    const owing = seed.amount - 150500;
+    // held at version 0: the hand-off and the confirmation each raise it
+    expect(body).toMatchObject({ actamount: seed.amount, payamount: 150500, owing, version: 2 });
+    const pays = (body.pays as Body[]).filter((x) => x.amount !== 0);
+    expect(pays.map((x) => [x.aguid, x.amount])).toEqual([
+      [cash.guid, 100000],
+      [wechat.guid, 50500],
+    ]);
+    expect(seed.product.stock[mainShop(sandbox)][seed.cellKey]).toBe(
+      before.stock - 2 * seed.product.packagecount,
+    );
+    expect(seed.customer.balance).toBe(before.balance + owing);
+    expect([cash.amount, wechat.amount]).toEqual([before.cash + 100000, before.wechat + 50500]);
+  });
+
+  test('credit save is refused for an empty bill and without a customer', async ({ page, sandbox }) => {
+    const { cells: list } = cells(sandbox);
+    await openBill(page, true);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '欠款' }).click();
+    await expect(page.getByText('请选择客户')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await page.getByRole('button', { name: '挂单' }).click();
+    await expect(page.getByText('请选择商品')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await page.getByRole('button', { name: '扫码枪' }).click();
+    const field = page.getByRole('textbox', { name: '请扫描或输入条码' });
+    await field.fill(list[0].code);
+    await field.press('Enter');
+    await expect(page.getByText(/^1款 1包/)).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '欠款' }).click();
+    await expect(page.getByText('请选择客户')).toBeVisible();
+    expect(saves(sandbox)).toHaveLength(0);
+  });
+
+  test('hold a bill, start a fresh one, reopen the held one from 挂单列表', async ({ page, sandbox }) => {
+    const { cells: list } = cells(sandbox);
+    await openBill(page, true);
+    const field = page.getByRole('textbox', { name: '请扫描或输入条码' });
+    await field.fill(list[0].code);
+    await field.press('Enter');
+    await expect(page.getByText(/^1款 1包/)).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '挂单' }).click();
+    await expect(page.getByText(/^1款 1包/)).toHaveCount(0);
+    const held = orderbook(company(sandbox)).held;
+    expect(held).toHaveLength(1);
+    expect(held[0].doc).toMatchObject({ isauto: false, version: 0 });
+
+    await reopenHeld(page);
+    await expect(page.getByText(/^1款 1包/)).toBeVisible();
+    expect(sandbox.log.filter((r) => r.path === 'ORDERUP/Info')).toHaveLength(1);
+  });
+
+  test('a double tap on 提交 books one bill; a retry after a failure keeps the orderid', async ({
+    page,
+    sandbox,
+  }) => {
+    const seed = seedHeld(sandbox);
+    await openBill(page);
+    await reopenHeld(page);
+    await page.getByRole('button', { name: '去收款' }).click();
+    await expect(page.getByText('历史余额：0.00')).toBeVisible();
+
+    sandbox.addFault({ path: 'ORDER/OrderSave_V2', kind: 'code', code: 500, message: '网络繁忙', times: 1 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('网络繁忙')).toBeVisible();
+
+    sandbox.addFault({ path: 'ORDER/OrderSave_V2', kind: 'delay', ms: 1500, times: 1 });
+    await page.getByRole('button', { name: '提交' }).dblclick();
+    await expect(page.getByText('确定收款吗？')).toHaveCount(1);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: '提交' })).toBeDisabled();
+    await page.getByRole('button', { name: '提交' }).click({ force: true });
+    await expect(page.getByText('「选择会员」')).toBeVisible();
+
+    const posted = saves(sandbox);
+    expect(posted).toHaveLength(2);
+    expect(new Set(posted.map((b) => b.orderid))).toEqual(new Set([seed.held.orderid]));
+    expect(orderbook(company(sandbox)).saved).toHaveLength(1);
+    expect(seed.customer.balance).toBe(seed.amount);
+  });
+});

@@ -38,7 +38,7 @@ export function TempClientSearch({ text, onSelect }: { text: string; onSelect: (
     <List aria-label="客户列表">
       {rows.map((r, i) => (
         <List.Item key={s(r.guid) || i} description={s(r.mobile)} onClick={() => onSelect(r)}>
-          {s(r.name)}
+          <span>{s(r.name)}</span>
         </List.Item>
       ))}
     </List>
@@ -72,7 +72,7 @@ export function TempProductSearch({
     <List aria-label="商品列表">
       {rows.map((r, i) => (
         <List.Item key={s(r.guid) || i} description={s(r.itemno)} onClick={() => onSelect(s(r.guid))}>
-          {s(r.name)}
+          <span>{s(r.name)}</span>
         </List.Item>
       ))}
     </List>

@@ -160,6 +160,75 @@ test.describe('sales lists', () => {
   });
 });
 
+test('lists the bills saved in the sales bill flow with their pay state', async ({ page, sandbox }) => {
+  const c = sandbox.db.companies[0];
+  const owner = c.users.find((u) => u.mobile === OWNER)!;
+  const customer = c.clients.filter((x) => x.clienttype === 1)[4];
+  const p = c.products[0];
+  const amount = 2 * p.tprice;
+  holdOrder(c, owner, {
+    orderid: crypto.randomUUID(),
+    ordertype: 1,
+    sguid: c.shops[0].guid,
+    sname: c.shops[0].name,
+    clientguid: customer.guid,
+    clientname: customer.name,
+    clientrebate: 100,
+    lguid: customer.lguid,
+    version: 0,
+    rebate: 100,
+    totalamount: amount,
+    totalquantity: 2,
+    actamount: amount,
+    owing: amount,
+    pays: [],
+    remarks: [],
+    details: [
+      {
+        pguid: p.guid,
+        name: p.name,
+        itemno: p.itemno,
+        packagecount: p.packagecount,
+        rebate: 100,
+        rate: 100,
+        quantity: 2,
+        amount,
+        colorsizes: [
+          {
+            pguid: p.guid,
+            colorguid: p.colors[0],
+            sizeguid: p.sizes[0],
+            packagecount: p.packagecount,
+            groupcount: 0,
+            piececount: 2,
+            quantity: 2,
+            price: p.tprice,
+            baseprice: p.tprice,
+            amount,
+          },
+        ],
+      },
+    ],
+  });
+  await openSalesTab(page);
+  await page.getByText('挂单', { exact: true }).click();
+  await page
+    .getByRole('list', { name: '挂单列表' })
+    .getByRole('listitem')
+    .first()
+    .getByText(customer.name)
+    .click();
+  await expect(page.getByRole('button', { name: customer.name })).toBeVisible();
+  await page.getByRole('button', { name: '欠款' }).click();
+  await expect.poll(() => sandbox.log.some((r) => r.path === 'ORDER/OrderSave_V2')).toBe(true);
+  await page.goBack();
+  await page.getByText('销售', { exact: true }).click();
+  const row = rows(page).filter({ hasText: customer.name });
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('未付款');
+  await expect(page.getByRole('list', { name: '挂单列表' })).toHaveCount(0);
+});
+
 test.describe('order detail', () => {
   test('shows lines, remarks and the summary; void turns the bill voided and the list reloads', async ({
     page,
@@ -207,7 +276,9 @@ test.describe('order detail', () => {
     await page.getByRole('button', { name: '复制', exact: true }).click();
     await page.getByRole('button', { name: '复制(销售单)' }).click();
     const product = sandbox.db.companies[0].products[0];
-    await expect(page.getByText(product.name, { exact: false }).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText(product.name, { exact: false }).filter({ visible: true }).first(),
+    ).toBeVisible();
     // a copy is a new bill without the customer
     await expect(page.getByText(customerName(sandbox, 0)).filter({ visible: true })).toHaveCount(0);
   });

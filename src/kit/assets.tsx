@@ -5,6 +5,7 @@ import {
   CheckCircleFill,
   BillOutline,
   CalendarOutline,
+  CloseCircleFill,
   CollectMoneyOutline,
   DeleteOutline,
   EditSOutline,
@@ -33,6 +34,14 @@ function Logo({ style, className }: IconProps) {
       <rect width="100" height="100" rx="22" fill="#1677ff" />
       <path d="M22 40 L50 24 L78 40 L78 74 L22 74 Z" fill="none" stroke="#fff" strokeWidth="6" />
       <path d="M36 74 V52 H64 V74" fill="none" stroke="#fff" strokeWidth="6" />
+    </svg>
+  );
+}
+
+function Tick({ style, className }: IconProps) {
+  return (
+    <svg viewBox="0 0 13 13" style={style} className={className} aria-hidden>
+      <path d="M2 7 L5 10 L11 3" fill="none" stroke="#fff" strokeWidth="2" />
     </svg>
   );
 }
@@ -71,6 +80,8 @@ export const assetIcons: Record<string, ComponentType<IconProps>> = {
   icon_menu_order_on: on(UnorderedListOutline),
   icon_menu_order_dis: dis(UnorderedListOutline),
   add: AddOutline,
+  tavq_btn_del: (p: IconProps) => <CloseCircleFill {...p} style={{ color: '#999', ...p.style }} />,
+  tavq_icon_gou: Tick,
   kwb_icon_selected: on(CheckCircleFill),
   kwb_icon_unselected: Unticked,
   // Action-sheet icons, drawn dark on the sheet's white circles.

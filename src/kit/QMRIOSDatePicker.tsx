@@ -1,0 +1,111 @@
+import { DatePicker, Picker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { parseLocal } from './DayTime';
+import { mountOverlay } from './overlay';
+import type { PageContext } from './QMRAlertMessage';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The working value of a wheel: now, or the initial text parsed (a bad text throws and no sheet opens). */
+export function initialDate(text: string | null | undefined, form: (t: string) => string = (t) => t): Date {
+  if (!text) return new Date();
+  return parseLocal(form(text)).toDate();
+}
+
+export const formatPicked = {
+  date: (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+  time: (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
+  noYear: (d: Date) => `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+};
+
+/** Opens a date wheel; `onPick` runs after the sheet has closed, only on "确定". */
+export function openDateWheel(
+  start: Date,
+  bounds: { min: Date; max: Date },
+  format: (d: Date) => string,
+  onPick: (text: string) => void,
+): void {
+  let done = false;
+  const end = (value: Date | null) => {
+    if (done) return;
+    done = true;
+    handle.close();
+    if (value) {
+      console.log('选中的日期: ', value);
+      const text = format(value);
+      console.log('date: ', text);
+      onPick(text);
+    }
+  };
+  const handle = mountOverlay(({ visible, afterClose }) => (
+    <DatePicker
+      visible={visible}
+      defaultValue={start}
+      min={bounds.min}
+      max={bounds.max}
+      precision="day"
+      cancelText="取消"
+      confirmText="确定"
+      onConfirm={(v) => end(v)}
+      onCancel={() => end(null)}
+      onClose={() => end(null)}
+      afterClose={afterClose}
+    />
+  ));
+}
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => ({ label: pad(i), value: String(i) }));
+
+export const QMRIOSDatePicker = {
+  /** Date wheel without bounds in practice (years 1900 to 2100); gives "yyyy-MM-dd". */
+  showIOSDatePicker(
+    _context: PageContext,
+    initial: string | null | undefined,
+    onPick: (text: string) => void,
+  ): void {
+    const start = initialDate(initial);
+    openDateWheel(
+      start,
+      { min: new Date(1900, 0, 1), max: new Date(2100, 11, 31) },
+      formatPicked.date,
+      onPick,
+    );
+  },
+
+  /** 24-hour wheel of hours and minutes; gives "HH:mm:ss" (seconds kept only when confirmed unmoved). */
+  showIOSTimePicker(
+    _context: PageContext,
+    initial: string | null | undefined,
+    onPick: (text: string) => void,
+  ): void {
+    const start = initialDate(initial, (t) => `${dayjs().format('YYYY-MM-DD')} ${t}`);
+    let done = false;
+    const end = (value: (string | number | null)[] | null) => {
+      if (done) return;
+      done = true;
+      handle.close();
+      if (!value) return;
+      const d = new Date(start);
+      const [h, m] = value.map(Number);
+      const moved = h !== start.getHours() || m !== start.getMinutes();
+      d.setHours(h, m, moved ? 0 : start.getSeconds());
+      console.log('选中的日期: ', d);
+      onPick(formatPicked.time(d));
+    };
+    const handle = mountOverlay(({ visible, afterClose }) => (
+      <Picker
+        visible={visible}
+        columns={[range(24), range(60)]}
+        defaultValue={[String(start.getHours()), String(start.getMinutes())]}
+        cancelText="取消"
+        confirmText="确定"
+        onConfirm={(v) => end(v)}
+        onCancel={() => end(null)}
+        onClose={() => end(null)}
+        afterClose={afterClose}
+      />
+    ));
+  },
+};
+
+export default QMRIOSDatePicker;

@@ -1,0 +1,44 @@
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { usePage } from '../core/nav/NavigatorHost';
+import { PageFrame } from './PageFrame';
+import { SafeAssetImage } from './SafeAssetImage';
+import { optionText, type OptionMap } from './choice';
+import './kit.css';
+
+interface Props {
+  options: OptionMap[];
+  title: string;
+  /** The entry compared with `value`; callers pass "name". */
+  keyName?: string;
+  value?: string | null;
+}
+
+/** One choice on a page of its own; closes with the tapped option's map (nothing on back). */
+export default function SimpleSelect({ options, title, keyName = 'name', value }: Props) {
+  const page = usePage();
+  const current = value ?? '';
+  const isselected = (o: OptionMap) => o[keyName] === current;
+  return (
+    <PageFrame title={title} bodyStyle={{ background: '#f5f5f5' }}>
+      <div role="listbox" aria-label={title}>
+        {options.map((o, i) => (
+          <div
+            key={i}
+            role="option"
+            aria-selected={isselected(o)}
+            className="hct-choice-row"
+            style={{ fontSize: FontSizeHelp.size(16) }}
+            onClick={() => page.close(o)}
+          >
+            <span className="hct-choice-text">{optionText(o, 'name')}</span>
+            <SafeAssetImage
+              name={isselected(o) ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
+              width={20}
+              height={20}
+            />
+          </div>
+        ))}
+      </div>
+    </PageFrame>
+  );
+}

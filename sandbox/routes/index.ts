@@ -6,9 +6,21 @@ import gateway from './gateway';
 import company from './company';
 import kit from './kit';
 import media from './media';
+import pickers from './pickers';
 import orders from './orders';
 import billing from './billing';
 import printing from './printing';
 import sales from './sales';
 
-export const routeFamilies: RouteTable[] = [tabs, gateway, company, kit, media, orders, billing, printing, sales];
+export const routeFamilies: RouteTable[] = [
+  tabs,
+  gateway,
+  company,
+  kit,
+  media,
+  pickers,
+  orders,
+  billing,
+  printing,
+  sales,
+];

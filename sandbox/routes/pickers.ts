@@ -1,0 +1,232 @@
+import { newGuid } from '../db';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
+import { companyStore } from '../stores';
+import type { Client, Company, Product } from '../model';
+
+// Contact and product search for the document pickers, their quick adds, the default price level,
+// and the colour and size choice of a product being created. Quick adds really create the contact
+// or product in the company's lists, so the next search and every other family find them.
+
+interface PickerStore {
+  /** product guid -> chosen colour / size / property guids, kept until the product is saved */
+  dicts: Record<string, { colors?: string[]; sizes?: string[]; propertys?: string[] }>;
+  images: Record<string, unknown[]>;
+}
+
+const store = companyStore<PickerStore>('pickers', () => ({ dicts: {}, images: {} }));
+
+const MASK = '***';
+
+const matches = (key: string, ...fields: string[]) => {
+  const k = key.trim().toLowerCase();
+  return k === '' || fields.some((f) => f.toLowerCase().includes(k));
+};
+
+function clientRow(c: Client, ctx: Ctx): JsonMap {
+  const level = ctx.company.levels.find((l) => l.guid === c.lguid);
+  const hidden = c.clienttype === 2 && !ctx.has('supply_view');
+  return {
+    guid: c.guid,
+    id: c.id,
+    clienttype: c.clienttype,
+    name: hidden ? MASK : c.name,
+    mobile: hidden ? '' : c.mobile,
+    address: c.address,
+    rebate: c.rebate,
+    lguid: c.lguid,
+    lname: level?.name ?? '',
+    balance: c.balance,
+  };
+}
+
+function productRow(p: Product, ctx: Ctx, images: unknown[] | undefined): JsonMap {
+  const first = images?.[0] as { picurl?: unknown } | undefined;
+  return {
+    guid: p.guid,
+    id: p.id,
+    name: p.name,
+    itemno: p.itemno,
+    picurl: typeof first?.picurl === 'string' ? first.picurl : '',
+    packagecount: p.packagecount,
+    sunit: p.sunit,
+    bunit: p.bunit,
+    rprice: p.rprice,
+    tprice: p.tprice,
+    ...(ctx.has('product_costprice') ? { cprice: p.cprice } : {}),
+  };
+}
+
+/** Without paging keys every match is answered (the multi-select pages ask so). */
+const paged = <T>(rows: T[], args: JsonMap) => (args.pagesize == null ? rows : page(rows, args));
+
+function findProducts(ctx: Ctx): Product[] {
+  const key = ctx.str('key');
+  const exact = key.trim();
+  return ctx.company.products.filter(
+    (p) =>
+      !p.isstop &&
+      (matches(key, p.name, p.itemno) || (exact !== '' && Object.values(p.barcodes).includes(exact))),
+  );
+}
+
+const text = (m: JsonMap, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
+const int = (m: JsonMap, k: string) => (typeof m[k] === 'number' ? Math.trunc(m[k] as number) : 0);
+
+function bodyMap(ctx: Ctx): JsonMap {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(1, '请求格式错误');
+  return b as JsonMap;
+}
+
+function saveClient(ctx: Ctx): JsonMap {
+  const b = bodyMap(ctx);
+  const clienttype = int(b, 'clienttype') === 2 ? 2 : 1;
+  ctx.need(clienttype === 2 ? 'supply_edit' : 'customer_edit');
+  const name = text(b, 'name').trim();
+  if (name === '') fail(1, '请输入名称');
+  const guid = text(b, 'guid');
+  const list = ctx.company.clients;
+  let c = list.find((x) => x.guid === guid);
+  if (!c) {
+    if (list.some((x) => x.clienttype === clienttype && x.name === name)) fail(1, '名称已存在');
+    c = {
+      guid: newGuid(),
+      id: Math.max(0, ...list.map((x) => x.id)) + 1,
+      clienttype,
+      name,
+      mobile: '',
+      tel: '',
+      contract: '',
+      contractmobile: '',
+      address: '',
+      remark: '',
+      rebate: 100,
+      lguid: '',
+      balance: 0,
+      integral: 0,
+      isstop: false,
+      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    list.unshift(c);
+  }
+  Object.assign(c, {
+    name,
+    mobile: text(b, 'mobile'),
+    tel: text(b, 'tel'),
+    contract: text(b, 'contract'),
+    contractmobile: text(b, 'contractmobile'),
+    address: text(b, 'address'),
+    remark: text(b, 'remark'),
+    rebate: typeof b.rebate === 'number' ? Math.trunc(b.rebate) : 100,
+    lguid: text(b, 'lguid'),
+  });
+  return clientRow(c, ctx);
+}
+
+function saveProduct(ctx: Ctx, company: Company): JsonMap {
+  ctx.need('product_edit');
+  const b = bodyMap(ctx);
+  const name = text(b, 'name').trim();
+  if (name === '') fail(1, '请输入品名');
+  const guid = text(b, 'guid') || newGuid();
+  const itemno = text(b, 'itemno').trim();
+  let p = company.products.find((x) => x.guid === guid);
+  if (!p) {
+    if (itemno !== '' && company.products.some((x) => x.itemno === itemno)) fail(1, '货号已存在');
+    const picked = store(company).dicts[guid] ?? {};
+    p = {
+      guid,
+      id: Math.max(0, ...company.products.map((x) => x.id)) + 1,
+      name,
+      itemno,
+      packagecount: 1,
+      sunit: '件',
+      bunit: '手',
+      rprice: 0,
+      tprice: 0,
+      cprice: 0,
+      supplierguid: '',
+      colors: picked.colors ?? [company.colors[0]?.guid].filter(Boolean),
+      sizes: picked.sizes ?? [company.sizes[0]?.guid].filter(Boolean),
+      stock: {},
+      barcodes: {},
+      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    company.products.unshift(p);
+  }
+  Object.assign(p, {
+    name,
+    itemno,
+    packagecount: Math.max(1, int(b, 'packagecount') || 1),
+    sunit: text(b, 'sunit') || p.sunit,
+    bunit: text(b, 'bunit') || p.bunit,
+    rprice: int(b, 'rprice'),
+    tprice: int(b, 'tprice'),
+    ...(ctx.has('product_costprice') ? { cprice: int(b, 'cprice') } : {}),
+  });
+  const images = Array.isArray(b.proimages) ? b.proimages : undefined;
+  if (images?.length) store(company).images[guid] = images;
+  return productRow(p, ctx, store(company).images[guid]);
+}
+
+function dictValues(ctx: Ctx): string[] {
+  const v = bodyMap(ctx).dictvalues;
+  if (Array.isArray(v)) return v.map(String);
+  if (typeof v === 'string') return v === '' ? [] : v.split(',');
+  return [];
+}
+
+function saveDict(ctx: Ctx, kind: 'colors' | 'sizes' | 'propertys', right: string): JsonMap {
+  ctx.need(right);
+  const guid = text(bodyMap(ctx), 'guid');
+  const values = dictValues(ctx);
+  const p = ctx.company.products.find((x) => x.guid === guid);
+  if (p && kind !== 'propertys') p[kind] = values;
+  else (store(ctx.company).dicts[guid] ??= {})[kind] = values;
+  return {};
+}
+
+function dictChoice(ctx: Ctx, kind: 'colors' | 'sizes'): JsonMap[] {
+  const guid = ctx.str('guid');
+  const p = ctx.company.products.find((x) => x.guid === guid);
+  const chosen = p ? p[kind] : (store(ctx.company).dicts[guid]?.[kind] ?? []);
+  return ctx.company[kind].map((d) => ({ guid: d.guid, name: d.name, ischeck: chosen.includes(d.guid) }));
+}
+
+export default defineRoutes({
+  ClientSelectList: (ctx) => {
+    const clienttype = ctx.num('clienttype', 1) === 2 ? 2 : 1;
+    const key = ctx.str('key');
+    const rows = ctx.company.clients.filter(
+      (c) => c.clienttype === clienttype && !c.isstop && matches(key, c.name, c.mobile),
+    );
+    return paged(rows, ctx.args).map((c) => clientRow(c, ctx));
+  },
+  GetDefaultLevel: (ctx) => {
+    const l = ctx.company.levels.find((x) => x.isdefault) ?? ctx.company.levels[0];
+    return l ? { guid: l.guid, name: l.name } : {};
+  },
+  ClientSave: (ctx) => saveClient(ctx),
+  ProductList: (ctx) => {
+    const images = store(ctx.company).images;
+    return paged(findProducts(ctx), ctx.args).map((p) => productRow(p, ctx, images[p.guid]));
+  },
+  GetSupplierProList: (ctx) => {
+    const supplier = ctx.str('supplierguid');
+    const images = store(ctx.company).images;
+    const rows = ctx.company.products.filter((p) => !p.isstop && p.supplierguid === supplier);
+    return page(rows, ctx.args).map((p) => productRow(p, ctx, images[p.guid]));
+  },
+  ProductSave_v2: (ctx) => saveProduct(ctx, ctx.company),
+  ImageListSave_V2: (ctx) => {
+    ctx.need('product_edit');
+    const b = bodyMap(ctx);
+    store(ctx.company).images[text(b, 'guid')] = Array.isArray(b.images) ? b.images : [];
+    return {};
+  },
+  ColorGet_V2: (ctx) => dictChoice(ctx, 'colors'),
+  SizeGet_V2: (ctx) => dictChoice(ctx, 'sizes'),
+  ColorSave: (ctx) => saveDict(ctx, 'colors', 'product_color'),
+  SizeSave: (ctx) => saveDict(ctx, 'sizes', 'product_size'),
+  PropertySave: (ctx) => saveDict(ctx, 'propertys', 'product_property'),
+});

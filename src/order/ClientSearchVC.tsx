@@ -1,0 +1,116 @@
+import { useCallback, useState } from 'react';
+import { Button, Input } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { usePage } from '../core/nav/NavigatorHost';
+import { Commonhelp } from '../kit/Commonhelp';
+import { PageFrame } from '../kit/PageFrame';
+import { SafeAssetImage } from '../kit/SafeAssetImage';
+import type { JsonMap } from './model/declare';
+import { chosenRows, toggleGuid } from './pickers';
+import { useLatestSearch } from './useLatestSearch';
+import './pickers.css';
+
+export interface PickedRows {
+  guids: string[];
+  rows: JsonMap[];
+}
+
+interface Props {
+  singleChoice?: boolean;
+  selectedGuids: string[];
+  /** "客户" or "供应商" */
+  title: string;
+  /** 1 customer, 2 supplier */
+  clienttype: number;
+  onSave?: (guids: string[], rows: JsonMap[]) => void;
+}
+
+/**
+ * Ticks any number of contacts (or picks one in single-choice mode) and hands them back. The page
+ * also closes with the same choice, so a caller may simply await its push.
+ */
+export default function ClientSearchVC({
+  singleChoice = false,
+  selectedGuids,
+  title,
+  clienttype,
+  onSave,
+}: Props) {
+  const page = usePage();
+  const [key, setKey] = useState('');
+  const [selection, setSelection] = useState<string[]>(() => [...selectedGuids]);
+  const ask = useCallback((k: string) => InterBase.ClientSelectList({ key: k, clienttype }), [clienttype]);
+  const rows = useLatestSearch(key, ask, 'clients');
+
+  const hand = (guids: string[], picked: JsonMap[]) => {
+    page.close({ guids, rows: picked } satisfies PickedRows);
+    onSave?.(guids, picked);
+  };
+
+  const tap = (row: JsonMap) => {
+    const guid = String(row.guid ?? '');
+    if (singleChoice) hand([guid], [row]);
+    else setSelection((s) => toggleGuid(s, guid));
+  };
+
+  const name = (c: JsonMap) => {
+    const n = typeof c.name === 'string' ? c.name : '';
+    return clienttype === 2 ? Commonhelp.getSupplierName(n) : n;
+  };
+
+  return (
+    <PageFrame
+      title={title}
+      footer={
+        singleChoice ? undefined : (
+          <Button block color="primary" onClick={() => hand([...selection], chosenRows(rows, selection))}>
+            确定
+          </Button>
+        )
+      }
+    >
+      <div className="hct-vc-search">
+        <div className="hct-vc-box">
+          <SearchOutline color="#999" />
+          <Input
+            placeholder="名称、手机号"
+            value={key}
+            onChange={setKey}
+            onEnterPress={(e) => setKey((e.target as HTMLInputElement).value)}
+            enterKeyHint="search"
+            style={{ '--font-size': `${FontSizeHelp.size(16)}px` }}
+            aria-label="名称、手机号"
+          />
+        </div>
+      </div>
+      <div className="hct-vc-grid">
+        {rows.map((c, i) => {
+          const ticked = selection.includes(String(c.guid ?? ''));
+          return (
+            <button
+              type="button"
+              key={`${String(c.guid)}-${i}`}
+              className="hct-vc-cell"
+              aria-pressed={ticked}
+              onClick={() => tap(c)}
+            >
+              <span className="hct-cell-text">
+                <span className="hct-ellipsis">{name(c)}</span>
+                <span className="hct-ellipsis">{typeof c.mobile === 'string' ? c.mobile : ''}</span>
+              </span>
+              <SafeAssetImage
+                name={
+                  ticked ? 'assets/images/kwb_icon_selected.png' : 'assets/images/kwb_icon_unselected.png'
+                }
+                width={30}
+                height={30}
+              />
+            </button>
+          );
+        })}
+      </div>
+    </PageFrame>
+  );
+}

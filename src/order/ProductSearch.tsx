@@ -1,0 +1,256 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Button, Input, SpinLoading } from 'antd-mobile';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { navigatorKey } from '../core/nav/navigator';
+import { Commonhelp } from '../kit/Commonhelp';
+import { QMRGuid } from '../kit/QMRGuid';
+import { ProductDetail } from '../products/routes';
+import { ColorSizeProperty } from '../dictionaries/routes';
+import type { JsonMap } from './model/declare';
+import { PagedList } from './PagedList';
+import { Thumb } from './Thumb';
+import {
+  applyPage,
+  itemnoCandidate,
+  latestGate,
+  newQuickProduct,
+  productListParams,
+  rowsOf,
+  supplierProListParams,
+  usesSupplierProList,
+} from './pickers';
+import './pickers.css';
+
+interface Props {
+  /** Pick the first product of a first page at once (after a camera scan). */
+  fromScan: boolean;
+  /** The text of the host's product field (`key` is taken by React). */
+  searchKey: string;
+  ordertype?: number | null;
+  clientguid?: string | null;
+  onSelect: (pguid: string) => void;
+}
+
+type Mode = 'loading' | 'list' | 'add';
+
+/** The product picker a document screen shows below its top band while its product field is used. */
+export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSelect }: Props) {
+  const [mode, setMode] = useState<Mode>('loading');
+  const [rows, setRows] = useState<JsonMap[]>([]);
+  const [more, setMore] = useState(true);
+  const [name, setName] = useState('');
+  const [itemno, setItemno] = useState('');
+  const [cprice, setCprice] = useState('');
+  const [tprice, setTprice] = useState('');
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const record = useRef<JsonMap | null>(null);
+  const pageindex = useRef(1);
+  const rowsRef = useRef<JsonMap[]>([]);
+  const refreshing = useRef(false);
+  const scanRef = useRef(fromScan);
+  scanRef.current = fromScan;
+  const selectRef = useRef(onSelect);
+  selectRef.current = onSelect;
+  const gate = useMemo(latestGate, []);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      gate.close();
+    };
+  }, [gate]);
+
+  const load = useCallback(
+    async (index: number) => {
+      const ticket = gate.next();
+      const data =
+        usesSupplierProList(ordertype, searchKey, clientguid) && clientguid
+          ? await InterBase.GetSupplierProList(supplierProListParams(index, clientguid))
+          : await InterBase.ProductList(productListParams(searchKey, index, ordertype, clientguid));
+      // A reply to an older text is dropped, so it can neither replace the rows nor pick a product.
+      if (!gate.isCurrent(ticket)) return;
+      const out = applyPage(rowsRef.current, rowsOf(data), index);
+      if (out.kind === 'rows') {
+        rowsRef.current = out.rows;
+        pageindex.current = index;
+        setRows(out.rows);
+        setMore(out.more);
+        setMode('list');
+        if (index === 1 && scanRef.current) {
+          const guid = out.rows[0].guid;
+          if (typeof guid === 'string') selectRef.current(guid);
+        }
+        return;
+      }
+      rowsRef.current = [];
+      pageindex.current = 1;
+      setRows([]);
+      setMore(false);
+      setMode('add');
+      setName(searchKey);
+      setItemno(itemnoCandidate(searchKey));
+      record.current = newQuickProduct(searchKey, QMRGuid.getGuid());
+    },
+    [ordertype, searchKey, clientguid, gate],
+  );
+
+  const refresh = useCallback(async () => {
+    refreshing.current = true;
+    setMore(true);
+    try {
+      await load(1);
+    } catch (e) {
+      console.log('ProductList', describeError(e));
+    } finally {
+      refreshing.current = false;
+    }
+  }, [load]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const loadMore = useCallback(async () => {
+    if (refreshing.current) return;
+    await load(pageindex.current + 1);
+  }, [load]);
+
+  /** Writes a typed price into the record; text that is no amount leaves the price as it was. */
+  const typePrice = (key: 'cprice' | 'tprice', text: string) => {
+    (key === 'cprice' ? setCprice : setTprice)(text);
+    const n = Commonhelp.tryPriceFromString(text);
+    if (record.current && n !== null) record.current[key] = n;
+  };
+  const typeText = (key: 'name' | 'itemno', text: string) => {
+    (key === 'name' ? setName : setItemno)(text);
+    if (record.current) record.current[key] = text;
+  };
+
+  const quickAdd = async () => {
+    const base = record.current;
+    if (!base || savingRef.current) return;
+    const c = Commonhelp.tryPriceFromString(cprice);
+    const t = Commonhelp.tryPriceFromString(tprice);
+    if (c === null || t === null) return;
+    Object.assign(base, { name, itemno, cprice: c, tprice: t });
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      // The record keeps its guid, so a retry after a failure saves the same product.
+      await InterBase.ProductSave_v2({ ...base });
+      if (alive.current) selectRef.current(String(base.guid));
+    } catch (e) {
+      console.log('ProductSave_v2', describeError(e));
+    } finally {
+      savingRef.current = false;
+      if (alive.current) setSaving(false);
+    }
+  };
+
+  const openDict = (dtype: '1' | '2') => {
+    const base = record.current;
+    if (!base) return;
+    void navigatorKey.current?.push(
+      <ColorSizeProperty dtype={dtype} id={Number(base.id) || 0} guid={String(base.guid)} />,
+      'ColorSizeProperty',
+    );
+  };
+
+  const openMore = () => {
+    const base = record.current;
+    if (!base) return;
+    void navigatorKey.current?.push(<ProductDetail preset={base} />, 'ProductDetail');
+  };
+
+  if (mode === 'loading') {
+    return (
+      <div className="hct-picker-center" data-testid="product-search">
+        <SpinLoading />
+      </div>
+    );
+  }
+
+  return (
+    <div className="hct-product-panel" data-testid="product-search">
+      {mode === 'list' ? (
+        <PagedList onRefresh={refresh} onLoadMore={loadMore} hasMore={more}>
+          <div className="hct-product-grid">
+            {rows.map((p, i) => (
+              <button
+                type="button"
+                key={`${String(p.guid)}-${i}`}
+                className="hct-product-cell"
+                onClick={() => typeof p.guid === 'string' && onSelect(p.guid)}
+              >
+                <Thumb picurl={p.picurl} size={60} />
+                <span className="hct-cell-text">
+                  <span className="hct-ellipsis">{typeof p.itemno === 'string' ? p.itemno : ''}</span>
+                  <span className="hct-ellipsis">{typeof p.name === 'string' ? p.name : ''}</span>
+                </span>
+              </button>
+            ))}
+          </div>
+        </PagedList>
+      ) : (
+        <div className="hct-quick-add">
+          <div className="hct-quick-pair">
+            <label className="hct-quick-row">
+              <span>名称</span>
+              <Input value={name} onChange={(v) => typeText('name', v)} aria-label="名称" />
+            </label>
+            <label className="hct-quick-row">
+              <span>成本价</span>
+              <Input value={cprice} onChange={(v) => typePrice('cprice', v)} aria-label="成本价" />
+            </label>
+            <label className="hct-quick-row">
+              <span>货号</span>
+              <Input value={itemno} onChange={(v) => typeText('itemno', v)} aria-label="货号" />
+            </label>
+            <label className="hct-quick-row">
+              <span>销售价</span>
+              <Input value={tprice} onChange={(v) => typePrice('tprice', v)} aria-label="销售价" />
+            </label>
+          </div>
+          <div className="hct-quick-bar">
+            <Button
+              className="hct-btn-outline"
+              style={{ width: 50, height: 40, padding: 0 }}
+              onClick={() => openDict('1')}
+            >
+              颜色
+            </Button>
+            <Button
+              className="hct-btn-outline"
+              style={{ width: 50, height: 40, padding: 0 }}
+              onClick={() => openDict('2')}
+            >
+              尺码
+            </Button>
+            <Button className="hct-btn-outline" style={{ width: 50, height: 40, padding: 0 }} disabled>
+              图片
+            </Button>
+            <Button color="primary" style={{ width: 50, height: 40, padding: 0 }} onClick={openMore}>
+              更多
+            </Button>
+            <Button
+              color="primary"
+              style={{ flex: 1, height: 40 }}
+              loading={saving}
+              loadingText="快速建档"
+              disabled={saving}
+              onClick={() => void quickAdd()}
+            >
+              快速建档
+            </Button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default ProductSearch;

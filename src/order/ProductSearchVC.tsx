@@ -1,0 +1,92 @@
+import { useCallback, useState } from 'react';
+import { Button, Input } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { usePage } from '../core/nav/NavigatorHost';
+import { PageFrame } from '../kit/PageFrame';
+import { SafeAssetImage } from '../kit/SafeAssetImage';
+import type { PickedRows } from './ClientSearchVC';
+import type { JsonMap } from './model/declare';
+import { chosenRows, toggleGuid } from './pickers';
+import { Thumb } from './Thumb';
+import { useLatestSearch } from './useLatestSearch';
+import './pickers.css';
+
+interface Props {
+  selectedGuids: string[];
+  /** Callers pass "商品"; the page is always titled so. */
+  title?: string;
+  onSave?: (guids: string[], rows: JsonMap[]) => void;
+}
+
+// Only the first 100 matches can be ticked: the page asks one page and no more.
+const ask = (key: string) => InterBase.ProductList({ key, pagesize: 100, pageindex: 1 });
+
+/** Ticks any number of products and hands them back; also closes with the same choice. */
+export default function ProductSearchVC({ selectedGuids, onSave }: Props) {
+  const page = usePage();
+  const [key, setKey] = useState('');
+  const [selection, setSelection] = useState<string[]>(() => [...selectedGuids]);
+  const rows = useLatestSearch(key, useCallback(ask, []), 'products');
+
+  const save = () => {
+    const guids = [...selection];
+    const picked = chosenRows(rows, selection);
+    onSave?.(guids, picked);
+    page.close({ guids, rows: picked } satisfies PickedRows);
+  };
+
+  return (
+    <PageFrame
+      title="商品"
+      footer={
+        <Button block color="primary" onClick={save}>
+          保存
+        </Button>
+      }
+    >
+      <div className="hct-vc-search">
+        <div className="hct-vc-box">
+          <SearchOutline color="#999" />
+          <Input
+            placeholder="货号、品名"
+            value={key}
+            onChange={setKey}
+            onEnterPress={(e) => setKey((e.target as HTMLInputElement).value)}
+            enterKeyHint="search"
+            style={{ '--font-size': `${FontSizeHelp.size(16)}px` }}
+            aria-label="货号、品名"
+          />
+        </div>
+      </div>
+      <div className="hct-vc-grid">
+        {rows.map((p, i) => {
+          const ticked = selection.includes(String(p.guid ?? ''));
+          return (
+            <button
+              type="button"
+              key={`${String(p.guid)}-${i}`}
+              className="hct-vc-cell"
+              aria-pressed={ticked}
+              onClick={() => setSelection((s) => toggleGuid(s, String(p.guid ?? '')))}
+            >
+              <Thumb picurl={p.picurl} size={40} />
+              <span className="hct-cell-text">
+                <span className="hct-ellipsis">{typeof p.name === 'string' ? p.name : ''}</span>
+                <span className="hct-ellipsis">{typeof p.itemno === 'string' ? p.itemno : ''}</span>
+              </span>
+              <SafeAssetImage
+                name={
+                  ticked ? 'assets/images/kwb_icon_selected.png' : 'assets/images/kwb_icon_unselected.png'
+                }
+                width={30}
+                height={30}
+              />
+            </button>
+          );
+        })}
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,26 @@
+import { useEffect, useMemo, useState } from 'react';
+import { describeError } from '../core/api/errors';
+import type { JsonMap } from './model/declare';
+import { latestGate, rowsOf } from './pickers';
+
+/**
+ * Rows for the text in force: each change asks once, and only the reply to the latest text is
+ * shown, whatever order the replies come back in. A failed search keeps the rows.
+ */
+export function useLatestSearch(key: string, ask: (key: string) => Promise<unknown>, tag: string) {
+  const [rows, setRows] = useState<JsonMap[]>([]);
+  const gate = useMemo(latestGate, []);
+  useEffect(() => () => gate.close(), [gate]);
+  useEffect(() => {
+    const ticket = gate.next();
+    ask(key)
+      .then((data) => {
+        if (!gate.isCurrent(ticket)) return;
+        const list = rowsOf(data);
+        console.log(`${tag}:`, list.length);
+        setRows(list);
+      })
+      .catch((e: unknown) => console.log(tag, describeError(e)));
+  }, [key, ask, gate, tag]);
+  return rows;
+}

@@ -156,7 +156,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       res.setHeader('Vary', 'Origin');
       res.setHeader(
         'Access-Control-Allow-Headers',
-        'Content-Type, Authorization, username, version, x-oss-date, x-oss-security-token, x-oss-object-acl, x-oss-storage-class, cache-control, content-md5, date',
+        'Content-Type, Authorization, username, version, x-oss-date, x-oss-security-token, x-oss-object-acl, x-oss-storage-class, x-oss-forbid-overwrite, cache-control, content-md5, date',
       );
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
       res.setHeader('Access-Control-Max-Age', '600');

@@ -1,3 +1,71 @@
-import { defineRoutes } from '../router';
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Db } from '../db';
+import { defineRoutes, fail, RawReply } from '../router';
+import { rawHosts } from '../server';
+import { issueCredentials, mediaStore, objectOfKey, ossBucketHost } from '../ossBucket';
 
-export default defineRoutes({});
+const EXT: Record<string, string> = { 'image/jpg': 'jpg', 'image/jpeg': 'jpg', 'image/png': 'png' };
+
+/** Display reads: "/PIC/MEDIAINFO3/GetPicWithcguid?mid=..&cguid=..&host=..[&witdh=100]". */
+function pictureRead(req: IncomingMessage, res: ServerResponse, rest: string, db: Db): boolean {
+  if (req.method !== 'GET' || rest.toUpperCase() !== 'MEDIAINFO3/GETPICWITHCGUID') return false;
+  const q = new URL(req.url ?? '/', 'http://sandbox').searchParams;
+  const company = db.companies.find((c) => c.cguid.toUpperCase() === (q.get('cguid') ?? '').toUpperCase());
+  const pic = company ? mediaStore(company).pictures.get(Number(q.get('mid'))) : undefined;
+  const obj = company && pic ? objectOfKey(company, pic.filepath) : undefined;
+  if (!obj) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('no such picture');
+    return true;
+  }
+  // The service scales for "witdh"; the stand-in serves the stored picture and lets the page scale it.
+  res.writeHead(200, { 'Content-Type': obj.contentType, 'Cache-Control': 'max-age=3600' });
+  res.end(obj.bytes);
+  return true;
+}
+
+// server.ts loads the route families before its own body has run, so the raw hosts cannot be set
+// while this module loads: they are set once it has, and again by the calls that precede any use.
+function registerRawHosts() {
+  rawHosts.set('oss', (req, res, rest, body, sandbox) => ossBucketHost(req, res, rest, body, sandbox.db));
+  rawHosts.set('PIC', (req, res, rest, _body, sandbox) => pictureRead(req, res, rest, sandbox.db));
+}
+setTimeout(() => {
+  try {
+    registerRawHosts();
+  } catch {
+    // not loaded yet: the first credential or path request registers them
+  }
+});
+
+export default defineRoutes({
+  // The whole reply object, no envelope: the app reads it as it comes.
+  GetOssToken: ({ company }) => {
+    registerRawHosts();
+    const { AccessKeyId, AccessKeySecret, Expiration, SecurityToken } = issueCredentials(company);
+    return new RawReply(200, JSON.stringify({ AccessKeyId, AccessKeySecret, Expiration, SecurityToken }));
+  },
+  GetOssPath: ({ body, company }) => {
+    registerRawHosts();
+    if (!Array.isArray(body) || body.length === 0) fail(400, '参数错误');
+    const store = mediaStore(company);
+    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+    return body.map((item) => {
+      const type =
+        item && typeof item === 'object' ? String((item as Record<string, unknown>).contenttype ?? '') : '';
+      const ext = EXT[type];
+      if (!ext) fail(400, '不支持的文件类型');
+      const mid = store.nextMid++;
+      const filepath = `${company.cguid}/${day}/${randomUUID()}.${ext}`;
+      store.pictures.set(mid, { filepath, contenttype: type });
+      return { filepath, mid };
+    });
+  },
+  // The card picture's title choice; the printing family answers it in full when it is there.
+  ShopPrintConfigInfo: ({ company, args }) => {
+    const sguid = String(args.sguid ?? '');
+    const shop = company.shops.find((s) => s.guid === sguid);
+    return { sguid: shop?.guid ?? sguid, printshoptitle: false };
+  },
+});

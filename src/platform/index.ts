@@ -4,25 +4,34 @@ import type { Preferences } from './preferences';
 import type { SecureStore } from './secureStore';
 import type { DeviceInfoSource } from './deviceInfo';
 import type { Feedback } from './feedback';
+import type { Scanner } from './scanner';
 import type { NetworkPrinter } from './printer';
 import type { BleLayer } from './ble';
 import type { ClassicBluetoothLayer } from './classicBluetooth';
+import type { ImagePickerLayer } from './imagePicker';
+import type { ShareLayer } from './share';
 import { createFakePreferences } from './preferences.fake';
 import { createFakeSecureStore } from './secureStore.fake';
 import { createFakeDeviceInfo } from './deviceInfo.fake';
 import { createFakeFeedback } from './feedback.fake';
+import { createFakeScanner } from './scanner.fake';
 import { createFakeNetworkPrinter } from './printer.fake';
 import { createFakeBle } from './ble.fake';
 import { createFakeClassicBluetooth } from './classicBluetooth.fake';
+import { createFakeImagePicker } from './imagePicker.fake';
+import { createFakeShare } from './share.fake';
 
 export interface Platform {
   preferences: Preferences;
   secureStore: SecureStore;
   deviceInfo: DeviceInfoSource;
   feedback: Feedback;
+  scanner: Scanner;
   printer: NetworkPrinter;
   ble: BleLayer;
   classicBluetooth: ClassicBluetoothLayer;
+  imagePicker: ImagePickerLayer;
+  share: ShareLayer;
 }
 
 // Simulated layers until the browser ones are installed at start-up, so plain modules and
@@ -32,9 +41,12 @@ export const platform: Platform = {
   secureStore: createFakeSecureStore(),
   deviceInfo: createFakeDeviceInfo(),
   feedback: createFakeFeedback(),
+  scanner: createFakeScanner(),
   printer: createFakeNetworkPrinter(),
   ble: createFakeBle(),
   classicBluetooth: createFakeClassicBluetooth(),
+  imagePicker: createFakeImagePicker(),
+  share: createFakeShare(),
 };
 
 export function setPlatform(layers: Partial<Platform>): void {

@@ -1,4 +1,4 @@
-import { setPlatform } from './index';
+import { platform, setPlatform } from './index';
 import { createWebPreferences } from './preferences.web';
 import { createWebSecureStore } from './secureStore.web';
 import { createWebDeviceInfo } from './deviceInfo.web';
@@ -6,6 +6,9 @@ import { createWebFeedback } from './feedback.web';
 import { createBridgePrinter, webBridgeLocator } from './printer.bridge';
 import { createWebBle } from './ble.web';
 import { createWebClassicBluetooth } from './classicBluetooth.web';
+import { createWebImagePicker } from './imagePicker.web';
+import { createWebShare } from './share.web';
+import { createFakeShare } from './share.fake';
 
 /** Installs the browser implementations of every device layer. */
 export function installWebPlatform(): void {
@@ -17,5 +20,19 @@ export function installWebPlatform(): void {
     printer: createBridgePrinter({ locate: webBridgeLocator }),
     ble: createWebBle(),
     classicBluetooth: createWebClassicBluetooth(),
+    imagePicker: createWebImagePicker(),
   });
+  installShareLayer();
+}
+
+/**
+ * The share layer, also the one the start-up registers the app with. Browser tests start the page
+ * with `hctE2E` set to get the recording layer and the entry to the media screens.
+ */
+function installShareLayer() {
+  const g = globalThis as { hctE2E?: { share?: string }; hctShareLayer?: unknown };
+  const simulated = g.hctE2E?.share === 'simulated';
+  setPlatform({ share: simulated ? createFakeShare() : createWebShare(() => platform.feedback) });
+  g.hctShareLayer = platform.share;
+  if (g.hctE2E) void import('./shareHarness').then((m) => m.installShareHarness());
 }

@@ -1,0 +1,3 @@
+import { lazyScreen } from '../core/nav/lazyScreen';
+
+export const FeePayBackDetailImgShare = lazyScreen(() => import('./FeePayBackDetailImgShare'));

@@ -1,0 +1,125 @@
+import { settings } from '../../core/settings';
+import { platform } from '../../platform';
+import { sniffFormat } from '../../platform/share';
+import { renderPicture, type Ctx2D } from './canvasDraw';
+import { ImageCompressor } from './ImageCompressor';
+import { withSuffix } from './fileName';
+
+const MAX_SHARE_BYTES = 10 * 1024 * 1024;
+
+/** The mini-program page of each card kind; the share id follows. */
+export const CARD_PAGES: Record<number, string> = {
+  1: '/pages/orderdetail/orderdetail?shareguid=',
+  2: '/pages/orderdetail/orderdetail?shareguid=',
+  3: '/pages/orderdetail/orderdetail?shareguid=',
+  4: '/pages/clientdetail/clientdetail?shareguid=',
+  5: '/pages/fee/feelist?shareguid=',
+  6: '/pages/product/product?shareguid=',
+  7: '/pages/Statement/statement?shareguid=',
+  8: '/pages/Statement/statement?shareguid=',
+  9: '/pages/ordersr/orderinfo?shareguid=',
+};
+
+export function cardPage(type: number, shareId: string): string {
+  const page = CARD_PAGES[type];
+  return page ? page + shareId : '';
+}
+
+// The app icon, drawn as its own vector at 150 x 150 (its assets are vectors, not bitmaps).
+function drawIcon(ctx: Ctx2D, size: number) {
+  const k = size / 100;
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, size, size);
+  ctx.fillStyle = '#1677ff';
+  ctx.beginPath();
+  ctx.roundRect(0, 0, size, size, 22 * k);
+  ctx.fill();
+  ctx.strokeStyle = '#fff';
+  ctx.lineWidth = 6 * k;
+  ctx.beginPath();
+  ctx.moveTo(22 * k, 40 * k);
+  ctx.lineTo(50 * k, 24 * k);
+  ctx.lineTo(78 * k, 40 * k);
+  ctx.lineTo(78 * k, 74 * k);
+  ctx.lineTo(22 * k, 74 * k);
+  ctx.closePath();
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(36 * k, 74 * k);
+  ctx.lineTo(36 * k, 52 * k);
+  ctx.lineTo(64 * k, 52 * k);
+  ctx.lineTo(64 * k, 74 * k);
+  ctx.stroke();
+}
+
+/**
+ * Bytes above 10 MiB that decode are re-encoded as JPEG from quality 85 down in steps of 10 while
+ * still too large; smaller or undecodable bytes go as they are.
+ */
+export async function prepareShareImage(bytes: Uint8Array): Promise<Uint8Array> {
+  if (bytes.length <= MAX_SHARE_BYTES) return bytes;
+  const codec = ImageCompressor.codec;
+  const picture = await codec.decode(new Blob([bytes as BlobPart]));
+  if (!picture) return bytes;
+  let quality = 85;
+  let out = new Uint8Array(await (await codec.encode(picture, 'image/jpeg', quality)).arrayBuffer());
+  while (out.length > MAX_SHARE_BYTES && quality > 30) {
+    quality -= 10;
+    out = new Uint8Array(await (await codec.encode(picture, 'image/jpeg', quality)).arrayBuffer());
+  }
+  return out;
+}
+
+/** Sends to a chat; none of these reports the chat app's outcome. */
+export const ShareHelp = {
+  async sharewechat(title: string, type: number, shareId: string, thumbnail?: Uint8Array | null) {
+    const thumb = thumbnail && thumbnail.length > 0 ? thumbnail : await ShareHelp.getCompressedThumbnail();
+    await platform.share.shareMiniProgram({
+      title,
+      description: '描述',
+      thumbnail: thumb,
+      userName: settings.miniProgramId,
+      miniProgramType: 'release',
+      path: cardPage(type, shareId),
+      withShareTicket: false,
+      webpageUrl: settings.cardFallbackUrl,
+    });
+  },
+
+  /** The icon at 150 pixels wide as JPEG quality 85 (a card thumbnail stays within 128 KiB). */
+  getCompressedThumbnail(): Promise<Uint8Array> {
+    return renderPicture(150, 150, (ctx) => drawIcon(ctx, 150), 'image/jpeg', 0.85);
+  },
+
+  async shareImage(bytes: Uint8Array, title: string) {
+    const ready = await prepareShareImage(bytes);
+    // The name tells the receiving app the real format: a JPEG re-encode is no ".png".
+    const format = sniffFormat(ready);
+    const ext = format === 'jpeg' ? 'jpg' : format === 'png' ? 'png' : 'bin';
+    const mimeType =
+      format === 'jpeg' ? 'image/jpeg' : format === 'png' ? 'image/png' : 'application/octet-stream';
+    await platform.share.shareImage({ name: `share_${Date.now()}.${ext}`, mimeType, bytes: ready }, title);
+  },
+
+  async shareExcel(file: Blob | Uint8Array, title: string) {
+    const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
+    await platform.share.shareFile(
+      {
+        name: withSuffix(title, '.xlsx'),
+        mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        bytes,
+      },
+      title,
+      '分享的Excel文档',
+    );
+  },
+
+  async sharePDF(file: Blob | Uint8Array, title: string) {
+    const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
+    await platform.share.shareFile(
+      { name: withSuffix(title, '.pdf'), mimeType: 'application/pdf', bytes },
+      title,
+      '分享的PDF文档',
+    );
+  },
+};

@@ -1,3 +1,164 @@
-import { defineRoutes } from '../router';
+import { findSaved, nowText } from '../orderbook';
+import type { Company } from '../model';
+import { defineRoutes, fail, type Ctx } from '../router';
+import { parsePrinterAddress } from '../../src/printing/printdata';
+import { toChunks } from '../printer/escpos';
+import { CONTENT_TYPES, DEFAULT_IMME, printStore, shopConfig, type Rec } from '../printer/printStore';
+import { genericReceipt, orderReceipt, testReceipt } from '../printer/receipts';
 
-export default defineRoutes({});
+const isMap = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+const sub = (r: Rec, k: string): Rec => (isMap(r[k]) ? (r[k] as Rec) : {});
+
+function userImme(ctx: Ctx): Rec {
+  const st = printStore(ctx.company);
+  return (st.imme[ctx.user.guid] ??= { ...DEFAULT_IMME });
+}
+
+function findPrinter(company: Company, id: unknown): Rec {
+  const p = printStore(company).printers.find((x) => String(x.id) === String(id));
+  if (!p) fail(500, '打印机不存在');
+  return p;
+}
+
+/** The printers a job goes to: those chosen, else every printer set to print that content. */
+function targets(company: Company, chosen: unknown, content: number): Rec[] {
+  const ids = Array.isArray(chosen) ? chosen.map(String) : [];
+  const all = printStore(company).printers;
+  if (ids.length) return all.filter((p) => ids.includes(String(p.id)));
+  return all.filter((p) => Array.isArray(p.contenttypes) && p.contenttypes.map(Number).includes(content));
+}
+
+/** One task per printer, addressed to its connection; server-side kinds carry no bytes. */
+function tasks(printers: Rec[], render: (p: Rec) => Buffer) {
+  return printers.map((p) => {
+    const connect = sub(p, 'printconnect');
+    const type = Number(connect.connecttype);
+    return {
+      printconnect: connect,
+      printdata: type === 1 || type === 2 ? JSON.stringify(toChunks(render(p))) : '',
+    };
+  });
+}
+
+const contentOf = (ordertype: number) => (ordertype === 2 ? 2 : ordertype === 6 ? 5 : 1);
+
+function checkRecord(body: Rec): Rec {
+  const connect = sub(body, 'printconnect');
+  const type = Number(connect.connecttype);
+  if (type === 1) {
+    const addr = parsePrinterAddress(String(connect.ipaddress ?? ''));
+    if ('error' in addr) fail(500, addr.error);
+  }
+  if (type === 2 && !String(connect.deviceid ?? '').trim()) fail(500, '请先选择蓝牙打印机');
+  if (!Array.isArray(body.contenttypes)) fail(500, '请选择打印内容类型');
+  return body;
+}
+
+function genericPrint(title: string, content: number) {
+  return (ctx: Ctx) =>
+    tasks(targets(ctx.company, ctx.args.printers, content), (p) =>
+      genericReceipt(ctx.company, title, ctx.args, p),
+    );
+}
+
+export default defineRoutes({
+  PrintConfigList_V1: (ctx) => ({
+    printers: printStore(ctx.company).printers,
+    contenttypeall: CONTENT_TYPES,
+    immeconfig: userImme(ctx),
+  }),
+  PrintConfigInfo: (ctx) => findPrinter(ctx.company, ctx.str('id')),
+  Printconfigsave: (ctx) => {
+    if (!isMap(ctx.body)) fail(500, '请求格式错误');
+    const rec = checkRecord({ ...ctx.body });
+    const st = printStore(ctx.company);
+    const id = Math.trunc(Number(rec.id) || 0);
+    if (id > 0) {
+      const i = st.printers.findIndex((p) => Number(p.id) === id);
+      if (i < 0) fail(500, '打印机不存在');
+      st.printers[i] = { ...rec, id };
+      return { id };
+    }
+    const fresh = { ...rec, id: st.nextId++ };
+    st.printers.push(fresh);
+    return { id: fresh.id };
+  },
+  PrintConfigDelete: (ctx) => {
+    const st = printStore(ctx.company);
+    const p = findPrinter(ctx.company, ctx.str('id'));
+    if (Number(p.printconfigtype) === 2) fail(500, '此打印机不能删除');
+    st.printers = st.printers.filter((x) => x !== p);
+    return null;
+  },
+  ImmePrintSet: (ctx) => {
+    if (!isMap(ctx.body)) fail(500, '请求格式错误');
+    const st = printStore(ctx.company);
+    st.imme[ctx.user.guid] = { ...ctx.body };
+    return null;
+  },
+  shoplist: (ctx) => ctx.company.shops.filter((s) => !s.isstop).map((s) => ({ guid: s.guid, name: s.name })),
+  ShopPrintConfigInfo: (ctx) => {
+    const sguid = ctx.str('sguid');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    return shopConfig(ctx.company, sguid);
+  },
+  PrintConfigSave_V3: (ctx) => {
+    if (!isMap(ctx.body)) fail(500, '请求格式错误');
+    const sguid = String(ctx.body.sguid ?? '');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    printStore(ctx.company).shops[sguid] = { ...ctx.body };
+    return null;
+  },
+  QRCodeConfigSave: (ctx) => {
+    const sguid = ctx.str('sguid');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    const images = Array.isArray(ctx.args.images) ? ctx.args.images : [];
+    if (images.length > 3) fail(500, '最多添加3个');
+    shopConfig(ctx.company, sguid).ConfigImages = images;
+    return null;
+  },
+
+  'Print_V5/PrinterSelect': (ctx) => {
+    if (String(ctx.args.printpaper) === '-1') return { papers: [1, 2, 3, 4, 5, 6, 7] };
+    const paper = Number(ctx.args.printpaper);
+    const cloud = Number(ctx.args.iscloud) === 1;
+    // thermal rolls take receipt sets, the multi-part forms the dot-matrix ones
+    const cmds = paper >= 4 ? [1, 6] : cloud ? [1, 2, 3] : [1, 2, 3, 4, 5, 7];
+    return { cmds };
+  },
+  'Print_V5/OrderPrint': (ctx) => {
+    const rec = findSaved(ctx.company, ctx.str('oguid'));
+    if (!rec || rec.voided) fail(500, '单据不存在');
+    if (rec.ordertype === 1) ctx.need('sellorder_print');
+    const doc = rec.doc as Rec;
+    const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
+    const view = { doc, orderno: rec.orderno, ordertime: rec.ordertime, temporary: false };
+    return tasks(targets(ctx.company, ctx.args.printers, contentOf(rec.ordertype)), (p) =>
+      orderReceipt(ctx.company, view, shop, p, ctx.user.uname),
+    );
+  },
+  'Print_V5/OrderTemp': (ctx) => {
+    const doc = ctx.args.orderinfo;
+    if (!isMap(doc)) fail(500, '请求格式错误');
+    const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
+    const view = { doc, orderno: '', ordertime: nowText(), temporary: true };
+    return tasks(targets(ctx.company, ctx.args.printers, contentOf(Number(doc.ordertype))), (p) =>
+      orderReceipt(ctx.company, view, shop, p, ctx.user.uname),
+    );
+  },
+  'Print_V5/Test': (ctx) => {
+    const ids = Array.isArray(ctx.args.printers) ? ctx.args.printers : [];
+    if (!ids.length || ids.some((id) => !String(id ?? '').trim())) fail(500, '请先保存打印机');
+    const printers = ids.map((id) => findPrinter(ctx.company, id));
+    return tasks(printers, (p) => testReceipt(ctx.company, p));
+  },
+  'Print_V5/ReserveTemp': genericPrint('销售订单（临时）', 5),
+  'Print_V5/ReservePrint': genericPrint('销售订单', 5),
+  'Print_V5/DeliverPrint': genericPrint('发货单', 6),
+  'Print_V5/StickerPrint': genericPrint('贴包单', 8),
+  'Print_V5/ClientFee': genericPrint('收付款单', 3),
+  'Print_V5/ClientFeeList': genericPrint('对账单', 3),
+  'Print_V5/ClientFeeDetail': genericPrint('往来明细', 3),
+  'Print_V5/StatementDetail': genericPrint('核销单', 3),
+  'Print_V5/DateSummaryInfo': genericPrint('日结单', 7),
+});

@@ -61,6 +61,15 @@ const customerName = (sandbox: Sandbox, i: number) =>
 const listCalls = (sandbox: Sandbox) => sandbox.log.filter((r) => r.path === 'REPORT_V1/OrderList');
 const rows = (page: Page) => page.getByRole('list', { name: '单据列表' }).getByRole('listitem');
 
+/** Picks an item of the detail's more menu, unfolding the grid when the item sits behind "更多". */
+async function menu(page: Page, item: string) {
+  await page.getByRole('button', { name: '更多' }).click();
+  const tile = page.locator('.hct-func-sheet').getByRole('button', { name: item, exact: true });
+  if (!(await tile.isVisible()))
+    await page.locator('.hct-func-sheet').getByRole('button', { name: '更多' }).click();
+  await tile.click();
+}
+
 async function openSalesTab(page: Page, who?: { mobile: string; pwd: string }) {
   await signIn(page, who);
   await page.getByRole('tab', { name: '销售单' }).click();
@@ -291,5 +300,49 @@ test.describe('order detail', () => {
     await page.getByRole('button', { name: '修改' }).click();
     await expect(page.getByText('暂无权限')).toBeVisible();
     expect(sandbox.log.some((r) => r.path === 'order/ordereditlock')).toBe(false);
+  });
+
+  test('an untouched signature pad is not saved as a signature', async ({ page, sandbox }) => {
+    seedSale(sandbox, { customer: 0 });
+    await openSalesTab(page);
+    await rows(page).first().click();
+    await menu(page, '签名');
+    await expect(page.getByText('请签名', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click();
+    await expect(page.getByRole('img', { name: '签名板' }).or(page.getByLabel('签名板'))).toBeVisible();
+    expect(sandbox.log.some((r) => r.path === 'ORDER/RemarkSave' || r.host === 'oss')).toBe(false);
+  });
+
+  test('a spreadsheet reply that is no workbook is reported and cannot be shared', async ({
+    page,
+    sandbox,
+  }) => {
+    seedSale(sandbox, { customer: 0 });
+    sandbox.addFault({ path: 'ORDER/OrderCodeExport', kind: 'code', code: 500, message: '导出服务繁忙' });
+    await openSalesTab(page);
+    await rows(page).first().click();
+    await menu(page, '商超分享');
+    await expect(page.getByText('导出服务繁忙').first()).toBeVisible();
+    await expect(
+      page
+        .locator('.hct-frame-footer')
+        .filter({ visible: true })
+        .getByRole('button', { name: '分享', exact: true }),
+    ).toBeDisabled();
+  });
+
+  test('the spreadsheet of a bill is previewed as a table', async ({ page, sandbox }) => {
+    seedSale(sandbox, { customer: 0, qty: 3 });
+    await openSalesTab(page);
+    await rows(page).first().click();
+    await menu(page, '商超分享');
+    await expect(page.getByRole('columnheader', { name: '货号' })).toBeVisible();
+    await expect(page.getByRole('cell', { name: sandbox.db.companies[0].products[0].itemno })).toBeVisible();
+    await expect(
+      page
+        .locator('.hct-frame-footer')
+        .filter({ visible: true })
+        .getByRole('button', { name: '分享', exact: true }),
+    ).toBeEnabled();
   });
 });

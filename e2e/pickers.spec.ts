@@ -90,6 +90,22 @@ test.describe('client picker', () => {
     const level = requests(sandbox, 'CLIENT/GetDefaultLevel')[0];
     expect(level.query.clienttype).toBe('1');
   });
+  test('a save answer without a guid is refused, not handed on as a blank contact', async ({ page }) => {
+    await openHost(page);
+    await page.route('**/CLIENT/ClientSave', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 0, message: '', data: {} }),
+      }),
+    );
+    await page.getByRole('textbox', { name: '客户', exact: true }).click();
+    await page.getByRole('textbox', { name: '客户', exact: true }).fill('空白客户');
+    const panel = clientPanel(page);
+    await panel.getByRole('button', { name: /快速建档/ }).click();
+    await expect(page.getByText('保存失败，请重试')).toBeVisible();
+    await expect(panel.getByText('没有该资料，是否需要快速建档？')).toBeVisible();
+    await expect(page.getByTestId('contact')).toHaveText('');
+  });
 });
 
 test.describe('product picker', () => {
@@ -128,6 +144,33 @@ test.describe('product picker', () => {
     await page.getByRole('textbox', { name: '商品', exact: true }).click();
     await page.getByRole('textbox', { name: '商品', exact: true }).fill('ZX-9');
     await expect(productPanel(page).getByText('新款风衣')).toBeVisible();
+  });
+
+  test("a purchase bill with a supplier lists that supplier's products until a character is typed", async ({
+    page,
+    sandbox,
+  }) => {
+    const c = company(sandbox);
+    const supplier = c.clients.find((x) => x.clienttype === 2)!;
+    const theirs = c.products.filter((p) => p.supplierguid === supplier.guid);
+    await openHost(page, { ordertype: 2, clientguid: supplier.guid });
+    await page.getByRole('textbox', { name: '商品', exact: true }).click();
+    const panel = productPanel(page);
+    await expect(panel.getByRole('button')).toHaveCount(theirs.length);
+    expect(requests(sandbox, 'Product/GetSupplierProList')[0].query).toMatchObject({
+      supplierguid: supplier.guid,
+      pagesize: '20',
+      pageindex: '1',
+    });
+    await page.getByRole('textbox', { name: '商品', exact: true }).fill(' ');
+    await expect(panel.getByRole('button')).toHaveCount(theirs.length);
+    await page.getByRole('textbox', { name: '商品', exact: true }).fill('HC');
+    await expect(panel.getByRole('button')).toHaveCount(20);
+    expect(requests(sandbox, 'product/ProductList').at(-1)?.query).toMatchObject({
+      key: 'HC',
+      ordertype: '2',
+      clientguid: supplier.guid,
+    });
   });
 
   test('after a scan the first row is picked, never from a reply to an older text', async ({

@@ -195,6 +195,47 @@ test.describe('product picker', () => {
   });
 });
 
+test.describe('full edit forms from quick add', () => {
+  test('"更多" opens the contact and product forms prefilled; saving posts the preset record', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHost(page);
+    await page.getByRole('textbox', { name: '客户', exact: true }).click();
+    await page.getByRole('textbox', { name: '客户', exact: true }).fill('新客户乙');
+    await clientPanel(page).getByRole('textbox', { name: '手机号码', exact: true }).fill('13700000009');
+    await clientPanel(page).getByRole('button', { name: '更多' }).click();
+    await expect(page.getByText('客户编辑')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '名称', exact: true })).toHaveValue('新客户乙');
+    await expect(page.getByRole('textbox', { name: '手机号码', exact: true })).toHaveValue('13700000009');
+    await page.getByRole('textbox', { name: '街道门牌', exact: true }).fill('白马服装城');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('客户编辑')).toHaveCount(0);
+    expect(requests(sandbox, 'CLIENT/ClientSave').at(-1)?.body).toMatchObject({
+      name: '新客户乙',
+      mobile: '13700000009',
+      address: '白马服装城',
+      guid: '00000000-0000-0000-0000-000000000000',
+      lguid: company(sandbox).levels.find((l) => l.isdefault)?.guid,
+    });
+
+    await page.getByRole('textbox', { name: '商品', exact: true }).click();
+    await page.getByRole('textbox', { name: '商品', exact: true }).fill('QK-1');
+    await productPanel(page).getByRole('textbox', { name: '销售价', exact: true }).fill('88');
+    await productPanel(page).getByRole('button', { name: '更多' }).click();
+    await expect(page.getByText('商品编辑')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '货号', exact: true })).toHaveValue('QK-1');
+    await expect(page.getByRole('textbox', { name: '销售价', exact: true })).toHaveValue('88.00');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('商品编辑')).toHaveCount(0);
+    expect(requests(sandbox, 'product/Save_V2').at(-1)?.body).toMatchObject({
+      itemno: 'QK-1',
+      tprice: 88000,
+    });
+    expect(company(sandbox).products.filter((p) => p.itemno === 'QK-1')).toHaveLength(1);
+  });
+});
+
 test.describe('multi-select pages', () => {
   test('customers come back ticked, preselected on reopening, and a second tap unticks', async ({
     page,

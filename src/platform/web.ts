@@ -23,6 +23,9 @@ export function installWebPlatform(): void {
     imagePicker: createWebImagePicker(),
   });
   installShareLayer();
+  // Browser tests: an entry to the pickers' host page.
+  if ((globalThis as { hctE2E?: unknown }).hctE2E)
+    void import('../order/pickerHarness').then((m) => m.installPickerHarness());
 }
 
 /**

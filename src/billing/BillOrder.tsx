@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, DatePicker, Input, SpinLoading } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import {
   CloseCircleOutline,
   DeleteOutline,
@@ -9,21 +9,26 @@ import {
   ScanningOutline,
   SearchOutline,
 } from 'antd-mobile-icons';
-import dayjs from 'dayjs';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { useNotifier } from '../core/notifiers';
 import { PageFrame } from '../kit/PageFrame';
 import { Commonhelp } from '../kit/Commonhelp';
+import type { OptionMap } from '../kit/choice';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
+import { QMRImg } from '../kit/QMRImg';
+import { Imagehelp } from '../kit/media/Imagehelp';
 import type { ColorSize, OrderDetail, Ordermodel, OrderRemark } from '../order/model/Ordermodel';
 import { OrderUpListNew } from '../sales/routes';
 import { askConfirm, askSheet } from './ask';
 import { BillState } from './billState';
 import type { EntryRequest } from './lineEntry';
-import { OpenOrderRemark, OrderInputnum } from './routes';
+import { OpenOrderRemark, OrderInputnum, SimpleSelect } from './routes';
 import { getNumFrom } from './summary';
-import { TempClientSearch, TempProductSearch } from './TempPickers';
+import { ClientSearch } from '../order/ClientSearch';
+import { ProductSearch } from '../order/ProductSearch';
 import { useSaleActions } from './saveActions';
 import { useScanActions } from './scanActions';
 
@@ -103,7 +108,7 @@ const LineCard = memo(function LineCard(p: CardProps) {
           <DeleteOutline />
         </button>
         {l.picurl ? (
-          <img src={l.picurl} alt="" style={{ width: 60, height: 60, objectFit: 'cover' }} />
+          QMRImg.getImg(Imagehelp.getsmallImageUrl(l.picurl), { width: 60, height: 60 })
         ) : (
           <PictureOutline style={{ fontSize: 60, color: '#ccc' }} />
         )}
@@ -141,14 +146,8 @@ function Centered({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>{children}</div>;
 }
 
-const pickNamed = async (rows: unknown, key: string): Promise<Record<string, unknown> | undefined> => {
-  const list = Array.isArray(rows)
-    ? rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    : [];
-  const names = list.map((r) => String(r[key] ?? ''));
-  const pick = await askSheet(names);
-  return pick === '' ? undefined : list[names.indexOf(pick)];
-};
+const mapsOf = (rows: unknown): OptionMap[] =>
+  Array.isArray(rows) ? rows.filter((r): r is OptionMap => !!r && typeof r === 'object') : [];
 
 /** The sales bill: a run of sales at the counter, one bill after another. */
 export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Ordermodel }) {
@@ -256,15 +255,15 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
     const operator = b.salesname ?? '';
     const shop = b.sname ?? '';
     const pick = await askSheet([
-      '挂单列表',
-      '重新开单',
-      operator,
-      shop,
-      '单据日期',
-      '临时打印',
-      '临时分享',
-      '备注',
-      '价格刷新',
+      { name: '挂单列表', img: 'icon_report' },
+      { name: '重新开单', img: 'iconcxkd' },
+      { name: operator, img: 'iconywy' },
+      { name: shop, img: 'iconmdxz' },
+      { name: '单据日期', img: 'iconqc' },
+      { name: '临时打印', img: 'icondy' },
+      { name: '临时分享', img: 'icon_share' },
+      { name: '备注', img: 'iconbz38' },
+      { name: '价格刷新', img: 'iconsx' },
     ]);
     if (pick === '') return;
     const a = actionsRef.current;
@@ -277,27 +276,29 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
         await state.loadHeld(id, (x) => InterBase.ORDERUPInfo({ id: x, immedit: true }), false);
     } else if (pick === operator) {
       try {
-        const rec = await pickNamed(await InterBase.CompanyUserList({}), 'name');
+        const rows = mapsOf(await InterBase.CompanyUserList({}));
+        const rec = await page.push<OptionMap>(
+          <SimpleSelect options={rows} title="选择员工" keyName="name" value={b.salesname} />,
+          'SimpleSelect',
+        );
         if (rec) state.setOperator(String(rec.name ?? ''), String(rec.mobile ?? ''));
       } catch (e) {
         console.log('CompanyUserList', describeError(e));
       }
     } else if (pick === shop) {
       try {
-        const rec = await pickNamed(await InterBase.userShopList({}), 'name');
+        const rows = mapsOf(await InterBase.userShopList({}));
+        const rec = await page.push<OptionMap>(
+          <SimpleSelect options={rows} title="选择门店" keyName="name" value={b.sname} />,
+          'SimpleSelect',
+        );
         if (rec) state.setShop(String(rec.guid ?? ''), String(rec.name ?? ''));
       } catch (e) {
         console.log('userShopList', describeError(e));
       }
     } else if (pick === '单据日期') {
-      const start = b.orderdate ? dayjs(b.orderdate).toDate() : new Date();
-      const d = await DatePicker.prompt({
-        defaultValue: start,
-        title: '单据日期',
-        confirmText: '确定',
-        cancelText: '取消',
-      });
-      if (d) state.setDate(dayjs(d).format('YYYY-MM-DD'));
+      const t = state.ticket();
+      QMRIOSDatePicker.showIOSDatePicker(null, b.orderdate, (d) => state.isCurrent(t) && state.setDate(d));
     } else if (pick === '临时打印') void a.printtemp();
     else if (pick === '临时分享') void a.sharetemp();
     else if (pick === '备注') {
@@ -322,14 +323,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
     </button>
   );
 
-  if (state.loading)
-    return (
-      <PageFrame title="加载中...">
-        <Centered>
-          <SpinLoading />
-        </Centered>
-      </PageFrame>
-    );
+  if (state.loading) return <NetWorkLoading />;
   if (!b)
     return (
       <PageFrame title="销售单">
@@ -493,7 +487,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
             zIndex: 2,
           }}
         >
-          <TempProductSearch text={productText} ordertype={1} autoPick={autoPick} onSelect={onProduct} />
+          <ProductSearch fromScan={autoPick} searchKey={productText} ordertype={1} onSelect={onProduct} />
         </div>
       ) : null}
       {clientShown ? (
@@ -508,7 +502,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
           onClick={(e) => e.target === e.currentTarget && setClientShown(false)}
         >
           <div style={{ background: '#fff' }}>
-            <TempClientSearch text={clientText} onSelect={onClient} />
+            <ClientSearch clienttype={1} searchKey={clientText} onSelect={onClient} />
           </div>
         </div>
       ) : null}

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { z } from 'zod';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
 import {
@@ -42,14 +42,7 @@ export default function OpenHistoryRecord({ pguid, clientguid }: { pguid: string
     }
   };
 
-  if (!rows)
-    return (
-      <PageFrame title="加载中...">
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
-          <SpinLoading />
-        </div>
-      </PageFrame>
-    );
+  if (!rows) return <NetWorkLoading />;
   return (
     <PageFrame title="拿货记录" bodyStyle={{ background: '#f5f5f5' }}>
       {rows.map((r, i) => (

@@ -7,6 +7,9 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { PageFrame } from '../kit/PageFrame';
 import { DayTime } from '../kit/DayTime';
+import { QMRImg } from '../kit/QMRImg';
+import { Imagehelp } from '../kit/media/Imagehelp';
+import { OSSHelp } from '../kit/media/OSSHelp';
 import { readBillRemark, remarkRecordSchema, writeBillRemark, type RemarkRecord } from './history';
 
 /** Edits the bill remark (text and one picture) and stores it at once under the document's guid. */
@@ -14,8 +17,15 @@ export default function OpenOrderRemark({ oguid, remark }: { oguid: string; rema
   const { close } = usePage();
   const [initial] = useState(() => readBillRemark(remark));
   const [text, setText] = useState(initial.text);
-  const image = initial.image;
+  const [image, setImage] = useState(initial.image);
   const [saving, setSaving] = useState(false);
+
+  // One picture at most: a new pick replaces the old one; a failed or cancelled pick changes nothing.
+  const pickImage = () =>
+    OSSHelp.showSelectImage(['相册', '拍照'], (records) => {
+      const url = records[0]?.picurl;
+      if (url) setImage(url);
+    });
 
   const save = async () => {
     if (saving) return;
@@ -54,6 +64,9 @@ export default function OpenOrderRemark({ oguid, remark }: { oguid: string; rema
         />
       </div>
       <div
+        role="button"
+        aria-label="备注图片"
+        onClick={pickImage}
         style={{
           height: 300,
           background: '#fff',
@@ -75,7 +88,7 @@ export default function OpenOrderRemark({ oguid, remark }: { oguid: string; rema
           }}
         >
           {image ? (
-            <img src={image} alt="备注图片" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            QMRImg.getImg(Imagehelp.getsmallImageUrl(image), { width: '100%', height: '100%' })
           ) : (
             <span style={{ color: '#1677ff', fontSize: FontSizeHelp.size(100), lineHeight: 1 }}>+</span>
           )}

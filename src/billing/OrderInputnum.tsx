@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Badge, Button, Popover, SpinLoading, Switch } from 'antd-mobile';
+import { Badge, Button, Popover, Switch } from 'antd-mobile';
 import { AddOutline, MinusOutline, MoreOutline, PictureOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -9,6 +9,10 @@ import { useNotifier } from '../core/notifiers';
 import { platform } from '../platform';
 import { PageFrame } from '../kit/PageFrame';
 import { Commonhelp } from '../kit/Commonhelp';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { QMRImg } from '../kit/QMRImg';
+import { Imagehelp } from '../kit/media/Imagehelp';
+import { ProductDetail } from '../sales/routes';
 import { OrderDetail, type Ordermodel } from '../order/model/Ordermodel';
 import { askInput, askOptions, askSheet, showNotice } from './ask';
 import { LineEntry, type EntryRequest, type EntryRow } from './lineEntry';
@@ -235,11 +239,14 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
 
   const onMenu = async () => {
     if (!r) return;
-    const pick = await askSheet(entry.menuItems().map((m) => m.name));
+    const pick = await askSheet(entry.menuItems());
     switch (pick) {
-      case '编辑产品':
-        platform.feedback.toast('商品编辑暂不可用', 'middle');
+      case '编辑产品': {
+        const res = await page.push(<ProductDetail guid={entry.pguid} id={1} />, 'ProductDetail');
+        // A save there reloads the matrix; what was entered here is replaced by it.
+        if (res !== undefined && res !== null) void getproduct();
         break;
+      }
       case '库存详情':
         await page.push(<SingleProductStore pguid={entry.pguid} name={r.name} />, 'SingleProductStore');
         break;
@@ -284,9 +291,7 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
   if (!r)
     return (
       <PageFrame title="选择商品数量" right={more}>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
-          <SpinLoading />
-        </div>
+        <NetWorkLoading bodyOnly />
       </PageFrame>
     );
 
@@ -326,7 +331,7 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
     >
       <div style={{ display: 'flex', gap: 10, padding: 10, background: r.ishistory ? '#fff3e0' : '#fff' }}>
         {r.picurl ? (
-          <img src={r.picurl} alt="" style={{ width: 80, height: 80, objectFit: 'cover' }} />
+          QMRImg.getImg(Imagehelp.getsmallImageUrl(r.picurl), { width: 80, height: 80 })
         ) : (
           <PictureOutline style={{ fontSize: 80, color: '#ccc' }} />
         )}

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { processProductData, stockRowsSchema, type ShopTable, type StockTables } from './stockTable';
 
 function StockGrid({ table, titles }: { table: ShopTable; titles: string[] }) {
@@ -88,14 +88,7 @@ export default function SingleProductStore({ pguid, name }: { pguid: string; nam
     void load();
   };
 
-  if (loading)
-    return (
-      <PageFrame title="加载中...">
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
-          <SpinLoading />
-        </div>
-      </PageFrame>
-    );
+  if (loading) return <NetWorkLoading />;
   return (
     <PageFrame
       title={name}

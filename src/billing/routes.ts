@@ -8,3 +8,4 @@ export const OpenHistoryRecord = lazyScreen(() => import('./OpenHistoryRecord'))
 export const OpenOrderRemark = lazyScreen(() => import('./OpenOrderRemark'));
 export const OrderPayVC = lazyScreen(() => import('./OrderPayVC'));
 export const BillScanOrder = lazyScreen(() => import('./BillScanOrder'));
+export const SimpleSelect = lazyScreen(() => import('../kit/SimpleSelect'));

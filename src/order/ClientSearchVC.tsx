@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
 import { Commonhelp } from '../kit/Commonhelp';
+import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import type { JsonMap } from './model/declare';
@@ -65,9 +66,11 @@ export default function ClientSearchVC({
       title={title}
       footer={
         singleChoice ? undefined : (
-          <Button block color="primary" onClick={() => hand([...selection], chosenRows(rows, selection))}>
-            确定
-          </Button>
+          <FooterView
+            namelist={['确定']}
+            colorlist={['blue']}
+            onTap={() => hand([...selection], chosenRows(rows, selection))}
+          />
         )
       }
     >

@@ -160,6 +160,21 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
     );
   };
 
+  const pickImages = () => {
+    const base = record.current;
+    if (!base) return;
+    // Loaded on the tap: the upload code is only needed by the few who add pictures here.
+    void import('../kit/media/OSSHelp').then(({ OSSHelp }) =>
+      OSSHelp.showSelectImage(['相册', '拍照', '相册多选'], (images) => {
+        InterBase.ImageListSave_V2({ guid: base.guid, id: base.id, images })
+          .then(() => {
+            base.proimages = images;
+          })
+          .catch((e: unknown) => console.log('ImageListSave_V2', describeError(e)));
+      }),
+    );
+  };
+
   const openMore = () => {
     const base = record.current;
     if (!base) return;
@@ -230,7 +245,11 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
             >
               尺码
             </Button>
-            <Button className="hct-btn-outline" style={{ width: 50, height: 40, padding: 0 }} disabled>
+            <Button
+              className="hct-btn-outline"
+              style={{ width: 50, height: 40, padding: 0 }}
+              onClick={pickImages}
+            >
               图片
             </Button>
             <Button color="primary" style={{ width: 50, height: 40, padding: 0 }} onClick={openMore}>

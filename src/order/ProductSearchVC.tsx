@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
+import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import type { PickedRows } from './ClientSearchVC';
@@ -38,14 +39,7 @@ export default function ProductSearchVC({ selectedGuids, onSave }: Props) {
   };
 
   return (
-    <PageFrame
-      title="商品"
-      footer={
-        <Button block color="primary" onClick={save}>
-          保存
-        </Button>
-      }
-    >
+    <PageFrame title="商品" footer={<FooterView namelist={['保存']} colorlist={['blue']} onTap={save} />}>
       <div className="hct-vc-search">
         <div className="hct-vc-box">
           <SearchOutline color="#999" />

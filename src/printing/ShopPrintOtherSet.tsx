@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Image, List } from 'antd-mobile';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { usePage } from '../core/nav/NavigatorHost';
+import { PageFrame } from '../kit/PageFrame';
+import { SORTS, getsors, otherRows, parseCount, sortName, switchOn, toggleSwitch } from './shopSettings';
+import { Footer, Row, SwitchItem, pickSheet, promptText } from './ui';
+
+type Rec = Record<string, unknown>;
+
+export default function ShopPrintOtherSet({ record }: { record: Rec }) {
+  const page = usePage();
+  const [rec] = useState<Rec>(record);
+  const [saving, setSaving] = useState(false);
+  const [, redraw] = useState(0);
+  const touch = () => redraw((n) => n + 1);
+
+  const tapValue = async (key: string) => {
+    if (key === 'printcount') {
+      const t = await promptText(rec.printcount == null ? '' : String(rec.printcount), '请输入', true);
+      if (t !== null) rec.printcount = parseCount(t);
+    } else if (key === 'ordersort') {
+      const name = await pickSheet(getsors());
+      const hit = SORTS.find((s) => s.name === name);
+      if (hit) rec.ordersort = hit.value;
+    } else if (key === 'logo') {
+      // picture upload is not in this build yet: the logo's address is typed
+      const t = await promptText(String(rec.logo ?? ''), '请输入图片地址');
+      if (t !== null && t.trim()) rec.logo = t.trim();
+    }
+    touch();
+  };
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await InterBase.PrintConfigSave_V3(rec);
+      page.close(rec);
+    } catch (e) {
+      console.log('PrintConfigSave_V3', describeError(e));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const valueOf = (key: string) => {
+    if (key === 'printcount') return rec.printcount == null ? '' : String(rec.printcount);
+    if (key === 'ordersort') return sortName(rec.ordersort);
+    const logo = String(rec.logo ?? '');
+    return logo ? <Image src={logo} width={40} height={40} fit="cover" alt="门店logo" /> : null;
+  };
+
+  return (
+    <PageFrame
+      title="其他设置"
+      footer={<Footer items={[['保存', 'blue']]} onTap={() => void save()} disabled={saving} />}
+    >
+      <List>
+        {otherRows.map((row) =>
+          row.type === 3 ? (
+            <SwitchItem
+              key={row.name}
+              title={row.name}
+              on={switchOn(rec, row)}
+              onChange={() => {
+                toggleSwitch(rec, row);
+                touch();
+              }}
+            />
+          ) : (
+            <Row
+              key={row.name}
+              title={row.name}
+              value={valueOf(row.value)}
+              onClick={() => void tapValue(row.value)}
+            />
+          ),
+        )}
+      </List>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Image, List, Toast } from 'antd-mobile';
+import { MySingleton } from '../core/MySingleton';
+import { usePage } from '../core/nav/NavigatorHost';
+import { PageFrame } from '../kit/PageFrame';
+import { qrPictureUrl } from './shopSettings';
+import { Footer, Row, promptText } from './ui';
+
+type Rec = Record<string, unknown>;
+
+export default function ShopPrintQRItem({ item }: { item?: Rec }) {
+  const page = usePage();
+  const [it, setIt] = useState<Rec>(() =>
+    item ? { ...item } : { qrcode: '', imgname: '', url: '', size: 0 },
+  );
+  const url = String(it.url ?? '');
+
+  const scan = async () => {
+    // no camera scanner in this build yet: the QR code's text is typed
+    const code = await promptText('', '请输入二维码内容');
+    if (!code) return;
+    setIt({ ...it, qrcode: code, url: qrPictureUrl(MySingleton().host, code) });
+  };
+
+  const onFooter = (t: string) => {
+    if (t === '删除') return page.close({ value: it, isEdit: false });
+    if (!url) return void Toast.show({ content: '请先扫描二维码', position: 'center' });
+    page.close({ value: it, isEdit: true });
+  };
+
+  return (
+    <PageFrame
+      title="二维码编辑"
+      footer={
+        <Footer
+          items={
+            item
+              ? [
+                  ['删除', 'red'],
+                  ['确定', 'blue'],
+                ]
+              : [['确定', 'blue']]
+          }
+          onTap={onFooter}
+        />
+      }
+    >
+      <div style={{ background: '#fff', padding: 16, display: 'flex', justifyContent: 'center' }}>
+        <div
+          role="button"
+          aria-label="扫描二维码"
+          onClick={() => void scan()}
+          style={{
+            width: 200,
+            height: 200,
+            border: '1px solid #ddd',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 64,
+            color: '#bbb',
+          }}
+        >
+          {url ? <Image src={url} width={200} height={200} alt="二维码" /> : '+'}
+        </div>
+      </div>
+      <div style={{ padding: '8px 16px', color: '#666' }}>设置二维码名称</div>
+      <List>
+        <Row
+          title="名称"
+          value={String(it.imgname ?? '')}
+          onClick={async () => {
+            const t = await promptText(String(it.imgname ?? ''), '请输入');
+            if (t !== null) setIt({ ...it, imgname: t });
+          }}
+        />
+      </List>
+      <div style={{ padding: '8px 16px', color: '#666' }}>设置二维码放大系数</div>
+      <List>
+        <Row
+          title="放大系数（0-10）"
+          value={String(it.size ?? '')}
+          onClick={async () => {
+            const t = await promptText(String(it.size ?? ''), '请输入', true);
+            if (t !== null) setIt({ ...it, size: t });
+          }}
+        />
+      </List>
+    </PageFrame>
+  );
+}

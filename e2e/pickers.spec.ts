@@ -21,6 +21,10 @@ async function openHost(page: Page, options: Record<string, unknown> = {}) {
   await expect(page.getByRole('textbox', { name: '客户', exact: true })).toBeVisible();
 }
 
+/** The reply to the empty search text, which the tests hold back behind a newer one. */
+const lateReply = (page: Page, path: string) =>
+  page.waitForResponse((r) => r.url().includes(path) && new URL(r.url()).searchParams.get('key') === '');
+
 const clientPanel = (page: Page) => page.getByTestId('client-search');
 const productPanel = (page: Page) => page.getByTestId('product-search');
 
@@ -33,11 +37,13 @@ test.describe('client picker', () => {
     await openHost(page);
     // The reply to the empty text arrives after the reply to the typed text.
     sandbox.addFault({ path: 'client/ClientSelectList', kind: 'delay', ms: 1500, times: 1 });
+    const late = lateReply(page, 'client/ClientSelectList');
     await page.getByRole('textbox', { name: '客户', exact: true }).click();
     await page.getByRole('textbox', { name: '客户', exact: true }).fill('服饰');
     const panel = clientPanel(page);
     await expect(panel.getByRole('button')).toHaveCount(8);
-    await page.waitForTimeout(1700);
+    await late;
+    await page.waitForTimeout(200);
     await expect(panel.getByRole('button')).toHaveCount(8);
     await expect(panel.getByText(all[0].name, { exact: true })).toHaveCount(0);
 
@@ -181,12 +187,14 @@ test.describe('product picker', () => {
     await openHost(page, { fromScan: true });
     // The reply to the empty text (which lists every product) arrives after the newer empty reply.
     sandbox.addFault({ path: 'product/ProductList', kind: 'delay', ms: 1500, times: 1 });
+    const late = lateReply(page, 'product/ProductList');
     await page.getByRole('textbox', { name: '商品', exact: true }).click();
     await page.getByRole('textbox', { name: '商品', exact: true }).fill('无此商品');
     const panel = productPanel(page);
     await expect(panel.getByRole('textbox', { name: '名称', exact: true })).toHaveValue('无此商品');
     await expect(panel.getByRole('textbox', { name: '货号', exact: true })).toHaveValue('');
-    await page.waitForTimeout(1700);
+    await late;
+    await page.waitForTimeout(200);
     await expect(panel.getByRole('textbox', { name: '名称', exact: true })).toBeVisible();
     await expect(page.getByTestId('picked-products')).toHaveText('');
 

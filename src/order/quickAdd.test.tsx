@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { InterBase } from '../core/api/InterBase';
+import type { HttpRequest } from '../core/api/http';
+import { setPlatform } from '../platform';
+import { createFakeFeedback } from '../platform/feedback.fake';
+import { ClientSearch } from './ClientSearch';
+import { ProductSearch } from './ProductSearch';
+
+let replies: Record<string, unknown>;
+let sent: HttpRequest[];
+const original = InterBase.fetcher;
+
+beforeEach(() => {
+  sent = [];
+  replies = {};
+  InterBase.fetcher = async (req) => {
+    sent.push(req);
+    const path = Object.keys(replies).find((p) => req.url.endsWith(p));
+    return JSON.stringify(path ? replies[path] : { code: 0, data: {} });
+  };
+  setPlatform({ feedback: createFakeFeedback() });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  InterBase.fetcher = original;
+});
+
+const posted = (path: string) => sent.filter((r) => r.url.endsWith(path));
+
+describe('product quick add', () => {
+  it('sends nothing while a price is not an amount, then the exact thousandths', async () => {
+    replies['product/ProductList'] = { code: 0, data: [] };
+    const onSelect = vi.fn();
+    render(<ProductSearch fromScan={false} searchKey="连衣裙" ordertype={1} onSelect={onSelect} />);
+    const cost = await screen.findByRole('textbox', { name: '成本价' });
+    expect(screen.getByRole('textbox', { name: '货号' })).toHaveValue('');
+    const user = userEvent.setup();
+    await user.type(cost, '12.5元');
+    await user.type(screen.getByRole('textbox', { name: '销售价' }), '2.01');
+    await user.click(screen.getByRole('button', { name: '快速建档' }));
+    expect(posted('product/Save_V2')).toHaveLength(0);
+
+    await user.clear(cost);
+    await user.type(cost, '12.5');
+    await user.click(screen.getByRole('button', { name: '快速建档' }));
+    await waitFor(() => expect(onSelect).toHaveBeenCalledTimes(1));
+    const body = posted('product/Save_V2')[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      name: '连衣裙',
+      itemno: '',
+      cprice: 12500,
+      tprice: 2010,
+      guid: onSelect.mock.calls[0][0],
+    });
+  });
+});
+
+describe('client quick add', () => {
+  it('without a default level there is no record, so the buttons post nothing', async () => {
+    replies['client/ClientSelectList'] = { code: 0, data: [] };
+    replies['CLIENT/GetDefaultLevel'] = { code: 5, message: '服务繁忙' };
+    const onSelect = vi.fn();
+    render(<ClientSearch clienttype={2} searchKey="新供应商" onSelect={onSelect} />);
+    await screen.findByText('没有该资料，是否需要快速建档？');
+    await waitFor(() => expect(posted('CLIENT/GetDefaultLevel')).toHaveLength(1));
+    expect(posted('CLIENT/GetDefaultLevel')[0].query).toMatchObject({ clienttype: 2 });
+    await userEvent.setup().click(screen.getByRole('button', { name: '快速建档' }));
+    expect(posted('CLIENT/ClientSave')).toHaveLength(0);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});

@@ -40,7 +40,10 @@ export async function printorder(orderid: string, ordertype: number, clientname:
     if (!(await help.getprintinfo())) return;
     const config = MySingleton().printconfig;
     const choice = saleOrderPrintChoice(config);
-    if (choice === 'print') return help.printOrder(orderid, ordertype, []);
+    if (choice === 'print') {
+      await help.printOrder(orderid, ordertype, []);
+      return;
+    }
     if (choice !== 'dialog') return;
     const url = await InterBase.GetWXQRCodeURL({ oguid: orderid });
     console.log('printconfig', config);

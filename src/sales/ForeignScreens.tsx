@@ -18,4 +18,3 @@ export const StickerList = plain('扛包记录');
 export const LabelLists = plain('模版列表');
 export const ProductDetail = plain('商品详情');
 export const ColorSizePropertySelect = plain('颜色尺码属性');
-export const ProductSearchVC = plain('选择商品');

@@ -46,6 +46,8 @@ import {
   TransferOpen,
 } from './routes';
 import { salesShare } from './share';
+import { Imagehelp } from '../kit/media/Imagehelp';
+import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
 import { signatureSheet } from './SignatureSheet';
 import { cellFormula, lineMatches, recomputeTotals, rowGroups, type Row } from './summary';
 import { askConfirm, askText, bottomFunction, showMessage } from './ui';
@@ -85,7 +87,7 @@ function Thumb({ url, size, onOpen }: { url: string; size: number; onOpen?: () =
     );
   return (
     <img
-      src={url}
+      src={Imagehelp.getsmallImageUrl(url)}
       alt="图片"
       onClick={onOpen}
       style={{ width: size, height: size, objectFit: 'cover', flex: 'none', borderRadius: 4 }}
@@ -274,7 +276,8 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
         sharename: s.uname,
         shareparam: JSON.stringify({ orderid, ordertype: view.ordertype }),
       });
-      await salesShare.sharewechat(title, 1, String(id ?? ''));
+      const picture = await TAVQShareImageGenerator.generateShareImage(json);
+      await salesShare.sharewechat(title, 1, String(id ?? ''), picture);
     } catch (e) {
       console.log('shareorder', describeError(e));
     }

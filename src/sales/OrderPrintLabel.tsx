@@ -16,7 +16,9 @@ import {
 } from './labelreq';
 import { isMap, type JsonMap } from './orderdoc';
 import { salesPrint } from './printing';
-import { ImagePreview, LabelLists } from './routes';
+import { LabelLists } from './routes';
+import { Labelmage } from '../kit/routes';
+import { Imagehelp } from '../kit/media/Imagehelp';
 
 const Mark = ({ on, label, onTap }: { on: boolean; label: string; onTap(): void }) => (
   <button
@@ -80,7 +82,7 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
         return console.log('getpreview', describeError(e));
       }
     }
-    void page.push(<ImagePreview urls={pics} base64 />, 'Labelmage');
+    void page.push(<Labelmage images={pics} isUrl={false} />, 'Labelmage');
   };
 
   return (
@@ -154,7 +156,11 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
         >
           <Mark on={l.isselected} label={l.name} onTap={() => flip(i)} />
           {l.picurl ? (
-            <img src={l.picurl} alt="" style={{ width: 80, height: 80, objectFit: 'cover' }} />
+            <img
+              src={Imagehelp.getsmallImageUrl(l.picurl)}
+              alt=""
+              style={{ width: 80, height: 80, objectFit: 'cover' }}
+            />
           ) : (
             <div style={{ width: 80, height: 80, display: 'grid', placeItems: 'center', background: '#eee' }}>
               <PictureOutline color="#bbb" />

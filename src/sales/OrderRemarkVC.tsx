@@ -5,13 +5,14 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
-import { platform } from '../platform';
+import { OSSHelp } from '../kit/media/OSSHelp';
+import { Imagehelp } from '../kit/media/Imagehelp';
 
 /** "备注": adds a text and one picture to a saved document. */
 export default function OrderRemarkVC({ oguid }: { oguid: string }) {
   const page = usePage();
   const [text, setText] = useState('');
-  const [image] = useState('');
+  const [image, setImage] = useState('');
   const [busy, setBusy] = useState(false);
 
   const save = async () => {
@@ -41,7 +42,12 @@ export default function OrderRemarkVC({ oguid }: { oguid: string }) {
         <button
           type="button"
           aria-label="添加图片"
-          onClick={() => platform.feedback.toast('暂不支持添加图片', 'middle')}
+          onClick={() =>
+            OSSHelp.showSelectImage(['相册', '拍照'], (records) => {
+              // one picture per remark: a second pick replaces the first
+              if (records[0]?.picurl) setImage(records[0].picurl);
+            })
+          }
           style={{
             width: 200,
             height: 200,
@@ -53,7 +59,11 @@ export default function OrderRemarkVC({ oguid }: { oguid: string }) {
           }}
         >
           {image ? (
-            <img src={image} alt="备注图片" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <img
+              src={Imagehelp.getsmallImageUrl(image)}
+              alt="备注图片"
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
           ) : (
             <AddOutline />
           )}

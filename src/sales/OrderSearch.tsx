@@ -7,9 +7,10 @@ import { PageFrame } from '../kit/PageFrame';
 import { rights } from './fmt';
 import { clearedListQuery, listQueryJson, namesOf, readListQuery, type ListQuery } from './listquery';
 import { isMap, type JsonMap } from './orderdoc';
-import { ColorSizePropertySelect, ContactPick, ProductSearchVC } from './routes';
-import type { ContactPickResult } from './ContactPick';
-import MultiPick from './MultiPick';
+import { ClientSearchVC, ProductSearchVC } from '../order/routes';
+import type { PickedRows } from '../order/ClientSearchVC';
+import MutiSelect from '../kit/MutiSelect';
+import { ColorSizePropertySelect } from './routes';
 import { searchOptions, toggle, type Option } from './searchOptions';
 import { askText, pickDate } from './ui';
 
@@ -78,19 +79,19 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
   }, []);
 
   const pickContacts = async (kind: 1 | 2) => {
-    const r = await page.push<ContactPickResult>(
-      <ContactPick
+    const r = await page.push<PickedRows>(
+      <ClientSearchVC
         title={kind === 1 ? '客户' : '供应商'}
         clienttype={kind}
-        selected={kind === 1 ? q.clientsmap.map((m) => String(m.guid)) : q.supplierguids}
+        selectedGuids={kind === 1 ? q.clientsmap.map((m) => String(m.guid)) : q.supplierguids}
       />,
       'ClientSearchVC',
     );
     if (!r) return;
-    if (kind === 1) set({ clientguids: r.guids, clientsmap: r.maps });
+    if (kind === 1) set({ clientguids: r.guids, clientsmap: r.rows });
     else {
-      set({ supplierguids: r.guids, suppliersmap: r.maps });
-      console.log('getSupplierName:', namesOf(r.maps));
+      set({ supplierguids: r.guids, suppliersmap: r.rows });
+      console.log('getSupplierName:', namesOf(r.rows));
     }
   };
 
@@ -102,11 +103,12 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
     } catch (e) {
       return console.log('CompanyUserList', describeError(e));
     }
-    const picked = await page.push<string[]>(
-      <MultiPick items={staff} title="选择员工" nameKey="name" valueKey="mobile" />,
+    const chosen = await page.push<unknown[]>(
+      <MutiSelect options={staff} title="选择员工" displayKey="name" valueKey="mobile" selected={[]} />,
       'MutiSelect',
     );
-    if (!picked) return;
+    if (!chosen) return;
+    const picked = chosen.map(String);
     console.log('value:', picked);
     const maps = staff.filter((s) => picked.includes(String(s.mobile)));
     console.log('newselected:', maps);
@@ -222,11 +224,11 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
             : null}
           {q.ordertype === 1 ? row('客户', namesOf(q.clientsmap), () => void pickContacts(1)) : null}
           {row('商品', namesOf(q.productsmap), async () => {
-            const r = await page.push<ContactPickResult>(
-              <ProductSearchVC selected={q.productsmap.map((m) => String(m.guid))} title="商品" />,
+            const r = await page.push<PickedRows>(
+              <ProductSearchVC selectedGuids={q.productsmap.map((m) => String(m.guid))} title="商品" />,
               'ProductSearchVC',
             );
-            if (r) set({ pguids: r.guids.map(String), productsmap: r.maps });
+            if (r) set({ pguids: r.guids.map(String), productsmap: r.rows });
           })}
           {row('开始日期', q.bdate, async () => {
             const d = await pickDate(q.bdate);

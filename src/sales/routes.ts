@@ -12,7 +12,6 @@ export const OrderRemarkVC = lazyScreen(() => import('./OrderRemarkVC'));
 export const OrderProduct = lazyScreen(() => import('./OrderProduct'));
 export const PrintRecord = lazyScreen(() => import('./PrintRecord'));
 export const ImagePreview = lazyScreen(() => import('./ImagePreview'));
-export const ContactPick = lazyScreen(() => import('./ContactPick'));
 
 // Screens of later subsystems, entered through plain pages until they land.
 const foreign = () => import('./ForeignScreens');
@@ -29,4 +28,3 @@ export const ProductDetail = lazyScreen(() => foreign().then((m) => ({ default: 
 export const ColorSizePropertySelect = lazyScreen(() =>
   foreign().then((m) => ({ default: m.ColorSizePropertySelect })),
 );
-export const ProductSearchVC = lazyScreen(() => foreign().then((m) => ({ default: m.ProductSearchVC })));

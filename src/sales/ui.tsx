@@ -1,8 +1,7 @@
-import { DatePicker } from 'antd-mobile';
-import dayjs from 'dayjs';
 import { BottomFunction } from '../kit/BottomFunction';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { PageFrame } from '../kit/PageFrame';
 import type { MenuItem } from './menu';
 
@@ -24,18 +23,9 @@ export const askText = (initial: string, hint: string, mode: 'text' | 'decimal' 
     QMRAlertInputUp.show(null, initial, hint, mode === 'decimal' ? 2 : 0, resolve),
   );
 
-/** A date wheel starting at the date (today when empty); "yyyy-MM-dd" or null. */
-export async function pickDate(date: string): Promise<string | null> {
-  const start = date ? dayjs(date).toDate() : new Date();
-  const picked = await DatePicker.prompt({
-    defaultValue: start,
-    min: new Date(2000, 0, 1),
-    max: dayjs().add(5, 'year').toDate(),
-    confirmText: '确定',
-    cancelText: '取消',
-  });
-  return picked ? dayjs(picked).format('YYYY-MM-DD') : null;
-}
+/** A date wheel starting at the date (today when empty); "yyyy-MM-dd" when picked. */
+export const pickDate = (date: string) =>
+  new Promise<string>((resolve) => QMRIOSDatePicker.showIOSDatePicker(null, date, resolve));
 
 /** The bottom action grid; the chosen item's (or sub-item's) name, "" when dismissed. */
 export const bottomFunction = (items: MenuItem[]) => BottomFunction.show(null, items);

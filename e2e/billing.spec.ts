@@ -137,4 +137,26 @@ test.describe('sales bill', () => {
     await expect(page.getByRole('article', { name: '牛仔裤' })).toHaveCount(0);
     await expect(page.getByRole('status', { name: '合计' })).toHaveText('');
   });
+
+  test('a customer who took the product before: history prices under 最小 and the purchase record', async ({
+    page,
+  }) => {
+    await openBill(page);
+    await pickCustomer(page, '赵姐');
+    await openProduct(page, 'HC2601', '连衣裙');
+    // Cells without an earlier price take the smallest earlier price of the product, not the 95% price.
+    await expect(page.getByRole('button', { name: 'S包价格' })).toHaveText('38.00');
+    await expect(page.getByRole('button', { name: 'M包价格' })).toHaveText('38.00');
+    await page.getByRole('button', { name: '白色' }).click();
+    await expect(page.getByRole('button', { name: 'S包价格' })).toHaveText('40.00');
+    await page.getByRole('button', { name: '拿货记录' }).click();
+    const first = page.getByText('XS20261201001');
+    await expect(first).toBeVisible();
+    await expect(page.getByText('XS20261210004')).toBeVisible();
+    await expect(page.getByText('金额:315.00')).toBeVisible();
+    await page.getByRole('button', { name: 'XS20261201001明细' }).click();
+    await expect(page.getByText('黑色/M')).toBeVisible();
+    await expect(page.getByText('39.00*5')).toBeVisible();
+    await expect(page.getByText('195.00')).toBeVisible();
+  });
 });

@@ -32,7 +32,7 @@ export function toggleSign(text: string): string {
 }
 
 /** Height of the on-screen keyboard, from the visual viewport where the browser has one. */
-function useKeyboardHeight(): number {
+export function useKeyboardHeight(): number {
   const [h, setH] = useState(0);
   useEffect(() => {
     const vv = window.visualViewport;

@@ -82,6 +82,12 @@ export const assetIcons: Record<string, ComponentType<IconProps>> = {
   add: AddOutline,
   tavq_btn_del: (p: IconProps) => <CloseCircleFill {...p} style={{ color: '#999', ...p.style }} />,
   tavq_icon_gou: Tick,
+  tavq_icon_selected: (p: IconProps) => <CheckCircleFill {...p} style={{ color: '#1677ff', ...p.style }} />,
+  tavq_icon_unselected: (p: IconProps) => (
+    <svg viewBox="0 0 20 20" style={p.style} className={p.className} aria-hidden>
+      <circle cx="10" cy="10" r="9" fill="none" stroke="#bbb" strokeWidth="1.5" />
+    </svg>
+  ),
   kwb_icon_selected: on(CheckCircleFill),
   kwb_icon_unselected: Unticked,
   // Action-sheet icons, drawn dark on the sheet's white circles.

@@ -3,6 +3,7 @@ import { createWebPreferences } from './preferences.web';
 import { createWebSecureStore } from './secureStore.web';
 import { createWebDeviceInfo } from './deviceInfo.web';
 import { createWebFeedback } from './feedback.web';
+import { createWebScanner } from './scanner.web';
 import { createBridgePrinter, webBridgeLocator } from './printer.bridge';
 import { createWebBle } from './ble.web';
 import { createWebClassicBluetooth } from './classicBluetooth.web';
@@ -17,6 +18,7 @@ export function installWebPlatform(): void {
     secureStore: createWebSecureStore(),
     deviceInfo: createWebDeviceInfo(),
     feedback: createWebFeedback(),
+    scanner: createWebScanner(),
     printer: createBridgePrinter({ locate: webBridgeLocator }),
     ble: createWebBle(),
     classicBluetooth: createWebClassicBluetooth(),
@@ -26,6 +28,8 @@ export function installWebPlatform(): void {
   // Browser tests: an entry to the pickers' host page.
   if ((globalThis as { hctE2E?: unknown }).hctE2E)
     void import('../order/pickerHarness').then((m) => m.installPickerHarness());
+  if ((globalThis as { hctE2E?: unknown }).hctE2E)
+    void import('../kit/kitHarness').then((m) => m.installKitHarness());
 }
 
 /**

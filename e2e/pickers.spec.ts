@@ -50,7 +50,10 @@ test.describe('client picker', () => {
     // Back to every customer: a full first page, then the next one on scrolling down.
     await page.getByRole('textbox', { name: '客户', exact: true }).fill('');
     await expect(panel.getByText(all[19].name, { exact: true })).toBeVisible();
-    await expect(panel.getByText(all[20].name, { exact: true })).toHaveCount(0);
+    expect(requests(sandbox, 'client/ClientSelectList')[0].query).toMatchObject({
+      pagesize: '20',
+      pageindex: '1',
+    });
     await panel.getByText(all[19].name, { exact: true }).scrollIntoViewIfNeeded();
     await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(panel.getByText(all[20].name, { exact: true })).toBeAttached();
@@ -60,6 +63,30 @@ test.describe('client picker', () => {
     await panel.getByText(all[1].name, { exact: true }).click();
     await expect(page.getByTestId('contact')).toHaveText(`${all[1].name}|${all[1].guid}`);
     await expect(panel).toHaveCount(0);
+  });
+
+  test('a failed page is asked again on retry, so no page is skipped', async ({ page, sandbox }) => {
+    const all = customers(sandbox);
+    await openHost(page);
+    await page.getByRole('textbox', { name: '客户', exact: true }).click();
+    const panel = clientPanel(page);
+    await expect(panel.getByText(all[0].name, { exact: true })).toBeVisible();
+    sandbox.addFault({ path: 'client/ClientSelectList', kind: 'http500', times: 1 });
+    const retry = panel.getByText('加载失败，点击重试');
+    const toBottom = () => panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(async () => {
+      await toBottom();
+      await expect(retry).toBeVisible({ timeout: 300 });
+    }).toPass();
+    await retry.click();
+    await expect(async () => {
+      await toBottom();
+      await expect(panel.getByRole('button')).toHaveCount(all.length, { timeout: 300 });
+    }).toPass();
+    await expect(panel.getByText('已经到底了~')).toBeVisible();
+    const pages = requests(sandbox, 'client/ClientSelectList').map((r) => Number(r.query.pageindex));
+    expect([...new Set(pages)]).toEqual([1, 2, 3]);
+    expect(pages).toHaveLength(4);
   });
 
   test('an empty result offers quick add; one tap creates one contact and hands it back', async ({

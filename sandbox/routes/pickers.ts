@@ -88,7 +88,6 @@ function saveClient(ctx: Ctx): JsonMap {
   const list = ctx.company.clients;
   let c = list.find((x) => x.guid === guid);
   if (!c) {
-    if (list.some((x) => x.clienttype === clienttype && x.name === name)) fail(1, '名称已存在');
     c = {
       guid: newGuid(),
       id: Math.max(0, ...list.map((x) => x.id)) + 1,
@@ -132,7 +131,6 @@ function saveProduct(ctx: Ctx, company: Company): JsonMap {
   const itemno = text(b, 'itemno').trim();
   let p = company.products.find((x) => x.guid === guid);
   if (!p) {
-    if (itemno !== '' && company.products.some((x) => x.itemno === itemno)) fail(1, '货号已存在');
     const picked = store(company).dicts[guid] ?? {};
     p = {
       guid,

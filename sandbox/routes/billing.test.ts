@@ -1,0 +1,80 @@
+import { createSandbox, type Sandbox } from '../server';
+import { parseProductRecord } from '../../src/billing/productRecord';
+import { processProductData, stockRowsSchema } from '../../src/billing/stockTable';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await createSandbox({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.reset());
+
+const company = () => sb.db.companies[0];
+const token = () => sb.db.issueToken(company(), company().users[0]);
+const customers = () => company().clients.filter((c) => c.clienttype === 1);
+
+async function call(method: 'GET' | 'POST', path: string, args: Record<string, unknown>) {
+  const url = new URL(`${sb.url}/api/${path}`);
+  if (method === 'GET') for (const [k, v] of Object.entries(args)) url.searchParams.set(k, String(v));
+  const res = await fetch(url, {
+    method,
+    headers: { Authorization: token(), 'Content-Type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(args) : undefined,
+  });
+  return (await res.json()) as { code: number; message: string; data: unknown };
+}
+
+const matrix = (pguid: string, clientguid: string, sguid = company().shops[0].guid) =>
+  call('GET', 'Product/ProStoreInfo_PC', {
+    pguid,
+    lguid: '',
+    sguid,
+    clientguid,
+    clientType: 1,
+    ordertype: 1,
+  });
+
+describe('product matrix', () => {
+  it('answers in the shape the line entry reads, with the shop stock, SKU and contact addends', async () => {
+    const p = company().products[1];
+    const [, second] = customers();
+    const r = await matrix(p.guid, second.guid, company().shops[1].guid);
+    expect(r.code).toBe(0);
+    const rec = parseProductRecord(r.data);
+    expect(rec.clientprice).toBe(-1000);
+    expect(rec.levelprices.map((l) => l.rate)).toEqual([100, 90, 80]);
+    const cells = rec.colors[0].sizes;
+    expect(cells.map((c) => c.qmrstore)).toEqual(
+      p.sizes.map((s) => p.stock[company().shops[1].guid][`${p.colors[0]}|${s}`]),
+    );
+    expect(cells.map((c) => c.tpricesku)).toEqual([0, 0, 0, 2000]);
+    expect(rec.ishistory).toBe(false);
+  });
+
+  it('history prices are the customer’s newest per cell', async () => {
+    const p = company().products[0];
+    const rec = parseProductRecord((await matrix(p.guid, customers()[0].guid)).data);
+    expect(rec.ishistory).toBe(true);
+    expect(rec.colors.map((c) => c.sizes.map((s) => s.historyprice))).toEqual([
+      [0, 38000, 0, 0],
+      [40000, 0, 0, 0],
+    ]);
+  });
+
+  it.each([
+    ['an unknown product', () => ({ pguid: 'nope', sguid: company().shops[0].guid })],
+    ['an unknown shop', () => ({ pguid: company().products[0].guid, sguid: 'nope' })],
+  ])('refuses %s', async (_, args) => {
+    const a = args();
+    expect((await matrix(a.pguid, '', a.sguid)).code).not.toBe(0);
+  });
+});
+
+it('stock per shop builds one table per shop', async () => {
+  const p = company().products[0];
+  const r = await call('POST', 'Product/ProStore_AdvanceDetail_V5', { pguid: p.guid });
+  const t = processProductData(stockRowsSchema.parse(r.data), false);
+  expect(t.tables.map((x) => x.sname)).toEqual(['总店', '二店']);
+  expect(t.sizetitles).toEqual(['S', 'M', 'L', 'XL', '合计']);
+  expect(t.tables[1].datas[0].sizes).toEqual(['', '1', '2', '3', '6']);
+});

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
+import { createServer, type AddressInfo } from 'node:net';
 import { bookOrder, holdOrder, orderbook } from '../sandbox/orderbook';
+import { printStore } from '../sandbox/printer/printStore';
+import { createBridge } from '../bridge/bridge';
 
 const OWNER = '13800138000';
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
@@ -344,5 +347,50 @@ test.describe('order detail', () => {
         .filter({ visible: true })
         .getByRole('button', { name: '分享', exact: true }),
     ).toBeEnabled();
+  });
+
+  test('reprint reaches the network printer through the device bridge', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    const received: Buffer[] = [];
+    const printer = createServer((sock) => sock.on('data', (d) => received.push(d)));
+    await new Promise<void>((r) => printer.listen(0, '127.0.0.1', r));
+    const printerPort = (printer.address() as AddressInfo).port;
+    const bridge = await createBridge({
+      port: 0,
+      origins: [new URL(baseURL!).origin],
+      loopbackPrinterPort: () => printerPort,
+    });
+    try {
+      const c = sandbox.db.companies[0];
+      const st = printStore(c);
+      st.printers.push({
+        id: 1,
+        printername: '前台打印机',
+        contenttypes: [1],
+        printconnect: { connecttype: 1, ipaddress: '127.0.0.1' },
+      });
+      st.imme[c.users[0].guid] = { saleorder: 1 };
+      seedSale(sandbox, { customer: 0 });
+      await page.addInitScript(
+        (url) => localStorage.setItem('hct.printer_bridge_url', JSON.stringify(url)),
+        bridge.url,
+      );
+      await openSalesTab(page);
+      await rows(page).first().click();
+      await menu(page, '打印');
+      await expect(page.getByText('确定打印吗？')).toBeVisible();
+      await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click();
+      await expect.poll(() => received.length).toBeGreaterThan(0);
+      expect(sandbox.log.find((r) => r.path === 'Print_V5/OrderPrint')?.body).toMatchObject({
+        printsource: '1',
+        printers: [],
+      });
+    } finally {
+      await bridge.close();
+      printer.close();
+    }
   });
 });

@@ -5,7 +5,8 @@ import { bool, defineModel, int, list, optional, text, type JsonMap, type Model 
 
 // The stock document of every kind and its parts. Amounts and prices are integers of thousandths
 // of a yuan, percentages integers with 100 meaning full price. Each declaration's order is the
-// server's key order.
+// server's key order. Records are plain objects; send `Ordermodel.toJson(doc)`, which writes every
+// key in that order whatever order a line or cell was built in.
 
 export { ZERO_GUID };
 export type { JsonMap };

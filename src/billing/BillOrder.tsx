@@ -267,6 +267,8 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
     ]);
     if (pick === '') return;
     const a = actionsRef.current;
+    // Every answer below applies only to the bill it was asked for.
+    const t = state.ticket();
     if (pick === '重新开单') {
       if (await askConfirm('确定重新开单吗？')) state.reOpen();
     } else if (pick === '挂单列表') {
@@ -281,7 +283,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
           <SimpleSelect options={rows} title="选择员工" keyName="name" value={b.salesname} />,
           'SimpleSelect',
         );
-        if (rec) state.setOperator(String(rec.name ?? ''), String(rec.mobile ?? ''));
+        if (rec && state.isCurrent(t)) state.setOperator(String(rec.name ?? ''), String(rec.mobile ?? ''));
       } catch (e) {
         console.log('CompanyUserList', describeError(e));
       }
@@ -292,17 +294,15 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
           <SimpleSelect options={rows} title="选择门店" keyName="name" value={b.sname} />,
           'SimpleSelect',
         );
-        if (rec) state.setShop(String(rec.guid ?? ''), String(rec.name ?? ''));
+        if (rec && state.isCurrent(t)) state.setShop(String(rec.guid ?? ''), String(rec.name ?? ''));
       } catch (e) {
         console.log('userShopList', describeError(e));
       }
     } else if (pick === '单据日期') {
-      const t = state.ticket();
       QMRIOSDatePicker.showIOSDatePicker(null, b.orderdate, (d) => state.isCurrent(t) && state.setDate(d));
     } else if (pick === '临时打印') void a.printtemp();
     else if (pick === '临时分享') void a.sharetemp();
     else if (pick === '备注') {
-      const t = state.ticket();
       const r = await page.push<OrderRemark>(
         <OpenOrderRemark oguid={b.orderid ?? ''} remark={b.remarks[0]} />,
         'OpenOrderRemark',

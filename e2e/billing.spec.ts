@@ -159,4 +159,18 @@ test.describe('sales bill', () => {
     await expect(page.getByText('39.00*5')).toBeVisible();
     await expect(page.getByText('195.00')).toBeVisible();
   });
+
+  test('a held bill comes back from 挂单列表 with its lines', async ({ page }) => {
+    await openBill(page);
+    await pickCustomer(page, '孙总');
+    await openProduct(page, 'HC2603', '牛仔裤');
+    await typeCount(page, 'S包', '1');
+    await page.getByRole('button', { name: '加入购物车' }).click();
+    await page.getByRole('button', { name: '挂单' }).click();
+    await expect(page.getByRole('article', { name: '牛仔裤' })).toHaveCount(0);
+    await menu(page, '挂单列表');
+    await page.getByText('孙总').first().click();
+    await expect(page.getByRole('article', { name: '牛仔裤' })).toContainText('数量:10');
+    await expect(page.getByRole('status', { name: '合计' })).toHaveText('1款 1包 共:10件 金额:650.00');
+  });
 });

@@ -9,6 +9,7 @@ import type { HttpRequest } from '../core/api/http';
 import { setPlatform } from '../platform';
 import { createFakeFeedback } from '../platform/feedback.fake';
 import { createFakePreferences } from '../platform/preferences.fake';
+import { createFakeScanner } from '../platform/scanner.fake';
 import BillScanOrder from './BillScanOrder';
 import type { ScanReply } from './scan';
 
@@ -44,8 +45,8 @@ const reply = (over: ScanReply = {}): ScanReply => ({
   ...over,
 });
 
-function mount(prefs = createFakePreferences()) {
-  setPlatform({ preferences: prefs });
+function mount(prefs = createFakePreferences(), scanner = createFakeScanner()) {
+  setPlatform({ preferences: prefs, scanner });
   const lines: ScanReply[] = [];
   const removed: ScanReply[] = [];
   const nav = new NavigatorState(null);
@@ -119,5 +120,28 @@ describe('BillScanOrder', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(lines).toHaveLength(0);
     expect(within(screen.getByRole('list', { name: '已扫商品' })).queryAllByRole('listitem')).toHaveLength(0);
+  });
+
+  it('camera: a code is taken, later captures wait for the lookup and the 1.5 s pause', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      answer = { code: 0, data: reply() };
+      const scanner = createFakeScanner();
+      const { lines } = mount(createFakePreferences(), scanner);
+      await vi.waitFor(() => expect(scanner.running).toBe(true));
+      act(() => void scanner.detect(['690001000100']));
+      act(() => void scanner.detect(['690001000100']));
+      await vi.waitFor(() => expect(lines).toHaveLength(1));
+      expect(screen.queryByTestId('scan-line')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1400));
+      act(() => void scanner.detect(['690001000100']));
+      expect(sent).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(screen.getByTestId('scan-line')).toBeInTheDocument();
+      act(() => void scanner.detect(['690001000100']));
+      await vi.waitFor(() => expect(lines).toHaveLength(2));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

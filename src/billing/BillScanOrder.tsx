@@ -7,6 +7,7 @@ import type { JsonMap } from '../core/api/types';
 import { usePage } from '../core/nav/NavigatorHost';
 import { Commonhelp } from '../kit/Commonhelp';
 import { platform } from '../platform';
+import type { CameraSession } from '../platform/scanner';
 import { inputText } from './saveDialogs';
 import { cameraMayTake, SCAN_RESUME_MS, scanCountText, withScanCount, type ScanReply } from './scan';
 
@@ -37,15 +38,6 @@ const scanLine: CSSProperties = {
 };
 const wholeNumber = (t: string) => (/^[+-]?\d+$/.test(t.trim()) ? Number.parseInt(t.trim(), 10) : null);
 
-type Detector = { detect(src: HTMLVideoElement): Promise<Array<{ rawValue?: string }>> };
-
-async function makeDetector(): Promise<Detector> {
-  const native = (globalThis as { BarcodeDetector?: new () => Detector }).BarcodeDetector;
-  if (native) return new native();
-  const mod = await import('barcode-detector/ponyfill');
-  return new mod.BarcodeDetector() as unknown as Detector;
-}
-
 export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Props) {
   const page = usePage();
   const [scanning, setScanning] = useState(true);
@@ -60,7 +52,7 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
   const nextKey = useRef(1);
   const [cameraError, setCameraError] = useState('');
   const video = useRef<HTMLVideoElement>(null);
-  const track = useRef<MediaStreamTrack | null>(null);
+  const camera = useRef<CameraSession | null>(null);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -138,59 +130,44 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
   // The camera: continuous detection, a code taken only while scanning and a second after the last.
   useEffect(() => {
     alive.current = true;
-    let stream: MediaStream | null = null;
     let stopped = false;
-    let frame = 0;
-    void (async () => {
-      try {
-        if (!navigator.mediaDevices?.getUserMedia) throw new Error('不支持相机');
-        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
-        if (stopped) return;
-        track.current = stream.getVideoTracks()[0] ?? null;
-        const v = video.current;
-        if (!v) return;
-        v.srcObject = stream;
-        await v.play();
-        const detector = await makeDetector();
-        const tick = async () => {
-          if (stopped) return;
-          try {
-            if (scanningRef.current && v.readyState >= 2) {
-              const codes = await detector.detect(v);
-              const now = performance.now();
-              if (codes.length > 0 && scanningRef.current && cameraMayTake(lastTaken.current, now)) {
-                lastTaken.current = now;
-                setScan(false);
-                void handleScanResult(codes[0].rawValue ?? '');
-              }
-            }
-          } catch {
-            // a frame that cannot be read is skipped
-          }
-          frame = requestAnimationFrame(() => void tick());
-        };
-        void tick();
-      } catch (e) {
+    void platform.scanner
+      .startCamera({
+        video: video.current,
+        onDetect: (codes) => {
+          if (stopped || !scanningRef.current || codes.length === 0) return;
+          const now = performance.now();
+          if (!cameraMayTake(lastTaken.current, now)) return;
+          lastTaken.current = now;
+          setScan(false);
+          void handleScanResult(codes[0].rawValue ?? '');
+        },
+        onError: (message) => {
+          if (!stopped) setCameraError(message);
+        },
+      })
+      .then((session) => {
+        if (stopped) session.stop();
+        else camera.current = session;
+      })
+      .catch((e: unknown) => {
         if (!stopped) setCameraError(e instanceof Error ? e.message : String(e));
-      }
-    })();
+      });
     const pending = timers.current;
     return () => {
       stopped = true;
       alive.current = false;
-      cancelAnimationFrame(frame);
-      stream?.getTracks().forEach((t) => t.stop());
+      camera.current?.stop();
+      camera.current = null;
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };
   }, [handleScanResult]);
 
+  // The icon flips whether or not the camera has a torch.
   const toggleTorch = () => {
-    const next = !torch;
-    setTorch(next);
-    const t = track.current as
-      (MediaStreamTrack & { applyConstraints?: (c: unknown) => Promise<void> }) | null;
-    void t?.applyConstraints?.({ advanced: [{ torch: next }] }).catch(() => undefined);
+    setTorch((t) => !t);
+    void camera.current?.toggleTorch().catch(() => undefined);
   };
 
   // Codes are pasted or typed as text: label codes hold letters and dashes.

@@ -1,0 +1,309 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { connect, createServer, type Server, type Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { test as base, expect, signIn } from './fixtures';
+import type { Sandbox } from '../sandbox/server';
+import { createBridge, type Bridge } from '../bridge/bridge';
+import { holdOrder } from '../sandbox/orderbook';
+import { printStore } from '../sandbox/printer/printStore';
+import { renderJob } from '../sandbox/printer/render';
+
+const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
+
+/** A plain TCP listener standing in for the shop's printer; it keeps every byte it is sent. */
+interface Listener {
+  port: number;
+  text(): string;
+  server: Server;
+}
+
+async function listen(): Promise<Listener> {
+  const parts: Buffer[] = [];
+  const server = createServer((s: Socket) => s.on('data', (d) => parts.push(d)));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    port: (server.address() as AddressInfo).port,
+    text: () => renderJob(Buffer.concat(parts)),
+    server,
+  };
+}
+
+type Fx = { printer: Listener; bridge: Bridge & { target: { port?: number } } };
+
+const test = base.extend<Fx>({
+  // eslint-disable-next-line no-empty-pattern
+  printer: async ({}, use) => {
+    const l = await listen();
+    await use(l);
+    await new Promise((r) => l.server.close(r));
+  },
+  bridge: async ({ page, printer }, use) => {
+    const target: { port?: number } = { port: printer.port };
+    const b = await createBridge({
+      port: 0,
+      origins: [APP_ORIGIN],
+      connectTimeoutMs: 1500,
+      writeTimeoutMs: 2000,
+      loopbackPrinterPort: () => target.port,
+    });
+    // the app finds this launch of the bridge through its device setting
+    await page.addInitScript(
+      (url) => localStorage.setItem('hct.printer_bridge_url', JSON.stringify(url)),
+      b.url,
+    );
+    await use(Object.assign(b, { target }));
+    await b.close();
+  },
+});
+
+const company = (sb: Sandbox) => sb.db.companies[0];
+
+function seedPrinter(sb: Sandbox, connect: Record<string, unknown>) {
+  const st = printStore(company(sb));
+  const rec = {
+    id: st.nextId++,
+    printconfigtype: 3,
+    printerinfo: { printername: '前台小票机', printmode: 3 },
+    printerset: { printpaper: 1, printercmd: 2, isbigfont: 0, iscloud: 0 },
+    printconnect: connect,
+    contenttypes: [1],
+  };
+  st.printers.push(rec);
+  return rec;
+}
+
+/** A held bill of one customer and one cell, ready to be saved on credit. */
+function seedHeld(sb: Sandbox) {
+  const c = company(sb);
+  const customer = c.clients.filter((x) => x.clienttype === 1)[0];
+  const p = c.products[1];
+  const key = `${p.colors[0]}|${p.sizes[0]}`;
+  const [colorguid, sizeguid] = key.split('|');
+  const qty = p.packagecount;
+  const amount = qty * p.tprice;
+  holdOrder(c, c.users[0], {
+    orderid: '5f1d7a2e-0000-4000-a000-00000000e2f1',
+    ordertype: 1,
+    sguid: c.shops[0].guid,
+    sname: c.shops[0].name,
+    clientguid: customer.guid,
+    clientname: customer.name,
+    clientrebate: 100,
+    lguid: customer.lguid,
+    salesname: c.users[0].uname,
+    salemobile: c.users[0].mobile,
+    version: 0,
+    isauto: false,
+    rebate: 100,
+    totalamount: amount,
+    totalquantity: qty,
+    actamount: amount,
+    owing: amount,
+    pays: [],
+    remarks: [],
+    details: [
+      {
+        pguid: p.guid,
+        name: p.name,
+        itemno: p.itemno,
+        packagecount: p.packagecount,
+        rebate: 100,
+        rate: 100,
+        quantity: qty,
+        amount,
+        colorsizes: [
+          {
+            pguid: p.guid,
+            colorguid,
+            sizeguid,
+            colorname: '',
+            sizename: '',
+            packagecount: p.packagecount,
+            groupcount: 1,
+            piececount: 0,
+            quantity: qty,
+            price: p.tprice,
+            baseprice: p.tprice,
+            amount,
+          },
+        ],
+      },
+    ],
+  });
+  return { product: p };
+}
+
+async function openPrintSettings(page: Page) {
+  await signIn(page);
+  await page.getByRole('button', { name: '打印设置' }).click();
+  await expect(page.getByText('个人打印配置')).toBeVisible();
+}
+
+async function setSaleChoice(page: Page, choice: '立即打' | '询问打') {
+  await openPrintSettings(page);
+  await page.getByText('个人打印配置').click();
+  await page
+    .getByRole('group', { name: '销售单', exact: true })
+    .getByRole('button', { name: choice })
+    .click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('门店(仓库)打印配置')).toBeVisible();
+}
+
+async function saveHeldBill(page: Page) {
+  await page.goBack();
+  await page.getByRole('button', { name: '开单' }).click();
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByText('挂单列表', { exact: true }).click();
+  await page.getByText('合计:', { exact: false }).first().click();
+  await page.getByRole('button', { name: '欠款' }).click();
+  const ok = page.getByRole('button', { name: '确定' });
+  if (await ok.isVisible().catch(() => false)) await ok.click();
+}
+
+test.describe('printing', () => {
+  test('a new network printer: address checked, saved before its test print, the job reaches the printer', async ({
+    page,
+    sandbox,
+    printer,
+    bridge,
+  }) => {
+    void bridge;
+    await openPrintSettings(page);
+    await page.getByRole('button', { name: '新增打印机' }).click();
+    await expect(page.getByText('远程打印').first()).toBeVisible();
+    await page.getByText('纸张规格').click();
+    await page.getByText('热敏小票57mm(二寸)').click();
+    await page.getByText('热转印系列B').click();
+    await expect(page.getByText('网络-')).toBeVisible();
+
+    await page.getByText('连接方式').click();
+    await page.getByRole('textbox', { name: '请输入内容' }).fill('127.0.0.1:8080');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '打印测试' }).click();
+    await expect(page.getByText('打印机端口只能是 9100')).toBeVisible();
+    expect(sandbox.log.filter((r) => r.path === 'company/Printconfigsave')).toHaveLength(0);
+
+    await page.getByText('连接方式').click();
+    await page.getByRole('textbox', { name: '请输入内容' }).fill('127.0.0.1');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '打印测试' }).click();
+    await expect.poll(() => printer.text()).toContain('打印测试');
+    expect(printer.text()).toContain('中文打印正常：汇仓通');
+
+    const paths = sandbox.log.map((r) => r.path).filter((p) => /Printconfigsave|Print_V5\/Test/.test(p));
+    expect(paths).toEqual(['company/Printconfigsave', 'Print_V5/Test']);
+    const test = sandbox.log.find((r) => r.path === 'Print_V5/Test')!.body as { printers: string[] };
+    expect(test.printers).toEqual(['1']);
+  });
+
+  test('立即打: a saved bill prints at once without a question', async ({
+    page,
+    sandbox,
+    printer,
+    bridge,
+  }) => {
+    void bridge;
+    seedPrinter(sandbox, { connecttype: 1, ipaddress: '127.0.0.1' });
+    const { product } = seedHeld(sandbox);
+    await setSaleChoice(page, '立即打');
+    await saveHeldBill(page);
+    await expect.poll(() => printer.text()).toContain('销售单');
+    expect(printer.text()).toContain(product.name);
+    await expect(page.getByRole('dialog', { name: '开单成功' })).toHaveCount(0);
+  });
+
+  test('询问打: the printer choice appears, and none ticked is refused', async ({
+    page,
+    sandbox,
+    printer,
+    bridge,
+  }) => {
+    void bridge;
+    seedPrinter(sandbox, { connecttype: 1, ipaddress: '127.0.0.1' });
+    seedHeld(sandbox);
+    await setSaleChoice(page, '询问打');
+    await saveHeldBill(page);
+    const dialog = page.getByRole('dialog', { name: '开单成功' });
+    await dialog.getByRole('checkbox', { name: '前台小票机' }).click();
+    await dialog.getByRole('button', { name: '打印' }).click();
+    await expect(page.getByText('请选择打印机')).toBeVisible();
+    expect(printer.text()).toBe('');
+  });
+
+  test('a printer that does not answer ends in 打印失败 within the bound', async ({
+    page,
+    sandbox,
+    bridge,
+  }) => {
+    // a listener that never accepts: its queue is filled, so further connects get no answer
+    const silent: ChildProcess = spawn('python3', [
+      '-c',
+      'import socket,time\ns=socket.socket();s.bind(("127.0.0.1",0));s.listen(0)\nprint(s.getsockname()[1],flush=True)\ntime.sleep(60)',
+    ]);
+    try {
+      const port = await new Promise<number>((r) =>
+        silent.stdout!.once('data', (d) => r(Number(String(d).trim()))),
+      );
+      const filler = connect(port, '127.0.0.1');
+      bridge.target.port = port;
+      seedPrinter(sandbox, { connecttype: 1, ipaddress: '127.0.0.1' });
+      await openPrintSettings(page);
+      await page.getByText('前台小票机').click();
+      await page.getByRole('button', { name: '打印测试' }).click();
+      await expect(page.getByText('打印失败：连接打印机超时')).toBeVisible({ timeout: 6000 });
+      filler.destroy();
+    } finally {
+      silent.kill();
+    }
+  });
+
+  test('a BLE printer gets the job in 182-byte slices', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      const writes: number[] = [];
+      (window as unknown as { bleWrites: number[] }).bleWrites = writes;
+      const characteristic = {
+        uuid: 'c1',
+        properties: { write: true, writeWithoutResponse: true },
+        writeValueWithoutResponse: async (v: ArrayBufferView) => void writes.push(v.byteLength),
+      };
+      const server = {
+        connected: true,
+        getPrimaryServices: async () => [{ uuid: 's1', getCharacteristics: async () => [characteristic] }],
+        disconnect() {
+          this.connected = false;
+        },
+      };
+      const device = {
+        id: 'ble-printer-1',
+        name: 'BLE58',
+        gatt: { connect: async () => server, disconnect() {} },
+      };
+      Object.defineProperty(navigator, 'bluetooth', {
+        value: {
+          getAvailability: async () => true,
+          getDevices: async () => [device],
+          requestDevice: async () => device,
+        },
+      });
+    });
+    seedPrinter(sandbox, {
+      connecttype: 2,
+      androidprintername: 'BLE58',
+      iosprintername: 'BLE58',
+      deviceid: 'ble-printer-1',
+    });
+    await openPrintSettings(page);
+    await page.getByText('前台小票机').click();
+    await page.getByRole('button', { name: '打印测试' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { bleWrites: number[] }).bleWrites.length), {
+        timeout: 8000,
+      })
+      .toBeGreaterThan(1);
+    const sizes = await page.evaluate(() => (window as unknown as { bleWrites: number[] }).bleWrites);
+    expect(sizes.slice(0, -1).every((n) => n === 182)).toBe(true);
+    expect(sizes.at(-1)).toBeLessThanOrEqual(182);
+  });
+});

@@ -19,6 +19,7 @@ const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${dist}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -11,7 +11,8 @@ import { describeError } from '../core/api/errors';
 import type { JsonMap } from '../core/api/types';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
-import { platform } from '../platform';
+import { OSSHelp } from '../kit/media/OSSHelp';
+import { Imagehelp } from '../kit/media/Imagehelp';
 import {
   accountIcon,
   clearPays,
@@ -191,7 +192,12 @@ export default function OrderPayVC({ order, summary }: Props) {
   };
 
   const selectRemarkImage = () => {
-    platform.feedback.toast('暂不支持添加图片', 'middle');
+    OSSHelp.showSelectImage(['相册', '拍照'], (records) => {
+      if (!alive.current) return;
+      const url = records[0]?.picurl ?? '';
+      setRemarkImage(url);
+      syncRemark(remarkText, url);
+    });
   };
 
   const deleteRemarkImage = () => {
@@ -413,7 +419,11 @@ export default function OrderPayVC({ order, summary }: Props) {
           }}
         >
           {remarkImage ? (
-            <img src={remarkImage} alt="" style={{ width: 60, height: 60, objectFit: 'cover' }} />
+            <img
+              src={Imagehelp.getsmallImageUrl(remarkImage)}
+              alt=""
+              style={{ width: 60, height: 60, objectFit: 'cover' }}
+            />
           ) : (
             '+'
           )}

@@ -2,6 +2,7 @@
 // hold, payment, the after-save print and share, temporary print and share, and repricing.
 import { createElement, useCallback, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
+import type { JsonMap } from '../core/api/types';
 import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
@@ -33,7 +34,12 @@ const isResult = (v: unknown): v is OrderPayResult =>
   !!v && typeof v === 'object' && typeof (v as OrderPayResult).orderid === 'string';
 
 /** The after-save print by the user's choice for sales bills; it outlives the bill it belongs to. */
-export async function printorder(orderid: string, ordertype: number, clientname: string): Promise<void> {
+export async function printorder(
+  orderid: string,
+  ordertype: number,
+  clientname: string,
+  saved: JsonMap,
+): Promise<void> {
   if (!MySingleton.permissionWith('sellorder_print')) return showMessage('暂无权限');
   try {
     const help = await salePrint();
@@ -54,7 +60,7 @@ export async function printorder(orderid: string, ordertype: number, clientname:
         if (ids.length === 0) return void showMessage('请选择打印机');
         void help.printOrder(orderid, ordertype, ids);
       },
-      onShare: () => void shareorder(orderid, ordertype, clientname),
+      onShare: () => void shareorder(orderid, ordertype, clientname, saved),
     });
   } catch (e) {
     console.log('printorder', describeError(e));
@@ -82,9 +88,9 @@ export function useSaleActions(host: SaleBillHost) {
     [once],
   );
 
-  const afterSave = (b: Ordermodel) => {
+  const afterSave = (b: Ordermodel, sent: JsonMap) => {
     shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
-    void printorder(b.orderid ?? '', b.ordertype ?? 0, b.clientname ?? '');
+    void printorder(b.orderid ?? '', b.ordertype ?? 0, b.clientname ?? '', sent);
     hostRef.current.reOpen();
   };
 
@@ -99,8 +105,9 @@ export function useSaleActions(host: SaleBillHost) {
       if (needsCustomer(b.clientguid ?? '', MySingleton().retailguid)) return showMessage('请选择客户');
       if (!h.hasLines) return showMessage('请选择商品');
       try {
-        await InterBase.OrderSave_V2(Ordermodel.toJson(b));
-        afterSave(b);
+        const sent = Ordermodel.toJson(b);
+        await InterBase.OrderSave_V2(sent);
+        afterSave(b, sent);
       } catch (e) {
         console.log('gotoSure', describeError(e));
       }
@@ -135,13 +142,14 @@ export function useSaleActions(host: SaleBillHost) {
       h.changed();
       const nav = navigatorKey.current;
       if (!nav) return;
+      const handed = Ordermodel.toJson(b);
       const result = await nav.push(
-        createElement(OrderPayVC, { order: Ordermodel.toJson(b), summary: h.summary }),
+        createElement(OrderPayVC, { order: handed, summary: h.summary }),
         'OrderPayVC',
       );
       if (!isResult(result)) return;
       console.log('handlesavelast', result);
-      void printorder(result.orderid, result.ordertype, result.clientname);
+      void printorder(result.orderid, result.ordertype, result.clientname, handed);
       hostRef.current.reOpen();
     });
 

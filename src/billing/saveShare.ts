@@ -3,10 +3,9 @@ import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { describeError } from '../core/api/errors';
 import type { JsonMap } from '../core/api/types';
-import { platform } from '../platform';
+import { ShareHelp } from '../kit/media/ShareHelp';
+import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
 import { shareTitle, tempShareParam, tempShareTitle } from './save';
-
-const DETAIL_PAGE = '/pages/orderdetail/orderdetail?shareguid=';
 
 async function registerShare(sharetype: 1 | 2, shareparam: string): Promise<string> {
   const s = MySingleton();
@@ -22,22 +21,22 @@ async function registerShare(sharetype: 1 | 2, shareparam: string): Promise<stri
   return id;
 }
 
-async function shareCard(title: string, shareId: string): Promise<void> {
-  const text = `${title} ${DETAIL_PAGE}${shareId}`;
-  const nav = typeof navigator !== 'undefined' ? navigator : undefined;
-  if (nav?.share) {
-    await nav.share({ title, text });
-    return;
-  }
-  await nav?.clipboard?.writeText(text);
-  platform.feedback.toast('分享内容已复制', 'middle');
+/** The bill's card, drawn from the bill, shared with the detail page of the share id. */
+async function shareCard(title: string, kind: 1 | 2, shareId: string, doc: JsonMap): Promise<void> {
+  const picture = await TAVQShareImageGenerator.generateShareImage(doc);
+  await ShareHelp.sharewechat(title, kind, shareId, picture);
 }
 
 /** Shares a saved bill; failures are logged and nothing is shared. */
-export async function shareorder(orderid: string, ordertype: number, clientname: string): Promise<void> {
+export async function shareorder(
+  orderid: string,
+  ordertype: number,
+  clientname: string,
+  doc: JsonMap,
+): Promise<void> {
   try {
     const id = await registerShare(1, JSON.stringify({ orderid, ordertype }));
-    await shareCard(shareTitle(clientname, ordertype), id);
+    await shareCard(shareTitle(clientname, ordertype), 1, id, doc);
   } catch (e) {
     console.log('shareorder', describeError(e));
   }
@@ -49,7 +48,12 @@ export async function sharetemporder(order: JsonMap): Promise<void> {
   try {
     const param = tempShareParam(order, { host: s.host, moneylevel: s.moneylevel, cname: s.cname });
     const id = await registerShare(2, param);
-    await shareCard(tempShareTitle(order.clientname as string | undefined, order.ordertype as number), id);
+    await shareCard(
+      tempShareTitle(order.clientname as string | undefined, order.ordertype as number),
+      2,
+      id,
+      order,
+    );
   } catch (e) {
     console.log('sharetemporder', describeError(e));
   }

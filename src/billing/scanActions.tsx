@@ -9,7 +9,7 @@ import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
 import { Commonhelp } from '../kit/Commonhelp';
 import { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
-import { inputText } from './saveDialogs';
+import { QrScannerScreen } from '../kit/routes';
 import {
   fabMove,
   fabSnap,
@@ -242,8 +242,8 @@ export function useScanActions(host: ScanBillHost, opts: Options) {
       );
       return;
     }
-    const code = await inputText('', '请扫描或输入条码');
-    if (code && code.trim()) optsRef.current.onCameraCode(code.trim());
+    const code = await nav.push<string>(createElement(QrScannerScreen), 'QrScannerScreen');
+    if (typeof code === 'string' && code.trim()) optsRef.current.onCameraCode(code.trim());
   }, []);
 
   const elements: ReactNode = (

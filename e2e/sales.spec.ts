@@ -90,18 +90,22 @@ test.describe('sales lists', () => {
     for (let i = 0; i < 20; i++) seedSale(sandbox, { customer: 3 });
     await openSalesTab(page);
     const a = rows(page).filter({ hasText: customerName(sandbox, 0) });
-    await expect(rows(page)).toHaveCount(20);
-    // newest first: the three named bills sit on the second page
-    await page.getByText('已经到底了~').or(page.getByText('加载中...')).scrollIntoViewIfNeeded();
-    await expect(rows(page)).toHaveCount(23);
-    await expect(page.getByText('已经到底了~')).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
+    // newest first: the three named bills sit on the second page, at the end of the list
+    const list = page.locator('.hct-refresh').filter({ visible: true });
+    await expect(async () => {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect(page.getByText('已经到底了~')).toBeVisible({ timeout: 500 });
+    }).toPass();
     await expect(a).toContainText('已结清');
     await expect(rows(page).filter({ hasText: customerName(sandbox, 1) })).toContainText('部分付款');
     await expect(rows(page).filter({ hasText: customerName(sandbox, 2) })).toContainText('未付款');
     await expect(a).toContainText('￥82.00');
     const calls = listCalls(sandbox).length;
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.getByText('已经到底了~')).toBeVisible();
     expect(listCalls(sandbox).length).toBe(calls);
     // page 1 may be asked again when the tab shows; page 2 once, and nothing after the short page
     const pages = listCalls(sandbox).map((r) => (r.body as { pageindex: number }).pageindex);

@@ -1,7 +1,5 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
@@ -12,7 +10,8 @@ import { maskedClientName, maskedMoney } from './masking';
 import { colorCss, listDeliverState, payState } from './orderwords';
 import { handleTime, isMap } from './orderdoc';
 import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
-import { Pager, restrictToOwn } from './pager';
+import { QMRRefresh, usePager } from '../kit/QMRRefresh';
+import { PAGE, restrictToOwn } from './listquery';
 import { OrderDetailVC, OrderSearch, StockInOrder } from './routes';
 
 export interface ListHandle {
@@ -140,48 +139,22 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery }>(f
   ref,
 ) {
   const query = useRef<ListQuery>(startQuery(kind, preset));
-  const pager = useRef(new Pager<Row>());
-  const [, setTick] = useState(0);
-  const [loaded, setLoaded] = useState(false);
-  const alive = useRef(true);
-  const top = useRef<HTMLDivElement>(null);
-  const redraw = () => setTick((t) => t + 1);
+  const [queryKind, setQueryKind] = useState(query.current.ordertype);
 
   const fetchPage = useCallback(async (pageindex: number) => {
+    if (pageindex > 1) console.log('loadmore');
     const reply = await InterBase.OrderList(listQueryJson({ ...query.current, pageindex }));
+    console.log('OrderList', pageindex);
     const details = isMap(reply) ? reply.details : undefined;
     if (!Array.isArray(details)) throw new TypeError('no details list');
     return details.filter(isMap);
   }, []);
+  // The page size of the paging rule is the constant 20, whatever the query asks.
+  const [pager, state] = usePager<Row>(fetchPage, PAGE);
 
   const reload = useCallback(async () => {
-    if (!alive.current) return;
-    top.current?.scrollIntoView?.({ block: 'start' });
-    try {
-      if (await pager.current.reload(fetchPage)) {
-        setLoaded(true);
-        redraw();
-      }
-    } catch (e) {
-      console.log('OrderList', describeError(e));
-    }
-  }, [fetchPage]);
-
-  const loadMore = useCallback(async () => {
-    console.log('loadmore');
-    // A failure rethrows so the footer offers a retry of the same page.
-    if (await pager.current.loadMore(fetchPage)) redraw();
-  }, [fetchPage]);
-
-  useEffect(() => {
-    alive.current = true;
-    const p = pager.current;
-    void reload();
-    return () => {
-      alive.current = false;
-      p.cancel();
-    };
-  }, [reload]);
+    await pager.refresh();
+  }, [pager]);
 
   const open = async (row: Row) => {
     const guid = str(row.oguid);
@@ -207,6 +180,7 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery }>(f
           .then((m) => {
             if (m && typeof m === 'object') {
               query.current = restrictToOwn(readListQuery(m), rights, MySingleton().mobile);
+              setQueryKind(query.current.ordertype);
             }
             return reload();
           });
@@ -215,36 +189,17 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery }>(f
     [kind, reload],
   );
 
-  const rows = pager.current.rows;
   return (
-    <div style={{ flex: 1, overflow: 'auto', background: '#f5f5f5' }}>
-      <div ref={top} />
-      <PullToRefresh onRefresh={reload}>
-        <div role="list" aria-label="单据列表">
-          {rows.map((row, i) => (
-            <OrderRow
-              key={`${str(row.oguid)}-${i}`}
-              row={row}
-              kind={kind}
-              queryKind={query.current.ordertype}
-              onOpen={() => void open(row)}
-            />
-          ))}
-        </div>
-        {loaded ? (
-          <InfiniteScroll loadMore={loadMore} hasMore={pager.current.more}>
-            {(hasMore, failed, retry) =>
-              failed ? (
-                <span onClick={() => void retry()}>加载失败，点击重试</span>
-              ) : hasMore ? (
-                <span>加载中...</span>
-              ) : (
-                <span>已经到底了~</span>
-              )
-            }
-          </InfiniteScroll>
-        ) : null}
-      </PullToRefresh>
+    <div role="list" aria-label="单据列表" style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}>
+      <QMRRefresh
+        pager={pager}
+        state={state}
+        estimateSize={110}
+        rowKey={(row, i) => `${str(row.oguid)}-${i}`}
+        renderRow={(row) => (
+          <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={() => void open(row)} />
+        )}
+      />
     </div>
   );
 });

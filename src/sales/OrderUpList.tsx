@@ -1,5 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -11,7 +10,8 @@ import { priceText, rights } from './fmt';
 import { maskedMoney } from './masking';
 import { handleTime, isMap } from './orderdoc';
 import { defaultUpQuery, readUpQuery, upQueryJson, type UpQuery } from './listquery';
-import { Pager } from './pager';
+import { QMRRefresh, usePager } from '../kit/QMRRefresh';
+import { PAGE } from './listquery';
 import { OrderUpSearch, StockInOrder } from './routes';
 import { askConfirm } from './ui';
 import type { ListHandle } from './OrderList';
@@ -27,44 +27,18 @@ const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean }
 ) {
   const page = usePage();
   const query = useRef<UpQuery>(defaultUpQuery(kind));
-  const pager = useRef(new Pager<Row>());
-  const [, setTick] = useState(0);
-  const [loaded, setLoaded] = useState(false);
-  const alive = useRef(true);
-  const redraw = () => setTick((t) => t + 1);
 
   const fetchPage = useCallback(async (pageindex: number) => {
+    if (pageindex > 1) console.log('loadmore');
     const reply = await InterBase.List_V1(upQueryJson({ ...query.current, pageindex }));
     if (!Array.isArray(reply)) throw new TypeError('held list is not a list');
     return reply.filter(isMap);
   }, []);
+  const [pager, state] = usePager<Row>(fetchPage, PAGE);
 
   const reload = useCallback(async () => {
-    if (!alive.current) return;
-    try {
-      if (await pager.current.reload(fetchPage)) {
-        setLoaded(true);
-        redraw();
-      }
-    } catch (e) {
-      console.log('OrderUpList', describeError(e));
-    }
-  }, [fetchPage]);
-
-  const loadMore = useCallback(async () => {
-    console.log('loadmore');
-    if (await pager.current.loadMore(fetchPage)) redraw();
-  }, [fetchPage]);
-
-  useEffect(() => {
-    alive.current = true;
-    const p = pager.current;
-    void reload();
-    return () => {
-      alive.current = false;
-      p.cancel();
-    };
-  }, [reload]);
+    await pager.refresh();
+  }, [pager]);
 
   const openBill = (held?: number) => {
     const screen = kind === 1 ? <BillOrder heldId={held} /> : <StockInOrder heldId={held} />;
@@ -112,64 +86,50 @@ const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean }
 
   const cost = kind === 2;
   return (
-    <div style={{ flex: 1, overflow: 'auto', background: '#f5f5f5' }}>
-      <PullToRefresh onRefresh={reload}>
-        <div role="list" aria-label="挂单列表">
-          {pager.current.rows.map((row, i) => (
-            <div
-              key={`${str(row.id)}-${i}`}
-              role="listitem"
-              aria-label={str(row.customername)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                background: '#fff',
-                borderRadius: 8,
-                margin: '8px 10px',
-              }}
+    <div role="list" aria-label="挂单列表" style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}>
+      <QMRRefresh
+        pager={pager}
+        state={state}
+        estimateSize={80}
+        rowKey={(row, i) => `${str(row.id)}-${i}`}
+        renderRow={(row) => (
+          <div
+            role="listitem"
+            aria-label={str(row.customername)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              background: '#fff',
+              borderRadius: 8,
+              margin: '8px 10px',
+            }}
+          >
+            <button
+              type="button"
+              aria-label="删除"
+              onClick={() => void remove(row)}
+              style={{ width: 50, border: 0, background: 'none', padding: 12 }}
             >
-              <button
-                type="button"
-                aria-label="删除"
-                onClick={() => void remove(row)}
-                style={{ width: 50, border: 0, background: 'none', padding: 12 }}
-              >
-                <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
-              </button>
-              <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} onClick={() => select(row)}>
-                <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-                  <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-                    {str(row.customername)}
-                  </span>
-                  <span>￥{maskedMoney(cost, num(row.actamount), rights, (n) => priceText(n))}</span>
-                </div>
-                <div
-                  style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}
-                >
-                  <span>{handleTime(str(row.uptime))}</span>
-                  <span>合计:{str(row.totalquantity)}</span>
-                </div>
+              <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
+            </button>
+            <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} onClick={() => select(row)}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+                  {str(row.customername)}
+                </span>
+                <span>￥{maskedMoney(cost, num(row.actamount), rights, (n) => priceText(n))}</span>
               </div>
-              <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
-                <RightOutline />
+              <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
+                <span>{handleTime(str(row.uptime))}</span>
+                <span>合计:{str(row.totalquantity)}</span>
               </div>
             </div>
-          ))}
-        </div>
-        {loaded ? (
-          <InfiniteScroll loadMore={loadMore} hasMore={pager.current.more}>
-            {(hasMore, failed, retry) =>
-              failed ? (
-                <span onClick={() => void retry()}>加载失败，点击重试</span>
-              ) : hasMore ? (
-                <span>加载中...</span>
-              ) : (
-                <span>已经到底了~</span>
-              )
-            }
-          </InfiniteScroll>
-        ) : null}
-      </PullToRefresh>
+            <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
+              <RightOutline />
+            </div>
+          </div>
+        )}
+      />
     </div>
   );
 });

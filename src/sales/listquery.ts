@@ -22,3 +22,20 @@ export const defaultUpQuery = (kind: number): UpQuery => OrderUpListReqmodel.for
 /** Names of picked entities kept in the query, for showing them again. */
 export const namesOf = (list: JsonMap[]) =>
   list.map((m) => (typeof m.name === 'string' ? m.name : '')).join(',');
+
+/** A page of any bill list is 20 rows; a shorter page ends the paging. */
+export const PAGE = 20;
+
+export interface Rights {
+  has(code: string): boolean;
+}
+
+/** A clerk limited to their own bills only ever asks for their own sales bills. */
+export function restrictToOwn<Q extends { ordertype: number | null; mobiles: string[] }>(
+  q: Q,
+  rights: Rights,
+  mobile: string,
+): Q {
+  if (rights.has('sellorder_viewself') && q.ordertype === 1) return { ...q, mobiles: [mobile] };
+  return q;
+}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Button, Popup, Space } from 'antd-mobile';
+import { MySingleton } from '../../core/MySingleton';
 import { PageFrame } from '../PageFrame';
 import { OSSHelp, type PicRecord } from './OSSHelp';
 import { Imagehelp } from './Imagehelp';
@@ -22,7 +23,8 @@ const SAMPLE_BILL = {
  * The media kit on one page: picking and upload, the signature panel and the share pictures. A
  * test entry (opened only by the browser tests' harness), also handy when trying a device.
  */
-export default function MediaBench({ bill = SAMPLE_BILL }: { bill?: Record<string, unknown> }) {
+export default function MediaBench({ bill: given }: { bill?: Record<string, unknown> }) {
+  const bill = given ?? { ...SAMPLE_BILL, sguid: MySingleton().sguid, sname: MySingleton().sname };
   const [records, setRecords] = useState<PicRecord[]>([]);
   const [signOpen, setSignOpen] = useState(false);
   const [signInfo, setSignInfo] = useState('');

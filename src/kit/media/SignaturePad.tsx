@@ -115,25 +115,29 @@ export const SignaturePad = forwardRef<SignaturePadState, Props>(function Signat
     [paintAll, redraw],
   );
 
+  // The canvas is laid over its box: its backing size must never feed back into the layout.
   return (
-    <canvas
-      ref={canvasRef}
-      aria-label="签名区"
-      role="img"
-      style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        touchAction: 'none',
-        border: '1px solid #9e9e9e',
-        boxSizing: 'border-box',
-        background: backgroundColor,
-        ...style,
-      }}
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
-    />
+    <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      <canvas
+        ref={canvasRef}
+        aria-label="签名区"
+        role="img"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          touchAction: 'none',
+          border: '1px solid #9e9e9e',
+          boxSizing: 'border-box',
+          background: backgroundColor,
+        }}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+      />
+    </div>
   );
 });

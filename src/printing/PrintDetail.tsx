@@ -5,6 +5,7 @@ import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
+import { QrScannerScreen } from '../kit/routes';
 import { platform } from '../platform';
 import ChoicePage, { type ChoiceItem } from './ChoicePage';
 import { PrintHelp } from './PrintHelp';
@@ -258,9 +259,10 @@ export default function PrintDetail({ id, contenttypes }: { id: string; contentt
                   <Button
                     size="small"
                     onClick={async () => {
-                      // no camera scanner in this build yet: the code is typed
-                      const code = await promptText('', '请输入设备码');
-                      if (code) setDialog({ ...dialog, input: code });
+                      const keep = dialog;
+                      setDialog(null);
+                      const code = await page.push<string>(<QrScannerScreen />, 'qrscanner');
+                      setDialog({ ...keep, input: code || keep.input });
                     }}
                   >
                     扫描

@@ -4,6 +4,7 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
+import { OSSHelp } from '../kit/media/OSSHelp';
 import { SORTS, getsors, otherRows, parseCount, sortName, switchOn, toggleSwitch } from './shopSettings';
 import { Footer, Row, SwitchItem, pickSheet, promptText } from './ui';
 
@@ -25,9 +26,11 @@ export default function ShopPrintOtherSet({ record }: { record: Rec }) {
       const hit = SORTS.find((s) => s.name === name);
       if (hit) rec.ordersort = hit.value;
     } else if (key === 'logo') {
-      // picture upload is not in this build yet: the logo's address is typed
-      const t = await promptText(String(rec.logo ?? ''), '请输入图片地址');
-      if (t !== null && t.trim()) rec.logo = t.trim();
+      OSSHelp.showSelectImage(['相册', '拍照'], (records) => {
+        if (!records[0]?.picurl) return;
+        rec.logo = records[0].picurl;
+        touch();
+      });
     }
     touch();
   };

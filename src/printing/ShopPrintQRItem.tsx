@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Image, List, Toast } from 'antd-mobile';
+import { Image, List } from 'antd-mobile';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
+import { platform } from '../platform';
+import { QrScannerScreen } from '../kit/routes';
 import { qrPictureUrl } from './shopSettings';
 import { Footer, Row, promptText } from './ui';
 
@@ -16,15 +18,14 @@ export default function ShopPrintQRItem({ item }: { item?: Rec }) {
   const url = String(it.url ?? '');
 
   const scan = async () => {
-    // no camera scanner in this build yet: the QR code's text is typed
-    const code = await promptText('', '请输入二维码内容');
+    const code = await page.push<string>(<QrScannerScreen />, 'qrscanner');
     if (!code) return;
     setIt({ ...it, qrcode: code, url: qrPictureUrl(MySingleton().host, code) });
   };
 
   const onFooter = (t: string) => {
     if (t === '删除') return page.close({ value: it, isEdit: false });
-    if (!url) return void Toast.show({ content: '请先扫描二维码', position: 'center' });
+    if (!url) return platform.feedback.toast('请先扫描二维码', 'middle');
     page.close({ value: it, isEdit: true });
   };
 

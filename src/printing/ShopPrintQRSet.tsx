@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Checkbox, Image, List, Toast } from 'antd-mobile';
+import { Checkbox, Image, List } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
+import { platform } from '../platform';
 import { ShopPrintQRItem } from './routes';
 import { copyRecord } from './shopSettings';
 import { Footer, Row, promptText } from './ui';
@@ -31,7 +32,7 @@ export default function ShopPrintQRSet({ record }: { record: Rec }) {
   };
 
   const add = async () => {
-    if (items.length >= 3) return void Toast.show({ content: '最多添加3个', position: 'center' });
+    if (items.length >= 3) return platform.feedback.toast('最多添加3个', 'middle');
     const r = await page.push<QRItemResult>(<ShopPrintQRItem />, 'shopprintqritem');
     if (r) setItems([...items, r.value]);
   };

@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { FOOTER_TEXT, Pager, type FetchPage, type FooterState, type PagerState } from './paging';
@@ -37,6 +45,9 @@ export function RefreshFooter({ state, onRetry }: { state: FooterState; onRetry:
     </div>
   );
 }
+
+// How close to the end (px) a scroll must come before the next page is asked for.
+const PULL_UP_SLACK = 30;
 
 const HEADER_TEXT = {
   pulling: '下拉刷新',
@@ -89,20 +100,22 @@ export function QMRRefresh<R>({
     getItemKey: rowKey ? (i) => rowKey(rows[i], i) : undefined,
   });
   const items = v.getVirtualItems();
-  const last = items.length > 0 ? items[items.length - 1].index : -1;
 
   useEffect(() => {
     if (autoLoad) void pager.refresh();
   }, [pager, autoLoad]);
 
-  // Pull-up: nearing the end of the rows asks for the next page; a failed page waits for a tap.
-  useEffect(() => {
-    if (!enablePullUp || !state.loaded || state.footer !== 'idle' || !state.hasMore) return;
-    if (rows.length > 0 && last >= rows.length - 3) void pager.loadMore();
-  }, [enablePullUp, last, rows.length, state.footer, state.hasMore, state.loaded, pager]);
+  // Pull-up: the footer coming into view asks for the next page; a failed page waits for a tap.
+  const nearEnd = useCallback(() => {
+    const el = scrollRef.current;
+    const s = pager.state;
+    if (!el || !enablePullUp || !s.loaded || s.footer !== 'idle' || !s.hasMore || s.rows.length === 0) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - PULL_UP_SLACK) void pager.loadMore();
+  }, [pager, enablePullUp]);
+  useEffect(() => nearEnd(), [nearEnd, state]);
 
   return (
-    <div ref={scrollRef} className={`hct-refresh ${className ?? ''}`}>
+    <div ref={scrollRef} className={`hct-refresh ${className ?? ''}`} onScroll={nearEnd}>
       <PullToRefresh
         renderText={(s) => (s === 'complete' && failedRefresh ? '刷新失败' : HEADER_TEXT[s])}
         headHeight={60}

@@ -40,7 +40,7 @@ function loadDetectorClass(): Promise<DetectorClass> {
     const [m, wasm] = await Promise.all([
       import('barcode-detector/ponyfill'),
       // Emitted with the build and served from the app's own origin.
-      import('zxing-wasm/dist/reader/zxing_reader.wasm?url'),
+      import('zxing-wasm/reader/zxing_reader.wasm?url'),
     ]);
     m.prepareZXingModule({
       overrides: {

@@ -89,7 +89,8 @@ export function createWebBle(nav: Navigator = navigator): BleLayer {
         bt.addEventListener?.('availabilitychanged', on);
       });
     },
-    requestPermissions: async () => !!bt,
+    // a browser asks in its device chooser; there is no separate runtime permission
+    requestPermissions: async () => true,
     locationServiceEnabled: async () => true,
     needsLocationForScan: () => false,
     async startScan(onResults: (batch: BleScanResult[]) => void) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Checkbox, Dialog, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { DownOutline, MoreOutline, PictureOutline, SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -19,7 +19,6 @@ import { detailMenu, kindWord } from './menu';
 import {
   billDateDisplay,
   gotostyle,
-  isMap,
   orderViewSchema,
   readOrder,
   remarkContent,
@@ -28,6 +27,7 @@ import {
 } from './orderdoc';
 import { detailDeliverState, hasDeliverBlock, deliverWord } from './orderwords';
 import { salesPrint } from './printing';
+import { showPrintViewSelect } from '../billing/savePrintView';
 import {
   BillDetailExcelShare,
   DeliverOverSet,
@@ -117,53 +117,6 @@ function Panel({ rows }: { rows: Row[] }) {
   );
 }
 
-/** Picks printers in the ask-first print of a sales bill; the QR picture of the bill on top. */
-function printDialog(
-  qr: string,
-  printers: { id: number; name: string }[],
-  onPrint: (ids: number[]) => void,
-  onShare: () => void,
-) {
-  const chosen = new Set(printers.map((p) => p.id));
-  const handler = Dialog.show({
-    content: (
-      <div>
-        {qr ? (
-          <img
-            src={qr}
-            alt="二维码"
-            style={{ width: 160, height: 160, display: 'block', margin: '0 auto' }}
-          />
-        ) : null}
-        {printers.map((p) => (
-          <div key={p.id} style={{ padding: '6px 0' }}>
-            <Checkbox defaultChecked onChange={(v) => (v ? chosen.add(p.id) : chosen.delete(p.id))}>
-              {p.name}
-            </Checkbox>
-          </div>
-        ))}
-      </div>
-    ),
-    actions: [
-      [
-        { key: 'share', text: '分享', onClick: () => (handler.close(), onShare()) },
-        {
-          key: 'print',
-          text: '打印',
-          bold: true,
-          onClick: () => {
-            const ids = [...chosen];
-            if (!ids.length) return platform.feedback.toast('请选择打印机', 'middle');
-            handler.close();
-            onPrint(ids);
-          },
-        },
-      ],
-    ],
-    closeOnMaskClick: true,
-  });
-}
-
 /** One saved sales or purchase bill, and everything that can still be done with it. */
 export default function OrderDetailVC({ guid }: { guid: string }) {
   const page = usePage();
@@ -248,20 +201,16 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
         console.log('GetWXQRCodeURL', describeError(e));
         return;
       }
-      const printers = (
-        Array.isArray(MySingleton().printconfig.printers) ? MySingleton().printconfig.printers : []
-      ) as unknown[];
-      printDialog(
-        qr,
-        printers
-          .filter(isMap)
-          .map((p) => ({ id: Math.trunc(Number(p.id)), name: String(p.printername ?? p.name ?? p.id) })),
-        (ids) => {
+      showPrintViewSelect({
+        qrUrl: qr,
+        config: MySingleton().printconfig,
+        onPrint: (ids) => {
           console.log(ids);
+          if (!ids.length) return void showMessage('请选择打印机');
           void salesPrint.printOrder(id, view.ordertype, ids);
         },
-        () => void shareCard(),
-      );
+        onShare: () => void shareCard(),
+      });
     },
   };
 

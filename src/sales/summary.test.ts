@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellFormula, lineMatches, recomputeTotals, rowGroups } from './summary';
+import { lineMatches, recomputeTotals, rowGroups } from './summary';
 import { orderViewSchema, remarkContent, billDateDisplay } from './orderdoc';
 
 const cfg = { specialpguid: 'special', packageunit: '包', totalunit: '件' };
@@ -58,20 +58,14 @@ describe('totals and summary line', () => {
     expect(details[0].colorsizes[0].amount).toBe(6000);
   });
 
+  it('cells without counts or prices count as 0', () => {
+    const doc: Record<string, unknown> = { details: [{ pguid: 'a', colorsizes: [{ quantity: 2 }, {}] }] };
+    expect(recomputeTotals(doc, cfg, money)).toBe('1款 金额:0.00');
+    expect(doc.totalquantity).toBe(2);
+  });
+
   it('a masked amount is masked in the summary', () => {
     expect(recomputeTotals({ details: [] }, cfg, () => '***')).toBe('0款 金额:***');
-  });
-});
-
-describe('cell formula', () => {
-  it.each([
-    [0, 0, 10, 12, '12x'],
-    [0, 7, 10, 7, '7x'],
-    [2, 0, 10, 20, '(2x10)x'],
-    [2, 3, 10, 23, '(2x10+3)x'],
-    [2, -3, 10, 17, '(2x10-3)x'],
-  ])('g %i p %i c %i q %i -> %s', (groupcount, piececount, packagecount, quantity, text) => {
-    expect(cellFormula({ groupcount, piececount, packagecount, quantity })).toBe(text);
   });
 });
 

@@ -1,4 +1,7 @@
+import { getresult, type SummaryBill } from '../billing/summary';
 import { isMap, type JsonMap, type OrderView } from './orderdoc';
+
+export { getNumFrom as cellFormula } from '../billing/summary';
 
 export interface SummaryConfig {
   specialpguid: string;
@@ -7,76 +10,27 @@ export interface SummaryConfig {
 }
 
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+const NUMBERS = ['quantity', 'price', 'amount', 'groupcount', 'piececount', 'packagecount'] as const;
 
 /**
- * Recomputes line, cell and document totals in the document map (cell amount = quantity x price,
- * exact integers) and builds the summary line. The special product adds to the amount only.
- * `money` formats (and masks) the total amount.
+ * Recomputes line, cell and document totals in the document map and builds the summary line, by
+ * the same rule as the sales bill. Numbers the server left out count as 0. `money` formats (and
+ * masks) the total amount.
  */
 export function recomputeTotals(doc: JsonMap, cfg: SummaryConfig, money: (amount: number) => string): string {
-  let total = 0;
-  let qty = 0;
-  let styles = 0;
-  let k = 0;
-  let rk = 0;
-  let p = 0;
-  let rp = 0;
-  const details = Array.isArray(doc.details) ? doc.details : [];
+  const details = (Array.isArray(doc.details) ? doc.details : []).filter(isMap);
   for (const line of details) {
-    if (!isMap(line)) continue;
-    const special = cfg.specialpguid !== '' && line.pguid === cfg.specialpguid;
-    let lq = 0;
-    let la = 0;
-    const cells = Array.isArray(line.colorsizes) ? line.colorsizes : [];
-    for (const cell of cells) {
-      if (!isMap(cell)) continue;
-      const amount = n(cell.quantity) * n(cell.price);
-      cell.amount = amount;
-      lq += n(cell.quantity);
-      la += amount;
-      if (!special) {
-        const g = n(cell.groupcount);
-        const pc = n(cell.piececount);
-        if (g > 0) k += g;
-        else rk += g;
-        if (pc > 0) p += pc;
-        else rp += pc;
-      }
-    }
-    line.quantity = lq;
-    line.amount = la;
-    if (!special) {
-      qty += lq;
-      styles += 1;
-    }
-    total += la;
+    line.colorsizes = (Array.isArray(line.colorsizes) ? line.colorsizes : []).filter(isMap);
+    for (const cell of line.colorsizes as JsonMap[]) for (const k of NUMBERS) cell[k] = n(cell[k]);
+    if (typeof line.pguid !== 'string') line.pguid = '';
   }
-  doc.totalamount = total;
-  doc.totalquantity = qty;
-  const w24 = cfg.packageunit;
-  const w23 = cfg.totalunit;
-  const s = `${styles}款 `;
-  const kt = k !== 0 ? `${k}${w24} ` : '';
-  const pt = p !== 0 ? `${p}${w23} ` : '';
-  const rkt = rk !== 0 ? `${-rk}${w24} ` : '';
-  const rpt = rp !== 0 ? `${-rp}${w23} ` : '';
-  const t = `共:${qty}${w23} `;
-  const a = `金额:${money(total)}`;
-  if (!rkt && !rpt) return kt ? s + kt + pt + t + a : s + pt + a;
-  return `${s}销:${kt}${pt}退:${rkt}${rpt}${a}`;
-}
-
-/** The quantity formula of a cell: packages x pieces per package, plus loose pieces. */
-export function cellFormula(c: {
-  groupcount: number;
-  piececount: number;
-  packagecount: number;
-  quantity: number;
-}) {
-  const { groupcount: g, piececount: p, packagecount: pc } = c;
-  if (g === 0) return `${p === 0 ? c.quantity : p}x`;
-  if (p === 0) return `(${g}x${pc})x`;
-  return `(${g}x${pc}${p > 0 ? `+${p}` : `-${-p}`})x`;
+  doc.details = details;
+  return getresult(doc as unknown as SummaryBill, {
+    specialpguid: cfg.specialpguid,
+    packageWord: cfg.packageunit,
+    pieceWord: cfg.totalunit,
+    money,
+  });
 }
 
 export interface Row {

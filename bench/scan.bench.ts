@@ -105,10 +105,25 @@ const page = await context.newPage();
 await page.route(`${BUILT_SANDBOX}/**`, (route) =>
   route.continue({ url: route.request().url().replace(BUILT_SANDBOX, sandbox.url) }),
 );
+// With the automation protocol attached every console call is serialised for it, which a phone
+// without a debugger never pays; BENCH_CONSOLE=1 keeps the console as it is.
+if (process.env.BENCH_CONSOLE !== '1')
+  await page.addInitScript(() => {
+    console.log = () => undefined;
+  });
 await page.addInitScript(() => {
   localStorage.setItem('hct.is_scan_gun', 'true');
-  const w = window as unknown as { __scan: { t0: number; times: number[] } };
-  w.__scan = { t0: 0, times: [] };
+  const w = window as unknown as { __scan: { t0: number; req: number; resp: number } };
+  w.__scan = { t0: 0, req: 0, resp: 0 };
+  // The request's own span, from the call to its reply's headers, is the network's, not the client's.
+  const send = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const scan = String(input instanceof Request ? input.url : input).includes('ScanCodeOrder');
+    if (scan) w.__scan.req = performance.now();
+    const res = await send(input, init);
+    if (scan) w.__scan.resp = performance.now();
+    return res;
+  };
   document.addEventListener(
     'keydown',
     (e) => {
@@ -141,17 +156,21 @@ await field.waitFor();
 
 const samples: number[] = [];
 const domSamples: number[] = [];
+const layoutSamples: number[] = [];
 for (let i = 0; i < codes; i++) {
   const code = scanCodes[i % scanCodes.length];
   await field.fill(code);
   // Watch the summary: the sample ends after the frame that paints the changed total.
   await page.evaluate(() => {
-    const w = window as unknown as { __scan: { done: Promise<number>; dom: number } };
+    const w = window as unknown as { __scan: { done: Promise<number>; dom: number; layout: number } };
     const el = document.querySelector('[aria-label="合计"]');
     w.__scan.done = new Promise<number>((resolveDone) => {
       const mo = new MutationObserver(() => {
         mo.disconnect();
         w.__scan.dom = performance.now();
+        // Forced layout: the new line's geometry is worked out here rather than in the next frame.
+        void document.body.getBoundingClientRect().height;
+        w.__scan.layout = performance.now();
         requestAnimationFrame(() => setTimeout(() => resolveDone(performance.now()), 0));
       });
       if (el) mo.observe(el, { childList: true, characterData: true, subtree: true });
@@ -159,19 +178,17 @@ for (let i = 0; i < codes; i++) {
   });
   await field.press('Enter');
   const ms = await page.evaluate(async () => {
-    const w = window as unknown as { __scan: { t0: number; dom: number; done: Promise<number> } };
+    const w = window as unknown as {
+      __scan: { t0: number; req: number; resp: number; dom: number; layout: number; done: Promise<number> };
+    };
     const t1 = await w.__scan.done;
-    const req = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('ScanCodeOrder'))
-      .pop() as PerformanceResourceTiming | undefined;
-    const net = req ? req.responseEnd - req.startTime : 0;
-    performance.clearResourceTimings();
-    return [w.__scan.dom - w.__scan.t0 - net, t1 - w.__scan.t0 - net];
+    const t0 = w.__scan.t0 + (w.__scan.resp - w.__scan.req);
+    return [w.__scan.dom - t0, w.__scan.layout - t0, t1 - t0];
   });
   if (i >= 5) {
     domSamples.push(ms[0]);
-    samples.push(ms[1]);
+    layoutSamples.push(ms[1]);
+    samples.push(ms[2]);
   }
 }
 
@@ -185,6 +202,7 @@ const report = (label: string, list: number[]) => {
 };
 // "line in the DOM": the client's own work; "line painted" adds the wait for the next frame.
 report('line in the DOM', domSamples);
+report('line laid out', layoutSamples);
 report('line painted', samples);
 
 await browser.close();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import { mediaStore } from '../sandbox/ossBucket';
 import type { ShareCall } from '../src/platform/share.fake';
+import { withOrientation } from '../src/kit/media/exif';
 
 // The page starts with the recording share layer and the test entry to the media screens.
 test.beforeEach(async ({ page }) => {
@@ -23,18 +24,21 @@ async function open(page: Page, name: string, props: object = {}) {
 const shareCalls = (page: Page) => page.evaluate(() => (window as unknown as Win).hctShareLayer.calls);
 
 /** A real JPEG made by the browser's own encoder. */
-async function jpegFile(page: Page) {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 640;
-    c.height = 480;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#3a7';
-    ctx.fillRect(0, 0, 640, 480);
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(100, 100, 200, 120);
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
+async function jpegFile(page: Page, width = 640, height = 480) {
+  const b64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const ctx = c.getContext('2d')!;
+      ctx.fillStyle = '#3a7';
+      ctx.fillRect(0, 0, 640, 480);
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(100, 100, 200, 120);
+      return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    [width, height],
+  );
   return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') };
 }
 
@@ -72,6 +76,22 @@ test('a picked picture is compressed, uploaded to the bucket and comes back as a
   const secrets = [...store.credentials.values()].flatMap((c) => [c.AccessKeySecret, c.SecurityToken]);
   expect(secrets.length).toBeGreaterThan(0);
   for (const s of secrets) expect(consoleLines.join('\n')).not.toContain(s);
+});
+
+test('a sideways photo (EXIF orientation 6) from the multi-pick is stored upright, turned once', async ({
+  page,
+}) => {
+  await signIn(page);
+  await open(page, 'MediaBench');
+  await page.getByRole('button', { name: '选择图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册多选', { exact: true }).click();
+  const plain = await jpegFile(page, 64, 32);
+  const fc = await chooser;
+  expect(fc.isMultiple()).toBe(true);
+  await fc.setFiles({ ...plain, buffer: Buffer.from(withOrientation(new Uint8Array(plain.buffer), 6)) });
+  const rec = JSON.parse((await page.getByTestId('pic-record').locator('pre').textContent()) ?? '{}');
+  expect([rec.width, rec.height]).toEqual([32, 64]);
 });
 
 test('a drawn bill picture and a card go through the share layer', async ({ page }) => {

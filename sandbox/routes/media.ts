@@ -31,13 +31,15 @@ function registerRawHosts() {
   rawHosts.set('oss', (req, res, rest, body, sandbox) => ossBucketHost(req, res, rest, body, sandbox.db));
   rawHosts.set('PIC', (req, res, rest, _body, sandbox) => pictureRead(req, res, rest, sandbox.db));
 }
-setTimeout(() => {
+function registerSoon(attempt = 0) {
   try {
     registerRawHosts();
   } catch {
-    // not loaded yet: the first credential or path request registers them
+    // not loaded yet; the first credential or path request also registers them
+    if (attempt < 200) setTimeout(() => registerSoon(attempt + 1), 5);
   }
-});
+}
+registerSoon();
 
 export default defineRoutes({
   // The whole reply object, no envelope: the app reads it as it comes.

@@ -1,8 +1,9 @@
 import type { ImagePickerLayer } from './imagePicker';
 
 // A cancelled picker fires "cancel" in current browsers; older ones only give the focus back, so
-// the wait also ends a while after the page regains focus without a change.
-const FOCUS_GRACE_MS = 1500;
+// the wait also ends a while after the page regains focus without a change. The grace is long:
+// a phone may take seconds to hand over a fresh camera shot after the focus is back.
+const FOCUS_GRACE_MS = 10_000;
 
 export function createWebImagePicker(): ImagePickerLayer {
   return {

@@ -112,6 +112,11 @@ describe('uploadImageBytes', () => {
   });
 });
 
+it('a storage path that would leave the bucket is refused before any request', async () => {
+  await expect(OSSHelp._ossUploadFile(new Blob(['x']), 'c1/../../api/x.png')).rejects.toThrow();
+  expect(sb.log.filter((r) => r.host === 'oss' || r.path === 'MediaInfo3/GetOssToken')).toEqual([]);
+});
+
 describe('picking', () => {
   const useCodec = () => (ImageCompressor.codec = fakeCodec(() => 1000));
 

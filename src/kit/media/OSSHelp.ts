@@ -9,6 +9,7 @@ import { AppImagePicker } from './AppImagePicker';
 import { ImageCompressor } from './ImageCompressor';
 import {
   authorizationV1,
+  isSafeObjectKey,
   mimeOfKey,
   objectUrl,
   ossCredentialsSchema,
@@ -102,7 +103,7 @@ export const OSSHelp = {
       const sheet = ActionSheet.show({
         actions: choices.map((text) => ({ key: text, text })),
         extra: createElement('div', { style: { height: 20 } }),
-        popupClassName: 'hct-pick-sheet',
+        styles: { body: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' } },
         onAction: (action) => {
           // A second tap while a pick runs would start a second pick and upload.
           if (busy) return;
@@ -175,6 +176,7 @@ export const OSSHelp = {
   /** PUTs the file to the bucket with fresh temporary credentials, signed. */
   async _ossUploadFile(file: Blob, key: string): Promise<void> {
     try {
+      if (!isSafeObjectKey(key)) throw new Error('存储路径无效');
       const cred: OssCredentials = ossCredentialsSchema.parse(await InterBase.GetOssToken({}));
       const contentType = mimeOfKey(key);
       const date = new Date().toUTCString();
@@ -190,7 +192,7 @@ export const OSSHelp = {
         contentType,
         date,
         headers: ossHeaders,
-        resource: `/${settings.ossBucket}/${key.replace(/^\/+/, '')}`,
+        resource: `/${settings.ossBucket}/${key}`,
       });
       const ctrl = new AbortController();
       const timer = setTimeout(() => ctrl.abort(), UPLOAD_TIMEOUT_MS);

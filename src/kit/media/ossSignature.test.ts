@@ -1,6 +1,13 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { authorizationV1, canonicalOssHeaders, mimeOfKey, objectUrl, stringToSign } from './ossSignature';
+import {
+  authorizationV1,
+  canonicalOssHeaders,
+  isSafeObjectKey,
+  mimeOfKey,
+  objectUrl,
+  stringToSign,
+} from './ossSignature';
 
 // Worked examples: the canonical string is written out by hand from the storage service's
 // description of the scheme, and its HMAC-SHA1 is taken with node:crypto, not with the code under test.
@@ -89,4 +96,19 @@ describe('object address and type', () => {
     ['a.tar', 'application/octet-stream'],
     ['noext', 'application/octet-stream'],
   ])('%s is %s', (key, type) => expect(mimeOfKey(key)).toBe(type));
+});
+
+describe('object keys from the server', () => {
+  it.each([
+    ['c1/20261221/a.jpg', true],
+    ['a', true],
+    ['c1/../other/a.jpg', false],
+    ['./a.jpg', false],
+    ['/a.jpg', false],
+    ['a//b.jpg', false],
+    ['a\\b.jpg', false],
+    ['a\nb.jpg', false],
+    ['', false],
+    ['x'.repeat(1024), false],
+  ])('%j is safe: %s', (key, ok) => expect(isSafeObjectKey(key)).toBe(ok));
 });

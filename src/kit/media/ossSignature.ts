@@ -69,6 +69,18 @@ export async function authorizationV1(
 }
 
 /**
+ * An object key handed out by the server, checked before it becomes part of an address: no empty,
+ * "." or ".." segment (a browser would resolve those and leave the bucket), no backslash or control
+ * character, at most 1023 bytes as the storage service allows.
+ */
+export function isSafeObjectKey(key: string): boolean {
+  if (key === '' || new TextEncoder().encode(key).length > 1023) return false;
+  // eslint-disable-next-line no-control-regex -- control characters are what is refused
+  if (/[\\\u0000-\u001f\u007f]/.test(key)) return false;
+  return key.split('/').every((seg) => seg !== '' && seg !== '.' && seg !== '..');
+}
+
+/**
  * The object's address: https://<bucket>.<endpoint>/<key>. An endpoint given as a whole address
  * (the sandbox's stand-in) takes the bucket as the first path segment instead.
  */

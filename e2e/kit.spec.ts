@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
-import { JSDOM } from 'jsdom';
+import { createRequire } from 'node:module';
 import JsBarcode from 'jsbarcode';
 import QRCode from 'qrcode';
 import { test, expect, signIn } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
+
+// jsdom ships no type declarations; only its document is needed here.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string) => { window: { document: Document } };
+};
 
 /** The page on top of the stack (the pages under it stay mounted, hidden). */
 const top = (page: Page) => page.locator('.hct-page').last();

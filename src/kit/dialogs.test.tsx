@@ -92,7 +92,7 @@ describe('QMRAlertInputLong', () => {
     expect(box.value).toBe('新');
     await u.keyboard('{Enter} 行 ');
     await u.click(screen.getByRole('button', { name: '确定' }));
-    await u.click(screen.getByRole('button', { name: '确定' })).catch(() => undefined);
+    await u.click(screen.getByRole('button', { name: '确定', hidden: true })).catch(() => undefined);
     expect(got).toEqual(['新\n 行 ']);
   });
 
@@ -209,7 +209,7 @@ describe('QMRSheetShow', () => {
     const menu = await screen.findByRole('menu');
     expect(menu).toHaveStyle({ height: '200px' });
     await u.click(within(menu).getByRole('menuitem', { name: '拍照' }));
-    await u.click(within(menu).getByRole('menuitem', { name: '相册' })).catch(() => undefined);
+    await u.click(within(menu).getByRole('menuitem', { name: '相册', hidden: true })).catch(() => undefined);
     act(() => QMRSheetShow.show(null, ['>', '<'], (t) => got.push(t)));
     await screen.findByRole('menuitem', { name: '>' });
     await tapOutside();

@@ -244,4 +244,29 @@ test.describe('sale', () => {
     expect(orderbook(company(sandbox)).saved).toHaveLength(1);
     expect(seed.customer.balance).toBe(seed.amount);
   });
+
+  test('credit save of a customer bill: the footer waits for it, and it books what is owed', async ({
+    page,
+    sandbox,
+  }) => {
+    const seed = seedHeld(sandbox, 1);
+    const balance = seed.customer.balance;
+    await openBill(page);
+    await reopenHeld(page);
+    sandbox.addFault({ path: 'ORDER/OrderSave_V2', kind: 'delay', ms: 1500, times: 1 });
+    await page.getByRole('button', { name: '欠款' }).click();
+    for (const name of ['欠款', '挂单', '去收款'])
+      await expect(page.getByRole('button', { name })).toBeDisabled();
+    await expect(page.getByText('「选择会员」')).toBeVisible();
+    const [body] = saves(sandbox);
+    expect(body).toMatchObject({
+      version: 1,
+      pays: [],
+      payamount: 0,
+      actamount: seed.amount,
+      owing: seed.amount,
+    });
+    expect(seed.customer.balance).toBe(balance + seed.amount);
+    expect(orderbook(company(sandbox)).held).toHaveLength(0);
+  });
 });

@@ -5,9 +5,9 @@ import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
-import { QrScannerScreen } from '../kit/routes';
+import { MutiSelect, QrScannerScreen, SimpleSelect } from '../kit/routes';
+import type { ContentType } from './printconfig';
 import { platform } from '../platform';
-import ChoicePage, { type ChoiceItem } from './ChoicePage';
 import { PrintHelp } from './PrintHelp';
 import {
   PRINT_MODES,
@@ -38,7 +38,7 @@ interface ConnDialog {
   input: string;
 }
 
-export default function PrintDetail({ id, contenttypes }: { id: string; contenttypes: ChoiceItem[] }) {
+export default function PrintDetail({ id, contenttypes }: { id: string; contenttypes: ContentType[] }) {
   const page = usePage();
   const [rec, setRec] = useState<JsonRec | null>(null);
   const [savedId, setSavedId] = useState(id);
@@ -181,11 +181,12 @@ export default function PrintDetail({ id, contenttypes }: { id: string; contentt
 
   const editContent = async () => {
     const r = await page.push<unknown[]>(
-      <ChoicePage
+      <MutiSelect
+        options={contenttypes}
         title="选择打印内容类型"
-        items={contenttypes}
+        displayKey="name"
+        valueKey="value"
         selected={Array.isArray(rec.contenttypes) ? rec.contenttypes : []}
-        multiple
       />,
       'mutiselect',
     );
@@ -194,11 +195,12 @@ export default function PrintDetail({ id, contenttypes }: { id: string; contentt
   };
 
   const editMode = async () => {
-    const r = await page.push<ChoiceItem>(
-      <ChoicePage
+    const r = await page.push<{ value?: unknown }>(
+      <SimpleSelect
+        options={PRINT_MODES}
         title="选择单据明细打印效果"
-        items={PRINT_MODES}
-        selected={[PRINT_MODES.find((m) => m.name === printModeName(info.printmode))?.value]}
+        keyName="name"
+        value={printModeName(info.printmode)}
       />,
       'simpleselect',
     );

@@ -4,8 +4,7 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
-import type { ChoiceItem } from './ChoicePage';
-import { printConfigSchema, type PrintConfig } from './printconfig';
+import { printConfigSchema, type ContentType, type PrintConfig } from './printconfig';
 import { PersonalPrintSet, PrintDetail, ShopPrintSet } from './routes';
 import { Footer, Gap, Row } from './ui';
 
@@ -18,7 +17,7 @@ export default function PrintList() {
   const page = usePage();
   const [printers, setPrinters] = useState<PrintConfig['printers']>([]);
   const [shops, setShops] = useState<Shop[]>([]);
-  const [contenttypeall, setContentTypes] = useState<ChoiceItem[]>([]);
+  const [contenttypeall, setContentTypes] = useState<ContentType[]>([]);
 
   const getnetwork = useCallback(async () => {
     try {

@@ -14,6 +14,8 @@ export const printerRecordSchema = z.looseObject({
 export type PrinterRecord = z.infer<typeof printerRecordSchema>;
 
 export const contentTypeSchema = z.looseObject({ name: z.unknown(), value: z.unknown() });
+/** A content type as the printer detail lists it. */
+export type ContentType = { name: string; value: unknown };
 
 export const printConfigSchema = z.looseObject({
   printers: z.array(printerRecordSchema).default([]),

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import type { HttpRequest } from '../core/api/http';
@@ -8,6 +8,7 @@ import { NavigatorHost } from '../core/nav/NavigatorHost';
 import { navigatorKey, NavigatorState } from '../core/nav/navigator';
 import { setPlatform } from '../platform';
 import { createFakeFeedback } from '../platform/feedback.fake';
+import PersonalPrintSet from './PersonalPrintSet';
 import PrintDetail from './PrintDetail';
 import ShopPrintQRSet from './ShopPrintQRSet';
 
@@ -107,5 +108,25 @@ describe('shop QR codes', () => {
     expect(posted('shop/QRCodeConfigSave')[0]).toEqual({ images: record.ConfigImages, sguid: 's1' });
     expect(saved).toMatchObject({ notnv: true });
     expect(record.notnv).toBe(false);
+  });
+});
+
+describe('personal print choices', () => {
+  it('sends every key back, odd values untouched, and refreshes the cached configuration', async () => {
+    const imme = { saleorder: 0, custfee: 3, extra: 1 };
+    MySingleton().printconfig = { printers: [], contenttypeall: [], immeconfig: { saleorder: 0 } };
+    const { result } = open(<PersonalPrintSet />, {
+      'company/PrintConfigList_V1': { printers: [], contenttypeall: [], immeconfig: imme },
+    });
+    const sale = await screen.findByRole('group', { name: '销售单' });
+    const fee = screen.getByRole('group', { name: '回款单' });
+    expect(within(fee).queryAllByRole('button', { pressed: true })).toEqual([]);
+    fireEvent.click(within(sale).getByRole('button', { name: '立即打' }));
+    expect(within(sale).getByRole('button', { name: '立即打' })).toHaveAttribute('aria-pressed', 'true');
+    imme.saleorder = 1; // what the server keeps after the save
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await result;
+    expect(posted('company/ImmePrintSet')).toEqual([{ saleorder: 1, custfee: 3, extra: 1 }]);
+    expect(MySingleton().printconfig.immeconfig).toEqual(imme);
   });
 });

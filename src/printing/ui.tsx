@@ -1,5 +1,9 @@
-import { type CSSProperties, type ReactNode } from 'react';
-import { ActionSheet, Button, Dialog, Input, List, Switch, TextArea } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { List, Switch } from 'antd-mobile';
+import { FooterView, type FooterType } from '../kit/FooterView';
+import { QMRAlertInputLong } from '../kit/QMRAlertInputLong';
+import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
+import { QMRSheetShow } from '../kit/QMRSheetShow';
 
 // The rows, footer and prompts of the printer settings pages.
 
@@ -32,13 +36,9 @@ export function SwitchItem({ title, on, onChange }: { title: string; on: boolean
   );
 }
 
-export type FooterKind = 'red' | 'white' | 'blue';
-const footerColour: Record<FooterKind, CSSProperties> = {
-  red: { background: '#ff3141', color: '#fff', border: 'none' },
-  white: { background: '#fff', color: '#000' },
-  blue: { background: 'var(--hct-blue)', color: '#fff', border: 'none' },
-};
+export type FooterKind = FooterType;
 
+/** The kit's footer bar, tapped by title. */
 export function Footer({
   items,
   onTap,
@@ -49,96 +49,28 @@ export function Footer({
   disabled?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff' }}>
-      {items.map(([title, kind]) => (
-        <Button
-          key={title}
-          block
-          style={{ flex: 1, ...footerColour[kind] }}
-          disabled={disabled}
-          onClick={() => onTap(title)}
-        >
-          {title}
-        </Button>
-      ))}
-    </div>
+    <FooterView
+      namelist={items.map(([t]) => t)}
+      colorlist={items.map(([, k]) => k)}
+      onTap={(i) => onTap(items[i][0])}
+      disabled={items.map(() => !!disabled)}
+    />
   );
 }
 
-/** A one-line input; the typed text on "确定", null on "取消". */
-export function promptText(
-  initial: string,
-  hint: string,
-  numeric = false,
-  title = '',
-): Promise<string | null> {
-  return new Promise((resolve) => {
-    let value = initial;
-    Dialog.show({
-      title,
-      content: (
-        <Input
-          autoFocus
-          defaultValue={initial}
-          placeholder={hint}
-          type={numeric ? 'number' : 'text'}
-          inputMode={numeric ? 'numeric' : 'text'}
-          aria-label={hint}
-          onChange={(v) => (value = v)}
-        />
-      ),
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => resolve(null) },
-          { key: 'ok', text: '确定', bold: true, onClick: () => resolve(value) },
-        ],
-      ],
-    });
-  });
+/** The one-line input bar; the typed text on "确定". Cancelling leaves the promise waiting. */
+export function promptText(initial: string, hint: string, numeric = false): Promise<string> {
+  return new Promise((resolve) => QMRAlertInputUp.show(null, initial, hint, numeric ? 1 : 0, resolve));
 }
 
-/** A multi-line input for the shop remark. */
-export function promptLong(initial: string, hint: string): Promise<string | null> {
-  return new Promise((resolve) => {
-    let value = initial;
-    Dialog.show({
-      content: (
-        <TextArea
-          defaultValue={initial}
-          placeholder={hint}
-          rows={6}
-          autoSize={{ minRows: 6, maxRows: 10 }}
-          aria-label={hint}
-          onChange={(v) => (value = v)}
-        />
-      ),
-      closeOnMaskClick: true,
-      onClose: () => resolve(null),
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => resolve(null) },
-          { key: 'ok', text: '确定', bold: true, onClick: () => resolve(value) },
-        ],
-      ],
-    });
-  });
+/** The multi-line input of the shop remark. */
+export function promptLong(initial: string, hint: string): Promise<string> {
+  return new Promise((resolve) => QMRAlertInputLong.show(null, initial, hint, resolve));
 }
 
-/** A bottom sheet of texts; the chosen one, or null. */
-export function pickSheet(texts: string[]): Promise<string | null> {
-  return new Promise((resolve) => {
-    const handler = ActionSheet.show({
-      actions: texts.map((t) => ({ key: t, text: t })),
-      cancelText: '取消',
-      onAction: (a) => {
-        resolve(String(a.key));
-        handler.close();
-      },
-      onClose: () => resolve(null),
-    });
-  });
+/** A bottom sheet of texts; the chosen one. */
+export function pickSheet(texts: string[]): Promise<string> {
+  return new Promise((resolve) => QMRSheetShow.show(null, texts, resolve));
 }
 
 export const Gap = () => <div style={{ height: 10 }} />;

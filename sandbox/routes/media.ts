@@ -64,10 +64,4 @@ export default defineRoutes({
       return { filepath, mid };
     });
   },
-  // The card picture's title choice; the printing family answers it in full when it is there.
-  ShopPrintConfigInfo: ({ company, args }) => {
-    const sguid = String(args.sguid ?? '');
-    const shop = company.shops.find((s) => s.guid === sguid);
-    return { sguid: shop?.guid ?? sguid, printshoptitle: false };
-  },
 });

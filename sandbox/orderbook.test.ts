@@ -1,6 +1,6 @@
 import { createSandbox, type Sandbox } from './server';
 import { ZERO_GUID } from './db';
-import { voidOrder } from './orderbook';
+import { orderbook, voidOrder } from './orderbook';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -122,6 +122,23 @@ describe('booking a sales bill', () => {
     const before = [s.stock(), s.balance(), s.cash()];
     expect((await call('ORDER/OrderSave_V2', s.doc)).code).not.toBe(0);
     expect([s.stock(), s.balance(), s.cash()]).toEqual(before);
+  });
+});
+
+describe('repricing', () => {
+  it('prices every cell from the sale price by the client discount, and books nothing', async () => {
+    const c = company();
+    const client = c.clients.find((x) => x.clienttype === 1 && x.rebate !== 100)!;
+    const s = sale({ clientguid: client.guid });
+    const stock = s.stock();
+    const r = await call('ORDER/OrderPriceUpDate', s.doc);
+    const p = c.products[0];
+    const cell = (r.data as { details: Array<{ colorsizes: Array<{ price: number; amount: number }> }> })
+      .details[0].colorsizes[0];
+    const price = Math.trunc((p.tprice * client.rebate) / 100);
+    expect(cell).toMatchObject({ price, amount: 2 * price });
+    expect(s.stock()).toBe(stock);
+    expect(orderbook(company()).saved).toHaveLength(0);
   });
 });
 

@@ -91,6 +91,10 @@ test.describe('sales lists', () => {
     await openSalesTab(page);
     const a = rows(page).filter({ hasText: customerName(sandbox, 0) });
     await expect(rows(page).first()).toBeVisible();
+    // the list loads when the main page is built and again when its tab shows
+    const firstPages = () =>
+      listCalls(sandbox).filter((r) => (r.body as { pageindex: number }).pageindex === 1);
+    await expect.poll(() => firstPages().length).toBe(2);
     // newest first: the three named bills sit on the second page, at the end of the list
     const list = page.locator('.hct-refresh').filter({ visible: true });
     await expect(async () => {

@@ -134,74 +134,78 @@ function OrderRow({
 }
 
 /** The paged list of saved documents of one kind. */
-const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery }>(function OrderList(
-  { kind, preset },
-  ref,
-) {
-  const query = useRef<ListQuery>(startQuery(kind, preset));
-  const [queryKind, setQueryKind] = useState(query.current.ordertype);
+const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; active?: boolean }>(
+  function OrderList({ kind, preset, active = true }, ref) {
+    const query = useRef<ListQuery>(startQuery(kind, preset));
+    const [queryKind, setQueryKind] = useState(query.current.ordertype);
 
-  const fetchPage = useCallback(async (pageindex: number) => {
-    if (pageindex > 1) console.log('loadmore');
-    const reply = await InterBase.OrderList(listQueryJson({ ...query.current, pageindex }));
-    console.log('OrderList', pageindex);
-    const details = isMap(reply) ? reply.details : undefined;
-    if (!Array.isArray(details)) throw new TypeError('no details list');
-    return details.filter(isMap);
-  }, []);
-  // The page size of the paging rule is the constant 20, whatever the query asks.
-  const [pager, state] = usePager<Row>(fetchPage, PAGE);
+    const fetchPage = useCallback(async (pageindex: number) => {
+      if (pageindex > 1) console.log('loadmore');
+      const reply = await InterBase.OrderList(listQueryJson({ ...query.current, pageindex }));
+      console.log('OrderList', pageindex);
+      const details = isMap(reply) ? reply.details : undefined;
+      if (!Array.isArray(details)) throw new TypeError('no details list');
+      return details.filter(isMap);
+    }, []);
+    // The page size of the paging rule is the constant 20, whatever the query asks.
+    const [pager, state] = usePager<Row>(fetchPage, PAGE);
 
-  const reload = useCallback(async () => {
-    await pager.refresh();
-  }, [pager]);
+    const reload = useCallback(async () => {
+      await pager.refresh();
+    }, [pager]);
 
-  const open = async (row: Row) => {
-    const guid = str(row.oguid);
-    console.log(guid);
-    const r = await navigatorKey.current?.push(<OrderDetailVC guid={guid} />, 'OrderDetailVC');
-    if (r === 'refresh') await reload();
-  };
+    const open = async (row: Row) => {
+      const guid = str(row.oguid);
+      console.log(guid);
+      const r = await navigatorKey.current?.push(<OrderDetailVC guid={guid} />, 'OrderDetailVC');
+      if (r === 'refresh') await reload();
+    };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      reload,
-      gotoaddorder: () => {
-        const screen = kind === 1 ? <BillOrder /> : <StockInOrder />;
-        void navigatorKey.current
-          ?.push(screen, kind === 1 ? 'BillOrder' : 'StockInOrder')
-          .then(() => reload());
-      },
-      gotosearch: () => {
-        console.log('gotosearch');
-        void navigatorKey.current
-          ?.push<Record<string, unknown>>(<OrderSearch query={listQueryJson(query.current)} />, 'OrderSearch')
-          .then((m) => {
-            if (m && typeof m === 'object') {
-              query.current = restrictToOwn(readListQuery(m), rights, MySingleton().mobile);
-              setQueryKind(query.current.ordertype);
-            }
-            return reload();
-          });
-      },
-    }),
-    [kind, reload],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        reload,
+        gotoaddorder: () => {
+          const screen = kind === 1 ? <BillOrder /> : <StockInOrder />;
+          void navigatorKey.current
+            ?.push(screen, kind === 1 ? 'BillOrder' : 'StockInOrder')
+            .then(() => reload());
+        },
+        gotosearch: () => {
+          console.log('gotosearch');
+          void navigatorKey.current
+            ?.push<Record<string, unknown>>(
+              <OrderSearch query={listQueryJson(query.current)} />,
+              'OrderSearch',
+            )
+            .then((m) => {
+              if (m && typeof m === 'object') {
+                query.current = restrictToOwn(readListQuery(m), rights, MySingleton().mobile);
+                setQueryKind(query.current.ordertype);
+              }
+              return reload();
+            });
+        },
+      }),
+      [kind, reload],
+    );
 
-  return (
-    <div role="list" aria-label="单据列表" style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}>
-      <QMRRefresh
-        pager={pager}
-        state={state}
-        estimateSize={110}
-        rowKey={(row, i) => `${str(row.oguid)}-${i}`}
-        renderRow={(row) => (
-          <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={() => void open(row)} />
-        )}
-      />
-    </div>
-  );
-});
+    return (
+      <div role="list" aria-label="单据列表" style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}>
+        <QMRRefresh
+          pager={pager}
+          state={state}
+          estimateSize={110}
+          // a hidden tab measures no height and would ask page after page
+          enablePullUp={active}
+          rowKey={(row, i) => `${str(row.oguid)}-${i}`}
+          renderRow={(row) => (
+            <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={() => void open(row)} />
+          )}
+        />
+      </div>
+    );
+  },
+);
 
 export default OrderList;

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Segmented } from 'antd-mobile';
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
+import { BottomNavBarProvider } from '../core/notifiers';
 import { useTabRefresh } from '../core/tabbar/TabRefreshListener';
 import { PageFrame } from '../kit/PageFrame';
 import OrderList, { type ListHandle } from './OrderList';
@@ -18,6 +19,7 @@ export default function OrderListNew({ pushed = true, preset }: { pushed?: boole
     void (index === 1 ? held.current : saved.current)?.reload();
   }, [index]);
   useTabRefresh(pushed ? undefined : 3, onTabRefresh);
+  const active = pushed || BottomNavBarProvider.currentIndex === 3;
 
   const iconBtn = { border: 0, background: 'none', color: '#fff', fontSize: 22, padding: '0 6px' } as const;
   return (
@@ -51,9 +53,9 @@ export default function OrderListNew({ pushed = true, preset }: { pushed?: boole
         />
       </div>
       {index === 0 ? (
-        <OrderList key="saved" ref={saved} kind={1} preset={preset} />
+        <OrderList key="saved" ref={saved} kind={1} preset={preset} active={active} />
       ) : (
-        <OrderUpList key="held" ref={held} kind={1} openInBill />
+        <OrderUpList key="held" ref={held} kind={1} openInBill active={active} />
       )}
     </PageFrame>
   );

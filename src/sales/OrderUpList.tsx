@@ -21,117 +21,119 @@ const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 
 /** The paged list of held documents of one kind; reopens them in their bill or hands back the id. */
-const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean }>(function OrderUpList(
-  { kind, openInBill },
-  ref,
-) {
-  const page = usePage();
-  const query = useRef<UpQuery>(defaultUpQuery(kind));
+const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; active?: boolean }>(
+  function OrderUpList({ kind, openInBill, active = true }, ref) {
+    const page = usePage();
+    const query = useRef<UpQuery>(defaultUpQuery(kind));
 
-  const fetchPage = useCallback(async (pageindex: number) => {
-    if (pageindex > 1) console.log('loadmore');
-    const reply = await InterBase.List_V1(upQueryJson({ ...query.current, pageindex }));
-    if (!Array.isArray(reply)) throw new TypeError('held list is not a list');
-    return reply.filter(isMap);
-  }, []);
-  const [pager, state] = usePager<Row>(fetchPage, PAGE);
+    const fetchPage = useCallback(async (pageindex: number) => {
+      if (pageindex > 1) console.log('loadmore');
+      const reply = await InterBase.List_V1(upQueryJson({ ...query.current, pageindex }));
+      if (!Array.isArray(reply)) throw new TypeError('held list is not a list');
+      return reply.filter(isMap);
+    }, []);
+    const [pager, state] = usePager<Row>(fetchPage, PAGE);
 
-  const reload = useCallback(async () => {
-    await pager.refresh();
-  }, [pager]);
+    const reload = useCallback(async () => {
+      await pager.refresh();
+    }, [pager]);
 
-  const openBill = (held?: number) => {
-    const screen = kind === 1 ? <BillOrder heldId={held} /> : <StockInOrder heldId={held} />;
-    void navigatorKey.current?.push(screen, kind === 1 ? 'BillOrder' : 'StockInOrder').then(() => reload());
-  };
+    const openBill = (held?: number) => {
+      const screen = kind === 1 ? <BillOrder heldId={held} /> : <StockInOrder heldId={held} />;
+      void navigatorKey.current?.push(screen, kind === 1 ? 'BillOrder' : 'StockInOrder').then(() => reload());
+    };
 
-  const select = (row: Row) => {
-    const id = num(row.id);
-    if (!openInBill) page.close(id);
-    else openBill(id);
-  };
+    const select = (row: Row) => {
+      const id = num(row.id);
+      if (!openInBill) page.close(id);
+      else openBill(id);
+    };
 
-  const remove = async (row: Row) => {
-    if (!(await askConfirm('确定删除吗？'))) return;
-    try {
-      await InterBase.ORDERUPDelete({ id: num(row.id) });
-      await reload();
-      console.log('deleteorder');
-    } catch (e) {
-      console.log('deleteorder', describeError(e));
-    }
-  };
+    const remove = async (row: Row) => {
+      if (!(await askConfirm('确定删除吗？'))) return;
+      try {
+        await InterBase.ORDERUPDelete({ id: num(row.id) });
+        await reload();
+        console.log('deleteorder');
+      } catch (e) {
+        console.log('deleteorder', describeError(e));
+      }
+    };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      reload,
-      gotoaddorder: () => openBill(),
-      gotosearch: () => {
-        console.log('gotosearch');
-        void navigatorKey.current
-          ?.push<Record<string, unknown>>(
-            <OrderUpSearch query={upQueryJson(query.current)} />,
-            'OrderUpSearch',
-          )
-          .then((m) => {
-            if (m && typeof m === 'object') query.current = readUpQuery(m);
-            return reload();
-          });
-      },
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [kind, reload],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        reload,
+        gotoaddorder: () => openBill(),
+        gotosearch: () => {
+          console.log('gotosearch');
+          void navigatorKey.current
+            ?.push<Record<string, unknown>>(
+              <OrderUpSearch query={upQueryJson(query.current)} />,
+              'OrderUpSearch',
+            )
+            .then((m) => {
+              if (m && typeof m === 'object') query.current = readUpQuery(m);
+              return reload();
+            });
+        },
+      }),
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [kind, reload],
+    );
 
-  const cost = kind === 2;
-  return (
-    <div role="list" aria-label="挂单列表" style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}>
-      <QMRRefresh
-        pager={pager}
-        state={state}
-        estimateSize={80}
-        rowKey={(row, i) => `${str(row.id)}-${i}`}
-        renderRow={(row) => (
-          <div
-            role="listitem"
-            aria-label={str(row.customername)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              background: '#fff',
-              borderRadius: 8,
-              margin: '8px 10px',
-            }}
-          >
-            <button
-              type="button"
-              aria-label="删除"
-              onClick={() => void remove(row)}
-              style={{ width: 50, border: 0, background: 'none', padding: 12 }}
+    const cost = kind === 2;
+    return (
+      <div role="list" aria-label="挂单列表" style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}>
+        <QMRRefresh
+          pager={pager}
+          state={state}
+          estimateSize={80}
+          enablePullUp={active}
+          rowKey={(row, i) => `${str(row.id)}-${i}`}
+          renderRow={(row) => (
+            <div
+              role="listitem"
+              aria-label={str(row.customername)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                background: '#fff',
+                borderRadius: 8,
+                margin: '8px 10px',
+              }}
             >
-              <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
-            </button>
-            <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} onClick={() => select(row)}>
-              <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-                <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-                  {str(row.customername)}
-                </span>
-                <span>￥{maskedMoney(cost, num(row.actamount), rights, (n) => priceText(n))}</span>
+              <button
+                type="button"
+                aria-label="删除"
+                onClick={() => void remove(row)}
+                style={{ width: 50, border: 0, background: 'none', padding: 12 }}
+              >
+                <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
+              </button>
+              <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} onClick={() => select(row)}>
+                <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                  <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+                    {str(row.customername)}
+                  </span>
+                  <span>￥{maskedMoney(cost, num(row.actamount), rights, (n) => priceText(n))}</span>
+                </div>
+                <div
+                  style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}
+                >
+                  <span>{handleTime(str(row.uptime))}</span>
+                  <span>合计:{str(row.totalquantity)}</span>
+                </div>
               </div>
-              <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
-                <span>{handleTime(str(row.uptime))}</span>
-                <span>合计:{str(row.totalquantity)}</span>
+              <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
+                <RightOutline />
               </div>
             </div>
-            <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
-              <RightOutline />
-            </div>
-          </div>
-        )}
-      />
-    </div>
-  );
-});
+          )}
+        />
+      </div>
+    );
+  },
+);
 
 export default OrderUpList;

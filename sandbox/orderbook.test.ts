@@ -19,7 +19,7 @@ const tokenOf = (mobile: string) => {
 };
 
 async function call(path: string, body: unknown, mobile = '13800138000', host = 'api') {
-  const get = !path.includes('Save') && !path.includes('save') && !path.includes('List');
+  const get = !/Save|save|List|PriceUpDate/.test(path);
   const url = new URL(`${sb.url}/${host}/${path}`);
   if (get) for (const [k, v] of Object.entries(body as object)) url.searchParams.set(k, String(v));
   const res = await fetch(url, {

@@ -21,6 +21,15 @@ export function createWebSoundPool(): SoundPool {
   let ctx: AudioContext | null = null;
   const buffers: AudioBuffer[] = [];
   const context = () => (ctx ??= new AudioContext());
+  // Browsers start audio only after a gesture: the first tap or key wakes the context up.
+  if (typeof document !== 'undefined') {
+    const unlock = () =>
+      void context()
+        .resume()
+        .catch(() => undefined);
+    document.addEventListener('pointerdown', unlock, { once: true, capture: true });
+    document.addEventListener('keydown', unlock, { once: true, capture: true });
+  }
   return {
     async load(url) {
       const res = await fetch(url);

@@ -15,8 +15,17 @@ import './kit.css';
 export { Pager, FOOTER_TEXT } from './paging';
 export type { FetchPage, FooterState, PagerState } from './paging';
 
-/** A pager that lives as long as the screen; `fetchPage` always reads the screen's latest query. */
-export function usePager<R>(fetchPage: FetchPage<R>, pagesize?: number): [Pager<R>, PagerState<R>] {
+/**
+ * A pager that lives as long as the screen; `fetchPage` always reads the screen's latest query.
+ * When `queryKey` changes (a new search text or filter) the old rows go at once and page 1 of the
+ * new query loads; replies to the old query are dropped.
+ */
+export function usePager<R>(
+  fetchPage: FetchPage<R>,
+  options: number | { pagesize?: number; queryKey?: unknown } = {},
+): [Pager<R>, PagerState<R>] {
+  const { pagesize, queryKey } =
+    typeof options === 'number' ? { pagesize: options, queryKey: undefined } : options;
   const latest = useRef(fetchPage);
   latest.current = fetchPage;
   const pager = useMemo(() => new Pager<R>((i, n) => latest.current(i, n), pagesize), [pagesize]);
@@ -24,6 +33,15 @@ export function usePager<R>(fetchPage: FetchPage<R>, pagesize?: number): [Pager<
     (fn) => pager.subscribe(fn),
     () => pager.state,
   );
+  const firstKey = useRef(true);
+  useEffect(() => {
+    if (firstKey.current) {
+      firstKey.current = false;
+      return;
+    }
+    pager.reset();
+    void pager.refresh();
+  }, [pager, queryKey]);
   return [pager, state];
 }
 

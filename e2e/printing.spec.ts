@@ -214,14 +214,14 @@ test.describe('printing', () => {
     await expect(page.getByRole('dialog', { name: '开单成功' })).toHaveCount(0);
   });
 
-  test('询问打: the printer choice appears, and none ticked is refused', async ({
+  test('询问打: the printer choice appears, none ticked is refused, the ticked one prints', async ({
     page,
     sandbox,
     printer,
     bridge,
   }) => {
     void bridge;
-    seedPrinter(sandbox, { connecttype: 1, ipaddress: '127.0.0.1' });
+    const rec = seedPrinter(sandbox, { connecttype: 1, ipaddress: '127.0.0.1' });
     seedHeld(sandbox);
     await setSaleChoice(page, '询问打');
     await saveHeldBill(page);
@@ -230,6 +230,14 @@ test.describe('printing', () => {
     await dialog.getByRole('button', { name: '打印' }).click();
     await expect(page.getByText('请选择打印机')).toBeVisible();
     expect(printer.text()).toBe('');
+    await page.getByRole('button', { name: '确定' }).click();
+    await dialog.getByRole('checkbox', { name: '前台小票机' }).click();
+    await dialog.getByRole('button', { name: '打印' }).click();
+    await expect.poll(() => printer.text()).toContain('销售单');
+    const asked = sandbox.log
+      .filter((r) => r.path === 'Print_V5/OrderPrint')
+      .map((r) => (r.body as { printers: unknown }).printers);
+    expect(asked).toEqual([[rec.id]]);
   });
 
   test('a printer that does not answer ends in 打印失败 within the bound', async ({

@@ -401,4 +401,24 @@ test.describe('order detail', () => {
       printer.close();
     }
   });
+
+  test('a remark saved in the editor shows in the detail and can be deleted', async ({ page, sandbox }) => {
+    seedSale(sandbox, { customer: 0 });
+    await openSalesTab(page);
+    await rows(page).first().click();
+    await menu(page, '备注');
+    await page.getByRole('textbox', { name: '备注' }).fill('周五前发货');
+    await page.getByRole('button', { name: '保存' }).click();
+    const card = page.getByRole('note').filter({ hasText: '周五前发货' });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('张老板');
+    await card.getByRole('button', { name: '删除备注' }).click();
+    await expect(page.getByText('确定删除该备注吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click();
+    await expect(card).toHaveCount(0);
+    expect(sandbox.log.find((r) => r.path === 'ORDER/RemarkDelete')?.body).toMatchObject({
+      text: '周五前发货',
+      image: '',
+    });
+  });
 });

@@ -1,9 +1,20 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { Button, DatePicker, Switch, TextArea } from 'antd-mobile';
 import { CloseCircleOutline, MoreOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { PageFrame } from '../kit/PageFrame';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { SimpleSelect } from '../kit/routes';
+import { BottomFunction } from '../kit/BottomFunction';
 import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
 import { InterBase } from '../core/api/InterBase';
@@ -31,7 +42,7 @@ import {
   type RemarkRec,
 } from './payment';
 import { shopAfterSave, singleFlight, ZERO_GUID } from './save';
-import { askConfirm, inputText, pickFromSheet } from './saveDialogs';
+import { askConfirm, inputText } from './saveDialogs';
 import { salePrint } from './savePrint';
 import { sharetemporder as shareTemp } from './saveShare';
 
@@ -209,10 +220,16 @@ export default function OrderPayVC({ order, summary }: Props) {
     try {
       const list = await InterBase.CompanyUserList({});
       if (!Array.isArray(list)) throw new Error('user list is not a list');
-      const users = list as JsonMap[];
-      const name = await pickFromSheet(users.map((u) => String(u.name ?? '')));
-      const hit = users.find((u) => String(u.name ?? '') === name);
-      if (!hit || !name) return;
+      const hit = await page.push<JsonMap>(
+        createElement(SimpleSelect, {
+          options: list as JsonMap[],
+          title: '选择员工',
+          keyName: 'name',
+          value: typeof doc.salesname === 'string' ? doc.salesname : '',
+        }),
+        'SimpleSelect',
+      );
+      if (!hit || !alive.current) return;
       doc.salesname = String(hit.name ?? '');
       doc.salemobile = String(hit.mobile ?? '');
       redraw();
@@ -241,7 +258,12 @@ export default function OrderPayVC({ order, summary }: Props) {
 
   const selectfunction = async () => {
     const salesname = typeof doc.salesname === 'string' ? doc.salesname : '';
-    const chosen = await pickFromSheet([salesname, '单据日期', '临时打印', '临时分享']);
+    const chosen = await BottomFunction.show(null, [
+      BottomFunction.item(salesname, { img: 'iconywy' }),
+      BottomFunction.item('单据日期', { img: 'icon_date' }),
+      BottomFunction.item('临时打印', { img: 'icon_print' }),
+      BottomFunction.item('临时分享', { img: 'icon_share' }),
+    ]);
     if (chosen === '') return;
     if (chosen === salesname) return void selectemployee();
     if (chosen === '单据日期') return void selectdate();

@@ -1,7 +1,8 @@
-// Small dialogs used by the bill's save, payment and scan screens until the shared kit's own
-// dialogs are in place; each resolves once, and a dismissed dialog resolves to null / false.
+// The bill's save, payment and scan dialogs as promises. Unlike the kit's dialogs, each of these
+// settles also when dismissed (null / false): the footer's one-action-at-a-time guard waits on
+// them, and an unsettled wait would leave the footer dead.
 import { useState } from 'react';
-import { ActionSheet, Dialog, Input } from 'antd-mobile';
+import { Dialog, Input } from 'antd-mobile';
 
 /** "取消" / "确定"; true on "确定". */
 export function askConfirm(text: string): Promise<boolean> {
@@ -117,27 +118,6 @@ export function inputText(
           { key: 'ok', text: '确定', bold: true, onClick: () => finish(value) },
         ],
       ],
-    });
-  });
-}
-
-/** A bottom sheet of texts; the chosen text, or "" when dismissed. */
-export function pickFromSheet(texts: string[]): Promise<string> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (v: string) => {
-      if (done) return;
-      done = true;
-      resolve(v);
-    };
-    const handle = ActionSheet.show({
-      actions: texts.map((t, i) => ({ key: String(i), text: t || ' ' })),
-      cancelText: '取消',
-      onAction: (a) => {
-        finish(texts[Number(a.key)] ?? '');
-        handle.close();
-      },
-      onClose: () => finish(''),
     });
   });
 }

@@ -115,19 +115,22 @@ function openSheet(body: (pop: (text: string) => void, isOpen: () => boolean) =>
       handle.close();
       resolve(text);
     };
-    const handle = mountOverlay(({ visible, afterClose }) => (
-      <Popup
-        visible={visible}
-        position="bottom"
-        bodyStyle={{ background: 'transparent' }}
-        onMaskClick={() => pop('')}
-        closeOnSwipe
-        onClose={() => pop('')}
-        afterClose={afterClose}
-      >
-        {body(pop, () => open)}
-      </Popup>
-    ));
+    const handle = mountOverlay(
+      ({ visible, afterClose }) => (
+        <Popup
+          visible={visible}
+          position="bottom"
+          bodyStyle={{ background: 'transparent' }}
+          onMaskClick={() => pop('')}
+          closeOnSwipe
+          onClose={() => pop('')}
+          afterClose={afterClose}
+        >
+          {body(pop, () => open)}
+        </Popup>
+      ),
+      () => pop(''),
+    );
   });
 }
 

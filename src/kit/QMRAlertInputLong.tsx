@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Dialog } from 'antd-mobile';
 import './kit.css';
-import { once } from './overlay';
+import { backClosesOverlay, once } from './overlay';
 import type { PageContext } from './QMRAlertMessage';
 
 function LongField({ holder, hint }: { holder: { text: string }; hint: string }) {
@@ -36,9 +36,11 @@ export const QMRAlertInputLong = {
     const holder = { text: initial };
     let handler: { close: () => void } | null = null;
     const finish = once((run?: () => void) => {
+      release();
       handler?.close();
       run?.();
     });
+    const release = backClosesOverlay(() => finish());
     handler = Dialog.show({
       className: 'hct-long-dialog',
       content: <LongField holder={holder} hint={hint} />,

@@ -149,18 +149,21 @@ function showBar(
   };
   const onBarClose = (how: 'cancel' | 'ok' | 'keyboard') =>
     end(how === 'ok' ? onConfirm : how === 'cancel' ? onCancel : onKeyboardDismissed);
-  const handle = mountOverlay(({ visible, afterClose }) => (
-    <Popup
-      visible={visible}
-      position="bottom"
-      maskStyle={{ background: 'rgba(0,0,0,0.54)' }}
-      bodyStyle={{ background: 'transparent' }}
-      onMaskClick={() => end(onBarrierDismiss)}
-      afterClose={afterClose}
-    >
-      <InputUpBar holder={holder} hint={hint} kind={kind} cancelText={cancelText} onBarClose={onBarClose} />
-    </Popup>
-  ));
+  const handle = mountOverlay(
+    ({ visible, afterClose }) => (
+      <Popup
+        visible={visible}
+        position="bottom"
+        maskStyle={{ background: 'rgba(0,0,0,0.54)' }}
+        bodyStyle={{ background: 'transparent' }}
+        onMaskClick={() => end(onBarrierDismiss)}
+        afterClose={afterClose}
+      >
+        <InputUpBar holder={holder} hint={hint} kind={kind} cancelText={cancelText} onBarClose={onBarClose} />
+      </Popup>
+    ),
+    () => end(onBarrierDismiss),
+  );
 }
 
 export const QMRAlertInputUp = {

@@ -1,5 +1,5 @@
 import { Dialog, type DialogShowProps } from 'antd-mobile';
-import { once } from './overlay';
+import { backClosesOverlay, once } from './overlay';
 
 type Action = Extract<NonNullable<DialogShowProps['actions']>[number], { key: string | number }>;
 
@@ -16,9 +16,11 @@ function open(message: string, buttons: { text: string; run?: () => void }[]): v
   let handler: { close: () => void } | null = null;
   // One choice per dialog: the first tap (or the mask) wins, and its callback runs after closing.
   const finish = once((run?: () => void) => {
+    release();
     handler?.close();
     run?.();
   });
+  const release = backClosesOverlay(() => finish());
   const actions: Action[] = buttons.map((b, i) => ({
     key: String(i),
     text: b.text,

@@ -37,21 +37,24 @@ export function openDateWheel(
       onPick(text);
     }
   };
-  const handle = mountOverlay(({ visible, afterClose }) => (
-    <DatePicker
-      visible={visible}
-      defaultValue={start}
-      min={bounds.min}
-      max={bounds.max}
-      precision="day"
-      cancelText="取消"
-      confirmText="确定"
-      onConfirm={(v) => end(v)}
-      onCancel={() => end(null)}
-      onClose={() => end(null)}
-      afterClose={afterClose}
-    />
-  ));
+  const handle = mountOverlay(
+    ({ visible, afterClose }) => (
+      <DatePicker
+        visible={visible}
+        defaultValue={start}
+        min={bounds.min}
+        max={bounds.max}
+        precision="day"
+        cancelText="取消"
+        confirmText="确定"
+        onConfirm={(v) => end(v)}
+        onCancel={() => end(null)}
+        onClose={() => end(null)}
+        afterClose={afterClose}
+      />
+    ),
+    () => end(null),
+  );
 }
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => ({ label: pad(i), value: String(i) }));
@@ -92,19 +95,22 @@ export const QMRIOSDatePicker = {
       console.log('选中的日期: ', d);
       onPick(formatPicked.time(d));
     };
-    const handle = mountOverlay(({ visible, afterClose }) => (
-      <Picker
-        visible={visible}
-        columns={[range(24), range(60)]}
-        defaultValue={[String(start.getHours()), String(start.getMinutes())]}
-        cancelText="取消"
-        confirmText="确定"
-        onConfirm={(v) => end(v)}
-        onCancel={() => end(null)}
-        onClose={() => end(null)}
-        afterClose={afterClose}
-      />
-    ));
+    const handle = mountOverlay(
+      ({ visible, afterClose }) => (
+        <Picker
+          visible={visible}
+          columns={[range(24), range(60)]}
+          defaultValue={[String(start.getHours()), String(start.getMinutes())]}
+          cancelText="取消"
+          confirmText="确定"
+          onConfirm={(v) => end(v)}
+          onCancel={() => end(null)}
+          onClose={() => end(null)}
+          afterClose={afterClose}
+        />
+      ),
+      () => end(null),
+    );
   },
 };
 

@@ -13,23 +13,26 @@ export const QMRSheetShow = {
       handle.close();
       run?.();
     };
-    const handle = mountOverlay(({ visible, afterClose }) => (
-      <Popup visible={visible} position="bottom" onMaskClick={() => end()} afterClose={afterClose}>
-        <div className="hct-sheet-list" style={{ height: 50 * texts.length + 50 }} role="menu">
-          {texts.map((t, i) => (
-            <button
-              key={i}
-              type="button"
-              role="menuitem"
-              className="hct-sheet-row"
-              onClick={() => end(() => onPick(t))}
-            >
-              {t}
-            </button>
-          ))}
-        </div>
-      </Popup>
-    ));
+    const handle = mountOverlay(
+      ({ visible, afterClose }) => (
+        <Popup visible={visible} position="bottom" onMaskClick={() => end()} afterClose={afterClose}>
+          <div className="hct-sheet-list" style={{ height: 50 * texts.length + 50 }} role="menu">
+            {texts.map((t, i) => (
+              <button
+                key={i}
+                type="button"
+                role="menuitem"
+                className="hct-sheet-row"
+                onClick={() => end(() => onPick(t))}
+              >
+                {t}
+              </button>
+            ))}
+          </div>
+        </Popup>
+      ),
+      () => end(),
+    );
   },
 };
 

@@ -116,19 +116,22 @@ ScanGunInputBar.show = (_context: PageContext, onResult: (r: ScanGunInputResult)
       handle.close();
       resolve();
     };
-    const handle = mountOverlay(({ visible, afterClose }) => (
-      <Popup
-        visible={visible}
-        position="bottom"
-        bodyStyle={{ background: 'transparent' }}
-        onMaskClick={close}
-        onClose={close}
-        closeOnSwipe
-        afterClose={afterClose}
-      >
-        <ScanGunInputBar hint="请扫描或输入条码" onResult={onResult} onCancel={close} />
-      </Popup>
-    ));
+    const handle = mountOverlay(
+      ({ visible, afterClose }) => (
+        <Popup
+          visible={visible}
+          position="bottom"
+          bodyStyle={{ background: 'transparent' }}
+          onMaskClick={close}
+          onClose={close}
+          closeOnSwipe
+          afterClose={afterClose}
+        >
+          <ScanGunInputBar hint="请扫描或输入条码" onResult={onResult} onCancel={close} />
+        </Popup>
+      ),
+      close,
+    );
   });
 };
 

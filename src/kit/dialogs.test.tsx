@@ -6,6 +6,8 @@ import { QMRAlertMessage } from './QMRAlertMessage';
 import { QMRAlertInputLong } from './QMRAlertInputLong';
 import { QMRAlertInputUp, fieldModeOf, toggleSign } from './QMRAlertInputUp';
 import { QMRSheetShow } from './QMRSheetShow';
+import { BottomFunction } from './BottomFunction';
+import { navigatorKey, NavigatorState } from '../core/nav/navigator';
 
 // jsdom has no pointer capture; the sheets' swipe handling asks for it.
 beforeAll(() => {
@@ -214,5 +216,41 @@ describe('QMRSheetShow', () => {
     await screen.findByRole('menuitem', { name: '>' });
     await tapOutside();
     expect(got).toEqual(['拍照']);
+  });
+});
+
+describe('the back action with a pop-up open', () => {
+  it.each([
+    ['alert', (calls: string[]) => QMRAlertMessage.show(null, '确定删除?', () => calls.push('ok'))],
+    [
+      'input bar',
+      (calls: string[]) =>
+        QMRAlertInputUp.showinputnumber(
+          null,
+          '1',
+          '请输入数量',
+          () => calls.push('ok'),
+          () => calls.push('dismiss'),
+        ),
+    ],
+    [
+      'sheet',
+      (calls: string[]) => void BottomFunction.show(null, ['备注']).then((t) => calls.push(`sheet:${t}`)),
+    ],
+  ])('closes the %s, not the page under it; the next back leaves the page', async (_name, openIt) => {
+    const nav = new NavigatorState(null);
+    navigatorKey.current = nav;
+    nav.setRoot('root');
+    void nav.push('page');
+    const calls: string[] = [];
+    act(() => void openIt(calls));
+    await waitFor(() => expect(document.querySelector('.adm-mask')).toBeTruthy());
+    await act(() => nav.back());
+    expect(nav.pages).toHaveLength(2);
+    await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+    expect(calls.filter((c) => c === 'ok')).toEqual([]);
+    await act(() => nav.back());
+    expect(nav.pages).toHaveLength(1);
+    navigatorKey.current = null;
   });
 });

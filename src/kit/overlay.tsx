@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { navigatorKey } from '../core/nav/navigator';
 
 export interface OverlayHandle {
   /** Asks the overlay to close; the node is removed once its closing animation has ended. */
@@ -12,6 +13,7 @@ export interface OverlayHandle {
  */
 export function mountOverlay(
   render: (p: { visible: boolean; close: () => void; afterClose: () => void }) => ReactNode,
+  onBack?: () => void,
 ): OverlayHandle {
   const host = document.createElement('div');
   host.className = 'hct-overlay';
@@ -28,9 +30,11 @@ export function mountOverlay(
       host.remove();
     });
   };
+  const release = onBack ? backClosesOverlay(onBack) : () => undefined;
   const close = () => {
     if (!visible) return;
     visible = false;
+    release();
     draw();
   };
   const draw = () => root.render(render({ visible, close, afterClose }));
@@ -45,5 +49,24 @@ export function once<A extends unknown[]>(fn: (...a: A) => void): (...a: A) => v
     if (done) return;
     done = true;
     fn(...a);
+  };
+}
+
+/**
+ * While a pop-up is open, the back action (phone key, browser back) closes the pop-up instead of the
+ * page under it: the top page's guard is borrowed and handed back when the pop-up closes.
+ */
+export function backClosesOverlay(dismiss: () => void): () => void {
+  const nav = navigatorKey.current;
+  const top = nav?.top;
+  if (!nav || !top) return () => undefined;
+  const previous = top.guard;
+  const guard = () => {
+    dismiss();
+    return false;
+  };
+  nav.setGuard(top.id, guard);
+  return () => {
+    if (top.guard === guard) nav.setGuard(top.id, previous);
   };
 }

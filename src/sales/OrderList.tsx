@@ -150,8 +150,12 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
     // The page size of the paging rule is the constant 20, whatever the query asks.
     const [pager, state] = usePager<Row>(fetchPage, PAGE);
 
+    const box = useRef<HTMLDivElement>(null);
     const reload = useCallback(async () => {
+      const toTop = () => box.current?.querySelector('.hct-refresh')?.scrollTo?.({ top: 0 });
+      toTop();
       await pager.refresh();
+      toTop();
     }, [pager]);
 
     const open = async (row: Row) => {
@@ -191,7 +195,12 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
     );
 
     return (
-      <div role="list" aria-label="单据列表" style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}>
+      <div
+        ref={box}
+        role="list"
+        aria-label="单据列表"
+        style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}
+      >
         <QMRRefresh
           pager={pager}
           state={state}

@@ -34,8 +34,12 @@ const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; 
     }, []);
     const [pager, state] = usePager<Row>(fetchPage, PAGE);
 
+    const box = useRef<HTMLDivElement>(null);
     const reload = useCallback(async () => {
+      const toTop = () => box.current?.querySelector('.hct-refresh')?.scrollTo?.({ top: 0 });
+      toTop();
       await pager.refresh();
+      toTop();
     }, [pager]);
 
     const openBill = (held?: number) => {
@@ -84,7 +88,12 @@ const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; 
 
     const cost = kind === 2;
     return (
-      <div role="list" aria-label="挂单列表" style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}>
+      <div
+        ref={box}
+        role="list"
+        aria-label="挂单列表"
+        style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}
+      >
         <QMRRefresh
           pager={pager}
           state={state}

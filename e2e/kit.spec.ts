@@ -15,14 +15,41 @@ const top = (page: Page) => page.locator('.hct-page').last();
 
 const NEW = { mobile: '13912345678', pwd: 'Reg-2026', cname: '新开服饰' };
 
-async function openKit(page: Page) {
+async function openKit(page: Page, options: { pdfBase64?: string } = {}) {
   await page.addInitScript(() => {
     (globalThis as { hctE2E?: object }).hctE2E = {};
   });
   await signIn(page);
   await page.waitForFunction(() => 'hctOpenKit' in globalThis);
-  await page.evaluate(() => (globalThis as unknown as { hctOpenKit: () => void }).hctOpenKit());
-  await expect(page.getByText('控件试验')).toBeVisible();
+  await page.evaluate(
+    (o) => (globalThis as unknown as { hctOpenKit: (o: object) => void }).hctOpenKit(o),
+    options,
+  );
+  await expect(page.getByText(options.pdfBase64 ? 'PDF预览' : '控件试验')).toBeVisible();
+}
+
+/** A small PDF of `pages` pages, each a filled square, with a correct cross-reference table. */
+function tinyPdf(pages: number): Buffer {
+  const objs: string[] = [];
+  const kids = Array.from({ length: pages }, (_, i) => `${3 + i * 2} 0 R`).join(' ');
+  objs.push('<< /Type /Catalog /Pages 2 0 R >>');
+  objs.push(`<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`);
+  for (let i = 0; i < pages; i++) {
+    const content = `0 0.4 1 rg 50 50 ${100 + i * 50} 200 re f`;
+    objs.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 400] /Contents ${4 + i * 2} 0 R >>`);
+    objs.push(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
+  }
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objs.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
 }
 
 /** An EAN-13 drawn as an SVG, the way a label printer would print it. */
@@ -146,6 +173,20 @@ test.describe('paged list', () => {
       .filter((r) => r.path === 'client/ClientSelectList')
       .map((r) => r.query.pageindex);
     expect(pages).toEqual(['1', '2', '2', '3']);
+  });
+});
+
+test.describe('PDF view', () => {
+  test('shows every page one under the other, fitted to the width', async ({ page }) => {
+    await openKit(page, { pdfBase64: tinyPdf(2).toString('base64') });
+    const pages = page.getByLabel(/^第\d页$/);
+    await expect(pages).toHaveCount(2);
+    const [w1, w2, body] = await Promise.all([
+      pages.nth(0).evaluate((c) => c.getBoundingClientRect().width),
+      pages.nth(1).evaluate((c) => c.getBoundingClientRect().width),
+      page.getByTestId('pdf-pages').evaluate((c) => c.getBoundingClientRect().width),
+    ]);
+    expect([w1, w2]).toEqual([body, body]);
   });
 });
 

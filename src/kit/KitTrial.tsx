@@ -4,14 +4,26 @@ import { z } from 'zod';
 import { InterBase } from '../core/api/InterBase';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from './PageFrame';
+import { PDFView } from './PDFView';
 import { QMRRefresh, usePager } from './QMRRefresh';
 import { QrScannerScreen } from './routes';
 
 const Row = z.object({ guid: z.string(), name: z.string() }).passthrough();
 type Row = z.infer<typeof Row>;
 
-/** Browser tests' host page for the kit: a paged list of customers and the camera scanner. */
-export default function KitTrial() {
+/** Browser tests' host page for the kit: a paged list of customers and the camera scanner, or a PDF. */
+export default function KitTrial({ pdf }: { pdf?: Uint8Array }) {
+  if (pdf) {
+    return (
+      <PageFrame title="PDF预览" bodyStyle={{ overflow: 'hidden' }}>
+        <PDFView source={pdf} />
+      </PageFrame>
+    );
+  }
+  return <KitList />;
+}
+
+function KitList() {
   const page = usePage();
   const [scanned, setScanned] = useState<string | null>(null);
   const [pager, state] = usePager<Row>(async (pageindex, pagesize) => {

@@ -3,6 +3,9 @@ import { KitTrial } from './routes';
 
 /** Browser tests only (the page starts with `hctE2E` set): an entry to the kit's host page. */
 export function installKitHarness(): void {
-  const g = globalThis as { hctOpenKit?: () => void };
-  g.hctOpenKit = () => void navigatorKey.current?.push(<KitTrial />, 'KitTrial');
+  const g = globalThis as { hctOpenKit?: (o?: { pdfBase64?: string }) => void };
+  g.hctOpenKit = (o = {}) => {
+    const pdf = o.pdfBase64 ? Uint8Array.from(atob(o.pdfBase64), (c) => c.charCodeAt(0)) : undefined;
+    void navigatorKey.current?.push(<KitTrial pdf={pdf} />, 'KitTrial');
+  };
 }

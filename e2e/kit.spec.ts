@@ -150,7 +150,7 @@ test.describe('paged list', () => {
   }) => {
     const customers = keep45(sandbox);
     await openKit(page);
-    const list = page.locator('.hct-refresh');
+    const list = top(page).locator('.hct-refresh');
     await expect(page.getByText(`1. ${customers[0].name}`)).toBeVisible();
     await expect(list.getByText('上拉加载更多')).toBeAttached();
 

@@ -133,7 +133,9 @@ test.describe('sales lists', () => {
     await page.getByText('开始日期').filter({ visible: true }).click();
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await expect(page.locator('.adm-picker')).toBeHidden();
-    await expect(page.locator('.adm-list-item', { hasText: '开始日期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await expect(page.getByRole('button', { name: /^开始日期/ }).filter({ visible: true })).toContainText(
+      /\d{4}-\d{2}-\d{2}/,
+    );
     await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText(customerName(sandbox, 0));
@@ -142,7 +144,7 @@ test.describe('sales lists', () => {
     expect(body.bdate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(page.getByText('单据搜索')).toBeVisible();
-    await expect(page.locator('.adm-list-item', { hasText: '客户' }).filter({ visible: true })).toContainText(
+    await expect(page.getByRole('button', { name: /^客户/ }).filter({ visible: true })).toContainText(
       customerName(sandbox, 0),
     );
   });

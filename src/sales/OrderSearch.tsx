@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Button, List } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
@@ -11,51 +10,14 @@ import { ClientSearchVC, ProductSearchVC } from '../order/routes';
 import type { PickedRows } from '../order/ClientSearchVC';
 import MutiSelect from '../kit/MutiSelect';
 import { ColorSizePropertySelect } from './routes';
-import { searchOptions, toggle, type Option } from './searchOptions';
+import { SpansSelect } from '../kit/SpansSelect';
+import { TwoLabelEditCell } from '../kit/TwoLabelEditCell';
+import { FooterView } from '../kit/FooterView';
+import { searchOptions, type Option } from './searchOptions';
 import { askText, pickDate } from './ui';
 
-function Chips({
-  title,
-  options,
-  selected,
-  onTap,
-}: {
-  title: string;
-  options: Option[];
-  selected: string[];
-  onTap(v: string): void;
-}) {
-  return (
-    <div role="group" aria-label={title} style={{ padding: '8px 12px' }}>
-      <div style={{ marginBottom: 6, color: '#333' }}>{title}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {options.map((op) => {
-          const on = selected.includes(op.value);
-          return (
-            <button
-              key={op.value}
-              type="button"
-              aria-pressed={on}
-              onClick={() => onTap(op.value)}
-              style={{
-                border: `1px solid ${on ? '#1677ff' : '#ddd'}`,
-                color: on ? '#1677ff' : '#333',
-                background: on ? '#e6f0ff' : '#fff',
-                borderRadius: 4,
-                padding: '4px 10px',
-              }}
-            >
-              {op.label}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
 const Card = ({ children }: { children: ReactNode }) => (
-  <div style={{ background: '#fff', margin: '10px 0' }}>{children}</div>
+  <div style={{ background: '#fff', margin: '10px 0', padding: '4px 0' }}>{children}</div>
 );
 
 /** "单据搜索": edits a copy of the saved-bill query and hands it back on "确定". */
@@ -72,7 +34,7 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
         setShops(
           (Array.isArray(r) ? r : [])
             .filter(isMap)
-            .map((s) => ({ label: String(s.name ?? ''), value: String(s.guid ?? '') })),
+            .map((s) => ({ name: String(s.name ?? ''), value: String(s.guid ?? '') })),
         ),
       )
       .catch((e: unknown) => console.log('getstores', describeError(e)));
@@ -135,125 +97,88 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
   };
 
   const row = (title: string, value: string, onTap: () => void) => (
-    <List.Item key={title} extra={value || ' '} onClick={onTap} arrowIcon>
-      {title}
-    </List.Item>
+    <TwoLabelEditCell key={title} title={title} value={value} onTap={onTap} isbottom />
   );
 
-  const clear = () => {
-    const kind = q.ordertype || 1;
-    setQ(clearedListQuery(kind));
-  };
+  const clear = () => setQ(clearedListQuery(q.ordertype || 1));
+
+  // Options are stored as texts; the one-choice groups hold the query's integer.
+  const one = (title: string, options: Option[], value: number | null, put: (v: number) => void) => (
+    <SpansSelect
+      multiple={false}
+      title={title}
+      options={options}
+      selected={[String(value)]}
+      onChange={(v) => {
+        if (v.length) put(Number(v[0]));
+      }}
+    />
+  );
+  const several = (title: string, options: Option[], selected: string[], put: (v: string[]) => void) => (
+    <SpansSelect multiple title={title} options={options} selected={selected} onChange={put} />
+  );
 
   const staffHidden = q.ordertype === 1 && rights.has('sellorder_viewself');
   return (
     <PageFrame
       title="单据搜索"
       footer={
-        <div style={{ display: 'flex' }}>
-          <Button block style={{ borderRadius: 0 }} onClick={clear}>
-            清空
-          </Button>
-          <Button
-            block
-            color="primary"
-            style={{ borderRadius: 0 }}
-            onClick={() => page.close(listQueryJson(q))}
-          >
-            确定
-          </Button>
-        </div>
+        <FooterView
+          namelist={['清空', '确定']}
+          colorlist={['white', 'blue']}
+          onTap={(i) => (i === 0 ? clear() : page.close(listQueryJson(q)))}
+        />
       }
     >
       <Card>
-        <Chips
-          title="单据类型"
-          options={opts.kinds}
-          selected={[String(q.ordertype)]}
-          onTap={(v) => set({ ordertype: Number(v) })}
-        />
-        <Chips
-          title="结算状态"
-          options={opts.pays}
-          selected={q.paystates}
-          onTap={(v) => {
-            const paystates = toggle(q.paystates, v);
-            console.log('value:', paystates);
-            set({ paystates });
-          }}
-        />
-        <Chips
-          title="退货状态"
-          options={opts.returns}
-          selected={[String(q.returnstate)]}
-          onTap={(v) => set({ returnstate: Number(v) })}
-        />
-        <Chips
-          title="核销状态"
-          options={opts.overs}
-          selected={[String(q.overstate)]}
-          onTap={(v) => set({ overstate: Number(v) })}
-        />
-        <Chips
-          title={opts.deliverTitle}
-          options={opts.delivers}
-          selected={q.deliverstates}
-          onTap={(v) => set({ deliverstates: toggle(q.deliverstates, v) })}
-        />
-        <Chips
-          title="打印状态"
-          options={opts.prints}
-          selected={[String(q.printstate)]}
-          onTap={(v) => set({ printstate: Number(v) })}
-        />
-        <Chips
-          title="选择门店"
-          options={shops}
-          selected={q.shops}
-          onTap={(v) => set({ shops: toggle(q.shops, v) })}
-        />
+        {one('单据类型', opts.kinds, q.ordertype, (ordertype) => set({ ordertype }))}
+        {several('结算状态', opts.pays, q.paystates, (paystates) => {
+          console.log('value:', paystates);
+          set({ paystates });
+        })}
+        {one('退货状态', opts.returns, q.returnstate, (returnstate) => {
+          console.log('value:', [returnstate]);
+          set({ returnstate });
+        })}
+        {one('核销状态', opts.overs, q.overstate, (overstate) => set({ overstate }))}
+        {several(opts.deliverTitle, opts.delivers, q.deliverstates, (deliverstates) =>
+          set({ deliverstates }),
+        )}
+        {one('打印状态', opts.prints, q.printstate, (printstate) => {
+          console.log('value:', [printstate]);
+          set({ printstate });
+        })}
+        {several('选择门店', shops, q.shops, (shops) => set({ shops }))}
       </Card>
       <Card>
-        <List>
-          {row('单据号', q.orderno, async () => {
-            const t = await askText(q.orderno, '请输入单据号');
-            if (t !== null) set({ orderno: t });
-          })}
-          {rights.has('supply_view')
-            ? row('供应商', namesOf(q.suppliersmap), () => void pickContacts(2))
-            : null}
-          {q.ordertype === 1 ? row('客户', namesOf(q.clientsmap), () => void pickContacts(1)) : null}
-          {row('商品', namesOf(q.productsmap), async () => {
-            const r = await page.push<PickedRows>(
-              <ProductSearchVC selectedGuids={q.productsmap.map((m) => String(m.guid))} title="商品" />,
-              'ProductSearchVC',
-            );
-            if (r) set({ pguids: r.guids.map(String), productsmap: r.rows });
-          })}
-          {row('开始日期', q.bdate, async () => {
-            const d = await pickDate(q.bdate);
-            if (d) set({ bdate: d });
-          })}
-          {row('结束日期', q.edate, async () => {
-            const d = await pickDate(q.edate);
-            if (d) set({ edate: d });
-          })}
-        </List>
+        {row('单据号', q.orderno ?? '', async () => {
+          const t = await askText(q.orderno ?? '', '请输入单据号');
+          set({ orderno: t });
+        })}
+        {rights.has('supply_view')
+          ? row('供应商', namesOf(q.suppliersmap), () => void pickContacts(2))
+          : null}
+        {q.ordertype === 1 ? row('客户', namesOf(q.clientsmap), () => void pickContacts(1)) : null}
+        {row('商品', namesOf(q.productsmap), async () => {
+          const r = await page.push<PickedRows>(
+            <ProductSearchVC selectedGuids={q.productsmap.map((m) => String(m.guid))} title="商品" />,
+            'ProductSearchVC',
+          );
+          if (r) set({ pguids: r.guids.map(String), productsmap: r.rows });
+        })}
+        {row('开始日期', q.bdate ?? '', async () => set({ bdate: await pickDate(q.bdate ?? '') }))}
+        {row('结束日期', q.edate ?? '', async () => set({ edate: await pickDate(q.edate ?? '') }))}
       </Card>
       {staffHidden ? null : (
         <Card>
-          <List>
-            {row('开单员', namesOf(q.employeesmap), () => void pickStaff('mobiles'))}
-            {row('业务员', namesOf(q.salesmap), () => void pickStaff('salemobiles'))}
-          </List>
+          {row('开单员', namesOf(q.employeesmap), () => void pickStaff('mobiles'))}
+          {row('业务员', namesOf(q.salesmap), () => void pickStaff('salemobiles'))}
         </Card>
       )}
       <Card>
-        <List>
-          {row('属性', namesOf(q.propertys), () => void pickDict('3'))}
-          {row('颜色', namesOf(q.colorsmap), () => void pickDict('1'))}
-          {row('尺码', namesOf(q.sizesmap), () => void pickDict('2'))}
-        </List>
+        {row('属性', namesOf(q.propertys), () => void pickDict('3'))}
+        {row('颜色', namesOf(q.colorsmap), () => void pickDict('1'))}
+        {row('尺码', namesOf(q.sizesmap), () => void pickDict('2'))}
       </Card>
     </PageFrame>
   );

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Button, List, Switch } from 'antd-mobile';
 import { usePage } from '../core/nav/NavigatorHost';
+import { FooterView } from '../kit/FooterView';
+import { LabelAndSwitch } from '../kit/LabelAndSwitch';
 import { PageFrame } from '../kit/PageFrame';
+import { TwoLabelEditCell } from '../kit/TwoLabelEditCell';
 import { rights } from './fmt';
 import { readUpQuery, upQueryJson, type UpQuery } from './listquery';
 import type { JsonMap } from './orderdoc';
@@ -18,48 +20,36 @@ export default function OrderUpSearch({ query }: { query: JsonMap }) {
     <PageFrame
       title="挂单搜索"
       footer={
-        <Button block color="primary" style={{ borderRadius: 0 }} onClick={() => page.close(upQueryJson(q))}>
-          搜索
-        </Button>
+        <FooterView namelist={['搜索']} colorlist={['blue']} onTap={() => page.close(upQueryJson(q))} />
       }
     >
-      <List>
-        <List.Item extra={<Switch checked={q.isauto} onChange={() => set({ isauto: !q.isauto })} />}>
-          是否自动挂单
-        </List.Item>
+      <div style={{ background: '#fff', margin: '10px 0' }}>
+        <LabelAndSwitch
+          title="是否自动挂单"
+          value={q.isauto}
+          onTap={() => set({ isauto: !q.isauto })}
+          isbottom
+        />
         {nameTitle ? (
-          <List.Item
-            arrowIcon
-            extra={q.key || ' '}
-            onClick={async () => {
-              const t = await askText(q.key, '请输入名称');
-              if (t !== null) set({ key: t });
-            }}
-          >
-            {nameTitle}
-          </List.Item>
+          <TwoLabelEditCell
+            title={nameTitle}
+            value={q.key}
+            isbottom
+            onTap={async () => set({ key: await askText(q.key, '请输入名称') })}
+          />
         ) : null}
-        <List.Item
-          arrowIcon
-          extra={q.bdate || ' '}
-          onClick={async () => {
-            const d = await pickDate(q.bdate);
-            if (d) set({ bdate: d });
-          }}
-        >
-          开始日期
-        </List.Item>
-        <List.Item
-          arrowIcon
-          extra={q.edate || ' '}
-          onClick={async () => {
-            const d = await pickDate(q.edate);
-            if (d) set({ edate: d });
-          }}
-        >
-          结束日期
-        </List.Item>
-      </List>
+        <TwoLabelEditCell
+          title="开始日期"
+          value={q.bdate}
+          isbottom
+          onTap={async () => set({ bdate: await pickDate(q.bdate) })}
+        />
+        <TwoLabelEditCell
+          title="结束日期"
+          value={q.edate}
+          onTap={async () => set({ edate: await pickDate(q.edate) })}
+        />
+      </div>
     </PageFrame>
   );
 }

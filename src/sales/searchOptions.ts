@@ -1,11 +1,11 @@
 // Option tables of the bill search form: name shown, value stored.
 
 export interface Option {
-  label: string;
+  name: string;
   value: string;
 }
 
-const o = (label: string, value: string): Option => ({ label, value });
+const o = (name: string, value: string): Option => ({ name, value });
 
 export const isPurchaseQuery = (ordertype: number) => ordertype === 2 || ordertype === 12;
 
@@ -24,7 +24,3 @@ export function searchOptions(ordertype: number) {
     prints: [o('全部', '0'), o('已打印', '1'), o('未打印', '2')],
   };
 }
-
-/** A several-choice chip toggles the tapped value; "全部" is a value like any other. */
-export const toggle = (list: string[], v: string) =>
-  list.includes(v) ? list.filter((x) => x !== v) : [...list, v];

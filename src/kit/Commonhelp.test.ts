@@ -26,14 +26,22 @@ describe('getpricefromString', () => {
     ['-1234567.891', -1234567891],
     ['0.29', 290],
     ['1.15', 1150],
+    ['1e3', 1000000],
+    ['1.5E2', 150000],
+    ['25e-3', 25],
+    ['-2.5e-4', 0],
+    ['1e-9', 0],
   ])('%j gives %d', (text, want) => {
     expect(Commonhelp.getpricefromString(text)).toBe(want);
   });
 
-  it.each(['abc', '1.2.3', '-', '.', '1e3', '1,000', 'error', '--1', '12a'])('refuses %j', (text) => {
-    expect(() => Commonhelp.getpricefromString(text)).toThrow();
-    expect(Commonhelp.tryPriceFromString(text)).toBeNull();
-  });
+  it.each(['abc', '1.2.3', '-', '.', 'e3', '1e', '1,000', 'error', '--1', '12a', 'NaN', 'Infinity'])(
+    'refuses %j',
+    (text) => {
+      expect(() => Commonhelp.getpricefromString(text)).toThrow();
+      expect(Commonhelp.tryPriceFromString(text)).toBeNull();
+    },
+  );
 });
 
 describe('getpriceString', () => {

@@ -12,8 +12,8 @@ export class AmountFormatError extends Error {
   }
 }
 
-// Sign, integer digits, optional point and fraction. Digits on at least one side of the point.
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+// Sign, integer digits, optional point and fraction, optional exponent. Digits on at least one side of the point.
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d{1,4}))?$/;
 
 function decimalsOf(level: string): number {
   return LEVELS.indexOf(level as (typeof LEVELS)[number]);
@@ -84,8 +84,13 @@ export const Commonhelp = {
     if (s === '') return 0;
     const m = DECIMAL.exec(s);
     if (!m || (m[2] === '' && (m[3] ?? '') === '')) throw new AmountFormatError(text);
-    const [, sign, int, frac = ''] = m;
-    const digits = (int === '' ? '0' : int) + frac.slice(0, 3).padEnd(3, '0');
+    const [, sign, int, frac = '', exp = '0'] = m;
+    // Shift the point by the exponent on the digit text itself, so "1.5e2" is exactly 150 yuan.
+    const all = int + frac;
+    const point = int.length + Number(exp);
+    const whole = point <= 0 ? '0' : all.slice(0, point).padEnd(point, '0');
+    const fraction = point >= 0 ? all.slice(point) : '0'.repeat(-point) + all;
+    const digits = (whole === '' ? '0' : whole) + fraction.slice(0, 3).padEnd(3, '0');
     const n = Number(BigInt(digits));
     if (!Number.isSafeInteger(n)) throw new AmountFormatError(text);
     return sign === '-' && n !== 0 ? -n : n;

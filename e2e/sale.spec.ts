@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, signIn, DEMO } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { holdOrder, orderbook } from '../sandbox/orderbook';
+import { DEFAULT_IMME, printStore } from '../sandbox/printer/printStore';
 
 type Body = Record<string, unknown>;
 
@@ -268,5 +269,39 @@ test.describe('sale', () => {
     });
     expect(seed.customer.balance).toBe(balance + seed.amount);
     expect(orderbook(company(sandbox)).held).toHaveLength(0);
+  });
+
+  test('after a save, print choice 2 shows the dialog: no printer ticked asks for one, ticked ones print', async ({
+    page,
+    sandbox,
+  }) => {
+    const c = company(sandbox);
+    const st = printStore(c);
+    st.imme[c.users[0].guid] = { ...DEFAULT_IMME, saleorder: 2 };
+    st.printers.push(
+      { id: 41, contenttypes: [1], printerinfo: { printername: '前台打印机' } },
+      { id: 42, contenttypes: [1, 2], printerinfo: { printername: '仓库打印机' } },
+      { id: 43, contenttypes: [2], printerinfo: { printername: '标签机' } },
+    );
+    const seed = seedHeld(sandbox);
+    await openBill(page);
+    await reopenHeld(page);
+    await page.getByRole('button', { name: '欠款' }).click();
+    const dialog = page.getByRole('dialog', { name: '开单成功' });
+    await expect(dialog.getByRole('checkbox')).toHaveText(['前台打印机', '仓库打印机']);
+    await expect(page.getByText('「选择会员」')).toBeVisible();
+
+    await dialog.getByRole('checkbox', { name: '前台打印机' }).click();
+    await dialog.getByRole('checkbox', { name: '仓库打印机' }).click();
+    await dialog.getByRole('button', { name: '打印' }).click();
+    await expect(page.getByText('请选择打印机')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await dialog.getByRole('checkbox', { name: '仓库打印机' }).click();
+    await dialog.getByRole('button', { name: '打印' }).click();
+    await expect
+      .poll(() => sandbox.log.filter((r) => r.path === 'Print_V5/OrderPrint').map((r) => r.body))
+      .toEqual([expect.objectContaining({ oguid: seed.held.orderid, printers: [42] })]);
+    await expect(dialog).toBeVisible();
   });
 });

@@ -7,7 +7,7 @@ import { navigatorKey, NavigatorState } from '../core/nav/navigator';
 import { FooterView } from './FooterView';
 import { LabelAndImgCell, LabelAndTextField, TwoLabelEditCell, TwoLabelEditImgCell } from './FormRows';
 import { SectionListHelper } from './SectionListHelper';
-import { base64Body } from './Labelmage';
+import Labelmage, { base64Body } from './Labelmage';
 
 describe('FooterView', () => {
   it('gives equal buttons and passes the tapped index', async () => {
@@ -109,5 +109,14 @@ describe('SectionListHelper and picture data', () => {
     ['', null],
   ])('base64Body(%j)', (data, want) => {
     expect(base64Body(data)).toBe(want);
+  });
+});
+
+describe('Labelmage', () => {
+  it('shows one page per picture with its dots, and a broken-picture icon for bad data', () => {
+    render(<Labelmage images={['data:image/png;base64,iVBORw0KGgo=', '###']} isUrl={false} />);
+    expect(screen.getByText('预览')).toBeInTheDocument();
+    expect(screen.getByLabelText('第1张，共2张')).toBeInTheDocument();
+    expect(screen.getAllByLabelText('图片无法显示')).toHaveLength(1);
   });
 });

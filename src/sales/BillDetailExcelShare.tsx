@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { FooterView } from '../kit/FooterView';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
@@ -99,9 +100,12 @@ export default function BillDetailExcelShare({ oguid, title }: { oguid: string; 
     <PageFrame
       title={title}
       footer={
-        <Button block color="primary" disabled={state.kind !== 'ready'} onClick={() => void share()}>
-          分享
-        </Button>
+        <FooterView
+          namelist={['分享']}
+          colorlist={['blue']}
+          disabled={[state.kind !== 'ready']}
+          onTap={() => void share()}
+        />
       }
     >
       {body}

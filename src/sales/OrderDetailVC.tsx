@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { DownOutline, MoreOutline, PictureOutline, SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -7,6 +7,8 @@ import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { TwoLabelCell } from '../kit/TwoLabelCell';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { platform } from '../platform';
 import type { Ordermodel } from '../order/model/Ordermodel';
@@ -100,18 +102,12 @@ function Panel({ rows }: { rows: Row[] }) {
   return (
     <div style={{ background: '#fff', margin: '10px 0' }}>
       {rows.map((r, i) => (
-        <div
+        <TwoLabelCell
           key={`${r.title}-${i}`}
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: '10px 14px',
-            borderBottom: i < rows.length - 1 ? '1px solid #eee' : undefined,
-          }}
-        >
-          <span>{r.title}</span>
-          <span>{r.value}</span>
-        </div>
+          title={r.title}
+          value={r.value}
+          isbottom={i < rows.length - 1}
+        />
       ))}
     </div>
   );
@@ -161,14 +157,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
     };
   }, [load]);
 
-  if (!doc)
-    return (
-      <PageFrame title="加载中...">
-        <div style={{ display: 'grid', placeItems: 'center', paddingTop: '30vh' }}>
-          <SpinLoading />
-        </div>
-      </PageFrame>
-    );
+  if (!doc) return <NetWorkLoading />;
 
   const { json, view } = doc;
   const money = docMoney(view.ordertype);

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, CheckCircleOutline, PictureOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { Print_V5 } from '../core/api/Print_V5';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { FooterView } from '../kit/FooterView';
 import {
   labelLines,
   labelPreviewRequest,
@@ -59,14 +60,7 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
 
   useEffect(() => void load(), [load]);
 
-  if (!tpl)
-    return (
-      <PageFrame title="加载中...">
-        <div style={{ display: 'grid', placeItems: 'center', paddingTop: '30vh' }}>
-          <SpinLoading />
-        </div>
-      </PageFrame>
-    );
+  if (!tpl) return <NetWorkLoading />;
 
   const all = lines.length > 0 && lines.every((l) => l.isselected);
   const flip = (i: number) =>
@@ -100,19 +94,13 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
         </button>
       }
       footer={
-        <div style={{ display: 'flex' }}>
-          <Button block style={{ borderRadius: 0 }} onClick={() => void preview()}>
-            预览
-          </Button>
-          <Button
-            block
-            color="primary"
-            style={{ borderRadius: 0 }}
-            onClick={() => void salesPrint.printlabelList(labelPrintRequest(order, lines, tpl))}
-          >
-            打印
-          </Button>
-        </div>
+        <FooterView
+          namelist={['预览', '打印']}
+          colorlist={['white', 'blue']}
+          onTap={(i) =>
+            void (i === 0 ? preview() : salesPrint.printlabelList(labelPrintRequest(order, lines, tpl)))
+          }
+        />
       }
     >
       <div

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
+import { FooterView } from '../kit/FooterView';
 import { AddOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -31,9 +32,7 @@ export default function OrderRemarkVC({ oguid }: { oguid: string }) {
     <PageFrame
       title="备注"
       footer={
-        <Button block color="primary" loading={busy} disabled={busy} onClick={() => void save()}>
-          保存
-        </Button>
+        <FooterView namelist={['保存']} colorlist={['blue']} disabled={[busy]} onTap={() => void save()} />
       }
     >
       <div style={{ background: '#fff', padding: 12 }}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from 'antd-mobile';
+import { FooterView } from '../kit/FooterView';
 import { Print_V5 } from '../core/api/Print_V5';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
@@ -71,16 +71,14 @@ export default function OrderShareShow({ order }: { order: JsonMap }) {
         </button>
       }
       footer={
-        <Button
-          block
-          color="primary"
-          disabled={!bytes}
-          onClick={() => {
+        <FooterView
+          namelist={['分享']}
+          colorlist={['blue']}
+          disabled={[!bytes]}
+          onTap={() => {
             if (bytes) void salesShare.shareImage(bytes, '图片.png').catch(() => {});
           }}
-        >
-          分享
-        </Button>
+        />
       }
     >
       <div

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { isMap, type JsonMap } from './orderdoc';
 
 /** A page that loads one list once and shows a card per row; the loading page stays on failure. */
@@ -25,14 +25,7 @@ export function RecordList({
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (!rows)
-    return (
-      <PageFrame title="加载中...">
-        <div style={{ display: 'grid', placeItems: 'center', paddingTop: '30vh' }}>
-          <SpinLoading />
-        </div>
-      </PageFrame>
-    );
+  if (!rows) return <NetWorkLoading />;
   return (
     <PageFrame title={title}>
       <div role="list" style={{ background: '#f5f5f5', padding: '4px 0' }}>

@@ -62,6 +62,8 @@ function barcodeSvg(code: string): string {
 
 test.describe('registration and password reset', () => {
   test('立即注册 creates a company that can then sign in', async ({ page, sandbox }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
     await page.goto('/');
     await page.getByRole('button', { name: '立即注册' }).click();
     await expect(page.getByText('注册账号')).toBeVisible();
@@ -88,6 +90,8 @@ test.describe('registration and password reset', () => {
     expect(body.pwd).toBe('***');
 
     await signIn(page, { mobile: NEW.mobile, pwd: NEW.pwd });
+    // The new password never reaches the console.
+    expect(consoleLines.join('\n')).not.toContain(NEW.pwd);
   });
 
   test('the agreement link opens the in-app page', async ({ page }) => {

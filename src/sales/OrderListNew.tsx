@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { Segmented } from 'antd-mobile';
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import { BottomNavBarProvider } from '../core/notifiers';
 import { useTabRefresh } from '../core/tabbar/TabRefreshListener';
 import { PageFrame } from '../kit/PageFrame';
+import { QMRSegment } from '../kit/QMRSegment';
 import OrderList, { type ListHandle } from './OrderList';
 import OrderUpList from './OrderUpList';
 import type { ListQuery } from './listquery';
@@ -39,16 +39,11 @@ export default function OrderListNew({ pushed = true, preset }: { pushed?: boole
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ padding: 8, background: '#fff' }}>
-        <Segmented
-          block
-          value={index}
-          options={[
-            { label: '销售', value: 0 },
-            { label: '挂单', value: 1 },
-          ]}
+        <QMRSegment
+          labels={['销售', '挂单']}
           onChange={(v) => {
             console.log(v);
-            setIndex(Number(v));
+            setIndex(v);
           }}
         />
       </div>

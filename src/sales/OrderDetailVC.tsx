@@ -16,7 +16,7 @@ import { BillOrder } from '../billing/routes';
 import type { CopyScreen } from './copykeys';
 import { copyTargets, ZERO_GUID } from './copykeys';
 import { copyOrder, modifyOrder, reprint, voidOrder, type ActionDeps } from './detailActions';
-import { docClientName, docMoney } from './fmt';
+import { docClientName, docMoney } from './masking';
 import { detailMenu, kindWord } from './menu';
 import {
   billDateDisplay,

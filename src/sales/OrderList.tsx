@@ -5,8 +5,7 @@ import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { BillOrder } from '../billing/routes';
-import { priceText, rights } from './fmt';
-import { maskedClientName, maskedMoney } from './masking';
+import { listClientName, listMoney, rights } from './masking';
 import { colorCss, listDeliverState, payState } from './orderwords';
 import { handleTime, isMap } from './orderdoc';
 import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
@@ -42,7 +41,6 @@ function OrderRow({
   onOpen(): void;
 }) {
   const s = MySingleton();
-  const cost = kind === 2;
   const pay = payState(num(row.actamount), num(row.payamount), s.moneylevel);
   const deliver = listDeliverState(
     num(row.checktype),
@@ -57,7 +55,7 @@ function OrderRow({
       : row.isover === true
         ? 'tavq_icon_overstater'
         : null;
-  const name = maskedClientName(cost, row.clientname, rights);
+  const name = listClientName(kind, row.clientname);
   return (
     <div
       role="listitem"
@@ -104,9 +102,7 @@ function OrderRow({
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span>{str(row.sname)}</span>
         <span>
-          <span style={{ color: colorCss[pay.color] }}>
-            ￥{maskedMoney(cost, num(row.totalamount), rights, (n) => priceText(n))}
-          </span>
+          <span style={{ color: colorCss[pay.color] }}>￥{listMoney(kind)(num(row.totalamount))}</span>
           <span style={{ fontSize: FontSizeHelp.size(11), marginLeft: 4 }}>{pay.label}</span>
         </span>
       </div>

@@ -3,7 +3,7 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
-import { rights } from './fmt';
+import { rights } from './masking';
 import { clearedListQuery, listQueryJson, namesOf, readListQuery, type ListQuery } from './listquery';
 import { isMap, type JsonMap } from './orderdoc';
 import { ClientSearchVC, ProductSearchVC } from '../order/routes';

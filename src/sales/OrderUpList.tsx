@@ -6,8 +6,7 @@ import { navigatorKey } from '../core/nav/navigator';
 import { usePage } from '../core/nav/NavigatorHost';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { BillOrder } from '../billing/routes';
-import { priceText, rights } from './fmt';
-import { maskedMoney } from './masking';
+import { listMoney } from './masking';
 import { handleTime, isMap } from './orderdoc';
 import { defaultUpQuery, readUpQuery, upQueryJson, type UpQuery } from './listquery';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
@@ -86,7 +85,6 @@ const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; 
       [kind, reload],
     );
 
-    const cost = kind === 2;
     return (
       <div
         ref={box}
@@ -125,7 +123,7 @@ const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; 
                   <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
                     {str(row.customername)}
                   </span>
-                  <span>￥{maskedMoney(cost, num(row.actamount), rights, (n) => priceText(n))}</span>
+                  <span>￥{listMoney(kind)(num(row.actamount))}</span>
                 </div>
                 <div
                   style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}

@@ -4,7 +4,7 @@ import { FooterView } from '../kit/FooterView';
 import { LabelAndSwitch } from '../kit/LabelAndSwitch';
 import { PageFrame } from '../kit/PageFrame';
 import { TwoLabelEditCell } from '../kit/TwoLabelEditCell';
-import { rights } from './fmt';
+import { rights } from './masking';
 import { readUpQuery, upQueryJson, type UpQuery } from './listquery';
 import type { JsonMap } from './orderdoc';
 import { askText, pickDate } from './ui';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { isPurchaseDoc, maskedClientName, maskedMoney } from './masking';
+import { MySingleton } from '../core/MySingleton';
+import { docClientName, docMoney, isPurchaseDoc, listClientName, listMoney } from './masking';
 
-const rights = (...codes: string[]) => ({ has: (c: string) => codes.includes(c) });
-const fmt = (n: number) => (n / 1000).toFixed(2);
+const as = (...rights: string[]) => Object.assign(MySingleton(), { rights, pricelevel: '分' });
 
 describe('masking of purchase documents', () => {
   it.each([
@@ -13,18 +13,33 @@ describe('masking of purchase documents', () => {
   ])('kind %i is a purchase document: %s', (k, p) => expect(isPurchaseDoc(k)).toBe(p));
 
   it.each([
-    // cost flag, rights, amount text, name
-    [true, [], '***', '***'],
-    [true, ['product_costprice'], '12.50', '***'],
-    [true, ['supply_view'], '***', '华丰布业'],
-    [true, ['product_costprice', 'supply_view'], '12.50', '华丰布业'],
-    [false, [], '12.50', '华丰布业'],
-  ])('cost flag %s with %j shows %s and %s', (flag, codes, money, name) => {
-    expect(maskedMoney(flag, 12500, rights(...codes), fmt)).toBe(money);
-    expect(maskedClientName(flag, '华丰布业', rights(...codes))).toBe(name);
+    // kind, rights, amount text, name
+    [2, [], '***', '***'],
+    [12, [], '***', '***'],
+    [2, ['product_costprice'], '12.50', '***'],
+    [2, ['supply_view'], '***', '华丰布业'],
+    [12, ['product_costprice', 'supply_view'], '12.50', '华丰布业'],
+    [1, [], '12.50', '华丰布业'],
+    [11, [], '12.50', '华丰布业'],
+  ])('a document of kind %i seen with %j shows %s and %s', (kind, codes, money, name) => {
+    as(...codes);
+    expect(docMoney(kind)(12500)).toBe(money);
+    expect(docClientName(kind, '华丰布业')).toBe(name);
+  });
+
+  it.each([
+    [2, [], '***', '***'],
+    [2, ['product_costprice', 'supply_view'], '-3.00', '华丰布业'],
+    [1, [], '-3.00', '华丰布业'],
+  ])('a list of kind %i seen with %j shows %s and %s', (kind, codes, money, name) => {
+    as(...codes);
+    expect(listMoney(kind)(-3000)).toBe(money);
+    expect(listClientName(kind, '华丰布业')).toBe(name);
   });
 
   it('an absent name is the empty text', () => {
-    expect(maskedClientName(false, undefined, rights())).toBe('');
+    as('supply_view');
+    expect(docClientName(2, undefined)).toBe('');
+    expect(listClientName(1, null)).toBe('');
   });
 });

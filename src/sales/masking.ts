@@ -1,21 +1,26 @@
-// One masking rule for cost figures and supplier names on every screen of the sales lists.
+import { MySingleton } from '../core/MySingleton';
+import { Commonhelp } from '../kit/Commonhelp';
 
-/** Purchase documents (stock-in bills and their voids) carry cost prices. */
+// The masking of cost figures and supplier names on the sales screens, by the kit's one rule.
+
+/** Purchase documents (stock-in bills and their voids) carry cost prices and a supplier. */
 export const isPurchaseDoc = (ordertype: number) => ordertype === 2 || ordertype === 12;
 
-export interface Rights {
-  has(code: string): boolean;
-}
+export const rights = { has: (code: string) => MySingleton.permissionWith(code) };
 
-export const MASK = '***';
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** Amount text, "***" when the figure is a cost the user may not see. */
-export function maskedMoney(costFlag: boolean, amount: number, rights: Rights, fmt: (n: number) => string) {
-  return costFlag && !rights.has('product_costprice') ? MASK : fmt(amount);
-}
+/** Money of a document of the given kind: "***" on purchase documents without the cost right. */
+export const docMoney = (ordertype: number) => (amount: number) =>
+  Commonhelp.getpriceStringWithCost(isPurchaseDoc(ordertype), amount);
 
-/** The counterpart's name; a supplier's name needs the right to view suppliers. */
-export function maskedClientName(costFlag: boolean, clientname: unknown, rights: Rights): string {
-  if (costFlag && !rights.has('supply_view')) return MASK;
-  return typeof clientname === 'string' ? clientname : '';
-}
+/** The counterpart of a document: "***" for a supplier without the supplier right. */
+export const docClientName = (ordertype: number, name: unknown) =>
+  Commonhelp.getClientNameForOrder(ordertype, text(name));
+
+/** A purchase list (kind 2) masks every row's amount and supplier the same way. */
+export const listMoney = (kind: number) => (amount: number) =>
+  Commonhelp.getpriceStringWithCost(kind === 2, amount);
+
+export const listClientName = (kind: number, name: unknown) =>
+  kind === 2 ? Commonhelp.getSupplierName(text(name)) : text(name);

@@ -180,6 +180,28 @@ test.describe('paged list', () => {
   });
 });
 
+test('pulling the list down loads page 1 again', async ({ page, sandbox }) => {
+  await openKit(page);
+  const list = top(page).locator('.hct-refresh');
+  await expect(list.getByText(/^1\. /)).toBeVisible();
+  const box = (await list.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  // A finger drag: the pull-down reacts to touch, not to a mouse.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(box.y + y) }],
+    });
+  await touch('touchStart', 20);
+  for (let y = 40; y <= 300; y += 20) await touch('touchMove', y);
+  await expect(list.getByText('释放刷新')).toBeVisible();
+  await touch('touchEnd', 300);
+  await expect
+    .poll(() => sandbox.log.filter((r) => r.path === 'client/ClientSelectList').map((r) => r.query.pageindex))
+    .toEqual(['1', '1']);
+});
+
 test.describe('PDF view', () => {
   test('shows every page one under the other, fitted to the width', async ({ page }) => {
     await openKit(page, { pdfBase64: tinyPdf(2).toString('base64') });

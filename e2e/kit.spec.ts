@@ -188,7 +188,7 @@ test('pulling the list down loads page 1 again', async ({ page, sandbox }) => {
   const x = Math.round(box.x + box.width / 2);
   // A finger drag: the pull-down reacts to touch, not to a mouse.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(box.y + y) }],

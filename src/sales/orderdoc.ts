@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { DayTime } from '../kit/DayTime';
+import { HandleTime } from '../kit/HandleTime';
 
 // The parts of a saved document that the detail screens read. The document itself travels as its
 // JSON map, so copy and modify keep every key the server sent.
@@ -120,24 +122,25 @@ export function remarkContent(r: { remark: string; remarktype: number }): { text
   return { text: '', image: '' };
 }
 
-/** "yyyy-MM-ddTHH:mm:ss.fff" as date and time without the fraction; other texts unchanged. */
-export function gotostyle(t: string): string {
-  if (!t.includes('T')) return t;
-  const [d, rest = ''] = t.split('T');
-  return `${d} ${rest.split('.')[0].replace(/Z$/, '')}`;
-}
+/** An ISO date-time as date and time without the fraction; other texts unchanged. */
+export const gotostyle = (t: string) => HandleTime.gotostyle(t);
+
+// The server's time texts are shown as they come when they cannot be read as dates.
 
 /** A date-time text as "yyyy-MM-dd HH:mm"; the empty text stays empty. */
 export function handleTime(t: string): string {
-  if (!t) return '';
-  const m = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})/.exec(t);
-  return m ? `${m[1]} ${m[2]}` : t;
+  try {
+    return DayTime.HandleTime(t);
+  } catch {
+    return t;
+  }
 }
 
 /** The bill date: the time when it falls on the order date, else the date alone. */
 export function billDateDisplay(ordertime: string, orderdate: string): string {
-  if (!ordertime) return orderdate;
-  const t = handleTime(ordertime);
-  const day = orderdate.slice(0, 10);
-  return t.slice(0, 10) === day ? t : day;
+  try {
+    return DayTime.getOrderBillDateDisplay(ordertime, orderdate);
+  } catch {
+    return orderdate;
+  }
 }

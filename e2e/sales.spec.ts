@@ -423,4 +423,28 @@ test.describe('order detail', () => {
       image: '',
     });
   });
+
+  test('the share picture is rendered at the kept font size; a size that is no number falls back', async ({
+    page,
+    sandbox,
+  }) => {
+    seedSale(sandbox, { customer: 0 });
+    await openSalesTab(page);
+    await rows(page).first().click();
+    await menu(page, '图片分享');
+    await expect(page.getByRole('img', { name: '分享图片' })).toBeVisible();
+    const sizes = () =>
+      sandbox.log
+        .filter((r) => r.path === 'Print_V5/OrderPrint')
+        .map((r) => (r.body as { fontsize: string }).fontsize);
+    expect(sizes()).toEqual(['10']);
+    for (const typed of ['12', 'abc']) {
+      await page.getByRole('button', { name: '字体' }).click();
+      await page.getByPlaceholder('请输入字体大小').last().fill(typed);
+      await page.getByRole('button', { name: '确定' }).filter({ visible: true }).last().click();
+      await expect(page.getByPlaceholder('请输入字体大小')).toHaveCount(0);
+    }
+    await expect.poll(sizes).toEqual(['10', '12', '10']);
+    await expect(page.getByRole('img', { name: '分享图片' })).toBeVisible();
+  });
 });

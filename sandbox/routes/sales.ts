@@ -11,11 +11,12 @@ import printing from './printing';
 
 interface SalesStore {
   /** orderid -> who holds the edit lock */
-  locks: Map<string, { mobile: string; at: string }>;
+  locks: Map<string, { mobile: string; at: number }>;
   prints: Map<string, Array<{ name: string; mobile: string; printtime: string }>>;
 }
 const salesStore = companyStore<SalesStore>('sales', () => ({ locks: new Map(), prints: new Map() }));
 
+const LOCK_MS = 30 * 60 * 1000;
 const cancelRight = (ordertype: number) => (ordertype === 1 ? 'sellorder_cancel' : 'buyorder_cancel');
 const isoNow = () => nowText().replace(' ', 'T');
 
@@ -145,8 +146,10 @@ export default defineRoutes({
     if (s.voided) fail(500, '单据已撤销');
     const locks = salesStore(ctx.company).locks;
     const held = locks.get(s.orderid);
-    if (held && held.mobile !== ctx.user.mobile) fail(500, '该单据正在被其他人修改');
-    locks.set(s.orderid, { mobile: ctx.user.mobile, at: isoNow() });
+    // A lock left behind by a bill screen closed without saving lapses after a while.
+    if (held && held.mobile !== ctx.user.mobile && Date.now() - held.at < LOCK_MS)
+      fail(500, '该单据正在被其他人修改');
+    locks.set(s.orderid, { mobile: ctx.user.mobile, at: Date.now() });
     return null;
   },
 

@@ -161,22 +161,32 @@ test.describe('sales lists', () => {
   test('the held tab lists held bills and reopens one in the sales bill', async ({ page, sandbox }) => {
     const c = sandbox.db.companies[0];
     const owner = c.users.find((u) => u.mobile === OWNER)!;
-    holdOrder(c, owner, {
+    const firstId = holdOrder(c, owner, {
       orderid: 'held-1',
       ordertype: 1,
       clientname: '挂单客户',
       actamount: 120000,
       totalquantity: 3,
+    }).id;
+    holdOrder(c, owner, {
+      orderid: 'held-2',
+      ordertype: 1,
+      clientname: '不要的挂单',
+      actamount: 1000,
+      totalquantity: 1,
     });
     await openSalesTab(page);
     await page.getByText('挂单', { exact: true }).click();
     const held = page.getByRole('list', { name: '挂单列表' }).getByRole('listitem');
+    await expect(held).toHaveCount(2);
+    await held.filter({ hasText: '不要的挂单' }).getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click();
     await expect(held).toHaveCount(1);
     await expect(held.first()).toContainText('￥120.00');
     await held.first().getByText('挂单客户').click();
     await expect(page.getByRole('button', { name: '挂单客户' })).toBeVisible();
     await expect
-      .poll(() => sandbox.log.some((r) => r.path === 'ORDERUP/Info' && r.query.id === '1'))
+      .poll(() => sandbox.log.some((r) => r.path === 'ORDERUP/Info' && r.query.id === String(firstId)))
       .toBe(true);
     void orderbook;
   });

@@ -2,6 +2,9 @@ import { lazyScreen } from '../core/nav/lazyScreen';
 
 export const OrderListNew = lazyScreen(() => import('./OrderListNew'));
 export const OrderUpListNew = lazyScreen(() => import('./OrderUpListNew'));
+// The list views themselves, for the purchase list that embeds them with kind 2.
+export const OrderList = lazyScreen(() => import('./OrderList'));
+export const OrderUpList = lazyScreen(() => import('./OrderUpList'));
 export const OrderDetailVC = lazyScreen(() => import('./OrderDetailVC'));
 export const OrderSearch = lazyScreen(() => import('./OrderSearch'));
 export const OrderUpSearch = lazyScreen(() => import('./OrderUpSearch'));

@@ -139,6 +139,11 @@ describe('remarks', () => {
     expect(remarks()).toEqual([expect.objectContaining({ remarktype: 2 })]);
   });
 
+  it('the remark of a bill still being made is kept under its new id', async () => {
+    const r = await post('ORDER/RemarkSave', { oguid: 'new-bill', remarktype: 1, remark: '加急' });
+    expect(r).toMatchObject({ code: 0, data: { remark: '加急', remarktype: 1 } });
+  });
+
   it("a clerk limited to own bills cannot touch another user's bill", async () => {
     seedSale(OWNER);
     const r = await post('ORDER/RemarkSave', { oguid: 'o-1', remarktype: 0, remark: 'x' }, GUIDE);

@@ -5,6 +5,7 @@ import { defineRoutes, fail, RawReply, type Handler, type JsonMap } from '../rou
 import { findSaved, nowText, voidOrder, type SavedOrder } from '../orderbook';
 import { companyStore } from '../stores';
 import printing from './printing';
+import billing from './billing';
 
 // Voiding, the edit lock, remarks, product changes, print records, the share picture and the
 // bill spreadsheet of saved bills.
@@ -154,6 +155,9 @@ export default defineRoutes({
   },
 
   OrderRemarkSave: (ctx) => {
+    // A bill still being made keeps its remark under its new id until it is saved.
+    if (!findSaved(ctx.company, ctx.str('oguid')) && billing.OrderRemarkSave)
+      return billing.OrderRemarkSave(ctx);
     const s = visibleBill(ctx, ctx.str('oguid'));
     const remarktype = ctx.num('remarktype', -1);
     const remark = ctx.args.remark;

@@ -5,6 +5,7 @@ import type { OpDef } from '../src/core/api/types';
 import { Db } from './db';
 import { RawReply, SandboxError, type Ctx, type Handler, type JsonMap, type Urls } from './router';
 import { routeFamilies } from './routes/index';
+import { rawHosts } from './rawHosts';
 
 export type FaultKind = 'code' | 'list' | 'nonjson' | 'delay' | 'http500';
 
@@ -50,16 +51,7 @@ export interface Sandbox {
 
 type HostKind = 'gateway' | 'api' | 'order' | 'picture';
 
-export type RawHandler = (
-  req: IncomingMessage,
-  res: ServerResponse,
-  rest: string,
-  body: Buffer,
-  sandbox: Sandbox,
-) => Promise<boolean> | boolean;
-
-/** Hosts outside the envelope world (the bucket stand-in) register here. */
-export const rawHosts = new Map<string, RawHandler>();
+export { rawHosts, type RawHandler } from './rawHosts';
 
 const SENSITIVE = new Set(['pwd', 'password', 'AccessKeySecret', 'SecurityToken']);
 function redact(v: unknown): unknown {

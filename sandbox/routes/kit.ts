@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { defineRoutes } from '../router';
-import { rawHosts } from '../server';
+import { rawHosts } from '../rawHosts';
 
 // The agreement site's stand-in: "/site/privacy/<platform>/<page>.html".
 const PAGES: Record<string, { title: string; body: string }> = {
@@ -23,13 +23,6 @@ function page(res: ServerResponse, rest: string): boolean {
   return true;
 }
 
-// server.ts loads the route families before its own body has run; the raw host is set right after.
-setTimeout(() => {
-  try {
-    rawHosts.set('site', (req, res, rest) => req.method === 'GET' && page(res, rest));
-  } catch {
-    // not loaded yet
-  }
-});
+rawHosts.set('site', (req, res, rest) => req.method === 'GET' && page(res, rest));
 
 export default defineRoutes({});

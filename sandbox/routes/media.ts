@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from '../db';
 import { defineRoutes, fail, RawReply } from '../router';
-import { rawHosts } from '../server';
+import { rawHosts } from '../rawHosts';
 import { issueCredentials, mediaStore, objectOfKey, ossBucketHost } from '../ossBucket';
 
 const EXT: Record<string, string> = { 'image/jpg': 'jpg', 'image/jpeg': 'jpg', 'image/png': 'png' };
@@ -25,31 +25,16 @@ function pictureRead(req: IncomingMessage, res: ServerResponse, rest: string, db
   return true;
 }
 
-// server.ts loads the route families before its own body has run, so the raw hosts cannot be set
-// while this module loads: they are set once it has, and again by the calls that precede any use.
-function registerRawHosts() {
-  rawHosts.set('oss', (req, res, rest, body, sandbox) => ossBucketHost(req, res, rest, body, sandbox.db));
-  rawHosts.set('PIC', (req, res, rest, _body, sandbox) => pictureRead(req, res, rest, sandbox.db));
-}
-function registerSoon(attempt = 0) {
-  try {
-    registerRawHosts();
-  } catch {
-    // not loaded yet; the first credential or path request also registers them
-    if (attempt < 200) setTimeout(() => registerSoon(attempt + 1), 5);
-  }
-}
-registerSoon();
+rawHosts.set('oss', (req, res, rest, body, sandbox) => ossBucketHost(req, res, rest, body, sandbox.db));
+rawHosts.set('PIC', (req, res, rest, _body, sandbox) => pictureRead(req, res, rest, sandbox.db));
 
 export default defineRoutes({
   // The whole reply object, no envelope: the app reads it as it comes.
   GetOssToken: ({ company }) => {
-    registerRawHosts();
     const { AccessKeyId, AccessKeySecret, Expiration, SecurityToken } = issueCredentials(company);
     return new RawReply(200, JSON.stringify({ AccessKeyId, AccessKeySecret, Expiration, SecurityToken }));
   },
   GetOssPath: ({ body, company }) => {
-    registerRawHosts();
     if (!Array.isArray(body) || body.length === 0) fail(400, '参数错误');
     const store = mediaStore(company);
     const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');

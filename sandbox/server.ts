@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { catalogue } from '../src/core/api/catalogue';
 import type { OpDef } from '../src/core/api/types';

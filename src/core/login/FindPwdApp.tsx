@@ -1,30 +1,18 @@
 import { useState } from 'react';
-import { Input } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline, LockOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
+import { UserOutline } from 'antd-mobile-icons';
 import { InterBase } from '../api/InterBase';
 import { describeError } from '../api/errors';
 import { FontSizeHelp } from '../FontSizeHelp';
 import { usePage } from '../nav/NavigatorHost';
 import { PageFrame } from '../../kit/PageFrame';
-import { VerificationCodeButton } from './VerificationCodeButton';
+import { IdentityCodeRow, OutlinedField, PasswordField } from './LoginFields';
 import './loginForms.css';
-
-/** Asks the gateway for a code; the countdown starts whatever the outcome. */
-export async function sendIdentityCode(mobile: string): Promise<boolean> {
-  try {
-    await InterBase.GetIdentityCode({ mobile });
-  } catch (e) {
-    console.log('获取验证码失败: ' + describeError(e));
-  }
-  return true;
-}
 
 export default function FindPwdApp() {
   const page = usePage();
   const [mobile, setMobile] = useState('');
   const [pwd, setPwd] = useState('');
   const [icode, setIcode] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
 
   const submit = async () => {
@@ -50,44 +38,17 @@ export default function FindPwdApp() {
           void submit();
         }}
       >
-        <div className="hct-outlined">
-          <label className="hct-outlined-label" htmlFor="findpwd-mobile">
-            手机号
-          </label>
-          <UserOutline />
-          <Input id="findpwd-mobile" type="tel" inputMode="tel" value={mobile} onChange={setMobile} />
-        </div>
-        <div className="hct-outlined">
-          <label className="hct-outlined-label" htmlFor="findpwd-pwd">
-            密码
-          </label>
-          <LockOutline />
-          <Input
-            id="findpwd-pwd"
-            type={hidden ? 'password' : 'text'}
-            autoComplete="new-password"
-            value={pwd}
-            onChange={setPwd}
-          />
-          <span
-            role="button"
-            className="hct-eye"
-            aria-label={hidden ? '显示密码' : '隐藏密码'}
-            onClick={() => setHidden((h) => !h)}
-          >
-            {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
-          </span>
-        </div>
-        <div className="hct-code-row">
-          <div className="hct-outlined">
-            <label className="hct-outlined-label" htmlFor="findpwd-code">
-              验证码
-            </label>
-            <MessageOutline />
-            <Input id="findpwd-code" inputMode="numeric" value={icode} onChange={setIcode} />
-          </div>
-          <VerificationCodeButton send={() => sendIdentityCode(mobile)} />
-        </div>
+        <OutlinedField
+          id="findpwd-mobile"
+          label="手机号"
+          icon={<UserOutline />}
+          type="tel"
+          inputMode="tel"
+          value={mobile}
+          onChange={setMobile}
+        />
+        <PasswordField id="findpwd-pwd" autoComplete="new-password" value={pwd} onChange={setPwd} />
+        <IdentityCodeRow id="findpwd-code" value={icode} onChange={setIcode} mobile={mobile} />
         <button
           type="submit"
           className="hct-submit"

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input, Popup, List } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
+import { Button, Popup, List } from 'antd-mobile';
+import { UserOutline } from 'antd-mobile-icons';
 import { platform } from '../../platform';
 import { describeError } from '../api/errors';
 import { FontSizeHelp } from '../FontSizeHelp';
@@ -10,6 +10,7 @@ import { performLogin, readRememberedLogin } from '../session';
 import { SafeAssetImage } from '../../kit/SafeAssetImage';
 import { MyTabbar } from '../tabbar/routes';
 import { FindPwdApp, RegiserApp } from './routes';
+import { OutlinedField, PasswordField } from './LoginFields';
 import { SVProgressHUD } from './SVProgressHUD';
 
 const LONG_PRESS_MS = 600;
@@ -17,7 +18,6 @@ const LONG_PRESS_MS = 600;
 export function LoginScreen() {
   const [mobile, setMobile] = useState('');
   const [pwd, setPwd] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [gatewaySheet, setGatewaySheet] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -89,28 +89,16 @@ export function LoginScreen() {
           onLogin();
         }}
       >
-        <div className="hct-outlined">
-          <label className="hct-outlined-label" htmlFor="login-mobile">
-            手机号
-          </label>
-          <UserOutline />
-          <Input id="login-mobile" type="tel" inputMode="tel" value={mobile} onChange={setMobile} />
-        </div>
-        <div className="hct-outlined">
-          <label className="hct-outlined-label" htmlFor="login-pwd">
-            密码
-          </label>
-          <LockOutline />
-          <Input id="login-pwd" type={hidden ? 'password' : 'text'} value={pwd} onChange={setPwd} />
-          <span
-            role="button"
-            aria-label={hidden ? '显示密码' : '隐藏密码'}
-            onClick={() => setHidden((h) => !h)}
-            className="hct-eye"
-          >
-            {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
-          </span>
-        </div>
+        <OutlinedField
+          id="login-mobile"
+          label="手机号"
+          icon={<UserOutline />}
+          type="tel"
+          inputMode="tel"
+          value={mobile}
+          onChange={setMobile}
+        />
+        <PasswordField id="login-pwd" value={pwd} onChange={setPwd} />
         <div style={{ textAlign: 'right' }}>
           <Button fill="none" color="primary" onClick={() => void navigatorKey.current?.push(<FindPwdApp />)}>
             忘记密码?

@@ -1,14 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Checkbox, Input, Popup } from 'antd-mobile';
-import {
-  DownOutline,
-  EyeInvisibleOutline,
-  EyeOutline,
-  LockOutline,
-  MessageOutline,
-  ShopbagOutline,
-  UserOutline,
-} from 'antd-mobile-icons';
+import { Checkbox, Popup } from 'antd-mobile';
+import { DownOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons';
 import { z } from 'zod';
 import { InterBase } from '../api/InterBase';
 import { describeError } from '../api/errors';
@@ -18,8 +10,7 @@ import { settings } from '../settings';
 import { platform } from '../../platform';
 import { PageFrame } from '../../kit/PageFrame';
 import { WebViewPage } from '../../kit/routes';
-import { VerificationCodeButton } from './VerificationCodeButton';
-import { sendIdentityCode } from './FindPwdApp';
+import { IdentityCodeRow, OutlinedField, PasswordField } from './LoginFields';
 import './loginForms.css';
 
 const Industry = z.object({ id: z.number(), name: z.string() }).passthrough();
@@ -55,7 +46,6 @@ export default function RegiserApp() {
   const [industries, setIndustries] = useState<Industry[]>([]);
   const [industry, setIndustry] = useState<{ name: string; id: number } | null>(null);
   const [sheet, setSheet] = useState(false);
-  const [hidden, setHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
   const [cname, setCname] = useState('');
   const [mobile, setMobile] = useState('');
@@ -117,51 +107,24 @@ export default function RegiserApp() {
             <DownOutline />
           </button>
         </div>
-        <div className="hct-outlined">
-          <label className="hct-outlined-label" htmlFor="reg-cname">
-            公司名（店名）
-          </label>
-          <ShopbagOutline />
-          <Input id="reg-cname" value={cname} onChange={setCname} />
-        </div>
-        <div className="hct-outlined">
-          <label className="hct-outlined-label" htmlFor="reg-mobile">
-            手机号
-          </label>
-          <UserOutline />
-          <Input id="reg-mobile" type="tel" inputMode="tel" value={mobile} onChange={setMobile} />
-        </div>
-        <div className="hct-outlined">
-          <label className="hct-outlined-label" htmlFor="reg-pwd">
-            密码
-          </label>
-          <LockOutline />
-          <Input
-            id="reg-pwd"
-            type={hidden ? 'password' : 'text'}
-            autoComplete="new-password"
-            value={pwd}
-            onChange={setPwd}
-          />
-          <span
-            role="button"
-            className="hct-eye"
-            aria-label={hidden ? '显示密码' : '隐藏密码'}
-            onClick={() => setHidden((h) => !h)}
-          >
-            {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
-          </span>
-        </div>
-        <div className="hct-code-row">
-          <div className="hct-outlined">
-            <label className="hct-outlined-label" htmlFor="reg-code">
-              验证码
-            </label>
-            <MessageOutline />
-            <Input id="reg-code" inputMode="numeric" value={icode} onChange={setIcode} />
-          </div>
-          <VerificationCodeButton send={() => sendIdentityCode(mobile)} />
-        </div>
+        <OutlinedField
+          id="reg-cname"
+          label="公司名（店名）"
+          icon={<ShopbagOutline />}
+          value={cname}
+          onChange={setCname}
+        />
+        <OutlinedField
+          id="reg-mobile"
+          label="手机号"
+          icon={<UserOutline />}
+          type="tel"
+          inputMode="tel"
+          value={mobile}
+          onChange={setMobile}
+        />
+        <PasswordField id="reg-pwd" autoComplete="new-password" value={pwd} onChange={setPwd} />
+        <IdentityCodeRow id="reg-code" value={icode} onChange={setIcode} mobile={mobile} />
         <button
           type="submit"
           className="hct-submit"

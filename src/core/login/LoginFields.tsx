@@ -1,0 +1,101 @@
+import { useState, type ReactNode } from 'react';
+import { Input } from 'antd-mobile';
+import { EyeInvisibleOutline, EyeOutline, LockOutline, MessageOutline } from 'antd-mobile-icons';
+import { InterBase } from '../api/InterBase';
+import { describeError } from '../api/errors';
+import { VerificationCodeButton } from './VerificationCodeButton';
+
+interface FieldProps {
+  id: string;
+  label: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (v: string) => void;
+  type?: string;
+  inputMode?: 'tel' | 'numeric';
+  autoComplete?: string;
+  /** Drawn after the input, inside the outline (the password eye). */
+  trailing?: ReactNode;
+}
+
+/** One outlined input with its floating label and leading icon. */
+export function OutlinedField({ id, label, icon, trailing, ...input }: FieldProps) {
+  return (
+    <div className="hct-outlined">
+      <label className="hct-outlined-label" htmlFor={id}>
+        {label}
+      </label>
+      {icon}
+      <Input id={id} {...input} />
+      {trailing}
+    </div>
+  );
+}
+
+interface PasswordProps {
+  id: string;
+  value: string;
+  onChange: (v: string) => void;
+  autoComplete?: string;
+}
+
+/** The "密码" field with its show/hide eye; the text starts hidden. */
+export function PasswordField({ id, value, onChange, autoComplete }: PasswordProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <OutlinedField
+      id={id}
+      label="密码"
+      icon={<LockOutline />}
+      type={hidden ? 'password' : 'text'}
+      autoComplete={autoComplete}
+      value={value}
+      onChange={onChange}
+      trailing={
+        <span
+          role="button"
+          className="hct-eye"
+          aria-label={hidden ? '显示密码' : '隐藏密码'}
+          onClick={() => setHidden((h) => !h)}
+        >
+          {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
+        </span>
+      }
+    />
+  );
+}
+
+/** Asks the gateway for a code; the countdown starts whatever the outcome. */
+export async function sendIdentityCode(mobile: string): Promise<boolean> {
+  try {
+    await InterBase.GetIdentityCode({ mobile });
+  } catch (e) {
+    console.log('获取验证码失败: ' + describeError(e));
+  }
+  return true;
+}
+
+interface CodeRowProps {
+  id: string;
+  value: string;
+  onChange: (v: string) => void;
+  /** The number the code is sent to. */
+  mobile: string;
+}
+
+/** The "验证码" field beside the button that sends one to `mobile`. */
+export function IdentityCodeRow({ id, value, onChange, mobile }: CodeRowProps) {
+  return (
+    <div className="hct-code-row">
+      <OutlinedField
+        id={id}
+        label="验证码"
+        icon={<MessageOutline />}
+        inputMode="numeric"
+        value={value}
+        onChange={onChange}
+      />
+      <VerificationCodeButton send={() => sendIdentityCode(mobile)} />
+    </div>
+  );
+}

@@ -10,6 +10,7 @@ import pickers from './pickers';
 import orders from './orders';
 import billing from './billing';
 import printing from './printing';
+import labels from './labels';
 import sales from './sales';
 
 export const routeFamilies: RouteTable[] = [
@@ -22,5 +23,6 @@ export const routeFamilies: RouteTable[] = [
   orders,
   billing,
   printing,
+  labels,
   sales,
 ];

@@ -29,7 +29,7 @@ function targets(company: Company, chosen: unknown, content: number): Rec[] {
 }
 
 /** One task per printer, addressed to its connection; server-side kinds carry no bytes. */
-function tasks(printers: Rec[], render: (p: Rec) => Buffer) {
+export function tasks(printers: Rec[], render: (p: Rec) => Buffer) {
   return printers.map((p) => {
     const connect = sub(p, 'printconnect');
     const type = Number(connect.connecttype);

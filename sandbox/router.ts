@@ -59,7 +59,11 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => unknown;
 
-export type RouteKey = OpName | `Print_V5/${string}`;
+/**
+ * Print paths are POSTs; a "GET " key serves a picture an image element loads by its address,
+ * without a token, as the real service does.
+ */
+export type RouteKey = OpName | `Print_V5/${string}` | `GET Print_V5/${string}`;
 export type RouteTable = Partial<Record<RouteKey, Handler>>;
 
 export function defineRoutes(table: RouteTable): RouteTable {

@@ -64,7 +64,7 @@ function redact(v: unknown): unknown {
 function routeIndex() {
   const handlers = new Map<string, Handler>();
   for (const fam of routeFamilies) for (const [k, h] of Object.entries(fam)) if (h) handlers.set(k, h);
-  const byPath = new Map<string, { def: OpDef; handler?: Handler }>();
+  const byPath = new Map<string, { def: OpDef; handler?: Handler; open?: boolean }>();
   for (const def of catalogue as readonly OpDef[]) {
     const host: HostKind = def.host;
     const path = def.path.split('?')[0];
@@ -73,6 +73,10 @@ function routeIndex() {
   for (const [k, h] of handlers) {
     if (k.startsWith('Print_V5/')) {
       byPath.set(`api POST ${k}`, { def: { name: k, verb: 'POST', host: 'api', path: k }, handler: h });
+    } else if (k.startsWith('GET Print_V5/')) {
+      const path = k.slice(4);
+      const def: OpDef = { name: path, verb: 'GET', host: 'api', path };
+      byPath.set(`api GET ${path}`, { def, handler: h, open: true });
     }
   }
   return byPath;
@@ -236,7 +240,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     let company: Ctx['company'] | undefined;
     let user: Ctx['user'] | undefined;
     let role: Ctx['role'] | undefined;
-    if (hostKind !== 'gateway') {
+    if (hostKind !== 'gateway' && !route.open) {
       const token = req.headers.authorization ?? '';
       const s = token ? db.sessions.get(token) : undefined;
       if (!s) return envelope(res, 1000, '登录已失效，请重新登录', null);

@@ -1,6 +1,7 @@
 import { findSaved, nowText } from '../orderbook';
 import type { Company } from '../model';
-import { defineRoutes, fail, type Ctx } from '../router';
+import QRCode from 'qrcode';
+import { defineRoutes, fail, RawReply, type Ctx } from '../router';
 import { parsePrinterAddress } from '../../src/printing/printdata';
 import { toChunks } from '../printer/escpos';
 import { CONTENT_TYPES, DEFAULT_IMME, printStore, shopConfig, type Rec } from '../printer/printStore';
@@ -118,6 +119,19 @@ export default defineRoutes({
     return null;
   },
 
+  // the QR picture of a text, loaded by the pages straight from its address
+  'GET Print_V5/GetQRCode': async (ctx) => {
+    const content = ctx.str('content');
+    const side = Math.min(1000, Math.max(50, Math.min(ctx.num('width', 300), ctx.num('height', 300))));
+    const text = { 'Content-Type': 'text/plain; charset=utf-8' };
+    if (!content) return new RawReply(400, 'content is empty', text);
+    try {
+      const png = await QRCode.toBuffer(content, { type: 'png', width: side, margin: 1 });
+      return new RawReply(200, png, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+    } catch {
+      return new RawReply(400, 'content too long', text);
+    }
+  },
   'Print_V5/PrinterSelect': (ctx) => {
     if (String(ctx.args.printpaper) === '-1') return { papers: [1, 2, 3, 4, 5, 6, 7] };
     const paper = Number(ctx.args.printpaper);

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Button, Input, SpinLoading } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
+import { Button, Input } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { navigatorKey } from '../core/nav/navigator';
@@ -7,8 +7,8 @@ import { platform } from '../platform';
 import { Commonhelp } from '../kit/Commonhelp';
 import { CustomerDetail } from '../contacts/routes';
 import type { JsonMap } from './model/declare';
-import { PagedList } from './PagedList';
-import { applyPage, latestGate, newQuickClient, PICKER_PAGE_SIZE, rowsOf, savedContactOf } from './pickers';
+import { PickerPanel, usePickerPages } from './PickerPanel';
+import { newQuickClient, PICKER_PAGE_SIZE, savedContactOf } from './pickers';
 import './pickers.css';
 
 interface Props {
@@ -19,95 +19,39 @@ interface Props {
   onSelect: (contact: JsonMap) => void;
 }
 
-type Mode = 'loading' | 'list' | 'add';
-
 /** The contact picker a document screen lays over itself while its contact field is edited. */
 export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
-  const [mode, setMode] = useState<Mode>('loading');
-  const [rows, setRows] = useState<JsonMap[]>([]);
-  const [more, setMore] = useState(true);
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const record = useRef<JsonMap | null>(null);
-  const pageindex = useRef(1);
-  const rowsRef = useRef<JsonMap[]>([]);
-  const refreshing = useRef(false);
-  const gate = useMemo(latestGate, []);
-  const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      gate.close();
-    };
-  }, [gate]);
-
-  // Only the answer to the latest request is taken: an older text's reply never replaces the rows
-  // of a newer one.
-  const load = useCallback(
-    async (index: number) => {
-      const ticket = gate.next();
-      try {
-        const data = await InterBase.ClientSelectList({
-          key: searchKey,
-          clienttype,
-          pagesize: PICKER_PAGE_SIZE,
-          pageindex: index,
-        });
-        if (!gate.isCurrent(ticket)) return;
-        const answer = rowsOf(data);
-        const out = applyPage(rowsRef.current, answer, index);
-        if (out.kind === 'rows') {
-          rowsRef.current = out.rows;
-          pageindex.current = index;
-          setRows(out.rows);
-          setMore(out.more);
-          setMode('list');
-          return;
-        }
-        rowsRef.current = [];
-        pageindex.current = 1;
-        setRows([]);
-        setMore(false);
-        setMode('add');
-        const level = await InterBase.GetDefaultLevel({ clienttype });
-        if (!gate.isCurrent(ticket)) return;
-        const next = newQuickClient(clienttype, searchKey, (level ?? {}) as JsonMap);
-        record.current = next;
-        setName(String(next.name));
-        setMobile(String(next.mobile));
-      } catch (e) {
-        if (gate.isCurrent(ticket)) console.log('有问题了', describeError(e));
-        throw e;
-      }
-    },
-    [clienttype, searchKey, gate],
+  const fetch = useCallback(
+    (index: number) =>
+      InterBase.ClientSelectList({
+        key: searchKey,
+        clienttype,
+        pagesize: PICKER_PAGE_SIZE,
+        pageindex: index,
+      }),
+    [clienttype, searchKey],
   );
-
-  const refresh = useCallback(async () => {
-    refreshing.current = true;
-    setMore(true);
-    try {
-      await load(1);
-    } catch {
-      // already written to the console; the rows stay
-    } finally {
-      refreshing.current = false;
-    }
-  }, [load]);
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-
-  const loadMore = useCallback(async () => {
-    if (refreshing.current) return;
-    // The page is only advanced by an answer, so a failed page is asked again on retry.
-    await load(pageindex.current + 1);
-  }, [load]);
+  const pages = usePickerPages({
+    fetch,
+    onEmpty: async (isCurrent) => {
+      const level = await InterBase.GetDefaultLevel({ clienttype });
+      if (!isCurrent()) return;
+      const next = newQuickClient(clienttype, searchKey, (level ?? {}) as JsonMap);
+      record.current = next;
+      setName(String(next.name));
+      setMobile(String(next.mobile));
+    },
+    onLoadError: (e, current) => {
+      if (current) console.log('有问题了', describeError(e));
+    },
+  });
+  const { rows, alive } = pages;
 
   const quickAdd = async () => {
     const base = record.current;
@@ -147,33 +91,27 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
     return clienttype === 2 ? Commonhelp.getSupplierName(n) : n;
   };
 
-  if (mode === 'loading') {
-    return (
-      <div className="hct-picker-center" data-testid="client-search">
-        <SpinLoading />
-      </div>
-    );
-  }
-
   return (
-    <div className="hct-client-panel" data-testid="client-search">
-      {mode === 'list' ? (
-        <PagedList onRefresh={refresh} onLoadMore={loadMore} hasMore={more}>
-          <div className="hct-client-grid">
-            {rows.map((c, i) => (
-              <button
-                type="button"
-                key={`${String(c.guid)}-${i}`}
-                className="hct-client-cell"
-                onClick={() => onSelect(c)}
-              >
-                <span className="hct-ellipsis">{shownName(c)}</span>
-                <span className="hct-ellipsis">{typeof c.mobile === 'string' ? c.mobile : ''}</span>
-              </button>
-            ))}
-          </div>
-        </PagedList>
-      ) : (
+    <PickerPanel
+      testId="client-search"
+      className="hct-client-panel"
+      pages={pages}
+      grid={
+        <div className="hct-client-grid">
+          {rows.map((c, i) => (
+            <button
+              type="button"
+              key={`${String(c.guid)}-${i}`}
+              className="hct-client-cell"
+              onClick={() => onSelect(c)}
+            >
+              <span className="hct-ellipsis">{shownName(c)}</span>
+              <span className="hct-ellipsis">{typeof c.mobile === 'string' ? c.mobile : ''}</span>
+            </button>
+          ))}
+        </div>
+      }
+      addForm={
         <div className="hct-quick-add">
           <div className="hct-quick-banner">没有该资料，是否需要快速建档？</div>
           <label className="hct-quick-row">
@@ -201,8 +139,8 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
             </Button>
           </div>
         </div>
-      )}
-    </div>
+      }
+    />
   );
 }
 

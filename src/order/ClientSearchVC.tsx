@@ -1,15 +1,12 @@
 import { useCallback, useState } from 'react';
-import { Input } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
-import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
 import { Commonhelp } from '../kit/Commonhelp';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
-import { SafeAssetImage } from '../kit/SafeAssetImage';
 import type { JsonMap } from './model/declare';
 import { chosenRows, toggleGuid } from './pickers';
+import { TickSearchList } from './TickSearchList';
 import { useLatestSearch } from './useLatestSearch';
 import './pickers.css';
 
@@ -74,46 +71,20 @@ export default function ClientSearchVC({
         )
       }
     >
-      <div className="hct-vc-search">
-        <div className="hct-vc-box">
-          <SearchOutline color="#999" />
-          <Input
-            placeholder="名称、手机号"
-            value={key}
-            onChange={setKey}
-            onEnterPress={(e) => setKey((e.target as HTMLInputElement).value)}
-            enterKeyHint="search"
-            style={{ '--font-size': `${FontSizeHelp.size(16)}px` }}
-            aria-label="名称、手机号"
-          />
-        </div>
-      </div>
-      <div className="hct-vc-grid">
-        {rows.map((c, i) => {
-          const ticked = selection.includes(String(c.guid ?? ''));
-          return (
-            <button
-              type="button"
-              key={`${String(c.guid)}-${i}`}
-              className="hct-vc-cell"
-              aria-pressed={ticked}
-              onClick={() => tap(c)}
-            >
-              <span className="hct-cell-text">
-                <span className="hct-ellipsis">{name(c)}</span>
-                <span className="hct-ellipsis">{typeof c.mobile === 'string' ? c.mobile : ''}</span>
-              </span>
-              <SafeAssetImage
-                name={
-                  ticked ? 'assets/images/kwb_icon_selected.png' : 'assets/images/kwb_icon_unselected.png'
-                }
-                width={30}
-                height={30}
-              />
-            </button>
-          );
-        })}
-      </div>
+      <TickSearchList
+        placeholder="名称、手机号"
+        searchKey={key}
+        onSearchKey={setKey}
+        rows={rows}
+        selection={selection}
+        onTap={tap}
+        cell={(c) => (
+          <span className="hct-cell-text">
+            <span className="hct-ellipsis">{name(c)}</span>
+            <span className="hct-ellipsis">{typeof c.mobile === 'string' ? c.mobile : ''}</span>
+          </span>
+        )}
+      />
     </PageFrame>
   );
 }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Button, Input, SpinLoading } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
+import { Button, Input } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { navigatorKey } from '../core/nav/navigator';
@@ -8,15 +8,12 @@ import { QMRGuid } from '../kit/QMRGuid';
 import { ProductDetail } from '../products/routes';
 import { ColorSizeProperty } from '../dictionaries/routes';
 import type { JsonMap } from './model/declare';
-import { PagedList } from './PagedList';
+import { PickerPanel, usePickerPages } from './PickerPanel';
 import { Thumb } from './Thumb';
 import {
-  applyPage,
   itemnoCandidate,
-  latestGate,
   newQuickProduct,
   productListParams,
-  rowsOf,
   supplierProListParams,
   usesSupplierProList,
 } from './pickers';
@@ -32,13 +29,8 @@ interface Props {
   onSelect: (pguid: string) => void;
 }
 
-type Mode = 'loading' | 'list' | 'add';
-
 /** The product picker a document screen shows below its top band while its product field is used. */
 export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSelect }: Props) {
-  const [mode, setMode] = useState<Mode>('loading');
-  const [rows, setRows] = useState<JsonMap[]>([]);
-  const [more, setMore] = useState(true);
   const [name, setName] = useState('');
   const [itemno, setItemno] = useState('');
   const [cprice, setCprice] = useState('');
@@ -46,78 +38,34 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const record = useRef<JsonMap | null>(null);
-  const pageindex = useRef(1);
-  const rowsRef = useRef<JsonMap[]>([]);
-  const refreshing = useRef(false);
   const scanRef = useRef(fromScan);
   scanRef.current = fromScan;
   const selectRef = useRef(onSelect);
   selectRef.current = onSelect;
-  const gate = useMemo(latestGate, []);
-  const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      gate.close();
-    };
-  }, [gate]);
-
-  const load = useCallback(
-    async (index: number) => {
-      const ticket = gate.next();
-      const data =
-        usesSupplierProList(ordertype, searchKey, clientguid) && clientguid
-          ? await InterBase.GetSupplierProList(supplierProListParams(index, clientguid))
-          : await InterBase.ProductList(productListParams(searchKey, index, ordertype, clientguid));
-      // A reply to an older text is dropped, so it can neither replace the rows nor pick a product.
-      if (!gate.isCurrent(ticket)) return;
-      const out = applyPage(rowsRef.current, rowsOf(data), index);
-      if (out.kind === 'rows') {
-        rowsRef.current = out.rows;
-        pageindex.current = index;
-        setRows(out.rows);
-        setMore(out.more);
-        setMode('list');
-        if (index === 1 && scanRef.current) {
-          const guid = out.rows[0].guid;
-          if (typeof guid === 'string') selectRef.current(guid);
-        }
-        return;
-      }
-      rowsRef.current = [];
-      pageindex.current = 1;
-      setRows([]);
-      setMore(false);
-      setMode('add');
+  // The pages drop a reply to an older text, so it can neither replace the rows nor pick a product.
+  const fetch = useCallback(
+    (index: number) =>
+      usesSupplierProList(ordertype, searchKey, clientguid) && clientguid
+        ? InterBase.GetSupplierProList(supplierProListParams(index, clientguid))
+        : InterBase.ProductList(productListParams(searchKey, index, ordertype, clientguid)),
+    [ordertype, searchKey, clientguid],
+  );
+  const pages = usePickerPages({
+    fetch,
+    onFirstRows: (rows) => {
+      if (!scanRef.current) return;
+      const guid = rows[0].guid;
+      if (typeof guid === 'string') selectRef.current(guid);
+    },
+    onEmpty: () => {
       setName(searchKey);
       setItemno(itemnoCandidate(searchKey));
       record.current = newQuickProduct(searchKey, QMRGuid.getGuid());
     },
-    [ordertype, searchKey, clientguid, gate],
-  );
-
-  const refresh = useCallback(async () => {
-    refreshing.current = true;
-    setMore(true);
-    try {
-      await load(1);
-    } catch (e) {
-      console.log('ProductList', describeError(e));
-    } finally {
-      refreshing.current = false;
-    }
-  }, [load]);
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-
-  const loadMore = useCallback(async () => {
-    if (refreshing.current) return;
-    await load(pageindex.current + 1);
-  }, [load]);
+    onRefreshError: (e) => console.log('ProductList', describeError(e)),
+  });
+  const { rows, alive } = pages;
 
   /** Writes a typed price into the record; text that is no amount leaves the price as it was. */
   const typePrice = (key: 'cprice' | 'tprice', text: string) => {
@@ -181,36 +129,30 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
     void navigatorKey.current?.push(<ProductDetail preset={base} />, 'ProductDetail');
   };
 
-  if (mode === 'loading') {
-    return (
-      <div className="hct-picker-center" data-testid="product-search">
-        <SpinLoading />
-      </div>
-    );
-  }
-
   return (
-    <div className="hct-product-panel" data-testid="product-search">
-      {mode === 'list' ? (
-        <PagedList onRefresh={refresh} onLoadMore={loadMore} hasMore={more}>
-          <div className="hct-product-grid">
-            {rows.map((p, i) => (
-              <button
-                type="button"
-                key={`${String(p.guid)}-${i}`}
-                className="hct-product-cell"
-                onClick={() => typeof p.guid === 'string' && onSelect(p.guid)}
-              >
-                <Thumb picurl={p.picurl} size={60} />
-                <span className="hct-cell-text">
-                  <span className="hct-ellipsis">{typeof p.itemno === 'string' ? p.itemno : ''}</span>
-                  <span className="hct-ellipsis">{typeof p.name === 'string' ? p.name : ''}</span>
-                </span>
-              </button>
-            ))}
-          </div>
-        </PagedList>
-      ) : (
+    <PickerPanel
+      testId="product-search"
+      className="hct-product-panel"
+      pages={pages}
+      grid={
+        <div className="hct-product-grid">
+          {rows.map((p, i) => (
+            <button
+              type="button"
+              key={`${String(p.guid)}-${i}`}
+              className="hct-product-cell"
+              onClick={() => typeof p.guid === 'string' && onSelect(p.guid)}
+            >
+              <Thumb picurl={p.picurl} size={60} />
+              <span className="hct-cell-text">
+                <span className="hct-ellipsis">{typeof p.itemno === 'string' ? p.itemno : ''}</span>
+                <span className="hct-ellipsis">{typeof p.name === 'string' ? p.name : ''}</span>
+              </span>
+            </button>
+          ))}
+        </div>
+      }
+      addForm={
         <div className="hct-quick-add">
           <div className="hct-quick-pair">
             <label className="hct-quick-row">
@@ -267,8 +209,8 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
             </Button>
           </div>
         </div>
-      )}
-    </div>
+      }
+    />
   );
 }
 

@@ -1,16 +1,13 @@
 import { useCallback, useState } from 'react';
-import { Input } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
-import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
-import { SafeAssetImage } from '../kit/SafeAssetImage';
 import type { PickedRows } from './ClientSearchVC';
 import type { JsonMap } from './model/declare';
 import { chosenRows, toggleGuid } from './pickers';
 import { Thumb } from './Thumb';
+import { TickSearchList } from './TickSearchList';
 import { useLatestSearch } from './useLatestSearch';
 import './pickers.css';
 
@@ -40,47 +37,23 @@ export default function ProductSearchVC({ selectedGuids, onSave }: Props) {
 
   return (
     <PageFrame title="商品" footer={<FooterView namelist={['保存']} colorlist={['blue']} onTap={save} />}>
-      <div className="hct-vc-search">
-        <div className="hct-vc-box">
-          <SearchOutline color="#999" />
-          <Input
-            placeholder="货号、品名"
-            value={key}
-            onChange={setKey}
-            onEnterPress={(e) => setKey((e.target as HTMLInputElement).value)}
-            enterKeyHint="search"
-            style={{ '--font-size': `${FontSizeHelp.size(16)}px` }}
-            aria-label="货号、品名"
-          />
-        </div>
-      </div>
-      <div className="hct-vc-grid">
-        {rows.map((p, i) => {
-          const ticked = selection.includes(String(p.guid ?? ''));
-          return (
-            <button
-              type="button"
-              key={`${String(p.guid)}-${i}`}
-              className="hct-vc-cell"
-              aria-pressed={ticked}
-              onClick={() => setSelection((s) => toggleGuid(s, String(p.guid ?? '')))}
-            >
-              <Thumb picurl={p.picurl} size={40} />
-              <span className="hct-cell-text">
-                <span className="hct-ellipsis">{typeof p.name === 'string' ? p.name : ''}</span>
-                <span className="hct-ellipsis">{typeof p.itemno === 'string' ? p.itemno : ''}</span>
-              </span>
-              <SafeAssetImage
-                name={
-                  ticked ? 'assets/images/kwb_icon_selected.png' : 'assets/images/kwb_icon_unselected.png'
-                }
-                width={30}
-                height={30}
-              />
-            </button>
-          );
-        })}
-      </div>
+      <TickSearchList
+        placeholder="货号、品名"
+        searchKey={key}
+        onSearchKey={setKey}
+        rows={rows}
+        selection={selection}
+        onTap={(p) => setSelection((s) => toggleGuid(s, String(p.guid ?? '')))}
+        cell={(p) => (
+          <>
+            <Thumb picurl={p.picurl} size={40} />
+            <span className="hct-cell-text">
+              <span className="hct-ellipsis">{typeof p.name === 'string' ? p.name : ''}</span>
+              <span className="hct-ellipsis">{typeof p.itemno === 'string' ? p.itemno : ''}</span>
+            </span>
+          </>
+        )}
+      />
     </PageFrame>
   );
 }

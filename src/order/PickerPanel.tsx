@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { JsonMap } from './model/declare';
+import { PagedList } from './PagedList';
+import { applyPage, latestGate, rowsOf } from './pickers';
+
+export type PickerMode = 'loading' | 'list' | 'add';
+
+interface PageSource {
+  /** Asks for one page; a new function (the caller's useCallback) starts the list again. */
+  fetch: (index: number) => Promise<unknown>;
+  /** A first page with rows has been shown. */
+  onFirstRows?: (rows: JsonMap[]) => void;
+  /** A first page came back empty; `isCurrent` turns false once a newer load has begun. */
+  onEmpty: (isCurrent: () => boolean) => void | Promise<void>;
+  /** Any failed load, before it is passed on; `current` is false for a superseded one. */
+  onLoadError?: (e: unknown, current: boolean) => void;
+  /** A failed first page; the rows stay. */
+  onRefreshError?: (e: unknown) => void;
+}
+
+/**
+ * The paging of an overlay picker: pull-down starts again, pull-up asks the next page, and only the
+ * answer to the latest request is taken, so an older text's reply never replaces a newer one's rows.
+ */
+export function usePickerPages(source: PageSource) {
+  const [mode, setMode] = useState<PickerMode>('loading');
+  const [rows, setRows] = useState<JsonMap[]>([]);
+  const [more, setMore] = useState(true);
+  const pageindex = useRef(1);
+  const rowsRef = useRef<JsonMap[]>([]);
+  const refreshing = useRef(false);
+  const handlers = useRef(source);
+  handlers.current = source;
+  const gate = useMemo(latestGate, []);
+  const alive = useRef(true);
+  const { fetch } = source;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      gate.close();
+    };
+  }, [gate]);
+
+  const load = useCallback(
+    async (index: number) => {
+      // The handlers of the render that started this load.
+      const h = handlers.current;
+      const ticket = gate.next();
+      try {
+        const data = await fetch(index);
+        if (!gate.isCurrent(ticket)) return;
+        const out = applyPage(rowsRef.current, rowsOf(data), index);
+        if (out.kind === 'rows') {
+          rowsRef.current = out.rows;
+          pageindex.current = index;
+          setRows(out.rows);
+          setMore(out.more);
+          setMode('list');
+          if (index === 1) h.onFirstRows?.(out.rows);
+          return;
+        }
+        rowsRef.current = [];
+        pageindex.current = 1;
+        setRows([]);
+        setMore(false);
+        setMode('add');
+        await h.onEmpty(() => gate.isCurrent(ticket));
+      } catch (e) {
+        h.onLoadError?.(e, gate.isCurrent(ticket));
+        throw e;
+      }
+    },
+    [fetch, gate],
+  );
+
+  const refresh = useCallback(async () => {
+    refreshing.current = true;
+    setMore(true);
+    try {
+      await load(1);
+    } catch (e) {
+      handlers.current.onRefreshError?.(e);
+    } finally {
+      refreshing.current = false;
+    }
+  }, [load]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const loadMore = useCallback(async () => {
+    if (refreshing.current) return;
+    // The page is only advanced by an answer, so a failed page is asked again on retry.
+    await load(pageindex.current + 1);
+  }, [load]);
+
+  return { mode, rows, more, refresh, loadMore, alive };
+}
+
+export type PickerPages = ReturnType<typeof usePickerPages>;
+
+interface PanelProps {
+  testId: string;
+  className: string;
+  pages: PickerPages;
+  /** The rows, shown while there are any. */
+  grid: ReactNode;
+  /** The quick-add form, shown when the text finds nothing. */
+  addForm: ReactNode;
+}
+
+/** The spinner, the paged rows or the quick-add form, whichever the picker's state calls for. */
+export function PickerPanel({ testId, className, pages, grid, addForm }: PanelProps) {
+  if (pages.mode === 'loading') {
+    return (
+      <div className="hct-picker-center" data-testid={testId}>
+        <SpinLoading />
+      </div>
+    );
+  }
+  return (
+    <div className={className} data-testid={testId}>
+      {pages.mode === 'list' ? (
+        <PagedList onRefresh={pages.refresh} onLoadMore={pages.loadMore} hasMore={pages.more}>
+          {grid}
+        </PagedList>
+      ) : (
+        addForm
+      )}
+    </div>
+  );
+}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { usePager } from './QMRRefresh';
+import { FOOTER_TEXT, QMRRefresh, usePager } from './QMRRefresh';
 import WebViewPage, { isWebAddress } from './WebViewPage';
 
 describe('usePager with a search text', () => {
@@ -24,6 +24,71 @@ describe('usePager with a search text', () => {
     await waitFor(() => expect(result.current[1].rows).toEqual(['ab1']));
     await new Promise((r) => setTimeout(r, 10));
     expect(result.current[1]).toMatchObject({ rows: ['ab1'], footer: 'nomore' });
+  });
+});
+
+describe('QMRRefresh pull-up', () => {
+  // jsdom lays nothing out: give every element a box unless it sits under display:none, as a browser does.
+  const observers: Array<() => void> = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
+      const hidden = this.closest('[style*="display: none"]');
+      return (hidden ? [] : [new DOMRect(0, 0, 320, 0)]) as unknown as DOMRectList;
+    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private fn: () => void) {}
+        observe() {
+          observers.push(() => this.fn());
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  // Three pages of two, two and one rows; jsdom sizes are all 0, so a laid-out list is always at its
+  // end (and the virtual rows stay unmounted: the pages asked and the footer tell the story).
+  const mount = (display: string) => {
+    const fetch = vi.fn((i: number) => Promise.resolve(i < 3 ? [`第${i}页a`, `第${i}页b`] : [`第${i}页a`]));
+    function List() {
+      const [pager, state] = usePager(fetch, 2);
+      return <QMRRefresh pager={pager} state={state} renderRow={(r) => <div>{r}</div>} />;
+    }
+    const { container } = render(
+      <div style={{ display }}>
+        <List />
+      </div>,
+    );
+    return { fetch, tab: container.firstChild as HTMLElement };
+  };
+  const pagesAsked = (fetch: ReturnType<typeof vi.fn>) => fetch.mock.calls.map((c) => c[0] as number);
+
+  it('a shown list whose end is in view asks every page until a short one', async () => {
+    const { fetch } = mount('');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(FOOTER_TEXT.nomore));
+    expect(pagesAsked(fetch)).toEqual([1, 2, 3]);
+  });
+
+  it('a list under a hidden tab asks no page 2, and asks it once its tab is shown', async () => {
+    const { fetch, tab } = mount('none');
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    // page 1 lands and the list redraws and is resized, all without asking page 2
+    await act(() => fetch.mock.results[0].value as Promise<unknown>);
+    act(() => observers.forEach((fire) => fire()));
+    expect(screen.getByRole('status', { hidden: true })).toHaveTextContent(FOOTER_TEXT.idle);
+    expect(pagesAsked(fetch)).toEqual([1]);
+
+    tab.style.display = '';
+    act(() => observers.forEach((fire) => fire()));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(FOOTER_TEXT.nomore));
+    expect(pagesAsked(fetch)).toEqual([1, 2, 3]);
   });
 });
 

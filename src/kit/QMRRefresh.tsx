@@ -128,9 +128,19 @@ export function QMRRefresh<R>({
     const el = scrollRef.current;
     const s = pager.state;
     if (!el || !enablePullUp || !s.loaded || s.footer !== 'idle' || !s.hasMore || s.rows.length === 0) return;
+    // A list under a hidden tab has no layout: every size reads 0 and it would look "at the end".
+    if (el.getClientRects().length === 0) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - PULL_UP_SLACK) void pager.loadMore();
   }, [pager, enablePullUp]);
   useEffect(() => nearEnd(), [nearEnd, state]);
+  // Shown again (its tab chosen), the list looks once more whether its end is in view.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => nearEnd());
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [nearEnd]);
 
   return (
     <div ref={scrollRef} className={`hct-refresh ${className ?? ''}`} onScroll={nearEnd}>

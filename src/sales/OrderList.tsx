@@ -9,8 +9,8 @@ import { listClientName, listMoney, rights } from './masking';
 import { colorCss, listDeliverState, payState } from './orderwords';
 import { handleTime, isMap } from './orderdoc';
 import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
-import { QMRRefresh, usePager } from '../kit/QMRRefresh';
-import { PAGE, restrictToOwn } from './listquery';
+import { restrictToOwn } from './listquery';
+import { DocumentPages, num, str, useDocumentPages, type Row } from './DocumentPages';
 import { OrderDetailVC, OrderSearch, StockInOrder } from './routes';
 
 export interface ListHandle {
@@ -18,11 +18,6 @@ export interface ListHandle {
   gotosearch(): void;
   reload(): Promise<void>;
 }
-
-type Row = Record<string, unknown>;
-
-const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
-const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 function startQuery(kind: number, preset?: ListQuery): ListQuery {
   const q = preset ? { ...preset } : { ...defaultListQuery(), ordertype: kind };
@@ -143,16 +138,8 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
       if (!Array.isArray(details)) throw new TypeError('no details list');
       return details.filter(isMap);
     }, []);
-    // The page size of the paging rule is the constant 20, whatever the query asks.
-    const [pager, state] = usePager<Row>(fetchPage, PAGE);
-
-    const box = useRef<HTMLDivElement>(null);
-    const reload = useCallback(async () => {
-      const toTop = () => box.current?.querySelector('.hct-refresh')?.scrollTo?.({ top: 0 });
-      toTop();
-      await pager.refresh();
-      toTop();
-    }, [pager]);
+    const pages = useDocumentPages(fetchPage);
+    const { reload } = pages;
 
     const open = async (row: Row) => {
       const guid = str(row.oguid);
@@ -191,24 +178,16 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
     );
 
     return (
-      <div
-        ref={box}
-        role="list"
-        aria-label="单据列表"
-        style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}
-      >
-        <QMRRefresh
-          pager={pager}
-          state={state}
-          estimateSize={110}
-          // a hidden tab measures no height and would ask page after page
-          enablePullUp={active}
-          rowKey={(row, i) => `${str(row.oguid)}-${i}`}
-          renderRow={(row) => (
-            <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={() => void open(row)} />
-          )}
-        />
-      </div>
+      <DocumentPages
+        pages={pages}
+        label="单据列表"
+        estimateSize={110}
+        active={active}
+        rowKey={(row, i) => `${str(row.oguid)}-${i}`}
+        renderRow={(row) => (
+          <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={() => void open(row)} />
+        )}
+      />
     );
   },
 );

@@ -9,15 +9,10 @@ import { BillOrder } from '../billing/routes';
 import { listMoney } from './masking';
 import { handleTime, isMap } from './orderdoc';
 import { defaultUpQuery, readUpQuery, upQueryJson, type UpQuery } from './listquery';
-import { QMRRefresh, usePager } from '../kit/QMRRefresh';
-import { PAGE } from './listquery';
+import { DocumentPages, num, str, useDocumentPages, type Row } from './DocumentPages';
 import { OrderUpSearch, StockInOrder } from './routes';
 import { askConfirm } from './ui';
 import type { ListHandle } from './OrderList';
-
-type Row = Record<string, unknown>;
-const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
-const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 
 /** The paged list of held documents of one kind; reopens them in their bill or hands back the id. */
 const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; active?: boolean }>(
@@ -31,15 +26,8 @@ const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; 
       if (!Array.isArray(reply)) throw new TypeError('held list is not a list');
       return reply.filter(isMap);
     }, []);
-    const [pager, state] = usePager<Row>(fetchPage, PAGE);
-
-    const box = useRef<HTMLDivElement>(null);
-    const reload = useCallback(async () => {
-      const toTop = () => box.current?.querySelector('.hct-refresh')?.scrollTo?.({ top: 0 });
-      toTop();
-      await pager.refresh();
-      toTop();
-    }, [pager]);
+    const pages = useDocumentPages(fetchPage);
+    const { reload } = pages;
 
     const openBill = (held?: number) => {
       const screen = kind === 1 ? <BillOrder heldId={held} /> : <StockInOrder heldId={held} />;
@@ -86,59 +74,50 @@ const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; 
     );
 
     return (
-      <div
-        ref={box}
-        role="list"
-        aria-label="挂单列表"
-        style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}
-      >
-        <QMRRefresh
-          pager={pager}
-          state={state}
-          estimateSize={80}
-          enablePullUp={active}
-          rowKey={(row, i) => `${str(row.id)}-${i}`}
-          renderRow={(row) => (
-            <div
-              role="listitem"
-              aria-label={str(row.customername)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                background: '#fff',
-                borderRadius: 8,
-                margin: '8px 10px',
-              }}
+      <DocumentPages
+        pages={pages}
+        label="挂单列表"
+        estimateSize={80}
+        active={active}
+        rowKey={(row, i) => `${str(row.id)}-${i}`}
+        renderRow={(row) => (
+          <div
+            role="listitem"
+            aria-label={str(row.customername)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              background: '#fff',
+              borderRadius: 8,
+              margin: '8px 10px',
+            }}
+          >
+            <button
+              type="button"
+              aria-label="删除"
+              onClick={() => void remove(row)}
+              style={{ width: 50, border: 0, background: 'none', padding: 12 }}
             >
-              <button
-                type="button"
-                aria-label="删除"
-                onClick={() => void remove(row)}
-                style={{ width: 50, border: 0, background: 'none', padding: 12 }}
-              >
-                <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
-              </button>
-              <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} onClick={() => select(row)}>
-                <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-                  <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-                    {str(row.customername)}
-                  </span>
-                  <span>￥{listMoney(kind)(num(row.actamount))}</span>
-                </div>
-                <div
-                  style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}
-                >
-                  <span>{handleTime(str(row.uptime))}</span>
-                  <span>合计:{str(row.totalquantity)}</span>
-                </div>
+              <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
+            </button>
+            <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} onClick={() => select(row)}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+                  {str(row.customername)}
+                </span>
+                <span>￥{listMoney(kind)(num(row.actamount))}</span>
               </div>
-              <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
-                <RightOutline />
+              <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
+                <span>{handleTime(str(row.uptime))}</span>
+                <span>合计:{str(row.totalquantity)}</span>
               </div>
             </div>
-          )}
-        />
-      </div>
+            <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
+              <RightOutline />
+            </div>
+          </div>
+        )}
+      />
     );
   },
 );

@@ -1,0 +1,54 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import { QMRRefresh, usePager, type FetchPage } from '../kit/QMRRefresh';
+import { PAGE } from './listquery';
+
+export type Row = Record<string, unknown>;
+
+export const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
+export const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** Pages of a document list, with a reload that starts again from the top of the list. */
+export function useDocumentPages(fetchPage: FetchPage<Row>) {
+  // The page size of the paging rule is the constant 20, whatever the query asks.
+  const [pager, state] = usePager<Row>(fetchPage, PAGE);
+  const box = useRef<HTMLDivElement>(null);
+  const reload = useCallback(async () => {
+    const toTop = () => box.current?.querySelector('.hct-refresh')?.scrollTo?.({ top: 0 });
+    toTop();
+    await pager.refresh();
+    toTop();
+  }, [pager]);
+  return { pager, state, box, reload };
+}
+
+interface Props {
+  pages: ReturnType<typeof useDocumentPages>;
+  /** The list's accessible name. */
+  label: string;
+  estimateSize: number;
+  active: boolean;
+  rowKey: (row: Row, index: number) => string;
+  renderRow: (row: Row) => ReactNode;
+}
+
+/** The grey, pull-to-refresh box a document list's cards sit in. */
+export function DocumentPages({ pages, label, estimateSize, active, rowKey, renderRow }: Props) {
+  return (
+    <div
+      ref={pages.box}
+      role="list"
+      aria-label={label}
+      style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}
+    >
+      <QMRRefresh
+        pager={pages.pager}
+        state={pages.state}
+        estimateSize={estimateSize}
+        // a hidden tab measures no height and would ask page after page
+        enablePullUp={active}
+        rowKey={rowKey}
+        renderRow={renderRow}
+      />
+    </div>
+  );
+}

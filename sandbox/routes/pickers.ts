@@ -35,7 +35,8 @@ function clientRow(c: Client, ctx: Ctx): JsonMap {
     rebate: c.rebate,
     lguid: c.lguid,
     lname: level?.name ?? '',
-    balance: c.balance,
+    // a contact row's balance is negative when the contact owes, as the payment step reads it
+    balance: -c.balance,
   };
 }
 

@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import { List } from 'antd-mobile';
-import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
-import { PageFrame } from '../kit/PageFrame';
 import { ShopPrintQRSet } from './routes';
-import { footerSections, switchOn, toggleSwitch } from './shopSettings';
-import { Footer, Gap, Row, SwitchItem, promptLong } from './ui';
+import { footerSections } from './shopSettings';
+import { ConfigSwitch, ShopSettingsFrame } from './ShopSettingsFrame';
+import { Gap, Row, promptLong } from './ui';
 
 type Rec = Record<string, unknown>;
 
 export default function ShopPrintFooterSet({ record }: { record: Rec }) {
   const page = usePage();
   const [rec, setRec] = useState<Rec>(record);
-  const [saving, setSaving] = useState(false);
   const [, redraw] = useState(0);
   const touch = () => redraw((n) => n + 1);
 
@@ -29,37 +26,14 @@ export default function ShopPrintFooterSet({ record }: { record: Rec }) {
     touch();
   };
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await InterBase.PrintConfigSave_V3(rec);
-      page.close(rec);
-    } catch (e) {
-      console.log('PrintConfigSave_V3', describeError(e));
-    } finally {
-      setSaving(false);
-    }
-  };
-
   return (
-    <PageFrame
-      title="页脚设置"
-      footer={<Footer items={[['保存', 'blue']]} onTap={() => void save()} disabled={saving} />}
-    >
+    <ShopSettingsFrame title="页脚设置" record={rec} onSaved={() => page.close(rec)}>
       {footerSections.map((rows, i) => (
         <div key={i}>
           <List>
             {rows.map((row) =>
               row.type === 3 ? (
-                <SwitchItem
-                  key={row.name}
-                  title={row.name}
-                  on={switchOn(rec, row)}
-                  onChange={() => {
-                    toggleSwitch(rec, row);
-                    touch();
-                  }}
-                />
+                <ConfigSwitch key={row.name} record={rec} row={row} onToggled={touch} />
               ) : row.value === 'shopremark' ? (
                 <List.Item
                   key={row.name}
@@ -76,6 +50,6 @@ export default function ShopPrintFooterSet({ record }: { record: Rec }) {
           <Gap />
         </div>
       ))}
-    </PageFrame>
+    </ShopSettingsFrame>
   );
 }

@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import { Image, List } from 'antd-mobile';
-import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
-import { PageFrame } from '../kit/PageFrame';
 import { OSSHelp } from '../kit/media/OSSHelp';
-import { SORTS, getsors, otherRows, parseCount, sortName, switchOn, toggleSwitch } from './shopSettings';
-import { Footer, Row, SwitchItem, pickSheet, promptText } from './ui';
+import { SORTS, getsors, otherRows, parseCount, sortName } from './shopSettings';
+import { ConfigSwitch, ShopSettingsFrame } from './ShopSettingsFrame';
+import { Row, pickSheet, promptText } from './ui';
 
 type Rec = Record<string, unknown>;
 
 export default function ShopPrintOtherSet({ record }: { record: Rec }) {
   const page = usePage();
   const [rec] = useState<Rec>(record);
-  const [saving, setSaving] = useState(false);
   const [, redraw] = useState(0);
   const touch = () => redraw((n) => n + 1);
 
@@ -35,18 +32,6 @@ export default function ShopPrintOtherSet({ record }: { record: Rec }) {
     touch();
   };
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await InterBase.PrintConfigSave_V3(rec);
-      page.close(rec);
-    } catch (e) {
-      console.log('PrintConfigSave_V3', describeError(e));
-    } finally {
-      setSaving(false);
-    }
-  };
-
   const valueOf = (key: string) => {
     if (key === 'printcount') return rec.printcount == null ? '' : String(rec.printcount);
     if (key === 'ordersort') return sortName(rec.ordersort);
@@ -55,22 +40,11 @@ export default function ShopPrintOtherSet({ record }: { record: Rec }) {
   };
 
   return (
-    <PageFrame
-      title="其他设置"
-      footer={<Footer items={[['保存', 'blue']]} onTap={() => void save()} disabled={saving} />}
-    >
+    <ShopSettingsFrame title="其他设置" record={rec} onSaved={() => page.close(rec)}>
       <List>
         {otherRows.map((row) =>
           row.type === 3 ? (
-            <SwitchItem
-              key={row.name}
-              title={row.name}
-              on={switchOn(rec, row)}
-              onChange={() => {
-                toggleSwitch(rec, row);
-                touch();
-              }}
-            />
+            <ConfigSwitch key={row.name} record={rec} row={row} onToggled={touch} />
           ) : (
             <Row
               key={row.name}
@@ -81,6 +55,6 @@ export default function ShopPrintOtherSet({ record }: { record: Rec }) {
           ),
         )}
       </List>
-    </PageFrame>
+    </ShopSettingsFrame>
   );
 }

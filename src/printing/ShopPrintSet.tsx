@@ -3,10 +3,10 @@ import { List } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
-import { PageFrame } from '../kit/PageFrame';
 import { ShopPrintFooterSet, ShopPrintOtherSet } from './routes';
-import { copyRecord, createList, switchOn, toggleSwitch, type Section } from './shopSettings';
-import { Footer, Gap, Row, SwitchItem } from './ui';
+import { copyRecord, createList, type Section } from './shopSettings';
+import { ConfigSwitch, ShopSettingsFrame } from './ShopSettingsFrame';
+import { Gap, Row } from './ui';
 
 type Rec = Record<string, unknown>;
 
@@ -14,7 +14,6 @@ export default function ShopPrintSet({ guid }: { guid: string }) {
   const page = usePage();
   const [rec, setRec] = useState<Rec | null>(null);
   const [sections, setSections] = useState<Section[]>([]);
-  const [saving, setSaving] = useState(false);
   const [, redraw] = useState(0);
 
   const getnetwork = useCallback(async () => {
@@ -45,25 +44,8 @@ export default function ShopPrintSet({ guid }: { guid: string }) {
     if (r !== undefined) await getnetwork();
   };
 
-  const save = async () => {
-    // nothing loaded: an empty record would overwrite the shop's settings
-    if (!rec) return;
-    setSaving(true);
-    try {
-      await InterBase.PrintConfigSave_V3(rec);
-      page.close();
-    } catch (e) {
-      console.log('PrintConfigSave_V3', describeError(e));
-    } finally {
-      setSaving(false);
-    }
-  };
-
   return (
-    <PageFrame
-      title="门店打印设置"
-      footer={<Footer items={[['保存', 'blue']]} onTap={() => void save()} disabled={saving || !rec} />}
-    >
+    <ShopSettingsFrame title="门店打印设置" record={rec} onSaved={() => page.close()}>
       {rec
         ? sections.map((s) => (
             <div key={s.name}>
@@ -71,14 +53,11 @@ export default function ShopPrintSet({ guid }: { guid: string }) {
               <List>
                 {s.children.map((row) =>
                   row.type === 3 ? (
-                    <SwitchItem
+                    <ConfigSwitch
                       key={row.name}
-                      title={row.name}
-                      on={switchOn(rec, row)}
-                      onChange={() => {
-                        toggleSwitch(rec, row);
-                        redraw((n) => n + 1);
-                      }}
+                      record={rec}
+                      row={row}
+                      onToggled={() => redraw((n) => n + 1)}
                     />
                   ) : (
                     <Row key={row.name} title={row.name} onClick={() => void openSub(row.name)} />
@@ -89,6 +68,6 @@ export default function ShopPrintSet({ guid }: { guid: string }) {
             </div>
           ))
         : null}
-    </PageFrame>
+    </ShopSettingsFrame>
   );
 }

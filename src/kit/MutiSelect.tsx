@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from './PageFrame';
-import { SafeAssetImage } from './SafeAssetImage';
+import { ChoiceRow } from './ChoiceRow';
 import { jsonCopy, optionText, toggleValue, type OptionMap } from './choice';
 import './kit.css';
 
@@ -38,21 +38,12 @@ export default function MutiSelect({ options, title, displayKey = 'name', valueK
     >
       <div role="listbox" aria-multiselectable aria-label={title}>
         {options.map((o, i) => (
-          <div
+          <ChoiceRow
             key={i}
-            role="option"
-            aria-selected={isselected(o)}
-            className="hct-choice-row"
-            style={{ fontSize: FontSizeHelp.size(16) }}
-            onClick={() => setChosen((c) => toggleValue(c, o[valueKey]))}
-          >
-            <span className="hct-choice-text">{optionText(o, displayKey)}</span>
-            <SafeAssetImage
-              name={isselected(o) ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
-              width={20}
-              height={20}
-            />
-          </div>
+            text={optionText(o, displayKey)}
+            selected={isselected(o)}
+            onTap={() => setChosen((c) => toggleValue(c, o[valueKey]))}
+          />
         ))}
       </div>
     </PageFrame>

@@ -1,7 +1,6 @@
-import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from './PageFrame';
-import { SafeAssetImage } from './SafeAssetImage';
+import { ChoiceRow } from './ChoiceRow';
 import { optionText, type OptionMap } from './choice';
 import './kit.css';
 
@@ -22,21 +21,12 @@ export default function SimpleSelect({ options, title, keyName = 'name', value }
     <PageFrame title={title} bodyStyle={{ background: '#f5f5f5' }}>
       <div role="listbox" aria-label={title}>
         {options.map((o, i) => (
-          <div
+          <ChoiceRow
             key={i}
-            role="option"
-            aria-selected={isselected(o)}
-            className="hct-choice-row"
-            style={{ fontSize: FontSizeHelp.size(16) }}
-            onClick={() => page.close(o)}
-          >
-            <span className="hct-choice-text">{optionText(o, 'name')}</span>
-            <SafeAssetImage
-              name={isselected(o) ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
-              width={20}
-              height={20}
-            />
-          </div>
+            text={optionText(o, 'name')}
+            selected={isselected(o)}
+            onTap={() => page.close(o)}
+          />
         ))}
       </div>
     </PageFrame>

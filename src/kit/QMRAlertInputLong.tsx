@@ -1,19 +1,11 @@
-import { useEffect, useRef } from 'react';
-import { Dialog } from 'antd-mobile';
+import { useRef } from 'react';
 import './kit.css';
-import { backClosesOverlay, once } from './overlay';
-import type { PageContext } from './QMRAlertMessage';
+import { useFocusSelectAll } from './overlay';
+import { showOnceDialog, type PageContext } from './QMRAlertMessage';
 
 function LongField({ holder, hint }: { holder: { text: string }; hint: string }) {
   const ref = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.focus();
-    // Typing replaces the initial text.
-    const id = requestAnimationFrame(() => el.setSelectionRange(0, el.value.length));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  useFocusSelectAll(ref);
   return (
     <textarea
       ref={ref}
@@ -34,25 +26,16 @@ export const QMRAlertInputLong = {
   /** Multi-line text; `onOk` gets the text exactly as typed, after the dialog has closed. */
   show(_context: PageContext, initial: string, hint: string, onOk: (text: string) => void): void {
     const holder = { text: initial };
-    let handler: { close: () => void } | null = null;
-    const finish = once((run?: () => void) => {
-      release();
-      handler?.close();
-      run?.();
-    });
-    const release = backClosesOverlay(() => finish());
-    handler = Dialog.show({
+    showOnceDialog((finish) => ({
       className: 'hct-long-dialog',
       content: <LongField holder={holder} hint={hint} />,
-      closeOnMaskClick: true,
-      onClose: () => finish(),
       actions: [
         [
           { key: 'c', text: '取消', onClick: () => finish() },
           { key: 'o', text: '确定', onClick: () => finish(() => onOk(holder.text)) },
         ],
       ],
-    });
+    }));
   },
 };
 

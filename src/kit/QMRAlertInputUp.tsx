@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import './kit.css';
-import { mountOverlay } from './overlay';
+import { mountOverlay, useFocusSelectAll } from './overlay';
 import type { PageContext } from './QMRAlertMessage';
 
 /** 1 whole numbers, 2 decimals, 3 signed whole numbers, anything else text. */
@@ -64,13 +64,7 @@ function InputUpBar({ holder, hint, kind, cancelText, onBarClose }: BarProps) {
   const seen = useRef(false);
   const mode = fieldModeOf(kind);
 
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.focus();
-    const id = requestAnimationFrame(() => el.setSelectionRange(0, el.value.length));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  useFocusSelectAll(ref);
 
   useEffect(() => {
     if (keyboard > 0) seen.current = true;

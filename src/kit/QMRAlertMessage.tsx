@@ -12,28 +12,35 @@ function layout(actions: Action[]): Action[] | Action[][] {
   return fits ? [actions] : actions;
 }
 
-function open(message: string, buttons: { text: string; run?: () => void }[]): void {
+/**
+ * A dialog that ends once, whichever way it goes (a button, the mask, the back action); the callback
+ * handed to `finish` runs after it has closed.
+ */
+export function showOnceDialog(build: (finish: (run?: () => void) => void) => DialogShowProps): void {
   let handler: { close: () => void } | null = null;
-  // One choice per dialog: the first tap (or the mask) wins, and its callback runs after closing.
   const finish = once((run?: () => void) => {
     release();
     handler?.close();
     run?.();
   });
   const release = backClosesOverlay(() => finish());
-  const actions: Action[] = buttons.map((b, i) => ({
-    key: String(i),
-    text: b.text,
-    onClick: () => finish(b.run),
-    style: { minHeight: 44 },
-  }));
-  handler = Dialog.show({
+  handler = Dialog.show({ closeOnMaskClick: true, onClose: () => finish(), ...build(finish) });
+}
+
+function open(message: string, buttons: { text: string; run?: () => void }[]): void {
+  // One choice per dialog: the first tap (or the mask) wins.
+  showOnceDialog((finish) => ({
     title: '',
     content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{message}</div>,
-    actions: layout(actions),
-    closeOnMaskClick: true,
-    onClose: () => finish(),
-  });
+    actions: layout(
+      buttons.map((b, i) => ({
+        key: String(i),
+        text: b.text,
+        onClick: () => finish(b.run),
+        style: { minHeight: 44 },
+      })),
+    ),
+  }));
 }
 
 export const QMRAlertMessage = {

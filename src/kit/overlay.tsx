@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '../core/nav/navigator';
 
@@ -69,4 +69,15 @@ export function backClosesOverlay(dismiss: () => void): () => void {
   return () => {
     if (top.guard === guard) nav.setGuard(top.id, previous);
   };
+}
+
+/** Focuses a pop-up's field with its text selected, so typing replaces the initial text. */
+export function useFocusSelectAll(ref: RefObject<HTMLInputElement | HTMLTextAreaElement | null>): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.focus();
+    const id = requestAnimationFrame(() => el.setSelectionRange(0, el.value.length));
+    return () => cancelAnimationFrame(id);
+  }, [ref]);
 }

@@ -1,66 +1,29 @@
-import { createSandbox, type Sandbox } from './server';
 import { ZERO_GUID } from './db';
 import { orderbook, voidOrder } from './orderbook';
+import { OWNER, company, demoSale, request, useSandbox } from './testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+useSandbox();
 
-const company = () => sb.db.companies[0];
-const tokenOf = (mobile: string) => {
-  const c = company();
-  return sb.db.issueToken(
-    c,
-    c.users.find((u) => u.mobile === mobile)!,
-  );
-};
-
-async function call(path: string, body: unknown, mobile = '13800138000', host = 'api') {
+async function call(path: string, body: unknown, mobile = OWNER, host = 'api') {
   const get = !/Save|save|List|PriceUpDate/.test(path);
-  const url = new URL(`${sb.url}/${host}/${path}`);
-  if (get) for (const [k, v] of Object.entries(body as object)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, {
-    method: get ? 'GET' : 'POST',
-    headers: { Authorization: tokenOf(mobile), 'Content-Type': 'application/json' },
-    body: get ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; message: string; data: unknown };
+  return request(get ? 'GET' : 'POST', path, body, mobile, host);
 }
 
 function sale(over: Record<string, unknown> = {}) {
-  const c = company();
-  const p = c.products[0];
-  const shop = c.shops[0].guid;
-  const cash = c.accounts.find((a) => a.sguid === shop)!;
-  const key = `${p.colors[0]}|${p.sizes[0]}`;
-  const customer = c.clients.find((x) => x.clienttype === 1)!;
+  const s = demoSale(company());
   return {
     doc: {
-      orderid: 'o-1',
-      ordertype: 1,
-      sguid: shop,
-      clientguid: customer.guid,
-      clientname: customer.name,
-      version: 0,
-      actamount: 82000,
+      ...s.head,
       // the client writes absent values as null
       editlguid: null,
       smallamount: null,
-      details: [
-        {
-          pguid: p.guid,
-          colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: 2, price: 41000 }],
-        },
-      ],
-      pays: [{ aguid: cash.guid, amount: 50000 }],
+      details: [{ pguid: s.product.guid, colorsizes: [s.cell] }],
+      pays: s.pays,
       ...over,
     },
-    stock: () => p.stock[shop][key],
-    balance: () => customer.balance,
-    cash: () => cash.amount,
+    stock: s.stock,
+    balance: s.balance,
+    cash: s.cash,
   };
 }
 

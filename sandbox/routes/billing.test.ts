@@ -1,28 +1,11 @@
-import { createSandbox, type Sandbox } from '../server';
 import { parseProductRecord } from '../../src/billing/productRecord';
 import { processProductData, stockRowsSchema } from '../../src/billing/stockTable';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+import { company, request as call, useSandbox } from '../testing';
 
-const company = () => sb.db.companies[0];
-const token = () => sb.db.issueToken(company(), company().users[0]);
+useSandbox();
+
 const customers = () => company().clients.filter((c) => c.clienttype === 1);
-
-async function call(method: 'GET' | 'POST', path: string, args: Record<string, unknown>) {
-  const url = new URL(`${sb.url}/api/${path}`);
-  if (method === 'GET') for (const [k, v] of Object.entries(args)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, {
-    method,
-    headers: { Authorization: token(), 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(args) : undefined,
-  });
-  return (await res.json()) as { code: number; message: string; data: unknown };
-}
 
 const matrix = (pguid: string, clientguid: string, sguid = company().shops[0].guid) =>
   call('GET', 'Product/ProStoreInfo_PC', {

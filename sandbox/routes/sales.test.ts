@@ -1,37 +1,26 @@
 import ExcelJS from 'exceljs';
-import { createSandbox, type Sandbox } from '../server';
 import { bookOrder, findSaved } from '../orderbook';
+import {
+  CLERK,
+  GUIDE,
+  OWNER,
+  company,
+  demoSale,
+  request,
+  sandbox,
+  send,
+  token,
+  user,
+  useSandbox,
+} from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+useSandbox();
 
-const OWNER = '13800138000';
-const CLERK = '13800138001';
-const GUIDE = '13800138002';
-const company = () => sb.db.companies[0];
-const user = (mobile: string) => company().users.find((u) => u.mobile === mobile)!;
-const token = (mobile: string) => sb.db.issueToken(company(), user(mobile));
-
-async function get(path: string, query: Record<string, string | number>, mobile = OWNER) {
-  const url = new URL(`${sb.url}/api/${path}`);
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
-  return fetch(url, { headers: { Authorization: token(mobile) } });
-}
-async function getJson(path: string, query: Record<string, string | number>, mobile = OWNER) {
-  return (await (await get(path, query, mobile)).json()) as { code: number; message: string; data: unknown };
-}
-async function post(path: string, body: unknown, mobile = OWNER, host = 'api') {
-  const res = await fetch(`${sb.url}/${host}/${path}`, {
-    method: 'POST',
-    headers: { Authorization: token(mobile), 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; message: string; data: unknown };
-}
+type Query = Record<string, string | number>;
+const get = (path: string, query: Query, mobile = OWNER) => send('GET', path, query, mobile);
+const getJson = (path: string, query: Query, mobile = OWNER) => request('GET', path, query, mobile);
+const post = (path: string, body: unknown, mobile = OWNER, host = 'api') =>
+  request('POST', path, body, mobile, host);
 
 function dropRight(role: string, right: string) {
   const r = company().roles.find((x) => x.name === role)!;
@@ -41,35 +30,15 @@ function dropRight(role: string, right: string) {
 /** Books a sale of two pieces to the first customer, half paid, as the given user. */
 function seedSale(mobile = OWNER, orderid = 'o-1') {
   const c = company();
-  const p = c.products[0];
-  const shop = c.shops[0].guid;
-  const cash = c.accounts.find((a) => a.sguid === shop)!;
-  const customer = c.clients.find((x) => x.clienttype === 1)!;
-  const key = `${p.colors[0]}|${p.sizes[0]}`;
+  const s = demoSale(c);
+  const p = s.product;
   bookOrder(c, user(mobile), {
+    ...s.head,
     orderid,
-    ordertype: 1,
-    sguid: shop,
-    clientguid: customer.guid,
-    clientname: customer.name,
-    version: 0,
-    actamount: 82000,
-    details: [
-      {
-        pguid: p.guid,
-        itemno: p.itemno,
-        name: p.name,
-        colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: 2, price: 41000 }],
-      },
-    ],
-    pays: [{ aguid: cash.guid, amount: 50000 }],
+    details: [{ pguid: p.guid, itemno: p.itemno, name: p.name, colorsizes: [s.cell] }],
+    pays: s.pays,
   });
-  return {
-    stock: () => p.stock[shop][key],
-    balance: () => customer.balance,
-    cash: () => cash.amount,
-    product: p,
-  };
+  return { stock: s.stock, balance: s.balance, cash: s.cash, product: p };
 }
 
 describe('void', () => {
@@ -83,7 +52,7 @@ describe('void', () => {
     expect(s.stock()).toBe(stock0);
     expect(s.balance()).toBe(balance0);
     expect(s.cash()).toBe(cash0);
-    const res = await fetch(`${sb.url}/order/qzorder/Order?oguid=o-1`, {
+    const res = await fetch(`${sandbox().url}/order/qzorder/Order?oguid=o-1`, {
       headers: { Authorization: token(OWNER) },
     });
     expect(((await res.json()) as { data: { ordertype: number } }).data.ordertype).toBe(11);

@@ -13,6 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/server';
 import { holdOrder } from '../sandbox/orderbook';
+import { oneCellLine } from '../e2e/helpers';
 
 const BUILT_SANDBOX = 'http://127.0.0.1:8788';
 const dist = resolve(process.env.BENCH_DIST ?? 'dist-sale');
@@ -54,29 +55,16 @@ for (let i = 0; i < LINES; i++) {
   const p = company.products[i % company.products.length];
   const c = p.colors[i % p.colors.length];
   const s = p.sizes[Math.floor(i / company.products.length) % p.sizes.length];
-  details.push({
-    pguid: p.guid,
-    name: p.name,
-    itemno: p.itemno,
-    packagecount: p.packagecount,
-    rebate: 100,
-    rate: 100,
-    quantity: p.packagecount,
-    amount: p.packagecount * p.tprice,
-    colorsizes: [
-      {
-        pguid: p.guid,
-        colorguid: c,
-        sizeguid: s,
-        packagecount: p.packagecount,
-        groupcount: 1,
-        piececount: 0,
-        quantity: p.packagecount,
-        price: p.tprice,
-        amount: p.packagecount * p.tprice,
-      },
-    ],
-  });
+  details.push(
+    oneCellLine(p, {
+      colorguid: c,
+      sizeguid: s,
+      groupcount: 1,
+      piececount: 0,
+      quantity: p.packagecount,
+      price: p.tprice,
+    }),
+  );
 }
 holdOrder(company, user, {
   orderid: 'be0c0000-0000-4000-a000-000000000200',

@@ -8,6 +8,7 @@ import { createBridge, type Bridge } from '../bridge/bridge';
 import { holdOrder } from '../sandbox/orderbook';
 import { printStore } from '../sandbox/printer/printStore';
 import { renderJob } from '../sandbox/printer/render';
+import { company, heldBill, oneCellLine } from './helpers';
 
 const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
 
@@ -57,8 +58,6 @@ const test = base.extend<Fx>({
   },
 });
 
-const company = (sb: Sandbox) => sb.db.companies[0];
-
 function seedPrinter(sb: Sandbox, connect: Record<string, unknown>) {
   const st = printStore(company(sb));
   const rec = {
@@ -81,56 +80,26 @@ function seedHeld(sb: Sandbox) {
   const key = `${p.colors[0]}|${p.sizes[0]}`;
   const [colorguid, sizeguid] = key.split('|');
   const qty = p.packagecount;
-  const amount = qty * p.tprice;
-  holdOrder(c, c.users[0], {
-    orderid: '5f1d7a2e-0000-4000-a000-00000000e2f1',
-    ordertype: 1,
-    sguid: c.shops[0].guid,
-    sname: c.shops[0].name,
-    clientguid: customer.guid,
-    clientname: customer.name,
-    clientrebate: 100,
-    lguid: customer.lguid,
-    salesname: c.users[0].uname,
-    salemobile: c.users[0].mobile,
-    version: 0,
-    isauto: false,
-    rebate: 100,
-    totalamount: amount,
-    totalquantity: qty,
-    actamount: amount,
-    owing: amount,
-    pays: [],
-    remarks: [],
-    details: [
-      {
-        pguid: p.guid,
-        name: p.name,
-        itemno: p.itemno,
-        packagecount: p.packagecount,
-        rebate: 100,
-        rate: 100,
-        quantity: qty,
-        amount,
-        colorsizes: [
-          {
-            pguid: p.guid,
-            colorguid,
-            sizeguid,
-            colorname: '',
-            sizename: '',
-            packagecount: p.packagecount,
-            groupcount: 1,
-            piececount: 0,
-            quantity: qty,
-            price: p.tprice,
-            baseprice: p.tprice,
-            amount,
-          },
-        ],
-      },
-    ],
+  const line = oneCellLine(p, {
+    colorguid,
+    sizeguid,
+    colorname: '',
+    sizename: '',
+    groupcount: 1,
+    piececount: 0,
+    quantity: qty,
+    price: p.tprice,
+    baseprice: p.tprice,
   });
+  holdOrder(
+    c,
+    c.users[0],
+    heldBill(c, customer, '5f1d7a2e-0000-4000-a000-00000000e2f1', line, {
+      salesname: c.users[0].uname,
+      salemobile: c.users[0].mobile,
+      isauto: false,
+    }),
+  );
   return { product: p };
 }
 

@@ -3,10 +3,10 @@ import { test, expect, signIn, DEMO } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { holdOrder, orderbook } from '../sandbox/orderbook';
 import { DEFAULT_IMME, printStore } from '../sandbox/printer/printStore';
+import { company, heldBill, oneCellLine } from './helpers';
 
 type Body = Record<string, unknown>;
 
-const company = (sb: Sandbox) => sb.db.companies[0];
 const mainShop = (sb: Sandbox) => company(sb).shops[0].guid;
 
 /** The first product's cells with their barcodes, in colour and size order. */
@@ -33,55 +33,31 @@ function seedHeld(sb: Sandbox, clientIndex = 0) {
     product: p,
     cellKey: cell.key,
     amount: qty * price,
-    held: holdOrder(c, user, {
-      orderid: '5f1d7a2e-0000-4000-a000-00000000e2e1',
-      ordertype: 1,
-      sguid: mainShop(sb),
-      sname: c.shops[0].name,
-      clientguid: customer.guid,
-      clientname: customer.name,
-      clientrebate: customer.rebate,
-      lguid: customer.lguid,
-      salesname: user.uname,
-      salemobile: user.mobile,
-      version: 0,
-      isauto: false,
-      rebate: 100,
-      totalamount: qty * price,
-      totalquantity: qty,
-      actamount: qty * price,
-      owing: qty * price,
-      pays: [],
-      remarks: [],
-      details: [
-        {
-          pguid: p.guid,
-          name: p.name,
-          itemno: p.itemno,
-          packagecount: p.packagecount,
-          rebate: customer.rebate,
-          rate: 100,
-          quantity: qty,
-          amount: qty * price,
-          colorsizes: [
-            {
-              pguid: p.guid,
-              colorguid: cell.colorguid,
-              sizeguid: cell.sizeguid,
-              colorname: '',
-              sizename: '',
-              packagecount: p.packagecount,
-              groupcount: 2,
-              piececount: 0,
-              quantity: qty,
-              price,
-              baseprice: p.tprice,
-              amount: qty * price,
-            },
-          ],
-        },
-      ],
-    }),
+    held: holdOrder(
+      c,
+      user,
+      heldBill(
+        c,
+        customer,
+        '5f1d7a2e-0000-4000-a000-00000000e2e1',
+        oneCellLine(
+          p,
+          {
+            colorguid: cell.colorguid,
+            sizeguid: cell.sizeguid,
+            colorname: '',
+            sizename: '',
+            groupcount: 2,
+            piececount: 0,
+            quantity: qty,
+            price,
+            baseprice: p.tprice,
+          },
+          customer.rebate,
+        ),
+        { clientrebate: customer.rebate, salesname: user.uname, salemobile: user.mobile, isauto: false },
+      ),
+    ),
   };
 }
 

@@ -5,6 +5,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { bookOrder, holdOrder, orderbook } from '../sandbox/orderbook';
 import { printStore } from '../sandbox/printer/printStore';
 import { createBridge } from '../bridge/bridge';
+import { heldBill, oneCellLine } from './helpers';
 
 const OWNER = '13800138000';
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
@@ -197,51 +198,16 @@ test('lists the bills saved in the sales bill flow with their pay state', async 
   const owner = c.users.find((u) => u.mobile === OWNER)!;
   const customer = c.clients.filter((x) => x.clienttype === 1)[4];
   const p = c.products[0];
-  const amount = 2 * p.tprice;
-  holdOrder(c, owner, {
-    orderid: crypto.randomUUID(),
-    ordertype: 1,
-    sguid: c.shops[0].guid,
-    sname: c.shops[0].name,
-    clientguid: customer.guid,
-    clientname: customer.name,
-    clientrebate: 100,
-    lguid: customer.lguid,
-    version: 0,
-    rebate: 100,
-    totalamount: amount,
-    totalquantity: 2,
-    actamount: amount,
-    owing: amount,
-    pays: [],
-    remarks: [],
-    details: [
-      {
-        pguid: p.guid,
-        name: p.name,
-        itemno: p.itemno,
-        packagecount: p.packagecount,
-        rebate: 100,
-        rate: 100,
-        quantity: 2,
-        amount,
-        colorsizes: [
-          {
-            pguid: p.guid,
-            colorguid: p.colors[0],
-            sizeguid: p.sizes[0],
-            packagecount: p.packagecount,
-            groupcount: 0,
-            piececount: 2,
-            quantity: 2,
-            price: p.tprice,
-            baseprice: p.tprice,
-            amount,
-          },
-        ],
-      },
-    ],
+  const line = oneCellLine(p, {
+    colorguid: p.colors[0],
+    sizeguid: p.sizes[0],
+    groupcount: 0,
+    piececount: 2,
+    quantity: 2,
+    price: p.tprice,
+    baseprice: p.tprice,
   });
+  holdOrder(c, owner, heldBill(c, customer, crypto.randomUUID(), line));
   await openSalesTab(page);
   await page.getByText('挂单', { exact: true }).click();
   await page

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { UserOutline } from 'antd-mobile-icons';
 import { InterBase } from '../api/InterBase';
 import { describeError } from '../api/errors';
-import { FontSizeHelp } from '../FontSizeHelp';
 import { usePage } from '../nav/NavigatorHost';
 import { PageFrame } from '../../kit/PageFrame';
-import { IdentityCodeRow, OutlinedField, PasswordField } from './LoginFields';
+import { IdentityCodeRow, MobileField, PasswordField, SubmitButton } from './LoginFields';
 import './loginForms.css';
 
 export default function FindPwdApp() {
@@ -38,25 +36,10 @@ export default function FindPwdApp() {
           void submit();
         }}
       >
-        <OutlinedField
-          id="findpwd-mobile"
-          label="手机号"
-          icon={<UserOutline />}
-          type="tel"
-          inputMode="tel"
-          value={mobile}
-          onChange={setMobile}
-        />
+        <MobileField id="findpwd-mobile" value={mobile} onChange={setMobile} />
         <PasswordField id="findpwd-pwd" autoComplete="new-password" value={pwd} onChange={setPwd} />
         <IdentityCodeRow id="findpwd-code" value={icode} onChange={setIcode} mobile={mobile} />
-        <button
-          type="submit"
-          className="hct-submit"
-          style={{ fontSize: FontSizeHelp.size(16) }}
-          disabled={busy}
-        >
-          找回密码
-        </button>
+        <SubmitButton busy={busy}>找回密码</SubmitButton>
       </form>
     </PageFrame>
   );

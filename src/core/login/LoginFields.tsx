@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Input } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline, LockOutline, MessageOutline } from 'antd-mobile-icons';
+import { EyeInvisibleOutline, EyeOutline, LockOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
+import { FontSizeHelp } from '../FontSizeHelp';
 import { InterBase } from '../api/InterBase';
 import { describeError } from '../api/errors';
 import { VerificationCodeButton } from './VerificationCodeButton';
@@ -29,6 +30,29 @@ export function OutlinedField({ id, label, icon, trailing, ...input }: FieldProp
       <Input id={id} {...input} />
       {trailing}
     </div>
+  );
+}
+
+/** The "手机号" field: the number signs in, and codes are sent to it. */
+export function MobileField({
+  id,
+  value,
+  onChange,
+}: {
+  id: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <OutlinedField
+      id={id}
+      label="手机号"
+      icon={<UserOutline />}
+      type="tel"
+      inputMode="tel"
+      value={value}
+      onChange={onChange}
+    />
   );
 }
 
@@ -97,5 +121,14 @@ export function IdentityCodeRow({ id, value, onChange, mobile }: CodeRowProps) {
       />
       <VerificationCodeButton send={() => sendIdentityCode(mobile)} />
     </div>
+  );
+}
+
+/** The form's wide submit button, off while its request runs. */
+export function SubmitButton({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <button type="submit" className="hct-submit" style={{ fontSize: FontSizeHelp.size(16) }} disabled={busy}>
+      {children}
+    </button>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Popup, List } from 'antd-mobile';
-import { UserOutline } from 'antd-mobile-icons';
 import { platform } from '../../platform';
 import { describeError } from '../api/errors';
 import { FontSizeHelp } from '../FontSizeHelp';
@@ -10,7 +9,7 @@ import { performLogin, readRememberedLogin } from '../session';
 import { SafeAssetImage } from '../../kit/SafeAssetImage';
 import { MyTabbar } from '../tabbar/routes';
 import { FindPwdApp, RegiserApp } from './routes';
-import { OutlinedField, PasswordField } from './LoginFields';
+import { MobileField, PasswordField } from './LoginFields';
 import { SVProgressHUD } from './SVProgressHUD';
 
 const LONG_PRESS_MS = 600;
@@ -89,15 +88,7 @@ export function LoginScreen() {
           onLogin();
         }}
       >
-        <OutlinedField
-          id="login-mobile"
-          label="手机号"
-          icon={<UserOutline />}
-          type="tel"
-          inputMode="tel"
-          value={mobile}
-          onChange={setMobile}
-        />
+        <MobileField id="login-mobile" value={mobile} onChange={setMobile} />
         <PasswordField id="login-pwd" value={pwd} onChange={setPwd} />
         <div style={{ textAlign: 'right' }}>
           <Button fill="none" color="primary" onClick={() => void navigatorKey.current?.push(<FindPwdApp />)}>

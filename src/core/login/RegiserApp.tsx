@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Checkbox, Popup } from 'antd-mobile';
-import { DownOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons';
+import { DownOutline, ShopbagOutline } from 'antd-mobile-icons';
 import { z } from 'zod';
 import { InterBase } from '../api/InterBase';
 import { describeError } from '../api/errors';
@@ -10,7 +10,7 @@ import { settings } from '../settings';
 import { platform } from '../../platform';
 import { PageFrame } from '../../kit/PageFrame';
 import { WebViewPage } from '../../kit/routes';
-import { IdentityCodeRow, OutlinedField, PasswordField } from './LoginFields';
+import { IdentityCodeRow, MobileField, OutlinedField, PasswordField, SubmitButton } from './LoginFields';
 import './loginForms.css';
 
 const Industry = z.object({ id: z.number(), name: z.string() }).passthrough();
@@ -114,25 +114,10 @@ export default function RegiserApp() {
           value={cname}
           onChange={setCname}
         />
-        <OutlinedField
-          id="reg-mobile"
-          label="手机号"
-          icon={<UserOutline />}
-          type="tel"
-          inputMode="tel"
-          value={mobile}
-          onChange={setMobile}
-        />
+        <MobileField id="reg-mobile" value={mobile} onChange={setMobile} />
         <PasswordField id="reg-pwd" autoComplete="new-password" value={pwd} onChange={setPwd} />
         <IdentityCodeRow id="reg-code" value={icode} onChange={setIcode} mobile={mobile} />
-        <button
-          type="submit"
-          className="hct-submit"
-          style={{ fontSize: FontSizeHelp.size(16) }}
-          disabled={busy}
-        >
-          注册
-        </button>
+        <SubmitButton busy={busy}>注册</SubmitButton>
         <div className="hct-agree">
           <Checkbox
             checked={agreed}

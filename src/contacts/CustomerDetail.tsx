@@ -1,11 +1,7 @@
 import { useRef, useState } from 'react';
-import { Button } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
-import { usePage } from '../core/nav/NavigatorHost';
-import { platform } from '../platform';
-import { PageFrame } from '../kit/PageFrame';
 import { EditRow } from '../order/EditRows';
+import { PresetForm } from '../order/PresetForm';
 
 type JsonMap = Record<string, unknown>;
 
@@ -30,7 +26,6 @@ function rebateOf(text: string, last: number): number {
  * The contacts' own form replaces it.
  */
 export default function CustomerDetail({ preset }: Props) {
-  const page = usePage();
   const record = useRef<JsonMap>({ ...(preset ?? {}) });
   const [f, setF] = useState(() => ({
     name: str(record.current.name),
@@ -42,43 +37,16 @@ export default function CustomerDetail({ preset }: Props) {
     address: str(record.current.address),
     remark: str(record.current.remark),
   }));
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
   const set = (k: keyof typeof f) => (v: string) => setF((x) => ({ ...x, [k]: v }));
 
-  const save = async () => {
-    if (!preset || busy.current) return;
+  const send = () => {
     const last = typeof record.current.rebate === 'number' ? record.current.rebate : 100;
     Object.assign(record.current, { ...f, rebate: rebateOf(f.rebate, last) });
-    busy.current = true;
-    setSaving(true);
-    try {
-      await InterBase.ClientSave({ ...record.current });
-      platform.feedback.toast('保存成功');
-      page.close('refresh');
-    } catch (e) {
-      console.log('ClientSave', describeError(e));
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+    return InterBase.ClientSave({ ...record.current });
   };
 
   return (
-    <PageFrame
-      title="客户编辑"
-      footer={
-        <Button
-          block
-          color="primary"
-          loading={saving}
-          disabled={saving || !preset}
-          onClick={() => void save()}
-        >
-          保存
-        </Button>
-      }
-    >
+    <PresetForm title="客户编辑" canSave={!!preset} tag="ClientSave" send={send}>
       <EditRow label="名称" value={f.name} onChange={set('name')} />
       <EditRow label="手机号码" value={f.mobile} onChange={set('mobile')} inputMode="tel" />
       <EditRow
@@ -98,6 +66,6 @@ export default function CustomerDetail({ preset }: Props) {
       <EditRow label="电话" value={f.tel} onChange={set('tel')} placeholder="请填写电话" />
       <EditRow label="街道门牌" value={f.address} onChange={set('address')} placeholder="请填写街道门牌" />
       <EditRow label="备注" value={f.remark} onChange={set('remark')} placeholder="请输入备注" />
-    </PageFrame>
+    </PresetForm>
   );
 }

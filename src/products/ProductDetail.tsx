@@ -1,12 +1,9 @@
 import { useRef, useState } from 'react';
-import { Button } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
-import { usePage } from '../core/nav/NavigatorHost';
 import { platform } from '../platform';
 import { Commonhelp } from '../kit/Commonhelp';
-import { PageFrame } from '../kit/PageFrame';
 import { EditRow } from '../order/EditRows';
+import { PresetForm } from '../order/PresetForm';
 
 type JsonMap = Record<string, unknown>;
 
@@ -25,7 +22,6 @@ const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ?
  * The catalogue's own form replaces it.
  */
 export default function ProductDetail({ preset }: Props) {
-  const page = usePage();
   const map = useRef<JsonMap>({ ...(preset ?? {}) });
   const [f, setF] = useState(() => ({
     name: str(map.current.name),
@@ -36,18 +32,15 @@ export default function ProductDetail({ preset }: Props) {
     packagecount: str(map.current.packagecount),
     gbcode: str(map.current.gbcode),
   }));
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
   const canCost = Commonhelp.canSeeCost();
 
   const set = (k: keyof typeof f) => (v: string) => setF((x) => ({ ...x, [k]: v }));
 
-  const save = async () => {
-    if (!preset || busy.current) return;
+  const send = () => {
     const prices = (['cprice', 'tprice', 'rprice'] as const).map((k) => Commonhelp.tryPriceFromString(f[k]));
     if (prices.some((p) => p === null)) {
       platform.feedback.toast('请输入正确的价格');
-      return;
+      return null;
     }
     const count = Number.parseInt(f.packagecount || '1', 10);
     Object.assign(map.current, {
@@ -61,35 +54,11 @@ export default function ProductDetail({ preset }: Props) {
       version: (typeof map.current.version === 'number' ? map.current.version : 0) + 1,
       ...(canCost ? { cprice: prices[0] } : {}),
     });
-    busy.current = true;
-    setSaving(true);
-    try {
-      await InterBase.ProductSave_v2({ ...map.current });
-      platform.feedback.toast('保存成功');
-      page.close('refresh');
-    } catch (e) {
-      console.log('ProductSave_v2', describeError(e));
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+    return InterBase.ProductSave_v2({ ...map.current });
   };
 
   return (
-    <PageFrame
-      title="商品编辑"
-      footer={
-        <Button
-          block
-          color="primary"
-          loading={saving}
-          disabled={saving || !preset}
-          onClick={() => void save()}
-        >
-          保存
-        </Button>
-      }
-    >
+    <PresetForm title="商品编辑" canSave={!!preset} tag="ProductSave_v2" send={send}>
       <EditRow label="品名" value={f.name} onChange={set('name')} placeholder="请填写商品名称" />
       <EditRow label="货号" value={f.itemno} onChange={set('itemno')} placeholder="请填写商品货号" />
       {canCost ? (
@@ -128,6 +97,6 @@ export default function ProductDetail({ preset }: Props) {
         inputMode="numeric"
       />
       <EditRow label="国标码" value={f.gbcode} onChange={set('gbcode')} placeholder="请填写商品国标码" />
-    </PageFrame>
+    </PresetForm>
   );
 }

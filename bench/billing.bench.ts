@@ -2,18 +2,10 @@
 // call: adding a line to a bill of 200 lines, and editing a cell of a 30 colour x 20 size matrix.
 import { performance } from 'node:perf_hooks';
 import { Ordermodel, OrderDetail } from '../src/order/model/Ordermodel';
-import { BillState, type BillEnv } from '../src/billing/billState';
+import { BillState } from '../src/billing/billState';
+import { billEnv as env, productReply } from '../src/billing/testing/factories';
 import { LineEntry, type EntryEnv } from '../src/billing/lineEntry';
 
-const env: BillEnv = {
-  words: () => ({
-    specialpguid: '',
-    pieceWord: '件',
-    packageWord: '包',
-    money: (n) => (n / 1000).toFixed(2),
-  }),
-  newBill: () => ({ ...Ordermodel.getNewOrdermodel(), ordertype: 1 }),
-};
 const entryEnv: EntryEnv = {
   historyRule: '最小',
   trannameCost: false,
@@ -23,33 +15,15 @@ const entryEnv: EntryEnv = {
 };
 
 function reply(colours: number, sizes: number) {
-  return {
-    name: '连衣裙',
-    itemno: 'HC01',
-    picurl: '',
-    bunit: '包',
-    sunit: '件',
-    packagecount: 10,
-    tprice: 100000,
-    cprice: 60000,
-    clientprice: 0,
-    productrate: 100,
-    rebate: 100,
-    ishistory: true,
-    levelprices: [],
-    colors: Array.from({ length: colours }, (_, c) => ({
-      colorguid: `c${c}`,
-      name: `颜色${c}`,
-      sizes: Array.from({ length: sizes }, (_, s) => ({
-        sizeguid: `s${s}`,
-        name: `码${s}`,
-        quantity: 10,
-        historyprice: s % 7 === 0 ? 90000 + s : 0,
-        tpricesku: 0,
-        cpricesku: 0,
-      })),
+  return productReply(
+    { ishistory: true },
+    Array.from({ length: colours }, (_, c) => `颜色${c}`),
+    Array.from({ length: sizes }, (_, s) => ({
+      name: `码${s}`,
+      quantity: 10,
+      historyprice: s % 7 === 0 ? 90000 + s : 0,
     })),
-  };
+  );
 }
 
 function entryFor(bill: Ordermodel, pguid: string, colours: number, sizes: number) {

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Ordermodel, OrderDetail, ColorSize } from '../order/model/Ordermodel';
-import { BillState, type BillEnv } from './billState';
-
-const env: BillEnv = {
-  words: () => ({
-    specialpguid: '',
-    pieceWord: '件',
-    packageWord: '包',
-    money: (n) => (n / 1000).toFixed(2),
-  }),
-  newBill: () => ({ ...Ordermodel.getNewOrdermodel(), ordertype: 1 }),
-};
+import { BillState } from './billState';
+import { billEnv as env } from './testing/factories';
 
 const line = (pguid: string, ...qty: number[]) => ({
   ...OrderDetail.getdefault(),

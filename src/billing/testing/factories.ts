@@ -1,4 +1,17 @@
+import { Ordermodel } from '../../order/model/Ordermodel';
+import type { BillEnv } from '../billState';
 import { parseProductRecord, type ProductRecord } from '../productRecord';
+
+/** A sales bill's surroundings: plain words, money in yuan with two places, new bills of type 1. */
+export const billEnv: BillEnv = {
+  words: () => ({
+    specialpguid: '',
+    pieceWord: '件',
+    packageWord: '包',
+    money: (n) => (n / 1000).toFixed(2),
+  }),
+  newBill: () => ({ ...Ordermodel.getNewOrdermodel(), ordertype: 1 }),
+};
 
 type SizeIn = {
   sizeguid?: string;

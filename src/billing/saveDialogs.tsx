@@ -2,29 +2,42 @@
 // settles also when dismissed (null / false): the footer's one-action-at-a-time guard waits on
 // them, and an unsettled wait would leave the footer dead.
 import { useState } from 'react';
-import { Dialog, Input } from 'antd-mobile';
+import { Dialog, Input, type DialogShowProps } from 'antd-mobile';
 
-/** "取消" / "确定"; true on "确定". */
-export function askConfirm(text: string): Promise<boolean> {
+/**
+ * Shows a dialog whose promise settles once: with the first `finish`, or with `dismissed` when the
+ * dialog closes any other way. `close` shuts it from inside its content.
+ */
+function settleOnce<T>(
+  dismissed: T,
+  build: (finish: (v: T) => void, close: () => void) => DialogShowProps,
+): Promise<T> {
   return new Promise((resolve) => {
     let done = false;
-    const finish = (v: boolean) => {
+    const finish = (v: T) => {
       if (done) return;
       done = true;
       resolve(v);
     };
-    Dialog.show({
-      content: text,
+    const handle = Dialog.show({
       closeOnAction: true,
-      onClose: () => finish(false),
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => finish(false) },
-          { key: 'ok', text: '确定', bold: true, onClick: () => finish(true) },
-        ],
-      ],
+      onClose: () => finish(dismissed),
+      ...build(finish, () => handle.close()),
     });
   });
+}
+
+/** "取消" / "确定"; true on "确定". */
+export function askConfirm(text: string): Promise<boolean> {
+  return settleOnce(false, (finish) => ({
+    content: text,
+    actions: [
+      [
+        { key: 'cancel', text: '取消', onClick: () => finish(false) },
+        { key: 'ok', text: '确定', bold: true, onClick: () => finish(true) },
+      ],
+    ],
+  }));
 }
 
 /** A notice with one "确定". */
@@ -34,20 +47,10 @@ export function showMessage(text: string): Promise<void> {
 
 /** Several options; the chosen index, or null when dismissed. */
 export function askChoice(text: string, options: string[]): Promise<number | null> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (v: number | null) => {
-      if (done) return;
-      done = true;
-      resolve(v);
-    };
-    Dialog.show({
-      content: text,
-      closeOnAction: true,
-      onClose: () => finish(null),
-      actions: [options.map((o, i) => ({ key: String(i), text: o, onClick: () => finish(i) }))],
-    });
-  });
+  return settleOnce<number | null>(null, (finish) => ({
+    content: text,
+    actions: [options.map((o, i) => ({ key: String(i), text: o, onClick: () => finish(i) }))],
+  }));
 }
 
 export type KeyboardKind = 'text' | 'number';
@@ -89,35 +92,25 @@ export function inputText(
   hint: string,
   kind: KeyboardKind = 'text',
 ): Promise<string | null> {
-  return new Promise((resolve) => {
-    let value = initial;
-    let done = false;
-    const finish = (v: string | null) => {
-      if (done) return;
-      done = true;
-      resolve(v);
-    };
-    const handle = Dialog.show({
-      content: (
-        <InputBody
-          initial={initial}
-          hint={hint}
-          kind={kind}
-          onChange={(v) => (value = v)}
-          onEnter={() => {
-            finish(value);
-            handle.close();
-          }}
-        />
-      ),
-      closeOnAction: true,
-      onClose: () => finish(null),
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => finish(null) },
-          { key: 'ok', text: '确定', bold: true, onClick: () => finish(value) },
-        ],
+  let value = initial;
+  return settleOnce<string | null>(null, (finish, close) => ({
+    content: (
+      <InputBody
+        initial={initial}
+        hint={hint}
+        kind={kind}
+        onChange={(v) => (value = v)}
+        onEnter={() => {
+          finish(value);
+          close();
+        }}
+      />
+    ),
+    actions: [
+      [
+        { key: 'cancel', text: '取消', onClick: () => finish(null) },
+        { key: 'ok', text: '确定', bold: true, onClick: () => finish(value) },
       ],
-    });
-  });
+    ],
+  }));
 }

@@ -1,28 +1,12 @@
-import { createSandbox, type Sandbox } from '../server';
 import { printStore } from '../printer/printStore';
 import { previewPictures } from '../../src/sales/labelreq';
 import { DEMO_TEMPLATE, MAX_LABELS } from './labels';
+import { company, request, useSandbox } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+useSandbox();
 
-const company = () => sb.db.companies[0];
-const token = () => sb.db.issueToken(company(), company().users[0]);
-
-async function call(method: 'GET' | 'POST', path: string, args: Record<string, unknown> = {}) {
-  const url = new URL(`${sb.url}/api/${path}`);
-  if (method === 'GET') for (const [k, v] of Object.entries(args)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, {
-    method,
-    headers: { Authorization: token(), 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(args) : undefined,
-  });
-  return (await res.json()) as { code: number; message: string; data: unknown };
-}
+const call = (method: 'GET' | 'POST', path: string, args: Record<string, unknown> = {}) =>
+  request(method, path, args);
 
 const CUT = Buffer.from([0x1d, 0x56, 0x42, 0x00]);
 const cuts = (b: Buffer) => {

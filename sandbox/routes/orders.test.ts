@@ -1,26 +1,13 @@
-import { createSandbox, type Sandbox } from '../server';
 import { computePayment, payDocFromJson, receivableAmount } from '../../src/billing/payment';
+import { company, request, useSandbox } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+useSandbox();
 
-const company = () => sb.db.companies[0];
-const token = () => sb.db.issueToken(company(), company().users[0]);
 const customers = () => company().clients.filter((c) => c.clienttype === 1);
 
+/** The reply's data; any code but 0 fails the test. */
 async function call(method: 'GET' | 'POST', path: string, args: Record<string, unknown>) {
-  const url = new URL(`${sb.url}/api/${path}`);
-  if (method === 'GET') for (const [k, v] of Object.entries(args)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, {
-    method,
-    headers: { Authorization: token(), 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(args) : undefined,
-  });
-  const r = (await res.json()) as { code: number; message: string; data: unknown };
+  const r = await request(method, path, args);
   expect(r.code).toBe(0);
   return r.data;
 }

@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { Commonhelp } from '../kit/Commonhelp';
 import { CustomerDetail } from '../contacts/routes';
 import type { JsonMap } from './model/declare';
-import { PickerPanel, usePickerPages } from './PickerPanel';
+import { PickerPanel, QuickAddButton, usePickerPages } from './PickerPanel';
 import { newQuickClient, PICKER_PAGE_SIZE, savedContactOf } from './pickers';
 import './pickers.css';
 
@@ -127,16 +127,7 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
             <Button color="primary" style={{ width: 100, height: 40 }} onClick={openMore}>
               更多
             </Button>
-            <Button
-              color="primary"
-              style={{ flex: 1, height: 40 }}
-              loading={saving}
-              loadingText="快速建档"
-              disabled={saving}
-              onClick={() => void quickAdd()}
-            >
-              快速建档
-            </Button>
+            <QuickAddButton saving={saving} onTap={() => void quickAdd()} />
           </div>
         </div>
       }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import type { JsonMap } from './model/declare';
 import { PagedList } from './PagedList';
 import { applyPage, latestGate, rowsOf } from './pickers';
@@ -132,5 +132,21 @@ export function PickerPanel({ testId, className, pages, grid, addForm }: PanelPr
         addForm
       )}
     </div>
+  );
+}
+
+/** The wide "快速建档" button of a quick-add bar, off while its save runs. */
+export function QuickAddButton({ saving, onTap }: { saving: boolean; onTap: () => void }) {
+  return (
+    <Button
+      color="primary"
+      style={{ flex: 1, height: 40 }}
+      loading={saving}
+      loadingText="快速建档"
+      disabled={saving}
+      onClick={onTap}
+    >
+      快速建档
+    </Button>
   );
 }

@@ -8,7 +8,7 @@ import { QMRGuid } from '../kit/QMRGuid';
 import { ProductDetail } from '../products/routes';
 import { ColorSizeProperty } from '../dictionaries/routes';
 import type { JsonMap } from './model/declare';
-import { PickerPanel, usePickerPages } from './PickerPanel';
+import { PickerPanel, QuickAddButton, usePickerPages } from './PickerPanel';
 import { Thumb } from './Thumb';
 import {
   itemnoCandidate,
@@ -197,16 +197,7 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
             <Button color="primary" style={{ width: 50, height: 40, padding: 0 }} onClick={openMore}>
               更多
             </Button>
-            <Button
-              color="primary"
-              style={{ flex: 1, height: 40 }}
-              loading={saving}
-              loadingText="快速建档"
-              disabled={saving}
-              onClick={() => void quickAdd()}
-            >
-              快速建档
-            </Button>
+            <QuickAddButton saving={saving} onTap={() => void quickAdd()} />
           </div>
         </div>
       }

@@ -102,7 +102,7 @@ test.describe('client picker', () => {
     await expect(panel.getByRole('textbox', { name: '手机号码', exact: true })).toHaveValue('13912345678');
     await panel.getByRole('textbox', { name: '名称', exact: true }).fill('新客户甲');
 
-    sandbox.addFault({ path: 'CLIENT/ClientSave', kind: 'delay', ms: 800, times: 1 });
+    sandbox.addFault({ path: 'CLIENT/ClientSave', kind: 'delay', ms: 3000, times: 1 });
     const add = panel.getByRole('button', { name: /快速建档/ });
     await add.click();
     await expect(add).toBeDisabled();
@@ -153,7 +153,7 @@ test.describe('product picker', () => {
     await panel.getByRole('textbox', { name: '成本价', exact: true }).fill('12.5');
     await panel.getByRole('textbox', { name: '销售价', exact: true }).fill('2.01');
 
-    sandbox.addFault({ path: 'product/Save_V2', kind: 'delay', ms: 800, times: 1 });
+    sandbox.addFault({ path: 'product/Save_V2', kind: 'delay', ms: 3000, times: 1 });
     const add = panel.getByRole('button', { name: /快速建档/ });
     await add.click();
     await expect(add).toBeDisabled();

@@ -207,7 +207,7 @@ test.describe('sale', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('网络繁忙')).toBeVisible();
 
-    sandbox.addFault({ path: 'ORDER/OrderSave_V2', kind: 'delay', ms: 1500, times: 1 });
+    sandbox.addFault({ path: 'ORDER/OrderSave_V2', kind: 'delay', ms: 4000, times: 1 });
     await page.getByRole('button', { name: '提交' }).dblclick();
     await expect(page.getByText('确定收款吗？')).toHaveCount(1);
     await page.getByRole('button', { name: '确定' }).click();
@@ -230,10 +230,11 @@ test.describe('sale', () => {
     const balance = seed.customer.balance;
     await openBill(page);
     await reopenHeld(page);
-    sandbox.addFault({ path: 'ORDER/OrderSave_V2', kind: 'delay', ms: 1500, times: 1 });
-    await page.getByRole('button', { name: '欠款' }).click();
+    // Long enough for a loaded machine to look at the footer while the save is still under way.
+    sandbox.addFault({ path: 'ORDER/OrderSave_V2', kind: 'delay', ms: 4000, times: 1 });
+    await page.getByRole('button', { name: '欠款', exact: true }).click();
     for (const name of ['欠款', '挂单', '去收款'])
-      await expect(page.getByRole('button', { name })).toBeDisabled();
+      await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
     await expect(page.getByText('「选择会员」')).toBeVisible();
     const [body] = saves(sandbox);
     expect(body).toMatchObject({

@@ -1,6 +1,15 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  type ReactNode,
+} from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { useNotifier } from '../notifiers';
+import { FontSizeNotifier, useNotifier } from '../notifiers';
 import { navigatorKey, type BackGuard, type NavigatorState } from './navigator';
 
 interface PageHandle {
@@ -60,10 +69,17 @@ function Page({
     }),
     [nav, id, isTop],
   );
+  // A new base text size redraws every page, hidden ones too, keeping their state.
+  const fontVersion = useNotifier(FontSizeNotifier);
+  const content = useMemo(
+    () => (isValidElement(children) ? cloneElement(children) : children),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [children, fontVersion],
+  );
   return (
     <PageContext.Provider value={handle}>
       <div className="hct-page" style={{ display: isTop ? 'flex' : 'none' }} aria-hidden={!isTop}>
-        <Suspense fallback={fallback}>{children}</Suspense>
+        <Suspense fallback={fallback}>{content}</Suspense>
       </div>
     </PageContext.Provider>
   );

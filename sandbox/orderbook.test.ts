@@ -52,7 +52,13 @@ describe('booking a sales bill', () => {
       owing: 0,
       totalquantity: 2,
       totalamount: 82000,
+      unfinishquantity: 2,
+      details: [expect.objectContaining({ unfinishquantity: 2 })],
     });
+    const cells = (
+      back.data as { details: { colorsizes: { quantity: number; unfinishquantity: number }[] }[] }
+    ).details[0].colorsizes;
+    expect(cells.every((c) => c.unfinishquantity === c.quantity)).toBe(true);
 
     voidOrder(company(), 'o-1');
     expect([s.stock(), s.balance(), s.cash()]).toEqual([stock, balance, cash]);

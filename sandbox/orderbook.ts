@@ -186,6 +186,12 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
     owing: doc.actamount - paid,
     totalquantity,
     totalamount,
+    // Nothing has been shipped yet: every line and cell is still wholly open.
+    details: doc.details.map((l) => ({
+      ...l,
+      unfinishquantity: l.colorsizes.reduce((q, c) => q + c.quantity, 0),
+      colorsizes: l.colorsizes.map((c) => ({ ...c, unfinishquantity: c.quantity })),
+    })),
     unfinishquantity: totalquantity,
     checktype: 3,
     orderdate: typeof doc.orderdate === 'string' && doc.orderdate ? doc.orderdate : now.slice(0, 10),

@@ -136,6 +136,8 @@ test.describe('sales bill', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('article', { name: '牛仔裤' })).toHaveCount(0);
     await expect(page.getByRole('status', { name: '合计' })).toHaveText('');
+    // The fresh bill starts with an empty product search.
+    await expect(page.getByRole('textbox', { name: '搜索' })).toHaveValue('');
   });
 
   test('a customer who took the product before: history prices under 最小 and the purchase record', async ({

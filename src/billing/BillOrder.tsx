@@ -171,6 +171,13 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
     else state.startNew();
   }, [state, heldId, doc]);
 
+  // A bill that replaces the one on screen (after a save, a hold, 重新开单) starts with empty searches.
+  const billId = state.bill?.orderid;
+  useEffect(() => {
+    setProductText('');
+    setClientText('');
+  }, [billId]);
+
   const gotoselectproduct = useCallback(
     async (pguid: string) => {
       const b = state.bill;

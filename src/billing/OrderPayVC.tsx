@@ -42,7 +42,8 @@ import {
   type RemarkRec,
 } from './payment';
 import { shopAfterSave, singleFlight, ZERO_GUID } from './save';
-import { askConfirm, inputText } from './saveDialogs';
+import { askConfirm } from './ask';
+import { inputText } from './saveDialogs';
 import { salePrint } from './savePrint';
 import { sharetemporder as shareTemp } from './saveShare';
 

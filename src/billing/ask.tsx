@@ -2,25 +2,22 @@ import { BottomFunction } from '../kit/BottomFunction';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 
-// The bill screens' dialogs as promises over the shared kit's dialogs. The kit calls back only on
-// a choice; a dialog closed otherwise leaves its promise unsettled, and the waiting action simply
-// does not go on.
+// The bill screens' dialogs as promises over the shared kit's dialogs. Each settles also when the
+// dialog is dismissed, so an action that waits on it (the footer's one-at-a-time guard) always ends.
 
-/** "取消" / "确定"; true on "确定", false on "取消". */
-export function askConfirm(text: string): Promise<boolean> {
-  return new Promise((resolve) =>
-    QMRAlertMessage.showConfirm(null, text, ['取消', '确定'], (i) => resolve(i === 1)),
-  );
+/** "取消" / "确定"; true on "确定", false on "取消" or a dismissal. */
+export async function askConfirm(text: string): Promise<boolean> {
+  return (await QMRAlertMessage.ask(text, ['取消', '确定'])) === 1;
 }
 
-/** A notice with one "确定". */
-export function showNotice(text: string): void {
-  QMRAlertMessage.showMessage(null, text);
+/** A notice with one "确定"; settles when it closes. */
+export async function showNotice(text: string): Promise<void> {
+  await QMRAlertMessage.ask(text, ['确定']);
 }
 
-/** One action per option; the chosen index. */
-export function askOptions(text: string, options: string[]): Promise<number> {
-  return new Promise((resolve) => QMRAlertMessage.showConfirm(null, text, options, resolve));
+/** One action per option; the chosen index, or null when dismissed. */
+export function askOptions(text: string, options: string[]): Promise<number | null> {
+  return QMRAlertMessage.ask(text, options);
 }
 
 const KINDS = { text: 0, number: 1, decimal: 2, signed: 3 } as const;

@@ -9,7 +9,7 @@ import { navigatorKey } from '../core/nav/navigator';
 import { Ordermodel } from '../order/model/Ordermodel';
 import { resetPayment } from './payment';
 import { needsCustomer, saleOrderPrintChoice, shopAfterSave, singleFlight } from './save';
-import { askChoice, showMessage } from './saveDialogs';
+import { askOptions, showNotice } from './ask';
 import { salePrint } from './savePrint';
 import { showPrintViewSelect } from './savePrintView';
 import { shareorder, sharetemporder } from './saveShare';
@@ -40,7 +40,7 @@ export async function printorder(
   clientname: string,
   saved: JsonMap,
 ): Promise<void> {
-  if (!MySingleton.permissionWith('sellorder_print')) return showMessage('暂无权限');
+  if (!MySingleton.permissionWith('sellorder_print')) return showNotice('暂无权限');
   try {
     const help = await salePrint();
     if (!(await help.getprintinfo())) return;
@@ -57,7 +57,7 @@ export async function printorder(
       qrUrl: typeof url === 'string' ? url : '',
       config,
       onPrint: (ids) => {
-        if (ids.length === 0) return void showMessage('请选择打印机');
+        if (ids.length === 0) return void showNotice('请选择打印机');
         void help.printOrder(orderid, ordertype, ids);
       },
       onShare: () => void shareorder(orderid, ordertype, clientname, saved),
@@ -102,8 +102,8 @@ export function useSaleActions(host: SaleBillHost) {
       if (!b) return;
       resetPayment(b);
       h.changed();
-      if (needsCustomer(b.clientguid ?? '', MySingleton().retailguid)) return showMessage('请选择客户');
-      if (!h.hasLines) return showMessage('请选择商品');
+      if (needsCustomer(b.clientguid ?? '', MySingleton().retailguid)) return showNotice('请选择客户');
+      if (!h.hasLines) return showNotice('请选择商品');
       try {
         const sent = Ordermodel.toJson(b);
         await InterBase.OrderSave_V2(sent);
@@ -122,7 +122,7 @@ export function useSaleActions(host: SaleBillHost) {
       resetPayment(b);
       b.isauto = false;
       h.changed();
-      if (!h.hasLines) return showMessage('请选择商品');
+      if (!h.hasLines) return showNotice('请选择商品');
       try {
         await InterBase.save_v1(Ordermodel.toJson(b));
         h.reOpen();
@@ -137,7 +137,7 @@ export function useSaleActions(host: SaleBillHost) {
       const h = hostRef.current;
       const b = h.bill;
       if (!b) return;
-      if (!h.hasLines) return showMessage('请选择商品');
+      if (!h.hasLines) return showNotice('请选择商品');
       resetPayment(b);
       h.changed();
       const nav = navigatorKey.current;
@@ -170,7 +170,7 @@ export function useSaleActions(host: SaleBillHost) {
   /** After a client change: ask, then reprice by the new client. */
   const updateprice = async () => {
     if (!hostRef.current.hasLines) return;
-    const i = await askChoice('价格更新', ['维持原单价格', '价格更新']);
+    const i = await askOptions('价格更新', ['维持原单价格', '价格更新']);
     if (i === 1) await reprice();
   };
 

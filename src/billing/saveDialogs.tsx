@@ -1,6 +1,6 @@
-// The bill's save, payment and scan dialogs as promises. Unlike the kit's dialogs, each of these
-// settles also when dismissed (null / false): the footer's one-action-at-a-time guard waits on
-// them, and an unsettled wait would leave the footer dead.
+// The one-line input of the payment and scan screens as a promise that settles also when dismissed
+// (null): the footer's one-action-at-a-time guard waits on it, and an unsettled wait would leave the
+// footer dead. Confirmations and notices are the kit's (./ask).
 import { useState } from 'react';
 import { Dialog, Input, type DialogShowProps } from 'antd-mobile';
 
@@ -25,32 +25,6 @@ function settleOnce<T>(
       ...build(finish, () => handle.close()),
     });
   });
-}
-
-/** "取消" / "确定"; true on "确定". */
-export function askConfirm(text: string): Promise<boolean> {
-  return settleOnce(false, (finish) => ({
-    content: text,
-    actions: [
-      [
-        { key: 'cancel', text: '取消', onClick: () => finish(false) },
-        { key: 'ok', text: '确定', bold: true, onClick: () => finish(true) },
-      ],
-    ],
-  }));
-}
-
-/** A notice with one "确定". */
-export function showMessage(text: string): Promise<void> {
-  return Dialog.alert({ content: text, confirmText: '确定' });
-}
-
-/** Several options; the chosen index, or null when dismissed. */
-export function askChoice(text: string, options: string[]): Promise<number | null> {
-  return settleOnce<number | null>(null, (finish) => ({
-    content: text,
-    actions: [options.map((o, i) => ({ key: String(i), text: o, onClick: () => finish(i) }))],
-  }));
 }
 
 export type KeyboardKind = 'text' | 'number';

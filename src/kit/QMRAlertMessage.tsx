@@ -16,31 +16,37 @@ function layout(actions: Action[]): Action[] | Action[][] {
  * A dialog that ends once, whichever way it goes (a button, the mask, the back action); the callback
  * handed to `finish` runs after it has closed.
  */
-export function showOnceDialog(build: (finish: (run?: () => void) => void) => DialogShowProps): void {
+export function showOnceDialog(
+  build: (finish: (run?: () => void) => void) => DialogShowProps,
+  onDismiss?: () => void,
+): void {
   let handler: { close: () => void } | null = null;
   const finish = once((run?: () => void) => {
     release();
     handler?.close();
     run?.();
   });
-  const release = backClosesOverlay(() => finish());
-  handler = Dialog.show({ closeOnMaskClick: true, onClose: () => finish(), ...build(finish) });
+  const release = backClosesOverlay(() => finish(onDismiss));
+  handler = Dialog.show({ closeOnMaskClick: true, onClose: () => finish(onDismiss), ...build(finish) });
 }
 
-function open(message: string, buttons: { text: string; run?: () => void }[]): void {
+function open(message: string, buttons: { text: string; run?: () => void }[], onDismiss?: () => void): void {
   // One choice per dialog: the first tap (or the mask) wins.
-  showOnceDialog((finish) => ({
-    title: '',
-    content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{message}</div>,
-    actions: layout(
-      buttons.map((b, i) => ({
-        key: String(i),
-        text: b.text,
-        onClick: () => finish(b.run),
-        style: { minHeight: 44 },
-      })),
-    ),
-  }));
+  showOnceDialog(
+    (finish) => ({
+      title: '',
+      content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{message}</div>,
+      actions: layout(
+        buttons.map((b, i) => ({
+          key: String(i),
+          text: b.text,
+          onClick: () => finish(b.run),
+          style: { minHeight: 44 },
+        })),
+      ),
+    }),
+    onDismiss,
+  );
 }
 
 export const QMRAlertMessage = {
@@ -61,6 +67,19 @@ export const QMRAlertMessage = {
     open(
       message,
       options.map((text) => ({ text, run: () => onIndex(options.indexOf(text)) })),
+    );
+  },
+  /**
+   * The same dialog as a promise for code that awaits the answer: the tapped option's index, or null
+   * when it closes any other way (mask, back action), so an awaiting action always ends.
+   */
+  ask(message: string, options: string[]): Promise<number | null> {
+    return new Promise((resolve) =>
+      open(
+        message,
+        options.map((text, i) => ({ text, run: () => resolve(i) })),
+        () => resolve(null),
+      ),
     );
   },
 };

@@ -83,6 +83,33 @@ describe('QMRAlertMessage', () => {
   });
 });
 
+describe('QMRAlertMessage.ask', () => {
+  it('settles with the tapped index, and with null when dismissed by the mask or the back action', async () => {
+    const u = user();
+    const tapped = QMRAlertMessage.ask('价格更新', ['维持原单价格', '价格更新']);
+    await u.click(await screen.findByRole('button', { name: '价格更新' }));
+    await expect(tapped).resolves.toBe(1);
+    await gone('维持原单价格');
+
+    const masked = QMRAlertMessage.ask('点外面', ['取消', '确定']);
+    await screen.findByText('点外面');
+    await tapOutside();
+    await expect(masked).resolves.toBeNull();
+    await gone('点外面');
+
+    const nav = new NavigatorState(null);
+    navigatorKey.current = nav;
+    nav.setRoot('root');
+    void nav.push('page');
+    const backed = QMRAlertMessage.ask('返回键', ['取消', '确定']);
+    await screen.findByText('返回键');
+    await act(async () => void (await nav.back()));
+    await expect(backed).resolves.toBeNull();
+    expect(nav.pages).toHaveLength(2);
+    navigatorKey.current = null;
+  });
+});
+
 describe('QMRAlertInputLong', () => {
   it('opens with the initial text selected, typing replaces it, confirming passes the text once', async () => {
     const u = user();

@@ -198,7 +198,8 @@ test.describe('product picker', () => {
     await page.getByRole('textbox', { name: '商品', exact: true }).fill(' ');
     await expect(panel.getByRole('button')).toHaveCount(theirs.length);
     await page.getByRole('textbox', { name: '商品', exact: true }).fill('HC');
-    await expect(panel.getByRole('button')).toHaveCount(20);
+    // The whole catalogue now: a first page of 20, and the list may fill the screen with the next.
+    await expect.poll(() => panel.getByRole('button').count()).toBeGreaterThanOrEqual(20);
     expect(requests(sandbox, 'product/ProductList').at(-1)?.query).toMatchObject({
       key: 'HC',
       ordertype: '2',

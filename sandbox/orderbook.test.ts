@@ -1,6 +1,6 @@
 import { ZERO_GUID } from './db';
-import { orderbook, voidOrder } from './orderbook';
-import { OWNER, company, demoSale, request, useSandbox } from './testing';
+import { bookOrder, orderbook, voidOrder } from './orderbook';
+import { OWNER, company, demoSale, request, useSandbox, user } from './testing';
 
 useSandbox();
 
@@ -91,6 +91,18 @@ describe('booking a sales bill', () => {
     const before = [s.stock(), s.balance(), s.cash()];
     expect((await call('ORDER/OrderSave_V2', s.doc)).code).not.toBe(0);
     expect([s.stock(), s.balance(), s.cash()]).toEqual(before);
+  });
+});
+
+describe('stamps', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('dates a bill saved at 16:30 UTC by the next day in China and records its maker', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T16:30:00Z'));
+    const rec = bookOrder(company(), user(OWNER), sale().doc);
+    expect(rec.ordertime).toBe('2026-03-02 00:30:00');
+    expect(rec.doc).toMatchObject({ orderdate: '2026-03-02', name: user(OWNER).uname });
   });
 });
 

@@ -5,6 +5,7 @@ import { newGuid, ZERO_GUID } from './db';
 import type { Company, Product, User } from './model';
 import { fail } from './router';
 import { companyStore } from './stores';
+import { nowText } from './clock';
 
 // The client writes every key of its model, absent values as null: null counts as absent here.
 const opt = <T extends z.ZodType>(schema: T) => z.preprocess((v) => (v === null ? undefined : v), schema);
@@ -78,11 +79,6 @@ export const orderbook = companyStore<Book>('orderbook', () => ({
   nextHeld: 1,
   nextNo: 1,
 }));
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 const saleKinds = new Set([1, 2]);
 
@@ -182,6 +178,8 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
   const stored: SaleDoc = {
     ...doc,
     sname: shop?.name ?? '',
+    // the maker, shown on the bill as its clerk
+    name: user.uname,
     payamount: paid,
     owing: doc.actamount - paid,
     totalquantity,

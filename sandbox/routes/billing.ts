@@ -1,6 +1,7 @@
 import { fail, defineRoutes, type Ctx } from '../router';
 import { companyStore } from '../stores';
 import type { Company, Product } from '../model';
+import { nowText } from '../clock';
 
 // The line entry's product matrix, the single-product stock view, a customer's purchase history and
 // the bill remark. History and price addends live in this family's own store.
@@ -108,12 +109,6 @@ function historyPrices(s: BillingStore, clientguid: string, pguid: string): Map<
 
 const docQuantity = (d: HistoryDoc) => d.cells.reduce((n, c) => n + c.quantity, 0);
 const docAmount = (d: HistoryDoc) => d.cells.reduce((n, c) => n + c.quantity * c.price, 0);
-
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 export default defineRoutes({
   ProStoreInfo_PC: (ctx) => {

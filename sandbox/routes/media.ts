@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from '../db';
 import { defineRoutes, fail, RawReply } from '../router';
 import { rawHosts } from '../rawHosts';
+import { todayText } from '../clock';
 import { issueCredentials, mediaStore, objectOfKey, ossBucketHost } from '../ossBucket';
 
 const EXT: Record<string, string> = { 'image/jpg': 'jpg', 'image/jpeg': 'jpg', 'image/png': 'png' };
@@ -37,7 +38,7 @@ export default defineRoutes({
   GetOssPath: ({ body, company }) => {
     if (!Array.isArray(body) || body.length === 0) fail(400, '参数错误');
     const store = mediaStore(company);
-    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+    const day = todayText().replace(/-/g, '');
     return body.map((item) => {
       const type =
         item && typeof item === 'object' ? String((item as Record<string, unknown>).contenttype ?? '') : '';

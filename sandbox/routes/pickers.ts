@@ -1,6 +1,7 @@
 import { newGuid } from '../db';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
 import { companyStore } from '../stores';
+import { nowText } from '../clock';
 import type { Client, Company, Product } from '../model';
 
 // Contact and product search for the document pickers, their quick adds, the default price level,
@@ -105,7 +106,7 @@ function saveClient(ctx: Ctx): JsonMap {
       balance: 0,
       integral: 0,
       isstop: false,
-      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createtime: nowText(),
     };
     list.unshift(c);
   }
@@ -149,7 +150,7 @@ function saveProduct(ctx: Ctx, company: Company): JsonMap {
       sizes: picked.sizes ?? [company.sizes[0]?.guid].filter(Boolean),
       stock: {},
       barcodes: {},
-      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createtime: nowText(),
     };
     company.products.unshift(p);
   }

@@ -1,4 +1,5 @@
-import { findSaved, nowText } from '../orderbook';
+import { findSaved } from '../orderbook';
+import { nowText } from '../clock';
 import type { Company } from '../model';
 import QRCode from 'qrcode';
 import { defineRoutes, fail, RawReply, type Ctx } from '../router';

@@ -2,7 +2,8 @@ import { deflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import type { Ctx } from '../router';
 import { defineRoutes, fail, RawReply, type Handler, type JsonMap } from '../router';
-import { findSaved, nowText, voidOrder, type SavedOrder } from '../orderbook';
+import { findSaved, voidOrder, type SavedOrder } from '../orderbook';
+import { isoNowText as isoNow } from '../clock';
 import { companyStore } from '../stores';
 import printing from './printing';
 import billing from './billing';
@@ -19,7 +20,6 @@ const salesStore = companyStore<SalesStore>('sales', () => ({ locks: new Map(), 
 
 const LOCK_MS = 30 * 60 * 1000;
 const cancelRight = (ordertype: number) => (ordertype === 1 ? 'sellorder_cancel' : 'buyorder_cancel');
-const isoNow = () => nowText().replace(' ', 'T');
 
 /** A saved bill the signed-in user may see; a clerk limited to their own bills sees no other. */
 function visibleBill(ctx: Ctx, orderid: string): SavedOrder {

@@ -121,7 +121,9 @@ describe('QMRAlertInputLong', () => {
     expect(box.value).toBe('新');
     await u.keyboard('{Enter} 行 ');
     await u.click(screen.getByRole('button', { name: '确定' }));
-    await u.click(screen.getByRole('button', { name: '确定', hidden: true })).catch(() => undefined);
+    // a second tap while the dialog closes must not pass the text again; it may already be gone
+    const again = screen.queryByRole('button', { name: '确定', hidden: true });
+    if (again) await u.click(again).catch(() => undefined);
     expect(got).toEqual(['新\n 行 ']);
   });
 

@@ -41,17 +41,26 @@ describe('booking a sales bill', () => {
     });
     expect(info.data).toMatchObject({ balance: -(balance + 32000) });
 
-    // the same bill again with a later version replaces the booking instead of adding to it
-    await call('ORDER/OrderSave_V2', { ...s.doc, version: 1, pays: [{ ...s.doc.pays[0], amount: 82000 }] });
-    expect([s.stock(), s.balance(), s.cash()]).toEqual([stock - 2, balance, cash + 82000]);
+    // a retry with the next version answers the same bill; other content under the same orderid is refused
+    const again = await call('ORDER/OrderSave_V2', { ...s.doc, version: 1 });
+    expect(again).toMatchObject({ code: 0, data: { orderid: 'o-1' } });
+    const other = await call('ORDER/OrderSave_V2', {
+      ...s.doc,
+      version: 2,
+      pays: [{ ...s.doc.pays[0], amount: 82000 }],
+    });
+    expect(other.code).not.toBe(0);
+    expect(other.message).toMatch(/修改/);
+    expect([s.stock(), s.balance(), s.cash()]).toEqual([stock - 2, balance + 32000, cash + 50000]);
 
     const back = await call('qzorder/Order', { oguid: 'o-1' }, '13800138000', 'order');
     expect(back.data).toMatchObject({
       orderid: 'o-1',
-      payamount: 82000,
-      owing: 0,
+      payamount: 50000,
+      owing: 32000,
       totalquantity: 2,
       totalamount: 82000,
+      name: user(OWNER).uname,
       unfinishquantity: 2,
       details: [expect.objectContaining({ unfinishquantity: 2 })],
     });
@@ -60,7 +69,7 @@ describe('booking a sales bill', () => {
     ).details[0].colorsizes;
     expect(cells.every((c) => c.unfinishquantity === c.quantity)).toBe(true);
 
-    voidOrder(company(), 'o-1');
+    voidOrder(company(), user(OWNER), 'o-1');
     expect([s.stock(), s.balance(), s.cash()]).toEqual([stock, balance, cash]);
   });
 

@@ -1,11 +1,15 @@
-// The sandbox's store of saved and held documents. Booking a bill moves stock in its shop, the
-// contact's balance by what is owed and the money accounts by what is paid; voiding reverses it.
+// The sandbox's store of saved and held sales and purchase bills. Booking a bill books, through the
+// ledger, stock in its shop, the contact's balance by what is owed and the money accounts by what
+// is paid; voiding reverses exactly that.
 import { z } from 'zod';
 import { newGuid, ZERO_GUID } from './db';
 import type { Company, Product, User } from './model';
 import { fail } from './router';
 import { companyStore } from './stores';
 import { nowText } from './clock';
+import { book as ledgerBook, reverse, type Effect } from './ledger';
+import { getresult } from '../src/billing/summary';
+import { computePayment, payDocFromJson } from '../src/billing/payment';
 
 // The client writes every key of its model, absent values as null: null counts as absent here.
 const opt = <T extends z.ZodType>(schema: T) => z.preprocess((v) => (v === null ? undefined : v), schema);
@@ -15,6 +19,9 @@ const cellSchema = z.looseObject({
   sizeguid: z.string(),
   quantity: int,
   price: opt(int.default(0)),
+  groupcount: opt(int.optional()),
+  piececount: opt(int.optional()),
+  packagecount: opt(int.optional()),
 });
 const lineSchema = z.looseObject({
   pguid: z.string().min(1),
@@ -29,17 +36,13 @@ export const docSchema = z.looseObject({
   clientname: opt(z.string().default('')),
   version: opt(int.default(0)),
   actamount: opt(int.default(0)),
+  rebate: opt(int.default(100)),
+  smallamount: opt(int.default(0)),
   details: opt(z.array(lineSchema).default([])),
   pays: opt(z.array(paySchema).default([])),
   editlguid: opt(z.string().default(ZERO_GUID)),
 });
 export type SaleDoc = z.infer<typeof docSchema>;
-
-interface Effects {
-  stock: Array<{ pguid: string; sguid: string; key: string; qty: number }>;
-  client: { guid: string; delta: number } | null;
-  accounts: Array<{ aguid: string; delta: number }>;
-}
 
 export interface SavedOrder {
   orderid: string;
@@ -53,7 +56,8 @@ export interface SavedOrder {
   printed: boolean;
   isover: boolean;
   doc: SaleDoc;
-  effects: Effects;
+  /** the body as sent, its version aside: a save of the same orderid is compared with it */
+  content: string;
 }
 
 export interface HeldOrder {
@@ -71,6 +75,8 @@ interface Book {
   held: HeldOrder[];
   nextHeld: number;
   nextNo: number;
+  /** orderid -> who holds its edit lock, since when */
+  locks: Map<string, { mobile: string; at: number }>;
 }
 
 export const orderbook = companyStore<Book>('orderbook', () => ({
@@ -78,6 +84,7 @@ export const orderbook = companyStore<Book>('orderbook', () => ({
   held: [],
   nextHeld: 1,
   nextNo: 1,
+  locks: new Map(),
 }));
 
 const saleKinds = new Set([1, 2]);
@@ -88,54 +95,137 @@ function productOf(company: Company, pguid: string): Product {
   return p;
 }
 
-/** Checks the document against the company and works out what booking it moves. */
-function effectsOf(company: Company, doc: SaleDoc): Effects {
+/** A lock left behind by a bill screen closed without saving lapses after a while. */
+export const LOCK_MS = 30 * 60 * 1000;
+
+export const cancelRight = (ordertype: number) => (ordertype === 1 ? 'sellorder_cancel' : 'buyorder_cancel');
+export const saveRight = (ordertype: number) => (ordertype === 2 ? 'buyorder_save' : 'sellorder_save');
+
+/** The rights of the user's role: a booking checks the token's user, never the body. */
+export function can(company: Company, user: User, right: string): boolean {
+  return !!company.roles.find((r) => r.guid === user.roleguid)?.rights.includes(right);
+}
+
+/** Whether the user may see a saved bill: purchases need "buyorder_view"; "own bills only" hides others' sales. */
+export function maySee(company: Company, user: User, s: Pick<SavedOrder, 'ordertype' | 'mobile'>): boolean {
+  if (s.ordertype === 2) return can(company, user, 'buyorder_view');
+  return !(can(company, user, 'sellorder_viewself') && s.mobile !== user.mobile);
+}
+
+/** Who else holds the bill's edit lock, if anyone. */
+export function otherLockHolder(company: Company, user: User, orderid: string): string | undefined {
+  const held = orderbook(company).locks.get(orderid);
+  return held && held.mobile !== user.mobile && Date.now() - held.at < LOCK_MS ? held.mobile : undefined;
+}
+
+function configValue(company: Company, id: number): string {
+  const c = company.configs.find((x) => x.configid === id);
+  return String(c?.value ?? c?.configvalue ?? '');
+}
+
+function specialPguid(company: Company): string {
+  try {
+    const v = JSON.parse(configValue(company, 16) || '{}') as { pguid?: unknown };
+    return typeof v.pguid === 'string' ? v.pguid : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Keys sorted, so two bodies that differ only in key order compare equal. */
+function canonical(v: unknown): string {
+  return JSON.stringify(v, (_k, x: unknown) =>
+    x && typeof x === 'object' && !Array.isArray(x)
+      ? Object.fromEntries(
+          Object.entries(x as Record<string, unknown>).sort(([a], [b]) => a.localeCompare(b)),
+        )
+      : x,
+  );
+}
+
+function contentOf(body: unknown): string {
+  const { version: _v, ...rest } = body as Record<string, unknown>;
+  return canonical(rest);
+}
+
+interface Figures {
+  totalamount: number;
+  totalquantity: number;
+  actamount: number;
+  payamount: number;
+  owing: number;
+  details: SaleDoc['details'];
+}
+
+/**
+ * What the service works out itself: cell and line amounts and the totals from the cells (the
+ * bill's own rule), the amount due after the discount and the rounding-off at the company's
+ * precision, the paid amount from the payments and the owing from both.
+ */
+function figuresOf(company: Company, doc: SaleDoc): Figures {
+  const details = doc.details.map((l) => ({
+    ...l,
+    quantity: 0,
+    amount: 0,
+    colorsizes: l.colorsizes.map((c) => ({
+      ...c,
+      amount: 0,
+      groupcount: c.groupcount ?? 0,
+      piececount: c.piececount ?? c.quantity,
+      packagecount: c.packagecount ?? 1,
+    })),
+  }));
+  const bill = { totalamount: 0, totalquantity: 0, details };
+  getresult(bill, { specialpguid: specialPguid(company), pieceWord: '', packageWord: '', money: String });
+  if (doc.rebate < 1 || doc.rebate > 100) fail(500, '折扣错误');
+  const pay = payDocFromJson({ ...doc, totalamount: bill.totalamount });
+  const f = computePayment(pay, 0, configValue(company, 12));
+  return {
+    totalamount: bill.totalamount,
+    totalquantity: bill.totalquantity,
+    actamount: f.rounded,
+    payamount: f.paid,
+    owing: f.owing,
+    details: details as SaleDoc['details'],
+  };
+}
+
+/** Checks the document against the company and works out the effects its booking moves. */
+function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
   if (!company.shops.some((s) => s.guid === doc.sguid)) fail(500, '门店不存在');
   const sign = doc.ordertype === 1 ? -1 : 1;
-  const stock: Effects['stock'] = [];
+  const effects: Effect[] = [];
   for (const line of doc.details) {
     productOf(company, line.pguid);
     for (const c of line.colorsizes)
-      stock.push({
+      effects.push({
+        kind: 'stock',
         pguid: line.pguid,
         sguid: doc.sguid,
-        key: `${c.colorguid}|${c.sizeguid}`,
+        colorguid: c.colorguid,
+        sizeguid: c.sizeguid,
         qty: sign * c.quantity,
       });
   }
-  const paid = doc.pays.reduce((s, p) => s + p.amount, 0);
-  const accounts: Effects['accounts'] = [];
   for (const p of doc.pays) {
     if (p.amount === 0) continue;
     const acc = company.accounts.find((a) => a.guid === p.aguid);
     if (!acc || acc.sguid !== doc.sguid) fail(500, '收款账户不属于本店');
-    accounts.push({ aguid: p.aguid, delta: doc.ordertype === 1 ? p.amount : -p.amount });
+    effects.push({
+      kind: 'account',
+      aguid: p.aguid,
+      sguid: doc.sguid,
+      amount: doc.ordertype === 1 ? p.amount : -p.amount,
+    });
   }
-  let client: Effects['client'] = null;
   if (doc.clientguid && doc.clientguid !== ZERO_GUID) {
     const c = company.clients.find((x) => x.guid === doc.clientguid);
-    if (!c) fail(500, '客户不存在');
-    // What the contact owes (or is owed) grows by this bill's owing, worked out here from the
-    // payments rather than trusted from the body.
-    client = { guid: c.guid, delta: doc.actamount - paid };
+    if (!c || c.clienttype !== (doc.ordertype === 1 ? 1 : 2))
+      fail(500, doc.ordertype === 1 ? '客户不存在' : '供应商不存在');
+    // What the contact owes (or is owed) grows by this bill's owing.
+    if (owing !== 0) effects.push({ kind: 'contact', clientguid: c.guid, sguid: doc.sguid, amount: owing });
   }
-  return { stock, client, accounts };
-}
-
-function apply(company: Company, e: Effects, dir: 1 | -1) {
-  for (const s of e.stock) {
-    const p = productOf(company, s.pguid);
-    const shop = (p.stock[s.sguid] ??= {});
-    shop[s.key] = (shop[s.key] ?? 0) + dir * s.qty;
-  }
-  if (e.client) {
-    const c = company.clients.find((x) => x.guid === e.client!.guid);
-    if (c) c.balance += dir * e.client.delta;
-  }
-  for (const a of e.accounts) {
-    const acc = company.accounts.find((x) => x.guid === a.aguid);
-    if (acc) acc.amount += dir * a.delta;
-  }
+  return effects;
 }
 
 export function parseDoc(body: unknown): SaleDoc {
@@ -144,107 +234,150 @@ export function parseDoc(body: unknown): SaleDoc {
   return r.data;
 }
 
+/** A modification names the bill it replaces: checked like a void by the same user. */
+function replacedBy(company: Company, user: User, doc: SaleDoc): SavedOrder | undefined {
+  if (doc.editlguid === ZERO_GUID || doc.editlguid === doc.orderid) return undefined;
+  const old = findSaved(company, doc.editlguid);
+  if (!old || !maySee(company, user, old)) fail(500, '原单据不存在');
+  if (old.ordertype !== doc.ordertype) fail(500, '原单据类型不符');
+  if (!can(company, user, cancelRight(old.ordertype))) fail(403, '暂无权限');
+  if (old.voided) fail(500, '原单据已撤销');
+  if (otherLockHolder(company, user, old.orderid)) fail(500, '该单据正在被其他人修改');
+  return old;
+}
+
 /**
- * Books a sales or purchase bill. The same orderid and version again returns the booked bill
- * unchanged (a lost reply retried); the same orderid with another version replaces the earlier
- * booking, so one bill is never counted twice.
+ * Books a sales or purchase bill once per orderid. The same orderid again with the same content
+ * (its version aside) answers the booked bill, so a retry after a lost reply never books twice;
+ * other content is refused, also when it is a late save of an older version: a booked bill only
+ * changes by a modification, a new bill that names it in `editlguid`.
  */
 export function bookOrder(company: Company, user: User, body: unknown): SavedOrder {
   const doc = parseDoc(body);
   if (!saleKinds.has(doc.ordertype)) fail(500, '不支持的单据类型');
+  if (!can(company, user, saveRight(doc.ordertype))) fail(403, '暂无权限');
   const book = orderbook(company);
+  const content = contentOf(body);
   const earlier = book.saved.find((s) => s.orderid === doc.orderid);
-  if (earlier && earlier.version === doc.version && !earlier.voided) return earlier;
-  if (earlier?.voided) fail(500, '单据已作废');
-  const effects = effectsOf(company, doc);
-  // A modification names the bill it replaces; that one is voided in the same step.
-  const replaced =
-    doc.editlguid !== ZERO_GUID && doc.editlguid !== doc.orderid
-      ? book.saved.find((s) => s.orderid === doc.editlguid && !s.voided)
-      : undefined;
-  if (earlier) apply(company, earlier.effects, -1);
-  if (replaced) voidOrder(company, replaced.orderid);
-  apply(company, effects, 1);
-  const paid = doc.pays.reduce((s, p) => s + p.amount, 0);
-  let totalquantity = 0;
-  let totalamount = 0;
-  for (const l of doc.details)
-    for (const c of l.colorsizes) {
-      totalquantity += c.quantity;
-      totalamount += c.quantity * c.price;
-    }
+  if (earlier) {
+    if (!maySee(company, user, earlier) || earlier.ordertype !== doc.ordertype) fail(500, '单据编号已被使用');
+    if (earlier.content === content) return earlier;
+    if (earlier.voided) fail(500, '单据已撤销');
+    if (doc.version < earlier.version) fail(500, '单据已按较新的版本保存，本次提交未保存');
+    fail(500, '单据已保存，不能再次保存不同的内容；请用修改');
+  }
+  const heldCopy = book.held.find((h) => h.orderid === doc.orderid);
+  if (heldCopy && (!mayTouchHeld(company, user, heldCopy) || heldCopy.ordertype !== doc.ordertype))
+    fail(500, '单据编号已被使用');
+  const fig = figuresOf(company, doc);
+  if (doc.actamount !== fig.actamount) fail(500, '单据金额与明细不符，请刷新后重试');
+  const effects = effectsOf(company, doc, fig.owing);
+  const replaced = replacedBy(company, user, doc);
+
   const now = nowText();
+  const orderdate = typeof doc.orderdate === 'string' && doc.orderdate ? doc.orderdate : now.slice(0, 10);
+  if (replaced) voidOrder(company, user, replaced.orderid);
+  book.locks.delete(doc.editlguid);
+  ledgerBook(
+    company,
+    { docid: doc.orderid, ordertype: doc.ordertype, sguid: doc.sguid, user, time: now, day: orderdate },
+    effects,
+  );
   const shop = company.shops.find((s) => s.guid === doc.sguid);
+  const client = company.clients.find((c) => c.guid === doc.clientguid && doc.clientguid !== ZERO_GUID);
+  const orderno = `${doc.ordertype === 2 ? 'CG' : 'XS'}${now.slice(0, 10).replaceAll('-', '')}${String(book.nextNo++).padStart(4, '0')}`;
   const stored: SaleDoc = {
     ...doc,
+    cguid: company.cguid,
     sname: shop?.name ?? '',
+    clientname: client?.name ?? doc.clientname,
     // the maker, shown on the bill as its clerk
     name: user.uname,
-    payamount: paid,
-    owing: doc.actamount - paid,
-    totalquantity,
-    totalamount,
+    totalquantity: fig.totalquantity,
+    totalamount: fig.totalamount,
+    actamount: fig.actamount,
+    payamount: fig.payamount,
+    owing: fig.owing,
     // Nothing has been shipped yet: every line and cell is still wholly open.
-    details: doc.details.map((l) => ({
+    details: fig.details.map((l) => ({
       ...l,
       unfinishquantity: l.colorsizes.reduce((q, c) => q + c.quantity, 0),
       colorsizes: l.colorsizes.map((c) => ({ ...c, unfinishquantity: c.quantity })),
     })),
-    unfinishquantity: totalquantity,
+    unfinishquantity: fig.totalquantity,
     checktype: 3,
-    orderdate: typeof doc.orderdate === 'string' && doc.orderdate ? doc.orderdate : now.slice(0, 10),
+    orderdate,
+    orderno,
+    ordertime: now,
   };
-  const rec: SavedOrder = earlier ?? {
+  const rec: SavedOrder = {
     orderid: doc.orderid,
     ordertype: doc.ordertype,
     version: doc.version,
-    orderno: `XS${now.slice(0, 10).replaceAll('-', '')}${String(book.nextNo++).padStart(4, '0')}`,
+    orderno,
     ordertime: now,
     mobile: user.mobile,
     voided: false,
     printed: false,
     isover: false,
     doc: stored,
-    effects,
+    content,
   };
-  Object.assign(rec, {
-    version: doc.version,
-    doc: { ...stored, orderno: rec.orderno, ordertime: rec.ordertime },
-    effects,
-  });
-  if (!earlier) book.saved.push(rec);
+  book.saved.push(rec);
   // A held bill that has now been saved is no longer waiting.
   book.held = book.held.filter((h) => h.orderid !== doc.orderid);
   return rec;
 }
 
-/** Reverses a saved bill's booking and marks it voided; gives the record, or undefined. */
-export function voidOrder(company: Company, orderid: string): SavedOrder | undefined {
-  const rec = orderbook(company).saved.find((s) => s.orderid === orderid);
+/** Reverses what a saved bill booked and marks it voided; gives the record, or undefined. */
+export function voidOrder(company: Company, user: User, orderid: string): SavedOrder | undefined {
+  const rec = findSaved(company, orderid);
   if (!rec || rec.voided) return rec;
-  apply(company, rec.effects, -1);
+  reverse(company, orderid, user);
   rec.voided = true;
+  orderbook(company).locks.delete(orderid);
   return rec;
 }
 
 export const findSaved = (company: Company, orderid: string) =>
   orderbook(company).saved.find((s) => s.orderid === orderid);
 
-/** Holds a bill; holding the same bill again replaces its earlier held copy. */
+/** Whether the user may change a held bill: its kind's save right, and a limited clerk only their own. */
+export function mayTouchHeld(
+  company: Company,
+  user: User,
+  h: Pick<HeldOrder, 'ordertype' | 'mobile'>,
+): boolean {
+  if (!can(company, user, saveRight(h.ordertype))) return false;
+  return !(ownBillsOnly(company, user, h.ordertype) && h.mobile !== user.mobile);
+}
+
+/** A user limited to their own sales bills sees no one else's, held or saved. */
+export const ownBillsOnly = (company: Company, user: User, ordertype: number) =>
+  can(company, user, 'sellorder_viewself') && (ordertype === 1 || ordertype === 11);
+
+/**
+ * Holds a bill; holding the same bill again replaces its earlier held copy, which keeps its maker.
+ * A held bill is changed only by a user who may change it, and a booked bill is never held again.
+ */
 export function holdOrder(company: Company, user: User, body: unknown): HeldOrder {
   if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '单据格式错误');
   const doc = body as Record<string, unknown>;
   const orderid = typeof doc.orderid === 'string' && doc.orderid ? doc.orderid : newGuid();
   const ordertype = Math.trunc(Number(doc.ordertype ?? 1)) || 1;
+  if (!can(company, user, saveRight(ordertype))) fail(403, '暂无权限');
   const book = orderbook(company);
+  if (findSaved(company, orderid)) fail(500, '单据已保存，不能挂单');
   const earlier = book.held.find((h) => h.orderid === orderid);
+  if (earlier && (!mayTouchHeld(company, user, earlier) || earlier.ordertype !== ordertype))
+    fail(500, '单据编号已被使用');
   const rec: HeldOrder = {
     id: earlier?.id ?? book.nextHeld++,
     orderid,
     ordertype,
     isauto: doc.isauto === true,
     uptime: nowText(),
-    mobile: user.mobile,
+    mobile: earlier?.mobile ?? user.mobile,
     doc: { ...doc, orderid },
   };
   if (earlier) Object.assign(earlier, rec);

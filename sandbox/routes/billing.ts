@@ -2,6 +2,7 @@ import { fail, defineRoutes, type Ctx } from '../router';
 import { companyStore } from '../stores';
 import type { Company, Product } from '../model';
 import { nowText } from '../clock';
+import { stockOf } from '../ledger';
 
 // The line entry's product matrix, the single-product stock view, a customer's purchase history and
 // the bill remark. History and price addends live in this family's own store.
@@ -119,7 +120,6 @@ export default defineRoutes({
     const client = ctx.company.clients.find((c) => c.guid === clientguid);
     const s = store(ctx.company);
     const hist = client ? historyPrices(s, client.guid, p.guid) : new Map<string, number>();
-    const stock = p.stock[sguid] ?? {};
     return {
       name: p.name,
       itemno: p.itemno,
@@ -142,7 +142,7 @@ export default defineRoutes({
           return {
             sizeguid: sg,
             name: dictName(ctx.company.sizes, sg),
-            quantity: stock[`${cg}|${sg}`] ?? 0,
+            quantity: stockOf(ctx.company, p.guid, sguid, cg, sg),
             historyprice: hist.get(`${cg}|${sg}`) ?? 0,
             tpricesku: add?.t ?? 0,
             cpricesku: add?.c ?? 0,
@@ -156,7 +156,7 @@ export default defineRoutes({
     const p = productOf(ctx);
     const rows = [];
     for (const shop of ctx.company.shops) {
-      const stock = p.stock[shop.guid] ?? {};
+      const stocked = new Set(Object.keys(p.stock[shop.guid] ?? {}));
       for (const cg of p.colors)
         for (const sg of p.sizes)
           rows.push({
@@ -165,7 +165,8 @@ export default defineRoutes({
             colorname: dictName(ctx.company.colors, cg),
             sizeguid: sg,
             sizename: dictName(ctx.company.sizes, sg),
-            quantity: stock[`${cg}|${sg}`] ?? null,
+            // a cell the shop never held shows empty, not 0
+            quantity: stocked.has(`${cg}|${sg}`) ? stockOf(ctx.company, p.guid, shop.guid, cg, sg) : null,
           });
     }
     return rows;

@@ -3,13 +3,16 @@ import { defineRoutes, fail, page, type JsonMap } from '../router';
 import { newGuid } from '../db';
 import {
   bookOrder,
-  findSaved,
   holdOrder,
+  mayTouchHeld,
   orderbook,
+  ownBillsOnly,
   parseDoc,
   type HeldOrder,
   type SavedOrder,
 } from '../orderbook';
+import { visibleBill } from './sales';
+import { contactBalance, stockOf } from '../ledger';
 
 type Co = Ctx['company'];
 
@@ -22,8 +25,7 @@ function needSave(ctx: Ctx, ordertype: unknown) {
 }
 
 /** A user limited to their own sales bills sees no one else's, whatever the query says. */
-const ownOnly = (ctx: Ctx, ordertype: number) =>
-  ctx.has('sellorder_viewself') && (ordertype === 1 || ordertype === 11);
+const ownOnly = (ctx: Ctx, ordertype: number) => ownBillsOnly(ctx.company, ctx.user, ordertype);
 
 function resolveCode(company: Co, code: string) {
   for (const p of company.products) {
@@ -123,9 +125,10 @@ function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): boolean
   return true;
 }
 
+/** A held bill the user may reopen or delete: the save right of its kind, and their own when limited. */
 function heldFor(ctx: Ctx, id: number): HeldOrder {
   const h = orderbook(ctx.company).held.find((x) => x.id === id);
-  if (!h || (ownOnly(ctx, h.ordertype) && h.mobile !== ctx.user.mobile)) fail(500, '挂单不存在');
+  if (!h || !mayTouchHeld(ctx.company, ctx.user, h)) fail(500, '挂单不存在');
   return h;
 }
 
@@ -158,7 +161,7 @@ export default defineRoutes({
       colorname,
       sizeguid: s,
       sizename,
-      quantity: p.stock[sguid]?.[key] ?? 0,
+      quantity: stockOf(ctx.company, p.guid, sguid, c, s),
       tprice: ctx.num('ordertype', 1) === 2 ? (ctx.has('product_costprice') ? p.cprice : 0) : p.tprice,
       skutprice: 0,
       productrate: 100,
@@ -184,7 +187,14 @@ export default defineRoutes({
   ClientShopInfo_V1: (ctx) => {
     const c = ctx.company.clients.find((x) => x.guid === ctx.str('clientguid'));
     if (!c) fail(500, '客户不存在');
-    return { clientguid: c.guid, sguid: ctx.str('sguid'), balance: -c.balance, integral: c.integral };
+    const sguid = ctx.str('sguid');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    return {
+      clientguid: c.guid,
+      sguid,
+      balance: -contactBalance(ctx.company, c.guid, sguid),
+      integral: c.integral,
+    };
   },
 
   // Reprices every cell from the product's sale price by the bill's current client discount.
@@ -212,8 +222,7 @@ export default defineRoutes({
   },
 
   GetWXQRCodeURL: (ctx) => {
-    const s = findSaved(ctx.company, ctx.str('oguid'));
-    if (!s) fail(500, '单据不存在');
+    const s = visibleBill(ctx, ctx.str('oguid'));
     return `${ctx.urls.api}Print_V5/GetQRCode?width=300&height=300&format=stream&content=${encodeURIComponent(s.orderid)}`;
   },
 
@@ -261,8 +270,7 @@ export default defineRoutes({
   },
 
   OrderDetail: (ctx) => {
-    const s = findSaved(ctx.company, ctx.str('oguid'));
-    if (!s || (ownOnly(ctx, s.ordertype) && s.mobile !== ctx.user.mobile)) fail(500, '单据不存在');
+    const s = visibleBill(ctx, ctx.str('oguid'));
     return {
       ...s.doc,
       orderid: s.orderid,

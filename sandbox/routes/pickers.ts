@@ -2,6 +2,7 @@ import { newGuid } from '../db';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
 import { companyStore } from '../stores';
 import { nowText } from '../clock';
+import { contactBalance } from '../ledger';
 import type { Client, Company, Product } from '../model';
 
 // Contact and product search for the document pickers, their quick adds, the default price level,
@@ -37,7 +38,7 @@ function clientRow(c: Client, ctx: Ctx): JsonMap {
     lguid: c.lguid,
     lname: level?.name ?? '',
     // a contact row's balance is negative when the contact owes, as the payment step reads it
-    balance: -c.balance,
+    balance: -contactBalance(ctx.company, c.guid),
   };
 }
 

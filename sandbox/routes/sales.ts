@@ -2,7 +2,16 @@ import { deflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import type { Ctx } from '../router';
 import { defineRoutes, fail, RawReply, type Handler, type JsonMap } from '../router';
-import { findSaved, voidOrder, type SavedOrder } from '../orderbook';
+import {
+  cancelRight,
+  findSaved,
+  maySee,
+  orderbook,
+  otherLockHolder,
+  saveRight,
+  voidOrder,
+  type SavedOrder,
+} from '../orderbook';
 import { isoNowText as isoNow } from '../clock';
 import { companyStore } from '../stores';
 import printing from './printing';
@@ -12,21 +21,21 @@ import billing from './billing';
 // bill spreadsheet of saved bills.
 
 interface SalesStore {
-  /** orderid -> who holds the edit lock */
-  locks: Map<string, { mobile: string; at: number }>;
   prints: Map<string, Array<{ name: string; mobile: string; printtime: string }>>;
 }
-const salesStore = companyStore<SalesStore>('sales', () => ({ locks: new Map(), prints: new Map() }));
+const salesStore = companyStore<SalesStore>('sales', () => ({ prints: new Map() }));
 
-const LOCK_MS = 30 * 60 * 1000;
-const cancelRight = (ordertype: number) => (ordertype === 1 ? 'sellorder_cancel' : 'buyorder_cancel');
-
-/** A saved bill the signed-in user may see; a clerk limited to their own bills sees no other. */
-function visibleBill(ctx: Ctx, orderid: string): SavedOrder {
+/** A saved bill the signed-in user may see; one they may not is answered as if there were none. */
+export function visibleBill(ctx: Ctx, orderid: string): SavedOrder {
   const s = findSaved(ctx.company, orderid);
-  if (!s) fail(500, '单据不存在');
-  if (ctx.has('sellorder_viewself') && s.ordertype === 1 && s.mobile !== ctx.user.mobile)
-    fail(500, '单据不存在');
+  if (!s || !maySee(ctx.company, ctx.user, s)) fail(500, '单据不存在');
+  return s;
+}
+
+/** A saved bill the user may see and write to with the save right of its kind. */
+function writableBill(ctx: Ctx, orderid: string): SavedOrder {
+  const s = visibleBill(ctx, orderid);
+  ctx.need(saveRight(s.ordertype));
   return s;
 }
 
@@ -136,8 +145,7 @@ export default defineRoutes({
     // The right comes from the bill's own kind, not from the request.
     ctx.need(cancelRight(s.ordertype));
     if (s.voided) fail(500, '单据已撤销');
-    voidOrder(ctx.company, s.orderid);
-    salesStore(ctx.company).locks.delete(s.orderid);
+    voidOrder(ctx.company, ctx.user, s.orderid);
     return null;
   },
 
@@ -145,12 +153,8 @@ export default defineRoutes({
     const s = visibleBill(ctx, ctx.str('oguid'));
     ctx.need(cancelRight(s.ordertype));
     if (s.voided) fail(500, '单据已撤销');
-    const locks = salesStore(ctx.company).locks;
-    const held = locks.get(s.orderid);
-    // A lock left behind by a bill screen closed without saving lapses after a while.
-    if (held && held.mobile !== ctx.user.mobile && Date.now() - held.at < LOCK_MS)
-      fail(500, '该单据正在被其他人修改');
-    locks.set(s.orderid, { mobile: ctx.user.mobile, at: Date.now() });
+    if (otherLockHolder(ctx.company, ctx.user, s.orderid)) fail(500, '该单据正在被其他人修改');
+    orderbook(ctx.company).locks.set(s.orderid, { mobile: ctx.user.mobile, at: Date.now() });
     return null;
   },
 
@@ -158,7 +162,7 @@ export default defineRoutes({
     // A bill still being made keeps its remark under its new id until it is saved.
     if (!findSaved(ctx.company, ctx.str('oguid')) && billing.OrderRemarkSave)
       return billing.OrderRemarkSave(ctx);
-    const s = visibleBill(ctx, ctx.str('oguid'));
+    const s = writableBill(ctx, ctx.str('oguid'));
     const remarktype = ctx.num('remarktype', -1);
     const remark = ctx.args.remark;
     if (![0, 1, 2, 3].includes(remarktype) || typeof remark !== 'string') fail(500, '备注格式错误');
@@ -169,7 +173,7 @@ export default defineRoutes({
   },
 
   OrderRemarkDelete: (ctx) => {
-    const s = visibleBill(ctx, ctx.str('oguid'));
+    const s = writableBill(ctx, ctx.str('oguid'));
     const text = ctx.str('text');
     const image = ctx.str('image');
     const doc = s.doc as JsonMap;
@@ -239,8 +243,7 @@ export default defineRoutes({
   // The file comes without an envelope; an unknown bill gets the error envelope instead.
   OrderCodeExport: async (ctx) => {
     const s = findSaved(ctx.company, ctx.str('oguid'));
-    const hidden = s && ctx.has('sellorder_viewself') && s.ordertype === 1 && s.mobile !== ctx.user.mobile;
-    if (!s || hidden)
+    if (!s || !maySee(ctx.company, ctx.user, s))
       return new RawReply(200, JSON.stringify({ code: 500, message: '单据不存在', data: null }), {
         'Content-Type': 'application/json; charset=utf-8',
       });

@@ -66,6 +66,8 @@ export interface PostingHead {
   time?: string;
   /** the document's business date "yyyy-MM-dd"; the day of `time` when absent */
   day?: string;
+  /** what the user wrote about it, shown with its flow */
+  remark?: string;
 }
 
 export interface Posting {
@@ -77,6 +79,7 @@ export interface Posting {
   uname: string;
   time: string;
   day: string;
+  remark?: string;
   effects: Effect[];
   /** the posting this one reverses */
   reverses?: number;
@@ -192,6 +195,7 @@ function post(company: Company, head: PostingHead, effects: Effect[], dir: 1 | -
     uname: head.user.uname,
     time,
     day: head.day ?? time.slice(0, 10),
+    ...(head.remark !== undefined ? { remark: head.remark } : {}),
     effects: dir === 1 ? effects.map((e) => ({ ...e })) : effects.map(negate),
   };
   for (const e of p.effects) {

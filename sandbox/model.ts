@@ -84,6 +84,18 @@ export interface Account {
   aname: string;
   sguid: string;
   amount: number;
+  /** the server's number of the account; given on first use when absent */
+  id?: number;
+  /** 1 cash, 2 bank card, 3 Alipay, 4 WeChat, 5 other */
+  accounttype?: number;
+  bankaccount?: string;
+  bankname?: string;
+  orderno?: number;
+  isstop?: boolean;
+  isprint?: boolean;
+  issys?: boolean;
+  deleteflag?: boolean;
+  remark?: string;
 }
 
 export interface ConfigItem {

@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { newGuid, ZERO_GUID } from './db';
 import type { Company, Product, User } from './model';
 import { fail } from './router';
+import { accountForBooking } from './moneyAccounts';
 import { companyStore } from './stores';
 import { nowText } from './clock';
 import { book as ledgerBook, reverse, type Effect } from './ledger';
@@ -209,8 +210,7 @@ function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
   }
   for (const p of doc.pays) {
     if (p.amount === 0) continue;
-    const acc = company.accounts.find((a) => a.guid === p.aguid);
-    if (!acc || acc.sguid !== doc.sguid) fail(500, '收款账户不属于本店');
+    accountForBooking(company, p.aguid, doc.sguid);
     effects.push({
       kind: 'account',
       aguid: p.aguid,

@@ -71,7 +71,7 @@ export default defineRoutes({
       products: [],
       clients: [],
       levels: [],
-      accounts: [{ guid: newGuid(), aname: '现金', sguid: shopGuid, amount: 0 }],
+      accounts: [{ id: 1, guid: newGuid(), aname: '现金', accounttype: 1, sguid: shopGuid, amount: 0 }],
       stores: {},
     };
     db.companies.push(company);

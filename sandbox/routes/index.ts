@@ -12,6 +12,7 @@ import billing from './billing';
 import printing from './printing';
 import labels from './labels';
 import sales from './sales';
+import finance from './finance';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -25,4 +26,5 @@ export const routeFamilies: RouteTable[] = [
   printing,
   labels,
   sales,
+  finance,
 ];

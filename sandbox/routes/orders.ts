@@ -1,6 +1,7 @@
 import type { Ctx } from '../router';
 import { defineRoutes, fail, page, type JsonMap } from '../router';
 import { newGuid } from '../db';
+import { shopAccounts } from '../moneyAccounts';
 import {
   bookOrder,
   holdOrder,
@@ -17,8 +18,6 @@ import { contactBalance, stockOf } from '../ledger';
 type Co = Ctx['company'];
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(x)) : []);
-
-const ACCOUNT_TYPES: Record<string, number> = { 现金: 1, 银行卡: 2, 支付宝: 3, 微信: 4 };
 
 function needSave(ctx: Ctx, ordertype: unknown) {
   ctx.need(Number(ordertype) === 2 ? 'buyorder_save' : 'sellorder_save');
@@ -173,14 +172,10 @@ export default defineRoutes({
   ShopAccountList: (ctx) => {
     const sguid = ctx.str('sguid');
     if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
-    return ctx.company.accounts
-      .filter((a) => a.sguid === sguid)
-      .map((a) => ({
-        guid: a.guid,
-        name: a.aname,
-        accounttype: ACCOUNT_TYPES[a.aname] ?? 5,
-        sguid: a.sguid,
-      }));
+    // A stopped account takes no payment, so the payment step is not offered it.
+    return shopAccounts(ctx.company, sguid)
+      .filter((a) => !a.isstop)
+      .map((a) => ({ guid: a.guid, name: a.aname, accounttype: a.accounttype ?? 5, sguid: a.sguid }));
   },
 
   // The payment step's balance is the contact's credit: what it owes, with the sign turned.

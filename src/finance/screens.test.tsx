@@ -37,6 +37,9 @@ function open(el: ReactNode, replies: Record<string, Reply>) {
   render(<NavigatorHost nav={nav} />);
   return { nav, result };
 }
+/** A row of a page just pushed: its chunk loads first, which a busy machine may take a while over. */
+const pushedRow = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
+const pushedText = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
 const posted = (path: string) => requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 const asked = (path: string) => requests.filter((r) => r.url.endsWith(path)).length;
 
@@ -124,9 +127,9 @@ describe('account editor', () => {
     expect(screen.getByRole('button', { name: '账户类型现金' })).toBeInTheDocument();
     fireEvent.change(screen.getByRole('textbox', { name: '名称' }), { target: { value: '建行卡' } });
     fireEvent.click(screen.getByRole('button', { name: '门店总店' }));
-    fireEvent.click(await screen.findByText('二店'));
+    fireEvent.click(await pushedText('二店'));
     fireEvent.click(await screen.findByRole('button', { name: '账户类型现金' }));
-    fireEvent.click(await screen.findByText('银行卡'));
+    fireEvent.click(await pushedText('银行卡'));
     fireEvent.click(await screen.findByRole('button', { name: /^备注/ }));
     const input = await screen.findByPlaceholderText('请输入');
     expect(input).toHaveAttribute('inputmode', 'text');
@@ -204,12 +207,12 @@ describe('account page', () => {
 
     rec = cash({ initamount: 600000, balanceamount: 741000 });
     fireEvent.click(screen.getByRole('button', { name: '账户互转' }));
-    await screen.findByText('转出账户');
+    await pushedText('转出账户');
     act(() => nav.pop());
     expect(asked('Finance/AccountInfo')).toBe(1);
 
     fireEvent.click(screen.getByRole('button', { name: '期初调整' }));
-    await screen.findByText('账户期初调整');
+    await pushedText('账户期初调整');
     act(() => nav.pop('refresh'));
     expect(await screen.findByText('期初金额:600.00')).toBeInTheDocument();
     expect(screen.getByText('账户余额:741.00')).toBeInTheDocument();
@@ -233,7 +236,7 @@ describe('account list', () => {
     ).toEqual(['现金']);
 
     fireEvent.click(screen.getByRole('button', { name: '新增账户' }));
-    await screen.findByText('账户编辑');
+    await pushedText('账户编辑');
     groups[0].accounts.push({ id: 6, guid: 'a-6', name: '建行卡' });
     act(() => nav.pop('refresh'));
     expect(await within(second).findByRole('button', { name: '建行卡' })).toBeInTheDocument();
@@ -263,12 +266,12 @@ describe('transfer', () => {
     await tell('请选择转入账户');
 
     fireEvent.click(screen.getByRole('button', { name: '转入账户' }));
-    fireEvent.click(await screen.findByRole('button', { name: '现金' }));
+    fireEvent.click(await pushedRow('现金'));
     await screen.findByRole('button', { name: '转入账户现金' });
     await tell('转出和转入账户不能相同');
 
     fireEvent.click(await screen.findByRole('button', { name: '转出账户现金' }));
-    fireEvent.click(await screen.findByRole('button', { name: '微信' }));
+    fireEvent.click(await pushedRow('微信'));
     expect(await screen.findByText('12.00')).toBeInTheDocument();
     await tell('请输入转账金额');
 

@@ -66,6 +66,24 @@ export type Handler = (ctx: Ctx) => unknown;
 export type RouteKey = OpName | `Print_V5/${string}` | `GET Print_V5/${string}`;
 export type RouteTable = Partial<Record<RouteKey, Handler>>;
 
+/**
+ * The operations whose success carries no data (commands whose reply the client does not read).
+ * Every other served operation answers a record, a list or a value, never null: the catalogue
+ * test holds every route to that.
+ */
+export const answersNothing: ReadonlySet<OpName> = new Set<OpName>([
+  'OrderCancel_V1',
+  'ordereditlock',
+  'OrderRemarkDelete',
+  'ORDERUPDelete',
+  'GetIdentityCode',
+  'ImmePrintSet',
+  'PrintConfigDelete',
+  'Printconfigsave',
+  'PrintConfigSave_V3',
+  'QRCodeConfigSave',
+]);
+
 export function defineRoutes(table: RouteTable): RouteTable {
   return table;
 }

@@ -27,6 +27,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: unknown;
   at: number;
+  /** a catalogue path the sandbox has no handler for: refused */
+  unserved?: true;
 }
 
 export interface SandboxOptions {
@@ -201,19 +203,19 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
         return envelope(res, 400, '请求格式错误', null);
       }
     }
-    if (testMode)
-      log.push({
-        host: (hostKind === 'gateway'
-          ? first
-          : hostKind === 'picture'
-            ? 'pic'
-            : hostKind) as LoggedRequest['host'],
-        method: req.method ?? '',
-        path: rest,
-        query,
-        body: redact(body),
-        at: Date.now(),
-      });
+    const entry: LoggedRequest = {
+      host: (hostKind === 'gateway'
+        ? first
+        : hostKind === 'picture'
+          ? 'pic'
+          : hostKind) as LoggedRequest['host'],
+      method: req.method ?? '',
+      path: rest,
+      query,
+      body: redact(body),
+      at: Date.now(),
+    };
+    if (testMode) log.push(entry);
 
     const route = index.get(`${hostKind} ${req.method} ${rest}`);
     if (!route) return envelope(res, 404, `沙箱没有此路径: ${rest}`, null);
@@ -228,6 +230,13 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
           return send(res, 200, '<html>502</html>', { 'Content-Type': 'text/html' });
         else if (f.kind === 'http500') return send(res, 500, 'error', { 'Content-Type': 'text/plain' });
       }
+    }
+
+    // A path of the catalogue that nothing here serves is refused like an unknown one, so a screen
+    // never "saves" into nothing.
+    if (!route.handler) {
+      entry.unserved = true;
+      return envelope(res, 404, `沙箱未提供此接口: ${rest}`, null);
     }
 
     const args: JsonMap =
@@ -249,8 +258,6 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       role = company.roles.find((r) => r.guid === user?.roleguid);
       if (!user || !role) return envelope(res, 1000, '登录已失效，请重新登录', null);
     }
-    if (!route.handler) return envelope(res, 0, '', null);
-
     const ctx: Ctx = {
       args,
       body,

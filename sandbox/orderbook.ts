@@ -8,6 +8,7 @@ import { fail } from './router';
 import { accountForBooking } from './moneyAccounts';
 import { companyStore } from './stores';
 import { nowText } from './clock';
+import { configValue, pricePrecision } from './configs';
 import { book as ledgerBook, reverse, type Effect } from './ledger';
 import { getresult } from '../src/billing/summary';
 import { computePayment, payDocFromJson } from '../src/billing/payment';
@@ -119,11 +120,6 @@ export function otherLockHolder(company: Company, user: User, orderid: string): 
   return held && held.mobile !== user.mobile && Date.now() - held.at < LOCK_MS ? held.mobile : undefined;
 }
 
-function configValue(company: Company, id: number): string {
-  const c = company.configs.find((x) => x.configid === id);
-  return String(c?.value ?? c?.configvalue ?? '');
-}
-
 function specialPguid(company: Company): string {
   try {
     const v = JSON.parse(configValue(company, 16) || '{}') as { pguid?: unknown };
@@ -180,7 +176,7 @@ function figuresOf(company: Company, doc: SaleDoc): Figures {
   getresult(bill, { specialpguid: specialPguid(company), pieceWord: '', packageWord: '', money: String });
   if (doc.rebate < 1 || doc.rebate > 100) fail(500, '折扣错误');
   const pay = payDocFromJson({ ...doc, totalamount: bill.totalamount });
-  const f = computePayment(pay, 0, configValue(company, 12));
+  const f = computePayment(pay, 0, pricePrecision(company));
   return {
     totalamount: bill.totalamount,
     totalquantity: bill.totalquantity,

@@ -2,13 +2,19 @@
 import type { Company } from '../model';
 import { EscPos } from './escpos';
 import type { Rec } from './printStore';
+import { priceStringAt } from '../../src/kit/priceText';
+import { pricePrecision } from '../configs';
+import { contactBalance } from '../ledger';
 
-export const yuan = (thousandths: unknown): string => {
-  const n = Math.trunc(Number(thousandths) || 0);
-  const sign = n < 0 ? '-' : '';
-  const cents = Math.round(Math.abs(n) / 10);
-  return `${sign}${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
-};
+/** Money at the company's precision, the same rule the app writes amounts with. */
+export const moneyOf = (company: Company) => (thousandths: unknown) =>
+  priceStringAt(Math.trunc(Number(thousandths) || 0), pricePrecision(company));
+
+/**
+ * A shop print switch by the switch rule of the settings pages: a plain key is on when it holds
+ * true, an inverted one ("not…") when it holds false; a key the record lacks is off either way.
+ */
+export const switchOn = (shop: Rec, key: string, inverted = false) => shop[key] === (inverted ? false : true);
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? (v as Rec[]) : []);
@@ -31,70 +37,108 @@ export function orderReceipt(
   view: OrderView,
   shop: Rec,
   printer: Rec,
-  user: string,
+  maker: string,
 ): Buffer {
   const { doc } = view;
+  const money = moneyOf(company);
   const p = new EscPos(widthOf(printer));
   const shopName = company.shops.find((s) => s.guid === doc.sguid)?.name ?? str(doc.sname);
   const mode = Number((printer.printerinfo as Rec | undefined)?.printmode ?? 3);
   const copies = Math.min(5, Math.max(1, Math.trunc(Number(shop.printcount) || 1)));
+  const purchase = Number(doc.ordertype) === 2;
+  const pays = list(doc.pays).filter((x) => Number(x.amount));
+  // what was paid, from the payments themselves: an unsaved bill's own figure may be stale
+  const paid = pays.reduce((s, x) => s + Math.trunc(Number(x.amount) || 0), 0);
+  const due = Math.trunc(Number(doc.actamount ?? doc.totalamount) || 0);
+  const owing = due - paid;
+  const client = company.clients.find((c) => c.guid === doc.clientguid);
   for (let copy = 0; copy < copies; copy++) {
     p.align('center').big(true).bold(true);
-    p.line(shop.printshoptitle === true ? shopName : company.cname);
+    const titled = switchOn(shop, 'printshoptitle');
+    p.line(titled ? shopName : company.cname);
     p.big(false).bold(false);
-    if (shop.notprintshopname !== true && shop.printshoptitle !== true) p.line(shopName);
+    if (switchOn(shop, 'notprintshopname', true) && !titled) p.line(shopName);
     p.line(`${KIND_NAMES[Number(doc.ordertype)] ?? '单据'}${view.temporary ? '（临时）' : ''}`);
     p.align('left');
     if (view.orderno) p.line(`单号: ${view.orderno}`);
     p.line(`日期: ${view.ordertime}`);
-    if (shop.printclient !== false) p.line(`客户: ${str(doc.clientname) || '零售客户'}`);
-    if (shop.orderusername !== false) p.line(`开单: ${user}`);
+    if (switchOn(shop, 'printclient'))
+      p.line(
+        `${purchase ? '供应商' : '客户'}: ${str(doc.clientname) || (purchase ? '默认供应商' : '零售客户')}`,
+      );
+    if (switchOn(shop, 'orderusername')) p.line(`开单: ${str(doc.name) || maker}`);
+    if (switchOn(shop, 'sellusername') && str(doc.salesname)) p.line(`业务员: ${str(doc.salesname)}`);
     p.rule();
     let qty = 0;
     list(doc.details).forEach((line, i) => {
       const head = [
-        shop.notdetailno === true ? '' : `${i + 1}.`,
-        shop.notitemno === true ? '' : str(line.itemno),
-        shop.notpname === true ? '' : str(line.name),
+        switchOn(shop, 'notdetailno', true) ? `${i + 1}.` : '',
+        switchOn(shop, 'notitemno', true) ? str(line.itemno) : '',
+        switchOn(shop, 'notpname', true) ? str(line.name) : '',
       ]
         .filter(Boolean)
         .join(' ');
-      p.line(head);
-      const cells = list(line.colorsizes).filter((c) => Number(c.quantity));
-      const groups = new Map<string, { q: number; a: number; price: number }>();
-      for (const c of cells) {
-        const key =
-          mode === 1 ? '' : mode === 2 ? str(c.colorname) : `${str(c.colorname)} ${str(c.sizename)}`;
+      if (head) p.line(head);
+      // Cells are gathered by the printer's layout, but never across prices: a line sold at two
+      // prices shows both.
+      const groups = new Map<string, { label: string; q: number; a: number; price: number }>();
+      for (const c of list(line.colorsizes)) {
         const q = Math.trunc(Number(c.quantity));
-        const g = groups.get(key) ?? { q: 0, a: 0, price: Number(c.price) || 0 };
+        if (!q) continue;
+        const price = Math.trunc(Number(c.price) || 0);
+        const label =
+          mode === 1 ? '' : mode === 2 ? str(c.colorname) : `${str(c.colorname)} ${str(c.sizename)}`;
+        const key = `${label}|${price}`;
+        const g = groups.get(key) ?? { label, q: 0, a: 0, price };
         g.q += q;
-        g.a += Number(c.amount ?? q * (Number(c.price) || 0)) || 0;
+        g.a += q * price;
         groups.set(key, g);
         qty += q;
       }
-      for (const [key, g] of groups) {
-        const left = `  ${key}`.trimEnd() || '  ';
-        const right = `${g.q} x ${yuan(g.price)} = ${shop.amount === false ? '' : yuan(g.a)}`;
-        p.pair(left, right);
+      for (const g of groups.values()) {
+        const right = [
+          String(g.q),
+          switchOn(shop, 'price') ? `x ${money(g.price)}` : '',
+          switchOn(shop, 'amount') ? `= ${money(g.a)}` : '',
+        ]
+          .filter(Boolean)
+          .join(' ');
+        p.pair(`  ${g.label}`.trimEnd() || '  ', right);
       }
     });
     p.rule();
     p.pair('合计数量', String(qty));
-    p.pair('合计金额', yuan(doc.totalamount));
-    p.pair('实收', yuan(doc.actamount ?? doc.totalamount));
-    const pays = list(doc.pays).filter((x) => Number(x.amount));
-    for (const pay of pays) p.pair(`  ${str(pay.accountname) || '收款'}`, yuan(pay.amount));
-    if (shop.printorderremark !== false) {
+    p.pair('合计金额', money(doc.totalamount));
+    if (due !== Math.trunc(Number(doc.totalamount) || 0)) p.pair(purchase ? '应付' : '应收', money(due));
+    if (paid !== 0 || owing === 0) {
+      p.pair(purchase ? '实付' : '实收', money(paid));
+      if (switchOn(shop, 'printfeedetail', true))
+        for (const pay of pays) p.pair(`  ${str(pay.accountname) || '收款'}`, money(pay.amount));
+    }
+    if (owing !== 0) p.pair('本单欠款', money(owing));
+    if (switchOn(shop, 'balance') && client && !view.temporary)
+      p.pair(purchase ? '累计应付' : '累计欠款', money(contactBalance(company, client.guid, str(doc.sguid))));
+    if (switchOn(shop, 'printorderremark')) {
       const remark = list(doc.remarks)
         .map((r) => str(r.remark))
         .find(Boolean);
-      if (remark) p.line(`备注: ${remark.startsWith('{') ? str((JSON.parse(remark) as Rec).text) : remark}`);
+      if (remark) p.line(`备注: ${remarkText(remark)}`);
     }
     qrItems(p, shop);
     if (str(shop.shopremark)) p.align('center').line(str(shop.shopremark)).align('left');
     p.cut();
   }
   return p.bytes();
+}
+
+/** A text-and-picture remark is printed by its text. */
+function remarkText(remark: string): string {
+  if (!remark.startsWith('{')) return remark;
+  try {
+    return str((JSON.parse(remark) as Rec).text);
+  } catch {
+    return remark;
+  }
 }
 
 function qrItems(p: EscPos, shop: Rec) {

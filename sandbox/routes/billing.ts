@@ -3,6 +3,7 @@ import { companyStore } from '../stores';
 import type { Company, Product } from '../model';
 import { nowText } from '../clock';
 import { stockOf } from '../ledger';
+import { salePriced } from '../masking';
 
 // The line entry's product matrix, the single-product stock view, a customer's purchase history and
 // the bill remark. History and price addends live in this family's own store.
@@ -120,6 +121,9 @@ export default defineRoutes({
     const client = ctx.company.clients.find((c) => c.guid === clientguid);
     const s = store(ctx.company);
     const hist = client ? historyPrices(s, client.guid, p.guid) : new Map<string, number>();
+    // A sales matrix needs the cost only for a check that needs the right; the other kinds are
+    // priced from it.
+    const showCost = ctx.has('product_costprice') || !salePriced(ctx.num('ordertype', 1));
     return {
       name: p.name,
       itemno: p.itemno,
@@ -128,7 +132,7 @@ export default defineRoutes({
       sunit: p.sunit,
       packagecount: p.packagecount,
       tprice: p.tprice,
-      cprice: p.cprice,
+      ...(showCost && { cprice: p.cprice }),
       clientprice: client ? (s.contactAddends[`${client.guid}|${p.guid}`] ?? 0) : 0,
       productrate: 100,
       rebate: client?.rebate ?? 100,
@@ -145,7 +149,7 @@ export default defineRoutes({
             quantity: stockOf(ctx.company, p.guid, sguid, cg, sg),
             historyprice: hist.get(`${cg}|${sg}`) ?? 0,
             tpricesku: add?.t ?? 0,
-            cpricesku: add?.c ?? 0,
+            ...(showCost && { cpricesku: add?.c ?? 0 }),
           };
         }),
       })),

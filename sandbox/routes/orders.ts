@@ -14,6 +14,7 @@ import {
 } from '../orderbook';
 import { visibleBill } from './sales';
 import { contactBalance, stockOf } from '../ledger';
+import { MASK, salePriced, without, withoutCost } from '../masking';
 
 type Co = Ctx['company'];
 
@@ -59,17 +60,16 @@ function listRow(ctx: Ctx, s: SavedOrder) {
   const d = s.doc as JsonMap;
   const kind = s.voided ? s.ordertype + 10 : s.ordertype;
   const purchase = s.ordertype === 2;
-  const hideCost = purchase && !ctx.has('product_costprice');
-  return {
+  const row = {
     oguid: s.orderid,
     orderno: s.orderno,
     ordertype: kind,
     clientguid: d.clientguid,
-    clientname: purchase && !ctx.has('supply_view') ? '***' : d.clientname,
+    clientname: purchase && !ctx.has('supply_view') ? MASK : d.clientname,
     sname: d.sname,
-    totalamount: hideCost ? 0 : d.totalamount,
-    actamount: hideCost ? 0 : d.actamount,
-    payamount: hideCost ? 0 : d.payamount,
+    totalamount: d.totalamount,
+    actamount: d.actamount,
+    payamount: d.payamount,
     ordertime: s.ordertime,
     orderdate: d.orderdate,
     totalquantity: d.totalquantity,
@@ -78,7 +78,11 @@ function listRow(ctx: Ctx, s: SavedOrder) {
     isover: s.isover,
     salesname: d.salesname ?? '',
   };
+  // a purchase's amounts are cost amounts
+  return purchase && !ctx.has('product_costprice') ? without(row, COST_AMOUNTS) : row;
 }
+
+const COST_AMOUNTS = ['totalamount', 'actamount', 'payamount'] as const;
 
 function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): boolean {
   const d = s.doc as JsonMap;
@@ -131,16 +135,24 @@ function heldFor(ctx: Ctx, id: number): HeldOrder {
   return h;
 }
 
-const heldRow = (h: HeldOrder) => ({
-  id: h.id,
-  orderid: h.orderid,
-  ordertype: h.ordertype,
-  customername: String(h.doc.clientname ?? ''),
-  actamount: Number(h.doc.actamount ?? 0),
-  totalquantity: Number(h.doc.totalquantity ?? 0),
-  sname: String(h.doc.sname ?? ''),
-  uptime: h.uptime,
-});
+function heldRow(ctx: Ctx, h: HeldOrder) {
+  const purchase = h.ordertype === 2;
+  const row = {
+    id: h.id,
+    orderid: h.orderid,
+    ordertype: h.ordertype,
+    customername: purchase && !ctx.has('supply_view') ? MASK : String(h.doc.clientname ?? ''),
+    actamount: Number(h.doc.actamount ?? 0),
+    totalquantity: Number(h.doc.totalquantity ?? 0),
+    sname: String(h.doc.sname ?? ''),
+    uptime: h.uptime,
+  };
+  return purchase && !ctx.has('product_costprice') ? without(row, COST_AMOUNTS) : row;
+}
+
+/** A document as this user may receive it: a sales document keeps no cost without the right. */
+const forUser = (ctx: Ctx, ordertype: number, doc: JsonMap) =>
+  salePriced(ordertype) && !ctx.has('product_costprice') ? withoutCost(doc) : doc;
 
 export default defineRoutes({
   ScanCodeOrder: (ctx) => {
@@ -252,10 +264,17 @@ export default defineRoutes({
       if (q.edate && day > String(q.edate)) return false;
       return !key || String(h.doc.clientname ?? '').includes(key);
     });
-    return page(rows.map(heldRow), q, 15);
+    return page(
+      rows.map((h) => heldRow(ctx, h)),
+      q,
+      15,
+    );
   },
 
-  ORDERUPInfo: (ctx) => heldFor(ctx, ctx.num('id', -1)).doc,
+  ORDERUPInfo: (ctx) => {
+    const h = heldFor(ctx, ctx.num('id', -1));
+    return forUser(ctx, h.ordertype, h.doc);
+  },
 
   ORDERUPDelete: (ctx) => {
     const h = heldFor(ctx, ctx.num('id', -1));
@@ -266,14 +285,14 @@ export default defineRoutes({
 
   OrderDetail: (ctx) => {
     const s = visibleBill(ctx, ctx.str('oguid'));
-    return {
+    return forUser(ctx, s.ordertype, {
       ...s.doc,
       orderid: s.orderid,
       orderno: s.orderno,
       ordertime: s.ordertime,
       ordertype: s.voided ? s.ordertype + 10 : s.ordertype,
       isover: s.isover,
-    };
+    });
   },
 
   OrderList: (ctx) => {

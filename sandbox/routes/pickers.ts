@@ -3,6 +3,7 @@ import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
 import { companyStore } from '../stores';
 import { nowText } from '../clock';
 import { contactBalance } from '../ledger';
+import { MASK } from '../masking';
 import type { Client, Company, Product } from '../model';
 
 // Contact and product search for the document pickers, their quick adds, the default price level,
@@ -16,8 +17,6 @@ interface PickerStore {
 }
 
 const store = companyStore<PickerStore>('pickers', () => ({ dicts: {}, images: {} }));
-
-const MASK = '***';
 
 const matches = (key: string, ...fields: string[]) => {
   const k = key.trim().toLowerCase();

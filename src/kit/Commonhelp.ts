@@ -1,8 +1,7 @@
 import { MySingleton } from '../core/MySingleton';
 import { AudioPlayHelper } from './AudioPlayHelper';
+import { decimalsOf, priceStringAt } from './priceText';
 
-/** The four precision words, by index: how many decimals every amount shows. */
-const LEVELS = ['元', '角', '分', '厘'] as const;
 export const MASK = '***';
 
 export class AmountFormatError extends Error {
@@ -15,23 +14,6 @@ export class AmountFormatError extends Error {
 // Sign, integer digits, optional point and fraction, optional exponent. Digits on at least one side of the point.
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d{1,4}))?$/;
 
-function decimalsOf(level: string): number {
-  return LEVELS.indexOf(level as (typeof LEVELS)[number]);
-}
-
-/** Exact half-away-from-zero rounding of integer thousandths to `d` decimals. */
-function formatThousandths(x: number, d: number): string {
-  const negative = x < 0;
-  const abs = BigInt(Math.abs(x));
-  const unit = 10n ** BigInt(3 - d);
-  const q = (abs + unit / 2n) / unit; // unit/2 is 0 for d = 3, where nothing is rounded
-  const scale = 10n ** BigInt(d);
-  const whole = (q / scale).toString();
-  const frac = d > 0 ? '.' + (q % scale).toString().padStart(d, '0') : '';
-  // A negative amount keeps its sign even when it rounds to nothing (-4 at 2 decimals is -0.00).
-  return (negative ? '-' : '') + whole + frac;
-}
-
 export const Commonhelp = {
   getPriceLevel(): number {
     return decimalsOf(MySingleton().pricelevel);
@@ -39,13 +21,7 @@ export const Commonhelp = {
 
   /** Amount in thousandths to yuan text with the company's decimals; "error" for an unknown precision word. */
   getpriceString(amount: number): string {
-    const d = Commonhelp.getPriceLevel();
-    if (d < 0 || typeof amount !== 'number' || !Number.isFinite(amount)) return 'error';
-    if (Number.isSafeInteger(amount)) return formatThousandths(amount, d);
-    // Fractional thousandths (averages, ratios): nudge so an exact half rounds away from zero.
-    const y = amount >= 0 ? (amount + 0.0001) / 1000 : (amount - 0.0001) / 1000;
-    const t = Math.abs(y).toFixed(d);
-    return (y < 0 ? '-' : '') + t;
+    return priceStringAt(amount, MySingleton().pricelevel);
   },
 
   /** Cost figures are masked for users without the cost right; other figures never are. */

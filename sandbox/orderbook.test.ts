@@ -1,5 +1,8 @@
 import { ZERO_GUID } from './db';
 import { bookOrder, orderbook, voidOrder } from './orderbook';
+import { parseProductRecord } from '../src/billing/productRecord';
+import { priceMatrix } from '../src/billing/pricing';
+import { scanCellPrice } from '../src/billing/scan';
 import { OWNER, company, demoSale, request, useSandbox, user } from './testing';
 
 useSandbox();
@@ -115,19 +118,58 @@ describe('stamps', () => {
   });
 });
 
-describe('repricing', () => {
-  it('prices every cell from the sale price by the client discount, and books nothing', async () => {
+describe('prices', () => {
+  /** The line entry's price of a cell, from the matrix reply as the app prices it. */
+  async function entryPrice(ordertype: number, clientguid: string, pguid: string, cell: [string, string]) {
     const c = company();
-    const client = c.clients.find((x) => x.clienttype === 1 && x.rebate !== 100)!;
-    const s = sale({ clientguid: client.guid });
-    const stock = s.stock();
+    const r = await call('Product/ProStoreInfo_PC', { pguid, sguid: c.shops[0].guid, clientguid, ordertype });
+    const record = parseProductRecord(r.data);
+    const rebate = c.clients.find((x) => x.guid === clientguid)!.rebate;
+    priceMatrix(record, {
+      ordertype: ordertype as 1 | 2,
+      clientRebate: rebate,
+      historyRule: '最小',
+      trannameCost: false,
+    });
+    return record.colors.find((x) => x.colorguid === cell[0])!.sizes.find((x) => x.sizeguid === cell[1])!
+      .price;
+  }
+
+  it.each([
+    // a customer with a discount and earlier prices: the cell without its own takes the smallest
+    ['a sales bill to a customer with history', 1, 1, 0, 0, 0],
+    // a SKU addend and the contact's own addend
+    ['a sales bill to a customer with addends', 1, 1, 1, 1, -1],
+    ['a purchase bill, from the cost side', 2, 2, 0, 1, -1],
+  ])('%s: repricing and a scan give the line entry price', async (_n, ordertype, kind, who, prod, size) => {
+    const c = company();
+    const client = c.clients.filter((x) => x.clienttype === kind)[who];
+    const p = c.products[prod];
+    const cell: [string, string] = [p.colors[0], p.sizes.at(size)!];
+    const want = await entryPrice(ordertype, client.guid, p.guid, cell);
+    expect(want).toBeGreaterThan(0);
+
+    const s = sale({
+      ordertype,
+      clientguid: client.guid,
+      details: [
+        { pguid: p.guid, colorsizes: [{ colorguid: cell[0], sizeguid: cell[1], quantity: 2, price: 1 }] },
+      ],
+    });
     const r = await call('ORDER/OrderPriceUpDate', s.doc);
-    const p = c.products[0];
-    const cell = (r.data as { details: Array<{ colorsizes: Array<{ price: number; amount: number }> }> })
+    const got = (r.data as { details: Array<{ colorsizes: Array<{ price: number; amount: number }> }> })
       .details[0].colorsizes[0];
-    const price = Math.trunc((p.tprice * client.rebate) / 100);
-    expect(cell).toMatchObject({ price, amount: 2 * price });
-    expect(s.stock()).toBe(stock);
+    expect(got).toMatchObject({ price: want, amount: 2 * want });
+
+    const code = p.barcodes[cell.join('|')];
+    const scan = await call('Lblabel/ScanCodeOrder', {
+      sguid: c.shops[0].guid,
+      clientguid: client.guid,
+      ordertype,
+      lguid: '',
+      code,
+    });
+    expect(scanCellPrice(scan.data as Record<string, unknown>, client.rebate)).toBe(want);
     expect(orderbook(company()).saved).toHaveLength(0);
   });
 });

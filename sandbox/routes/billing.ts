@@ -1,6 +1,10 @@
 import { fail, defineRoutes, type Ctx } from '../router';
 import { companyStore } from '../stores';
-import type { Company, Product } from '../model';
+import type { Client, Company, Product } from '../model';
+import type { JsonMap } from '../router';
+import { configValue } from '../configs';
+import { priceMatrix, type EntryKind } from '../../src/billing/pricing';
+import { parseProductRecord, type ProductRecord } from '../../src/billing/productRecord';
 import { nowText } from '../clock';
 import { stockOf } from '../ledger';
 import { salePriced } from '../masking';
@@ -112,48 +116,86 @@ function historyPrices(s: BillingStore, clientguid: string, pguid: string): Map<
 const docQuantity = (d: HistoryDoc) => d.cells.reduce((n, c) => n + c.quantity, 0);
 const docAmount = (d: HistoryDoc) => d.cells.reduce((n, c) => n + c.quantity * c.price, 0);
 
+/** A product's line-entry record for a shop and contact: stock, history prices and price addends. */
+export function entryReply(
+  company: Company,
+  p: Product,
+  sguid: string,
+  client: Client | undefined,
+  showCost: boolean,
+): JsonMap {
+  const s = store(company);
+  const hist = client ? historyPrices(s, client.guid, p.guid) : new Map<string, number>();
+  return {
+    name: p.name,
+    itemno: p.itemno,
+    picurl: '',
+    bunit: p.bunit,
+    sunit: p.sunit,
+    packagecount: p.packagecount,
+    tprice: p.tprice,
+    ...(showCost && { cprice: p.cprice }),
+    clientprice: client ? (s.contactAddends[`${client.guid}|${p.guid}`] ?? 0) : 0,
+    productrate: 100,
+    rebate: client?.rebate ?? 100,
+    ishistory: hist.size > 0,
+    levelprices: company.levels.map((l) => ({ name: l.name, tprice: 0, rate: l.rate })),
+    colors: p.colors.map((cg) => ({
+      colorguid: cg,
+      name: dictName(company.colors, cg),
+      sizes: p.sizes.map((sg) => {
+        const add = s.skuAddends[`${p.guid}|${cg}|${sg}`];
+        return {
+          sizeguid: sg,
+          name: dictName(company.sizes, sg),
+          quantity: stockOf(company, p.guid, sguid, cg, sg),
+          historyprice: hist.get(`${cg}|${sg}`) ?? 0,
+          tpricesku: add?.t ?? 0,
+          ...(showCost && { cpricesku: add?.c ?? 0 }),
+        };
+      }),
+    })),
+  };
+}
+
+/** The document kinds as the line entry prices them: purchase-side kinds from the cost. */
+function entryKind(ordertype: number): EntryKind {
+  if (ordertype === 2 || ordertype === 7 || ordertype === 12) return 2;
+  if (ordertype === 3) return 3;
+  return 1;
+}
+
+/**
+ * Every cell of a product priced as the line entry prices it for this shop, contact and kind
+ * (history price, or the base, SKU and contact addends at the product rate and the discount).
+ */
+export function pricedMatrix(
+  company: Company,
+  p: Product,
+  sguid: string,
+  client: Client | undefined,
+  ordertype: number,
+): ProductRecord {
+  const record = parseProductRecord(entryReply(company, p, sguid, client, true));
+  priceMatrix(record, {
+    ordertype: entryKind(ordertype),
+    clientRebate: client?.rebate ?? 100,
+    historyRule: configValue(company, 14),
+    trannameCost: false,
+  });
+  return record;
+}
+
 export default defineRoutes({
   ProStoreInfo_PC: (ctx) => {
     const p = productOf(ctx);
     const sguid = ctx.str('sguid');
     if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
-    const clientguid = ctx.str('clientguid');
-    const client = ctx.company.clients.find((c) => c.guid === clientguid);
-    const s = store(ctx.company);
-    const hist = client ? historyPrices(s, client.guid, p.guid) : new Map<string, number>();
+    const client = ctx.company.clients.find((c) => c.guid === ctx.str('clientguid'));
     // A sales matrix needs the cost only for a check that needs the right; the other kinds are
     // priced from it.
     const showCost = ctx.has('product_costprice') || !salePriced(ctx.num('ordertype', 1));
-    return {
-      name: p.name,
-      itemno: p.itemno,
-      picurl: '',
-      bunit: p.bunit,
-      sunit: p.sunit,
-      packagecount: p.packagecount,
-      tprice: p.tprice,
-      ...(showCost && { cprice: p.cprice }),
-      clientprice: client ? (s.contactAddends[`${client.guid}|${p.guid}`] ?? 0) : 0,
-      productrate: 100,
-      rebate: client?.rebate ?? 100,
-      ishistory: hist.size > 0,
-      levelprices: ctx.company.levels.map((l) => ({ name: l.name, tprice: 0, rate: l.rate })),
-      colors: p.colors.map((cg) => ({
-        colorguid: cg,
-        name: dictName(ctx.company.colors, cg),
-        sizes: p.sizes.map((sg) => {
-          const add = s.skuAddends[`${p.guid}|${cg}|${sg}`];
-          return {
-            sizeguid: sg,
-            name: dictName(ctx.company.sizes, sg),
-            quantity: stockOf(ctx.company, p.guid, sguid, cg, sg),
-            historyprice: hist.get(`${cg}|${sg}`) ?? 0,
-            tpricesku: add?.t ?? 0,
-            ...(showCost && { cpricesku: add?.c ?? 0 }),
-          };
-        }),
-      })),
-    };
+    return entryReply(ctx.company, p, sguid, client, showCost);
   },
 
   ProStore_AdvanceDetail_V5: (ctx) => {

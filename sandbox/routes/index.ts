@@ -13,6 +13,7 @@ import printing from './printing';
 import labels from './labels';
 import sales from './sales';
 import finance from './finance';
+import shares from './shares';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -27,4 +28,5 @@ export const routeFamilies: RouteTable[] = [
   labels,
   sales,
   finance,
+  shares,
 ];

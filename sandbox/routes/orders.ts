@@ -1,6 +1,5 @@
 import type { Ctx } from '../router';
 import { defineRoutes, fail, page, type JsonMap } from '../router';
-import { newGuid } from '../db';
 import { shopAccounts } from '../moneyAccounts';
 import {
   bookOrder,
@@ -13,7 +12,9 @@ import {
   type SavedOrder,
 } from '../orderbook';
 import { visibleBill } from './sales';
-import { contactBalance, stockOf } from '../ledger';
+import { pricedMatrix } from './billing';
+import { normaliseRebate } from '../../src/billing/pricing';
+import { contactBalance } from '../ledger';
 import { MASK, salePriced, without, withoutCost } from '../masking';
 
 type Co = Ctx['company'];
@@ -155,14 +156,19 @@ const forUser = (ctx: Ctx, ordertype: number, doc: JsonMap) =>
   salePriced(ordertype) && !ctx.has('product_costprice') ? withoutCost(doc) : doc;
 
 export default defineRoutes({
+  // The code's cell priced as the line entry prices it, so a scanned piece costs what a typed one does.
   ScanCodeOrder: (ctx) => {
     const code = ctx.str('code').trim();
     const hit = code ? resolveCode(ctx.company, code) : undefined;
     if (!hit) fail(500, '未找到该条码对应的商品');
-    const { p, c, s, key, colorname, sizename } = hit;
+    const { p, c, s, colorname, sizename } = hit;
     const sguid = ctx.str('sguid', ctx.user.sguid);
+    if (!ctx.company.shops.some((x) => x.guid === sguid)) fail(500, '门店不存在');
+    const client = ctx.company.clients.find((x) => x.guid === ctx.str('clientguid'));
+    const record = pricedMatrix(ctx.company, p, sguid, client, ctx.num('ordertype', 1));
+    const cell = record.colors.find((x) => x.colorguid === c)!.sizes.find((x) => x.sizeguid === s)!;
     return {
-      guid: `${p.guid}|${key}`,
+      guid: `${p.guid}|${c}|${s}`,
       pguid: p.guid,
       name: p.name,
       itemno: p.itemno,
@@ -172,12 +178,13 @@ export default defineRoutes({
       colorname,
       sizeguid: s,
       sizename,
-      quantity: stockOf(ctx.company, p.guid, sguid, c, s),
-      tprice: ctx.num('ordertype', 1) === 2 ? (ctx.has('product_costprice') ? p.cprice : 0) : p.tprice,
-      skutprice: 0,
-      productrate: 100,
-      ishistory: false,
-      historyprice: 0,
+      quantity: cell.qmrstore,
+      // the scan merge prices base + SKU addend; the contact's addend rides in the base
+      tprice: cell.baseprice + cell.clientprice,
+      skutprice: cell.skuprice,
+      productrate: record.productrate,
+      ishistory: cell.historyprice !== 0,
+      historyprice: cell.historyprice,
     };
   },
 
@@ -204,39 +211,34 @@ export default defineRoutes({
     };
   },
 
-  // Reprices every cell from the product's sale price by the bill's current client discount.
+  // Reprices every cell as the line entry would for the bill's current contact: a sales bill from
+  // the sale side, a purchase bill from the purchase side. Nothing is booked.
   OrderPriceUpDate: (ctx) => {
     const doc = parseDoc(ctx.body);
     const client = ctx.company.clients.find((c) => c.guid === doc.clientguid);
-    const rebate = client?.rebate ?? 100;
-    return {
+    const rebate = normaliseRebate(client?.rebate ?? 100);
+    const repriced = {
       ...doc,
       clientrebate: rebate,
       details: doc.details.map((l) => {
         const p = ctx.company.products.find((x) => x.guid === l.pguid);
+        if (!p) fail(500, '商品不存在');
+        const record = pricedMatrix(ctx.company, p, doc.sguid, client, doc.ordertype);
+        const cellOf = (cg: string, sg: string) =>
+          record.colors.find((x) => x.colorguid === cg)?.sizes.find((x) => x.sizeguid === sg);
         return {
           ...l,
           rebate,
           colorsizes: l.colorsizes.map((c) => {
-            const base = p?.tprice ?? Number(c.baseprice ?? 0);
-            const add = Number(c.skuprice ?? 0) + Number(c.clientprice ?? 0);
-            const price = Math.trunc(((base + add) * rebate) / 100);
-            return { ...c, baseprice: base, price, amount: price * c.quantity };
+            const m = cellOf(c.colorguid, c.sizeguid);
+            if (!m) return { ...c, amount: c.price * c.quantity };
+            const { baseprice, skuprice, clientprice, cprice, price } = m;
+            return { ...c, baseprice, skuprice, clientprice, cprice, price, amount: price * c.quantity };
           }),
         };
       }),
     };
-  },
-
-  GetWXQRCodeURL: (ctx) => {
-    const s = visibleBill(ctx, ctx.str('oguid'));
-    return `${ctx.urls.api}Print_V5/GetQRCode?width=300&height=300&format=stream&content=${encodeURIComponent(s.orderid)}`;
-  },
-
-  sharesave_v1: (ctx) => {
-    const type = ctx.num('sharetype');
-    if (type !== 1 && type !== 2) fail(500, '分享类型错误');
-    return newGuid();
+    return forUser(ctx, doc.ordertype, repriced);
   },
 
   OrderSave_V2: (ctx) => {

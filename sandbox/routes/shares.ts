@@ -1,0 +1,137 @@
+import type { ServerResponse } from 'node:http';
+import { newGuid } from '../db';
+import type { Company } from '../model';
+import { rawHosts } from '../rawHosts';
+import { defineRoutes, fail, type Ctx, type JsonMap } from '../router';
+import { companyStore } from '../stores';
+import { nowText } from '../clock';
+import { moneyOf } from '../printer/receipts';
+import { findSaved, maySee } from '../orderbook';
+import { visibleBill } from './sales';
+
+// Shares of bills: the share id a card or QR code opens, and the page the sandbox serves for it in
+// place of the mini-program's bill page ("/share/pages/orderdetail/orderdetail?shareguid=…").
+
+interface Share {
+  id: string;
+  sharetype: 1 | 2;
+  /** the sharer, from the token */
+  mobile: string;
+  uname: string;
+  at: string;
+  /** kind 1: the saved bill; kind 2: the unsaved bill as it was shared */
+  orderid?: string;
+  doc?: JsonMap;
+}
+
+const shareStore = companyStore<Map<string, Share>>('shares', () => new Map());
+
+export const SHARE_PAGE = 'pages/orderdetail/orderdetail';
+
+/** The address of a share's page on this sandbox. */
+export const sharePageUrl = (ctx: Ctx, id: string) =>
+  `${ctx.urls.base}/share/${SHARE_PAGE}?shareguid=${encodeURIComponent(id)}`;
+
+function parseParam(text: unknown): JsonMap {
+  try {
+    const v = JSON.parse(String(text ?? '')) as unknown;
+    if (v && typeof v === 'object' && !Array.isArray(v)) return v as JsonMap;
+  } catch {
+    // refused below
+  }
+  fail(500, '分享参数错误');
+}
+
+function register(ctx: Ctx, share: Omit<Share, 'id' | 'mobile' | 'uname' | 'at'>): string {
+  const id = newGuid();
+  shareStore(ctx.company).set(id, {
+    ...share,
+    id,
+    mobile: ctx.user.mobile,
+    uname: ctx.user.uname,
+    at: nowText(),
+  });
+  return id;
+}
+
+export default defineRoutes({
+  // The company, host and sharer come from the token; only the kind and what is shared are read.
+  sharesave_v1: (ctx) => {
+    const type = ctx.num('sharetype');
+    if (type !== 1 && type !== 2) fail(500, '分享类型错误');
+    const param = parseParam(ctx.args.shareparam);
+    if (type === 1)
+      return register(ctx, { sharetype: 1, orderid: visibleBill(ctx, String(param.orderid ?? '')).orderid });
+    if (!Array.isArray(param.details)) fail(500, '分享参数错误');
+    return register(ctx, { sharetype: 2, doc: param });
+  },
+
+  // The QR picture whose content is the address of the bill's share page.
+  GetWXQRCodeURL: (ctx) => {
+    const s = visibleBill(ctx, ctx.str('oguid'));
+    const id = register(ctx, { sharetype: 1, orderid: s.orderid });
+    return `${ctx.urls.api}Print_V5/GetQRCode?width=300&height=300&format=stream&content=${encodeURIComponent(sharePageUrl(ctx, id))}`;
+  },
+});
+
+const esc = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const KIND_WORDS: Record<number, string> = { 1: '销售单', 2: '采购单', 11: '销售单撤销', 12: '采购单撤销' };
+
+/** The bill as a customer sees it from the card: who, what, how much, what is paid and owed. */
+function billPage(company: Company, doc: JsonMap, kind: number, orderno: string, temporary: boolean) {
+  const money = moneyOf(company);
+  const lines = (Array.isArray(doc.details) ? doc.details : []) as JsonMap[];
+  const rows = lines.flatMap((l) =>
+    ((Array.isArray(l.colorsizes) ? l.colorsizes : []) as JsonMap[])
+      .filter((c) => Number(c.quantity))
+      .map(
+        (c) =>
+          `<tr><td>${esc(l.itemno)} ${esc(l.name)}</td><td>${esc(c.colorname)} ${esc(c.sizename)}</td>` +
+          `<td>${esc(c.quantity)}</td><td>${money(c.price)}</td><td>${money(Number(c.quantity) * Number(c.price))}</td></tr>`,
+      ),
+  );
+  const pays = (Array.isArray(doc.pays) ? doc.pays : []) as JsonMap[];
+  const paid = pays.reduce((s, p) => s + (Math.trunc(Number(p.amount)) || 0), 0);
+  const due = Math.trunc(Number(doc.actamount ?? doc.totalamount)) || 0;
+  const title = `「${esc(doc.clientname)}」${KIND_WORDS[kind] ?? '单据'}${temporary ? '（临时分享）' : ''}`;
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${title}</title></head><body><h1>${title}</h1>` +
+    `<p>${esc(company.cname)}</p>` +
+    (orderno ? `<p>单号: ${esc(orderno)}</p>` : '') +
+    `<p>日期: ${esc(doc.orderdate ?? '')}</p>` +
+    `<table><thead><tr><th>商品</th><th>颜色尺码</th><th>数量</th><th>单价</th><th>金额</th></tr></thead>` +
+    `<tbody>${rows.join('')}</tbody></table>` +
+    `<p>合计: ${money(doc.totalamount)}</p><p>应收: ${money(due)}</p><p>实收: ${money(paid)}</p>` +
+    (due - paid !== 0 ? `<p>欠款: ${money(due - paid)}</p>` : '') +
+    `</body></html>`
+  );
+}
+
+function sendHtml(res: ServerResponse, status: number, html: string) {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(html);
+}
+
+// The page opens without a token, as the card does: the share id alone names the bill.
+rawHosts.set('share', (req, res, rest, _body, sandbox) => {
+  if (req.method !== 'GET' || rest !== SHARE_PAGE) return false;
+  const id = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('shareguid') ?? '';
+  for (const company of sandbox.db.companies) {
+    const share = shareStore(company).get(id);
+    if (!share) continue;
+    if (share.sharetype === 2 && share.doc) {
+      sendHtml(res, 200, billPage(company, share.doc, Number(share.doc.ordertype), '', true));
+      return true;
+    }
+    const s = findSaved(company, share.orderid ?? '');
+    const sharer = company.users.find((u) => u.mobile === share.mobile);
+    // a sharer who may no longer see the bill no longer shares it
+    if (!s || !sharer || !maySee(company, sharer, s)) break;
+    sendHtml(res, 200, billPage(company, s.doc, s.voided ? s.ordertype + 10 : s.ordertype, s.orderno, false));
+    return true;
+  }
+  sendHtml(res, 404, '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><p>分享已失效</p></html>');
+  return true;
+});

@@ -22,12 +22,22 @@ export interface SessionRec {
   userguid: string;
 }
 
+export interface SmsCode {
+  code: string;
+  sentAt: number;
+  tries: number;
+}
+
+/** A code is good for five minutes and five tries. */
+export const SMS_CODE_MS = 5 * 60 * 1000;
+export const SMS_CODE_TRIES = 5;
+
 export class Db {
   companies: Company[] = [];
   industries: DemoFixture['industries'] = [];
   sessions = new Map<string, SessionRec>();
-  /** mobile -> verification code sent by "SMS" */
-  codes = new Map<string, string>();
+  /** mobile -> verification code sent by "SMS", when it was sent and how often it was tried */
+  codes = new Map<string, SmsCode>();
 
   constructor() {
     this.reset();
@@ -43,6 +53,23 @@ export class Db {
     }));
     this.sessions.clear();
     this.codes.clear();
+  }
+
+  /** Checks a typed code; a wrong one uses up a try, the right one is used up itself. */
+  useCode(mobile: string, typed: string, now = Date.now()): 'ok' | 'wrong' | 'expired' | 'spent' {
+    const c = this.codes.get(mobile);
+    if (!c || now - c.sentAt > SMS_CODE_MS) {
+      this.codes.delete(mobile);
+      return 'expired';
+    }
+    if (c.code !== typed) {
+      c.tries += 1;
+      if (c.tries < SMS_CODE_TRIES) return 'wrong';
+      this.codes.delete(mobile);
+      return 'spent';
+    }
+    this.codes.delete(mobile);
+    return 'ok';
   }
 
   findUserByMobile(mobile: string): { company: Company; user: User } | undefined {

@@ -1,4 +1,4 @@
-import { checkPassword, hashPassword, newGuid } from '../db';
+import { checkPassword, hashPassword, newGuid, type Db } from '../db';
 import type { Company } from '../model';
 import { defineRoutes, fail } from '../router';
 import { ALL_RIGHTS } from './rights';
@@ -29,6 +29,18 @@ function loginResult(
   };
 }
 
+const CODE_REFUSALS = {
+  wrong: '验证码错误',
+  expired: '验证码已失效，请重新获取',
+  spent: '验证码错误次数过多，请重新获取',
+} as const;
+
+/** The typed code must be the one sent, within its time and tries; checked last, so a refused form keeps it. */
+function checkCode(db: Db, mobile: string, typed: unknown) {
+  const r = db.useCode(mobile, String(typed ?? ''));
+  if (r !== 'ok') fail(2003, CODE_REFUSALS[r]);
+}
+
 export default defineRoutes({
   login: ({ args, db, urls }) => {
     const found = db.findUserByMobile(String(args.username ?? ''));
@@ -38,15 +50,15 @@ export default defineRoutes({
   },
   CategoryList: ({ db }) => db.industries,
   GetIdentityCode: ({ args, db }) => {
-    db.codes.set(String(args.mobile ?? ''), DEMO_SMS_CODE);
+    db.codes.set(String(args.mobile ?? ''), { code: DEMO_SMS_CODE, sentAt: Date.now(), tries: 0 });
     return null;
   },
   CreateCompany: ({ args, db }) => {
     const mobile = String(args.mobile ?? '');
     if (!mobile) fail(2002, '请输入手机号');
-    if (db.codes.get(mobile) !== String(args.icode ?? '')) fail(2003, '验证码错误');
     if (db.findUserByMobile(mobile)) fail(2004, '该手机号已注册');
     if (!String(args.pwd ?? '')) fail(2005, '请输入密码');
+    checkCode(db, mobile, args.icode);
     const shopGuid = newGuid();
     const roleGuid = newGuid();
     const company: Company = {
@@ -75,17 +87,15 @@ export default defineRoutes({
       stores: {},
     };
     db.companies.push(company);
-    db.codes.delete(mobile);
     return {};
   },
   ForgetPwd: ({ args, db }) => {
     const mobile = String(args.mobile ?? '');
     const found = db.findUserByMobile(mobile);
     if (!found) fail(2006, '该手机号未注册');
-    if (db.codes.get(mobile) !== String(args.icode ?? '')) fail(2003, '验证码错误');
     if (!String(args.pwd ?? '')) fail(2005, '请输入密码');
+    checkCode(db, mobile, args.icode);
     found.user.pwdhash = hashPassword(String(args.pwd));
-    db.codes.delete(mobile);
     return {};
   },
   InfoMobile: ({ args, db }) => {

@@ -82,13 +82,14 @@ function bodyMap(ctx: Ctx): JsonMap {
 
 function saveClient(ctx: Ctx): JsonMap {
   const b = bodyMap(ctx);
-  const clienttype = int(b, 'clienttype') === 2 ? 2 : 1;
-  ctx.need(clienttype === 2 ? 'supply_edit' : 'customer_edit');
-  const name = text(b, 'name').trim();
-  if (name === '') fail(1, '请输入名称');
   const guid = text(b, 'guid');
   const list = ctx.company.clients;
   let c = list.find((x) => x.guid === guid);
+  // The edit right is that of the stored record's kind: a body claiming another kind changes nothing.
+  const clienttype = c?.clienttype ?? (int(b, 'clienttype') === 2 ? 2 : 1);
+  ctx.need(clienttype === 2 ? 'supply_edit' : 'customer_edit');
+  const name = text(b, 'name').trim();
+  if (name === '') fail(1, '请输入名称');
   if (!c) {
     c = {
       guid: newGuid(),

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, rawHosts, type Sandbox } from './server';
-import { issueCredentials, mediaStore, type IssuedCredentials } from './ossBucket';
+import { issueCredentials, mediaStore, OSS_BUCKET, type IssuedCredentials } from './ossBucket';
 
 // The bucket stand-in is driven here with signatures made by node:crypto from strings written
 // out in the test, so it refuses what the storage service refuses.
@@ -20,6 +20,9 @@ beforeEach(() => {
 
 interface Put {
   key?: string;
+  /** the key as written in the address, when it differs from the signed one */
+  urlKey?: string;
+  bucket?: string;
   date?: Date;
   token?: string;
   secret?: string;
@@ -30,7 +33,8 @@ interface Put {
 }
 
 function put(o: Put = {}) {
-  const key = o.key ?? 'c1/a.png';
+  const key = o.key ?? `${sb.db.companies[0].cguid}/a.png`;
+  const bucket = o.bucket ?? OSS_BUCKET;
   const date = (o.date ?? new Date()).toUTCString();
   const acl = o.acl ?? 'public-read';
   const forbid = o.forbid ?? 'false';
@@ -38,11 +42,11 @@ function put(o: Put = {}) {
   const toSign =
     `PUT\n\nimage/png\n${date}\n` +
     `x-oss-date:${date}\nx-oss-forbid-overwrite:${forbid}\nx-oss-object-acl:${acl}\n` +
-    `x-oss-security-token:${cred.SecurityToken}\nx-oss-storage-class:IA\n/b/${key}`;
+    `x-oss-security-token:${cred.SecurityToken}\nx-oss-storage-class:IA\n/${bucket}/${key}`;
   const sig = createHmac('sha1', o.secret ?? cred.AccessKeySecret)
     .update(toSign)
     .digest('base64');
-  return fetch(`${sb.urls.oss}b/${key}`, {
+  return fetch(`${sb.urls.oss}${bucket}/${o.urlKey ?? key}`, {
     method: 'PUT',
     headers: {
       'Content-Type': 'image/png',
@@ -57,12 +61,15 @@ function put(o: Put = {}) {
   });
 }
 
+const OWN = 'c0a80001-0000-4000-a000-000000000001';
+const OTHER = 'c0a80001-0000-4000-a000-0000000000ff';
+const objectUrl = () => `${sb.urls.oss}${OSS_BUCKET}/${sb.db.companies[0].cguid}/a.png`;
 const codeOf = async (r: Response) => /<Code>([^<]*)<\/Code>/.exec(await r.text())?.[1];
 
 describe('the bucket stand-in', () => {
   it('stores a correctly signed object and serves it back when public', async () => {
     expect((await put()).status).toBe(200);
-    const got = await fetch(`${sb.urls.oss}b/c1/a.png`);
+    const got = await fetch(objectUrl());
     expect([got.status, got.headers.get('content-type'), await got.text()]).toEqual([
       200,
       'image/png',
@@ -75,6 +82,16 @@ describe('the bucket stand-in', () => {
     ['an unknown key id', { id: 'STS.unknown' }, 403, 'InvalidAccessKeyId'],
     ['a wrong security token', { token: 'CAISother' }, 403, 'InvalidSecurityToken'],
     ['a date 20 minutes off', { date: new Date(Date.now() - 20 * 60_000) }, 403, 'RequestTimeTooSkewed'],
+    ['another bucket', { bucket: 'other-bucket' }, 403, 'AccessDenied'],
+    ["another company's key", { key: `${OTHER}/a.png` }, 403, 'AccessDenied'],
+    ['a key outside any company', { key: 'a.png' }, 403, 'AccessDenied'],
+    // slashes written encoded survive the address and decode into ".." segments
+    [
+      'a key climbing out with ".."',
+      { key: `${OWN}/../${OTHER}/a.png`, urlKey: `${OWN}%2F..%2F${OTHER}%2Fa.png` },
+      400,
+      'InvalidObjectName',
+    ],
   ] as const)('refuses %s', async (_t, o, status, code) => {
     const r = await put(o);
     expect([r.status, await codeOf(r)]).toEqual([status, code]);
@@ -82,7 +99,7 @@ describe('the bucket stand-in', () => {
   });
 
   it('refuses a request without a signature', async () => {
-    const r = await fetch(`${sb.urls.oss}b/c1/a.png`, { method: 'PUT', body: 'x' });
+    const r = await fetch(objectUrl(), { method: 'PUT', body: 'x' });
     expect([r.status, await codeOf(r)]).toEqual([403, 'AccessDenied']);
   });
 
@@ -90,7 +107,7 @@ describe('the bucket stand-in', () => {
     await put({ acl: 'private' });
     const again = await put({ forbid: 'true', body: 'other' });
     expect([again.status, await codeOf(again)]).toEqual([409, 'FileAlreadyExists']);
-    const read = await fetch(`${sb.urls.oss}b/c1/a.png`);
+    const read = await fetch(objectUrl());
     expect([read.status, await codeOf(read)]).toEqual([403, 'AccessDenied']);
   });
 });

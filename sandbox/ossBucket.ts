@@ -1,7 +1,7 @@
 // A stand-in for the object storage bucket: it checks the version-1 header signature and the
 // temporary credentials' security token the way the storage service does, stores objects and
 // serves public ones back. Its canonical string is built here on its own, not taken from the app.
-import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Company } from './model';
 import type { Db } from './db';
@@ -13,7 +13,13 @@ export interface IssuedCredentials {
   SecurityToken: string;
   Expiration: string;
   expiresAt: number;
+  /** what the credentials may write: one bucket, and only under their company's key prefix */
+  bucket: string;
+  prefix: string;
 }
+
+/** The bucket the app uploads to (its build setting of the same name). */
+export const OSS_BUCKET = process.env.VITE_OSS_BUCKET ?? 'hct-demo';
 
 export interface StoredObject {
   bytes: Buffer;
@@ -46,6 +52,8 @@ export function issueCredentials(company: Company, now = Date.now()): IssuedCred
     AccessKeySecret: randomBytes(20).toString('base64'),
     SecurityToken: 'CAIS' + randomBytes(48).toString('base64'),
     expiresAt: now + CREDENTIAL_LIFETIME_MS,
+    bucket: OSS_BUCKET,
+    prefix: `${company.cguid}/`,
     Expiration: new Date(now + CREDENTIAL_LIFETIME_MS).toISOString().replace(/\.\d{3}Z$/, 'Z'),
   };
   mediaStore(company).credentials.set(c.AccessKeyId, c);
@@ -90,6 +98,17 @@ function xmlError(res: ServerResponse, status: number, code: string, message: st
   return true;
 }
 
+/** Equal texts, compared in constant time so a guess learns nothing from how long a refusal takes. */
+function sameText(a: string, b: string): boolean {
+  const x = createHash('sha256').update(a).digest();
+  const y = createHash('sha256').update(b).digest();
+  return timingSafeEqual(x, y) && a === b;
+}
+
+/** A key with an empty, "." or ".." segment or a backslash would name another place than it says. */
+const badKey = (key: string) =>
+  key.split('/').some((seg) => seg === '' || seg === '.' || seg === '..') || key.includes('\\');
+
 const escapeXml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export function ossBucketHost(req: IncomingMessage, res: ServerResponse, rest: string, body: Buffer, db: Db) {
@@ -97,6 +116,7 @@ export function ossBucketHost(req: IncomingMessage, res: ServerResponse, rest: s
   const bucket = slash < 0 ? rest : rest.slice(0, slash);
   const key = slash < 0 ? '' : rest.slice(slash + 1);
   if (!bucket || !key) return xmlError(res, 400, 'InvalidObjectName', 'The object name is empty.');
+  if (badKey(key)) return xmlError(res, 400, 'InvalidObjectName', 'The object name is not valid.');
   const where = `${bucket}/${key}`;
 
   if (req.method === 'GET' || req.method === 'HEAD') {
@@ -122,7 +142,7 @@ export function ossBucketHost(req: IncomingMessage, res: ServerResponse, rest: s
   const { company, cred } = found;
   if (Date.now() > cred.expiresAt)
     return xmlError(res, 403, 'InvalidAccessKeyId', 'The security token has expired.');
-  if (header(req, 'x-oss-security-token') !== cred.SecurityToken)
+  if (!sameText(header(req, 'x-oss-security-token'), cred.SecurityToken))
     return xmlError(res, 403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
   const dateText = header(req, 'date') || header(req, 'x-oss-date');
   const when = Date.parse(dateText);
@@ -138,7 +158,7 @@ export function ossBucketHost(req: IncomingMessage, res: ServerResponse, rest: s
 
   const toSign = ossStringToSign(req, `/${bucket}/${key}`);
   const expected = createHmac('sha1', cred.AccessKeySecret).update(toSign, 'utf8').digest('base64');
-  if (expected !== auth[2]) {
+  if (!sameText(expected, auth[2])) {
     // The service echoes the string it signed so the caller can compare.
     return xmlError(
       res,
@@ -148,6 +168,9 @@ export function ossBucketHost(req: IncomingMessage, res: ServerResponse, rest: s
       `  <StringToSign>${escapeXml(toSign)}</StringToSign>\n`,
     );
   }
+  // Signed and valid, but only for the company's own place in its bucket.
+  if (bucket !== cred.bucket || !key.startsWith(cred.prefix))
+    return xmlError(res, 403, 'AccessDenied', 'You have no right to access this object.');
   const md5 = header(req, 'content-md5');
   if (md5 && createHash('md5').update(body).digest('base64') !== md5)
     return xmlError(res, 400, 'InvalidDigest', 'The Content-MD5 you specified is not valid.');

@@ -80,7 +80,11 @@ describe('uploadImageBytes', () => {
   it.each([
     [
       'a signature off by one character',
-      (h: Record<string, string>) => ({ ...h, Authorization: h.Authorization.slice(0, -2) + 'A=' }),
+      // one in 64 signatures already ends in "A=": then another character is the changed one
+      (h: Record<string, string>) => ({
+        ...h,
+        Authorization: h.Authorization.slice(0, -2) + (h.Authorization.endsWith('A=') ? 'B=' : 'A='),
+      }),
       'SignatureDoesNotMatch',
     ],
     [

@@ -11,7 +11,7 @@ async function pickCustomer(page: Page, name: string) {
   await page.getByText('「选择会员」').click();
   await page.getByRole('textbox', { name: '选择客户' }).fill(name);
   await page.getByRole('button', { name }).first().click();
-  await expect(page.locator('.hct-navbar').getByText(name)).toBeVisible();
+  await expect(page.getByRole('banner').getByText(name)).toBeVisible();
 }
 
 async function openProduct(page: Page, itemno: string, name: string) {
@@ -24,14 +24,14 @@ async function openProduct(page: Page, itemno: string, name: string) {
 
 async function typeCount(page: Page, box: string, value: string) {
   await page.getByRole('button', { name: box, exact: true }).click();
-  const input = page.locator('input[placeholder="请输入数量"]');
+  const input = page.getByRole('textbox', { name: '请输入数量' });
   await input.fill(value);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(input).toHaveCount(0);
 }
 
 async function menu(page: Page, item: string) {
-  await page.locator('.hct-navbar').getByRole('button', { name: '更多' }).click();
+  await page.getByRole('banner').getByRole('button', { name: '更多' }).click();
   await page.getByText(item, { exact: true }).click();
 }
 
@@ -97,7 +97,7 @@ test.describe('sales bill', () => {
     await openBill(page);
     await openProduct(page, 'HC2603', '牛仔裤');
     await menu(page, '等级价格');
-    await expect(page.locator('.hct-navbar').getByText('等级价格')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '等级价格' })).toBeVisible();
     await page.getByText('批发价').click();
     await expect(page.getByRole('button', { name: 'S包价格' })).toHaveText('52.00');
     await page.getByRole('button', { name: '灰色' }).click();

@@ -46,7 +46,7 @@ async function openLabels(page: Page) {
   await page.getByRole('tab', { name: '销售单' }).click();
   await page.getByRole('list', { name: '单据列表' }).getByRole('listitem').first().click();
   await page.getByRole('button', { name: '更多' }).click();
-  const sheet = page.locator('.hct-func-sheet');
+  const sheet = page.getByRole('dialog', { name: '更多' });
   const tile = sheet.getByRole('button', { name: '标签打印', exact: true });
   if (!(await tile.isVisible())) await sheet.getByRole('button', { name: '更多' }).click();
   await tile.click();

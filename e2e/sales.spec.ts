@@ -68,9 +68,9 @@ const rows = (page: Page) => page.getByRole('list', { name: '单据列表' }).ge
 /** Picks an item of the detail's more menu, unfolding the grid when the item sits behind "更多". */
 async function menu(page: Page, item: string) {
   await page.getByRole('button', { name: '更多' }).click();
-  const tile = page.locator('.hct-func-sheet').getByRole('button', { name: item, exact: true });
-  if (!(await tile.isVisible()))
-    await page.locator('.hct-func-sheet').getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByRole('dialog', { name: '更多' });
+  const tile = sheet.getByRole('button', { name: item, exact: true });
+  if (!(await tile.isVisible())) await sheet.getByRole('button', { name: '更多' }).click();
   await tile.click();
 }
 
@@ -132,8 +132,9 @@ test.describe('sales lists', () => {
     await page.getByText(customerName(sandbox, 0), { exact: true }).filter({ visible: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('开始日期').filter({ visible: true }).click();
-    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-    await expect(page.locator('.adm-picker')).toBeHidden();
+    const confirmDate = page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定' });
+    await confirmDate.click();
+    await expect(confirmDate).toBeHidden();
     await expect(page.getByRole('button', { name: /^开始日期/ }).filter({ visible: true })).toContainText(
       /\d{4}-\d{2}-\d{2}/,
     );
@@ -313,10 +314,7 @@ test.describe('order detail', () => {
     await menu(page, '商超分享');
     await expect(page.getByText('导出服务繁忙').first()).toBeVisible();
     await expect(
-      page
-        .locator('.hct-frame-footer')
-        .filter({ visible: true })
-        .getByRole('button', { name: '分享', exact: true }),
+      page.getByRole('contentinfo').getByRole('button', { name: '分享', exact: true }),
     ).toBeDisabled();
   });
 
@@ -328,10 +326,7 @@ test.describe('order detail', () => {
     await expect(page.getByRole('columnheader', { name: '货号' })).toBeVisible();
     await expect(page.getByRole('cell', { name: sandbox.db.companies[0].products[0].itemno })).toBeVisible();
     await expect(
-      page
-        .locator('.hct-frame-footer')
-        .filter({ visible: true })
-        .getByRole('button', { name: '分享', exact: true }),
+      page.getByRole('contentinfo').getByRole('button', { name: '分享', exact: true }),
     ).toBeEnabled();
   });
 

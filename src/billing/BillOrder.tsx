@@ -13,13 +13,14 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { useNotifier } from '../core/notifiers';
-import { PageFrame } from '../kit/PageFrame';
+import { BarButton, PageFrame } from '../kit/PageFrame';
 import { Commonhelp } from '../kit/Commonhelp';
 import type { OptionMap } from '../kit/choice';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { QMRImg } from '../kit/QMRImg';
 import { Imagehelp } from '../kit/media/Imagehelp';
+import { tappable } from '../kit/tappable';
 import type { ColorSize, OrderDetail, Ordermodel, OrderRemark } from '../order/model/Ordermodel';
 import { OrderUpListNew } from '../sales/routes';
 import { askConfirm, askSheet } from './ask';
@@ -81,6 +82,7 @@ const CellRow = ({ c, onDelete }: { c: ColorSize; onDelete: () => void }) => (
       type="button"
       aria-label={`删除${c.colorname ?? ''}/${c.sizename ?? ''}`}
       onClick={onDelete}
+      className="hct-hit"
       style={iconBtn}
     >
       <DeleteOutline />
@@ -91,7 +93,7 @@ const CellRow = ({ c, onDelete }: { c: ColorSize; onDelete: () => void }) => (
   </div>
 );
 
-const iconBtn = { border: 0, background: 'none', padding: 4, fontSize: 18, color: '#999' };
+const iconBtn = { fontSize: 18, color: '#999' };
 
 const LineCard = memo(function LineCard(p: CardProps) {
   const l = p.line;
@@ -103,6 +105,7 @@ const LineCard = memo(function LineCard(p: CardProps) {
           type="button"
           aria-label={`删除${l.name ?? ''}`}
           onClick={() => p.onDelete(l)}
+          className="hct-hit"
           style={iconBtn}
         >
           <DeleteOutline />
@@ -112,7 +115,7 @@ const LineCard = memo(function LineCard(p: CardProps) {
         ) : (
           <PictureOutline style={{ fontSize: 60, color: '#ccc' }} />
         )}
-        <div style={{ flex: 1, minWidth: 0 }} role="button" onClick={() => p.onOpen(l.pguid ?? '')}>
+        <div style={{ flex: 1, minWidth: 0 }} {...tappable(() => p.onOpen(l.pguid ?? ''))}>
           <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
           <div style={{ marginTop: 6 }}>
             数量:{p.quantity} <span style={{ color: '#f60', marginLeft: 12 }}>小计:{price(p.amount)}</span>
@@ -122,6 +125,7 @@ const LineCard = memo(function LineCard(p: CardProps) {
           type="button"
           aria-label={`${l.name ?? ''}明细`}
           onClick={() => p.onToggle(l)}
+          className="hct-hit"
           style={iconBtn}
         >
           <DownOutline />
@@ -320,14 +324,9 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
 
   const b = state.bill;
   const more = (
-    <button
-      type="button"
-      aria-label="更多"
-      onClick={() => void selectfunction()}
-      style={{ ...iconBtn, color: '#fff', fontSize: 22 }}
-    >
+    <BarButton label="更多" onClick={() => void selectfunction()}>
       <MoreOutline />
-    </button>
+    </BarButton>
   );
 
   if (state.loading) return <NetWorkLoading />;
@@ -409,6 +408,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
         <button
           type="button"
           aria-label="扫码"
+          className="hct-hit"
           style={{ ...iconBtn, color: '#1677ff' }}
           onClick={() => void scan.gotoScanCode()}
         >
@@ -433,7 +433,13 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
             onFocus={() => setProductShown(true)}
           />
           {productText ? (
-            <button type="button" aria-label="清空" onClick={() => setProductText('')} style={iconBtn}>
+            <button
+              type="button"
+              aria-label="清空"
+              className="hct-hit"
+              onClick={() => setProductText('')}
+              style={iconBtn}
+            >
               <CloseCircleOutline />
             </button>
           ) : null}

@@ -7,7 +7,7 @@ import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { useNotifier } from '../core/notifiers';
 import { platform } from '../platform';
-import { PageFrame } from '../kit/PageFrame';
+import { BarButton, PageFrame } from '../kit/PageFrame';
 import { Commonhelp } from '../kit/Commonhelp';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { QMRImg } from '../kit/QMRImg';
@@ -31,7 +31,7 @@ export interface OrderInputnumProps {
 }
 
 const S = {
-  btn: { border: 0, background: 'none', padding: 4, fontSize: 20, color: '#1677ff' },
+  btn: { fontSize: 20, color: '#1677ff' },
   box: {
     minWidth: 44,
     height: 30,
@@ -41,6 +41,8 @@ const S = {
     textAlign: 'center' as const,
   },
   cell: { flex: 1, textAlign: 'center' as const, overflow: 'hidden', whiteSpace: 'nowrap' as const },
+  counts: { display: 'flex', alignItems: 'center' },
+  plain: { border: 0, background: 'none', padding: 0, font: 'inherit', color: 'inherit' },
   row: {
     display: 'flex',
     alignItems: 'center',
@@ -68,40 +70,59 @@ interface RowProps {
 }
 
 const CountRow = memo(function CountRow(p: RowProps) {
-  const label = `${p.cell.returngoods ? '退' : ''}${p.cell.name}${p.unit}`;
+  const size = `${p.cell.returngoods ? '退' : ''}${p.cell.name}`;
+  const label = `${size}${p.unit}`;
+  // A size's first row is named by the size; the pieces row under packages by size and unit.
   return (
-    <div style={S.row}>
+    <div style={S.row} role="row" aria-label={p.first ? size : label}>
       {p.first ? (
         <>
-          <span style={S.cell}>{p.cell.name}</span>
-          <span style={{ ...S.cell, color: p.stock < 0 ? 'red' : '#000' }}>{p.stock}</span>
-          <span style={S.cell} role="button" aria-label={`${label}价格`} onClick={() => p.onPrice(p.pos)}>
-            {p.price}
+          <span style={S.cell} role="rowheader">
+            {p.cell.name}
+          </span>
+          <span style={{ ...S.cell, color: p.stock < 0 ? 'red' : '#000' }} role="cell" aria-label="库存">
+            {p.stock}
+          </span>
+          <span style={S.cell} role="cell" aria-label="价格">
+            <button
+              type="button"
+              style={S.plain}
+              aria-label={`${label}价格`}
+              onClick={() => p.onPrice(p.pos)}
+            >
+              {p.price}
+            </button>
           </span>
         </>
       ) : (
-        <span style={{ flex: 3, paddingLeft: 8 }}>总数:{p.quantity}</span>
+        <span style={{ flex: 3, paddingLeft: 8 }} role="cell" aria-label="总数">
+          总数:{p.quantity}
+        </span>
       )}
-      <button
-        type="button"
-        style={S.btn}
-        aria-label={`${label}减`}
-        onClick={() => p.onAdjust(p.pos, p.row, -1)}
-      >
-        <MinusOutline />
-      </button>
-      <button type="button" style={S.box} aria-label={label} onClick={() => p.onInput(p.pos, p.row)}>
-        {p.count}
-      </button>
-      <button
-        type="button"
-        style={S.btn}
-        aria-label={`${label}加`}
-        onClick={() => p.onAdjust(p.pos, p.row, 1)}
-      >
-        <AddOutline />
-      </button>
-      <span style={{ width: 20, textAlign: 'center' }}>{p.unit}</span>
+      <span style={S.counts} role="cell" aria-label="数量">
+        <button
+          type="button"
+          className="hct-hit"
+          style={S.btn}
+          aria-label={`${label}减`}
+          onClick={() => p.onAdjust(p.pos, p.row, -1)}
+        >
+          <MinusOutline />
+        </button>
+        <button type="button" style={S.box} aria-label={label} onClick={() => p.onInput(p.pos, p.row)}>
+          {p.count}
+        </button>
+        <button
+          type="button"
+          className="hct-hit"
+          style={S.btn}
+          aria-label={`${label}加`}
+          onClick={() => p.onAdjust(p.pos, p.row, 1)}
+        >
+          <AddOutline />
+        </button>
+        <span style={{ width: 20, textAlign: 'center' }}>{p.unit}</span>
+      </span>
     </div>
   );
 });
@@ -121,36 +142,51 @@ function HeaderRow({
 }) {
   const tag = row === 'package' ? '包' : '件';
   return (
-    <div style={{ ...S.row, background: '#fafafa', color: '#666' }}>
+    <div style={{ ...S.row, background: '#fafafa', color: '#666' }} role="row" aria-label={`全部${tag}`}>
       {titles ? (
         <>
-          <span style={S.cell}>尺码</span>
-          <span style={S.cell}>库存</span>
-          <span style={S.cell} role="button" aria-label="全部价格" onClick={onPrice}>
-            价格
+          <span style={S.cell} role="columnheader">
+            尺码
+          </span>
+          <span style={S.cell} role="columnheader">
+            库存
+          </span>
+          <span style={S.cell} role="columnheader">
+            <button type="button" style={S.plain} aria-label="全部价格" onClick={onPrice}>
+              价格
+            </button>
           </span>
         </>
       ) : (
-        <span style={{ flex: 3 }} />
+        <span style={{ flex: 3 }} role="columnheader" />
       )}
-      <button
-        type="button"
-        style={S.btn}
-        aria-label={`全部${tag}减`}
-        onClick={() => onAdjust('all', row, -1)}
-      >
-        <MinusOutline />
-      </button>
-      <button
-        type="button"
-        style={{ ...S.box, border: 0, background: 'none' }}
-        aria-label={`全部${tag}数量`}
-        onClick={() => onInput('all', row)}
-      />
-      <button type="button" style={S.btn} aria-label={`全部${tag}加`} onClick={() => onAdjust('all', row, 1)}>
-        <AddOutline />
-      </button>
-      <span style={{ width: 20 }} />
+      <span style={S.counts} role="columnheader" aria-label="数量">
+        <button
+          type="button"
+          className="hct-hit"
+          style={S.btn}
+          aria-label={`全部${tag}减`}
+          onClick={() => onAdjust('all', row, -1)}
+        >
+          <MinusOutline />
+        </button>
+        <button
+          type="button"
+          style={{ ...S.box, border: 0, background: 'none' }}
+          aria-label={`全部${tag}数量`}
+          onClick={() => onInput('all', row)}
+        />
+        <button
+          type="button"
+          className="hct-hit"
+          style={S.btn}
+          aria-label={`全部${tag}加`}
+          onClick={() => onAdjust('all', row, 1)}
+        >
+          <AddOutline />
+        </button>
+        <span style={{ width: 20 }} />
+      </span>
     </div>
   );
 }
@@ -283,9 +319,9 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
   };
 
   const more = (
-    <button type="button" aria-label="更多" onClick={() => void onMenu()} style={{ ...S.btn, color: '#fff' }}>
+    <BarButton label="更多" onClick={() => void onMenu()}>
       <MoreOutline />
-    </button>
+    </BarButton>
   );
 
   if (!r)
@@ -412,7 +448,7 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
               onClick={() => entry.tapColour(i)}
               style={{
                 width: '100%',
-                height: 34,
+                height: 44,
                 borderRadius: 4,
                 background: selected(i) ? '#e6f0ff' : '#f5f5f5',
                 border: `${selected(i) && entry.choice.multi ? 2 : 1}px solid ${selected(i) ? '#1677ff' : '#ddd'}`,

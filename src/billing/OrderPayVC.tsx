@@ -11,7 +11,7 @@ import {
 import { Button, DatePicker, Switch, TextArea } from 'antd-mobile';
 import { CloseCircleOutline, MoreOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { PageFrame } from '../kit/PageFrame';
+import { BarButton, PageFrame } from '../kit/PageFrame';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { SimpleSelect } from '../kit/routes';
 import { BottomFunction } from '../kit/BottomFunction';
@@ -303,7 +303,9 @@ export default function OrderPayVC({ order, summary }: Props) {
     <PageFrame
       title="收款"
       right={
-        <MoreOutline role="button" aria-label="更多" fontSize={22} onClick={() => void selectfunction()} />
+        <BarButton label="更多" onClick={() => void selectfunction()}>
+          <MoreOutline />
+        </BarButton>
       }
       bodyStyle={{ background: '#f5f5f5' }}
       footer={

@@ -93,9 +93,9 @@ export default function SingleProductStore({ pguid, name }: { pguid: string; nam
     <PageFrame
       title={name}
       right={
-        <a role="button" style={{ color: '#fff' }} onClick={toggle}>
+        <button type="button" className="hct-hit" style={{ padding: '0 8px' }} onClick={toggle}>
           {merge ? '分门店' : '合并门店'}
-        </a>
+        </button>
       }
     >
       {data.tables.map((t, i) => (

@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { named } from '../kit/QMRAlertMessage';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 
 export const promotions = ['空', '特', '促', '补', '赠', '换', '退'] as const;
@@ -8,6 +9,7 @@ export const SpecialPromotion = {
   show(current: string, onPick: (mark: string) => void): void {
     const h = Dialog.show({
       closeOnMaskClick: true,
+      ...named('特/促'),
       content: (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, justifyContent: 'center' }}>
           {promotions.map((m) => (

@@ -3,6 +3,7 @@
 // footer dead. Confirmations and notices are the kit's (./ask).
 import { useState } from 'react';
 import { Dialog, Input, type DialogShowProps } from 'antd-mobile';
+import { named } from '../kit/QMRAlertMessage';
 
 /**
  * Shows a dialog whose promise settles once: with the first `finish`, or with `dismissed` when the
@@ -68,6 +69,7 @@ export function inputText(
 ): Promise<string | null> {
   let value = initial;
   return settleOnce<string | null>(null, (finish, close) => ({
+    ...named(hint),
     content: (
       <InputBody
         initial={initial}

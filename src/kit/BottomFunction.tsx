@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import './kit.css';
 import { Grid, Popup } from 'antd-mobile';
-import { AppOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../core/FontSizeHelp';
-import { assetIcons } from './assets';
+import { hasAsset, MissingAsset } from './assets';
 import { SafeAssetImage } from './SafeAssetImage';
 import { mountOverlay } from './overlay';
 import type { PageContext } from './QMRAlertMessage';
@@ -41,11 +40,15 @@ export function columnsFor(width: number): number {
   return width >= 900 ? 8 : width >= 600 ? 6 : 4;
 }
 
-function FuncImg({ name }: { name: string }) {
+/** The name an action-sheet icon is drawn by: its own when the app has it, else the edit icon's. */
+export function shownFuncImg(name: unknown): string {
   const n = normalizeImgName(name);
-  // Asset look-ups are in-code, so the missing-path cache is just the icon map.
-  const shown = assetIcons[n] ? n : FALLBACK_IMG;
-  if (!assetIcons[shown]) return <AppOutline style={{ fontSize: 24, color: '#999' }} />;
+  return hasAsset(n) ? n : FALLBACK_IMG;
+}
+
+function FuncImg({ name }: { name: string }) {
+  const shown = shownFuncImg(name);
+  if (!hasAsset(shown)) return <MissingAsset aria-hidden style={{ width: 24, height: 24, color: '#999' }} />;
   return <SafeAssetImage name={shown} width={32} height={32} />;
 }
 
@@ -105,8 +108,14 @@ function FunctionSheet({ items, onPick }: { items: unknown[]; onPick: (item: unk
   );
 }
 
+/** The name of the first sheet, after the "more" button that opens it. */
+export const SHEET_NAME = '更多';
+
 /** One bottom sheet whose promise settles with the popped text, or "" when dismissed. */
-function openSheet(body: (pop: (text: string) => void, isOpen: () => boolean) => ReactNode): Promise<string> {
+function openSheet(
+  name: string,
+  body: (pop: (text: string) => void, isOpen: () => boolean) => ReactNode,
+): Promise<string> {
   return new Promise((resolve) => {
     let open = true;
     const pop = (text: string) => {
@@ -126,7 +135,9 @@ function openSheet(body: (pop: (text: string) => void, isOpen: () => boolean) =>
           onClose={() => pop('')}
           afterClose={afterClose}
         >
-          {body(pop, () => open)}
+          <div role="dialog" aria-label={name}>
+            {body(pop, () => open)}
+          </div>
         </Popup>
       ),
       () => pop(''),
@@ -172,23 +183,26 @@ export const BottomFunction = {
   /** Resolves with the chosen label, or "" when the sheet (or its second grid) is dismissed. */
   show(_context: PageContext, items: unknown[]): Promise<string> {
     const list = BottomFunction.normalizeList(items);
-    return openSheet((pop, isOpen) => (
+    return openSheet(SHEET_NAME, (pop, isOpen) => (
       <FunctionSheet
         items={list}
         onPick={(it) => {
           if (isMap(it) && Array.isArray(it.values) && it.values.length > 0) {
-            void BottomFunction.showsecondView(_context, it.values).then((text) => {
-              if (isOpen()) pop(text);
-            });
+            void BottomFunction.showsecondView(_context, it.values, BottomFunction.getItemName(it)).then(
+              (text) => {
+                if (isOpen()) pop(text);
+              },
+            );
           } else pop(BottomFunction.getItemName(it));
         }}
       />
     ));
   },
 
-  showsecondView(_context: PageContext, items: unknown[]): Promise<string> {
+  /** `title` names the second grid: the item that opened it. */
+  showsecondView(_context: PageContext, items: unknown[], title = SHEET_NAME): Promise<string> {
     const list = BottomFunction.normalizeList(items);
-    return openSheet((pop) => (
+    return openSheet(title, (pop) => (
       <FunctionGrid
         items={list.map((it) => ({
           name: BottomFunction.getItemName(it),

@@ -1,10 +1,12 @@
 import { useRef, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
-import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { navigatorKey } from '../core/nav/navigator';
 import { pictureUrl } from './pictureUrl';
 import { QMRImg } from './QMRImg';
+import { SafeAssetImage } from './SafeAssetImage';
+import { tappable } from './tappable';
 import { Labelmage } from './routes';
 import './kit.css';
 
@@ -34,7 +36,7 @@ export function TwoLabelEditCell(p: {
   const m = p.sideMargin ?? 0;
   const style: CSSProperties = { margin: m > 0 ? `2px ${m}px` : 0, padding: `0 ${p.sidePadding ?? 10}px` };
   return (
-    <div className={rowClass(!!p.isbottom, true)} style={style} role="button" onClick={p.onTap}>
+    <div className={rowClass(!!p.isbottom, true)} style={style} {...tappable(p.onTap)}>
       <span className="hct-row-title">{p.title}</span>
       <span className="hct-row-value">{p.value}</span>
       <Chevron />
@@ -53,7 +55,7 @@ export function TwoLabelCell(p: { title: string; value: string; isbottom?: boole
 
 export function ThreeLabelEditCell(p: { title: string; value: string; suffix: string; onTap: () => void }) {
   return (
-    <div className={rowClass(false, true)} role="button" onClick={p.onTap}>
+    <div className={rowClass(false, true)} {...tappable(p.onTap)}>
       <span className="hct-row-title">{p.title}</span>
       <span className="hct-row-value">{p.value}</span>
       <span>{p.suffix}</span>
@@ -69,7 +71,7 @@ export function TwoLabelEditImgCell(p: {
   onDelete: () => void;
 }) {
   return (
-    <div className={rowClass(!!p.isbottom, true)} role="button" onClick={p.onTap}>
+    <div className={rowClass(!!p.isbottom, true)} {...tappable(p.onTap)}>
       <span className="hct-row-title">{p.title}</span>
       <span style={{ flex: 1 }} />
       {p.url !== '' ? (
@@ -77,13 +79,13 @@ export function TwoLabelEditImgCell(p: {
           <button
             type="button"
             aria-label="删除图片"
-            style={{ minWidth: 36, minHeight: 36, border: 'none', background: 'none', color: '#999' }}
+            className="hct-hit"
             onClick={(e) => {
               e.stopPropagation();
               p.onDelete();
             }}
           >
-            <CloseCircleFill style={{ fontSize: 20 }} />
+            <SafeAssetImage name="assets/images/tavq_btn_del.png" width={20} height={20} />
           </button>
           <span style={{ width: 44, height: 44 }}>{QMRImg.getImg(pictureUrl.thumb(p.url))}</span>
         </>
@@ -136,13 +138,12 @@ export function RemarkCell(p: {
   return (
     <div
       className={rowClass(false, true)}
-      role="button"
       style={{
         alignItems: 'flex-start',
         margin: `2px ${p.sideMargin ?? 10}px`,
         padding: `12px ${p.sidePadding ?? 0}px`,
       }}
-      onClick={p.onTap}
+      {...tappable(p.onTap)}
     >
       <span className="hct-row-title">{p.title ?? '备注'}</span>
       <span style={{ flex: 1, whiteSpace: 'pre-wrap', wordBreak: 'break-all', color: '#666' }}>

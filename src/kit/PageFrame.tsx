@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../core/nav/navigator';
+import './kit.css';
 
 interface Props {
   title: ReactNode;
@@ -14,23 +15,52 @@ interface Props {
   bodyStyle?: CSSProperties;
 }
 
+/** An icon button of the title bar, named for screen readers and tests, with a 44 x 44 touch area. */
+export function BarButton({
+  label,
+  onClick,
+  disabled,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="hct-hit hct-bar-button"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** A page with the blue title bar, a scrolling body and an optional fixed footer. */
 export function PageFrame({ title, right, root, onBack, footer, children, bodyStyle }: Props) {
   return (
     <div className="hct-frame">
-      <NavBar
-        className="hct-navbar"
-        backIcon={root ? false : undefined}
-        back={root ? null : ''}
-        onBack={onBack ?? (() => void navigatorKey.current?.back())}
-        right={right}
-      >
-        {title}
-      </NavBar>
+      <header className="hct-navbar">
+        <div className="hct-navbar-side">
+          {root ? null : (
+            <BarButton label="返回" onClick={onBack ?? (() => void navigatorKey.current?.back())}>
+              <LeftOutline />
+            </BarButton>
+          )}
+        </div>
+        <div className="hct-navbar-title" role="heading" aria-level={1}>
+          {title}
+        </div>
+        <div className="hct-navbar-side hct-navbar-right">{right}</div>
+      </header>
       <div className="hct-frame-body" style={bodyStyle}>
         {children}
       </div>
-      {footer ? <div className="hct-frame-footer">{footer}</div> : null}
+      {footer ? <footer className="hct-frame-footer">{footer}</footer> : null}
     </div>
   );
 }

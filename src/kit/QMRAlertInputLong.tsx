@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import './kit.css';
 import { useFocusSelectAll } from './overlay';
-import { showOnceDialog, type PageContext } from './QMRAlertMessage';
+import { named, showOnceDialog, type PageContext } from './QMRAlertMessage';
 
 function LongField({ holder, hint }: { holder: { text: string }; hint: string }) {
   const ref = useRef<HTMLTextAreaElement>(null);
@@ -28,6 +28,7 @@ export const QMRAlertInputLong = {
     const holder = { text: initial };
     showOnceDialog((finish) => ({
       className: 'hct-long-dialog',
+      ...named(hint),
       content: <LongField holder={holder} hint={hint} />,
       actions: [
         [

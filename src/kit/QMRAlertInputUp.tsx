@@ -153,7 +153,15 @@ function showBar(
         onMaskClick={() => end(onBarrierDismiss)}
         afterClose={afterClose}
       >
-        <InputUpBar holder={holder} hint={hint} kind={kind} cancelText={cancelText} onBarClose={onBarClose} />
+        <div role="dialog" aria-label={hint}>
+          <InputUpBar
+            holder={holder}
+            hint={hint}
+            kind={kind}
+            cancelText={cancelText}
+            onBarClose={onBarClose}
+          />
+        </div>
       </Popup>
     ),
     () => end(onBarrierDismiss),

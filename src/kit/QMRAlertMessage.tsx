@@ -12,6 +12,11 @@ function layout(actions: Action[]): Action[] | Action[][] {
   return fits ? [actions] : actions;
 }
 
+/** Names a dialog for screen readers and tests: antd-mobile hands the label to the dialog element. */
+export function named(name: string): Partial<DialogShowProps> {
+  return { 'aria-label': name } as Partial<DialogShowProps>;
+}
+
 /**
  * A dialog that ends once, whichever way it goes (a button, the mask, the back action); the callback
  * handed to `finish` runs after it has closed.
@@ -27,7 +32,14 @@ export function showOnceDialog(
     run?.();
   });
   const release = backClosesOverlay(() => finish(onDismiss));
-  handler = Dialog.show({ closeOnMaskClick: true, onClose: () => finish(onDismiss), ...build(finish) });
+  const props = build(finish);
+  handler = Dialog.show({
+    closeOnMaskClick: true,
+    onClose: () => finish(onDismiss),
+    // A titled dialog is named by its title.
+    ...(typeof props.title === 'string' && props.title !== '' ? named(props.title) : null),
+    ...props,
+  });
 }
 
 function open(message: string, buttons: { text: string; run?: () => void }[], onDismiss?: () => void): void {
@@ -35,6 +47,8 @@ function open(message: string, buttons: { text: string; run?: () => void }[], on
   showOnceDialog(
     (finish) => ({
       title: '',
+      // The title line stays empty: the message names the dialog.
+      ...named(message),
       content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{message}</div>,
       actions: layout(
         buttons.map((b, i) => ({

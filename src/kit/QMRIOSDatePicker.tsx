@@ -1,4 +1,5 @@
 import { DatePicker, Picker } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { parseLocal } from './DayTime';
 import { mountOverlay } from './overlay';
@@ -39,22 +40,41 @@ export function openDateWheel(
   };
   const handle = mountOverlay(
     ({ visible, afterClose }) => (
-      <DatePicker
-        visible={visible}
-        defaultValue={start}
-        min={bounds.min}
-        max={bounds.max}
-        precision="day"
-        cancelText="取消"
-        confirmText="确定"
-        onConfirm={(v) => end(v)}
-        onCancel={() => end(null)}
-        onClose={() => end(null)}
-        afterClose={afterClose}
-      />
+      <WheelDialog name="选择日期">
+        <DatePicker
+          {...wheelProps(visible, afterClose, end)}
+          defaultValue={start}
+          min={bounds.min}
+          max={bounds.max}
+          precision="day"
+        />
+      </WheelDialog>
     ),
     () => end(null),
   );
+}
+
+/** A wheel's pop-up, named for screen readers and tests. */
+function WheelDialog({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <div role="dialog" aria-label={name} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
+
+/** What both wheels share; drawn in place, not in a portal, so the wheel sits inside its dialog. */
+function wheelProps<V>(visible: boolean, afterClose: () => void, end: (v: V | null) => void) {
+  return {
+    getContainer: null,
+    visible,
+    cancelText: '取消',
+    confirmText: '确定',
+    onConfirm: (v: V) => end(v),
+    onCancel: () => end(null),
+    onClose: () => end(null),
+    afterClose,
+  };
 }
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => ({ label: pad(i), value: String(i) }));
@@ -97,17 +117,13 @@ export const QMRIOSDatePicker = {
     };
     const handle = mountOverlay(
       ({ visible, afterClose }) => (
-        <Picker
-          visible={visible}
-          columns={[range(24), range(60)]}
-          defaultValue={[String(start.getHours()), String(start.getMinutes())]}
-          cancelText="取消"
-          confirmText="确定"
-          onConfirm={(v) => end(v)}
-          onCancel={() => end(null)}
-          onClose={() => end(null)}
-          afterClose={afterClose}
-        />
+        <WheelDialog name="选择时间">
+          <Picker
+            {...wheelProps(visible, afterClose, end)}
+            columns={[range(24), range(60)]}
+            defaultValue={[String(start.getHours()), String(start.getMinutes())]}
+          />
+        </WheelDialog>
       ),
       () => end(null),
     );

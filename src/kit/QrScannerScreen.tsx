@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dialog, Input } from 'antd-mobile';
+import { named } from './QMRAlertMessage';
 import { usePage } from '../core/nav/NavigatorHost';
 import { platform } from '../platform';
 import type { ScanCode } from '../platform/scanner';
@@ -91,6 +92,7 @@ export default function QrScannerScreen() {
     let handler: { close(): void } | null = null;
     handler = Dialog.show({
       title: '粘贴输入',
+      ...named('粘贴输入'),
       content: <Input autoFocus placeholder="请输入内容" onChange={(v) => (holder.text = v)} />,
       closeOnMaskClick: false,
       actions: [

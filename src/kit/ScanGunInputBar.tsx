@@ -127,7 +127,9 @@ ScanGunInputBar.show = (_context: PageContext, onResult: (r: ScanGunInputResult)
           closeOnSwipe
           afterClose={afterClose}
         >
-          <ScanGunInputBar hint="请扫描或输入条码" onResult={onResult} onCancel={close} />
+          <div role="dialog" aria-label="请扫描或输入条码">
+            <ScanGunInputBar hint="请扫描或输入条码" onResult={onResult} onCancel={close} />
+          </div>
         </Popup>
       ),
       close,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
-import { PageFrame } from './PageFrame';
+import { BarButton, PageFrame } from './PageFrame';
 import './kit.css';
 
 // A site that refuses to be framed never reports a load we can see; after this long we offer a tab.
@@ -48,17 +48,15 @@ export default function WebViewPage({ url, title }: { url: string; title: string
     <PageFrame
       title={title}
       right={
-        <button
-          type="button"
-          className="hct-nav-action"
-          aria-label="刷新"
+        <BarButton
+          label="刷新"
           onClick={() => {
             // Nothing to reload before the frame exists.
             if (frameRef.current) setGeneration((g) => g + 1);
           }}
         >
           <RedoOutline fontSize={20} />
-        </button>
+        </BarButton>
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >

@@ -6,10 +6,11 @@ import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
-import { PageFrame } from '../kit/PageFrame';
+import { BarButton, PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { TwoLabelCell } from '../kit/TwoLabelCell';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { tappable } from '../kit/tappable';
 import { platform } from '../platform';
 import type { Ordermodel } from '../order/model/Ordermodel';
 import { BillOrder } from '../billing/routes';
@@ -88,12 +89,18 @@ function Thumb({ url, size, onOpen }: { url: string; size: number; onOpen?: () =
       </div>
     );
   return (
-    <img
-      src={Imagehelp.getsmallImageUrl(url)}
-      alt="图片"
+    <button
+      type="button"
+      aria-label="查看图片"
       onClick={onOpen}
-      style={{ width: size, height: size, objectFit: 'cover', flex: 'none', borderRadius: 4 }}
-    />
+      style={{ width: size, height: size, padding: 0, border: 0, background: 'none', flex: 'none' }}
+    >
+      <img
+        src={Imagehelp.getsmallImageUrl(url)}
+        alt=""
+        style={{ width: size, height: size, objectFit: 'cover', borderRadius: 4, display: 'block' }}
+      />
+    </button>
   );
 }
 
@@ -325,14 +332,9 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
     <PageFrame
       title={<span style={{ fontSize: FontSizeHelp.size(17) }}>{title}</span>}
       right={
-        <button
-          type="button"
-          aria-label="更多"
-          onClick={() => void selectfunction()}
-          style={{ border: 0, background: 'none', color: '#fff', fontSize: 22 }}
-        >
+        <BarButton label="更多" onClick={() => void selectfunction()}>
           <MoreOutline />
-        </button>
+        </BarButton>
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
@@ -391,8 +393,9 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
                 <button
                   type="button"
                   aria-label="删除备注"
+                  className="hct-hit"
                   onClick={() => void deleteRemark(c.text, c.image)}
-                  style={{ border: 0, background: 'none', alignSelf: 'flex-start' }}
+                  style={{ alignSelf: 'flex-start' }}
                 >
                   <SafeAssetImage name="tavq_btn_del" width={18} height={18} />
                 </button>
@@ -401,14 +404,14 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
           })}
           {delivering ? (
             <div
-              role="button"
+              {...tappable(
+                () =>
+                  void push(
+                    <OrderDeliver oguid={orderid} kind={view.ordertype === 1 ? 9 : 101} />,
+                    'OrderDeliver',
+                  ),
+              )}
               aria-label="发货状态"
-              onClick={() =>
-                void push(
-                  <OrderDeliver oguid={orderid} kind={view.ordertype === 1 ? 9 : 101} />,
-                  'OrderDeliver',
-                )
-              }
               style={{
                 background: '#1677ff',
                 color: '#fff',
@@ -471,7 +474,8 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
                         return n;
                       })
                     }
-                    style={{ border: 0, background: 'none', alignSelf: 'center' }}
+                    className="hct-hit"
+                    style={{ alignSelf: 'center' }}
                   >
                     <DownOutline />
                   </button>

@@ -4,6 +4,7 @@ import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { tappable } from '../kit/tappable';
 import { BillOrder } from '../billing/routes';
 import { listClientName, listMoney, rights } from './masking';
 import { colorCss, listDeliverState, payState } from './orderwords';
@@ -52,74 +53,75 @@ function OrderRow({
         : null;
   const name = listClientName(kind, row.clientname);
   return (
-    <div
-      role="listitem"
-      aria-label={name}
-      className="hct-card"
-      onClick={onOpen}
-      style={{
-        position: 'relative',
-        background: '#fff',
-        borderRadius: 8,
-        margin: '8px 10px',
-        padding: '8px 12px',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div
-          style={{
-            flex: 1,
-            fontSize: FontSizeHelp.size(16),
-            fontWeight: 500,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {name}
-        </div>
-        {deliver ? (
+    <div role="listitem" aria-label={name}>
+      <div
+        className="hct-card"
+        {...tappable(onOpen)}
+        style={{
+          position: 'relative',
+          background: '#fff',
+          borderRadius: 8,
+          margin: '8px 10px',
+          padding: '8px 12px',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           <div
             style={{
-              width: 85,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              color: colorCss[deliver.color],
+              flex: 1,
+              fontSize: FontSizeHelp.size(16),
+              fontWeight: 500,
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
             }}
           >
-            <SafeAssetImage name={deliver.icon} width={20} height={20} />
-            <span>{deliver.label}</span>
+            {name}
+          </div>
+          {deliver ? (
+            <div
+              style={{
+                width: 85,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                color: colorCss[deliver.color],
+              }}
+            >
+              <SafeAssetImage name={deliver.icon} width={20} height={20} />
+              <span>{deliver.label}</span>
+            </div>
+          ) : null}
+        </div>
+        <div style={{ height: 1, background: '#eee', margin: '6px 0' }} />
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span>{str(row.sname)}</span>
+          <span>
+            <span style={{ color: colorCss[pay.color] }}>￥{listMoney(kind)(num(row.totalamount))}</span>
+            <span style={{ fontSize: FontSizeHelp.size(11), marginLeft: 4 }}>{pay.label}</span>
+          </span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
+          <span>{handleTime(str(row.ordertime))}</span>
+          <span>合计:{str(row.totalquantity)}</span>
+        </div>
+        {stamp ? (
+          <div
+            data-testid="stamp"
+            role="img"
+            aria-label={stamp === 'tavq_icon_overstatercancel' ? '已撤销' : '已核销'}
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              transform: 'translate(-50%,-50%)',
+              opacity: 0.6,
+            }}
+          >
+            <SafeAssetImage name={stamp} width={80} height={80} />
           </div>
         ) : null}
       </div>
-      <div style={{ height: 1, background: '#eee', margin: '6px 0' }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span>{str(row.sname)}</span>
-        <span>
-          <span style={{ color: colorCss[pay.color] }}>￥{listMoney(kind)(num(row.totalamount))}</span>
-          <span style={{ fontSize: FontSizeHelp.size(11), marginLeft: 4 }}>{pay.label}</span>
-        </span>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
-        <span>{handleTime(str(row.ordertime))}</span>
-        <span>合计:{str(row.totalquantity)}</span>
-      </div>
-      {stamp ? (
-        <div
-          data-testid="stamp"
-          aria-label={stamp === 'tavq_icon_overstatercancel' ? '已撤销' : '已核销'}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%,-50%)',
-            opacity: 0.6,
-          }}
-        >
-          <SafeAssetImage name={stamp} width={80} height={80} />
-        </div>
-      ) : null}
     </div>
   );
 }

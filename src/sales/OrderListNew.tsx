@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import { BottomNavBarProvider } from '../core/notifiers';
 import { useTabRefresh } from '../core/tabbar/TabRefreshListener';
-import { PageFrame } from '../kit/PageFrame';
+import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRSegment } from '../kit/QMRSegment';
 import OrderList, { type ListHandle } from './OrderList';
 import OrderUpList from './OrderUpList';
@@ -21,19 +21,18 @@ export default function OrderListNew({ pushed = true, preset }: { pushed?: boole
   useTabRefresh(pushed ? undefined : 3, onTabRefresh);
   const active = pushed || BottomNavBarProvider.currentIndex === 3;
 
-  const iconBtn = { border: 0, background: 'none', color: '#fff', fontSize: 22, padding: '0 6px' } as const;
   return (
     <PageFrame
       title="销售列表"
       root={!pushed}
       right={
         <span style={{ display: 'inline-flex', justifyContent: 'flex-end' }}>
-          <button type="button" aria-label="搜索" style={iconBtn} onClick={() => visible()?.gotosearch()}>
+          <BarButton label="搜索" onClick={() => visible()?.gotosearch()}>
             <SearchOutline />
-          </button>
-          <button type="button" aria-label="新增" style={iconBtn} onClick={() => visible()?.gotoaddorder()}>
+          </BarButton>
+          <BarButton label="新增" onClick={() => visible()?.gotoaddorder()}>
             <AddCircleOutline />
-          </button>
+          </BarButton>
         </span>
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}

@@ -5,6 +5,7 @@ import { describeError } from '../core/api/errors';
 import { navigatorKey } from '../core/nav/navigator';
 import { usePage } from '../core/nav/NavigatorHost';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { tappable } from '../kit/tappable';
 import { BillOrder } from '../billing/routes';
 import { listMoney } from './masking';
 import { handleTime, isMap } from './orderdoc';
@@ -100,7 +101,7 @@ const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; 
             >
               <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
             </button>
-            <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} onClick={() => select(row)}>
+            <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} {...tappable(() => select(row))}>
               <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
                 <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
                   {str(row.customername)}

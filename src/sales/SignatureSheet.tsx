@@ -45,7 +45,9 @@ export function signatureSheet(): Promise<Uint8Array | null> {
     let settled = false;
     const handle = mountOverlay(({ visible, afterClose }) => (
       <Popup visible={visible} onMaskClick={() => done(null)} afterClose={afterClose}>
-        <Sheet onDone={done} />
+        <div role="dialog" aria-label="签名">
+          <Sheet onDone={done} />
+        </div>
       </Popup>
     ));
     function done(b: Uint8Array | null) {

@@ -11,10 +11,10 @@ import { BillOrder } from '../../billing/routes';
 import { Suspense } from 'react';
 
 const tabs = [
-  { title: '工作台', icon: 'icon_menu_home' },
-  { title: '商品', icon: 'icon_menu_file' },
-  { title: '客户', icon: 'icon_menu_customer' },
-  { title: '销售单', icon: 'icon_menu_order' },
+  { title: '工作台', on: 'icon_menu_home_on', off: 'icon_menu_home_dis' },
+  { title: '商品', on: 'icon_menu_file_on', off: 'icon_menu_file_dis' },
+  { title: '客户', on: 'icon_menu_customer_on', off: 'icon_menu_customer_dis' },
+  { title: '销售单', on: 'icon_menu_order_on', off: 'icon_menu_order_dis' },
 ];
 
 function NavItem({ index }: { index: number }) {
@@ -28,7 +28,7 @@ function NavItem({ index }: { index: number }) {
       aria-selected={selected}
       onClick={() => BottomNavBarProvider.selectTab(index)}
     >
-      <SafeAssetImage name={`${t.icon}_${selected ? 'on' : 'dis'}`} width={24} height={24} />
+      <SafeAssetImage name={selected ? t.on : t.off} width={24} height={24} />
       <span style={{ fontSize: FontSizeHelp.size(12), color: selected ? '#1677ff' : '#888', marginTop: 2 }}>
         {t.title}
       </span>

@@ -1,7 +1,7 @@
 import { settings } from '../../core/settings';
 import { platform } from '../../platform';
 import { sniffFormat } from '../../platform/share';
-import { renderPicture, type Ctx2D } from './canvasDraw';
+import { loadAsset, renderPicture } from './canvasDraw';
 import { ImageCompressor } from './ImageCompressor';
 import { withSuffix } from './fileName';
 
@@ -25,32 +25,8 @@ export function cardPage(type: number, shareId: string): string {
   return page ? page + shareId : '';
 }
 
-// The app icon, drawn as its own vector at 150 x 150 (its assets are vectors, not bitmaps).
-function drawIcon(ctx: Ctx2D, size: number) {
-  const k = size / 100;
-  ctx.fillStyle = '#fff';
-  ctx.fillRect(0, 0, size, size);
-  ctx.fillStyle = '#1677ff';
-  ctx.beginPath();
-  ctx.roundRect(0, 0, size, size, 22 * k);
-  ctx.fill();
-  ctx.strokeStyle = '#fff';
-  ctx.lineWidth = 6 * k;
-  ctx.beginPath();
-  ctx.moveTo(22 * k, 40 * k);
-  ctx.lineTo(50 * k, 24 * k);
-  ctx.lineTo(78 * k, 40 * k);
-  ctx.lineTo(78 * k, 74 * k);
-  ctx.lineTo(22 * k, 74 * k);
-  ctx.closePath();
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(36 * k, 74 * k);
-  ctx.lineTo(36 * k, 52 * k);
-  ctx.lineTo(64 * k, 52 * k);
-  ctx.lineTo(64 * k, 74 * k);
-  ctx.stroke();
-}
+const APP_ICON = 'assets/1024.png';
+const THUMB_WIDTH = 150;
 
 /**
  * Bytes above 10 MiB that decode are re-encoded as JPEG from quality 85 down in steps of 10 while
@@ -86,9 +62,26 @@ export const ShareHelp = {
     });
   },
 
-  /** The icon at 150 pixels wide as JPEG quality 85 (a card thumbnail stays within 128 KiB). */
-  getCompressedThumbnail(): Promise<Uint8Array> {
-    return renderPicture(150, 150, (ctx) => drawIcon(ctx, 150), 'image/jpeg', 0.85);
+  /** The app icon at 150 pixels wide as JPEG quality 85 (a card thumbnail stays within 128 KiB). */
+  async getCompressedThumbnail(): Promise<Uint8Array> {
+    const icon = await loadAsset(APP_ICON).catch((e: unknown) => {
+      // The card still goes, on a plain thumbnail.
+      console.log('加载图标失败: ' + String(e));
+      return null;
+    });
+    const height = icon ? Math.round((icon.height * THUMB_WIDTH) / icon.width) : THUMB_WIDTH;
+    return renderPicture(
+      THUMB_WIDTH,
+      height,
+      (ctx) => {
+        // JPEG has no transparency: the icon's rounded corners lie on white.
+        ctx.fillStyle = '#fff';
+        ctx.fillRect(0, 0, THUMB_WIDTH, height);
+        if (icon) ctx.drawImage(icon, 0, 0, THUMB_WIDTH, height);
+      },
+      'image/jpeg',
+      0.85,
+    );
   },
 
   async shareImage(bytes: Uint8Array, title: string) {

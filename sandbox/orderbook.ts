@@ -367,6 +367,7 @@ export function holdOrder(company: Company, user: User, body: unknown): HeldOrde
   const earlier = book.held.find((h) => h.orderid === orderid);
   if (earlier && (!mayTouchHeld(company, user, earlier) || earlier.ordertype !== ordertype))
     fail(500, '单据编号已被使用');
+  const contact = company.clients.find((c) => c.guid === doc.clientguid && c.guid !== ZERO_GUID);
   const rec: HeldOrder = {
     id: earlier?.id ?? book.nextHeld++,
     orderid,
@@ -374,7 +375,8 @@ export function holdOrder(company: Company, user: User, body: unknown): HeldOrde
     isauto: doc.isauto === true,
     uptime: nowText(),
     mobile: earlier?.mobile ?? user.mobile,
-    doc: { ...doc, orderid },
+    // the contact's own name: a masked one handed back by a user without the right is not kept
+    doc: { ...doc, orderid, ...(contact && { clientname: contact.name }) },
   };
   if (earlier) Object.assign(earlier, rec);
   else book.held.unshift(rec);

@@ -131,6 +131,18 @@ describe('who may write and read a bill', () => {
     expect((await detail('p-1', CLERK)).code).not.toBe(0);
     expect((await detail('p-1', OWNER)).code).toBe(0);
   });
+
+  it('a purchase bill names its supplier only to a user with the supplier right, and keeps its prices', async () => {
+    bookOrder(company(), user(OWNER), purchase());
+    const name = company().clients.find((c) => c.clienttype === 2)!.name;
+    const cost = company().products[0].cprice;
+    const cell = { price: cost, cprice: cost };
+    expect((await detail('p-1', CLERK)).data).toMatchObject({
+      clientname: '***',
+      details: [{ colorsizes: [expect.objectContaining(cell)] }],
+    });
+    expect((await detail('p-1', OWNER)).data).toMatchObject({ clientname: name });
+  });
 });
 
 describe('a modification', () => {

@@ -151,9 +151,15 @@ function heldRow(ctx: Ctx, h: HeldOrder) {
   return purchase && !ctx.has('product_costprice') ? without(row, COST_AMOUNTS) : row;
 }
 
-/** A document as this user may receive it: a sales document keeps no cost without the right. */
-const forUser = (ctx: Ctx, ordertype: number, doc: JsonMap) =>
-  salePriced(ordertype) && !ctx.has('product_costprice') ? withoutCost(doc) : doc;
+/**
+ * A document as this user may receive it: a sales document keeps no cost without the cost right, a
+ * purchase no supplier name without "supply_view" (a save takes the name from the supplier itself).
+ */
+function forUser(ctx: Ctx, ordertype: number, doc: JsonMap): JsonMap {
+  if (salePriced(ordertype)) return ctx.has('product_costprice') ? doc : withoutCost(doc);
+  const purchase = ordertype === 2 || ordertype === 12;
+  return purchase && !ctx.has('supply_view') ? { ...doc, clientname: MASK } : doc;
+}
 
 export default defineRoutes({
   // The code's cell priced as the line entry prices it, so a scanned piece costs what a typed one does.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import { company } from './helpers';
+import { dictNames } from '../sandbox/dictionaries';
 
 const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: '返回' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -19,8 +20,9 @@ test('the sale road by role: a back button on every pushed page, the size table,
 }) => {
   const c = company(sandbox);
   const p = c.products.find((x) => x.itemno === 'HC2603')!;
-  const colour = c.colors.find((x) => x.guid === p.colors[0])!;
-  const size = c.sizes.find((x) => x.guid === p.sizes[0])!;
+  const names = dictNames(c);
+  const colour = { guid: p.colors[0], name: names.color(p.colors[0]) };
+  const size = { guid: p.sizes[0], name: names.size(p.sizes[0]) };
   const stock = p.stock[c.shops[0].guid][`${colour.guid}|${size.guid}`];
 
   await signIn(page);

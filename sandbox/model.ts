@@ -28,6 +28,37 @@ export interface Dict {
   name: string;
 }
 
+/** One value of a colour, size or property dictionary. */
+export interface DictItem {
+  guid: string;
+  name: string;
+  shortspell: string;
+}
+
+/** A group of a dictionary; its items in the dictionary's order. */
+export interface DictGroup {
+  guid: string;
+  name: string;
+  items: DictItem[];
+}
+
+export interface Dictionary {
+  /** The group of the most used values (colours and sizes); its items follow from the products. */
+  common?: { guid: string; name: string };
+  groups: DictGroup[];
+}
+
+/**
+ * The company's dictionaries: the one source of colour, size and property names (read them through
+ * sandbox/dictionaries.ts, which also names the zero guid). Units are a flat list.
+ */
+export interface Dictionaries {
+  colors: Dictionary;
+  sizes: Dictionary;
+  propertys: Dictionary;
+  units: Dict[];
+}
+
 export interface Product {
   guid: string;
   id: number;
@@ -41,6 +72,7 @@ export interface Product {
   tprice: number;
   cprice: number;
   supplierguid: string;
+  /** colour and size item guids, the zero guid for the company's no-colour / no-size */
   colors: string[];
   sizes: string[];
   /** shop guid -> "colorguid|sizeguid" -> quantity */
@@ -114,8 +146,7 @@ export interface Company {
   users: User[];
   roles: Role[];
   configs: ConfigItem[];
-  colors: Dict[];
-  sizes: Dict[];
+  dicts: Dictionaries;
   products: Product[];
   clients: Client[];
   levels: Level[];

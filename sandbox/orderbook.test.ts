@@ -3,6 +3,7 @@ import { bookOrder, orderbook, voidOrder } from './orderbook';
 import { parseProductRecord } from '../src/billing/productRecord';
 import { priceMatrix } from '../src/billing/pricing';
 import { scanCellPrice } from '../src/billing/scan';
+import { dictNames } from './dictionaries';
 import { OWNER, company, demoSale, request, useSandbox, user } from './testing';
 
 useSandbox();
@@ -227,8 +228,8 @@ describe('scan codes', () => {
     [
       'a label code',
       (p: ReturnType<typeof company>['products'][number]) => {
-        const c = company();
-        return `${p.itemno}-${c.colors.find((x) => x.guid === p.colors[0])!.name}-${c.sizes.find((x) => x.guid === p.sizes[0])!.name}`;
+        const names = dictNames(company());
+        return `${p.itemno}-${names.color(p.colors[0])}-${names.size(p.sizes[0])}`;
       },
     ],
   ])('%s resolves to its cell', async (_n, codeOf) => {

@@ -1,5 +1,6 @@
 // What the print paths render: ESC/POS receipts for the company's printers.
 import type { Company } from '../model';
+import { dictNames } from '../dictionaries';
 import { EscPos } from './escpos';
 import type { Rec } from './printStore';
 import { priceStringAt } from '../../src/kit/priceText';
@@ -41,6 +42,7 @@ export function orderReceipt(
 ): Buffer {
   const { doc } = view;
   const money = moneyOf(company);
+  const names = dictNames(company);
   const p = new EscPos(widthOf(printer));
   const shopName = company.shops.find((s) => s.guid === doc.sguid)?.name ?? str(doc.sname);
   const mode = Number((printer.printerinfo as Rec | undefined)?.printmode ?? 3);
@@ -86,8 +88,10 @@ export function orderReceipt(
         const q = Math.trunc(Number(c.quantity));
         if (!q) continue;
         const price = Math.trunc(Number(c.price) || 0);
-        const label =
-          mode === 1 ? '' : mode === 2 ? str(c.colorname) : `${str(c.colorname)} ${str(c.sizename)}`;
+        // Names come from the dictionary; a value deleted since keeps the name the document carries.
+        const colorname = names.color(str(c.colorguid)) || str(c.colorname);
+        const sizename = names.size(str(c.sizeguid)) || str(c.sizename);
+        const label = mode === 1 ? '' : mode === 2 ? colorname : `${colorname} ${sizename}`;
         const key = `${label}|${price}`;
         const g = groups.get(key) ?? { label, q: 0, a: 0, price };
         g.q += q;

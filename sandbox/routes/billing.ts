@@ -8,6 +8,7 @@ import { parseProductRecord, type ProductRecord } from '../../src/billing/produc
 import { nowText } from '../clock';
 import { stockOf } from '../ledger';
 import { salePriced } from '../masking';
+import { dictNames } from '../dictionaries';
 
 // The line entry's product matrix, the single-product stock view, a customer's purchase history and
 // the bill remark. History and price addends live in this family's own store.
@@ -101,8 +102,6 @@ function productOf(ctx: Ctx, key = 'pguid'): Product {
   return p;
 }
 
-const dictName = (list: Company['colors'], guid: string) => list.find((d) => d.guid === guid)?.name ?? '';
-
 /** The newest price per cell that the contact paid for the product. */
 function historyPrices(s: BillingStore, clientguid: string, pguid: string): Map<string, number> {
   const docs = s.history
@@ -126,6 +125,7 @@ export function entryReply(
 ): JsonMap {
   const s = store(company);
   const hist = client ? historyPrices(s, client.guid, p.guid) : new Map<string, number>();
+  const names = dictNames(company);
   return {
     name: p.name,
     itemno: p.itemno,
@@ -142,12 +142,12 @@ export function entryReply(
     levelprices: company.levels.map((l) => ({ name: l.name, tprice: 0, rate: l.rate })),
     colors: p.colors.map((cg) => ({
       colorguid: cg,
-      name: dictName(company.colors, cg),
+      name: names.color(cg),
       sizes: p.sizes.map((sg) => {
         const add = s.skuAddends[`${p.guid}|${cg}|${sg}`];
         return {
           sizeguid: sg,
-          name: dictName(company.sizes, sg),
+          name: names.size(sg),
           quantity: stockOf(company, p.guid, sguid, cg, sg),
           historyprice: hist.get(`${cg}|${sg}`) ?? 0,
           tpricesku: add?.t ?? 0,
@@ -200,6 +200,7 @@ export default defineRoutes({
 
   ProStore_AdvanceDetail_V5: (ctx) => {
     const p = productOf(ctx);
+    const names = dictNames(ctx.company);
     const rows = [];
     for (const shop of ctx.company.shops) {
       const stocked = new Set(Object.keys(p.stock[shop.guid] ?? {}));
@@ -208,9 +209,9 @@ export default defineRoutes({
           rows.push({
             sname: shop.name,
             sguid: shop.guid,
-            colorname: dictName(ctx.company.colors, cg),
+            colorname: names.color(cg),
             sizeguid: sg,
-            sizename: dictName(ctx.company.sizes, sg),
+            sizename: names.size(sg),
             // a cell the shop never held shows empty, not 0
             quantity: stocked.has(`${cg}|${sg}`) ? stockOf(ctx.company, p.guid, shop.guid, cg, sg) : null,
           });
@@ -238,9 +239,10 @@ export default defineRoutes({
     const pguid = ctx.str('pguid');
     const doc = store(ctx.company).history.find((h) => h.oguid === oguid && h.pguid === pguid);
     if (!doc) return [];
+    const names = dictNames(ctx.company);
     return doc.cells.map((c) => ({
-      colorname: dictName(ctx.company.colors, c.colorguid),
-      sizename: dictName(ctx.company.sizes, c.sizeguid),
+      colorname: names.color(c.colorguid),
+      sizename: names.size(c.sizeguid),
       price: c.price,
       quantity: c.quantity,
       amount: c.price * c.quantity,

@@ -1,4 +1,5 @@
 import { checkPassword, hashPassword, newGuid, type Db } from '../db';
+import { emptyDictionaries } from '../dictionaries';
 import type { Company } from '../model';
 import { defineRoutes, fail } from '../router';
 import { ALL_RIGHTS } from './rights';
@@ -78,8 +79,7 @@ export default defineRoutes({
       ],
       roles: [{ guid: roleGuid, name: '老板', rights: [...ALL_RIGHTS] }],
       configs: db.companies[0]?.configs.map((x) => ({ ...x })) ?? [],
-      colors: [],
-      sizes: [],
+      dicts: emptyDictionaries(),
       products: [],
       clients: [],
       levels: [],

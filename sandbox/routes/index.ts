@@ -14,6 +14,7 @@ import labels from './labels';
 import sales from './sales';
 import finance from './finance';
 import shares from './shares';
+import dictionaries from './dictionaries';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -29,4 +30,5 @@ export const routeFamilies: RouteTable[] = [
   sales,
   finance,
   shares,
+  dictionaries,
 ];

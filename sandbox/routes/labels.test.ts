@@ -1,4 +1,5 @@
 import { printStore } from '../printer/printStore';
+import { dictNames } from '../dictionaries';
 import { previewPictures } from '../../src/sales/labelreq';
 import { DEMO_TEMPLATE, MAX_LABELS } from './labels';
 import { company, request, useSandbox } from '../testing';
@@ -33,8 +34,9 @@ function labelPrinter(printercmd = 3) {
 
 const product = (counts: number[]) => {
   const p = company().products[0];
-  const color = company().colors.find((c) => c.guid === p.colors[0])!.name;
-  const sizes = p.sizes.map((g) => company().sizes.find((s) => s.guid === g)!.name);
+  const names = dictNames(company());
+  const color = names.color(p.colors[0]);
+  const sizes = p.sizes.map(names.size);
   return {
     itemno: p.itemno,
     name: p.name,

@@ -1,6 +1,7 @@
 // Label templates and label jobs: the user's default template, preview pictures, printer data.
 import QRCode from 'qrcode';
 import type { Company } from '../model';
+import { dictNames } from '../dictionaries';
 import { defineRoutes, fail, type Ctx } from '../router';
 import { EscPos } from '../printer/escpos';
 import { printStore, type Rec } from '../printer/printStore';
@@ -30,8 +31,9 @@ interface Label {
 function barcodeOf(company: Company, pguid: string, colorname: string, sizename: string): string {
   const p = company.products.find((x) => x.guid === pguid);
   if (!p) return '';
-  const color = company.colors.find((c) => c.name === colorname)?.guid;
-  const size = company.sizes.find((s) => s.name === sizename)?.guid;
+  const names = dictNames(company);
+  const color = names.colorGuid(colorname);
+  const size = names.sizeGuid(sizename);
   return p.barcodes[`${color}|${size}`] ?? p.itemno;
 }
 

@@ -1,6 +1,7 @@
 import type { Ctx } from '../router';
 import { defineRoutes, fail, page, type JsonMap } from '../router';
 import { shopAccounts } from '../moneyAccounts';
+import { dictNames } from '../dictionaries';
 import {
   bookOrder,
   holdOrder,
@@ -29,13 +30,14 @@ function needSave(ctx: Ctx, ordertype: unknown) {
 const ownOnly = (ctx: Ctx, ordertype: number) => ownBillsOnly(ctx.company, ctx.user, ordertype);
 
 function resolveCode(company: Co, code: string) {
+  const names = dictNames(company);
   for (const p of company.products) {
     if (p.isstop) continue;
     for (const c of p.colors)
       for (const s of p.sizes) {
         const key = `${c}|${s}`;
-        const colorname = company.colors.find((x) => x.guid === c)?.name ?? '';
-        const sizename = company.sizes.find((x) => x.guid === s)?.name ?? '';
+        const colorname = names.color(c);
+        const sizename = names.size(s);
         // Label codes are printed as item number, colour and size.
         if (p.barcodes[key] === code || `${p.itemno}-${colorname}-${sizename}` === code)
           return { p, c, s, key, colorname, sizename };

@@ -1,4 +1,5 @@
 import { newGuid } from '../db';
+import { claimPendingValues } from '../dictionaries';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
 import { companyStore } from '../stores';
 import { nowText } from '../clock';
@@ -6,17 +7,15 @@ import { contactBalance } from '../ledger';
 import { MASK } from '../masking';
 import type { Client, Company, Product } from '../model';
 
-// Contact and product search for the document pickers, their quick adds, the default price level,
-// and the colour and size choice of a product being created. Quick adds really create the contact
-// or product in the company's lists, so the next search and every other family find them.
+// Contact and product search for the document pickers, their quick adds and the default price
+// level. Quick adds really create the contact or product in the company's lists, so the next search
+// and every other family find them; a new product takes the values chosen for it before.
 
 interface PickerStore {
-  /** product guid -> chosen colour / size / property guids, kept until the product is saved */
-  dicts: Record<string, { colors?: string[]; sizes?: string[]; propertys?: string[] }>;
   images: Record<string, unknown[]>;
 }
 
-const store = companyStore<PickerStore>('pickers', () => ({ dicts: {}, images: {} }));
+const store = companyStore<PickerStore>('pickers', () => ({ images: {} }));
 
 const matches = (key: string, ...fields: string[]) => {
   const k = key.trim().toLowerCase();
@@ -134,7 +133,6 @@ function saveProduct(ctx: Ctx, company: Company): JsonMap {
   const itemno = text(b, 'itemno').trim();
   let p = company.products.find((x) => x.guid === guid);
   if (!p) {
-    const picked = store(company).dicts[guid] ?? {};
     p = {
       guid,
       id: Math.max(0, ...company.products.map((x) => x.id)) + 1,
@@ -147,8 +145,7 @@ function saveProduct(ctx: Ctx, company: Company): JsonMap {
       tprice: 0,
       cprice: 0,
       supplierguid: '',
-      colors: picked.colors ?? [company.colors[0]?.guid].filter(Boolean),
-      sizes: picked.sizes ?? [company.sizes[0]?.guid].filter(Boolean),
+      ...claimPendingValues(company, guid),
       stock: {},
       barcodes: {},
       createtime: nowText(),
@@ -168,30 +165,6 @@ function saveProduct(ctx: Ctx, company: Company): JsonMap {
   const images = Array.isArray(b.proimages) ? b.proimages : undefined;
   if (images?.length) store(company).images[guid] = images;
   return productRow(p, ctx, store(company).images[guid]);
-}
-
-function dictValues(ctx: Ctx): string[] {
-  const v = bodyMap(ctx).dictvalues;
-  if (Array.isArray(v)) return v.map(String);
-  if (typeof v === 'string') return v === '' ? [] : v.split(',');
-  return [];
-}
-
-function saveDict(ctx: Ctx, kind: 'colors' | 'sizes' | 'propertys', right: string): JsonMap {
-  ctx.need(right);
-  const guid = text(bodyMap(ctx), 'guid');
-  const values = dictValues(ctx);
-  const p = ctx.company.products.find((x) => x.guid === guid);
-  if (p && kind !== 'propertys') p[kind] = values;
-  else (store(ctx.company).dicts[guid] ??= {})[kind] = values;
-  return {};
-}
-
-function dictChoice(ctx: Ctx, kind: 'colors' | 'sizes'): JsonMap[] {
-  const guid = ctx.str('guid');
-  const p = ctx.company.products.find((x) => x.guid === guid);
-  const chosen = p ? p[kind] : (store(ctx.company).dicts[guid]?.[kind] ?? []);
-  return ctx.company[kind].map((d) => ({ guid: d.guid, name: d.name, ischeck: chosen.includes(d.guid) }));
 }
 
 export default defineRoutes({
@@ -225,9 +198,4 @@ export default defineRoutes({
     store(ctx.company).images[text(b, 'guid')] = Array.isArray(b.images) ? b.images : [];
     return {};
   },
-  ColorGet_V2: (ctx) => dictChoice(ctx, 'colors'),
-  SizeGet_V2: (ctx) => dictChoice(ctx, 'sizes'),
-  ColorSave: (ctx) => saveDict(ctx, 'colors', 'product_color'),
-  SizeSave: (ctx) => saveDict(ctx, 'sizes', 'product_size'),
-  PropertySave: (ctx) => saveDict(ctx, 'propertys', 'product_property'),
 });

@@ -14,6 +14,7 @@ import {
 } from '../orderbook';
 import { isoNowText as isoNow } from '../clock';
 import { companyStore } from '../stores';
+import { dictNames } from '../dictionaries';
 import printing from './printing';
 import billing from './billing';
 
@@ -118,8 +119,7 @@ async function billWorkbook(ctx: Ctx, s: SavedOrder): Promise<Uint8Array> {
   const wb = new ExcelJS.Workbook();
   const ws = wb.addWorksheet('销售单');
   ws.addRow(['货号', '名称', '颜色', '尺码', '数量', '单价', '金额']);
-  const colour = (g: string) => ctx.company.colors.find((c) => c.guid === g)?.name ?? '';
-  const size = (g: string) => ctx.company.sizes.find((c) => c.guid === g)?.name ?? '';
+  const names = dictNames(ctx.company);
   const yuan = (n: number) => n / 1000;
   for (const l of s.doc.details) {
     const p = ctx.company.products.find((x) => x.guid === l.pguid);
@@ -127,8 +127,8 @@ async function billWorkbook(ctx: Ctx, s: SavedOrder): Promise<Uint8Array> {
       ws.addRow([
         String(l.itemno ?? p?.itemno ?? ''),
         String(l.name ?? p?.name ?? ''),
-        colour(c.colorguid),
-        size(c.sizeguid),
+        names.color(c.colorguid),
+        names.size(c.sizeguid),
         c.quantity,
         yuan(c.price),
         yuan(c.quantity * c.price),

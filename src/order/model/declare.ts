@@ -81,15 +81,17 @@ export function textReq(): Field<string> {
   };
 }
 
-export function bool(def: boolean): Field<boolean> {
+export function bool(def: boolean): Field<boolean>;
+export function bool(def?: null): Field<boolean | null>;
+export function bool(def: boolean | null = null): Field<boolean | null> {
   return {
     read: (v, at) => {
       if (absent(v)) return def;
       if (typeof v !== 'boolean') throw shapeError(at, 'boolean', v);
       return v;
     },
-    write: (v) => v,
-    blank: () => def,
+    write: (v) => v ?? null,
+    blank: () => def ?? false,
   };
 }
 

@@ -1,0 +1,240 @@
+import { newGuid, ZERO_GUID } from '../db';
+import {
+  DTYPE_OF,
+  KIND_OF,
+  NOUN_OF,
+  RIGHT_OF,
+  commonItems,
+  itemIndex,
+  locateGroup,
+  productUsing,
+  productValues,
+  setProductValues,
+  systemName,
+  type Kind,
+} from '../dictionaries';
+import type { Company, DictGroup, DictItem } from '../model';
+import { defineRoutes, fail, type Ctx, type JsonMap } from '../router';
+
+// The colour, size and property dictionaries with their groups and order, the units, and the values
+// a product has of each. Every change needs the dictionary's right; the common group, the system
+// value (zero guid), a group that still holds values and a value a product has are never deleted.
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function bodyMap(ctx: Ctx): JsonMap {
+  if (!isMap(ctx.body)) fail(1, '请求格式错误');
+  return ctx.body;
+}
+
+const textOf = (m: JsonMap, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
+
+function kindArg(v: unknown): Kind {
+  const kind = KIND_OF[String(v ?? '')];
+  if (!kind) fail(1, '字典类型错误');
+  return kind;
+}
+
+const itemJson = (kind: Kind, pguid: string, item: DictItem) => ({
+  name: item.name,
+  guid: item.guid,
+  pguid,
+  issys: false,
+  shortspell: item.shortspell,
+  dtype: DTYPE_OF[kind],
+});
+
+const groupJson = (kind: Kind, group: Pick<DictGroup, 'guid' | 'name'>, childs: unknown[]) => ({
+  dtype: DTYPE_OF[kind],
+  name: group.name,
+  guid: group.guid,
+  issys: false,
+  iscommon: false,
+  childs,
+});
+
+/** Colours and sizes are told apart by their names (the matrix shows names); properties within a group. */
+function checkName(company: Company, kind: Kind, name: string, group: DictGroup, self: string) {
+  if (name === '') fail(1, '名称不能为空');
+  const taken =
+    kind === 'propertys'
+      ? group.items.some((i) => i.guid !== self && i.name === name)
+      : name === systemName(company, kind) ||
+        company.dicts[kind].groups.some((g) => g.items.some((i) => i.guid !== self && i.name === name));
+  if (taken) fail(1, `${NOUN_OF[kind]}“${name}”已存在`);
+}
+
+function saveRecord(ctx: Ctx): JsonMap {
+  const b = bodyMap(ctx);
+  const company = ctx.company;
+  const guid = textOf(b, 'guid');
+  const name = textOf(b, 'name').trim();
+  const pguid = textOf(b, 'pguid');
+  if (guid === ZERO_GUID) fail(1, '系统资料不能修改');
+
+  if (guid) {
+    const g = locateGroup(company, guid);
+    if (g) {
+      ctx.need(RIGHT_OF[g.kind]);
+      if (name === '') fail(1, '名称不能为空');
+      // A group is renamed only: its items and their order are kept by their own paths.
+      if (g.common) company.dicts[g.kind].common!.name = name;
+      else g.group.name = name;
+      return {};
+    }
+    const hit = itemIndex(company).get(guid);
+    if (!hit) fail(1, '资料不存在');
+    ctx.need(RIGHT_OF[hit.kind]);
+    let target = hit.group;
+    if (pguid && pguid !== hit.group.guid) {
+      const to = locateGroup(company, pguid);
+      if (!to || to.kind !== hit.kind || to.common) fail(1, '所属系不存在');
+      target = to.group;
+    }
+    checkName(company, hit.kind, name, target, guid);
+    hit.item.name = name;
+    if (target !== hit.group) {
+      hit.group.items = hit.group.items.filter((i) => i !== hit.item);
+      target.items.push(hit.item);
+    }
+    return {};
+  }
+
+  const kind = kindArg(b.dtype);
+  ctx.need(RIGHT_OF[kind]);
+  if (pguid === '' || pguid === ZERO_GUID) {
+    if (name === '') fail(1, '名称不能为空');
+    company.dicts[kind].groups.push({ guid: newGuid(), name, items: [] });
+    return {};
+  }
+  const to = locateGroup(company, pguid);
+  if (!to || to.kind !== kind) fail(1, '所属系不存在');
+  if (to.common) fail(1, '常用组不能添加资料');
+  checkName(company, kind, name, to.group, '');
+  to.group.items.push({ guid: newGuid(), name, shortspell: '' });
+  return {};
+}
+
+function deleteRecord(ctx: Ctx): JsonMap {
+  const company = ctx.company;
+  const guid = ctx.str('guid');
+  if (guid === ZERO_GUID) fail(1, '系统资料不能删除');
+  const g = locateGroup(company, guid);
+  if (g) {
+    ctx.need(RIGHT_OF[g.kind]);
+    if (g.common) fail(1, '常用组不能删除');
+    if (g.group.items.length) fail(1, '该组下还有资料，不能删除');
+    const d = company.dicts[g.kind];
+    d.groups = d.groups.filter((x) => x !== g.group);
+    return {};
+  }
+  const hit = itemIndex(company).get(guid);
+  if (!hit) fail(1, '资料不存在');
+  ctx.need(RIGHT_OF[hit.kind]);
+  const user = productUsing(company, hit.kind, guid);
+  if (user) fail(1, `商品“${user.name}”正在使用该${NOUN_OF[hit.kind]}，不能删除`);
+  hit.group.items = hit.group.items.filter((i) => i !== hit.item);
+  return {};
+}
+
+/** Sets the order of the items inside groups; nothing moves between groups, all or nothing. */
+function saveOrder(ctx: Ctx): JsonMap {
+  const company = ctx.company;
+  if (!Array.isArray(ctx.body)) fail(1, '请求格式错误');
+  const plans: Array<{ group: DictGroup; order: DictItem[] }> = [];
+  const kinds = new Set<Kind>();
+  for (const e of ctx.body as unknown[]) {
+    if (!isMap(e) || typeof e.guidgroup !== 'string' || !Array.isArray(e.dictguid)) fail(1, '请求格式错误');
+    const list = e.dictguid as unknown[];
+    if (!list.every((x): x is string => typeof x === 'string')) fail(1, '请求格式错误');
+    const g = locateGroup(company, e.guidgroup);
+    if (!g || g.common) fail(1, '分组不存在');
+    if (plans.some((p) => p.group === g.group)) fail(1, '分组重复');
+    kinds.add(g.kind);
+    const byGuid = new Map(g.group.items.map((i) => [i.guid, i]));
+    if (new Set(list).size !== list.length || list.some((x) => !byGuid.has(x)))
+      fail(1, '资料已变动，请刷新后重试');
+    // Items added since the screen loaded keep their place after the ordered ones.
+    const order = list.map((x) => byGuid.get(x)!);
+    plans.push({ group: g.group, order: [...order, ...g.group.items.filter((i) => !list.includes(i.guid))] });
+  }
+  if (kinds.size > 1) fail(1, '请求格式错误');
+  for (const k of kinds) ctx.need(RIGHT_OF[k]);
+  for (const p of plans) p.group.items = p.order;
+  return {};
+}
+
+/** A product's values as value entries, in the order they were chosen. */
+function valuesOf(ctx: Ctx, kind: Kind): JsonMap[] {
+  const guid = ctx.str('guid');
+  if (!guid) fail(1, '商品不存在');
+  const index = itemIndex(ctx.company);
+  return productValues(ctx.company, guid, kind).map((dguid) => {
+    const sys = dguid === ZERO_GUID && kind !== 'propertys';
+    const hit = index.get(dguid);
+    return {
+      name: sys ? systemName(ctx.company, kind) : (hit?.item.name ?? ''),
+      dtype: String(DTYPE_OF[kind]),
+      dguid,
+      pguid: sys ? ZERO_GUID : (hit?.group.guid ?? ''),
+      issys: sys,
+    };
+  });
+}
+
+/**
+ * Replaces a product's values of one kind, also for a product not saved yet. Entries of values that
+ * are no longer in the dictionary are left out; a product always has a colour and a size, the
+ * company's no-colour and no-size when none is chosen.
+ */
+function saveValues(ctx: Ctx, kind: Kind): JsonMap {
+  ctx.need('product_edit');
+  const b = bodyMap(ctx);
+  const guid = textOf(b, 'guid');
+  if (!guid) fail(1, '商品不存在');
+  if (!Array.isArray(b.dictvalues)) fail(1, '请求格式错误');
+  const index = itemIndex(ctx.company);
+  const values: string[] = [];
+  for (const e of b.dictvalues as unknown[]) {
+    if (!isMap(e) || typeof e.dguid !== 'string') fail(1, '请求格式错误');
+    const known = (e.dguid === ZERO_GUID && kind !== 'propertys') || index.get(e.dguid)?.kind === kind;
+    if (known && !values.includes(e.dguid)) values.push(e.dguid);
+  }
+  if (kind !== 'propertys' && values.length === 0) values.push(ZERO_GUID);
+  setProductValues(ctx.company, guid, kind, values);
+  return {};
+}
+
+export default defineRoutes({
+  ProDictList: (ctx) => {
+    if (ctx.str('cid') !== '0' || ctx.str('querytype') !== '2') fail(1, '参数错误');
+    if (ctx.str('dtype') === '4') return ctx.company.dicts.units.map((u) => ({ ...u, dtype: 4 }));
+    const kind = kindArg(ctx.str('dtype'));
+    return ctx.company.dicts[kind].groups.map((g) =>
+      groupJson(
+        kind,
+        g,
+        g.items.map((i) => itemJson(kind, g.guid, i)),
+      ),
+    );
+  },
+  ProDictCommon: (ctx) => {
+    const kind = kindArg(ctx.str('dtype'));
+    const common = ctx.company.dicts[kind].common;
+    if (kind === 'propertys' || !common) fail(1, '该字典没有常用组');
+    return groupJson(
+      kind,
+      common,
+      commonItems(ctx.company, kind).map((x) => itemJson(kind, x.group.guid, x.item)),
+    );
+  },
+  ProDictSave: saveRecord,
+  ProdictDelete: deleteRecord,
+  ProDictOrderSave: saveOrder,
+  ColorGet_V2: (ctx) => valuesOf(ctx, 'colors'),
+  SizeGet_V2: (ctx) => valuesOf(ctx, 'sizes'),
+  PropertyGet_V2: (ctx) => valuesOf(ctx, 'propertys'),
+  ColorSave: (ctx) => saveValues(ctx, 'colors'),
+  SizeSave: (ctx) => saveValues(ctx, 'sizes'),
+  PropertySave: (ctx) => saveValues(ctx, 'propertys'),
+});

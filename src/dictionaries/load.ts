@@ -1,0 +1,46 @@
+import { InterBase } from '../core/api/InterBase';
+import { MySingleton } from '../core/MySingleton';
+import { isJsonObject, shapeError } from '../order/model/declare';
+import type { CategoryGroup } from './CategoryGroup';
+import { buildDictionary, type Dtype, type ValueEntry } from './dictionary';
+
+// The dictionary requests, one after the other, each awaited before the next.
+
+/** The dictionary's groups as the server lists them (no common group, no system value). */
+export async function loadGroups(dtype: Dtype): Promise<CategoryGroup[]> {
+  return buildDictionary('3', await InterBase.ProDictList({ cid: '0', dtype, querytype: '2' }), null, '');
+}
+
+/** The groups a dictionary screen shows: for colours and sizes the common group first. */
+export async function loadDictionary(dtype: Dtype): Promise<CategoryGroup[]> {
+  const list = await InterBase.ProDictList({ cid: '0', dtype, querytype: '2' });
+  if (dtype === '3') return buildDictionary(dtype, list, null, '');
+  const common = await InterBase.ProDictCommon({ dtype });
+  const s = MySingleton();
+  return buildDictionary(dtype, list, common, dtype === '1' ? s.nocolorname : s.nosizename);
+}
+
+/** A product's chosen values of one kind, as the server keeps them. */
+export async function loadValues(dtype: Dtype, id: number, guid: string): Promise<ValueEntry[]> {
+  const query = { id, guid };
+  const data = await (dtype === '1'
+    ? InterBase.ColorGet_V2(query)
+    : dtype === '2'
+      ? InterBase.SizeGet_V2(query)
+      : InterBase.PropertyGet_V2(query));
+  if (!Array.isArray(data)) throw shapeError('values', 'array', data);
+  return data.map((e, i) => {
+    if (!isJsonObject(e)) throw shapeError(`values[${i}]`, 'object', e);
+    return e;
+  });
+}
+
+/** Replaces the product's values of one kind with the whole selection. */
+export function saveValues(dtype: Dtype, id: number, guid: string, dictvalues: ValueEntry[]) {
+  const body = { dictvalues, id, guid };
+  return dtype === '1'
+    ? InterBase.ColorSave(body)
+    : dtype === '2'
+      ? InterBase.SizeSave(body)
+      : InterBase.PropertySave(body);
+}

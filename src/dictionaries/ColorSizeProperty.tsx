@@ -1,60 +1,109 @@
-import { useEffect, useRef, useState } from 'react';
-import { Button, Checkbox, List } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
+import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
-import { PageFrame } from '../kit/PageFrame';
-
-type JsonMap = Record<string, unknown>;
+import { FooterView } from '../kit/FooterView';
+import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
+import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { ZERO_GUID } from '../kit/QMRGuid';
+import type { CategoryGroup } from './CategoryGroup';
+import type { CategoryItem } from './CategoryItem';
+import { DICT_RIGHTS, resultNames, type Dtype } from './dictionary';
+import type { Upkeep } from './DictionaryPanes';
+import { DictionaryView } from './DictionaryView';
+import { loadValues, saveValues } from './load';
+import { BigCategoryEdit, SmallCategoryEdit, SortColorSizeProperty } from './routes';
+import { useDictionary } from './useDictionary';
 
 interface Props {
-  /** "1" colours, "2" sizes, "3" properties */
-  dtype: '1' | '2' | '3';
+  dtype: Dtype;
+  /** the product's id and guid (a product not saved yet has id 0) */
   id: number;
   guid: string;
 }
 
-const TITLES = { '1': '颜色', '2': '尺码', '3': '属性' } as const;
-
 /**
- * Choice of a product's colours or sizes from the dictionary, saved for that product, as far as the
- * product picker needs it. The dictionaries' own screen (groups and item upkeep) replaces it.
+ * One product's colours, sizes or properties chosen from the company's dictionary, and the upkeep
+ * of the dictionary itself. Closes with one {"name"} per chosen value once the server has them.
  */
 export default function ColorSizeProperty({ dtype, id, guid }: Props) {
   const page = usePage();
-  const [items, setItems] = useState<JsonMap[]>([]);
-  const [chosen, setChosen] = useState<string[]>([]);
+  const dict = useDictionary(dtype);
+  const { loadData, setSelection } = dict;
+  // 'failed': the product's values did not load, and an empty choice must not be saved over them
+  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
 
+  const open = useCallback(async () => {
+    setStatus('loading');
+    try {
+      setSelection(await loadValues(dtype, id, guid));
+    } catch (e) {
+      console.log('_loadHistory', describeError(e));
+      setStatus('failed');
+      return;
+    }
+    setStatus('ready');
+    await loadData();
+  }, [dtype, id, guid, loadData, setSelection]);
   useEffect(() => {
-    if (dtype === '3') return;
-    let live = true;
-    const ask = dtype === '1' ? InterBase.ColorGet_V2 : InterBase.SizeGet_V2;
-    ask({ guid, id })
-      .then((data) => {
-        if (!live || !Array.isArray(data)) return;
-        const list = data.filter((d): d is JsonMap => typeof d === 'object' && d !== null);
-        setItems(list);
-        setChosen(list.filter((d) => d.ischeck === true).map((d) => String(d.guid)));
-      })
-      .catch((e: unknown) => console.log('dictionary', describeError(e)));
-    return () => {
-      live = false;
-    };
-  }, [dtype, guid, id]);
+    void open();
+  }, [open]);
 
-  const save = async () => {
-    if (busy.current) return;
+  const allowed = useCallback(() => {
+    if (MySingleton.permissionWith(DICT_RIGHTS[dtype])) return true;
+    QMRAlertMessage.showMessage(null, '暂无权限');
+    return false;
+  }, [dtype]);
+
+  const upkeep = useMemo<Upkeep>(() => {
+    const add = (pguid: string) =>
+      QMRAlertInputUp.show(null, '', '请输入', 0, (name) => {
+        InterBase.ProDictSave({ name, dtype, pguid })
+          .then(() => loadData())
+          .catch((e: unknown) => console.log('ProDictSave', describeError(e)));
+      });
+    // The editors return nothing: the dictionary is loaded again however they closed.
+    const edit = async (screen: JSX.Element, name: string) => {
+      await page.push(screen, name);
+      await loadData();
+    };
+    return {
+      addGroup: () => {
+        if (allowed()) add(ZERO_GUID);
+      },
+      addItem: (g: CategoryGroup) => {
+        if (allowed()) add(g.guid ?? '');
+      },
+      editGroup: (g: CategoryGroup) => {
+        if (allowed()) void edit(<BigCategoryEdit group={g} />, 'BigCategoryEdit');
+      },
+      editItem: (item: CategoryItem) => {
+        const groups = dict.latest.current.groups;
+        if (allowed()) void edit(<SmallCategoryEdit groups={groups} item={item} />, 'SmallCategoryEdit');
+      },
+    };
+  }, [allowed, dtype, loadData, page, dict.latest]);
+
+  const openOrder = async () => {
+    if (!allowed()) return;
+    await page.push(<SortColorSizeProperty dtype={dtype} />, 'SortColorSizeProperty');
+    await loadData();
+  };
+
+  const saveAction = async () => {
+    if (busy.current || status !== 'ready') return;
     busy.current = true;
     setSaving(true);
-    const save =
-      dtype === '1' ? InterBase.ColorSave : dtype === '2' ? InterBase.SizeSave : InterBase.PropertySave;
+    const chosen = dict.selection;
     try {
-      await save({ dictvalues: chosen, id, guid });
-      page.close('refresh');
+      await saveValues(dtype, id, guid, chosen);
+      page.close(resultNames(chosen));
     } catch (e) {
-      console.log('dictionary save', describeError(e));
+      // The server's message has been shown; the screen stays with the choice.
+      console.log('saveAction', describeError(e));
     } finally {
       busy.current = false;
       setSaving(false);
@@ -62,23 +111,27 @@ export default function ColorSizeProperty({ dtype, id, guid }: Props) {
   };
 
   return (
-    <PageFrame
-      title={TITLES[dtype]}
-      footer={
-        <Button block color="primary" loading={saving} disabled={saving} onClick={() => void save()}>
-          确定
-        </Button>
+    <DictionaryView
+      dict={dict}
+      marks
+      onToggleItem={dict.toggleItem}
+      upkeep={upkeep}
+      onSettings={() => void openOrder()}
+      placeholder={
+        status === 'failed' ? (
+          <button type="button" className="hct-dict-retry" onClick={() => void open()}>
+            加载失败，点击重试
+          </button>
+        ) : null
       }
-    >
-      <Checkbox.Group value={chosen} onChange={(v) => setChosen(v.map(String))}>
-        <List>
-          {items.map((d) => (
-            <List.Item key={String(d.guid)}>
-              <Checkbox value={String(d.guid)}>{String(d.name ?? '')}</Checkbox>
-            </List.Item>
-          ))}
-        </List>
-      </Checkbox.Group>
-    </PageFrame>
+      footer={
+        <FooterView
+          namelist={['重置', '确定']}
+          colorlist={['white', 'blue']}
+          disabled={[false, status !== 'ready' || saving]}
+          onTap={(i) => (i === 0 ? dict.reset() : void saveAction())}
+        />
+      }
+    />
   );
 }

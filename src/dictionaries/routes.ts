@@ -1,3 +1,7 @@
 import { lazyScreen } from '../core/nav/lazyScreen';
 
 export const ColorSizeProperty = lazyScreen(() => import('./ColorSizeProperty'));
+export const ColorSizePropertySelect = lazyScreen(() => import('./ColorSizePropertySelect'));
+export const BigCategoryEdit = lazyScreen(() => import('./BigCategoryEdit'));
+export const SmallCategoryEdit = lazyScreen(() => import('./SmallCategoryEdit'));
+export const SortColorSizeProperty = lazyScreen(() => import('./SortColorSizeProperty'));

@@ -21,9 +21,9 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import './kit.css';
+import { LONG_PRESS_MS } from './useLongPress';
 
-/** How long a finger or button rests on a child before the drag picks it up. */
-export const LONG_PRESS_MS = 500;
+export { LONG_PRESS_MS };
 
 export interface ReorderableWrapProps<T> {
   items: readonly T[];

@@ -9,7 +9,7 @@ import { isMap, type JsonMap } from './orderdoc';
 import { ClientSearchVC, ProductSearchVC } from '../order/routes';
 import type { PickedRows } from '../order/ClientSearchVC';
 import MutiSelect from '../kit/MutiSelect';
-import { ColorSizePropertySelect } from './routes';
+import { ColorSizePropertySelect } from '../dictionaries/routes';
 import { SpansSelect } from '../kit/SpansSelect';
 import { TwoLabelEditCell } from '../kit/TwoLabelEditCell';
 import { FooterView } from '../kit/FooterView';
@@ -87,7 +87,7 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
           : q.propertys.map((p) => ({ name: p.name, pguid: p.pguid, dguid: p.guid }));
     console.log('selectedItems:', pre);
     const r = await page.push<JsonMap[]>(
-      <ColorSizePropertySelect pickonly type={type} selected={pre} />,
+      <ColorSizePropertySelect multiple dtype={type} selected={pre} />,
       'ColorSizePropertySelect',
     );
     if (!Array.isArray(r)) return;

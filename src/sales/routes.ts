@@ -28,6 +28,3 @@ export const DeliverOverSet = lazyScreen(() => foreign().then((m) => ({ default:
 export const StickerList = lazyScreen(() => foreign().then((m) => ({ default: m.StickerList })));
 export const LabelLists = lazyScreen(() => foreign().then((m) => ({ default: m.LabelLists })));
 export const ProductDetail = lazyScreen(() => foreign().then((m) => ({ default: m.ProductDetail })));
-export const ColorSizePropertySelect = lazyScreen(() =>
-  foreign().then((m) => ({ default: m.ColorSizePropertySelect })),
-);

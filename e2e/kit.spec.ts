@@ -11,7 +11,8 @@ const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
 };
 
 /** The page on top of the stack (the pages under it stay mounted, hidden). */
-const top = (page: Page) => page.locator('.hct-page').last();
+const top = (page: Page) => page.getByRole('main');
+const customerList = (page: Page) => page.getByRole('region', { name: '客户列表' });
 
 const NEW = { mobile: '13912345678', pwd: 'Reg-2026', cname: '新开服饰' };
 
@@ -154,7 +155,7 @@ test.describe('paged list', () => {
   }) => {
     const customers = keep45(sandbox);
     await openKit(page);
-    const list = top(page).locator('.hct-refresh');
+    const list = customerList(page);
     await expect(page.getByText(`1. ${customers[0].name}`)).toBeVisible();
     await expect(list.getByText('上拉加载更多')).toBeAttached();
 
@@ -182,7 +183,7 @@ test.describe('paged list', () => {
 
 test('pulling the list down loads page 1 again', async ({ page, sandbox }) => {
   await openKit(page);
-  const list = top(page).locator('.hct-refresh');
+  const list = customerList(page);
   await expect(list.getByText(/^1\. /)).toBeVisible();
   const box = (await list.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);

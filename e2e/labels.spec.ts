@@ -85,9 +85,7 @@ test('a saved bill previews its label and prints its labels on the label printer
     await page.getByRole('button', { name: '预览' }).click();
     await expect(page.getByLabel('第1张，共1张')).toBeVisible();
     await expect
-      .poll(() =>
-        page.locator('img[src^="data:image/png;base64,"]').evaluate((i: HTMLImageElement) => i.naturalWidth),
-      )
+      .poll(() => page.getByRole('img', { name: '第1张' }).evaluate((i: HTMLImageElement) => i.naturalWidth))
       .toBeGreaterThan(0);
     await page.goBack();
 

@@ -97,7 +97,7 @@ test.describe('sales lists', () => {
       listCalls(sandbox).filter((r) => (r.body as { pageindex: number }).pageindex === 1);
     await expect.poll(() => firstPages().length).toBe(2);
     // newest first: the three named bills sit on the second page, at the end of the list
-    const list = page.locator('.hct-refresh').filter({ visible: true });
+    const list = page.getByRole('region', { name: '单据列表' });
     await expect(async () => {
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await expect(page.getByText('已经到底了~')).toBeVisible({ timeout: 500 });

@@ -360,12 +360,11 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
         />
       ) : (
         <span
-          role="button"
           style={{ flex: 1 }}
-          onClick={() => {
+          {...tappable(() => {
             setProductShown(false);
             setClientShown(true);
-          }}
+          })}
         >
           {b.clientname || '「选择会员」'}
         </span>

@@ -6,6 +6,7 @@ import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { PageFrame } from '../kit/PageFrame';
+import { tappable } from '../kit/tappable';
 import { DayTime } from '../kit/DayTime';
 import { QMRImg } from '../kit/QMRImg';
 import { Imagehelp } from '../kit/media/Imagehelp';
@@ -64,9 +65,8 @@ export default function OpenOrderRemark({ oguid, remark }: { oguid: string; rema
         />
       </div>
       <div
-        role="button"
+        {...tappable(pickImage)}
         aria-label="备注图片"
-        onClick={pickImage}
         style={{
           height: 300,
           background: '#fff',

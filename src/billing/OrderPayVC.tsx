@@ -428,7 +428,9 @@ export default function OrderPayVC({ order, summary }: Props) {
       <div style={row}>
         <span style={{ flex: 1 }}>附件</span>
         {remarkImage ? (
-          <CloseCircleOutline role="button" aria-label="删除图片" onClick={deleteRemarkImage} />
+          <button type="button" className="hct-hit" aria-label="删除图片" onClick={deleteRemarkImage}>
+            <CloseCircleOutline />
+          </button>
         ) : null}
         <button
           type="button"

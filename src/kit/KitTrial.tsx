@@ -53,6 +53,7 @@ function KitList() {
           pager={pager}
           state={state}
           estimateSize={44}
+          label="客户列表"
           rowKey={(r) => r.guid}
           renderRow={(r, i) => (
             <div className="hct-row hct-row-line" role="listitem">

@@ -28,14 +28,14 @@ function Broken() {
   );
 }
 
-function Base64Picture({ data }: { data: string }) {
+function Base64Picture({ data, name }: { data: string; name: string }) {
   const [failed, setFailed] = useState(false);
   const body = base64Body(data);
   if (!body || failed) return <Broken />;
   return (
     <img
       src={`data:image/png;base64,${body}`}
-      alt=""
+      alt={name}
       style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
       onError={() => setFailed(true)}
     />
@@ -125,7 +125,7 @@ export default function Labelmage({ images, isUrl }: { images: string[]; isUrl: 
               {isUrl ? (
                 QMRImg.getImgforall(src, { width: '100%', height: '100%' })
               ) : (
-                <Base64Picture data={src} />
+                <Base64Picture data={src} name={`第${i + 1}张`} />
               )}
             </Zoomable>
           </Swiper.Item>

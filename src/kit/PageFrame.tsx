@@ -44,7 +44,8 @@ export function BarButton({
 export function PageFrame({ title, right, root, onBack, footer, children, bodyStyle }: Props) {
   return (
     <div className="hct-frame">
-      <header className="hct-navbar">
+      {/* The roles are explicit: inside the page's main region a header or footer has none. */}
+      <header className="hct-navbar" role="banner">
         <div className="hct-navbar-side">
           {root ? null : (
             <BarButton label="返回" onClick={onBack ?? (() => void navigatorKey.current?.back())}>
@@ -60,7 +61,11 @@ export function PageFrame({ title, right, root, onBack, footer, children, bodySt
       <div className="hct-frame-body" style={bodyStyle}>
         {children}
       </div>
-      {footer ? <footer className="hct-frame-footer">{footer}</footer> : null}
+      {footer ? (
+        <footer className="hct-frame-footer" role="contentinfo">
+          {footer}
+        </footer>
+      ) : null}
     </div>
   );
 }

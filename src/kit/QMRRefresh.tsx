@@ -89,6 +89,8 @@ interface Props<R> {
   /** Loads page 1 when mounted (default true). */
   autoLoad?: boolean;
   className?: string;
+  /** Names the scrolling list, which the keyboard can then scroll too. */
+  label?: string;
 }
 
 /**
@@ -106,6 +108,7 @@ export function QMRRefresh<R>({
   empty,
   autoLoad = true,
   className,
+  label,
 }: Props<R>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [failedRefresh, setFailedRefresh] = useState(false);
@@ -143,7 +146,12 @@ export function QMRRefresh<R>({
   }, [nearEnd]);
 
   return (
-    <div ref={scrollRef} className={`hct-refresh ${className ?? ''}`} onScroll={nearEnd}>
+    <div
+      ref={scrollRef}
+      className={`hct-refresh ${className ?? ''}`}
+      onScroll={nearEnd}
+      {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : null)}
+    >
       <PullToRefresh
         renderText={(s) => (s === 'complete' && failedRefresh ? '刷新失败' : HEADER_TEXT[s])}
         headHeight={60}

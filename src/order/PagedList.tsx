@@ -25,7 +25,9 @@ export function PagedList({ onRefresh, onLoadMore, hasMore, children }: Props) {
       <InfiniteScroll loadMore={onLoadMore} hasMore={hasMore}>
         {(more, failed, retry) =>
           failed ? (
-            <span onClick={() => void retry()}>加载失败，点击重试</span>
+            <button type="button" className="hct-link" onClick={() => void retry()}>
+              加载失败，点击重试
+            </button>
           ) : more ? (
             <span>加载中...</span>
           ) : (

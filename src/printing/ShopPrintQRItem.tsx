@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, List } from 'antd-mobile';
 import { MySingleton } from '../core/MySingleton';
+import { tappable } from '../kit/tappable';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { platform } from '../platform';
@@ -48,9 +49,8 @@ export default function ShopPrintQRItem({ item }: { item?: Rec }) {
     >
       <div style={{ background: '#fff', padding: 16, display: 'flex', justifyContent: 'center' }}>
         <div
-          role="button"
+          {...tappable(() => void scan())}
           aria-label="扫描二维码"
-          onClick={() => void scan()}
           style={{
             width: 200,
             height: 200,

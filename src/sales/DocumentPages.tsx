@@ -48,6 +48,7 @@ export function DocumentPages({ pages, label, estimateSize, active, rowKey, rend
         enablePullUp={active}
         rowKey={rowKey}
         renderRow={renderRow}
+        label={label}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { InterBase } from '../core/api/InterBase';
+import { tappable } from '../kit/tappable';
 import { usePage } from '../core/nav/NavigatorHost';
 import { gotostyle } from './orderdoc';
 import { RecordList } from './recordLists';
@@ -14,21 +15,21 @@ export default function OrderProduct({ oguid }: { oguid: string }) {
       title="商品"
       load={() => InterBase.promodifyinfo({ oguid })}
       card={(r, i) => (
-        <div
-          key={i}
-          role="listitem"
-          onClick={() => void page.push(<ProductDetail guid={s(r.pguid)} id={1} />, 'ProductDetail')}
-          style={{ background: '#fff', margin: '8px 10px', padding: 10, minHeight: 80, borderRadius: 6 }}
-        >
-          <div style={{ display: 'flex', gap: 12 }}>
-            <span>原货号：{s(r.proitemno)}</span>
-            <span>现货号：{s(r.orderitemno)}</span>
+        <div key={i} role="listitem">
+          <div
+            {...tappable(() => void page.push(<ProductDetail guid={s(r.pguid)} id={1} />, 'ProductDetail'))}
+            style={{ background: '#fff', margin: '8px 10px', padding: 10, minHeight: 80, borderRadius: 6 }}
+          >
+            <div style={{ display: 'flex', gap: 12 }}>
+              <span>原货号：{s(r.proitemno)}</span>
+              <span>现货号：{s(r.orderitemno)}</span>
+            </div>
+            <div style={{ display: 'flex', gap: 12, marginTop: 4 }}>
+              <span>原名称：{s(r.proname)}</span>
+              <span>现名称：{s(r.ordername)}</span>
+            </div>
+            <div style={{ marginTop: 4, color: '#888' }}>最后更新时间：{gotostyle(s(r.updatetime))}</div>
           </div>
-          <div style={{ display: 'flex', gap: 12, marginTop: 4 }}>
-            <span>原名称：{s(r.proname)}</span>
-            <span>现名称：{s(r.ordername)}</span>
-          </div>
-          <div style={{ marginTop: 4, color: '#888' }}>最后更新时间：{gotostyle(s(r.updatetime))}</div>
         </div>
       )}
     />

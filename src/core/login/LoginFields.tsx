@@ -76,14 +76,14 @@ export function PasswordField({ id, value, onChange, autoComplete }: PasswordPro
       value={value}
       onChange={onChange}
       trailing={
-        <span
-          role="button"
-          className="hct-eye"
+        <button
+          type="button"
+          className="hct-eye hct-hit"
           aria-label={hidden ? '显示密码' : '隐藏密码'}
           onClick={() => setHidden((h) => !h)}
         >
           {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
-        </span>
+        </button>
       }
     />
   );

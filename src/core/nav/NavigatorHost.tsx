@@ -78,7 +78,7 @@ function Page({
   );
   return (
     <PageContext.Provider value={handle}>
-      <div className="hct-page" style={{ display: isTop ? 'flex' : 'none' }} aria-hidden={!isTop}>
+      <div className="hct-page" role="main" style={{ display: isTop ? 'flex' : 'none' }} aria-hidden={!isTop}>
         <Suspense fallback={fallback}>{content}</Suspense>
       </div>
     </PageContext.Provider>

@@ -1,5 +1,6 @@
 import { ZERO_GUID } from '../kit/QMRGuid';
 import { isJsonObject, type JsonMap } from './model/declare';
+import { CustomerDetailModel } from '../contacts/CustomerDetailModel';
 
 // Rules of the client and product pickers, kept apart from the views so that the document screens
 // and the tests share them.
@@ -63,41 +64,10 @@ export function rowsOf(data: unknown): JsonMap[] {
 
 /** The new contact of a quick add, every key of the contact record set. */
 export function newQuickClient(clienttype: number, key: string, level: JsonMap): JsonMap {
-  const s = (v: unknown) => (typeof v === 'string' ? v : '');
   return {
-    id: 0,
-    rebate: 100,
-    tel: '',
-    initamount: 0,
-    totalamount: 0,
-    totalcount: 0,
-    areaname: '',
-    postcode: '',
-    shortspell: '',
-    areanamefull: '',
-    balance: 0,
-    lguid: s(level.guid),
+    ...CustomerDetailModel.newRecord(clienttype, level),
     name: key,
-    areacode: '',
-    contractmobile: '',
-    curramount: 0,
     mobile: key.length === 11 ? key : '',
-    remark: '',
-    clienttype,
-    firstletter: '',
-    address: '',
-    contract: '',
-    integral: 0,
-    lname: s(level.name),
-    currcount: 0,
-    guid: ZERO_GUID,
-    deleteflag: false,
-    updatetime: '2000-01-01',
-    createtime: '2000-01-01',
-    isstop: false,
-    cguid: '',
-    lasttime: '2000-01-01',
-    birthdays: [],
   };
 }
 

@@ -108,6 +108,37 @@ export function list<T>(of: Model<T>): Field<T[]> {
   };
 }
 
+/** A flag that must be present. */
+export function boolReq(): Field<boolean> {
+  return {
+    read: (v, at) => {
+      if (typeof v !== 'boolean') throw shapeError(at, 'boolean', v);
+      return v;
+    },
+    write: (v) => v,
+    blank: () => false,
+  };
+}
+
+/**
+ * A list of plain records held as they came (every element must be an object); absent or null give
+ * none, written back as null.
+ */
+export function records(): Field<JsonMap[] | null> {
+  return {
+    read: (v, at) => {
+      if (absent(v)) return null;
+      if (!Array.isArray(v)) throw shapeError(at, 'array', v);
+      v.forEach((e, i) => {
+        if (!isJsonObject(e)) throw shapeError(`${at}[${i}]`, 'object', e);
+      });
+      return [...(v as JsonMap[])];
+    },
+    write: (v) => (v == null ? null : [...v]),
+    blank: () => [],
+  };
+}
+
 /** One optional record: absent or null give none. */
 export function optional<T>(of: Model<T>): Field<T | null> {
   return {

@@ -22,11 +22,12 @@ const mapList = (v: unknown): JsonMap[] =>
 /** The page's own copy of the query, with "shops", "levels" and "levelsMap" always lists. */
 export function filterCopy(query: ContactQuery | JsonMap): ContactQuery {
   const q = JSON.parse(JSON.stringify(query)) as JsonMap;
+  const levelsMap = mapList(q.levelsMap);
   q.shops = textList(q.shops);
-  q.levelsMap = mapList(q.levelsMap);
+  q.levelsMap = levelsMap;
   q.levels =
     q.levels === undefined || q.levels === null
-      ? q.levelsMap.map((m) => String(m.guid ?? ''))
+      ? levelsMap.map((m) => String(m.guid ?? ''))
       : textList(q.levels);
   return q as ContactQuery;
 }

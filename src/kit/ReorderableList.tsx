@@ -44,7 +44,7 @@ function Sortable({ id, children, wrap }: { id: string; children: ReactNode; wra
     display: wrap ? 'inline-block' : 'block',
   };
   return (
-    <div ref={setNodeRef} role="listitem" style={style} {...attributes} {...listeners}>
+    <div ref={setNodeRef} style={style} {...attributes} {...listeners} role="listitem">
       {children}
     </div>
   );

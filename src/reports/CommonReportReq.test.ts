@@ -64,7 +64,7 @@ describe('CommonReportReq', () => {
 
   it('reads its own map back: integer part of numbers, new text lists, the same records', () => {
     const req = CommonReportReq.forContact({ guid: 'c-1', name: '赵姐' }, 1);
-    const map = { ...CommonReportReq.toJson(req), grouptype: 3.0, pageindex: 2.7 };
+    const map: Record<string, unknown> = { ...CommonReportReq.toJson(req), grouptype: 3.0, pageindex: 2.7 };
     const back = CommonReportReq.fromJson(map);
     expect(back).toEqual({ ...req, grouptype: 3, pageindex: 2 });
     expect(back.clientguids).not.toBe(map.clientguids);

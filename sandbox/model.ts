@@ -101,6 +101,17 @@ export interface Client {
   integral: number;
   isstop: boolean;
   createtime: string;
+  /** a WeChat account is bound to the customer */
+  isbind?: boolean;
+  updatetime?: string;
+  /** keys the server keeps and the editors carry unchanged */
+  areaname?: string;
+  postcode?: string;
+  shortspell?: string;
+  areanamefull?: string;
+  areacode?: string;
+  firstletter?: string;
+  birthdays?: Record<string, unknown>[];
 }
 
 export interface Level {
@@ -109,6 +120,11 @@ export interface Level {
   /** percent of the sale price */
   rate: number;
   isdefault?: boolean;
+  /** 1 customer levels, 2 supplier levels; absent is 1 */
+  clienttype?: 1 | 2;
+  /** price adjustment, thousandths */
+  price?: number;
+  isall?: boolean;
 }
 
 export interface Account {

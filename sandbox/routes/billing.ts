@@ -9,6 +9,7 @@ import { nowText } from '../clock';
 import { stockOf } from '../ledger';
 import { salePriced } from '../masking';
 import { dictNames } from '../dictionaries';
+import { levelsOf } from './contacts';
 
 // The line entry's product matrix, the single-product stock view, a customer's purchase history and
 // the bill remark. History and price addends live in this family's own store.
@@ -139,7 +140,11 @@ export function entryReply(
     productrate: 100,
     rebate: client?.rebate ?? 100,
     ishistory: hist.size > 0,
-    levelprices: company.levels.map((l) => ({ name: l.name, tprice: 0, rate: l.rate })),
+    levelprices: levelsOf(company, client?.clienttype === 2 ? 2 : 1).map((l) => ({
+      name: l.name,
+      tprice: 0,
+      rate: l.rate,
+    })),
     colors: p.colors.map((cg) => ({
       colorguid: cg,
       name: names.color(cg),
@@ -184,6 +189,14 @@ export function pricedMatrix(
     trannameCost: false,
   });
   return record;
+}
+
+/** "清历史价格": the prices remembered for one contact are forgotten. */
+export function clearContactPrices(company: Company, clientguid: string): void {
+  const s = store(company);
+  s.history = s.history.filter((h) => h.clientguid !== clientguid);
+  for (const k of Object.keys(s.contactAddends))
+    if (k.startsWith(`${clientguid}|`)) delete s.contactAddends[k];
 }
 
 export default defineRoutes({

@@ -15,6 +15,7 @@ import sales from './sales';
 import finance from './finance';
 import shares from './shares';
 import dictionaries from './dictionaries';
+import contacts from './contacts';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -31,4 +32,5 @@ export const routeFamilies: RouteTable[] = [
   finance,
   shares,
   dictionaries,
+  contacts,
 ];

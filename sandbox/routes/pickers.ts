@@ -3,13 +3,12 @@ import { claimPendingValues } from '../dictionaries';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
 import { companyStore } from '../stores';
 import { nowText } from '../clock';
-import { contactBalance } from '../ledger';
-import { MASK } from '../masking';
-import type { Client, Company, Product } from '../model';
+import type { Company, Product } from '../model';
+import { contactRow } from './contacts';
 
-// Contact and product search for the document pickers, their quick adds and the default price
-// level. Quick adds really create the contact or product in the company's lists, so the next search
-// and every other family find them; a new product takes the values chosen for it before.
+// Contact and product search for the document pickers and the product quick add. A quick add
+// really creates the product in the company's list, so the next search and every other family find
+// it; a new product takes the values chosen for it before.
 
 interface PickerStore {
   images: Record<string, unknown[]>;
@@ -21,24 +20,6 @@ const matches = (key: string, ...fields: string[]) => {
   const k = key.trim().toLowerCase();
   return k === '' || fields.some((f) => f.toLowerCase().includes(k));
 };
-
-function clientRow(c: Client, ctx: Ctx): JsonMap {
-  const level = ctx.company.levels.find((l) => l.guid === c.lguid);
-  const hidden = c.clienttype === 2 && !ctx.has('supply_view');
-  return {
-    guid: c.guid,
-    id: c.id,
-    clienttype: c.clienttype,
-    name: hidden ? MASK : c.name,
-    mobile: hidden ? '' : c.mobile,
-    address: c.address,
-    rebate: c.rebate,
-    lguid: c.lguid,
-    lname: level?.name ?? '',
-    // a contact row's balance is negative when the contact owes, as the payment step reads it
-    balance: -contactBalance(ctx.company, c.guid),
-  };
-}
 
 function productRow(p: Product, ctx: Ctx, images: unknown[] | undefined): JsonMap {
   const first = images?.[0] as { picurl?: unknown } | undefined;
@@ -77,51 +58,6 @@ function bodyMap(ctx: Ctx): JsonMap {
   const b = ctx.body;
   if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(1, '请求格式错误');
   return b as JsonMap;
-}
-
-function saveClient(ctx: Ctx): JsonMap {
-  const b = bodyMap(ctx);
-  const guid = text(b, 'guid');
-  const list = ctx.company.clients;
-  let c = list.find((x) => x.guid === guid);
-  // The edit right is that of the stored record's kind: a body claiming another kind changes nothing.
-  const clienttype = c?.clienttype ?? (int(b, 'clienttype') === 2 ? 2 : 1);
-  ctx.need(clienttype === 2 ? 'supply_edit' : 'customer_edit');
-  const name = text(b, 'name').trim();
-  if (name === '') fail(1, '请输入名称');
-  if (!c) {
-    c = {
-      guid: newGuid(),
-      id: Math.max(0, ...list.map((x) => x.id)) + 1,
-      clienttype,
-      name,
-      mobile: '',
-      tel: '',
-      contract: '',
-      contractmobile: '',
-      address: '',
-      remark: '',
-      rebate: 100,
-      lguid: '',
-      balance: 0,
-      integral: 0,
-      isstop: false,
-      createtime: nowText(),
-    };
-    list.unshift(c);
-  }
-  Object.assign(c, {
-    name,
-    mobile: text(b, 'mobile'),
-    tel: text(b, 'tel'),
-    contract: text(b, 'contract'),
-    contractmobile: text(b, 'contractmobile'),
-    address: text(b, 'address'),
-    remark: text(b, 'remark'),
-    rebate: typeof b.rebate === 'number' ? Math.trunc(b.rebate) : 100,
-    lguid: text(b, 'lguid'),
-  });
-  return clientRow(c, ctx);
 }
 
 function saveProduct(ctx: Ctx, company: Company): JsonMap {
@@ -174,13 +110,8 @@ export default defineRoutes({
     const rows = ctx.company.clients.filter(
       (c) => c.clienttype === clienttype && !c.isstop && matches(key, c.name, c.mobile),
     );
-    return paged(rows, ctx.args).map((c) => clientRow(c, ctx));
+    return paged(rows, ctx.args).map((c) => contactRow(c, ctx));
   },
-  GetDefaultLevel: (ctx) => {
-    const l = ctx.company.levels.find((x) => x.isdefault) ?? ctx.company.levels[0];
-    return l ? { guid: l.guid, name: l.name } : {};
-  },
-  ClientSave: (ctx) => saveClient(ctx),
   ProductList: (ctx) => {
     const images = store(ctx.company).images;
     return paged(findProducts(ctx), ctx.args).map((p) => productRow(p, ctx, images[p.guid]));

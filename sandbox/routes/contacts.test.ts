@@ -1,0 +1,308 @@
+import { bookOrder } from '../orderbook';
+import { CLERK, GUIDE, OWNER, company, demoSale, request, user, useSandbox } from '../testing';
+
+useSandbox();
+
+type Args = Record<string, unknown>;
+const get = (path: string, args: Args, mobile = OWNER) => request('GET', path, args, mobile);
+const post = (path: string, body: unknown, mobile = OWNER) => request('POST', path, body, mobile);
+
+const customers = () => company().clients.filter((c) => c.clienttype === 1);
+const suppliers = () => company().clients.filter((c) => c.clienttype === 2);
+
+const query = (over: Args = {}) => ({
+  key: '',
+  clienttype: 1,
+  isbind: 0,
+  orderfield: 'name',
+  state: 0,
+  pagesize: 20,
+  pageindex: 1,
+  areacodes: [],
+  shops: [],
+  levels: [],
+  levelsMap: [],
+  sort: 'asc',
+  ...over,
+});
+
+interface ListReply {
+  summary: { totalcount: number };
+  details: Array<Record<string, unknown>>;
+}
+const list = async (over: Args = {}, mobile = OWNER) =>
+  (await post('CLIENT/ClientList_Advance_V3', query(over), mobile)).data as ListReply;
+
+/** A sale of two pieces at 41.000 to the first customer with `paid` paid, in the first shop. */
+function sale(paid: number, orderid = 'o-1') {
+  const c = company();
+  const s = demoSale(c);
+  const p = s.product;
+  bookOrder(c, user(OWNER), {
+    ...s.head,
+    orderid,
+    details: [{ pguid: p.guid, itemno: p.itemno, name: p.name, colorsizes: [s.cell] }],
+    pays: paid ? [{ ...s.pays[0], amount: paid }] : [],
+  });
+  return customers()[0];
+}
+
+describe('contact list', () => {
+  it('pages the 48 customers 20, 20, 8 with the whole count on every page', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((pageindex) => list({ pageindex })));
+    expect(pages.map((p) => p.details.length)).toEqual([20, 20, 8, 0]);
+    expect(pages.map((p) => p.summary.totalcount)).toEqual([48, 48, 48, 48]);
+    expect(Object.keys(pages[0].details[0])).toEqual([
+      'name',
+      'mobile',
+      'remark',
+      'guid',
+      'lguid',
+      'balance',
+      'rebate',
+      'isstop',
+      'isbind',
+      'unquantity',
+    ]);
+  });
+
+  it.each([
+    ['the key on names', { key: '服饰' }, 8],
+    ['the key on mobiles', { key: '1370000004' }, 8],
+    ['suppliers', { clienttype: 2 }, 5],
+    ['bound ones', { isbind: 1 }, 1],
+    ['unbound ones', { isbind: 2 }, 47],
+    ['stopped ones', { state: 1 }, 0],
+    ['the VIP level', { levels: ['b28543d9-e7f4-4bd6-a05a-ab55d2b686f7'] }, 10],
+  ])('narrows rows and count by %s', async (_what, over, n) => {
+    const r = await list({ ...over, pagesize: 100 });
+    expect(r.summary.totalcount).toBe(n);
+    expect(r.details).toHaveLength(n);
+  });
+
+  it('stopping moves a customer from the in-use rows to the stopped ones; "全部" holds both', async () => {
+    const c = customers()[3];
+    expect((await get('client/Stop_v1', { guid: c.guid, clienttype: 1 })).code).toBe(0);
+    expect((await list({ pagesize: 100 })).details.map((d) => d.guid)).not.toContain(c.guid);
+    expect((await list({ state: 1 })).details.map((d) => d.guid)).toEqual([c.guid]);
+    expect((await list({ state: 2 })).summary.totalcount).toBe(48);
+    await get('client/Start_v1', { guid: c.guid, clienttype: 1 });
+    expect((await list({ state: 1 })).details).toEqual([]);
+  });
+
+  it('sorts by balance both ways and breaks ties in a fixed order', async () => {
+    const owing = sale(0);
+    const asc = await list({ orderfield: 'balance', pagesize: 100 });
+    expect(asc.details[0]).toMatchObject({ guid: owing.guid, balance: -82000 });
+    const desc = await list({ orderfield: 'balance', sort: 'desc', pagesize: 100 });
+    expect(desc.details.at(-1)?.guid).toBe(owing.guid);
+    expect(desc.details.slice(0, 47).map((d) => d.guid)).toEqual(asc.details.slice(1).map((d) => d.guid));
+  });
+
+  it('refuses a sort field it does not know', async () => {
+    expect((await post('CLIENT/ClientList_Advance_V3', query({ orderfield: 'id; drop' }))).code).not.toBe(0);
+  });
+});
+
+describe('figures from booked bills', () => {
+  it('a credit sale shows as owing in the row, the record and the sale’s shop', async () => {
+    const c = sale(50000);
+    const row = (await list({ key: c.name })).details[0];
+    expect(row).toMatchObject({ balance: -32000, unquantity: 2 });
+    const info = (await get('CLIENT/ClientInfo', { guid: c.guid, clienttype: 1 })).data as Args;
+    expect(info).toMatchObject({ balance: -32000, totalamount: 82000, totalcount: 2, curramount: 82000 });
+    expect(String(info.lasttime)).not.toBe('');
+    const shops = (await get('CLIENT/ClientShopList', { clientguid: c.guid, clienttype: 1 })).data;
+    expect(shops).toEqual([
+      expect.objectContaining({ sname: '总店', balance: -32000, exists: true }),
+      expect.objectContaining({ sname: '二店', balance: 0, exists: true }),
+    ]);
+    const recent = await list({ orderfield: 'lasttime', sort: 'desc' });
+    expect(recent.details[0].guid).toBe(c.guid);
+  });
+});
+
+describe('one contact', () => {
+  it('gives all 33 keys and keeps what a save carries back', async () => {
+    const c = customers()[0];
+    const info = (await get('CLIENT/ClientInfo', { guid: c.guid, clienttype: 1 })).data as Args;
+    expect(Object.keys(info)).toHaveLength(33);
+    expect(info).toMatchObject({ lname: 'VIP', rebate: 95, isstop: false });
+    const r = await post('CLIENT/ClientSave', {
+      ...info,
+      remark: '老客户',
+      areacode: '440106',
+      balance: 999999,
+    });
+    expect(r.code).toBe(0);
+    const again = (await get('CLIENT/ClientInfo', { guid: c.guid, clienttype: 1 })).data as Args;
+    expect(again).toMatchObject({ remark: '老客户', areacode: '440106', balance: 0, lname: 'VIP' });
+  });
+
+  it('a new contact without a level stands on its kind’s default', async () => {
+    const r = await post('CLIENT/ClientSave', {
+      guid: '00000000-0000-0000-0000-000000000000',
+      name: '新供应商',
+      clienttype: 2,
+      lguid: '',
+    });
+    expect(r.code).toBe(0);
+    expect(r.data).toMatchObject({ name: '新供应商', lname: '进货价', clienttype: 2 });
+  });
+
+  it.each([
+    ['an empty name', { name: '  ' }, '请输入名称'],
+    ['a level of the other kind', { lguid: '5d2f7a10-3c4b-4e8a-9b61-2a7c0e9d4f01' }, '该等级已不存在'],
+    ['a discount as text', { rebate: '90' }, '折扣格式错误'],
+  ])('refuses a save with %s', async (_what, over, message) => {
+    const c = customers()[0];
+    const r = await post('CLIENT/ClientSave', { guid: c.guid, name: c.name, clienttype: 1, ...over });
+    expect(r.code).not.toBe(0);
+    expect(r.message).toContain(message);
+    expect(customers()[0].name).toBe(c.name);
+  });
+});
+
+describe('rights come from the token, by the stored contact’s kind', () => {
+  it.each([
+    ['stopping', () => get('client/Stop_v1', { guid: customers()[0].guid, clienttype: 1 }, GUIDE)],
+    [
+      'squaring',
+      () => get('CLIENT/BalanceAccount', { clientguid: customers()[0].guid, clienttype: 1 }, GUIDE),
+    ],
+    ['clearing prices', () => get('CLIENT/Clearhistoryprice', { guid: customers()[0].guid }, GUIDE)],
+    [
+      'deleting',
+      () => post('client/BatchDelete_V1', { clients: [customers()[0].guid], clienttype: 1 }, GUIDE),
+    ],
+    ['saving a level', () => post('CLIENT/LevelSave_V1', { name: 'X', rate: 90, clienttype: 1 }, GUIDE)],
+    [
+      'linking a shop',
+      () =>
+        request(
+          'POST',
+          `CLIENT/ClientShopAuth?clientguid=${suppliers()[0].guid}&sguid=${company().shops[0].guid}&isadd=false`,
+          {},
+          GUIDE,
+        ),
+    ],
+    // the guide may edit customers; a supplier sent as a customer is still a supplier
+    [
+      'saving a supplier sent as a customer',
+      () => post('CLIENT/ClientSave', { guid: suppliers()[0].guid, name: 'x', clienttype: 1 }, GUIDE),
+    ],
+    [
+      'squaring a supplier',
+      () => get('CLIENT/BalanceAccount', { clientguid: suppliers()[0].guid, clienttype: 1 }, CLERK),
+    ],
+  ])('%s is refused to a user without the right', async (_what, call) => {
+    const r = await call();
+    expect(r).toMatchObject({ code: 403, message: '暂无权限' });
+  });
+});
+
+describe('deleting, squaring, reminders', () => {
+  it('refuses to delete a contact with a balance or bills; deletes one without', async () => {
+    const owing = sale(0);
+    const r = await post('client/BatchDelete_V1', { clients: [owing.guid], clienttype: 1 });
+    expect(r.message).toContain('还有余额');
+    const paid = sale(82000, 'o-2');
+    expect(paid.guid).toBe(owing.guid);
+    const free = customers()[5];
+    expect((await post('client/BatchDelete_V1', { clients: [free.guid], clienttype: 1 })).code).toBe(0);
+    const found = (await get('client/ClientSelectList', { key: free.name, clienttype: 1 })).data;
+    expect(found).toEqual([]);
+    const supplier = suppliers()[0];
+    expect((await post('client/BatchDelete_V1', { guid: supplier.guid, clienttype: 2 })).code).toBe(0);
+  });
+
+  it('squares a balance under one yuan and refuses one of a yuan or more', async () => {
+    const c = customers()[0];
+    c.balance = 1000;
+    const r = await get('CLIENT/BalanceAccount', { clientguid: c.guid, clienttype: 1 });
+    expect(r.message).toContain('不能平账');
+    c.balance = 999;
+    expect((await get('CLIENT/BalanceAccount', { clientguid: c.guid, clienttype: 1 })).code).toBe(0);
+    expect((await list({ key: c.name })).details[0].balance).toBe(0);
+  });
+
+  it('logs a reminder with the stored mobile and balance, whatever the body claims', async () => {
+    const c = sale(0);
+    const r = await post('CLIENT/ClientPress', [
+      { guid: c.guid, mobile: '13900000000', name: 'x', balance: 1 },
+    ]);
+    expect(r.code).toBe(0);
+    const { contactStore } = await import('./contacts');
+    expect(contactStore(company()).reminders).toEqual([
+      expect.objectContaining({ guid: c.guid, mobile: c.mobile, balance: -82000 }),
+    ]);
+  });
+});
+
+describe('shop links', () => {
+  it('withdraws and grants a shop; the shops filter follows', async () => {
+    const c = customers()[0];
+    const shop = company().shops[1].guid;
+    const auth = (isadd: boolean) =>
+      request('POST', `CLIENT/ClientShopAuth?clientguid=${c.guid}&sguid=${shop}&isadd=${isadd}`, {});
+    expect((await auth(false)).code).toBe(0);
+    const rows = (await get('CLIENT/ClientShopList', { clientguid: c.guid, clienttype: 1 })).data as Args[];
+    expect(rows.map((r) => r.exists)).toEqual([true, false]);
+    expect((await list({ shops: [shop], pagesize: 100 })).summary.totalcount).toBe(47);
+    await auth(true);
+    expect((await list({ shops: [shop], pagesize: 100 })).summary.totalcount).toBe(48);
+  });
+});
+
+describe('levels', () => {
+  const levels = async (clienttype: number) =>
+    (await get('CLIENT/LevelList', { clienttype })).data as Array<Record<string, unknown>>;
+
+  it('keeps one list per kind, each with one default', async () => {
+    expect((await levels(1)).map((l) => l.name)).toEqual(['零售价', 'VIP', '批发价']);
+    expect((await levels(2)).map((l) => [l.name, l.isdefault])).toEqual([
+      ['进货价', true],
+      ['一级供应商', false],
+    ]);
+    expect((await get('CLIENT/GetDefaultLevel', { clienttype: 2 })).data).toMatchObject({ name: '进货价' });
+  });
+
+  it('a new default takes the mark from the old one; a rate that is no whole number is refused', async () => {
+    const body = {
+      guid: '00000000-0000-0000-0000-000000000000',
+      name: '大客户',
+      isall: false,
+      rate: 85,
+      price: -500,
+      isdefault: true,
+      clienttype: 1,
+    };
+    expect((await post('CLIENT/LevelSave_V1', { ...body, rate: '85' })).code).not.toBe(0);
+    expect((await post('CLIENT/LevelSave_V1', { ...body, rate: 0 })).code).not.toBe(0);
+    expect((await post('CLIENT/LevelSave_V1', body)).code).toBe(0);
+    const now = await levels(1);
+    expect(now.map((l) => [l.name, l.isdefault])).toEqual([
+      ['零售价', false],
+      ['VIP', false],
+      ['批发价', false],
+      ['大客户', true],
+    ]);
+    expect(now[3]).toMatchObject({ rate: 85, price: -500 });
+  });
+
+  it('refuses to delete the default; a deleted level’s contacts move to the default', async () => {
+    const [retail, vip] = await levels(1);
+    expect((await post('CLIENT/LevelDelete', { guid: retail.guid })).message).toBe('默认等级不能删除');
+    expect((await post('CLIENT/LevelDelete', { guid: vip.guid })).code).toBe(0);
+    const r = await list({ levels: [retail.guid], pagesize: 100 });
+    expect(r.summary.totalcount).toBe(48);
+  });
+
+  it('sorts one kind’s levels and refuses an order that is not all of them', async () => {
+    const guids = (await levels(1)).map((l) => String(l.guid));
+    expect((await post('CLIENT/LevelSort', { guids: guids.slice(1) })).code).not.toBe(0);
+    expect((await post('CLIENT/LevelSort', { guids: [guids[1], guids[2], guids[0]] })).code).toBe(0);
+    expect((await levels(1)).map((l) => l.name)).toEqual(['VIP', '批发价', '零售价']);
+    expect((await levels(2)).map((l) => l.name)).toEqual(['进货价', '一级供应商']);
+  });
+});

@@ -1,0 +1,528 @@
+import { newGuid, ZERO_GUID } from '../db';
+import type { Client, Company, Level } from '../model';
+import { nowText, orderbook } from '../orderbook';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
+import { companyStore } from '../stores';
+import { clearContactPrices } from './billing';
+
+// The company's customers and suppliers: the paged contact list, one contact record, its save,
+// stopping, restarting, deleting, squaring a small balance, clearing its remembered prices, payment
+// reminders, its shop links and the price levels of both kinds. These are the records the pickers
+// search too. Balances, totals and what is still to ship come from the booked bills.
+
+interface ContactStore {
+  /** contact guid -> guids of the shops that may use it; absent means every shop */
+  links: Record<string, string[]>;
+  /** squarings: what each cleared, in the shop of the user who cleared it */
+  squared: Array<{ guid: string; sguid: string; delta: number; time: string; user: string }>;
+  reminders: Array<{
+    guid: string;
+    name: string;
+    mobile: string;
+    balance: number;
+    time: string;
+    user: string;
+  }>;
+}
+
+export const contactStore = companyStore<ContactStore>('contacts', () => ({
+  links: {},
+  squared: [],
+  reminders: [],
+}));
+
+const MASK = '***';
+const kindOf = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
+const rights = (kind: 1 | 2) =>
+  kind === 2
+    ? { edit: 'supply_edit', stop: 'supply_stop', fee: 'supply_fee' }
+    : { edit: 'customer_edit', stop: 'customer_stop', fee: 'customer_fee' };
+
+// ---- levels ----
+
+export const levelKind = (l: Level): 1 | 2 => (l.clienttype === 2 ? 2 : 1);
+
+/** The levels of one kind in their saved order; a kind without any gets its default level. */
+export function levelsOf(company: Company, kind: 1 | 2): Level[] {
+  let list = company.levels.filter((l) => levelKind(l) === kind);
+  if (list.length === 0) {
+    company.levels.push({
+      guid: newGuid(),
+      name: kind === 2 ? '进货价' : '零售价',
+      rate: 100,
+      price: 0,
+      isall: false,
+      isdefault: true,
+      clienttype: kind,
+    });
+    list = company.levels.filter((l) => levelKind(l) === kind);
+  }
+  return list;
+}
+
+export function defaultLevel(company: Company, kind: 1 | 2): Level {
+  const list = levelsOf(company, kind);
+  return list.find((l) => l.isdefault) ?? list[0];
+}
+
+/** A contact's level: its own when that still exists, else the kind's default. */
+function levelOfContact(company: Company, c: Client): Level {
+  return (
+    levelsOf(company, c.clienttype).find((l) => l.guid === c.lguid) ?? defaultLevel(company, c.clienttype)
+  );
+}
+
+const levelRecord = (company: Company, l: Level) => ({
+  guid: l.guid,
+  name: l.name,
+  isall: l.isall ?? false,
+  rate: l.rate,
+  price: l.price ?? 0,
+  isdefault: !!l.isdefault,
+  cguid: company.cguid,
+  clienttype: levelKind(l),
+});
+
+// ---- figures from the booked bills ----
+
+interface Figures {
+  /** what the contact owes (customer) or is owed (supplier), per shop */
+  owedByShop: Map<string, number>;
+  totalamount: number;
+  totalcount: number;
+  curramount: number;
+  currcount: number;
+  lasttime: string;
+  unquantity: number;
+  bills: number;
+}
+
+function figuresOf(company: Company, c: Client): Figures {
+  const year = nowText().slice(0, 4);
+  const f: Figures = {
+    owedByShop: new Map(),
+    totalamount: 0,
+    totalcount: 0,
+    curramount: 0,
+    currcount: 0,
+    lasttime: '',
+    unquantity: 0,
+    bills: 0,
+  };
+  const add = (sguid: string, delta: number) =>
+    f.owedByShop.set(sguid, (f.owedByShop.get(sguid) ?? 0) + delta);
+  for (const s of orderbook(company).saved) {
+    if (s.doc.clientguid !== c.guid) continue;
+    f.bills++;
+    if (s.voided) continue;
+    if (s.effects.client) add(s.doc.sguid, s.effects.client.delta);
+    const amount = Number(s.doc.actamount ?? 0);
+    const qty = Number(s.doc.totalquantity ?? 0);
+    f.totalamount += amount;
+    f.totalcount += qty;
+    if (s.ordertime.startsWith(year)) {
+      f.curramount += amount;
+      f.currcount += qty;
+    }
+    if (s.ordertime > f.lasttime) f.lasttime = s.ordertime;
+    if (s.ordertype === 1) f.unquantity += Number(s.doc.unfinishquantity ?? 0);
+  }
+  for (const q of contactStore(company).squared) if (q.guid === c.guid) add(q.sguid, q.delta);
+  return f;
+}
+
+const owedOf = (c: Client) => c.balance;
+
+// ---- rows ----
+
+const hideSupplier = (c: Client, ctx: Ctx) => c.clienttype === 2 && !ctx.has('supply_view');
+
+/** The short contact row of the pickers and of a save's reply; the balance is negative when owing. */
+export function contactRow(c: Client, ctx: Ctx): JsonMap {
+  const hidden = hideSupplier(c, ctx);
+  return {
+    guid: c.guid,
+    id: c.id,
+    clienttype: c.clienttype,
+    name: hidden ? MASK : c.name,
+    mobile: hidden ? '' : c.mobile,
+    address: c.address,
+    rebate: c.rebate,
+    lguid: levelOfContact(ctx.company, c).guid,
+    lname: levelOfContact(ctx.company, c).name,
+    balance: -owedOf(c),
+  };
+}
+
+function listRow(c: Client, ctx: Ctx, f: Figures): JsonMap {
+  const hidden = hideSupplier(c, ctx);
+  return {
+    name: hidden ? MASK : c.name,
+    mobile: hidden ? '' : c.mobile,
+    remark: c.remark,
+    guid: c.guid,
+    lguid: levelOfContact(ctx.company, c).guid,
+    balance: -owedOf(c),
+    rebate: c.rebate,
+    isstop: c.isstop,
+    isbind: !!c.isbind,
+    unquantity: f.unquantity,
+  };
+}
+
+function detailRecord(c: Client, ctx: Ctx): JsonMap {
+  const f = figuresOf(ctx.company, c);
+  const level = levelOfContact(ctx.company, c);
+  return {
+    id: c.id,
+    rebate: c.rebate,
+    tel: c.tel,
+    initamount: 0,
+    totalamount: f.totalamount,
+    totalcount: f.totalcount,
+    areaname: c.areaname ?? '',
+    postcode: c.postcode ?? '',
+    shortspell: c.shortspell ?? '',
+    areanamefull: c.areanamefull ?? '',
+    balance: -owedOf(c),
+    lguid: level.guid,
+    name: c.name,
+    areacode: c.areacode ?? '',
+    contractmobile: c.contractmobile,
+    curramount: f.curramount,
+    mobile: c.mobile,
+    remark: c.remark,
+    clienttype: c.clienttype,
+    firstletter: c.firstletter ?? '',
+    address: c.address,
+    contract: c.contract,
+    integral: c.integral,
+    lname: level.name,
+    currcount: f.currcount,
+    guid: c.guid,
+    deleteflag: false,
+    updatetime: c.updatetime ?? c.createtime,
+    createtime: c.createtime,
+    isstop: c.isstop,
+    cguid: ctx.company.cguid,
+    lasttime: f.lasttime,
+    birthdays: c.birthdays ?? [],
+  };
+}
+
+// ---- the list ----
+
+type SortKey = (c: Client, f: Figures) => number | string;
+const SORTS: Record<string, SortKey> = {
+  name: (c) => c.name,
+  balance: (c) => -owedOf(c),
+  lasttime: (_c, f) => f.lasttime,
+  totalamount: (_c, f) => f.totalamount,
+  totalcount: (_c, f) => f.totalcount,
+  curramount: (_c, f) => f.curramount,
+  currcount: (_c, f) => f.currcount,
+};
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+const matches = (key: string, ...fields: string[]) => {
+  const k = key.trim().toLowerCase();
+  return k === '' || fields.some((x) => x.toLowerCase().includes(k));
+};
+
+function linkedShops(company: Company, guid: string): string[] {
+  return contactStore(company).links[guid] ?? company.shops.map((s) => s.guid);
+}
+
+function contactList(ctx: Ctx): JsonMap {
+  const a = ctx.args;
+  const kind = kindOf(a.clienttype);
+  const key = typeof a.key === 'string' ? a.key : '';
+  const state = Number(a.state ?? 0);
+  const isbind = Number(a.isbind ?? 0);
+  const shops = texts(a.shops);
+  const levels = texts(a.levels);
+  const sort = SORTS[String(a.orderfield ?? 'name')];
+  if (!sort) fail(1, '排序字段错误');
+  const dir = a.sort === 'desc' ? -1 : 1;
+  const found = ctx.company.clients
+    .filter((c) => c.clienttype === kind)
+    .filter((c) => state === 2 || c.isstop === (state === 1))
+    .filter((c) => isbind === 0 || !!c.isbind === (isbind === 1))
+    .filter((c) => matches(key, c.name, c.mobile))
+    .filter((c) => shops.length === 0 || linkedShops(ctx.company, c.guid).some((s) => shops.includes(s)))
+    .filter((c) => levels.length === 0 || levels.includes(levelOfContact(ctx.company, c).guid))
+    .map((c) => ({ c, f: figuresOf(ctx.company, c) }));
+  found.sort((x, y) => {
+    const p = sort(x.c, x.f);
+    const q = sort(y.c, y.f);
+    const d = typeof p === 'string' ? p.localeCompare(String(q), 'zh-CN') : p - (q as number);
+    return d !== 0 ? dir * d : x.c.id - y.c.id;
+  });
+  return {
+    summary: { totalcount: found.length },
+    details: page(found, a).map(({ c, f }) => listRow(c, ctx, f)),
+  };
+}
+
+// ---- one contact ----
+
+function contactOf(ctx: Ctx, guid: string): Client {
+  const c = ctx.company.clients.find((x) => x.guid === guid);
+  if (!c) fail(1, '客户不存在');
+  return c;
+}
+
+function bodyMap(ctx: Ctx): JsonMap {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(1, '请求格式错误');
+  return b as JsonMap;
+}
+
+const text = (m: JsonMap, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
+const CARRIED = ['areaname', 'postcode', 'shortspell', 'areanamefull', 'areacode', 'firstletter'] as const;
+
+function saveContact(ctx: Ctx): JsonMap {
+  const b = bodyMap(ctx);
+  const guid = text(b, 'guid');
+  const list = ctx.company.clients;
+  const stored = guid && guid !== ZERO_GUID ? list.find((x) => x.guid === guid) : undefined;
+  if (guid && guid !== ZERO_GUID && !stored) fail(1, '客户不存在');
+  // The right follows the stored record's kind; only a new contact takes the kind it is sent with.
+  const kind = stored ? stored.clienttype : kindOf(b.clienttype);
+  ctx.need(rights(kind).edit);
+  const name = text(b, 'name').trim();
+  if (name === '') fail(1, '请输入名称');
+  if (b.rebate != null && (typeof b.rebate !== 'number' || !Number.isFinite(b.rebate)))
+    fail(1, '折扣格式错误');
+  const lguid = text(b, 'lguid');
+  const levels = levelsOf(ctx.company, kind);
+  if (lguid !== '' && lguid !== ZERO_GUID && !levels.some((l) => l.guid === lguid))
+    fail(1, '该等级已不存在，请重新选择合作分类');
+  const now = nowText();
+  let c = stored;
+  if (!c) {
+    c = {
+      guid: newGuid(),
+      id: Math.max(0, ...list.map((x) => x.id)) + 1,
+      clienttype: kind,
+      name,
+      mobile: '',
+      tel: '',
+      contract: '',
+      contractmobile: '',
+      address: '',
+      remark: '',
+      rebate: 100,
+      lguid: '',
+      balance: 0,
+      integral: 0,
+      isstop: false,
+      isbind: false,
+      createtime: now,
+    };
+    list.unshift(c);
+  }
+  Object.assign(c, {
+    name,
+    mobile: text(b, 'mobile'),
+    tel: text(b, 'tel'),
+    contract: text(b, 'contract'),
+    contractmobile: text(b, 'contractmobile'),
+    address: text(b, 'address'),
+    remark: text(b, 'remark'),
+    rebate: typeof b.rebate === 'number' ? Math.trunc(b.rebate) : 100,
+    lguid: lguid === '' || lguid === ZERO_GUID ? defaultLevel(ctx.company, kind).guid : lguid,
+    updatetime: now,
+  });
+  for (const k of CARRIED) if (typeof b[k] === 'string') c[k] = b[k] as string;
+  if (!stored && Array.isArray(b.birthdays))
+    c.birthdays = b.birthdays.filter((x): x is JsonMap => typeof x === 'object' && x !== null);
+  return contactRow(c, ctx);
+}
+
+/** Contacts named by a delete: a customer list sends {clients: [guid]}, a supplier list {guid}. */
+function deleteContacts(ctx: Ctx): JsonMap {
+  const b = bodyMap(ctx);
+  const guids = Array.isArray(b.clients) ? b.clients.map(String) : text(b, 'guid') ? [text(b, 'guid')] : [];
+  if (guids.length === 0) fail(1, '请选择要删除的客户');
+  const found = guids.map((g) => contactOf(ctx, g));
+  // Every contact is checked before any goes, so a refusal deletes none.
+  for (const c of found) {
+    ctx.need(rights(c.clienttype).stop);
+    const f = figuresOf(ctx.company, c);
+    if (owedOf(c) !== 0) fail(1, `${c.name}还有余额，不能删除`);
+    if (f.bills > 0 || orderbook(ctx.company).held.some((h) => h.doc.clientguid === c.guid))
+      fail(1, `${c.name}已有单据，不能删除`);
+  }
+  const gone = new Set(found.map((c) => c.guid));
+  ctx.company.clients = ctx.company.clients.filter((c) => !gone.has(c.guid));
+  for (const g of gone) delete contactStore(ctx.company).links[g];
+  return {};
+}
+
+function setStopped(ctx: Ctx, isstop: boolean): JsonMap {
+  const c = contactOf(ctx, ctx.str('guid'));
+  ctx.need(rights(c.clienttype).stop);
+  c.isstop = isstop;
+  return {};
+}
+
+/** Squaring clears a balance under one yuan, booked in the shop of the user who squares it. */
+function square(ctx: Ctx): JsonMap {
+  const c = contactOf(ctx, ctx.str('clientguid'));
+  ctx.need(rights(c.clienttype).fee);
+  const owed = owedOf(c);
+  if (Math.abs(owed) >= 1000) fail(1, '一元及以上的余额不能平账');
+  if (owed === 0) return {};
+  c.balance -= owed;
+  contactStore(ctx.company).squared.push({
+    guid: c.guid,
+    sguid: ctx.user.sguid,
+    delta: -owed,
+    time: nowText(),
+    user: ctx.user.mobile,
+  });
+  return {};
+}
+
+function remind(ctx: Ctx): JsonMap {
+  const list = ctx.body;
+  if (!Array.isArray(list) || list.length === 0) fail(1, '请选择催款对象');
+  const targets = list.map((e) => contactOf(ctx, text((e ?? {}) as JsonMap, 'guid')));
+  const log = contactStore(ctx.company).reminders;
+  // The reminder goes to the stored mobile with the stored balance, whatever the body says.
+  for (const c of targets)
+    log.push({
+      guid: c.guid,
+      name: c.name,
+      mobile: c.mobile,
+      balance: -owedOf(c),
+      time: nowText(),
+      user: ctx.user.mobile,
+    });
+  return {};
+}
+
+function shopRows(ctx: Ctx): JsonMap[] {
+  const c = contactOf(ctx, ctx.str('clientguid'));
+  const f = figuresOf(ctx.company, c);
+  const linked = linkedShops(ctx.company, c.guid);
+  return ctx.company.shops
+    .filter((s) => !s.isstop)
+    .map((s) => ({
+      sguid: s.guid,
+      sname: s.name,
+      balance: -(f.owedByShop.get(s.guid) ?? 0),
+      exists: linked.includes(s.guid),
+    }));
+}
+
+function shopAuth(ctx: Ctx): JsonMap {
+  const c = contactOf(ctx, ctx.str('clientguid'));
+  ctx.need(rights(c.clienttype).edit);
+  const sguid = ctx.str('sguid');
+  if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
+  const isadd = ctx.str('isadd');
+  if (isadd !== 'true' && isadd !== 'false') fail(1, '参数错误');
+  const store = contactStore(ctx.company);
+  const now = linkedShops(ctx.company, c.guid).filter((g) => g !== sguid);
+  store.links[c.guid] = isadd === 'true' ? [...now, sguid] : now;
+  return {};
+}
+
+// ---- levels ----
+
+function levelOf(ctx: Ctx, guid: string): Level {
+  const l = ctx.company.levels.find((x) => x.guid === guid);
+  if (!l) fail(1, '等级不存在');
+  return l;
+}
+
+function saveLevel(ctx: Ctx): JsonMap {
+  ctx.need('customer_level');
+  const b = bodyMap(ctx);
+  const name = text(b, 'name').trim();
+  if (name === '') fail(1, '请填写等级名称');
+  if (typeof b.rate !== 'number' || !Number.isInteger(b.rate) || b.rate < 1)
+    fail(1, '价格比例请输入大于0的整数');
+  if (b.price != null && (typeof b.price !== 'number' || !Number.isInteger(b.price)))
+    fail(1, '价格浮动格式错误');
+  const guid = text(b, 'guid');
+  const stored = guid && guid !== ZERO_GUID ? levelOf(ctx, guid) : undefined;
+  const kind = stored ? levelKind(stored) : kindOf(b.clienttype);
+  const siblings = levelsOf(ctx.company, kind);
+  const isdefault = b.isdefault === true;
+  if (stored?.isdefault && !isdefault) fail(1, '请先把另一个等级设为默认');
+  const l: Level = stored ?? { guid: newGuid(), name, rate: 100, clienttype: kind };
+  Object.assign(l, {
+    name,
+    rate: b.rate,
+    price: typeof b.price === 'number' ? b.price : 0,
+    isall: b.isall === true,
+  });
+  // One default per kind: a new default takes the mark from the old one.
+  if (isdefault) for (const s of siblings) s.isdefault = false;
+  l.isdefault = isdefault || !!stored?.isdefault;
+  if (!stored) ctx.company.levels.push(l);
+  return levelRecord(ctx.company, l);
+}
+
+function deleteLevel(ctx: Ctx): JsonMap {
+  ctx.need('customer_level');
+  const l = levelOf(ctx, text(bodyMap(ctx), 'guid'));
+  if (l.isdefault) fail(1, '默认等级不能删除');
+  const kind = levelKind(l);
+  ctx.company.levels = ctx.company.levels.filter((x) => x !== l);
+  // Contacts of the deleted level fall back to the kind's default.
+  const fallback = defaultLevel(ctx.company, kind).guid;
+  for (const c of ctx.company.clients) if (c.clienttype === kind && c.lguid === l.guid) c.lguid = fallback;
+  return {};
+}
+
+function sortLevels(ctx: Ctx): JsonMap {
+  ctx.need('customer_level');
+  const guids = texts(bodyMap(ctx).guids);
+  const first = guids.length ? levelOf(ctx, guids[0]) : undefined;
+  if (!first) fail(1, '请选择等级');
+  const kind = levelKind(first);
+  const mine = levelsOf(ctx.company, kind);
+  if (
+    guids.length !== mine.length ||
+    new Set(guids).size !== guids.length ||
+    !mine.every((l) => guids.includes(l.guid))
+  )
+    fail(1, '等级列表已变化，请刷新后重试');
+  // The kind's levels take their new order in the places they held among all levels.
+  const ordered = guids.map((g) => mine.find((l) => l.guid === g)!);
+  let i = 0;
+  ctx.company.levels = ctx.company.levels.map((l) => (levelKind(l) === kind ? ordered[i++] : l));
+  return {};
+}
+
+export default defineRoutes({
+  ClientList_Advance_V3: contactList,
+  ClientInfo: (ctx) => detailRecord(contactOf(ctx, ctx.str('guid')), ctx),
+  ClientSave: saveContact,
+  GetDefaultLevel: (ctx) => {
+    const l = defaultLevel(ctx.company, kindOf(ctx.args.clienttype));
+    return { guid: l.guid, name: l.name };
+  },
+  Stop_v1: (ctx) => setStopped(ctx, true),
+  Start_v1: (ctx) => setStopped(ctx, false),
+  BatchDelete_V1: deleteContacts,
+  BalanceAccount: square,
+  Clearhistoryprice: (ctx) => {
+    const c = contactOf(ctx, ctx.str('guid'));
+    ctx.need(rights(c.clienttype).fee);
+    clearContactPrices(ctx.company, c.guid);
+    return {};
+  },
+  ClientPress: remind,
+  ClientShopList: shopRows,
+  ClientShopAuth: shopAuth,
+  ClientTypeList: (ctx) =>
+    levelsOf(ctx.company, kindOf(ctx.args.clienttype)).map((l) => levelRecord(ctx.company, l)),
+  LevelSave_V1: saveLevel,
+  LevelDelete: deleteLevel,
+  LevelSort: sortLevels,
+});

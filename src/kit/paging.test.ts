@@ -107,4 +107,24 @@ describe('Pager', () => {
     void p.loadMore();
     expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
   });
+
+  it('keeps the summary of the latest first page; a reply without one keeps the last', async () => {
+    const s = scripted();
+    const p = new Pager<number>(s.fetch, 2);
+    void p.refresh();
+    void p.refresh();
+    s.calls[1].resolve({ rows: [1, 2], meta: { totalcount: 9 } } as never);
+    s.calls[0].resolve({ rows: [5], meta: { totalcount: 1 } } as never);
+    await settle();
+    expect(p.state.meta).toEqual({ totalcount: 9 });
+    void p.loadMore();
+    s.calls[2].resolve({ rows: [3], meta: { totalcount: 0 } } as never);
+    await settle();
+    expect(p.state).toMatchObject({ rows: [1, 2, 3], meta: { totalcount: 9 } });
+    p.reset();
+    void p.refresh();
+    s.calls[3].resolve({ rows: [] } as never);
+    await settle();
+    expect(p.state.meta).toEqual({ totalcount: 9 });
+  });
 });

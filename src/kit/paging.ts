@@ -19,9 +19,13 @@ export interface PagerState<R> {
   refreshing: boolean;
   /** True once any page (or a failure of the first) has come back. */
   loaded: boolean;
+  /** What the last first page said besides its rows (a list's summary); kept when it says nothing. */
+  meta?: unknown;
 }
 
-export type FetchPage<R> = (pageindex: number, pagesize: number) => Promise<R[]>;
+/** A page of rows, or the rows with what the reply says of the whole list. */
+export type PageReply<R> = R[] | { rows: R[]; meta?: unknown };
+export type FetchPage<R> = (pageindex: number, pagesize: number) => Promise<PageReply<R>>;
 
 /**
  * The paging contract of every list: page 1 replaces the rows, later pages append, a short page
@@ -97,9 +101,9 @@ export class Pager<R> {
     const gen = this.generation;
     this.set({ footer: 'loading' });
     const run = (async () => {
-      let page: R[];
+      let reply: PageReply<R>;
       try {
-        page = await this.fetchPage(pageindex, this.pagesize);
+        reply = await this.fetchPage(pageindex, this.pagesize);
       } catch {
         if (gen !== this.generation) return false;
         this.set({ footer: 'failed', refreshing: false, loaded: true });
@@ -108,6 +112,8 @@ export class Pager<R> {
         if (gen === this.generation) this.inflight = null;
       }
       if (gen !== this.generation) return false;
+      const page = Array.isArray(reply) ? reply : reply.rows;
+      const meta = Array.isArray(reply) ? undefined : reply.meta;
       const rows = pageindex === 1 ? page : [...this.state.rows, ...page];
       const hasMore = page.length >= this.pagesize;
       this.set({
@@ -117,6 +123,7 @@ export class Pager<R> {
         footer: hasMore ? 'idle' : 'nomore',
         refreshing: false,
         loaded: true,
+        ...(pageindex === 1 && meta !== undefined ? { meta } : {}),
       });
       return true;
     })();

@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { Commonhelp } from '../kit/Commonhelp';
+import { QMRRefresh, usePager } from '../kit/QMRRefresh';
+import type { JsonMap } from '../order/model/declare';
+import type { CustomerListModel } from './CustomerDetailModel';
+import {
+  balanceOf,
+  balanceWord,
+  FULL_PAGE,
+  nextSort,
+  readContactPage,
+  SORT_OPTIONS,
+  sortArrow,
+  totalOf,
+  type ContactQuery,
+} from './contactList';
+import './contacts.css';
+
+// The parts both contact lists (customers, suppliers) are made of.
+
+/**
+ * Pages of "CLIENT/ClientList_Advance_V3" for the query in force. A new query (search text, sort,
+ * filter) drops the rows at once and loads page 1; only the reply to the latest query counts.
+ */
+export function useContactPages(query: ContactQuery) {
+  const fetchPage = useCallback(
+    async (pageindex: number) => {
+      const data = await InterBase.ClientList_Advance_V3({ ...query, pageindex });
+      const page = readContactPage(data);
+      return { rows: page.rows, meta: page.summary ?? undefined };
+    },
+    [query],
+  );
+  const { pageindex: _, ...criteria } = query;
+  const [pager, state] = usePager<CustomerListModel>(fetchPage, {
+    pagesize: FULL_PAGE,
+    queryKey: JSON.stringify(criteria),
+  });
+  // Page 1 loads as the list is made, while the loading page is still shown in its place.
+  useEffect(() => void pager.refresh(), [pager]);
+  const box = useRef<HTMLDivElement>(null);
+  const reload = useCallback(async () => {
+    const toTop = () => box.current?.querySelector('.hct-refresh')?.scrollTo?.({ top: 0 });
+    toTop();
+    await pager.refresh();
+    toTop();
+  }, [pager]);
+  return { pager, state, box, reload, total: totalOf((state.meta as JsonMap | undefined) ?? null) };
+}
+
+export type ContactPages = ReturnType<typeof useContactPages>;
+
+const iconBtn = { border: 0, background: 'none', color: '#fff', fontSize: 22, padding: '0 6px' } as const;
+
+/** The app bar's filter and add buttons. */
+export function ListActions({ onSearch, onAdd }: { onSearch: () => void; onAdd: () => void }) {
+  return (
+    <span style={{ display: 'inline-flex', justifyContent: 'flex-end' }}>
+      <button type="button" aria-label="筛选" style={iconBtn} onClick={onSearch}>
+        <SearchOutline />
+      </button>
+      <button type="button" aria-label="新增" style={iconBtn} onClick={onAdd}>
+        <AddCircleOutline />
+      </button>
+    </span>
+  );
+}
+
+/** The search box with the sort field and direction beside it; each change is a new query. */
+export function ContactSearchBar({
+  query,
+  onChange,
+  onSubmit,
+}: {
+  query: ContactQuery;
+  onChange: (next: ContactQuery) => void;
+  /** The keyboard's search key: the same query loaded again. */
+  onSubmit: () => void;
+}) {
+  return (
+    <div className="hct-contact-search">
+      <label className="hct-contact-search-box">
+        <SearchOutline aria-hidden style={{ color: '#999' }} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          aria-label="搜索"
+          placeholder="名称、手机号"
+          value={query.key}
+          style={{ fontSize: FontSizeHelp.size(16) }}
+          onChange={(e) => {
+            console.log(e.target.value);
+            onChange({ ...query, key: e.target.value });
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSubmit();
+          }}
+        />
+      </label>
+      <select
+        aria-label="排序"
+        className="hct-contact-sort"
+        value={query.orderfield}
+        onChange={(e) => onChange({ ...query, orderfield: e.target.value })}
+      >
+        {SORT_OPTIONS.map((o) => (
+          <option key={o.field} value={o.field}>
+            {o.name}
+          </option>
+        ))}
+      </select>
+      <button
+        type="button"
+        className="hct-contact-dir"
+        aria-label={query.sort === 'asc' ? '升序' : '降序'}
+        onClick={() => onChange({ ...query, sort: nextSort(query.sort) })}
+      >
+        {sortArrow(query.sort)}
+      </button>
+    </div>
+  );
+}
+
+/** One contact card: name and mobile with the balance, then a line of the list's own and the word. */
+export function ContactRow({
+  row,
+  nameRed,
+  line2,
+  onTap,
+}: {
+  row: CustomerListModel;
+  nameRed: boolean;
+  line2: ReactNode;
+  onTap: () => void;
+}) {
+  const balance = balanceOf(row);
+  const title = `${row.name ?? ''}${row.mobile ?? ''}`;
+  return (
+    <button type="button" className="hct-contact-row" onClick={onTap} aria-label={title}>
+      <span className="hct-contact-line">
+        <span
+          className="hct-contact-name"
+          style={{ color: nameRed ? '#ff3141' : '#000', fontSize: FontSizeHelp.size(16) }}
+        >
+          {title}
+        </span>
+        <span style={{ color: balance < 0 ? '#ff3141' : '#000', fontSize: FontSizeHelp.size(16) }}>
+          {Commonhelp.getpriceString(Math.abs(balance))}
+        </span>
+      </span>
+      <span className="hct-contact-line" style={{ color: '#999', fontSize: FontSizeHelp.size(13) }}>
+        <span>{line2}</span>
+        <span>{balanceWord(balance)}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The paged rows under the search bar. */
+export function ContactRows({
+  pages,
+  label,
+  renderRow,
+}: {
+  pages: ContactPages;
+  label: string;
+  renderRow: (row: CustomerListModel) => ReactNode;
+}) {
+  return (
+    <div ref={pages.box} role="list" aria-label={label} className="hct-contact-rows">
+      <QMRRefresh
+        pager={pages.pager}
+        state={pages.state}
+        estimateSize={68}
+        autoLoad={false}
+        rowKey={(r, i) => `${r.guid ?? ''}-${i}`}
+        renderRow={(r) => <div role="listitem">{renderRow(r)}</div>}
+      />
+    </div>
+  );
+}

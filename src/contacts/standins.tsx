@@ -1,0 +1,8 @@
+import { plain } from '../kit/StandIn';
+
+// Customer screens of a later issue: push settings (guid), points (guid) and birthdays (guid,
+// clienttype, birthdays; a new contact's list comes back when it closes).
+export const ClientWXPush = plain('推送设置');
+export const ClientDetailIntegralAdd = plain('增加积分');
+export const ClientDetailintegral = plain('积分记录');
+export const ClientBirthday = plain('生日列表');

@@ -280,7 +280,7 @@ test.describe('multi-select pages', () => {
     const [a, b, c] = customers(sandbox);
     await openHost(page);
     await page.getByRole('button', { name: '多选客户' }).click();
-    await expect(page.getByPlaceholder('名称、手机号')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '名称、手机号' })).toBeVisible();
     await page.getByRole('button', { name: new RegExp(a.name) }).click();
     await page.getByRole('button', { name: new RegExp(c.name) }).click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -300,7 +300,7 @@ test.describe('multi-select pages', () => {
     await page.getByRole('button', { name: new RegExp(a.name) }).click();
     await page.getByRole('button', { name: new RegExp(b.name) }).click();
     // A ticked contact that the new text hides keeps its guid but has no row.
-    await page.getByPlaceholder('名称、手机号').fill(b.name);
+    await page.getByRole('textbox', { name: '名称、手机号' }).fill(b.name);
     await expect(page.getByRole('button', { name: new RegExp(c.name) })).toHaveCount(0);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('client-choice')).toHaveText(

@@ -4,7 +4,7 @@ import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
-import { moveItem, ReorderableList } from '../kit/ReorderableList';
+import { moveItem, ReorderableWrap } from '../kit/ReorderableWrap';
 import { sortBody } from './levels';
 import { useLevels } from './useLevels';
 import './contacts.css';
@@ -44,10 +44,13 @@ export default function LevelSort({ clienttype }: { clienttype: number }) {
         />
       }
     >
-      <ReorderableList
+      <ReorderableWrap
+        layout="list"
+        spacing={0}
         label="等级"
         items={levels}
         itemKey={(l) => String(l.guid)}
+        itemName={(l) => String(l.name ?? '')}
         onReorder={(from, to) => setLevels((list) => moveItem(list, from, to))}
         renderItem={(l) => <div className="hct-level-card">{String(l.name ?? '')}</div>}
       />

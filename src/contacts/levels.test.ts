@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MySingleton } from '../core/MySingleton';
 import { ZERO_GUID } from '../kit/QMRGuid';
 import { newLevel, priceFromText, rateFromText, sortBody } from './levels';
-import { moveItem } from '../kit/reorder';
+import { moveItem } from '../kit/ReorderableWrap';
 
 describe('price levels', () => {
   afterEach(() => MySingleton().resetSession());

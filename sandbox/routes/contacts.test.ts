@@ -1,3 +1,4 @@
+import { book, contactBalance } from '../ledger';
 import { bookOrder } from '../orderbook';
 import { CLERK, GUIDE, OWNER, company, demoSale, request, user, useSandbox } from '../testing';
 
@@ -216,13 +217,20 @@ describe('deleting, squaring, reminders', () => {
     expect((await post('client/BatchDelete_V1', { guid: supplier.guid, clienttype: 2 })).code).toBe(0);
   });
 
-  it('squares a balance under one yuan and refuses one of a yuan or more', async () => {
+  it('squares a balance under one yuan in each shop and refuses one of a yuan or more', async () => {
     const c = customers()[0];
-    c.balance = 1000;
+    const [a, b] = company().shops.map((s) => s.guid);
+    const owe = (docid: string, sguid: string, amount: number) =>
+      book(company(), { docid, ordertype: 1, sguid, user: user(OWNER) }, [
+        { kind: 'contact', clientguid: c.guid, sguid, amount },
+      ]);
+    owe('d-1', a, 1000);
     const r = await get('CLIENT/BalanceAccount', { clientguid: c.guid, clienttype: 1 });
     expect(r.message).toContain('不能平账');
-    c.balance = 999;
+    owe('d-2', b, -1);
     expect((await get('CLIENT/BalanceAccount', { clientguid: c.guid, clienttype: 1 })).code).toBe(0);
+    expect(contactBalance(company(), c.guid, a)).toBe(0);
+    expect(contactBalance(company(), c.guid, b)).toBe(0);
     expect((await list({ key: c.name })).details[0].balance).toBe(0);
   });
 

@@ -1,6 +1,8 @@
 import { newGuid, ZERO_GUID } from '../db';
 import type { Client, Company, Level } from '../model';
-import { nowText, orderbook } from '../orderbook';
+import { nowText } from '../clock';
+import { book, contactBalance } from '../ledger';
+import { orderbook } from '../orderbook';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
 import { companyStore } from '../stores';
 import { clearContactPrices } from './billing';
@@ -8,13 +10,11 @@ import { clearContactPrices } from './billing';
 // The company's customers and suppliers: the paged contact list, one contact record, its save,
 // stopping, restarting, deleting, squaring a small balance, clearing its remembered prices, payment
 // reminders, its shop links and the price levels of both kinds. These are the records the pickers
-// search too. Balances, totals and what is still to ship come from the booked bills.
+// search too. Balances come from the ledger; totals and what is still to ship from the booked bills.
 
 interface ContactStore {
   /** contact guid -> guids of the shops that may use it; absent means every shop */
   links: Record<string, string[]>;
-  /** squarings: what each cleared, in the shop of the user who cleared it */
-  squared: Array<{ guid: string; sguid: string; delta: number; time: string; user: string }>;
   reminders: Array<{
     guid: string;
     name: string;
@@ -27,7 +27,6 @@ interface ContactStore {
 
 export const contactStore = companyStore<ContactStore>('contacts', () => ({
   links: {},
-  squared: [],
   reminders: [],
 }));
 
@@ -94,13 +93,14 @@ interface Figures {
   currcount: number;
   lasttime: string;
   unquantity: number;
+  /** bills booked with the contact, voided ones included */
   bills: number;
 }
 
 function figuresOf(company: Company, c: Client): Figures {
   const year = nowText().slice(0, 4);
   const f: Figures = {
-    owedByShop: new Map(),
+    owedByShop: new Map(company.shops.map((s) => [s.guid, contactBalance(company, c.guid, s.guid)])),
     totalamount: 0,
     totalcount: 0,
     curramount: 0,
@@ -109,13 +109,10 @@ function figuresOf(company: Company, c: Client): Figures {
     unquantity: 0,
     bills: 0,
   };
-  const add = (sguid: string, delta: number) =>
-    f.owedByShop.set(sguid, (f.owedByShop.get(sguid) ?? 0) + delta);
   for (const s of orderbook(company).saved) {
     if (s.doc.clientguid !== c.guid) continue;
     f.bills++;
     if (s.voided) continue;
-    if (s.effects.client) add(s.doc.sguid, s.effects.client.delta);
     const amount = Number(s.doc.actamount ?? 0);
     const qty = Number(s.doc.totalquantity ?? 0);
     f.totalamount += amount;
@@ -127,11 +124,10 @@ function figuresOf(company: Company, c: Client): Figures {
     if (s.ordertime > f.lasttime) f.lasttime = s.ordertime;
     if (s.ordertype === 1) f.unquantity += Number(s.doc.unfinishquantity ?? 0);
   }
-  for (const q of contactStore(company).squared) if (q.guid === c.guid) add(q.sguid, q.delta);
   return f;
 }
 
-const owedOf = (c: Client) => c.balance;
+const owedOf = (company: Company, c: Client) => contactBalance(company, c.guid);
 
 // ---- rows ----
 
@@ -150,7 +146,7 @@ export function contactRow(c: Client, ctx: Ctx): JsonMap {
     rebate: c.rebate,
     lguid: levelOfContact(ctx.company, c).guid,
     lname: levelOfContact(ctx.company, c).name,
-    balance: -owedOf(c),
+    balance: -owedOf(ctx.company, c),
   };
 }
 
@@ -162,7 +158,7 @@ function listRow(c: Client, ctx: Ctx, f: Figures): JsonMap {
     remark: c.remark,
     guid: c.guid,
     lguid: levelOfContact(ctx.company, c).guid,
-    balance: -owedOf(c),
+    balance: -owedOf(ctx.company, c),
     rebate: c.rebate,
     isstop: c.isstop,
     isbind: !!c.isbind,
@@ -184,7 +180,7 @@ function detailRecord(c: Client, ctx: Ctx): JsonMap {
     postcode: c.postcode ?? '',
     shortspell: c.shortspell ?? '',
     areanamefull: c.areanamefull ?? '',
-    balance: -owedOf(c),
+    balance: -owedOf(ctx.company, c),
     lguid: level.guid,
     name: c.name,
     areacode: c.areacode ?? '',
@@ -215,7 +211,7 @@ function detailRecord(c: Client, ctx: Ctx): JsonMap {
 type SortKey = (c: Client, f: Figures) => number | string;
 const SORTS: Record<string, SortKey> = {
   name: (c) => c.name,
-  balance: (c) => -owedOf(c),
+  balance: (_c, f) => -[...f.owedByShop.values()].reduce((a, b) => a + b, 0),
   lasttime: (_c, f) => f.lasttime,
   totalamount: (_c, f) => f.totalamount,
   totalcount: (_c, f) => f.totalcount,
@@ -350,7 +346,7 @@ function deleteContacts(ctx: Ctx): JsonMap {
   for (const c of found) {
     ctx.need(rights(c.clienttype).stop);
     const f = figuresOf(ctx.company, c);
-    if (owedOf(c) !== 0) fail(1, `${c.name}还有余额，不能删除`);
+    if (owedOf(ctx.company, c) !== 0) fail(1, `${c.name}还有余额，不能删除`);
     if (f.bills > 0 || orderbook(ctx.company).held.some((h) => h.doc.clientguid === c.guid))
       fail(1, `${c.name}已有单据，不能删除`);
   }
@@ -367,21 +363,30 @@ function setStopped(ctx: Ctx, isstop: boolean): JsonMap {
   return {};
 }
 
-/** Squaring clears a balance under one yuan, booked in the shop of the user who squares it. */
+/** The document kind under which a squaring is booked; no report of bills counts it. */
+export const SQUARING = 90;
+
+/** Squaring clears a balance under one yuan: each shop's part goes, under the squaring user. */
 function square(ctx: Ctx): JsonMap {
   const c = contactOf(ctx, ctx.str('clientguid'));
   ctx.need(rights(c.clienttype).fee);
-  const owed = owedOf(c);
+  const owed = owedOf(ctx.company, c);
   if (Math.abs(owed) >= 1000) fail(1, '一元及以上的余额不能平账');
-  if (owed === 0) return {};
-  c.balance -= owed;
-  contactStore(ctx.company).squared.push({
-    guid: c.guid,
-    sguid: ctx.user.sguid,
-    delta: -owed,
-    time: nowText(),
-    user: ctx.user.mobile,
-  });
+  const effects = ctx.company.shops
+    .map((s) => ({ sguid: s.guid, owed: contactBalance(ctx.company, c.guid, s.guid) }))
+    .filter((x) => x.owed !== 0)
+    .map((x) => ({ kind: 'contact' as const, clientguid: c.guid, sguid: x.sguid, amount: -x.owed }));
+  if (effects.length === 0) return {};
+  book(
+    ctx.company,
+    {
+      docid: newGuid(),
+      ordertype: SQUARING,
+      sguid: ctx.user.sguid || ctx.company.shops[0].guid,
+      user: ctx.user,
+    },
+    effects,
+  );
   return {};
 }
 
@@ -396,7 +401,7 @@ function remind(ctx: Ctx): JsonMap {
       guid: c.guid,
       name: c.name,
       mobile: c.mobile,
-      balance: -owedOf(c),
+      balance: -owedOf(ctx.company, c),
       time: nowText(),
       user: ctx.user.mobile,
     });

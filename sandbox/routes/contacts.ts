@@ -2,6 +2,7 @@ import { newGuid, ZERO_GUID } from '../db';
 import type { Client, Company, Level } from '../model';
 import { nowText } from '../clock';
 import { book, contactBalance } from '../ledger';
+import { MASK } from '../masking';
 import { orderbook } from '../orderbook';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
 import { companyStore } from '../stores';
@@ -30,7 +31,6 @@ export const contactStore = companyStore<ContactStore>('contacts', () => ({
   reminders: [],
 }));
 
-const MASK = '***';
 const kindOf = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
 const rights = (kind: 1 | 2) =>
   kind === 2

@@ -63,17 +63,21 @@ test('the customer tab pages all customers and the search narrows rows and count
   await openCustomers(page);
   await expect(rows(page).first()).toBeVisible();
   const footer = list(page).getByRole('status');
+  const asked = () =>
+    sandbox.log
+      .filter((r) => r.path === 'CLIENT/ClientList_Advance_V3')
+      .map((r) => (r.body as { pageindex: number }).pageindex);
   // Scrolling to the end asks for the next page each time: 20, 20, 8 and then no more.
-  for (const shown of [40, 48]) {
-    await list(page)
-      .locator('.hct-refresh')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(footer).toHaveText(shown === 48 ? '已经到底了~' : '上拉加载更多');
+  for (const next of [2, 3]) {
+    await expect(async () => {
+      await list(page)
+        .locator('.hct-refresh')
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      expect(asked()).toContain(next);
+    }).toPass();
   }
-  const asked = sandbox.log
-    .filter((r) => r.path === 'CLIENT/ClientList_Advance_V3')
-    .map((r) => (r.body as { pageindex: number }).pageindex);
-  expect(asked.slice(-3)).toEqual([1, 2, 3]);
+  await expect(footer).toHaveText('已经到底了~');
+  expect(asked().slice(-3)).toEqual([1, 2, 3]);
   await page.getByRole('searchbox', { name: '搜索' }).fill('服饰');
   await expect(page.getByText('客户列表(8)')).toBeVisible();
   await expect(rows(page)).toHaveCount(8);

@@ -186,3 +186,46 @@ test('a credit sale makes the row owing and offers a reminder; "门店关系" wi
   await expect(page.getByText('授权成功', { exact: true })).toBeVisible();
   await expect(shop.getByRole('button', { name: '取消授权' })).toBeVisible();
 });
+
+test('a level made under "管理" is offered at once; a rate that is no whole number is refused', async ({
+  page,
+  sandbox,
+}) => {
+  await openCustomers(page);
+  await pick(page, '赵姐', '编辑');
+  await page.getByRole('button', { name: /合作分类/ }).click();
+  await expect(page.getByRole('option', { name: 'VIP', selected: true })).toBeVisible();
+  await page.getByRole('button', { name: '管理' }).click();
+  await expect(page.getByText('管理客户等级')).toBeVisible();
+  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByRole('textbox', { name: '等级名称' }).fill('大客户');
+  const rate = page.getByRole('button', { name: /价格比例/ });
+  await rate.click();
+  await page.getByPlaceholder('请输入').fill('9.5');
+  await page.getByRole('button', { name: '确定' }).click();
+  const refused = page.getByRole('dialog').filter({ hasText: '价格比例请输入大于0的整数' });
+  await refused.getByRole('button', { name: '确定' }).click();
+  await expect(refused).toHaveCount(0);
+  await expect(rate).toContainText('100%');
+  await rate.click();
+  await page.getByPlaceholder('请输入').fill('85');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(rate).toContainText('85%');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: /^大客户/ })).toBeVisible();
+  const saved = sandbox.log.find((r) => r.path === 'CLIENT/LevelSave_V1');
+  expect(saved?.body).toMatchObject({ name: '大客户', rate: 85, price: 0, isdefault: false, clienttype: 1 });
+
+  // "删除" asks first; the level is gone from the picker once the management list closes
+  await page.getByRole('button', { name: /^大客户/ }).click();
+  await page.getByRole('button', { name: '删除' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '确定删除吗？' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(page.getByRole('button', { name: /^大客户/ })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('option', { name: '零售价' })).toBeVisible();
+  await expect(page.getByRole('option', { name: '大客户' })).toHaveCount(0);
+});

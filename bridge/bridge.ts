@@ -3,8 +3,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
-import { WebSocketServer } from 'ws';
-import { parsePrinterAddress } from '../src/printing/printdata';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { checkPrinterAddress, isLoopbackHostHeader, isLoopbackIp, type Resolver } from './address';
 
 export const PRINTER_PORT = 9100;
 const MAX_JOB_BYTES = 4 * 1024 * 1024;
@@ -21,6 +21,10 @@ export interface BridgeOptions {
    * a test's listener). Only loopback hosts are redirected; every other job goes to port 9100.
    */
   loopbackPrinterPort?: () => number | undefined;
+  /** A socket without a job for this long is closed (the app's own closes sooner). */
+  idleMs?: number;
+  /** Name resolution of printer host names (tests give their own). */
+  resolve?: Resolver;
 }
 
 export interface Bridge {
@@ -29,8 +33,6 @@ export interface Bridge {
   token: string;
   close(): Promise<void>;
 }
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 function sameToken(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -56,6 +58,72 @@ function reasonOf(err: NodeJS.ErrnoException | Error): string {
   }
 }
 
+/** A connection to a printer on which exactly one job is written, or none. */
+export interface PrinterLink {
+  /** Writes the whole job once connected, flushes and closes. */
+  print(data: Buffer, writeTimeoutMs: number): Promise<void>;
+  /** Closes without writing a byte. */
+  abort(): void;
+}
+
+/**
+ * Connects to the printer at once, so the connection is ready when the last byte of the job has
+ * arrived; nothing is written before `print`.
+ */
+export function openPrinter(host: string, port: number, connectTimeoutMs: number): PrinterLink {
+  const sock = connect({ host, port });
+  sock.setNoDelay(true);
+  let failure: string | undefined;
+  let connected = false;
+  let onReady: ((err?: string) => void) | null = null;
+  const fail = (err: string) => {
+    if (failure) return;
+    failure = err;
+    clearTimeout(connectTimer);
+    sock.destroy();
+    onReady?.(err);
+  };
+  const connectTimer = setTimeout(() => fail('连接打印机超时'), connectTimeoutMs);
+  sock.once('connect', () => {
+    clearTimeout(connectTimer);
+    connected = true;
+    onReady?.();
+  });
+  sock.on('error', (e) => fail(reasonOf(e)));
+  const ready = () =>
+    new Promise<void>((resolve, reject) => {
+      if (failure) return reject(new Error(failure));
+      if (connected) return resolve();
+      onReady = (err) => (err ? reject(new Error(err)) : resolve());
+    });
+  return {
+    async print(data, writeTimeoutMs) {
+      await ready();
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          fail('打印机无响应（写入超时）');
+          reject(new Error('打印机无响应（写入超时）'));
+        }, writeTimeoutMs);
+        onReady = (err) => {
+          clearTimeout(timer);
+          reject(new Error(err));
+        };
+        sock.end(data, () => {
+          clearTimeout(timer);
+          sock.destroy();
+          if (failure) reject(new Error(failure));
+          else resolve();
+        });
+      });
+    },
+    abort() {
+      clearTimeout(connectTimer);
+      failure ??= 'aborted';
+      sock.destroy();
+    },
+  };
+}
+
 /** One job on one connection: connect within the bound, write, flush, close. */
 export function sendToPrinter(
   host: string,
@@ -64,35 +132,39 @@ export function sendToPrinter(
   connectTimeoutMs: number,
   writeTimeoutMs: number,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let settled = false;
-    const sock = connect({ host, port });
-    const done = (err?: string) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(connectTimer);
-      clearTimeout(writeTimer);
-      sock.destroy();
-      if (err) reject(new Error(err));
-      else resolve();
-    };
-    const connectTimer = setTimeout(() => done('连接打印机超时'), connectTimeoutMs);
-    let writeTimer: ReturnType<typeof setTimeout> | undefined;
-    sock.once('connect', () => {
-      clearTimeout(connectTimer);
-      writeTimer = setTimeout(() => done('打印机无响应（写入超时）'), writeTimeoutMs);
-      sock.end(data, () => done());
-    });
-    sock.once('error', (e) => done(reasonOf(e)));
-  });
+  return openPrinter(host, port, connectTimeoutMs).print(data, writeTimeoutMs);
 }
+
+interface JobHeader {
+  token: string;
+  host: string;
+  size: number;
+}
+
+function readHeader(raw: RawData): JobHeader | null {
+  try {
+    const h = JSON.parse(String(raw)) as Partial<JobHeader>;
+    if (typeof h.token !== 'string' || typeof h.host !== 'string') return null;
+    if (typeof h.size !== 'number' || !Number.isInteger(h.size)) return null;
+    return h as JobHeader;
+  } catch {
+    return null;
+  }
+}
+
+const asBuffer = (raw: RawData): Buffer =>
+  Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw);
 
 export async function createBridge(opts: BridgeOptions): Promise<Bridge> {
   const token = opts.token ?? randomBytes(32).toString('hex');
   const origins = new Set(opts.origins);
   const connectTimeoutMs = opts.connectTimeoutMs ?? 5000;
   const writeTimeoutMs = opts.writeTimeoutMs ?? 10_000;
-  const allowed = (req: IncomingMessage) => origins.has(String(req.headers.origin ?? ''));
+  const idleMs = opts.idleMs ?? 5 * 60_000;
+  // The app's own origin, and a request addressed to this machine by name: a rebound name of
+  // another site fails the second check even if it copies the first.
+  const allowed = (req: IncomingMessage) =>
+    origins.has(String(req.headers.origin ?? '')) && isLoopbackHostHeader(req.headers.host);
 
   const holder = { ws: '' };
   const server = createServer((req, res) => {
@@ -118,39 +190,81 @@ export async function createBridge(opts: BridgeOptions): Promise<Bridge> {
   const wss = new WebSocketServer({
     server,
     path: '/print',
-    maxPayload: MAX_JOB_BYTES * 2,
+    maxPayload: MAX_JOB_BYTES + 4096,
     verifyClient: ({ req }: { req: IncomingMessage }) => allowed(req),
   });
 
-  wss.on('connection', (ws) => {
-    ws.on('message', async (raw) => {
-      const reply = (r: { ok: boolean; error?: string }) => ws.send(JSON.stringify(r));
-      let msg: { token?: unknown; host?: unknown; data?: unknown };
-      try {
-        msg = JSON.parse(String(raw));
-      } catch {
-        return reply({ ok: false, error: '请求格式错误' });
+  /**
+   * Jobs on one socket, one after another: per job the header (token, printer, size) as text, then
+   * every byte of the job as one binary frame, then the answer. The printer is connected only once
+   * the whole job is here, so a job that fails on the way puts nothing on paper. A frame out of
+   * that order is answered with a refusal and ends the socket.
+   */
+  const serveJobs = (ws: WebSocket) => {
+    let header: JobHeader | null = null;
+    // the checked address and a connection to it, opened while the job's bytes are on their way
+    let target: Promise<{ link: PrinterLink } | { error: string }> | null = null;
+    let printing = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const armIdle = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => ws.close(), idleMs);
+    };
+    const dropTarget = () => {
+      void target?.then((t) => 'link' in t && t.link.abort());
+      target = null;
+    };
+    armIdle();
+    ws.on('close', () => {
+      clearTimeout(idle);
+      dropTarget();
+    });
+    const answer = (r: { ok: boolean; error?: string }) => {
+      header = null;
+      target = null;
+      armIdle();
+      ws.send(JSON.stringify(r));
+    };
+    const refuse = (error: string) => {
+      clearTimeout(idle);
+      dropTarget();
+      ws.send(JSON.stringify({ ok: false, error }), () => ws.close());
+    };
+    ws.on('message', async (raw, isBinary) => {
+      clearTimeout(idle);
+      if (printing) return refuse('请求格式错误');
+      if (!header) {
+        if (isBinary) return refuse('请求格式错误');
+        header = readHeader(raw);
+        if (!header) return refuse('请求格式错误');
+        if (!sameToken(header.token, token)) return refuse('设备桥拒绝了本应用');
+        if (header.size <= 0 || header.size > MAX_JOB_BYTES) return refuse('打印数据大小不正确');
+        target = checkPrinterAddress(header.host, opts.resolve).then((addr) => {
+          if ('error' in addr) return addr;
+          const port = (isLoopbackIp(addr.ip) && opts.loopbackPrinterPort?.()) || PRINTER_PORT;
+          return { link: openPrinter(addr.ip, port, connectTimeoutMs) };
+        });
+        return;
       }
-      if (typeof msg.token !== 'string' || !sameToken(msg.token, token)) {
-        reply({ ok: false, error: '设备桥拒绝了本应用' });
-        return ws.close();
-      }
-      const addr = parsePrinterAddress(typeof msg.host === 'string' ? msg.host : '');
-      if ('error' in addr) return reply({ ok: false, error: addr.error });
-      if (typeof msg.data !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(msg.data))
-        return reply({ ok: false, error: '打印数据解析失败' });
-      const data = Buffer.from(msg.data, 'base64');
-      if (!data.length || data.length > MAX_JOB_BYTES)
-        return reply({ ok: false, error: '打印数据大小不正确' });
-      const port = (LOOPBACK.has(addr.host) && opts.loopbackPrinterPort?.()) || PRINTER_PORT;
+      const job = target;
+      if (!isBinary || !job) return refuse('请求格式错误');
+      const data = asBuffer(raw);
+      if (data.length !== header.size) return refuse('打印数据不完整');
+      printing = true;
       try {
-        await sendToPrinter(addr.host, port, data, connectTimeoutMs, writeTimeoutMs);
-        reply({ ok: true });
+        const t = await job;
+        if ('error' in t) return answer({ ok: false, error: t.error });
+        await t.link.print(data, writeTimeoutMs);
+        answer({ ok: true });
       } catch (e) {
-        reply({ ok: false, error: (e as Error).message });
+        answer({ ok: false, error: (e as Error).message });
+      } finally {
+        printing = false;
       }
     });
-  });
+  };
+
+  wss.on('connection', serveJobs);
 
   await new Promise<void>((resolve) => server.listen(opts.port ?? 8790, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;

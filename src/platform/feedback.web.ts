@@ -17,7 +17,13 @@ export function createWebFeedback(): Feedback {
   };
   return {
     toast(text, position = 'bottom') {
-      if (loadingUp) return void Toast.show({ content: text, position: 'center', duration: 2000 });
+      // A message shown during a wait takes the overlay's place (there is one toast at a time), so
+      // the wait is over: the close that follows must not wipe the message away.
+      if (loadingUp) {
+        clear();
+        loadingUp = false;
+        return void Toast.show({ content: text, position: 'center', duration: 2000 });
+      }
       Toast.show({ content: text, position: position === 'middle' ? 'center' : 'bottom', duration: 2000 });
     },
     showLoading(text, maxMs = LOADING_BOUND_MS) {

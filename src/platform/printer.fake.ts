@@ -1,11 +1,11 @@
 import { PrinterSendError, type NetworkPrinter } from './printer';
 
 export interface FakeNetworkPrinter extends NetworkPrinter {
-  /** Every piece that reached a printer, in order. */
+  /** Every job that reached a printer, in order. */
   sent: Array<{ host: string; bytes: Uint8Array }>;
   /** Hosts that refuse, with the reason given back. */
   refuse: Map<string, string>;
-  /** Refuses the n-th send (1-based) whatever the host. */
+  /** Refuses the n-th job (1-based) whatever the host. */
   failAt?: number;
 }
 

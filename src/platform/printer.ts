@@ -3,8 +3,13 @@
  * build goes through the loopback device bridge; a wrapped app puts a native socket behind this.
  */
 export interface NetworkPrinter {
-  /** Sends one piece of a job on a connection of its own; throws with a readable reason. */
+  /**
+   * Sends one whole job on one connection; throws with a readable reason. Nothing of the job may
+   * reach the printer unless all of it can be sent.
+   */
   send(host: string, bytes: Uint8Array): Promise<void>;
+  /** A print is starting: a layer with a costly connection may open it meanwhile. */
+  prepare?(): void;
 }
 
 /** The only port a printer job may go to. */

@@ -65,11 +65,11 @@ const lastShown = () =>
   feedback.events.filter((e) => e.kind === 'error').map((e) => (e as { text: string }).text);
 
 describe('network tasks', () => {
-  it('sends each chunk in order on its own connection and closes the overlay', async () => {
+  it('sends the chunks joined in order as one job on one connection and closes the overlay', async () => {
     replies['Print_V5/OrderPrint'] = [net([b64([1]), b64([2]), b64([3])])];
     await PrintHelp.printOrder('g1', 1, []);
     expect(requests[0].body).toEqual({ printsource: '1', oguid: 'g1', ordertype: 1, printers: [] });
-    expect(sentBytes()).toEqual([[1], [2], [3]]);
+    expect(sentBytes()).toEqual([[1, 2, 3]]);
     expect(printer.sent.every((s) => s.host === '10.0.0.7')).toBe(true);
     expect(feedback.events[0]).toEqual({ kind: 'loading', text: '连接中...' });
     expect(feedback.events.at(-1)).toEqual({ kind: 'dismiss' });
@@ -100,11 +100,11 @@ describe('network tasks', () => {
     expect(sentBytes()).toEqual([[1]]);
   });
 
-  it('a refused chunk fails the print with its reason and nothing more is sent', async () => {
-    printer.failAt = 2;
+  it('a refused job fails the print with its reason and nothing of it, nor of later tasks, is sent', async () => {
+    printer.failAt = 1;
     replies['Print_V5/OrderPrint'] = [net([b64([1]), b64([2]), b64([3])]), net([b64([4])])];
     await PrintHelp.printOrder('g1', 1, []);
-    expect(sentBytes()).toEqual([[1]]);
+    expect(sentBytes()).toEqual([]);
     expect(lastShown()).toEqual(['打印失败：连接被拒绝']);
   });
 
@@ -127,6 +127,26 @@ describe('network tasks', () => {
 });
 
 describe('replies', () => {
+  // Each reply must end the overlay: an open wait would block the screen until its bound and then
+  // report a failure for a print that went as it should.
+  it.each([
+    ['a cloud task', [net([b64([1])], { connecttype: 3 })]],
+    ['a remote-printing task', [net([b64([1])], { connecttype: 4 })]],
+    [
+      'a cloud box and a type given as a word',
+      [net([b64([1])], { connecttype: 5 }), net([b64([1])], { connecttype: 'x' })],
+    ],
+    ['empty print data', [{ printdata: '', printconnect: { connecttype: 1, ipaddress: 'x' } }]],
+    ['print data "[]"', [{ printdata: '[]', printconnect: { connecttype: 1, ipaddress: 'x' } }]],
+    ['a network task of empty chunks', [net(['', ''])]],
+  ])('every task skipped (%s): the overlay closes, no failure, nothing sent', async (_label, reply) => {
+    replies['Print_V5/OrderPrint'] = reply;
+    await PrintHelp.printOrder('g1', 1, []);
+    expect(feedback.events.at(-1)).toEqual({ kind: 'dismiss' });
+    expect(lastShown()).toEqual([]);
+    expect(sentBytes()).toEqual([]);
+  });
+
   it.each([
     ['an empty list', [], ['没有打印任务']],
     ['a map', { a: 1 }, []],

@@ -53,9 +53,11 @@ async function printdatas(reply: unknown): Promise<void> {
         }
         const parsed = parsePrinterAddress(address);
         if ('error' in parsed) throw new PrintFault(parsed.error);
-        // Every piece is decoded before the first is sent, so a damaged job sends nothing.
-        const parts = _decodePrintChunks(chunks);
-        for (const part of parts) await WYFSocketHelp.connect(parsed.host, part);
+        // The whole job is decoded and joined before a byte leaves, and goes on one connection: a
+        // damaged or refused piece puts nothing on paper, so a retry never prints half a receipt twice.
+        const bytes = joinBytes(_decodePrintChunks(chunks));
+        if (!bytes.length) continue;
+        await WYFSocketHelp.connect(parsed.host, bytes);
         fb.dismissLoading();
       } else if (type === 2) {
         const name = _printPayload(connect.androidprintername ?? '');
@@ -76,6 +78,8 @@ async function printdatas(reply: unknown): Promise<void> {
         console.log('跳过非蓝牙/网络连接类型: ', type);
       }
     }
+    // Tasks that were all skipped (printed on the server side, no print data) end the wait at once.
+    fb.dismissLoading();
   } catch (e) {
     console.log('printdatas 异常: ', describeError(e), '\n', e instanceof Error ? e.stack : '');
     const reason = e instanceof PrintFault ? e.message : '';
@@ -86,6 +90,8 @@ async function printdatas(reply: unknown): Promise<void> {
 /** Posts one print path and runs its tasks; a refused request closes the overlay silently. */
 async function run(op: PrintOpName, map: JsonMap, logReply = false): Promise<void> {
   platform.feedback.showLoading('连接中...', PRINT_OVERLAY_MAX_MS);
+  // the printer connection opens while the server renders the job
+  platform.printer.prepare?.();
   let reply: unknown;
   try {
     reply = await Print_V5[op](map);

@@ -17,7 +17,7 @@ export const pauses = {
 const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export const WYFSocketHelp = {
-  /** One piece of a job on a connection of its own; a failure stops the job. */
+  /** One whole job on one connection; a failure fails the task before a byte is printed. */
   async connect(host: string, bytes: Uint8Array): Promise<void> {
     console.log('开始连接');
     try {

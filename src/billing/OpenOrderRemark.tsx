@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { reportActionFailure } from '../core/actionFailure';
 import { Button, TextArea } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FontSizeHelp } from '../core/FontSizeHelp';
@@ -40,7 +40,7 @@ export default function OpenOrderRemark({ oguid, remark }: { oguid: string; rema
           : { name: MySingleton().uname, time: DayTime.getDayTime(), remark: body, remarktype: 3 };
       close(result);
     } catch (e) {
-      console.log('OrderRemarkSave', describeError(e));
+      reportActionFailure(e, 'OrderRemarkSave');
       setSaving(false);
     }
   };

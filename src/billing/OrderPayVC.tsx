@@ -9,6 +9,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { Button, DatePicker, Switch, TextArea } from 'antd-mobile';
+import { reportActionFailure } from '../core/actionFailure';
 import { CloseCircleOutline, MoreOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { BarButton, PageFrame } from '../kit/PageFrame';
@@ -291,7 +292,7 @@ export default function OrderPayVC({ order, summary }: Props) {
         };
         page.close(result);
       } catch (e) {
-        console.log('submit', describeError(e));
+        reportActionFailure(e, 'submit');
       } finally {
         if (alive.current) setSaving(false);
       }

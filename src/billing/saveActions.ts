@@ -1,6 +1,7 @@
 // The sales bill's footer and the menu actions that end or reprice the unsaved bill: credit save,
 // hold, payment, the after-save print and share, temporary print and share, and repricing.
 import { createElement, useCallback, useRef, useState } from 'react';
+import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
 import type { JsonMap } from '../core/api/types';
 import { describeError } from '../core/api/errors';
@@ -109,7 +110,7 @@ export function useSaleActions(host: SaleBillHost) {
         await InterBase.OrderSave_V2(sent);
         afterSave(b, sent);
       } catch (e) {
-        console.log('gotoSure', describeError(e));
+        reportActionFailure(e, 'gotoSure');
       }
     });
 
@@ -127,7 +128,7 @@ export function useSaleActions(host: SaleBillHost) {
         await InterBase.save_v1(Ordermodel.toJson(b));
         h.reOpen();
       } catch (e) {
-        console.log('gotoUp', describeError(e));
+        reportActionFailure(e, 'gotoUp');
       }
     });
 

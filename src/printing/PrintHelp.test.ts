@@ -1,5 +1,6 @@
 import { InterBase } from '../core/api/InterBase';
 import type { HttpRequest } from '../core/api/http';
+import { ApiError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { setPlatform } from '../platform';
 import { createFakeBle, type FakeBle } from '../platform/ble.fake';
@@ -161,10 +162,29 @@ describe('replies', () => {
     });
   });
 
-  it('a refused request closes the overlay and shows nothing of its own', async () => {
+  // The user asked for the print: a failed request is said once, by the envelope's own message
+  // where it showed one, else by the common one. The overlay is closed before the message.
+  it.each([
+    ['a refusal with a message', { code: 5, message: '打印机未配置' }, ['打印机未配置 (5)']],
+    ['code 1000', { code: 1000, message: '登录已失效' }, ['登录已失效']],
+    ['a body that is no JSON', 'oops', ['操作失败，请稍后重试']],
+    ['a JSON text that is no object', '[1]', ['操作失败，请稍后重试']],
+    ['a reply that is a list', [1], ['请求结果异常']],
+    ['code 1002', { code: 1002, message: '' }, ['操作失败，请稍后重试']],
+    ['HTTP 500', new ApiError('transport', 'HTTP 500'), ['操作失败，请稍后重试']],
+    ['no answer', new ApiError('timeout', '请求超时'), ['网络请求超时']],
+  ])('a failed request (%s) closes the overlay and says so once', async (_label, answer, said) => {
+    InterBase.fetcher = async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    };
     await PrintHelp.printOrder('g1', 1, []);
+    expect(feedback.toasts()).toEqual(said);
     expect(lastShown()).toEqual([]);
-    expect(feedback.events.at(-1)).toEqual({ kind: 'dismiss' });
+    const dismissAt = feedback.events.findIndex((e) => e.kind === 'dismiss');
+    const toastAt = feedback.events.findIndex((e) => e.kind === 'toast');
+    expect(dismissAt).toBeGreaterThan(-1);
+    if (said[0] === '操作失败，请稍后重试') expect(toastAt).toBeGreaterThan(dismissAt);
   });
 
   it('never posts a test print without a saved printer', async () => {

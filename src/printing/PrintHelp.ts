@@ -4,6 +4,7 @@ import { Print_V5, type PrintOpName } from '../core/api/Print_V5';
 import type { JsonMap } from '../core/api/types';
 import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
+import { reportActionFailure } from '../core/actionFailure';
 import { platform } from '../platform';
 import {
   PrintFault,
@@ -97,8 +98,8 @@ async function run(op: PrintOpName, map: JsonMap, logReply = false): Promise<voi
     reply = await Print_V5[op](map);
     if (logReply) console.log(op, reply);
   } catch (e) {
-    console.log(op, describeError(e));
     platform.feedback.dismissLoading();
+    reportActionFailure(e, op);
     return;
   }
   await printdatas(reply);

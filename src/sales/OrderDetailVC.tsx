@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { reportActionFailure } from '../core/actionFailure';
 import { PullToRefresh } from 'antd-mobile';
 import { DownOutline, MoreOutline, PictureOutline, SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
@@ -182,6 +183,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
     message: (t) => showMessage(t),
     confirm: askConfirm,
     log: (...a) => console.log(...a.map((x) => (x instanceof Error ? describeError(x) : x))),
+    failed: reportActionFailure,
     cancel: (id, k) => InterBase.OrderCancel_V1({ oguid: id, ordertype: k }),
     lock: (id, k) => InterBase.ordereditlock({ oguid: id, ordertype: k }),
     open: (screen, d) => void push(copyScreen(screen, d), screen),
@@ -320,10 +322,10 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
     if (!(await askConfirm('确定删除该备注吗？'))) return;
     try {
       await InterBase.OrderRemarkDelete({ oguid: orderid, image, text });
-      await load();
     } catch (e) {
-      console.log('RemarkDelete', describeError(e));
+      return reportActionFailure(e, 'RemarkDelete');
     }
+    await load();
   }
 
   const delivering = hasDeliverBlock(view.checktype);

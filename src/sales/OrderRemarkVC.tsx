@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { reportActionFailure } from '../core/actionFailure';
 import { TextArea } from 'antd-mobile';
 import { FooterView } from '../kit/FooterView';
 import { AddOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { OSSHelp } from '../kit/media/OSSHelp';
@@ -23,7 +23,7 @@ export default function OrderRemarkVC({ oguid }: { oguid: string }) {
       await InterBase.OrderRemarkSave({ oguid, remarktype: 3, remark: JSON.stringify({ text, image }) });
       page.close('refresh');
     } catch (e) {
-      console.log('RemarkSave', describeError(e));
+      reportActionFailure(e, 'RemarkSave');
       setBusy(false);
     }
   };

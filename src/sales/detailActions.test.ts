@@ -8,6 +8,7 @@ function deps(rights: string[], over: Partial<ActionDeps> = {}) {
     message: (t) => void calls.push(`message ${t}`),
     confirm: async () => true,
     log: () => {},
+    failed: (_e, where) => void calls.push(`failed ${where}`),
     cancel: async (id, k) => void calls.push(`cancel ${id} ${k}`),
     lock: async (id, k) => void calls.push(`lock ${id} ${k}`),
     open: (screen, doc) =>
@@ -36,10 +37,10 @@ describe('modify', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('a refused lock opens nothing', async () => {
+  it('a refused lock opens nothing and says so', async () => {
     const { d, calls } = deps(['sellorder_cancel'], { lock: () => Promise.reject(new Error('locked')) });
     await modifyOrder(d, shown, 'g1', 1);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['failed ordereditlock']);
   });
 });
 
@@ -54,10 +55,10 @@ describe('void', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('a failed void keeps the screen open', async () => {
+  it('a failed void keeps the screen open and says so', async () => {
     const { d, calls } = deps(['sellorder_cancel'], { cancel: () => Promise.reject(new Error('x')) });
     await voidOrder(d, 'g1', 1);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['failed cancelorder']);
   });
 });
 

@@ -10,6 +10,8 @@ export interface ActionDeps {
   message(text: string): Promise<void> | void;
   confirm(text: string): Promise<boolean>;
   log(...a: unknown[]): void;
+  /** An action the user asked for failed: tell them (once). */
+  failed(e: unknown, where: string): void;
   cancel(orderid: string, ordertype: number): Promise<unknown>;
   lock(orderid: string, ordertype: number): Promise<unknown>;
   open(screen: CopyScreen, doc: Ordermodel): Promise<unknown> | void;
@@ -27,7 +29,7 @@ export async function voidOrder(d: ActionDeps, orderid: string, ordertype: numbe
     await d.cancel(orderid, ordertype);
     d.close('refresh');
   } catch (e) {
-    d.log('cancelorder', e);
+    d.failed(e, 'cancelorder');
   }
 }
 
@@ -40,7 +42,7 @@ export async function modifyOrder(d: ActionDeps, shown: JsonMap, orderid: string
   try {
     await d.lock(orderid, ordertype);
   } catch (e) {
-    d.log('ordereditlock', e);
+    d.failed(e, 'ordereditlock');
     return;
   }
   await d.open(ordertype === 1 ? 'BillOrder' : 'StockInOrder', modifyDocument(shown));

@@ -3,7 +3,7 @@ import { settings } from '../../core/settings';
 import { setPlatform } from '../../platform';
 import { createFakeShare } from '../../platform/share.fake';
 import { ImageCompressor } from './ImageCompressor';
-import { ShareHelp, cardPage } from './ShareHelp';
+import { ShareHelp, cardPage, cardWebpage } from './ShareHelp';
 import { safeFileName } from './fileName';
 import { fakeCodec } from './testing/fakeCodec';
 
@@ -37,6 +37,20 @@ describe('cards', () => {
     [10, ''],
   ])('kind %s opens %s', (type, page) => expect(cardPage(type, 'S')).toBe(page));
 
+  it.each([
+    ['https://m.example/share/', 7, 'https://m.example/share/pages/Statement/statement?shareguid=S'],
+    ['https://m.example/share', 1, 'https://m.example/share/pages/orderdetail/orderdetail?shareguid=S'],
+    ['https://m.example/share/', 0, 'https://m.example/share/'],
+  ])('the fallback page under %s carries the share id of kind %s', (base, type, url) => {
+    const before = settings.cardFallbackUrl;
+    settings.cardFallbackUrl = base;
+    try {
+      expect(cardWebpage(type, 'S')).toBe(url);
+    } finally {
+      settings.cardFallbackUrl = before;
+    }
+  });
+
   it('sends the card with the mini-program settings, its thumbnail and the fallback address', async () => {
     const thumb = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
     await ShareHelp.sharewechat('「张三」销售单', 1, 'abc', thumb);
@@ -49,7 +63,7 @@ describe('cards', () => {
         path: '/pages/orderdetail/orderdetail?shareguid=abc',
         miniProgramType: 'release',
         withShareTicket: false,
-        webpageUrl: settings.cardFallbackUrl,
+        webpageUrl: `${settings.cardFallbackUrl.replace(/\/+$/, '')}/pages/orderdetail/orderdetail?shareguid=abc`,
         thumbnailBytes: 6,
         thumbnailFormat: 'jpeg',
       },

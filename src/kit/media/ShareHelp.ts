@@ -25,6 +25,16 @@ export function cardPage(type: number, shareId: string): string {
   return page ? page + shareId : '';
 }
 
+/**
+ * The web page a chat client without mini-programs (and a browser's share) opens: the same page
+ * under the fallback address, with the share id, so it shows the shared record and not a bare site.
+ */
+export function cardWebpage(type: number, shareId: string): string {
+  const base = settings.cardFallbackUrl;
+  const page = cardPage(type, shareId);
+  return page ? base.replace(/\/+$/, '') + page : base;
+}
+
 const APP_ICON = 'assets/1024.png';
 const THUMB_WIDTH = 150;
 
@@ -58,7 +68,7 @@ export const ShareHelp = {
       miniProgramType: 'release',
       path: cardPage(type, shareId),
       withShareTicket: false,
-      webpageUrl: settings.cardFallbackUrl,
+      webpageUrl: cardWebpage(type, shareId),
     });
   },
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, Input } from 'antd-mobile';
+import { Button, Input, Mask, SpinLoading } from 'antd-mobile';
 import {
   CloseCircleOutline,
   DeleteOutline,
@@ -185,7 +185,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
   const gotoselectproduct = useCallback(
     async (pguid: string) => {
       const b = state.bill;
-      if (!b || !pguid) return;
+      if (!b || !pguid || state.busy) return;
       const t = state.ticket();
       const request: EntryRequest = {
         pguid,
@@ -210,7 +210,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
   const onDelete = useCallback(
     async (i: number) => {
       const l = state.bill?.details[i];
-      if (!l) return;
+      if (!l || state.busy) return;
       const t = state.ticket();
       if ((await askConfirm(`确定删除[${l.name ?? ''}/${l.itemno ?? ''}]吗？`)) && state.isCurrent(t))
         state.deleteLine(i);
@@ -222,7 +222,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
     async (i: number, j: number) => {
       const l = state.bill?.details[i];
       const c = l?.colorsizes[j];
-      if (!l || !c) return;
+      if (!l || !c || state.busy) return;
       const t = state.ticket();
       const text = `确定删除[${l.name ?? ''}/${l.itemno ?? ''}/${c.colorname ?? ''}/${c.sizename ?? ''}]吗？`;
       if ((await askConfirm(text)) && state.isCurrent(t)) state.deleteCell(i, j);
@@ -241,6 +241,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
 
   const onClient = useCallback(
     (rec: Record<string, unknown>) => {
+      if (state.busy) return;
       setClientShown(false);
       setClientText('');
       (document.activeElement as HTMLElement | null)?.blur?.();
@@ -262,7 +263,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
 
   const selectfunction = async () => {
     const b = state.bill;
-    if (!b) return;
+    if (!b || state.busy) return;
     const operator = b.salesname ?? '';
     const shop = b.sname ?? '';
     const pick = await askSheet([
@@ -409,7 +410,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
           aria-label="扫码"
           className="hct-hit"
           style={{ ...iconBtn, color: '#1677ff' }}
-          onClick={() => void scan.gotoScanCode()}
+          onClick={() => !state.busy && void scan.gotoScanCode()}
         >
           <ScanningOutline />
         </button>
@@ -519,6 +520,17 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
         </div>
       ) : null}
       {scan.elements}
+      {/* While the bill is being saved it takes nothing new: what was added now would vanish with
+          the saved bill. The wait is bounded by the request's own bound. */}
+      <Mask visible={state.busy && page.isTop} color="rgba(255,255,255,0.4)" disableBodyScroll={false}>
+        <div
+          role="progressbar"
+          aria-label="正在保存"
+          style={{ display: 'grid', placeItems: 'center', height: '100%' }}
+        >
+          <SpinLoading color="primary" />
+        </div>
+      </Mask>
     </PageFrame>
   );
 }

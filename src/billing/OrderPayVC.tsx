@@ -22,7 +22,7 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import type { JsonMap } from '../core/api/types';
 import { MySingleton } from '../core/MySingleton';
-import { usePage } from '../core/nav/NavigatorHost';
+import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
 import { OSSHelp } from '../kit/media/OSSHelp';
 import { Imagehelp } from '../kit/media/Imagehelp';
 import {
@@ -84,6 +84,18 @@ const section = (title: string) => (
   <div style={{ padding: '8px 12px', color: '#666', fontSize: 13 }}>{title}</div>
 );
 
+/** A load of the step that failed, said where its figures stand, with its retry. */
+function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <span role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#999' }}>
+      {text}
+      <Button size="mini" color="primary" fill="outline" onClick={onRetry}>
+        重试
+      </Button>
+    </span>
+  );
+}
+
 export default function OrderPayVC({ order, summary }: Props) {
   const page = usePage();
   const doc = useRef<PayDoc>(payDocFromJson(order)).current;
@@ -100,6 +112,12 @@ export default function OrderPayVC({ order, summary }: Props) {
   const [remarkText, setRemarkText] = useState(first.text);
   const [remarkImage, setRemarkImage] = useState(first.image);
   const [saving, setSaving] = useState(false);
+  // What the screen could load: 提交 waits for the accounts (a bill must never be booked as wholly
+  // owed because they did not arrive); a failed balance is said but the step goes on with 0.
+  const [accounts, setAccounts] = useState<'loading' | 'ok' | 'failed'>('loading');
+  const [shopInfo, setShopInfo] = useState<'loading' | 'ok' | 'failed'>('loading');
+  // The save under way, resolving to whether the bill was booked.
+  const savingNow = useRef<Promise<boolean> | null>(null);
   const alive = useRef(true);
   const once = useMemo(singleFlight, []);
   const purchase = doc.ordertype !== 1;
@@ -121,40 +139,49 @@ export default function OrderPayVC({ order, summary }: Props) {
     [doc],
   );
 
+  const getaccounts = useCallback(async () => {
+    setAccounts('loading');
+    try {
+      const list = await InterBase.ShopAccountList({ sguid: doc.sguid });
+      if (!Array.isArray(list)) throw new Error('account list is not a list');
+      doc.pays = rowsFromAccounts(list as JsonMap[]);
+      if (alive.current) setAccounts('ok');
+    } catch (e) {
+      console.log('getaccounts', describeError(e));
+      if (alive.current) setAccounts('failed');
+    }
+  }, [doc]);
+
+  const getshopinfo = useCallback(async () => {
+    const s = MySingleton();
+    if (!doc.clientguid || doc.clientguid === ZERO_GUID) {
+      doc.clientguid = purchase ? s.supplierguid : s.retailguid;
+      doc.clientname = purchase ? s.suppliername : s.retailname;
+      setShopInfo('ok');
+      return;
+    }
+    setShopInfo('loading');
+    try {
+      const info = (await InterBase.ClientShopInfo_V1({
+        sguid: doc.sguid,
+        clientguid: doc.clientguid,
+        clienttype: purchase ? 2 : 1,
+      })) as JsonMap | null;
+      const integral = Math.trunc(Number(info?.integral ?? 0)) || 0;
+      const b = Math.trunc(Number(info?.balance ?? 0)) || 0;
+      doc.qmrbalanceinteral = integral;
+      doc.qmrbalanceamount = b;
+      balance.current = b;
+      if (b === 0) doc.isbalance = false;
+      if (alive.current) setShopInfo('ok');
+    } catch (e) {
+      console.log('getshopinfo', describeError(e));
+      if (alive.current) setShopInfo('failed');
+    }
+  }, [doc, purchase]);
+
   useEffect(() => {
     alive.current = true;
-    const getaccounts = async () => {
-      try {
-        const list = await InterBase.ShopAccountList({ sguid: doc.sguid });
-        if (!Array.isArray(list)) throw new Error('account list is not a list');
-        doc.pays = rowsFromAccounts(list as JsonMap[]);
-      } catch (e) {
-        console.log('getaccounts', describeError(e));
-      }
-    };
-    const getshopinfo = async () => {
-      const s = MySingleton();
-      if (!doc.clientguid || doc.clientguid === ZERO_GUID) {
-        doc.clientguid = purchase ? s.supplierguid : s.retailguid;
-        doc.clientname = purchase ? s.suppliername : s.retailname;
-        return;
-      }
-      try {
-        const info = (await InterBase.ClientShopInfo_V1({
-          sguid: doc.sguid,
-          clientguid: doc.clientguid,
-          clienttype: purchase ? 2 : 1,
-        })) as JsonMap | null;
-        const integral = Math.trunc(Number(info?.integral ?? 0)) || 0;
-        const b = Math.trunc(Number(info?.balance ?? 0)) || 0;
-        doc.qmrbalanceinteral = integral;
-        doc.qmrbalanceamount = b;
-        balance.current = b;
-        if (b === 0) doc.isbalance = false;
-      } catch (e) {
-        console.log('getshopinfo', describeError(e));
-      }
-    };
     void (async () => {
       await getaccounts();
       await getshopinfo();
@@ -163,7 +190,20 @@ export default function OrderPayVC({ order, summary }: Props) {
     return () => {
       alive.current = false;
     };
-  }, [doc, purchase, getresult]);
+  }, [getaccounts, getshopinfo, getresult]);
+
+  const retry = async (load: () => Promise<void>) => {
+    await load();
+    if (alive.current) getresult();
+  };
+
+  // Back waits for a save under way: the bill screen must learn whether its bill was booked, or it
+  // would post the same orderid again with other lines. A booked bill closes the step itself.
+  const waitForSave = useCallback(async () => {
+    const running = savingNow.current;
+    return running ? !(await running) : true;
+  }, []);
+  useBackGuard(waitForSave);
 
   const inputrebate = async () => {
     const t = await inputText('', '请输入折扣');
@@ -281,21 +321,27 @@ export default function OrderPayVC({ order, summary }: Props) {
       if (!(await askConfirm(submitQuestion(doc.ordertype)))) return;
       doc.version += 1;
       setSaving(true);
-      try {
-        await InterBase.OrderSave_V2({ ...doc });
-        shopAfterSave(doc as { sguid?: string; sname?: string }, MySingleton());
-        if (!alive.current) return;
-        const result: OrderPayResult = {
-          orderid: String(doc.orderid ?? ''),
-          ordertype: Number(doc.ordertype ?? 0),
-          clientname: String(doc.clientname ?? ''),
-        };
-        page.close(result);
-      } catch (e) {
-        reportActionFailure(e, 'submit');
-      } finally {
-        if (alive.current) setSaving(false);
-      }
+      const save = (async () => {
+        try {
+          await InterBase.OrderSave_V2({ ...doc });
+          shopAfterSave(doc as { sguid?: string; sname?: string }, MySingleton());
+          return true;
+        } catch (e) {
+          reportActionFailure(e, 'submit');
+          return false;
+        }
+      })();
+      savingNow.current = save;
+      const booked = await save;
+      savingNow.current = null;
+      if (alive.current) setSaving(false);
+      if (!booked) return;
+      const result: OrderPayResult = {
+        orderid: String(doc.orderid ?? ''),
+        ordertype: Number(doc.ordertype ?? 0),
+        clientname: String(doc.clientname ?? ''),
+      };
+      page.close(result);
     });
 
   const showMerge = balance.current !== 0;
@@ -313,7 +359,7 @@ export default function OrderPayVC({ order, summary }: Props) {
         <Button
           block
           color="primary"
-          disabled={saving}
+          disabled={saving || accounts !== 'ok'}
           style={{ borderRadius: 0 }}
           onClick={() => void submit()}
         >
@@ -324,6 +370,9 @@ export default function OrderPayVC({ order, summary }: Props) {
       <div style={{ height: 30, lineHeight: '30px', textAlign: 'center', background: '#fff' }}>{summary}</div>
       <div style={row}>
         <span style={{ color: 'red', fontWeight: 'bold', flex: 1 }}>历史余额：{money(balance.current)}</span>
+        {shopInfo === 'failed' ? (
+          <LoadFailed text="余额加载失败" onRetry={() => void retry(getshopinfo)} />
+        ) : null}
         {showMerge ? (
           <>
             <span>合并支付</span>
@@ -369,6 +418,11 @@ export default function OrderPayVC({ order, summary }: Props) {
       </div>
 
       {section('收款账户')}
+      {accounts === 'failed' ? (
+        <div style={row}>
+          <LoadFailed text="收款账户加载失败" onRetry={() => void retry(getaccounts)} />
+        </div>
+      ) : null}
       {doc.pays.map((p, i) => (
         <div key={`${p.aguid}-${i}`} style={row}>
           <button

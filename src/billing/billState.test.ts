@@ -105,4 +105,30 @@ describe('bill state', () => {
     s.reOpen();
     expect(s.isCurrent(t)).toBe(false);
   });
+
+  it.each([
+    ['booked: the fresh bill', true, [['scan', 1]]],
+    [
+      'refused: the same bill',
+      false,
+      [
+        ['kept', 2],
+        ['scan', 1],
+      ],
+    ],
+  ])(
+    'work that arrives while a save runs waits for its end, then lands in the bill shown (%s)',
+    (_l, saved, lines) => {
+      const s = new BillState(env);
+      s.startNew();
+      s.applyLine(line('kept', 2));
+      s.setBusy(true);
+      s.whenIdle(() => s.bill!.details.push(line('scan', 1)));
+      expect(s.bill!.details.map((d) => d.pguid)).toEqual(['kept']);
+      if (saved) s.reOpen();
+      s.setBusy(false);
+      expect(s.busy).toBe(false);
+      expect(s.bill!.details.map((d) => [d.pguid, d.colorsizes[0].quantity])).toEqual(lines);
+    },
+  );
 });

@@ -42,7 +42,10 @@ export class BillState extends ChangeNotifier {
   bill: Ordermodel | null = null;
   loading = true;
   summary = '';
+  /** A save, hold or payment of the bill runs: the bill takes no change until it has ended. */
+  busy = false;
   private generation = 0;
+  private afterBusy: Array<() => void> = [];
 
   constructor(readonly env: BillEnv = sessionBillEnv) {
     super();
@@ -64,6 +67,23 @@ export class BillState extends ChangeNotifier {
 
   changed() {
     this.notifyListeners();
+  }
+
+  /** Starts or ends the blocking state of a running save; at its end the held-back work runs. */
+  setBusy(on: boolean) {
+    this.busy = on;
+    this.changed();
+    if (!on) for (const run of this.afterBusy.splice(0)) run();
+  }
+
+  /**
+   * Runs now, or once the running save has ended, against the bill shown then (the fresh bill after
+   * a save, the same one after a failure), so work that arrives meanwhile is neither lost with the
+   * saved bill nor dropped.
+   */
+  whenIdle(run: () => void) {
+    if (this.busy) this.afterBusy.push(run);
+    else run();
   }
 
   get hasLines(): boolean {

@@ -25,6 +25,8 @@ export interface SaleBillHost {
   reOpen(): void;
   replaceBill(bill: Ordermodel): void;
   changed(): void;
+  /** The blocking state while an action that ends the bill runs. */
+  setBusy?(on: boolean): void;
   ticket?(): number;
   isCurrent?(ticket: number): boolean;
 }
@@ -80,10 +82,12 @@ export function useSaleActions(host: SaleBillHost) {
     (kind: Exclude<SaleBusy, null>, fn: () => Promise<void>) =>
       once(async () => {
         setBusy(kind);
+        hostRef.current.setBusy?.(true);
         try {
           await fn();
         } finally {
           setBusy(null);
+          hostRef.current.setBusy?.(false);
         }
       }),
     [once],

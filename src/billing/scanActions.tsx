@@ -28,6 +28,8 @@ export interface ScanBillHost {
   bill: Ordermodel | null;
   loading: boolean;
   getresult(): void;
+  /** Runs now, or after the running save (codes arriving meanwhile wait for the bill shown then). */
+  whenIdle?(run: () => void): void;
 }
 
 interface Options {
@@ -252,7 +254,12 @@ export function useScanActions(host: ScanBillHost, opts: Options) {
       <ScanGunSheet
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
-        onResult={(code, isReturn) => void submitScanGunCode(hostRef.current, code, isReturn)}
+        onResult={(code, isReturn) => {
+          const h = hostRef.current;
+          const submit = () => void submitScanGunCode(hostRef.current, code, isReturn);
+          if (h.whenIdle) h.whenIdle(submit);
+          else submit();
+        }}
       />
     </>
   );

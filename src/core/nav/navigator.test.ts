@@ -35,4 +35,58 @@ describe('page stack', () => {
     await expect(b).resolves.toBeUndefined();
     expect(nav.pages).toHaveLength(1);
   });
+
+  describe('a guard that waits for the page to finish (a save under way)', () => {
+    function fakeHistory() {
+      const calls: string[] = [];
+      const h = {
+        pushState: () => void calls.push('push'),
+        go: (n: number) => void calls.push(`go ${n}`),
+      } as unknown as History;
+      return { h, calls };
+    }
+
+    it.each([
+      ['the back arrow', false],
+      ['the browser back', true],
+    ])(
+      '%s: the page closes itself with its result, once, and the history stays in step',
+      async (_l, browser) => {
+        const { h, calls } = fakeHistory();
+        const nav = new NavigatorState(h);
+        nav.setRoot('bill');
+        const result = nav.push<string>('pay');
+        const id = nav.top!.id;
+        let finishSave!: () => void;
+        const saved = new Promise<void>((r) => (finishSave = r));
+        nav.setGuard(id, async () => {
+          await saved;
+          return false;
+        });
+        calls.length = 0;
+        const back = browser ? nav.onPopState() : nav.back();
+        expect(nav.pages).toHaveLength(2);
+        finishSave();
+        await Promise.resolve();
+        nav.close(id, 'booked');
+        await back;
+        await expect(result).resolves.toBe('booked');
+        expect(nav.pages).toHaveLength(1);
+        // the browser already dropped the entry of its own back; the arrow's close drops it here
+        expect(calls).toEqual(browser ? [] : ['go -1']);
+      },
+    );
+
+    it('a guard that lets the back through after a failed save closes the page without a result', async () => {
+      const { h, calls } = fakeHistory();
+      const nav = new NavigatorState(h);
+      nav.setRoot('bill');
+      const result = nav.push('pay');
+      nav.setGuard(nav.top!.id, async () => true);
+      calls.length = 0;
+      await nav.onPopState();
+      await expect(result).resolves.toBeUndefined();
+      expect(calls).toEqual([]);
+    });
+  });
 });

@@ -21,6 +21,8 @@ export class NavigatorState extends ChangeNotifier {
   private nextId = 1;
   private routes = new Map<string, () => ReactNode>();
   private pendingBack = 0;
+  /** The page whose history entry the browser has already removed while its guard decides. */
+  private popping: number | null = null;
   private history: History | null;
 
   constructor(history: History | null = typeof window !== 'undefined' ? window.history : null) {
@@ -67,8 +69,12 @@ export class NavigatorState extends ChangeNotifier {
     const removed = this.pages.slice(idx);
     this.pages = this.pages.slice(0, idx);
     if (this.history) {
-      this.pendingBack += removed.length;
-      this.history.go(-removed.length);
+      // A page that closes itself while its guard holds a browser back has no entry left to remove.
+      const steps = removed.length - (removed.some((p) => p.id === this.popping) ? 1 : 0);
+      if (steps > 0) {
+        this.pendingBack += steps;
+        this.history.go(-steps);
+      }
     }
     this.notifyListeners();
     // The closing page's result reaches the opener first; pages above it simply vanish.
@@ -91,7 +97,8 @@ export class NavigatorState extends ChangeNotifier {
     const top = this.top;
     if (!top || this.pages.length <= 1) return false;
     if (top.guard && !(await top.guard())) return false;
-    this.close(top.id);
+    // the guard may have waited for the page, which has closed itself meanwhile
+    if (this.pages.includes(top)) this.close(top.id);
     return true;
   }
 
@@ -103,11 +110,21 @@ export class NavigatorState extends ChangeNotifier {
     }
     const top = this.top;
     if (!top || this.pages.length <= 1) return;
-    if (top.guard && !(await top.guard())) {
-      this.history?.pushState({ hctDepth: this.pages.length }, '');
-      return;
+    if (top.guard) {
+      this.popping = top.id;
+      let allow: boolean;
+      try {
+        allow = await top.guard();
+      } finally {
+        this.popping = null;
+      }
+      if (!this.pages.includes(top)) return; // it closed itself while the guard waited
+      if (!allow) {
+        this.history?.pushState({ hctDepth: this.pages.length }, '');
+        return;
+      }
     }
-    const idx = this.pages.length - 1;
+    const idx = this.pages.indexOf(top);
     this.pages = this.pages.slice(0, idx);
     this.notifyListeners();
     top.resolve(undefined);

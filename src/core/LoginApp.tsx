@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type KeyboardEvent } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { InterBase } from './api/InterBase';
@@ -10,9 +10,17 @@ import { navigatorKey, NavigatorState } from './nav/navigator';
 import { FontSizeNotifier, useNotifier } from './notifiers';
 import { requestRelogin } from './session';
 
-// Tab and Shift+Tab do nothing: focus never wanders between the fields of a form.
-function blockTab(e: KeyboardEvent) {
-  if (e.key === 'Tab') e.preventDefault();
+/**
+ * Tab and Shift+Tab do nothing: focus never wanders between the fields of a form. Caught on the
+ * window before any field sees it, so pop-ups mounted outside the page tree (input bars, long
+ * texts, the scan-gun bar, dialogs) are covered as the pages are.
+ */
+export function blockTabTraversal(target: Window = window): () => void {
+  const block = (e: KeyboardEvent) => {
+    if (e.key === 'Tab') e.preventDefault();
+  };
+  target.addEventListener('keydown', block, true);
+  return () => target.removeEventListener('keydown', block, true);
 }
 
 /** The application frame: locale, text sizes, the page stack and the global overlays. */
@@ -25,13 +33,14 @@ export function LoginApp() {
     if (n.pages.length === 0) n.setRoot(<LoginScreen />, '/');
     return n;
   }, []);
+  useEffect(() => blockTabTraversal(), []);
   useEffect(() => {
     InterBase.setReloginHandler(requestRelogin);
     document.title = '汇仓通';
   }, []);
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="hct-app" style={FontSizeHelp.themeVars()} onKeyDown={blockTab}>
+      <div className="hct-app" style={FontSizeHelp.themeVars()}>
         <NavigatorHost nav={nav} />
         <SVProgressHUDHost />
       </div>

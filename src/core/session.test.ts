@@ -7,7 +7,7 @@ import { InterBase } from './api/InterBase';
 import type { HttpRequest } from './api/http';
 import { MySingleton } from './MySingleton';
 import { NavigatorState, navigatorKey } from './nav/navigator';
-import { performLogin, requestRelogin } from './session';
+import { isSigningIn, performLogin, requestRelogin, signInChain } from './session';
 
 const okResult = {
   cguid: 'c1',
@@ -86,19 +86,54 @@ describe('sign-in', () => {
 });
 
 describe('code 1000', () => {
-  it('several replies at once push one sign-in screen', async () => {
+  function setup() {
     const nav = new NavigatorState(null);
     navigatorKey.current = nav;
     nav.registerRoute('/login', () => 'login');
-    nav.setRoot('root');
+    nav.setRoot('login', '/');
+    void nav.push('tabs', 'MyTabbar');
     replies['USER/ConfigGet'] = { code: 1000, message: '登录已失效' };
     InterBase.setReloginHandler(requestRelogin);
-    const calls = [1, 2, 3].map(() => InterBase.ConfigGet({}).catch((e: Error) => e.message));
-    expect(await Promise.all(calls)).toEqual(['重新登录', '重新登录', '重新登录']);
-    expect(nav.pages.map((p) => p.name)).toEqual([undefined, '/login']);
-    // A completed sign-in clears the mark, so a later expiry returns to sign-in again.
-    await performLogin('13800138000', 'secret');
-    await InterBase.ConfigGet({}).catch(() => {});
-    expect(nav.pages.map((p) => p.name)).toEqual([undefined, '/login', '/login']);
+    const expire = () => InterBase.ConfigGet({}).catch((e: Error) => e.message);
+    const names = () => nav.pages.map((p) => p.name);
+    return { nav, expire, names };
+  }
+
+  it('several replies at once push one sign-in screen', async () => {
+    const { expire, names } = setup();
+    expect(await Promise.all([expire(), expire(), expire()])).toEqual(['重新登录', '重新登录', '重新登录']);
+    expect(names()).toEqual(['/', 'MyTabbar', '/login']);
+  });
+
+  it('a 1000 during a sign-in chain pushes nothing', async () => {
+    const { expire, names } = setup();
+    await signInChain(async () => {
+      await expire();
+    });
+    expect(names()).toEqual(['/', 'MyTabbar']);
+  });
+
+  it('after a failed automatic re-sign-in, the next 1000 brings the sign-in screen back', async () => {
+    const { nav, expire, names } = setup();
+    await expire();
+    replies['app/login_v5'] = { code: 2001, message: '用户名或密码错误' };
+    await signInChain(() => performLogin('13800138000', 'secret')).catch(() => {});
+    // still the one sign-in screen on top: a 1000 from a page below changes nothing
+    await expire();
+    expect(names()).toEqual(['/', 'MyTabbar', '/login']);
+    // the user goes back to the main page; the next expiry returns to sign-in again
+    await nav.back();
+    await expire();
+    expect(names()).toEqual(['/', 'MyTabbar', '/login']);
+  });
+
+  it('one sign-in chain at a time', async () => {
+    let release!: () => void;
+    const first = signInChain(() => new Promise<string>((r) => (release = () => r('first'))));
+    expect(isSigningIn()).toBe(true);
+    await expect(signInChain(async () => 'second')).resolves.toBe(false);
+    release();
+    await expect(first).resolves.toBe('first');
+    expect(isSigningIn()).toBe(false);
   });
 });

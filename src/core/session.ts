@@ -28,19 +28,38 @@ export async function updatePermissionInfo(): Promise<void> {
 
 export const loginVersionType = 9;
 
-// While a return to the sign-in screen is under way, further code-1000 replies push nothing.
-let reloginPending = false;
+// A sign-in chain under way (from the tap or the automatic start to the main page).
+let signingIn = false;
 
+const isSignInPage = (name: string | undefined) => name === '/' || name === '/login';
+
+/**
+ * Code 1000: back to the sign-in screen, above whatever is open. Never a second one: while a
+ * sign-in screen is on top or a sign-in runs, a further 1000 pushes nothing and the typed fields
+ * stay. Nothing is remembered past the attempt, so the next 1000 after a failed one pushes again.
+ */
 export function requestRelogin(): void {
-  if (reloginPending) return;
   const nav = navigatorKey.current;
-  if (!nav) return;
-  reloginPending = true;
+  if (!nav || signingIn || isSignInPage(nav.top?.name)) return;
   void nav.pushNamed('/login');
 }
 
-export function isReloginPending() {
-  return reloginPending;
+export const isSigningIn = () => signingIn;
+
+/** The most requests of one sign-in chain in a row: the sign-in, the configuration, the rights. */
+export const SIGN_IN_REQUESTS = 3;
+
+/**
+ * Runs one sign-in chain at a time: a second start while one runs does nothing (returns false).
+ */
+export async function signInChain<T>(chain: () => Promise<T>): Promise<T | false> {
+  if (signingIn) return false;
+  signingIn = true;
+  try {
+    return await chain();
+  } finally {
+    signingIn = false;
+  }
 }
 
 /**
@@ -74,7 +93,6 @@ export async function performLogin(mobile: string, pwd: string): Promise<boolean
   FontSizeNotifier.refresh();
   await updateLocalData();
   await updatePermissionInfo();
-  reloginPending = false;
   return true;
 }
 

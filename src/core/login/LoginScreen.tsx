@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Button, Popup, List } from 'antd-mobile';
 import { platform } from '../../platform';
 import { describeError } from '../api/errors';
 import { FontSizeHelp } from '../FontSizeHelp';
 import { navigatorKey } from '../nav/navigator';
 import { BottomNavBarProvider } from '../notifiers';
-import { performLogin, readRememberedLogin } from '../session';
+import { performLogin, readRememberedLogin, signInChain } from '../session';
 import { SafeAssetImage } from '../../kit/SafeAssetImage';
 import { MyTabbar } from '../tabbar/routes';
 import { FindPwdApp, RegiserApp } from './routes';
@@ -20,16 +20,28 @@ export function LoginScreen() {
   const [gatewaySheet, setGatewaySheet] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
+  const [busy, setBusy] = useState(false);
+  const ids = useId();
+
+  // One sign-in at a time, from the request to the main page; "登录" stays off until it has ended.
+  const running = useRef(false);
   const signIn = async (m: string, p: string) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
     try {
-      const ok = await performLogin(m, p);
-      if (!ok) return;
-      BottomNavBarProvider.show();
-      void navigatorKey.current?.push(<MyTabbar />, 'MyTabbar');
+      await signInChain(async () => {
+        const ok = await performLogin(m, p);
+        if (!ok) return;
+        BottomNavBarProvider.show();
+        void navigatorKey.current?.push(<MyTabbar />, 'MyTabbar');
+      });
     } catch (e) {
       console.log('跳转');
       console.log('error: ' + describeError(e));
     } finally {
+      running.current = false;
+      setBusy(false);
       SVProgressHUD.dismiss();
     }
   };
@@ -53,6 +65,7 @@ export function LoginScreen() {
   }, []);
 
   const onLogin = () => {
+    if (running.current) return;
     SVProgressHUD.show();
     (document.activeElement as HTMLElement | null)?.blur();
     void signIn(mobile, pwd);
@@ -88,14 +101,20 @@ export function LoginScreen() {
           onLogin();
         }}
       >
-        <MobileField id="login-mobile" value={mobile} onChange={setMobile} />
-        <PasswordField id="login-pwd" value={pwd} onChange={setPwd} />
+        <MobileField id={`${ids}-mobile`} value={mobile} onChange={setMobile} />
+        <PasswordField id={`${ids}-pwd`} value={pwd} onChange={setPwd} />
         <div style={{ textAlign: 'right' }}>
           <Button fill="none" color="primary" onClick={() => void navigatorKey.current?.push(<FindPwdApp />)}>
             忘记密码?
           </Button>
         </div>
-        <Button block color="primary" type="submit" style={{ fontSize: FontSizeHelp.size(18) }}>
+        <Button
+          block
+          color="primary"
+          type="submit"
+          disabled={busy}
+          style={{ fontSize: FontSizeHelp.size(18) }}
+        >
           登录
         </Button>
       </form>

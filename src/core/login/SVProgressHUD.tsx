@@ -1,8 +1,12 @@
 import { Mask, SpinLoading } from 'antd-mobile';
 import { ChangeNotifier, useNotifier } from '../notifiers';
+import { settings } from '../settings';
+import { SIGN_IN_REQUESTS } from '../session';
 
-// A safety bound: no sign-in may leave the screen blocked, whatever hangs below it.
-const MAX_MS = 40_000;
+// A safety bound: no sign-in may leave the screen blocked, whatever hangs below it. It covers the
+// whole chain (each of its requests has its own bound), so the overlay never lifts while a sign-in
+// still runs and a second one could be started under it.
+const maxMs = () => SIGN_IN_REQUESTS * settings.requestTimeoutMs + 10_000;
 
 class HudState extends ChangeNotifier {
   shown = false;
@@ -10,7 +14,7 @@ class HudState extends ChangeNotifier {
   show() {
     if (this.shown) return;
     this.shown = true;
-    this.timer = setTimeout(() => this.dismiss(), MAX_MS);
+    this.timer = setTimeout(() => this.dismiss(), maxMs());
     this.notifyListeners();
   }
   dismiss() {

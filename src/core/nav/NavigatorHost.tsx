@@ -28,6 +28,11 @@ export function usePage(): PageHandle {
   return p;
 }
 
+/** Whether the page this view is on is the one shown (true outside any page). */
+export function usePageShown(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
 export function useNavigator(): NavigatorState {
   const nav = navigatorKey.current;
   if (!nav) throw new Error('no navigator');

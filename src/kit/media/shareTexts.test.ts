@@ -66,7 +66,12 @@ describe('receipt rows', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 21, 9, 30, 5));
-    Object.assign(MySingleton(), { cname: '汇仓通演示服饰', pricelevel: '分', rights: [], fontsize: 16 });
+    Object.assign(MySingleton(), {
+      cname: '汇仓通演示服饰',
+      pricelevel: '分',
+      rights: ['product_costprice'],
+      fontsize: 16,
+    });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -132,17 +137,24 @@ describe('receipt rows', () => {
   it.each([
     // clienttype, rights, amount rows, name row
     [
-      'customer, no cost right: shown',
+      'customer, no cost right: masked',
       1,
       [],
+      ['上期余额: ***', '充值金额: ***', '累计余额: ***'],
+      '客户: 张三',
+    ],
+    [
+      'customer, cost right: shown',
+      1,
+      ['product_costprice'],
       ['上期余额: 20.00', '充值金额: 5.00', '累计余额: 25.00'],
       '客户: 张三',
     ],
     [
-      'supplier, no cost right: masked',
+      'supplier, no cost right: shown',
       2,
       ['supply_view'],
-      ['上期余额: ***', '充值金额: ***', '累计余额: ***'],
+      ['上期余额: 20.00', '充值金额: 5.00', '累计余额: 25.00'],
       '客户: 张三',
     ],
     [
@@ -159,6 +171,14 @@ describe('receipt rows', () => {
     );
     expect(rows.slice(5, 8)).toEqual(amounts);
     expect(rows[3]).toBe(name);
+  });
+
+  it.each([
+    [1, [], ['当前欠款: ***', '回款金额: 现金***微信***', '累计欠款: ***']],
+    [2, [], ['当前欠款: 150.00', '回款金额: 现金30.00微信20.00', '累计欠款: 100.00']],
+  ])('cost masking of a payment of clienttype %i with rights %j', (clienttype, rights, amounts) => {
+    MySingleton().rights = rights;
+    expect(texts(payBackRows(record({ clienttype }), size)).slice(5, 8)).toEqual(amounts);
   });
 
   it.each([

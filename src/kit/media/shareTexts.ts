@@ -111,18 +111,17 @@ export interface ReceiptRow {
 }
 
 /**
- * Amounts paid to or by a supplier are purchase-side figures: masked without the cost right, as on
- * every other screen; a customer's payments and deposits are sales money and always shown.
+ * The receipt pictures mask a customer's amounts (clienttype 1) for users without the cost right;
+ * a supplier's amounts are shown. A supplier's name is masked without the supplier right, as
+ * everywhere.
  */
-const isCostRecord = (r: FeeRecord) => r.clienttype === 2;
-
 function money(r: FeeRecord, amount: number): string {
-  return Commonhelp.getpriceStringWithCost(isCostRecord(r), amount);
+  return Commonhelp.getpriceStringWithCost(r.clienttype === 1, amount);
 }
 
 function contactName(r: FeeRecord): string {
   const name = r.clientname ?? '';
-  return isCostRecord(r) ? Commonhelp.getSupplierName(name) : name;
+  return r.clienttype === 2 ? Commonhelp.getSupplierName(name) : name;
 }
 
 function footer(size: (n: number) => number): ReceiptRow[] {

@@ -95,7 +95,7 @@ test.describe('sale', () => {
     const q = 2 * p.packagecount;
     await expect(page.getByText(`1款 2包 共:${q}件 金额:${money(q * p.tprice)}`)).toBeVisible();
 
-    await page.getByRole('switch', { name: '退货' }).click();
+    await page.getByRole('button', { name: '退货' }).click();
     await field.fill(list[1].code);
     await field.press('Enter');
     await expect(
@@ -153,7 +153,7 @@ test.describe('sale', () => {
   test('credit save is refused for an empty bill and without a customer', async ({ page, sandbox }) => {
     const { cells: list } = cells(sandbox);
     await openBill(page, true);
-    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '欠款' }).click();
     await expect(page.getByText('请选择客户')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
@@ -167,7 +167,7 @@ test.describe('sale', () => {
     await field.fill(list[0].code);
     await field.press('Enter');
     await expect(page.getByText(/^1款 1包/)).toBeVisible();
-    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '欠款' }).click();
     await expect(page.getByText('请选择客户')).toBeVisible();
     expect(saves(sandbox)).toHaveLength(0);
@@ -180,7 +180,7 @@ test.describe('sale', () => {
     await field.fill(list[0].code);
     await field.press('Enter');
     await expect(page.getByText(/^1款 1包/)).toBeVisible();
-    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '挂单' }).click();
     await expect(page.getByText(/^1款 1包/)).toHaveCount(0);
     const held = orderbook(company(sandbox)).held;

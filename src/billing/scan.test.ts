@@ -119,6 +119,10 @@ describe('scan merge', () => {
     ['rate 0 counts as 100', { tprice: 100000, skutprice: 20000, productrate: 0 }, 90, 108000],
     ['rate and discount truncate', { tprice: 10001, productrate: 90 }, 95, 8550],
     ['negative price truncates toward zero', { tprice: -10001, productrate: 90 }, 95, -8550],
+    // a customer without "rebate" gives the line 0: the cell sells at full price, never at 0
+    ['a line discount of 0 counts 100', { tprice: 65000 }, 0, 65000],
+    ['a line discount above 100 counts 100', { tprice: 65000 }, 120, 65000],
+    ['a customer discount applies', { tprice: 65000 }, 90, 58500],
   ])('price: %s', (_n, over, rebate, want) => expect(scanCellPrice(reply(over), rebate)).toBe(want));
 
   it('taking a scanned row back removes its quantity, then the emptied cell and line', () => {

@@ -1,5 +1,6 @@
 // Merging resolved scan codes into a bill, the scan bill screen's counts and the scan-gun button.
 // No React and no I/O here: the screens call these rules.
+import { formulaPrice, normaliseRebate } from './pricing';
 
 export type ScanReply = Record<string, unknown>;
 
@@ -67,12 +68,18 @@ export function withScanCount(reply: ScanReply, count: number): ScanReply {
   return out;
 }
 
-/** The price of a cell made from a scan: the history price when there is one, else the formula. */
+/**
+ * The price of a cell made from a scan: the history price when there is one, else the line entry's
+ * formula with its rebate rule. A line discount outside 1..100 (a customer without a discount gives
+ * 0) counts as the full price: taken as it stands it would price the cell at 0.
+ */
 export function scanCellPrice(reply: ScanReply, lineRebate: number): number {
   if (reply.ishistory === true && num(reply.historyprice) !== 0) return num(reply.historyprice);
-  const rate = num(reply.productrate) === 0 ? 100 : num(reply.productrate);
-  const base = num(reply.tprice) + 0 + num(reply.skutprice);
-  return Math.trunc((((base * rate) / 100) * lineRebate) / 100);
+  return formulaPrice(
+    num(reply.tprice) + 0 + num(reply.skutprice),
+    num(reply.productrate),
+    normaliseRebate(lineRebate),
+  );
 }
 
 function findCell(bill: ScanBill, reply: ScanReply): { line: ScanLine; cell: ScanCell } | null {

@@ -1,7 +1,6 @@
 // Scanning into the sales bill: the scan-gun sheet and its floating button, resolving scan-gun
 // codes, the merge into the bill, and the camera hand-offs.
 import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, Input, Popup, Switch, type InputRef } from 'antd-mobile';
 import { ScanCodeOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -10,6 +9,7 @@ import { navigatorKey } from '../core/nav/navigator';
 import { Commonhelp } from '../kit/Commonhelp';
 import { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
 import { QrScannerScreen } from '../kit/routes';
+import { ScanGunInputBar, type ScanGunInputResult } from '../kit/ScanGunInputBar';
 import {
   fabMove,
   fabSnap,
@@ -83,50 +83,6 @@ export async function submitScanGunCode(host: ScanBillHost, code: string, isRetu
   }
 }
 
-/** The scan-gun input sheet: each Enter hands the code on at once and clears the field. */
-function ScanGunSheet({
-  open,
-  onResult,
-  onClose,
-}: {
-  open: boolean;
-  onResult(code: string, isReturn: boolean): void;
-  onClose(): void;
-}) {
-  const [text, setText] = useState('');
-  const [isReturn, setReturn] = useState(false);
-  const ref = useRef<InputRef>(null);
-  useEffect(() => {
-    if (open) setTimeout(() => ref.current?.focus(), 50);
-  }, [open]);
-  const submit = () => {
-    const code = text.replace(/[\r\n]/g, '').trim();
-    setText('');
-    ref.current?.focus();
-    if (code) onResult(code, isReturn);
-  };
-  return (
-    <Popup visible={open} onMaskClick={onClose} position="bottom" bodyStyle={{ padding: 12 }}>
-      <div role="dialog" aria-label="扫码枪" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <Input
-          ref={ref}
-          aria-label="请扫描或输入条码"
-          placeholder="请扫描或输入条码"
-          value={text}
-          onChange={setText}
-          onEnterPress={submit}
-          style={{ flex: 1, border: '1px solid #ddd', borderRadius: 4, padding: '6px 8px' }}
-        />
-        <span>退货</span>
-        <Switch aria-label="退货" checked={isReturn} onChange={setReturn} />
-        <Button size="small" onClick={onClose}>
-          关闭
-        </Button>
-      </div>
-    </Popup>
-  );
-}
-
 /** The floating scan-gun button: drag after 10 of travel, snap to a side, a tap opens the sheet. */
 function ScanGunFab({ onOpen }: { onOpen(): void }) {
   const box = useRef<HTMLDivElement>(null);
@@ -197,7 +153,7 @@ function ScanGunFab({ onOpen }: { onOpen(): void }) {
  * which must be positioned so that the button can float over it.
  */
 export function useScanActions(host: ScanBillHost, opts: Options) {
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetOpen = useRef(false);
   const autoOpened = useRef(false);
   const hostRef = useRef(host);
   hostRef.current = host;
@@ -205,10 +161,23 @@ export function useScanActions(host: ScanBillHost, opts: Options) {
   optsRef.current = opts;
   const scangun = MySingleton().scangun;
 
-  const addscanAction = useCallback(() => {
-    if (!optsRef.current.shown || !hostRef.current.bill) return;
-    setSheetOpen(true);
+  // Each code goes on at its Enter without waiting for the last one; while a save runs it waits
+  // for the bill shown after it.
+  const onCode = useCallback((r: ScanGunInputResult) => {
+    if (!r.code.trim()) return;
+    const submit = () => void submitScanGunCode(hostRef.current, r.code, r.isReturn);
+    const h = hostRef.current;
+    if (h.whenIdle) h.whenIdle(submit);
+    else submit();
   }, []);
+
+  const addscanAction = useCallback(() => {
+    if (!optsRef.current.shown || !hostRef.current.bill || sheetOpen.current) return;
+    sheetOpen.current = true;
+    void ScanGunInputBar.show(null, onCode).then(() => {
+      sheetOpen.current = false;
+    });
+  }, [onCode]);
 
   // Opened by itself once per screen, after the bill is ready.
   const ready = !host.loading && !!host.bill;
@@ -248,21 +217,7 @@ export function useScanActions(host: ScanBillHost, opts: Options) {
     if (typeof code === 'string' && code.trim()) optsRef.current.onCameraCode(code.trim());
   }, []);
 
-  const elements: ReactNode = (
-    <>
-      {scangun ? <ScanGunFab onOpen={addscanAction} /> : null}
-      <ScanGunSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onResult={(code, isReturn) => {
-          const h = hostRef.current;
-          const submit = () => void submitScanGunCode(hostRef.current, code, isReturn);
-          if (h.whenIdle) h.whenIdle(submit);
-          else submit();
-        }}
-      />
-    </>
-  );
+  const elements: ReactNode = scangun ? <ScanGunFab onOpen={addscanAction} /> : null;
 
   return { gotoScanCode, addscanAction, elements };
 }

@@ -7,8 +7,11 @@ import { CustomerDetailModel } from '../contacts/CustomerDetailModel';
 
 export const PICKER_PAGE_SIZE = 20;
 
-/** Letters, digits and "-" only: a typed text that passes becomes the new product's item number. */
-const ITEMNO_PATTERN = /^[A-Za-z0-9-]+$/;
+/**
+ * ASCII letters, digits, the backslash and "-": a typed text made only of these becomes the new
+ * product's item number.
+ */
+const ITEMNO_PATTERN = /^[A-Za-z0-9\\-]+$/;
 
 export function itemnoCandidate(text: string | null | undefined): string {
   const t = text ?? '';

@@ -66,6 +66,8 @@ export function RefreshFooter({ state, onRetry }: { state: FooterState; onRetry:
 
 // How close to the end (px) a scroll must come before the next page is asked for.
 const PULL_UP_SLACK = 30;
+// How far (px) a finger must pull past the end before a release loads the next page.
+const PULL_UP_RELEASE = 50;
 
 const HEADER_TEXT = {
   pulling: '下拉刷新',
@@ -127,9 +129,12 @@ export function QMRRefresh<R>({
   }, [pager, autoLoad]);
 
   // Pull-up: the footer coming into view asks for the next page; a failed page waits for a tap.
+  // While a finger is on the list the pull decides instead (below).
+  const touch = useRef<{ y: number } | null>(null);
   const nearEnd = useCallback(() => {
     const el = scrollRef.current;
     const s = pager.state;
+    if (touch.current) return;
     if (!el || !enablePullUp || !s.loaded || s.footer !== 'idle' || !s.hasMore || s.rows.length === 0) return;
     // A list under a hidden tab has no layout: every size reads 0 and it would look "at the end".
     if (el.getClientRects().length === 0) return;
@@ -151,6 +156,30 @@ export function QMRRefresh<R>({
       className={`hct-refresh ${className ?? ''}`}
       onScroll={nearEnd}
       {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : null)}
+      onTouchStart={(e) => {
+        touch.current = { y: e.touches[0]?.clientY ?? 0 };
+      }}
+      onTouchMove={(e) => {
+        const el = scrollRef.current;
+        const t = touch.current;
+        if (!el || !t || !enablePullUp) return;
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if (!atEnd) {
+          t.y = e.touches[0]?.clientY ?? t.y; // the pull counts from where the end was reached
+          return pager.pullUp('near');
+        }
+        const pulled = t.y - (e.touches[0]?.clientY ?? t.y);
+        pager.pullUp(pulled >= PULL_UP_RELEASE ? 'far' : 'near');
+      }}
+      onTouchEnd={() => {
+        touch.current = null;
+        if (pager.state.footer === 'canRelease') pager.pullUp('release');
+        else nearEnd();
+      }}
+      onTouchCancel={() => {
+        touch.current = null;
+        pager.pullUp('near');
+      }}
     >
       <PullToRefresh
         renderText={(s) => (s === 'complete' && failedRefresh ? '刷新失败' : HEADER_TEXT[s])}

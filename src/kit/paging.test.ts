@@ -127,4 +127,54 @@ describe('Pager', () => {
     await settle();
     expect(p.state.meta).toEqual({ totalcount: 9 });
   });
+
+  it('a failed pull-down is retried from page 1, not from the page after the stale rows', async () => {
+    const asked: number[] = [];
+    let fail = false;
+    const p = new Pager(async (i) => {
+      asked.push(i);
+      if (fail) throw new Error('down');
+      return rows((i - 1) * 20 + 1, 20);
+    });
+    await p.refresh();
+    await p.loadMore();
+    fail = true;
+    expect(await p.refresh()).toBe(false);
+    expect(p.state).toMatchObject({ footer: 'failed', pageindex: 2 });
+    fail = false;
+    await p.retry();
+    expect(asked).toEqual([1, 2, 1, 1]);
+    expect(p.state).toMatchObject({ pageindex: 1, rows: rows(1, 20), footer: 'idle' });
+  });
+
+  it.each([
+    // phases of one pull, what the footer says after each, the pages asked
+    ['pulled far, released', ['far', 'release'], ['canRelease', 'loading'], [1, 2]],
+    ['pulled far, back, released', ['far', 'near', 'release'], ['canRelease', 'idle', 'idle'], [1]],
+    ['a short pull released', ['near', 'release'], ['idle', 'idle'], [1]],
+  ] as const)('a pull past the end: %s', async (_l, phases, footers, pages) => {
+    const asked: number[] = [];
+    const p = new Pager((i) => {
+      asked.push(i);
+      return new Promise<number[]>(() => {});
+    });
+    p.state = { ...p.state, rows: rows(1, 20), pageindex: 1, loaded: true };
+    asked.push(1);
+    const seen: string[] = [];
+    for (const phase of phases) {
+      p.pullUp(phase);
+      seen.push(p.state.footer);
+    }
+    expect(seen).toEqual(footers);
+    expect(FOOTER_TEXT.canRelease).toBe('松开加载更多');
+    expect(asked).toEqual(pages);
+  });
+
+  it('a pull at the end of a finished list changes nothing', () => {
+    const p = new Pager<number>(async () => []);
+    p.state = { ...p.state, rows: rows(1, 5), hasMore: false, footer: 'nomore', loaded: true };
+    p.pullUp('far');
+    p.pullUp('release');
+    expect(p.state.footer).toBe('nomore');
+  });
 });

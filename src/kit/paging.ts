@@ -1,8 +1,9 @@
 /** Footer states of a paged list. */
-export type FooterState = 'idle' | 'loading' | 'failed' | 'nomore';
+export type FooterState = 'idle' | 'canRelease' | 'loading' | 'failed' | 'nomore';
 
 export const FOOTER_TEXT: Record<FooterState, string> = {
   idle: '上拉加载更多',
+  canRelease: '松开加载更多',
   loading: '加载中...',
   failed: '加载失败，点击重试',
   nomore: '已经到底了~',
@@ -44,6 +45,8 @@ export class Pager<R> {
   };
   private generation = 0;
   private inflight: Promise<boolean> | null = null;
+  /** The page the last request asked for: a retry asks it again. */
+  private asked = 1;
   private listeners = new Set<() => void>();
 
   constructor(
@@ -84,10 +87,32 @@ export class Pager<R> {
     return this.load(this.state.pageindex + 1);
   }
 
-  /** The footer's "加载失败，点击重试": the page that failed, not the one after it. */
+  /**
+   * The footer's "加载失败，点击重试": the page that failed, not the one after it. After a failed
+   * pull-down that is page 1 again: the rows still shown are stale, and the page after them is not
+   * what the user asked for.
+   */
   retry(): Promise<boolean> {
     if (this.inflight) return this.inflight;
-    return this.state.pageindex === 0 ? this.refresh() : this.load(this.state.pageindex + 1);
+    return this.asked === 1 ? this.refresh() : this.load(this.asked);
+  }
+
+  /**
+   * A pull past the end of the list: while the pull is far enough the footer says "松开加载更多"; a
+   * release there asks for the next page.
+   */
+  pullUp(phase: 'far' | 'near' | 'release'): void {
+    const { footer, hasMore } = this.state;
+    if (footer !== 'idle' && footer !== 'canRelease') return;
+    if (phase === 'release') {
+      if (footer === 'canRelease') {
+        this.set({ footer: 'idle' });
+        void this.loadMore();
+      }
+      return;
+    }
+    const next = phase === 'far' && hasMore ? 'canRelease' : 'idle';
+    if (next !== footer) this.set({ footer: next });
   }
 
   /** Clears the list before a new query (the rows of the old one must not linger). */
@@ -99,6 +124,7 @@ export class Pager<R> {
 
   private load(pageindex: number): Promise<boolean> {
     const gen = this.generation;
+    this.asked = pageindex;
     this.set({ footer: 'loading' });
     const run = (async () => {
       let reply: PageReply<R>;

@@ -80,8 +80,8 @@ describe('order detail', () => {
   it.each([
     [3, 1, '部分发货'],
     [4, 1, '全部发货'],
-    [5, 1, '部分发货'],
-    [5, 2, '部分到货'],
+    [5, 1, '全部发货'],
+    [5, 2, '全部到货'],
   ])('delivery state %i of kind %i reads %s with the open quantities', async (checktype, ordertype, text) => {
     const details = [
       {

@@ -426,7 +426,14 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
               }}
             >
               <SafeAssetImage name="tavq_icon_shop" width={28} height={28} style={{ color: '#fff' }} />
-              <span style={{ flex: 1 }}>{detailDeliverState(view.checktype, view.ordertype)}</span>
+              <span style={{ flex: 1 }}>
+                {detailDeliverState(
+                  view.checktype,
+                  view.ordertype,
+                  view.totalquantity,
+                  view.unfinishquantity,
+                )}
+              </span>
               <span style={{ textAlign: 'center' }}>
                 <div>已{w}</div>
                 <div>{view.totalquantity - view.unfinishquantity}</div>

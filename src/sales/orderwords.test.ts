@@ -39,14 +39,16 @@ describe('delivery state', () => {
   });
 
   it.each([
-    [3, 1, '部分发货'],
-    [4, 1, '全部发货'],
-    // a partial state in the list is a partial state in the detail too
-    [5, 1, '部分发货'],
-    [4, 11, '全部到货'],
-    [5, 2, '部分到货'],
-    [0, 1, ''],
-  ])('detail: state %i of kind %i reads "%s"', (ct, kind, text) => {
-    expect(detailDeliverState(ct, kind)).toBe(text);
+    // state, kind, total, still open, text
+    [3, 1, 10, 4, '部分发货'],
+    [3, 1, 10, 10, '未发货'],
+    [3, 2, 6, 6, '未到货'],
+    [4, 1, 10, 0, '全部发货'],
+    [5, 1, 10, 3, '全部发货'],
+    [4, 11, 10, 0, '全部到货'],
+    [5, 2, 10, 3, '全部到货'],
+    [0, 1, 10, 10, ''],
+  ])('detail: state %i of kind %i, %i of which %i open, reads "%s"', (ct, kind, total, open, text) => {
+    expect(detailDeliverState(ct, kind, total, open)).toBe(text);
   });
 });

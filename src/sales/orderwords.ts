@@ -56,13 +56,19 @@ export function listDeliverState(
 export const hasDeliverBlock = (checktype: number) => checktype === 3 || checktype === 4 || checktype === 5;
 
 /**
- * The detail's delivery state text. State 5 is a partial state: it reads "部分" here as it does in
- * the list, so the two screens never disagree about the same bill.
+ * The detail's delivery state text: 3 is "部分", or "未" while nothing is delivered (as the list
+ * says: "部分" for a bill of which nothing has gone would be plainly wrong); 4 and 5 are "全部".
  */
-export function detailDeliverState(checktype: number, ordertype: number): string {
+export function detailDeliverState(
+  checktype: number,
+  ordertype: number,
+  totalquantity: number,
+  unfinishquantity: number,
+): string {
   if (!hasDeliverBlock(checktype)) return '';
   const w = deliverWord(ordertype);
-  return checktype === 4 ? `全部${w}` : `部分${w}`;
+  if (checktype !== 3) return `全部${w}`;
+  return totalquantity === unfinishquantity ? `未${w}` : `部分${w}`;
 }
 
 export const colorCss: Record<StateColor, string> = { red: '#f5222d', black: '#333', blue: '#1677ff' };

@@ -134,6 +134,9 @@ function showBar(
 ): void {
   // The bar closes and calls back at most once, whichever way it goes away.
   let closed = false;
+  // Once the keyboard has hidden under a page or dialog opened above the bar, a hidden keyboard no
+  // longer closes the bar: the user is answering that dialog, and the bar waits for them.
+  let keyboardGaveUp = false;
   const end = (run?: () => void) => {
     if (closed) return;
     closed = true;
@@ -141,12 +144,21 @@ function showBar(
     handle.close();
     run?.();
   };
-  const onBarClose = (how: 'cancel' | 'ok' | 'keyboard') =>
+  const onBarClose = (how: 'cancel' | 'ok' | 'keyboard') => {
+    if (how === 'keyboard') {
+      if (keyboardGaveUp) return;
+      if (!handle.isTopmost()) {
+        keyboardGaveUp = true;
+        return;
+      }
+    }
     end(how === 'ok' ? onConfirm : how === 'cancel' ? onCancel : onKeyboardDismissed);
+  };
   const handle = mountOverlay(
-    ({ visible, afterClose }) => (
+    ({ visible, afterClose, container }) => (
       <Popup
         visible={visible}
+        getContainer={() => container}
         position="bottom"
         maskStyle={{ background: 'rgba(0,0,0,0.54)' }}
         bodyStyle={{ background: 'transparent' }}

@@ -141,6 +141,58 @@ describe('QMRAlertInputLong', () => {
 });
 
 describe('QMRAlertInputUp', () => {
+  /** A phone keyboard: the visual viewport shrinks while it is up. */
+  function fakeKeyboard() {
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
+    const set = (up: boolean) =>
+      act(() => {
+        vv.height = up ? window.innerHeight - 300 : window.innerHeight;
+        vv.dispatchEvent(new Event('resize'));
+      });
+    const frames = () => act(() => new Promise((r) => setTimeout(r, 50)));
+    return { set, frames, done: () => Reflect.deleteProperty(window, 'visualViewport') };
+  }
+
+  it.each([
+    ['alone: it closes', false, true],
+    ['under a dialog opened above it: it stays', true, false],
+  ])('the keyboard hides with the bar %s', async (_l, dialogAbove, closes) => {
+    const kb = fakeKeyboard();
+    try {
+      const got: string[] = [];
+      act(() =>
+        QMRAlertInputUp.showinputnumber(
+          null,
+          '',
+          '请输入数量',
+          (t) => got.push(`ok:${t}`),
+          () => got.push('dismiss'),
+        ),
+      );
+      await screen.findByPlaceholderText('请输入数量');
+      kb.set(true);
+      if (dialogAbove) {
+        act(() => QMRAlertMessage.showMessage(null, '库存不足'));
+        await screen.findByText('库存不足');
+      }
+      kb.set(false);
+      await kb.frames();
+      expect(got).toEqual(closes ? ['dismiss'] : []);
+      if (closes) await waitFor(() => expect(screen.queryByPlaceholderText('请输入数量')).toBeNull());
+      else expect(screen.getByPlaceholderText('请输入数量')).toBeVisible();
+      if (dialogAbove) {
+        fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+        await gone('库存不足');
+        // the bar still answers its own buttons
+        fireEvent.click(screen.getByRole('button', { name: '确定' }));
+        expect(got).toEqual(['ok:']);
+      }
+    } finally {
+      kb.done();
+    }
+  });
+
   it.each([
     [1, 'numeric', '[0-9]*', false],
     [2, 'decimal', null, false],

@@ -5,14 +5,28 @@ import { navigatorKey } from '../core/nav/navigator';
 export interface OverlayHandle {
   /** Asks the overlay to close; the node is removed once its closing animation has ended. */
   close(): void;
+  /** No page has been pushed and no pop-up or dialog opened above it since it opened. */
+  isTopmost(): boolean;
 }
+
+// What a pop-up, dialog or blocking overlay of the kit or the toolkit puts on the page.
+const LAYER = '.adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-dialog';
+
+const shownLayer = (root: Element) =>
+  [...root.querySelectorAll<HTMLElement>(LAYER)].some((el) => getComputedStyle(el).display !== 'none');
 
 /**
  * Mounts a pop-up outside the page tree, above every page, bar and sheet. `render` gets `visible`
  * and the two lifecycle hooks an antd-mobile Popup or Dialog needs.
  */
 export function mountOverlay(
-  render: (p: { visible: boolean; close: () => void; afterClose: () => void }) => ReactNode,
+  render: (p: {
+    visible: boolean;
+    close: () => void;
+    afterClose: () => void;
+    /** The overlay's own node: a pop-up rendered into it (not the body) counts as this overlay. */
+    container: HTMLElement;
+  }) => ReactNode,
   onBack?: () => void,
 ): OverlayHandle {
   const host = document.createElement('div');
@@ -37,9 +51,18 @@ export function mountOverlay(
     release();
     draw();
   };
-  const draw = () => root.render(render({ visible, close, afterClose }));
+  const draw = () => root.render(render({ visible, close, afterClose, container: host }));
   draw();
-  return { close };
+  const pageAtOpen = navigatorKey.current?.top?.id;
+  const isTopmost = () => {
+    if (navigatorKey.current?.top?.id !== pageAtOpen) return false;
+    // Later overlays are mounted after this one, at the end of the body.
+    for (let n = host.nextElementSibling; n; n = n.nextElementSibling) {
+      if (shownLayer(n)) return false;
+    }
+    return true;
+  };
+  return { close, isTopmost };
 }
 
 /** A callback that runs at most once; later calls are ignored. */

@@ -155,12 +155,11 @@ test.describe('sale', () => {
     await openBill(page, true);
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '欠款' }).click();
-    await expect(page.getByText('请选择客户')).toBeVisible();
-    await page.getByRole('button', { name: '确定' }).click();
+    // the scan-gun bar has a 确定 of its own while it slides away
+    await page.getByRole('dialog', { name: '请选择客户' }).getByRole('button', { name: '确定' }).click();
 
     await page.getByRole('button', { name: '挂单' }).click();
-    await expect(page.getByText('请选择商品')).toBeVisible();
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('dialog', { name: '请选择商品' }).getByRole('button', { name: '确定' }).click();
 
     await page.getByRole('button', { name: '扫码枪' }).click();
     const field = page.getByRole('textbox', { name: '请扫描或输入条码' });

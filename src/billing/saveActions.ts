@@ -82,16 +82,27 @@ export function useSaleActions(host: SaleBillHost) {
     (kind: Exclude<SaleBusy, null>, fn: () => Promise<void>) =>
       once(async () => {
         setBusy(kind);
-        hostRef.current.setBusy?.(true);
         try {
           await fn();
         } finally {
           setBusy(null);
-          hostRef.current.setBusy?.(false);
         }
       }),
     [once],
   );
+
+  /**
+   * The bill takes nothing new while its save, hold or payment runs (the checks and their notices
+   * come before): what was added meanwhile would vanish with the saved bill.
+   */
+  const blocking = async (fn: () => Promise<void>) => {
+    hostRef.current.setBusy?.(true);
+    try {
+      await fn();
+    } finally {
+      hostRef.current.setBusy?.(false);
+    }
+  };
 
   const afterSave = (b: Ordermodel, sent: JsonMap) => {
     shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
@@ -109,13 +120,15 @@ export function useSaleActions(host: SaleBillHost) {
       h.changed();
       if (needsCustomer(b.clientguid ?? '', MySingleton().retailguid)) return showNotice('请选择客户');
       if (!h.hasLines) return showNotice('请选择商品');
-      try {
-        const sent = Ordermodel.toJson(b);
-        await InterBase.OrderSave_V2(sent);
-        afterSave(b, sent);
-      } catch (e) {
-        reportActionFailure(e, 'gotoSure');
-      }
+      await blocking(async () => {
+        try {
+          const sent = Ordermodel.toJson(b);
+          await InterBase.OrderSave_V2(sent);
+          afterSave(b, sent);
+        } catch (e) {
+          reportActionFailure(e, 'gotoSure');
+        }
+      });
     });
 
   /** "挂单": hold on the server, nothing printed. */
@@ -128,12 +141,14 @@ export function useSaleActions(host: SaleBillHost) {
       b.isauto = false;
       h.changed();
       if (!h.hasLines) return showNotice('请选择商品');
-      try {
-        await InterBase.save_v1(Ordermodel.toJson(b));
-        h.reOpen();
-      } catch (e) {
-        reportActionFailure(e, 'gotoUp');
-      }
+      await blocking(async () => {
+        try {
+          await InterBase.save_v1(Ordermodel.toJson(b));
+          h.reOpen();
+        } catch (e) {
+          reportActionFailure(e, 'gotoUp');
+        }
+      });
     });
 
   /** "去收款": the payment step saves the bill; its result ends this bill here. */
@@ -148,14 +163,16 @@ export function useSaleActions(host: SaleBillHost) {
       const nav = navigatorKey.current;
       if (!nav) return;
       const handed = Ordermodel.toJson(b);
-      const result = await nav.push(
-        createElement(OrderPayVC, { order: handed, summary: h.summary }),
-        'OrderPayVC',
-      );
-      if (!isResult(result)) return;
-      console.log('handlesavelast', result);
-      void printorder(result.orderid, result.ordertype, result.clientname, handed);
-      hostRef.current.reOpen();
+      await blocking(async () => {
+        const result = await nav.push(
+          createElement(OrderPayVC, { order: handed, summary: h.summary }),
+          'OrderPayVC',
+        );
+        if (!isResult(result)) return;
+        console.log('handlesavelast', result);
+        void printorder(result.orderid, result.ordertype, result.clientname, handed);
+        hostRef.current.reOpen();
+      });
     });
 
   const reprice = async () => {

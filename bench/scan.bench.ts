@@ -4,45 +4,16 @@
 //
 //   SANDBOX_URL=http://127.0.0.1:8788 npx vite build --outDir dist-sale && npx tsx bench/scan.bench.ts
 //   (BENCH_DIST picks another build, BENCH_CODES the number of codes, BENCH_CPU a CPU slow-down.)
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { execSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
-import { chromium } from 'playwright-core';
+import { buildDir, openApp, signIn, spread } from './browser';
 import { createSandbox } from '../sandbox/server';
 import { holdOrder } from '../sandbox/orderbook';
 import { oneCellLine } from '../e2e/helpers';
 
-const BUILT_SANDBOX = 'http://127.0.0.1:8788';
-const dist = resolve(process.env.BENCH_DIST ?? 'dist-sale');
+const dist = buildDir('scan');
+if (!dist) process.exit(0);
 const codes = Number(process.env.BENCH_CODES ?? 150);
 const cpu = Number(process.env.BENCH_CPU ?? 1);
 const LINES = 200;
-
-if (!existsSync(join(dist, 'index.html'))) {
-  console.log(`scan bench: no build in ${dist}; skipped`);
-  process.exit(0);
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wav': 'audio/wav',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-const web = createServer(async (req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const file = join(dist, path);
-  const target = file.startsWith(dist) && existsSync(file) && extname(file) ? file : join(dist, 'index.html');
-  res.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
-  res.end(await readFile(target));
-});
-await new Promise<void>((r) => web.listen(0, '127.0.0.1', r));
-const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
 
 const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
 const company = sandbox.db.companies[0];
@@ -82,23 +53,7 @@ holdOrder(company, user, {
 });
 const scanCodes = company.products.flatMap((p) => Object.values(p.barcodes)).slice(0, 60);
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
-const page = await context.newPage();
-await page.route(`${BUILT_SANDBOX}/**`, (route) =>
-  route.continue({ url: route.request().url().replace(BUILT_SANDBOX, sandbox.url) }),
-);
-// With the automation protocol attached every console call is serialised for it, which a phone
-// without a debugger never pays; BENCH_CONSOLE=1 keeps the console as it is.
-if (process.env.BENCH_CONSOLE !== '1')
-  await page.addInitScript(() => {
-    console.log = () => undefined;
-  });
+const { page, appUrl, cpu: slow, close } = await openApp(dist, sandbox);
 await page.addInitScript(() => {
   localStorage.setItem('hct.is_scan_gun', 'true');
   const w = window as unknown as { __scan: { t0: number; req: number; resp: number } };
@@ -120,15 +75,9 @@ await page.addInitScript(() => {
     true,
   );
 });
-if (cpu > 1) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-}
+if (cpu > 1) await slow(cpu);
 
-await page.goto(appUrl);
-await page.getByLabel('手机号', { exact: true }).fill(user.mobile);
-await page.getByLabel('密码', { exact: true }).fill('888888');
-await page.getByRole('button', { name: '登录' }).click();
+await signIn(page, appUrl, user.mobile);
 await page.getByRole('button', { name: '开单' }).click();
 await page.getByRole('button', { name: '关闭' }).click();
 await page.getByRole('button', { name: '更多' }).click();
@@ -180,19 +129,13 @@ for (let i = 0; i < codes; i++) {
   }
 }
 
-const report = (label: string, list: number[]) => {
-  list.sort((a, b) => a - b);
-  const at = (q: number) => list[Math.min(list.length - 1, Math.floor(q * list.length))].toFixed(1);
+const report = (label: string, list: number[]) =>
   console.log(
-    `scan-gun code to ${label}, ${LINES}-line bill, ${list.length} codes, CPU x${cpu}: ` +
-      `median ${at(0.5)} ms, p95 ${at(0.95)} ms, worst ${at(1)} ms`,
+    `scan-gun code to ${label}, ${LINES}-line bill, ${list.length} codes, CPU x${cpu}: ${spread(list)}`,
   );
-};
 // "line in the DOM": the client's own work; "line painted" adds the wait for the next frame.
 report('line in the DOM', domSamples);
 report('line laid out', layoutSamples);
 report('line painted', samples);
 
-await browser.close();
-await sandbox.close();
-web.close();
+await close();

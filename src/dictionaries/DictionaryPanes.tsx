@@ -31,21 +31,29 @@ interface Props {
   placeholder?: ReactNode;
 }
 
+const CHIP = '.hct-dict-chip';
+
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
-/** Scrolls `el` to `top` in `ms`, easing in and out; a newer scroll takes over. */
+/**
+ * Scrolls `pane` until `target` stands at its top in `ms`, easing in and out; a newer scroll takes
+ * over. Sections out of sight are laid out only as they come near, so the target's place is read
+ * again at every frame and the last frame lands on where it really is.
+ */
 function useScrollTo() {
   const run = useRef(0);
-  return useCallback((el: HTMLElement, top: number, ms = 300) => {
+  return useCallback((pane: HTMLElement, target: HTMLElement, ms = 300) => {
     const id = ++run.current;
-    const from = el.scrollTop;
-    const by = Math.min(top, el.scrollHeight - el.clientHeight) - from;
+    const from = pane.scrollTop;
     const t0 = performance.now();
+    let settle = 10;
     const step = (now: number) => {
       if (id !== run.current) return;
       const t = Math.min(1, (now - t0) / ms);
-      el.scrollTop = from + by * easeInOut(t);
-      if (t < 1) requestAnimationFrame(step);
+      const to = Math.min(target.offsetTop, pane.scrollHeight - pane.clientHeight);
+      pane.scrollTop = from + (to - from) * easeInOut(t);
+      // a few frames more while sections near the target are still being laid out
+      if (t < 1 || (Math.abs(pane.scrollTop - to) > 1 && settle-- > 0)) requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   }, []);
@@ -108,15 +116,13 @@ const Section = memo(function Section({
           </button>
         ) : null}
       </div>
-      <div className="hct-dict-chips">
+      {/* Chips are kept lean, as 2,000 of them are built at once: a chip is found by its place. */}
+      <div className="hct-dict-chips" data-g={index}>
         {group.childs.map((item, i) => (
           <button
-            type="button"
             key={i}
             className={chosen[i] === '1' ? 'hct-dict-chip hct-dict-on' : 'hct-dict-chip'}
             aria-pressed={chosen[i] === '1'}
-            data-g={index}
-            data-i={i}
           >
             {item.name ?? ''}
             {matchesItem(searchKey, item) ? <span className="hct-dict-dot" data-match="" /> : null}
@@ -152,14 +158,17 @@ export function DictionaryPanes(props: Props) {
   }, []);
   const onToggleGroup = useCallback((index: number) => latest.current.onToggleGroup(index), []);
 
-  const itemOf = (el: HTMLElement) =>
-    latest.current.groups[Number(el.dataset.g)]?.childs[Number(el.dataset.i)];
+  const itemOf = (el: HTMLElement) => {
+    const chips = el.parentElement;
+    if (!chips?.dataset.g) return undefined;
+    return latest.current.groups[Number(chips.dataset.g)]?.childs[[...chips.children].indexOf(el)];
+  };
   const chipPress = useLongPress(
     useCallback((el: HTMLElement) => {
       const item = itemOf(el);
       if (item) latest.current.upkeep?.editItem(item);
     }, []),
-    '[data-i]',
+    CHIP,
   );
   const groupPress = useLongPress(
     useCallback((el: HTMLElement) => {
@@ -173,7 +182,7 @@ export function DictionaryPanes(props: Props) {
     latest.current.onCurrent(index);
     const pane = right.current;
     const el = sections.current.get(index);
-    if (pane && el) scrollTo(pane, el.offsetTop);
+    if (pane && el) scrollTo(pane, el);
   };
 
   return (
@@ -208,7 +217,7 @@ export function DictionaryPanes(props: Props) {
         className="hct-dict-right"
         {...(upkeep ? chipPress : {})}
         onClick={(e) => {
-          const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-i]') : null;
+          const el = e.target instanceof Element ? e.target.closest<HTMLElement>(CHIP) : null;
           const item = el ? itemOf(el) : undefined;
           if (item) latest.current.onToggleItem(item);
         }}

@@ -43,8 +43,22 @@ export function buildDictionary(
   common: unknown,
   systemName: string,
 ): CategoryGroup[] {
+  return withCommon(dtype, readGroups(list), common, systemName);
+}
+
+/** The groups of the list reply, in its order. */
+export function readGroups(list: unknown): CategoryGroup[] {
   if (!Array.isArray(list)) throw shapeError('ProDictList', 'array', list);
-  const groups = list.map((g, i) => CategoryGroup.read(g, `ProDictList[${i}]`));
+  return list.map((g, i) => CategoryGroup.read(g, `ProDictList[${i}]`));
+}
+
+/** For colours and sizes, the common group put first with the system value first in it. */
+export function withCommon(
+  dtype: Dtype,
+  groups: CategoryGroup[],
+  common: unknown,
+  systemName: string,
+): CategoryGroup[] {
   if (dtype === '3') return groups;
   const first = CategoryGroup.read(common, 'ProDictCommon');
   first.iscommon = true;

@@ -2,22 +2,23 @@ import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { isJsonObject, shapeError } from '../order/model/declare';
 import type { CategoryGroup } from './CategoryGroup';
-import { buildDictionary, type Dtype, type ValueEntry } from './dictionary';
+import { readGroups, withCommon, type Dtype, type ValueEntry } from './dictionary';
 
 // The dictionary requests, one after the other, each awaited before the next.
 
 /** The dictionary's groups as the server lists them (no common group, no system value). */
 export async function loadGroups(dtype: Dtype): Promise<CategoryGroup[]> {
-  return buildDictionary('3', await InterBase.ProDictList({ cid: '0', dtype, querytype: '2' }), null, '');
+  return readGroups(await InterBase.ProDictList({ cid: '0', dtype, querytype: '2' }));
 }
 
 /** The groups a dictionary screen shows: for colours and sizes the common group first. */
 export async function loadDictionary(dtype: Dtype): Promise<CategoryGroup[]> {
-  const list = await InterBase.ProDictList({ cid: '0', dtype, querytype: '2' });
-  if (dtype === '3') return buildDictionary(dtype, list, null, '');
+  // The list is read while the common group is on its way.
+  const groups = await loadGroups(dtype);
+  if (dtype === '3') return groups;
   const common = await InterBase.ProDictCommon({ dtype });
   const s = MySingleton();
-  return buildDictionary(dtype, list, common, dtype === '1' ? s.nocolorname : s.nosizename);
+  return withCommon(dtype, groups, common, dtype === '1' ? s.nocolorname : s.nosizename);
 }
 
 /** A product's chosen values of one kind, as the server keeps them. */

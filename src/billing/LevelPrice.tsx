@@ -3,6 +3,7 @@ import { List } from 'antd-mobile';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { Commonhelp } from '../kit/Commonhelp';
+import { ListRow } from '../kit/ListRow';
 import { levelPrices } from './pricing';
 import type { ProductRecord } from './productRecord';
 
@@ -14,9 +15,12 @@ export default function LevelPrice({ record }: { record: Pick<ProductRecord, 'tp
     <PageFrame title="等级价格">
       <List>
         {rows.map((r, i) => (
-          <List.Item key={i} extra={Commonhelp.getpriceString(r.price)} onClick={() => close(r.price)} arrow>
-            {r.name}
-          </List.Item>
+          <ListRow
+            key={i}
+            title={r.name}
+            extra={Commonhelp.getpriceString(r.price)}
+            onTap={() => close(r.price)}
+          />
         ))}
       </List>
     </PageFrame>

@@ -62,6 +62,27 @@ describe('form rows', () => {
     expect(got).toEqual(['del']);
   });
 
+  it.each([['{Enter}'], [' ']])(
+    'a row is a button named by its text, tapped with %j from the keyboard; its delete button keeps its keys',
+    async (key) => {
+      const got: string[] = [];
+      render(
+        <TwoLabelEditImgCell
+          title="公司logo"
+          url="http://p/MediaInfo3/get/m1"
+          onTap={() => got.push('tap')}
+          onDelete={() => got.push('del')}
+        />,
+      );
+      const row = screen.getByRole('button', { name: /^公司logo/ });
+      row.focus();
+      await userEvent.keyboard(key);
+      screen.getByRole('button', { name: '删除图片' }).focus();
+      await userEvent.keyboard(key);
+      expect(got).toEqual(['tap', 'del']);
+    },
+  );
+
   it('LabelAndImgCell opens the pager at the first of all the addresses, in order', async () => {
     const nav = new NavigatorState(null);
     navigatorKey.current = nav;

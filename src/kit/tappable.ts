@@ -3,10 +3,11 @@ import type { KeyboardEvent } from 'react';
 /**
  * Makes a row or card a button: named by its text, reached by the keyboard, tapped with Enter or
  * Space. For what a <button> cannot hold: blocks, or buttons of its own (a row with a delete icon).
+ * An option of a choice list takes the same keys.
  */
-export function tappable(onTap: () => void) {
+export function tappable(onTap: () => void, role: 'button' | 'option' = 'button') {
   return {
-    role: 'button' as const,
+    role,
     tabIndex: 0,
     onClick: onTap,
     onKeyDown: (e: KeyboardEvent<HTMLElement>) => {

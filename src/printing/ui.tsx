@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { List, Switch } from 'antd-mobile';
+import { ListRow } from '../kit/ListRow';
 import { FooterView, type FooterType } from '../kit/FooterView';
 import { QMRAlertInputLong } from '../kit/QMRAlertInputLong';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
@@ -18,16 +19,8 @@ export function Row({
   onClick?: () => void;
   extra?: ReactNode;
 }) {
-  return (
-    <List.Item
-      onClick={onClick}
-      extra={extra ?? value}
-      arrowIcon={onClick ? undefined : false}
-      clickable={!!onClick}
-    >
-      {title}
-    </List.Item>
-  );
+  if (!onClick) return <List.Item extra={extra ?? value}>{title}</List.Item>;
+  return <ListRow title={title} extra={extra ?? value} onTap={onClick} />;
 }
 
 export function SwitchItem({ title, on, onChange }: { title: string; on: boolean; onChange: () => void }) {

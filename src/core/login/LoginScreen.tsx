@@ -7,6 +7,7 @@ import { navigatorKey } from '../nav/navigator';
 import { BottomNavBarProvider } from '../notifiers';
 import { performLogin, readRememberedLogin, signInChain } from '../session';
 import { SafeAssetImage } from '../../kit/SafeAssetImage';
+import { ListRow } from '../../kit/ListRow';
 import { MyTabbar } from '../tabbar/routes';
 import { FindPwdApp, RegiserApp } from './routes';
 import { MobileField, PasswordField } from './LoginFields';
@@ -136,9 +137,7 @@ export function LoginScreen() {
       >
         <List>
           {(['1', '2', '3'] as const).map((v) => (
-            <List.Item key={v} onClick={() => void chooseGateway(v)} arrow={false}>
-              切换版本{v}
-            </List.Item>
+            <ListRow key={v} title={`切换版本${v}`} onTap={() => void chooseGateway(v)} arrow={false} />
           ))}
         </List>
       </Popup>

@@ -229,3 +229,28 @@ test('a level made under "管理" is offered at once; a rate that is no whole nu
   await expect(page.getByRole('option', { name: '零售价' })).toBeVisible();
   await expect(page.getByRole('option', { name: '大客户' })).toHaveCount(0);
 });
+
+test('a row opens the customer’s bills, a new bill for the customer and the sales report', async ({
+  page,
+  sandbox,
+}) => {
+  creditSale(sandbox, '孙总');
+  creditSale(sandbox, '钱哥');
+  await openCustomers(page);
+  await pick(page, '孙总', '单据列表');
+  const bills = page.getByRole('list', { name: '单据列表' }).getByRole('listitem');
+  await expect(bills).toHaveCount(1);
+  await expect(bills.first()).toContainText('孙总');
+  const asked = sandbox.log.filter((r) => r.path === 'REPORT_V1/OrderList').at(-1);
+  expect(asked?.body).toMatchObject({
+    clientguids: [company(sandbox).clients.find((c) => c.name === '孙总')!.guid],
+  });
+  await page.goBack();
+
+  await pick(page, '孙总', '开销售单');
+  await expect(page.getByText('孙总', { exact: true })).toBeVisible();
+  await page.goBack();
+
+  await pick(page, '孙总', '销售报表');
+  await expect(page.getByText('销售报表').first()).toBeVisible();
+});

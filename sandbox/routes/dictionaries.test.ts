@@ -1,8 +1,10 @@
+import ExcelJS from 'exceljs';
 import { parseProductRecord } from '../../src/billing/productRecord';
 import { buildDictionary } from '../../src/dictionaries/dictionary';
 import { ZERO_GUID } from '../db';
 import { dictNames, locateItem } from '../dictionaries';
-import { CLERK, GUIDE, OWNER, company, request, useSandbox } from '../testing';
+import { bookOrder } from '../orderbook';
+import { CLERK, GUIDE, OWNER, company, demoSale, request, send, user, useSandbox } from '../testing';
 
 useSandbox();
 
@@ -314,5 +316,26 @@ describe('names everywhere', () => {
       code: `${p.itemno}-曜石黑-${dictNames(company()).size(p.sizes[0])}`,
     });
     expect(scan.code).toBe(0);
+  });
+
+  it('a bill keeps the name of a colour deleted since: its spreadsheet shows the name it was sold under', async () => {
+    const c = company();
+    const sale = demoSale(c);
+    const wine = colour('酒红');
+    const p = sale.product;
+    p.colors = [...p.colors, wine.guid];
+    const cell = {
+      ...sale.cell,
+      colorguid: wine.guid,
+      colorname: '酒红',
+      sizename: dictNames(c).size(sale.cell.sizeguid),
+    };
+    bookOrder(c, user(OWNER), { ...sale.head, details: [{ pguid: p.guid, colorsizes: [cell] }], pays: [] });
+    p.colors = p.colors.filter((g) => g !== wine.guid);
+    expect((await get('product/ProdictDelete', { guid: wine.guid })).code).toBe(0);
+    const res = await send('GET', 'ORDER/OrderCodeExport', { oguid: sale.head.orderid, xlstype: 'xlsx' });
+    const wb = new ExcelJS.Workbook();
+    await wb.xlsx.load(await res.arrayBuffer());
+    expect(wb.worksheets[0].getRow(2).getCell(3).text).toBe('酒红');
   });
 });

@@ -127,8 +127,9 @@ async function billWorkbook(ctx: Ctx, s: SavedOrder): Promise<Uint8Array> {
       ws.addRow([
         String(l.itemno ?? p?.itemno ?? ''),
         String(l.name ?? p?.name ?? ''),
-        names.color(c.colorguid),
-        names.size(c.sizeguid),
+        // a value deleted from the dictionary since keeps the name the bill carries
+        names.color(c.colorguid) || String(c.colorname ?? ''),
+        names.size(c.sizeguid) || String(c.sizename ?? ''),
         c.quantity,
         yuan(c.price),
         yuan(c.quantity * c.price),

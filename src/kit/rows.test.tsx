@@ -30,6 +30,17 @@ describe('FooterView', () => {
   });
 });
 
+const PICTURE = 'http://p/MediaInfo3/get/m1';
+/** A picture row that records its taps and deletes in `got`. */
+const imgCell = (url: string, got: string[]) => (
+  <TwoLabelEditImgCell
+    title="公司logo"
+    url={url}
+    onTap={() => got.push('tap')}
+    onDelete={() => got.push('del')}
+  />
+);
+
 describe('form rows', () => {
   it.each([
     [0, '0px'],
@@ -41,23 +52,9 @@ describe('form rows', () => {
 
   it('TwoLabelEditImgCell shows picture and delete only with an address; delete does not open the picker', async () => {
     const got: string[] = [];
-    const { rerender } = render(
-      <TwoLabelEditImgCell
-        title="公司logo"
-        url=""
-        onTap={() => got.push('tap')}
-        onDelete={() => got.push('del')}
-      />,
-    );
+    const { rerender } = render(imgCell('', got));
     expect(screen.queryByRole('button', { name: '删除图片' })).toBeNull();
-    rerender(
-      <TwoLabelEditImgCell
-        title="公司logo"
-        url="http://p/MediaInfo3/get/m1"
-        onTap={() => got.push('tap')}
-        onDelete={() => got.push('del')}
-      />,
-    );
+    rerender(imgCell(PICTURE, got));
     await userEvent.click(screen.getByRole('button', { name: '删除图片' }));
     expect(got).toEqual(['del']);
   });
@@ -66,14 +63,7 @@ describe('form rows', () => {
     'a row is a button named by its text, tapped with %j from the keyboard; its delete button keeps its keys',
     async (key) => {
       const got: string[] = [];
-      render(
-        <TwoLabelEditImgCell
-          title="公司logo"
-          url="http://p/MediaInfo3/get/m1"
-          onTap={() => got.push('tap')}
-          onDelete={() => got.push('del')}
-        />,
-      );
+      render(imgCell(PICTURE, got));
       const row = screen.getByRole('button', { name: /^公司logo/ });
       row.focus();
       await userEvent.keyboard(key);

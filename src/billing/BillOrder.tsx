@@ -23,7 +23,7 @@ import { Imagehelp } from '../kit/media/Imagehelp';
 import { tappable } from '../kit/tappable';
 import type { ColorSize, OrderDetail, Ordermodel, OrderRemark } from '../order/model/Ordermodel';
 import { OrderUpListNew } from '../sales/routes';
-import { askConfirm, askSheet } from './ask';
+import { askConfirm, askSheet, showNotice } from './ask';
 import { BillState } from './billState';
 import type { EntryRequest } from './lineEntry';
 import { OpenOrderRemark, OrderInputnum, SimpleSelect } from './routes';
@@ -201,7 +201,8 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
       );
       // The bill may have been replaced while the entry was open; its line belongs to the old one.
       if (!line || !state.isCurrent(t)) return;
-      state.applyLine(line);
+      const refused = state.applyLine(line);
+      if (refused) return void showNotice(refused);
       setProductShown(false);
     },
     [page, state],

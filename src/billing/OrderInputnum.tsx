@@ -233,20 +233,26 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
   const masked = costMasked(entry.ordertype);
   const money = (n: number) => Commonhelp.getpriceStringWithCost(masked, n);
 
+  // An edit that would pass the document's bounds changed nothing; the user is told why.
+  const refusedSay = useCallback((why: string | null) => {
+    if (why) void showNotice(why);
+  }, []);
+
   const onAdjust = useCallback(
     (pos: number | 'all', row: EntryRow, d: number) => {
-      entry.adjust(pos, row, d);
+      const why = entry.adjust(pos, row, d);
+      if (why) return refusedSay(why);
       Commonhelp.audioPlayWithType(d > 0 ? 1 : 2);
     },
-    [entry],
+    [entry, refusedSay],
   );
   const onInput = useCallback(
     (pos: number | 'all', row: EntryRow) =>
       void askInput('请输入数量', 'signed').then((t) => {
         const n = t === undefined ? null : parseCount(t);
-        if (n !== null) entry.setCount(pos, row, n);
+        if (n !== null) refusedSay(entry.setCount(pos, row, n));
       }),
-    [entry],
+    [entry, refusedSay],
   );
   const onPrice = useCallback(
     (pos: number | 'all') => {
@@ -254,13 +260,13 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
       void askInput('请输入价格', 'decimal').then((t) => {
         if (t === undefined) return;
         try {
-          entry.setPrice(pos, Commonhelp.getpricefromString(t));
+          if (!entry.setPrice(pos, Commonhelp.getpricefromString(t))) refusedSay(entry.refused);
         } catch {
           // not a number: nothing changes
         }
       });
     },
-    [entry],
+    [entry, refusedSay],
   );
 
   const onPriceAll = useCallback(() => onPrice('all'), [onPrice]);
@@ -270,7 +276,7 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
     const t = await askInput('请输入折扣', 'number');
     if (t === undefined) return;
     const n = parseDiscount(t);
-    if (n !== null) entry.setDiscount(n);
+    if (n !== null) refusedSay(entry.setDiscount(n));
   };
 
   const onMenu = async () => {
@@ -292,7 +298,7 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
       case '等级价格': {
         if (!entry.canRebate) return;
         const price = await page.push<number>(<LevelPrice record={r} />, 'LevelPrice');
-        if (typeof price === 'number') entry.setLevelPrice(price);
+        if (typeof price === 'number') refusedSay(entry.setLevelPrice(price));
         break;
       }
       case '退货':

@@ -29,6 +29,7 @@ import {
   accountIcon,
   clearPays,
   computePayment,
+  payAmountProblem,
   parseRebate,
   parseSmall,
   payAllOn,
@@ -43,7 +44,7 @@ import {
   type RemarkRec,
 } from './payment';
 import { shopAfterSave, singleFlight, ZERO_GUID } from './save';
-import { askConfirm } from './ask';
+import { askConfirm, showNotice } from './ask';
 import { inputText } from './saveDialogs';
 import { salePrint } from './savePrint';
 import { sharetemporder as shareTemp } from './saveShare';
@@ -225,9 +226,11 @@ export default function OrderPayVC({ order, summary }: Props) {
 
   const inputmoney = async (index: number) => {
     const t = await inputText('', '请输入金额');
-    if (t === null) return;
+    if (t === null || !doc.pays[index]) return;
     const v = Commonhelp.tryPriceFromString(t);
-    if (v === null || !doc.pays[index]) return;
+    if (v === null) return;
+    const refused = payAmountProblem(v, doc.pays, index);
+    if (refused) return void showNotice(refused);
     doc.pays[index].amount = v;
     getresult();
   };

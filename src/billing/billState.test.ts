@@ -131,4 +131,17 @@ describe('bill state', () => {
       expect(s.bill!.details.map((d) => [d.pguid, d.colorsizes[0].quantity])).toEqual(lines);
     },
   );
+
+  it('a line that would take the bill past its bound is refused and the bill stays', () => {
+    const s = new BillState(env);
+    s.startNew();
+    const big = (pguid: string) => ({
+      ...line(pguid, 1),
+      colorsizes: [{ ...line(pguid, 1).colorsizes[0], price: 600e9 }],
+    });
+    expect(s.applyLine(big('a'))).toBeNull();
+    expect(s.applyLine(big('b'))).toBe('金额超出范围');
+    expect(s.bill!.details.map((d) => d.pguid)).toEqual(['a']);
+    expect(s.bill!.totalamount).toBe(600e9);
+  });
 });

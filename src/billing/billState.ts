@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../core/notifiers';
 import { Commonhelp } from '../kit/Commonhelp';
 import { Ordermodel, OrderDetail, type OrderRemark } from '../order/model/Ordermodel';
 import { getresult, type SummaryWords } from './summary';
+import { linesOutOfBounds } from '../order/bounds';
 
 /** What the bill reads of a picked client record. */
 export interface ClientPick {
@@ -148,12 +149,19 @@ export class BillState extends ChangeNotifier {
     this.changed();
   }
 
-  /** The line entry's line replaces every line of its product and goes to the top. */
-  applyLine(line: OrderDetail) {
+  /**
+   * The line entry's line replaces every line of its product and goes to the top. A line that would
+   * take the bill's total past its bound is refused: the bound's message, and the bill unchanged.
+   */
+  applyLine(line: OrderDetail): string | null {
     const b = this.bill;
-    if (!b) return;
-    b.details = [line, ...b.details.filter((d) => d.pguid !== line.pguid)];
+    if (!b) return null;
+    const details = [line, ...b.details.filter((d) => d.pguid !== line.pguid)];
+    const refused = linesOutOfBounds(details);
+    if (refused) return refused;
+    b.details = details;
     this.getresult();
+    return null;
   }
 
   deleteLine(index: number) {

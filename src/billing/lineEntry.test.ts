@@ -123,3 +123,43 @@ describe('the returned line', () => {
     expect(e.addToCart().line!.specialinfo).toBe(mark);
   });
 });
+
+describe('bounds of an entry', () => {
+  // price 100.00 yuan (100000) a piece, packages of 10; mode 2 edits packages and pieces apart
+  it.each([
+    ['999,999 pieces', 'piece', 999_999, null],
+    ['-999,999 pieces (a return)', 'piece', -999_999, null],
+    ['1,000,000 pieces', 'piece', 1_000_000, '数量超出范围'],
+    ['100,000 packages of 10', 'package', 100_000, '数量超出范围'],
+    ['99,999 packages of 10', 'package', 99_999, null],
+  ] as const)('typing %s: %s', (_l, row, value, refused) => {
+    const e = entry();
+    e.setMode(2);
+    expect(e.setCount(0, row, value)).toBe(refused);
+    const cell = e.record!.colors[0].sizes[0];
+    expect(cell.quantity).toBe(refused ? 0 : row === 'package' ? value * 10 : value);
+    expect(Number.isSafeInteger(e.totals.amount)).toBe(true);
+  });
+
+  it.each([
+    ['999,999,999.99 yuan for one piece', 999_999_999_990, 1, true],
+    ['the same price for two pieces: the cell amount passes', 999_999_999_990, 2, false],
+    ['a price above the bound', 1_000_000_000_000, 0, false],
+  ])('a price of %s', (_l, price, pieces, ok) => {
+    const e = entry();
+    e.setMode(0);
+    if (pieces) e.setCount(0, 'piece', pieces);
+    expect(e.setPrice(0, price)).toBe(ok);
+    expect(e.refused).toBe(ok ? null : '金额超出范围');
+    expect(e.record!.colors[0].sizes[0].price).toBe(ok ? price : 100000);
+  });
+
+  it('the amount of the whole line is bounded as well as each cell', () => {
+    const e = entry();
+    e.setMode(0);
+    e.setPrice('all', 600_000_000_000);
+    expect(e.setCount(0, 'piece', 1)).toBeNull();
+    expect(e.setCount(1, 'piece', 1)).toBe('金额超出范围');
+    expect(e.totals.amount).toBe(600_000_000_000);
+  });
+});

@@ -24,7 +24,8 @@ import {
   type Totals,
   type UnitMode,
 } from './matrix';
-import { parseProductRecord, type ProductRecord } from './productRecord';
+import { allCells, parseProductRecord, type ProductRecord } from './productRecord';
+import { QUANTITY_OUT_OF_BOUNDS, linesOutOfBounds, quantityInBounds } from '../order/bounds';
 import { priceMatrix, repriceAll, type EntryKind } from './pricing';
 
 /** The request map the opener builds; it goes to "Product/ProStoreInfo_PC" unchanged. */
@@ -109,6 +110,42 @@ export class LineEntry extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** What the last edit was refused for (the screen says it), or null. */
+  refused: string | null = null;
+
+  /**
+   * Applies an edit only when every count, quantity, price and amount of the line stays within the
+   * document's bounds; otherwise the cells go back to what they were and the reason is kept.
+   */
+  private bounded(edit: (r: ProductRecord) => void): string | null {
+    const r = this.record;
+    if (!r) return null;
+    const before = [...allCells(r)].map((c) => ({
+      c,
+      piece: c.piececount,
+      group: c.groupcount,
+      price: c.price,
+    }));
+    const rebate = r.rebate;
+    edit(r);
+    this.totals = computeTotals(r);
+    const counts = [...allCells(r)].every(
+      (c) => quantityInBounds(c.piececount) && quantityInBounds(c.groupcount),
+    );
+    const why = counts ? linesOutOfBounds([{ colorsizes: allCells(r) }]) : QUANTITY_OUT_OF_BOUNDS;
+    if (why) {
+      r.rebate = rebate;
+      for (const b of before) {
+        b.c.piececount = b.piece;
+        b.c.groupcount = b.group;
+        b.c.price = b.price;
+      }
+    }
+    this.refused = why;
+    this.recompute();
+    return why;
+  }
+
   private get rightsCtx(): RightsContext {
     return {
       pguid: this.pguid,
@@ -130,37 +167,30 @@ export class LineEntry extends ChangeNotifier {
     return targetColours(this.choice);
   }
 
-  adjust(pos: number | 'all', row: EntryRow, delta: number): void {
-    if (!this.record) return;
-    adjustCount(this.record, this.targets, pos, countField(this.mode, row), delta);
-    this.recompute();
+  /** The edits return the bound they would pass (nothing changed then), or null. */
+  adjust(pos: number | 'all', row: EntryRow, delta: number): string | null {
+    return this.bounded((r) => adjustCount(r, this.targets, pos, countField(this.mode, row), delta));
   }
 
-  setCount(pos: number | 'all', row: EntryRow, value: number): void {
-    if (!this.record) return;
-    setCount(this.record, this.targets, pos, countField(this.mode, row), value);
-    this.recompute();
+  setCount(pos: number | 'all', row: EntryRow, value: number): string | null {
+    return this.bounded((r) => setCount(r, this.targets, pos, countField(this.mode, row), value));
   }
 
   /** A typed price on a row or on the header; refused where the kind or the rights say no. */
   setPrice(pos: number | 'all', price: number): boolean {
     if (!this.record || !this.canPrice) return false;
-    setPrice(this.record, this.targets, pos, price);
-    this.recompute();
-    return true;
+    return this.bounded((r) => setPrice(r, this.targets, pos, price)) === null;
   }
 
   /** A picked level price: every cell of every colour. */
-  setLevelPrice(price: number): void {
-    if (!this.record || !this.canPrice) return;
-    setPrice(this.record, 'every', 'all', price);
-    this.recompute();
+  setLevelPrice(price: number): string | null {
+    if (!this.record || !this.canPrice) return null;
+    return this.bounded((r) => setPrice(r, 'every', 'all', price));
   }
 
-  setDiscount(rebate: number): void {
-    if (!this.record || !this.canRebate) return;
-    repriceAll(this.record, rebate);
-    this.recompute();
+  setDiscount(rebate: number): string | null {
+    if (!this.record || !this.canRebate) return null;
+    return this.bounded((r) => repriceAll(r, rebate));
   }
 
   tapColour(i: number): void {

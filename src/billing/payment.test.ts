@@ -4,6 +4,7 @@ import {
   parseSmall,
   parseYuan,
   payAllOn,
+  payAmountProblem,
   priceRound,
   readBillRemark,
   receivableAmount,
@@ -195,4 +196,17 @@ describe('accounts, remark and question', () => {
     [1, '确定收款吗？'],
     [2, '确定付款吗？'],
   ])('kind %d asks %s', (k, q) => expect(submitQuestion(k)).toBe(q));
+});
+
+describe('bounds of a typed account amount', () => {
+  const pays = [{ amount: 600e9 }, { amount: 0 }];
+  it.each([
+    ['a negative amount the step takes', -5000, 1, null],
+    ['999,999,999.99 yuan on one account', 999_999_999_990, 0, null],
+    ['more than 999,999,999.99 yuan', 1_000_000_000_000, 0, '金额超出范围'],
+    ['an amount that takes the paid total past the bound', 600e9, 1, '金额超出范围'],
+    ['the same amount replacing the account it was on', 600e9, 0, null],
+  ])('%s', (_l, amount, index, refused) => {
+    expect(payAmountProblem(amount, pays, index)).toBe(refused);
+  });
 });

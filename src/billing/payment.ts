@@ -1,5 +1,6 @@
 // Payment arithmetic of a bill: discount, rounding-off, balance merge, receivable and owing.
 // Every amount is an integer of thousandths of a yuan; no step goes through floating point.
+import { AMOUNT_OUT_OF_BOUNDS, amountInBounds } from '../order/bounds';
 
 export type PricePrecision = '元' | '角' | '分' | '厘';
 
@@ -147,6 +148,15 @@ export function parseSmall(text: string, actamount: number): number | null {
   const v = parseYuan(text);
   if (v === null) return null;
   return v > actamount || v <= 0 ? 0 : v;
+}
+
+/**
+ * A typed account amount (negative ones too, as the step takes them) is refused with the bound's
+ * message when it or the paid total would pass its bound; null when it may stand.
+ */
+export function payAmountProblem(amount: number, pays: readonly PayRow[], index: number): string | null {
+  const total = pays.reduce((sum, p, i) => sum + (i === index ? amount : (p.amount ?? 0)), 0);
+  return amountInBounds(amount) && amountInBounds(total) ? null : AMOUNT_OUT_OF_BOUNDS;
 }
 
 /** The whole receivable on one account, every other account back to 0. */

@@ -102,16 +102,17 @@ export function mergeScan<L extends ScanLine, C extends ScanCell>(
   bill: ScanBill & { details: L[] },
   reply: ScanReply,
   make: ScanFactories<L, C>,
-): void {
+): () => void {
   const g = num(reply.qmrgroupcount);
   const p = num(reply.qmrpiececount);
   const hit = findCell(bill, reply);
   if (hit) {
     const { cell } = hit;
+    const before = { groupcount: cell.groupcount, piececount: cell.piececount, quantity: cell.quantity };
     cell.groupcount = num(cell.groupcount) + g;
     cell.piececount = num(cell.piececount) + p;
     cell.quantity = num(cell.quantity) + g * num(cell.packagecount) + p;
-    return;
+    return () => Object.assign(cell, before);
   }
   const pguid = text(reply.pguid);
   let line: L | undefined;
@@ -120,6 +121,7 @@ export function mergeScan<L extends ScanLine, C extends ScanCell>(
       line = bill.details[i];
       break;
     }
+  const newLine = !line;
   if (!line) {
     line = make.newLine();
     Object.assign(line, {
@@ -154,6 +156,12 @@ export function mergeScan<L extends ScanLine, C extends ScanCell>(
   });
   cell.price = scanCellPrice(reply, num(line.rebate));
   line.colorsizes.push(cell);
+  const target = line;
+  // Undoes exactly this merge: the cell it added, and the line when it made one.
+  return () => {
+    target.colorsizes.splice(target.colorsizes.indexOf(cell), 1);
+    if (newLine) bill.details.splice(bill.details.indexOf(target), 1);
+  };
 }
 
 /**

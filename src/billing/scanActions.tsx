@@ -9,6 +9,8 @@ import { navigatorKey } from '../core/nav/navigator';
 import { Commonhelp } from '../kit/Commonhelp';
 import { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
 import { QrScannerScreen } from '../kit/routes';
+import { linesOutOfBounds } from '../order/bounds';
+import { platform } from '../platform';
 import { ScanGunInputBar, type ScanGunInputResult } from '../kit/ScanGunInputBar';
 import {
   fabMove,
@@ -48,17 +50,25 @@ const factories = {
     ColorSize.getdefault() as unknown as ColorSize & ScanBill['details'][number]['colorsizes'][number],
 };
 
-/** One resolved code into the bill, then the totals. A failure inside leaves what was changed. */
-export function handleScanResult(host: ScanBillHost, reply: ScanReply): void {
+/**
+ * One resolved code into the bill, then the totals. A failure inside leaves what was changed. A code
+ * that would take a cell, line or the bill past its bounds is taken back out and refused: the
+ * result is the bound's message, and the bill is as before.
+ */
+export function handleScanResult(host: ScanBillHost, reply: ScanReply): string | null {
   console.log('result:', reply);
   const b = host.bill;
-  if (!b) return;
+  if (!b) return null;
+  let refused: string | null = null;
   try {
-    mergeScan(asScanBill(b) as never, reply, factories as never);
+    const undo = mergeScan(asScanBill(b) as never, reply, factories as never);
+    refused = linesOutOfBounds(b.details);
+    if (refused) undo();
   } catch (e) {
     console.log('handleScanResult', e);
   }
   host.getresult();
+  return refused;
 }
 
 export async function submitScanGunCode(host: ScanBillHost, code: string, isReturn: boolean): Promise<void> {
@@ -75,7 +85,11 @@ export async function submitScanGunCode(host: ScanBillHost, code: string, isRetu
     });
     if (!res || typeof res !== 'object' || Array.isArray(res)) throw new Error('reply is not a map');
     if ((res as ScanReply).packagecount == null) throw new Error('reply without packagecount');
-    handleScanResult(host, withScanGunCounts(res as ScanReply, isReturn));
+    const refused = handleScanResult(host, withScanGunCounts(res as ScanReply, isReturn));
+    if (refused) {
+      platform.feedback.toast(refused, 'middle');
+      return Commonhelp.audioPlayWithType(3);
+    }
     Commonhelp.audioPlayWithType(4);
   } catch (e) {
     console.log('error:', describeError(e));
@@ -202,7 +216,10 @@ export function useScanActions(host: ScanBillHost, opts: Options) {
       await nav.push(
         createElement(BillScanOrder, {
           order: Ordermodel.toJson(h.bill),
-          onLine: (line: ScanReply) => handleScanResult(hostRef.current, line),
+          onLine: (line: ScanReply) => {
+            const refused = handleScanResult(hostRef.current, line);
+            if (refused) platform.feedback.toast(refused, 'middle');
+          },
           onProduct: (pguid: string) => optsRef.current.openProduct(pguid),
           onRemove: (line: ScanReply) => {
             const b = hostRef.current.bill;

@@ -4,6 +4,9 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { navigatorKey } from '../core/nav/navigator';
 import { Commonhelp } from '../kit/Commonhelp';
+import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { reportActionFailure } from '../core/actionFailure';
+import { amountProblem } from './bounds';
 import { QMRGuid } from '../kit/QMRGuid';
 import { ProductDetail } from '../products/routes';
 import { ColorSizeProperty } from '../dictionaries/routes';
@@ -84,6 +87,8 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
     const c = Commonhelp.tryPriceFromString(cprice);
     const t = Commonhelp.tryPriceFromString(tprice);
     if (c === null || t === null) return;
+    const refused = amountProblem(c) ?? amountProblem(t);
+    if (refused) return QMRAlertMessage.showMessage(null, refused);
     Object.assign(base, { name, itemno, cprice: c, tprice: t });
     savingRef.current = true;
     setSaving(true);
@@ -92,7 +97,7 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
       await InterBase.ProductSave_v2({ ...base });
       if (alive.current) selectRef.current(String(base.guid));
     } catch (e) {
-      console.log('ProductSave_v2', describeError(e));
+      reportActionFailure(e, 'ProductSave_v2');
     } finally {
       savingRef.current = false;
       if (alive.current) setSaving(false);

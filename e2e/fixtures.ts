@@ -43,3 +43,19 @@ export async function signIn(page: Page, who: { mobile: string; pwd: string } = 
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
 }
+
+/** Signs in and opens a new sales bill; with `scanGun` the scan-gun mode is on. */
+export async function openBill(page: Page, scanGun = false) {
+  if (scanGun) await page.addInitScript(() => localStorage.setItem('hct.is_scan_gun', 'true'));
+  await signIn(page, DEMO);
+  await page.getByRole('button', { name: '开单' }).click();
+  await expect(page.getByRole('button', { name: '去收款' })).toBeVisible();
+}
+
+/** Reopens the first held bill from the bill's 挂单列表. */
+export async function reopenHeld(page: Page) {
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByText('挂单列表', { exact: true }).click();
+  await page.getByText('合计:', { exact: false }).first().click();
+  await expect(page.getByRole('button', { name: '去收款' })).toBeVisible();
+}

@@ -1,6 +1,7 @@
 // Seeds shared by the browser tests and the benchmarks: bills written the way the bill screen holds them.
 import type { Client, Company, Product } from '../sandbox/model';
 import type { Sandbox } from '../sandbox/server';
+import { holdOrder } from '../sandbox/orderbook';
 
 export const company = (sb: Sandbox) => sb.db.companies[0];
 
@@ -57,5 +58,57 @@ export function heldBill(
     remarks: [],
     details: [line],
     ...extra,
+  };
+}
+
+/** The first product's cells with their barcodes, in colour and size order. */
+export function cells(sb: Sandbox, productIndex = 0) {
+  const p = company(sb).products[productIndex];
+  const out: Array<{ code: string; colorguid: string; sizeguid: string; key: string }> = [];
+  for (const c of p.colors)
+    for (const s of p.sizes)
+      out.push({ code: p.barcodes[`${c}|${s}`], colorguid: c, sizeguid: s, key: `${c}|${s}` });
+  return { p, cells: out };
+}
+
+/** A held bill of one customer with one line of 2 packages, as a person would have held it. */
+export function seedHeldSale(sb: Sandbox, clientIndex = 0) {
+  const c = company(sb);
+  const customer = c.clients.filter((x) => x.clienttype === 1)[clientIndex];
+  const { p, cells: list } = cells(sb, 1);
+  const cell = list[0];
+  const qty = 2 * p.packagecount;
+  const price = Math.trunc((p.tprice * customer.rebate) / 100);
+  const user = c.users[0];
+  return {
+    customer,
+    product: p,
+    cellKey: cell.key,
+    amount: qty * price,
+    held: holdOrder(
+      c,
+      user,
+      heldBill(
+        c,
+        customer,
+        '5f1d7a2e-0000-4000-a000-00000000e2e1',
+        oneCellLine(
+          p,
+          {
+            colorguid: cell.colorguid,
+            sizeguid: cell.sizeguid,
+            colorname: '',
+            sizename: '',
+            groupcount: 2,
+            piececount: 0,
+            quantity: qty,
+            price,
+            baseprice: p.tprice,
+          },
+          customer.rebate,
+        ),
+        { clientrebate: customer.rebate, salesname: user.uname, salemobile: user.mobile, isauto: false },
+      ),
+    ),
   };
 }

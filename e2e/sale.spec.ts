@@ -1,79 +1,12 @@
-import type { Page } from '@playwright/test';
-import { test, expect, signIn, DEMO } from './fixtures';
+import { test, expect, openBill, reopenHeld } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { holdOrder, orderbook } from '../sandbox/orderbook';
+import { orderbook } from '../sandbox/orderbook';
 import { DEFAULT_IMME, printStore } from '../sandbox/printer/printStore';
-import { company, heldBill, oneCellLine } from './helpers';
+import { cells, company, seedHeldSale as seedHeld } from './helpers';
 
 type Body = Record<string, unknown>;
 
 const mainShop = (sb: Sandbox) => company(sb).shops[0].guid;
-
-/** The first product's cells with their barcodes, in colour and size order. */
-function cells(sb: Sandbox, productIndex = 0) {
-  const p = company(sb).products[productIndex];
-  const out: Array<{ code: string; colorguid: string; sizeguid: string; key: string }> = [];
-  for (const c of p.colors)
-    for (const s of p.sizes)
-      out.push({ code: p.barcodes[`${c}|${s}`], colorguid: c, sizeguid: s, key: `${c}|${s}` });
-  return { p, cells: out };
-}
-
-/** A held bill of one customer with one line of 2 packages, as a person would have held it. */
-function seedHeld(sb: Sandbox, clientIndex = 0) {
-  const c = company(sb);
-  const customer = c.clients.filter((x) => x.clienttype === 1)[clientIndex];
-  const { p, cells: list } = cells(sb, 1);
-  const cell = list[0];
-  const qty = 2 * p.packagecount;
-  const price = Math.trunc((p.tprice * customer.rebate) / 100);
-  const user = c.users[0];
-  return {
-    customer,
-    product: p,
-    cellKey: cell.key,
-    amount: qty * price,
-    held: holdOrder(
-      c,
-      user,
-      heldBill(
-        c,
-        customer,
-        '5f1d7a2e-0000-4000-a000-00000000e2e1',
-        oneCellLine(
-          p,
-          {
-            colorguid: cell.colorguid,
-            sizeguid: cell.sizeguid,
-            colorname: '',
-            sizename: '',
-            groupcount: 2,
-            piececount: 0,
-            quantity: qty,
-            price,
-            baseprice: p.tprice,
-          },
-          customer.rebate,
-        ),
-        { clientrebate: customer.rebate, salesname: user.uname, salemobile: user.mobile, isauto: false },
-      ),
-    ),
-  };
-}
-
-async function openBill(page: Page, scanGun = false) {
-  if (scanGun) await page.addInitScript(() => localStorage.setItem('hct.is_scan_gun', 'true'));
-  await signIn(page, DEMO);
-  await page.getByRole('button', { name: '开单' }).click();
-  await expect(page.getByRole('button', { name: '去收款' })).toBeVisible();
-}
-
-async function reopenHeld(page: Page) {
-  await page.getByRole('button', { name: '更多' }).click();
-  await page.getByText('挂单列表', { exact: true }).click();
-  await page.getByText('合计:', { exact: false }).first().click();
-  await expect(page.getByRole('button', { name: '去收款' })).toBeVisible();
-}
 
 const saves = (sb: Sandbox) =>
   sb.log.filter((r) => r.path === 'ORDER/OrderSave_V2').map((r) => r.body as Body);

@@ -16,6 +16,8 @@ export interface Fault {
   code?: number;
   message?: string;
   ms?: number;
+  /** A delay that lasts until this settles instead of `ms`: the test decides when the reply goes. */
+  until?: Promise<unknown>;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
 }
@@ -29,6 +31,8 @@ export interface LoggedRequest {
   at: number;
   /** a catalogue path the sandbox has no handler for: refused */
   unserved?: true;
+  /** Set once answered: the envelope's code, or the HTTP status of a reply without one. */
+  answer?: number;
 }
 
 export interface SandboxOptions {
@@ -125,19 +129,26 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       }),
   };
 
+  // The log entry of each request, so its answer is noted (also when the caller has gone).
+  const entries = new WeakMap<ServerResponse, LoggedRequest>();
   const send = (
     res: ServerResponse,
     status: number,
     body: string | Uint8Array,
     headers: Record<string, string>,
   ) => {
+    const entry = entries.get(res);
+    if (entry && entry.answer === undefined) entry.answer = status;
     res.writeHead(status, headers);
     res.end(body);
   };
-  const envelope = (res: ServerResponse, code: number, message: string, data: unknown) =>
+  const envelope = (res: ServerResponse, code: number, message: string, data: unknown) => {
+    const entry = entries.get(res);
+    if (entry) entry.answer = code;
     send(res, 200, JSON.stringify({ code, message, data: data ?? null }), {
       'Content-Type': 'application/json; charset=utf-8',
     });
+  };
 
   const takeFault = (path: string): Fault | undefined => {
     const i = faults.findIndex((f) => f.path === path || f.path === '*');
@@ -215,7 +226,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       body: redact(body),
       at: Date.now(),
     };
-    if (testMode) log.push(entry);
+    if (testMode) {
+      log.push(entry);
+      entries.set(res, entry);
+    }
 
     const route = index.get(`${hostKind} ${req.method} ${rest}`);
     if (!route) return envelope(res, 404, `沙箱没有此路径: ${rest}`, null);
@@ -223,7 +237,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     if (testMode) {
       const f = takeFault(rest);
       if (f) {
-        if (f.kind === 'delay') await new Promise((r) => setTimeout(r, f.ms ?? 1000));
+        if (f.kind === 'delay') await (f.until ?? new Promise((r) => setTimeout(r, f.ms ?? 1000)));
         else if (f.kind === 'code') return envelope(res, f.code ?? 500, f.message ?? '服务器错误', null);
         else if (f.kind === 'list') return send(res, 200, '[]', { 'Content-Type': 'application/json' });
         else if (f.kind === 'nonjson')

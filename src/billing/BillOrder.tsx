@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, Input, Mask, SpinLoading } from 'antd-mobile';
+import { Button, Input, SpinLoading } from 'antd-mobile';
 import {
   CloseCircleOutline,
   DeleteOutline,
@@ -343,6 +343,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
     <div
       style={{
         display: 'flex',
+        minWidth: 0,
         alignItems: 'center',
         border: '1px solid red',
         borderRadius: 4,
@@ -362,7 +363,8 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
         />
       ) : (
         <span
-          style={{ flex: 1 }}
+          // a long name ends in an ellipsis: "销售单" and the bar's icons stay in reach
+          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           {...tappable(() => {
             setProductShown(false);
             setClientShown(true);
@@ -371,7 +373,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
           {b.clientname || '「选择会员」'}
         </span>
       )}
-      <span>销售单</span>
+      <span style={{ flex: 'none' }}>销售单</span>
     </div>
   );
 
@@ -522,16 +524,24 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
       ) : null}
       {scan.elements}
       {/* While the bill is being saved it takes nothing new: what was added now would vanish with
-          the saved bill. The wait is bounded by the request's own bound. */}
-      <Mask visible={state.busy && page.isTop} color="rgba(255,255,255,0.4)" disableBodyScroll={false}>
+          the saved bill. The wait is bounded by the request's own bound. It lies under the
+          pop-ups, so a scan-gun bar already open keeps taking codes (they wait for the save). */}
+      {state.busy ? (
         <div
           role="progressbar"
           aria-label="正在保存"
-          style={{ display: 'grid', placeItems: 'center', height: '100%' }}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 999,
+            display: 'grid',
+            placeItems: 'center',
+            background: 'rgba(255,255,255,0.4)',
+          }}
         >
           <SpinLoading color="primary" />
         </div>
-      </Mask>
+      ) : null}
     </PageFrame>
   );
 }

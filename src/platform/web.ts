@@ -10,6 +10,7 @@ import { createWebClassicBluetooth } from './classicBluetooth.web';
 import { createWebImagePicker } from './imagePicker.web';
 import { createWebShare } from './share.web';
 import { createFakeShare } from './share.fake';
+import { settings } from '../core/settings';
 
 /** Installs the browser implementations of every device layer. */
 export function installWebPlatform(): void {
@@ -25,6 +26,9 @@ export function installWebPlatform(): void {
     imagePicker: createWebImagePicker(),
   });
   installShareLayer();
+  // Browser tests shorten the request bound to see what a save past it does.
+  const e2e = (globalThis as { hctE2E?: { requestTimeoutMs?: unknown } }).hctE2E;
+  if (typeof e2e?.requestTimeoutMs === 'number') settings.requestTimeoutMs = e2e.requestTimeoutMs;
   // Browser tests: an entry to the pickers' host page.
   if ((globalThis as { hctE2E?: unknown }).hctE2E)
     void import('../order/pickerHarness').then((m) => m.installPickerHarness());

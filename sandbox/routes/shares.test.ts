@@ -1,5 +1,7 @@
 import { bookOrder } from '../orderbook';
 import { OWNER, company, demoSale, request, sandbox, user, useSandbox } from '../testing';
+import { settings } from '../../src/core/settings';
+import { cardWebpage } from '../../src/kit/media/ShareHelp';
 
 useSandbox();
 
@@ -34,6 +36,22 @@ describe('bill shares', () => {
     expect(html).toContain(`「${rec.doc.clientname}」销售单`);
     expect(html).toMatch(/实收: 50\.00/);
     expect(html).toMatch(/欠款: 32\.00/);
+  });
+
+  it("a card's fallback page, as the app addresses it, shows the shared bill", async () => {
+    const rec = seed();
+    const id = (
+      await request('POST', 'LoginService/sharesave_v1', { sharetype: 1, shareparam: '{"orderid":"o-1"}' })
+    ).data as string;
+    const before = settings.cardFallbackUrl;
+    settings.cardFallbackUrl = `${sandbox().url}/share/`;
+    try {
+      const { status, html } = await page(cardWebpage(1, id));
+      expect(status).toBe(200);
+      expect(html).toContain(rec.orderno);
+    } finally {
+      settings.cardFallbackUrl = before;
+    }
   });
 
   it('a saved share shows the bill as it now stands; a voided one as voided', async () => {

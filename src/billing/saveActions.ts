@@ -66,7 +66,7 @@ export async function printorder(
       onShare: () => void shareorder(orderid, ordertype, clientname, saved),
     });
   } catch (e) {
-    console.log('printorder', describeError(e));
+    reportActionFailure(e, 'printorder');
   }
 }
 

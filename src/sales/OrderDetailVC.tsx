@@ -196,7 +196,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
         qr = String((await InterBase.GetWXQRCodeURL({ oguid: id })) ?? '');
         console.log(qr);
       } catch (e) {
-        console.log('GetWXQRCodeURL', describeError(e));
+        reportActionFailure(e, 'GetWXQRCodeURL');
         return;
       }
       showPrintViewSelect({

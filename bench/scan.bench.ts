@@ -79,7 +79,7 @@ if (cpu > 1) await slow(cpu);
 
 await signIn(page, appUrl, user.mobile);
 await page.getByRole('button', { name: '开单' }).click();
-await page.getByRole('button', { name: '关闭' }).click();
+await page.getByRole('button', { name: '取消' }).click();
 await page.getByRole('button', { name: '更多' }).click();
 await page.getByText('挂单列表', { exact: true }).click();
 await page.getByText('合计:', { exact: false }).first().click();

@@ -105,6 +105,7 @@ function seedHeld(sb: Sandbox) {
 
 async function openPrintSettings(page: Page) {
   await signIn(page);
+  await page.getByRole('button', { name: '设置', exact: true }).click();
   await page.getByRole('button', { name: '打印设置' }).click();
   await expect(page.getByText('个人打印配置')).toBeVisible();
 }
@@ -121,6 +122,9 @@ async function setSaleChoice(page: Page, choice: '立即打' | '询问打') {
 }
 
 async function saveHeldBill(page: Page) {
+  // back past the printer settings and the settings page
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '打印设置' })).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: '开单' }).click();
   await page.getByRole('button', { name: '更多' }).click();

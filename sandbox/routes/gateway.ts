@@ -2,6 +2,7 @@ import { checkPassword, hashPassword, newGuid, type Db } from '../db';
 import { emptyDictionaries } from '../dictionaries';
 import type { Company } from '../model';
 import { defineRoutes, fail } from '../router';
+import { unreadCount } from '../homeData';
 import { ALL_RIGHTS } from './rights';
 
 // The demo's SMS stand-in always sends this code (printed by the demo command).
@@ -21,7 +22,7 @@ function loginResult(
     apihost: urls.api,
     mobile: u.mobile,
     pichost: urls.pic,
-    notifycount: 0,
+    notifycount: unreadCount(c, u),
     orderhost: urls.order,
     uname: u.uname,
     sguid: shop.guid,

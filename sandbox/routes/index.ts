@@ -16,6 +16,7 @@ import finance from './finance';
 import shares from './shares';
 import dictionaries from './dictionaries';
 import contacts from './contacts';
+import home from './home';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -33,4 +34,5 @@ export const routeFamilies: RouteTable[] = [
   shares,
   dictionaries,
   contacts,
+  home,
 ];

@@ -2,7 +2,6 @@ import { defineRoutes } from '../router';
 
 // First loads of the tab roots whose own families are not built yet: empty answers.
 export default defineRoutes({
-  ConfigGet: () => ({}),
   ProductStoreList: () => [],
   ClientList_Advance_V3: () => [],
 });

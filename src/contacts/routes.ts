@@ -1,4 +1,4 @@
-import { lazyScreen } from '../core/nav/lazyScreen';
+import { lazyScreen, lazyScreens } from '../core/nav/lazyScreen';
 
 export const Customerlist = lazyScreen(() => import('./Customerlist'));
 export const CustomerDetail = lazyScreen(() => import('./CustomerDetail'));
@@ -11,13 +11,12 @@ export const LevelListEdit = lazyScreen(() => import('./LevelListEdit'));
 export const LevelDetail = lazyScreen(() => import('./LevelDetail'));
 export const LevelSort = lazyScreen(() => import('./LevelSort'));
 
-// Screens of a later issue, plain pages until then.
-const standins = () => import('./standins');
-export const ClientWXPush = lazyScreen(() => standins().then((m) => ({ default: m.ClientWXPush })));
-export const ClientDetailIntegralAdd = lazyScreen(() =>
-  standins().then((m) => ({ default: m.ClientDetailIntegralAdd })),
-);
-export const ClientDetailintegral = lazyScreen(() =>
-  standins().then((m) => ({ default: m.ClientDetailintegral })),
-);
-export const ClientBirthday = lazyScreen(() => standins().then((m) => ({ default: m.ClientBirthday })));
+// Screens of later issues, plain pages until then.
+const standin = lazyScreens(() => import('./standins'));
+export const ClientWXPush = standin('ClientWXPush');
+export const ClientDetailIntegralAdd = standin('ClientDetailIntegralAdd');
+export const ClientDetailintegral = standin('ClientDetailintegral');
+export const ClientBirthday = standin('ClientBirthday');
+export const Supplerlist = standin('Supplerlist');
+export const BirthDayList = standin('BirthDayList');
+export const MessageList = standin('MessageList');

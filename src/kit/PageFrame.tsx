@@ -6,6 +6,8 @@ import './kit.css';
 interface Props {
   title: ReactNode;
   right?: ReactNode;
+  /** Beside (on a tab root: in place of) the back arrow. */
+  left?: ReactNode;
   /** Hides the back arrow (tab roots). */
   root?: boolean;
   /** Replaces the plain back action (the page's guard still applies to the browser's back). */
@@ -41,7 +43,7 @@ export function BarButton({
 }
 
 /** A page with the blue title bar, a scrolling body and an optional fixed footer. */
-export function PageFrame({ title, right, root, onBack, footer, children, bodyStyle }: Props) {
+export function PageFrame({ title, right, left, root, onBack, footer, children, bodyStyle }: Props) {
   return (
     <div className="hct-frame">
       {/* The roles are explicit: inside the page's main region a header or footer has none. */}
@@ -52,6 +54,7 @@ export function PageFrame({ title, right, root, onBack, footer, children, bodySt
               <LeftOutline />
             </BarButton>
           )}
+          {left}
         </div>
         <div className="hct-navbar-title" role="heading" aria-level={1}>
           {title}

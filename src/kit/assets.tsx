@@ -327,6 +327,14 @@ const pictures: Record<string, Entry> = {
   new_label_v: act(MoveVertical),
 };
 
+/**
+ * Adds pictures that only some screens draw; those screens' own chunks carry them (a side-effect
+ * import), so the sign-in screen does not.
+ */
+export function registerPictures(more: Record<string, { glyph: Glyph; tone?: string }>): void {
+  Object.assign(pictures, more);
+}
+
 /** The bare name of a picture: "assets/images/x.png", "assets/funcimgs/x.png" and " x " give "x". */
 export function assetKey(name: string): string {
   return name

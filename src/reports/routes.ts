@@ -1,7 +1,12 @@
-import { lazyScreen } from '../core/nav/lazyScreen';
+import { lazyScreens } from '../core/nav/lazyScreen';
 
-const standins = () => import('./standins');
-export const CommonReportList = lazyScreen(() => standins().then((m) => ({ default: m.CommonReportList })));
-export const NewDeliverReportOpen = lazyScreen(() =>
-  standins().then((m) => ({ default: m.NewDeliverReportOpen })),
-);
+// Not built yet: plain pages until their screens land.
+const standin = lazyScreens(() => import('./standins'));
+export const CommonReportList = standin('CommonReportList');
+export const NewDeliverReportOpen = standin('NewDeliverReportOpen');
+export const OrderReserveCommonReportList = standin('OrderReserveCommonReportList');
+export const CheckReport = standin('CheckReport');
+export const TransferCommonReportList = standin('TransferCommonReportList');
+export const NewDeliverCommonReportList = standin('NewDeliverCommonReportList');
+export const DeliverCommonReportList = standin('DeliverCommonReportList');
+export const SaleAndBuy = standin('SaleAndBuy');

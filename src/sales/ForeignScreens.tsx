@@ -1,11 +1,6 @@
-import { PlainScreen } from './ui';
+import { plain } from '../kit/StandIn';
 
 // Entries to screens of subsystems that are not here yet; each opens a plain page naming it.
-
-const plain = (title: string) =>
-  function Entry(_props: Record<string, unknown>) {
-    return <PlainScreen title={title} />;
-  };
 
 export const StockInOrder = plain('采购单');
 export const OrderBillOrder = plain('销售订单');

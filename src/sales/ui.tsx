@@ -2,7 +2,6 @@ import { BottomFunction } from '../kit/BottomFunction';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
-import { PageFrame } from '../kit/PageFrame';
 import type { MenuItem } from './menu';
 
 // The dialogs of the sales screens as promises.
@@ -29,12 +28,3 @@ export const pickDate = (date: string) =>
 
 /** The bottom action grid; the chosen item's (or sub-item's) name, "" when dismissed. */
 export const bottomFunction = (items: MenuItem[]) => BottomFunction.show(null, items);
-
-/** The entry of a screen whose subsystem is not here yet: a plain page naming it. */
-export function PlainScreen({ title }: { title: string }) {
-  return (
-    <PageFrame title={title}>
-      <div style={{ padding: 24, textAlign: 'center', color: '#888' }}>{title}</div>
-    </PageFrame>
-  );
-}

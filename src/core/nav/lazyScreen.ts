@@ -22,3 +22,9 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
     }
   });
 }
+
+/** Lazy screens that share one chunk, each a named export of it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyScreens<M extends Record<string, ComponentType<any>>>(load: () => Promise<M>) {
+  return <K extends keyof M>(name: K) => lazyScreen(() => load().then((m) => ({ default: m[name] })));
+}

@@ -1,0 +1,5 @@
+import { plain } from '../kit/StandIn';
+
+// Screens of this subsystem that are not built yet: plain pages naming them.
+
+export const DeliverRecordsList = plain((p) => String(p.title ?? '发货记录'));

@@ -2,7 +2,7 @@
 // user's chosen lists, and each user's notices.
 import { FIGURE_RIGHTS } from '../src/core/figureRights';
 import type { Company, User } from './model';
-import { nowText } from './orderbook';
+import { nowText } from './clock';
 import { companyStore } from './stores';
 
 type Item = Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { FIGURE_RIGHTS } from '../../src/core/figureRights';
 import { FUNCTIONS } from '../../src/home/dispatch';
-import { bookOrder, nowText, voidOrder } from '../orderbook';
+import { nowText } from '../clock';
+import { bookOrder, voidOrder } from '../orderbook';
 import { CLERK, GUIDE, OWNER, company, demoSale, request, user, useSandbox } from '../testing';
 
 useSandbox();
@@ -97,10 +98,32 @@ describe('day figures', () => {
     expect(after.duecustamount - before.duecustamount).toBe(-82000);
   });
 
+  it('counts purchases and what the company now owes its suppliers', async () => {
+    const c = company();
+    const s = demoSale(c);
+    const supplier = c.clients.find((x) => x.clienttype === 2)!;
+    const before = await figures();
+    bookOrder(c, user(OWNER), {
+      ...s.head,
+      orderid: 'p-1',
+      ordertype: 2,
+      clientguid: supplier.guid,
+      clientname: supplier.name,
+      details: [{ pguid: s.product.guid, colorsizes: [s.cell] }],
+      pays: [{ aguid: s.pays[0].aguid, amount: 30000 }],
+    });
+    const after = await figures();
+    expect(after.buyamount - before.buyamount).toBe(82000);
+    expect(after.buytotalcount - before.buytotalcount).toBe(2);
+    expect(after.buyowing - before.buyowing).toBe(52000);
+    expect(after.duesuppamount - before.duesuppamount).toBe(-52000);
+    expect(after.sellamount).toBe(before.sellamount);
+  });
+
   it('leaves voided bills out, and counts them as voided', async () => {
     const before = await figures();
     sell('o-1', 0);
-    voidOrder(company(), 'o-1');
+    voidOrder(company(), user(OWNER), 'o-1');
     const after = await figures();
     expect(after.sellamount).toBe(before.sellamount);
     expect(after.duecustamount).toBe(before.duecustamount);

@@ -113,7 +113,7 @@ test.describe('workbench', () => {
 
   test('notices: one read, a failed read, then all read', async ({ page, sandbox }) => {
     await signIn(page);
-    const bell = page.getByLabel('消息', { exact: true });
+    const bell = page.getByRole('button', { name: '消息', exact: true });
     const count = Number(await bell.textContent());
     expect(count).toBeGreaterThan(1);
 

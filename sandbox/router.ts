@@ -82,6 +82,9 @@ export const answersNothing: ReadonlySet<OpName> = new Set<OpName>([
   'Printconfigsave',
   'PrintConfigSave_V3',
   'QRCodeConfigSave',
+  'ConfigSave',
+  'NotifyRead',
+  'NotifyReadAll',
 ]);
 
 export function defineRoutes(table: RouteTable): RouteTable {

@@ -124,6 +124,7 @@ export default function PushList() {
         state={state}
         autoLoad={false}
         className="hct-push-list"
+        label="消息"
         estimateSize={96}
         rowKey={(n, i) => `${String(n.id)}-${i}`}
         renderRow={(n) => {

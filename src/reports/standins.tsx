@@ -9,7 +9,9 @@ export function CommonReportList({ kind }: { kind?: number; req?: unknown }) {
   return kind === 2 ? <PurchaseReport /> : <SalesReport />;
 }
 export const NewDeliverReportOpen = plain('发货');
-export const OrderReserveCommonReportList = plain((p) => (p.ordertype === 7 ? '采购订单报表' : '销售订单报表'));
+export const OrderReserveCommonReportList = plain((p) =>
+  p.ordertype === 7 ? '采购订单报表' : '销售订单报表',
+);
 export const CheckReport = plain('盘点报表');
 export const TransferCommonReportList = plain('调拨报表');
 export const NewDeliverCommonReportList = plain('待发报表');

@@ -252,5 +252,5 @@ test('a row opens the customer’s bills, a new bill for the customer and the sa
   await page.goBack();
 
   await pick(page, '孙总', '销售报表');
-  await expect(page.getByText('销售报表').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: '销售报表' })).toBeVisible();
 });

@@ -100,17 +100,31 @@ function productOf(company: Company, pguid: string): Product {
 /** A lock left behind by a bill screen closed without saving lapses after a while. */
 export const LOCK_MS = 30 * 60 * 1000;
 
-export const cancelRight = (ordertype: number) => (ordertype === 1 ? 'sellorder_cancel' : 'buyorder_cancel');
-export const saveRight = (ordertype: number) => (ordertype === 2 ? 'buyorder_save' : 'sellorder_save');
+/** Stock-takes, saved (3) or cancelled (13): counted at cost, written and cancelled with one right. */
+export const isCheckKind = (ordertype: number) => ordertype === 3 || ordertype === 13;
+
+export function cancelRight(ordertype: number): string {
+  if (isCheckKind(ordertype)) return 'checkorder_save';
+  return ordertype === 1 ? 'sellorder_cancel' : 'buyorder_cancel';
+}
+
+export function saveRight(ordertype: number): string {
+  if (isCheckKind(ordertype)) return 'checkorder_save';
+  return ordertype === 2 ? 'buyorder_save' : 'sellorder_save';
+}
 
 /** The rights of the user's role: a booking checks the token's user, never the body. */
 export function can(company: Company, user: User, right: string): boolean {
   return !!company.roles.find((r) => r.guid === user.roleguid)?.rights.includes(right);
 }
 
-/** Whether the user may see a saved bill: purchases need "buyorder_view"; "own bills only" hides others' sales. */
+/**
+ * Whether the user may see a saved document: purchases need "buyorder_view", stock-takes
+ * "checkorder_view"; "own bills only" hides others' sales.
+ */
 export function maySee(company: Company, user: User, s: Pick<SavedOrder, 'ordertype' | 'mobile'>): boolean {
   if (s.ordertype === 2) return can(company, user, 'buyorder_view');
+  if (isCheckKind(s.ordertype)) return can(company, user, 'checkorder_view');
   return !(can(company, user, 'sellorder_viewself') && s.mobile !== user.mobile);
 }
 
@@ -120,7 +134,7 @@ export function otherLockHolder(company: Company, user: User, orderid: string): 
   return held && held.mobile !== user.mobile && Date.now() - held.at < LOCK_MS ? held.mobile : undefined;
 }
 
-function specialPguid(company: Company): string {
+export function specialPguid(company: Company): string {
   try {
     const v = JSON.parse(configValue(company, 16) || '{}') as { pguid?: unknown };
     return typeof v.pguid === 'string' ? v.pguid : '';
@@ -140,7 +154,7 @@ function canonical(v: unknown): string {
   );
 }
 
-function contentOf(body: unknown): string {
+export function contentOf(body: unknown): string {
   const { version: _v, ...rest } = body as Record<string, unknown>;
   return canonical(rest);
 }

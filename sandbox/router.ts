@@ -76,6 +76,7 @@ export const answersNothing: ReadonlySet<OpName> = new Set<OpName>([
   'ordereditlock',
   'OrderRemarkDelete',
   'ORDERUPDelete',
+  'OrderCheckStocktaking',
   'GetIdentityCode',
   'ImmePrintSet',
   'PrintConfigDelete',

@@ -135,6 +135,44 @@ export function orderReceipt(
   return p.bytes();
 }
 
+/**
+ * A stock-take: per cell the stock before the count, the count and the difference; its cost
+ * amount only for a user who may see costs.
+ */
+export function checkReceipt(company: Company, view: OrderView, shop: Rec, printer: Rec, money: boolean) {
+  const { doc } = view;
+  const names = dictNames(company);
+  const p = new EscPos(widthOf(printer));
+  const shopName = company.shops.find((s) => s.guid === doc.sguid)?.name ?? str(doc.sname);
+  p.align('center').big(true).bold(true).line(company.cname).big(false).bold(false);
+  p.line('盘点单').align('left');
+  if (view.orderno) p.line(`单号: ${view.orderno}`);
+  p.line(`日期: ${view.ordertime}`);
+  p.line(`门店: ${shopName}`);
+  if (switchOn(shop, 'orderusername') && str(doc.name)) p.line(`开单: ${str(doc.name)}`);
+  p.rule();
+  let counted = 0;
+  let diff = 0;
+  for (const line of list(doc.details)) {
+    p.line([str(line.itemno), str(line.name)].filter(Boolean).join(' '));
+    for (const c of list(line.colorsizes)) {
+      const q = Math.trunc(Number(c.quantity) || 0);
+      const before = Math.trunc(Number(c.originstore) || 0);
+      counted += q;
+      diff += q - before;
+      const label = `${names.color(str(c.colorguid)) || str(c.colorname)} ${names.size(str(c.sizeguid)) || str(c.sizename)}`;
+      p.pair(`  ${label}`, `原${before} 实盘${q} 盈亏${q - before}`);
+    }
+  }
+  p.rule();
+  p.pair('实盘数量', String(counted));
+  p.pair('盈亏数量', String(diff));
+  if (money) p.pair('合计金额', moneyOf(company)(doc.totalamount));
+  if (str(shop.shopremark)) p.align('center').line(str(shop.shopremark)).align('left');
+  p.cut();
+  return p.bytes();
+}
+
 /** A text-and-picture remark is printed by its text. */
 function remarkText(remark: string): string {
   if (!remark.startsWith('{')) return remark;

@@ -17,6 +17,7 @@ import shares from './shares';
 import dictionaries from './dictionaries';
 import contacts from './contacts';
 import home from './home';
+import stocktake from './stocktake';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -35,4 +36,5 @@ export const routeFamilies: RouteTable[] = [
   dictionaries,
   contacts,
   home,
+  stocktake,
 ];

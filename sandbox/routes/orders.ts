@@ -5,10 +5,12 @@ import { dictNames } from '../dictionaries';
 import {
   bookOrder,
   holdOrder,
+  isCheckKind,
   mayTouchHeld,
   orderbook,
   ownBillsOnly,
   parseDoc,
+  saveRight,
   type HeldOrder,
   type SavedOrder,
 } from '../orderbook';
@@ -16,14 +18,14 @@ import { visibleBill } from './sales';
 import { pricedMatrix } from './billing';
 import { normaliseRebate } from '../../src/billing/pricing';
 import { contactBalance } from '../ledger';
-import { MASK, salePriced, without, withoutCost } from '../masking';
+import { MASK, salePriced, without, withoutCost, withoutMoney } from '../masking';
 
 type Co = Ctx['company'];
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(x)) : []);
 
 function needSave(ctx: Ctx, ordertype: unknown) {
-  ctx.need(Number(ordertype) === 2 ? 'buyorder_save' : 'sellorder_save');
+  ctx.need(saveRight(Math.trunc(Number(ordertype ?? 1)) || 1));
 }
 
 /** A user limited to their own sales bills sees no one else's, whatever the query says. */
@@ -59,7 +61,7 @@ function deliverState(d: JsonMap): string {
   return Number(d.unfinishquantity) === Number(d.totalquantity) ? '3' : '1';
 }
 
-function listRow(ctx: Ctx, s: SavedOrder) {
+export function listRow(ctx: Ctx, s: SavedOrder) {
   const d = s.doc as JsonMap;
   const kind = s.voided ? s.ordertype + 10 : s.ordertype;
   const purchase = s.ordertype === 2;
@@ -81,15 +83,18 @@ function listRow(ctx: Ctx, s: SavedOrder) {
     isover: s.isover,
     salesname: d.salesname ?? '',
   };
-  // a purchase's amounts are cost amounts
-  return purchase && !ctx.has('product_costprice') ? without(row, COST_AMOUNTS) : row;
+  if (ctx.has('product_costprice')) return row;
+  // a purchase's amounts are cost amounts; a stock-take's go out as 0
+  if (isCheckKind(s.ordertype)) return { ...row, totalamount: 0, actamount: 0, payamount: 0 };
+  return purchase ? without(row, COST_AMOUNTS) : row;
 }
 
 const COST_AMOUNTS = ['totalamount', 'actamount', 'payamount'] as const;
 
-function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): boolean {
+/** Whether a saved document answers a list query; kinds 11 to 13 ask for the voided ones of 1 to 3. */
+export function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): boolean {
   const d = s.doc as JsonMap;
-  const wantVoided = kind === 11 || kind === 12;
+  const wantVoided = kind === 11 || kind === 12 || kind === 13;
   if (s.voided !== wantVoided || s.ordertype !== (wantVoided ? kind - 10 : kind)) return false;
   // The token decides whose bills a limited user sees; the query's mobiles cannot widen it.
   const mobiles = ownOnly(ctx, kind) ? [ctx.user.mobile] : texts(q.mobiles);
@@ -140,25 +145,34 @@ function heldFor(ctx: Ctx, id: number): HeldOrder {
 
 function heldRow(ctx: Ctx, h: HeldOrder) {
   const purchase = h.ordertype === 2;
+  const check = isCheckKind(h.ordertype);
   const row = {
     id: h.id,
     orderid: h.orderid,
     ordertype: h.ordertype,
-    customername: purchase && !ctx.has('supply_view') ? MASK : String(h.doc.clientname ?? ''),
+    // a held stock-take names no contact: the shop it counts tells two of them apart
+    customername:
+      purchase && !ctx.has('supply_view')
+        ? MASK
+        : String(h.doc.clientname || (check ? (h.doc.sname ?? '') : '')),
     actamount: Number(h.doc.actamount ?? 0),
     totalquantity: Number(h.doc.totalquantity ?? 0),
     sname: String(h.doc.sname ?? ''),
     uptime: h.uptime,
   };
-  return purchase && !ctx.has('product_costprice') ? without(row, COST_AMOUNTS) : row;
+  if (ctx.has('product_costprice')) return row;
+  if (check) return { ...row, actamount: 0 };
+  return purchase ? without(row, COST_AMOUNTS) : row;
 }
 
 /**
  * A document as this user may receive it: a sales document keeps no cost without the cost right, a
- * purchase no supplier name without "supply_view" (a save takes the name from the supplier itself).
+ * stock-take no money at all, a purchase no supplier name without "supply_view" (a save takes the
+ * name from the supplier itself).
  */
-function forUser(ctx: Ctx, ordertype: number, doc: JsonMap): JsonMap {
+export function forUser(ctx: Ctx, ordertype: number, doc: JsonMap): JsonMap {
   if (salePriced(ordertype)) return ctx.has('product_costprice') ? doc : withoutCost(doc);
+  if (isCheckKind(ordertype)) return ctx.has('product_costprice') ? doc : withoutMoney(doc);
   const purchase = ordertype === 2 || ordertype === 12;
   return purchase && !ctx.has('supply_view') ? { ...doc, clientname: MASK } : doc;
 }
@@ -264,6 +278,7 @@ export default defineRoutes({
   List_V1: (ctx) => {
     const q = ctx.args;
     const kind = ctx.num('ordertype', 1);
+    if (isCheckKind(kind)) ctx.need('checkorder_view');
     const key = ctx.str('key').trim();
     const rows = orderbook(ctx.company).held.filter((h) => {
       if (h.ordertype !== kind) return false;

@@ -23,7 +23,7 @@ function findPrinter(company: Company, id: unknown): Rec {
 }
 
 /** The printers a job goes to: those chosen, else every printer set to print that content. */
-function targets(company: Company, chosen: unknown, content: number): Rec[] {
+export function targets(company: Company, chosen: unknown, content: number): Rec[] {
   const ids = Array.isArray(chosen) ? chosen.map(String) : [];
   const all = printStore(company).printers;
   if (ids.length) return all.filter((p) => ids.includes(String(p.id)));

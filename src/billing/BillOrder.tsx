@@ -1,14 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, Input, SpinLoading } from 'antd-mobile';
-import {
-  CloseCircleOutline,
-  DeleteOutline,
-  DownOutline,
-  MoreOutline,
-  PictureOutline,
-  ScanningOutline,
-  SearchOutline,
-} from 'antd-mobile-icons';
+import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
@@ -17,10 +9,8 @@ import { BarButton, PageFrame } from '../kit/PageFrame';
 import { Commonhelp } from '../kit/Commonhelp';
 import type { OptionMap } from '../kit/choice';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
-import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
-import { QMRImg } from '../kit/QMRImg';
-import { Imagehelp } from '../kit/media/Imagehelp';
 import { tappable } from '../kit/tappable';
+import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import type { ColorSize, OrderDetail, Ordermodel, OrderRemark } from '../order/model/Ordermodel';
 import { OrderUpListNew } from '../sales/routes';
 import { askConfirm, askSheet, showNotice } from './ask';
@@ -29,7 +19,8 @@ import type { EntryRequest } from './lineEntry';
 import { OpenOrderRemark, OrderInputnum, SimpleSelect } from './routes';
 import { getNumFrom } from './summary';
 import { ClientSearch } from '../order/ClientSearch';
-import { ProductSearch } from '../order/ProductSearch';
+import { LineCard, lineKeyOf } from './LineCard';
+import { ProductBand, ProductOverlay } from './ProductBand';
 import { useSaleActions } from './saveActions';
 import { useScanActions } from './scanActions';
 
@@ -53,98 +44,18 @@ function useBillActions(state: BillState): BillActions {
 const UNSAVED = '当前单据未保存，确定放弃吗？';
 const price = (n: number) => Commonhelp.getpriceString(n);
 
-interface CardProps {
-  line: OrderDetail;
-  // Figures that getresult writes in place, passed as values so the card redraws when they change.
-  quantity: number;
-  amount: number;
-  qmrshow: boolean;
-  cells: number;
-  // Handlers take the line itself: an index would change for every card when a line is inserted
-  // at the top, and every card of a long bill would redraw.
-  onDelete: (l: OrderDetail) => void;
-  onOpen: (pguid: string) => void;
-  onToggle: (l: OrderDetail) => void;
-  onDeleteCell: (l: OrderDetail, cell: number) => void;
-}
-
-const CellRow = ({ c, onDelete }: { c: ColorSize; onDelete: () => void }) => (
-  <div
-    style={{
-      display: 'flex',
-      alignItems: 'center',
-      gap: 8,
-      padding: '6px 10px',
-      borderTop: '2px dashed #ddd',
-    }}
-  >
-    <button
-      type="button"
-      aria-label={`删除${c.colorname ?? ''}/${c.sizename ?? ''}`}
-      onClick={onDelete}
-      className="hct-hit"
-      style={iconBtn}
-    >
-      <DeleteOutline />
-    </button>
-    <span style={{ flex: 1 }}>{`${c.colorname ?? ''}/${c.sizename ?? ''}`}</span>
-    <span style={{ color: '#f60', fontSize: 12 }}>{getNumFrom(c) + price(c.price)}</span>
-    <span style={{ minWidth: 70, textAlign: 'right' }}>{price(c.amount)}</span>
-  </div>
+const saleFigures = (quantity: number, amount: number) => (
+  <>
+    数量:{quantity} <span style={{ color: '#f60', marginLeft: 12 }}>小计:{price(amount)}</span>
+  </>
 );
 
-const iconBtn = { fontSize: 18, color: '#999' };
-
-const LineCard = memo(function LineCard(p: CardProps) {
-  const l = p.line;
-  const title = `${l.specialinfo ? `(${l.specialinfo}) ` : ''} ${Commonhelp.getitemnoAndName(l.itemno ?? '', l.name ?? '')}`;
-  return (
-    <article aria-label={l.name ?? ''} style={{ background: '#fff', marginBottom: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
-        <button
-          type="button"
-          aria-label={`删除${l.name ?? ''}`}
-          onClick={() => p.onDelete(l)}
-          className="hct-hit"
-          style={iconBtn}
-        >
-          <DeleteOutline />
-        </button>
-        {l.picurl ? (
-          QMRImg.getImg(Imagehelp.getsmallImageUrl(l.picurl), { width: 60, height: 60 })
-        ) : (
-          <PictureOutline style={{ fontSize: 60, color: '#ccc' }} />
-        )}
-        <div style={{ flex: 1, minWidth: 0 }} {...tappable(() => p.onOpen(l.pguid ?? ''))}>
-          <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
-          <div style={{ marginTop: 6 }}>
-            数量:{p.quantity} <span style={{ color: '#f60', marginLeft: 12 }}>小计:{price(p.amount)}</span>
-          </div>
-        </div>
-        <button
-          type="button"
-          aria-label={`${l.name ?? ''}明细`}
-          onClick={() => p.onToggle(l)}
-          className="hct-hit"
-          style={iconBtn}
-        >
-          <DownOutline />
-        </button>
-      </div>
-      {p.qmrshow
-        ? l.colorsizes.map((c, j) => <CellRow key={j} c={c} onDelete={() => p.onDeleteCell(l, j)} />)
-        : null}
-    </article>
-  );
-});
-
-const lineKeys = new WeakMap<object, number>();
-let nextKey = 1;
-const keyOf = (o: object) => {
-  let k = lineKeys.get(o);
-  if (k === undefined) lineKeys.set(o, (k = nextKey++));
-  return k;
-};
+const saleCell = (c: ColorSize) => (
+  <>
+    <span style={{ color: '#f60', fontSize: 12 }}>{getNumFrom(c) + price(c.price)}</span>
+    <span style={{ minWidth: 70, textAlign: 'right' }}>{price(c.amount)}</span>
+  </>
+);
 
 function Centered({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>{children}</div>;
@@ -397,68 +308,13 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
       }
       bodyStyle={{ position: 'relative', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 8px',
-          background: '#fff',
-          flex: 'none',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="扫码"
-          className="hct-hit"
-          style={{ ...iconBtn, color: '#1677ff' }}
-          onClick={() => !state.busy && void scan.gotoScanCode()}
-        >
-          <ScanningOutline />
-        </button>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            background: '#f5f5f5',
-            borderRadius: 16,
-            padding: '0 8px',
-          }}
-        >
-          <SearchOutline />
-          <Input
-            aria-label="搜索"
-            placeholder="搜索"
-            value={productText}
-            onChange={setProductText}
-            onFocus={() => setProductShown(true)}
-          />
-          {productText ? (
-            <button
-              type="button"
-              aria-label="清空"
-              className="hct-hit"
-              onClick={() => setProductText('')}
-              style={iconBtn}
-            >
-              <CloseCircleOutline />
-            </button>
-          ) : null}
-        </div>
-        <Button
-          size="small"
-          color="primary"
-          onClick={() => {
-            setProductShown((v) => !v);
-            setProductText('');
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-        >
-          {productShown ? '选好了' : '图片选款'}
-        </Button>
-      </div>
+      <ProductBand
+        text={productText}
+        onText={setProductText}
+        shown={productShown}
+        onShown={setProductShown}
+        onScan={() => !state.busy && void scan.gotoScanCode()}
+      />
       <div
         role="status"
         aria-label="合计"
@@ -477,12 +333,14 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
       <div style={{ flex: 1, overflow: 'auto', position: 'relative' }}>
         {b.details.map((l) => (
           <LineCard
-            key={keyOf(l)}
+            key={lineKeyOf(l)}
             line={l}
             quantity={l.quantity}
             amount={l.amount}
             qmrshow={l.qmrshow}
             cells={l.colorsizes.length}
+            figures={saleFigures}
+            cellFigures={saleCell}
             onDelete={onDeleteLine}
             onOpen={onOpen}
             onToggle={onToggle}
@@ -490,22 +348,13 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
           />
         ))}
       </div>
-      {productShown ? (
-        <div
-          style={{
-            position: 'absolute',
-            top: 50,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            background: '#fff',
-            overflow: 'auto',
-            zIndex: 2,
-          }}
-        >
-          <ProductSearch fromScan={autoPick} searchKey={productText} ordertype={1} onSelect={onProduct} />
-        </div>
-      ) : null}
+      <ProductOverlay
+        shown={productShown}
+        fromScan={autoPick}
+        text={productText}
+        ordertype={1}
+        onSelect={onProduct}
+      />
       {clientShown ? (
         <div
           style={{

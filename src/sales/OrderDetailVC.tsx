@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { reportActionFailure } from '../core/actionFailure';
 import { PullToRefresh } from 'antd-mobile';
-import { DownOutline, MoreOutline, PictureOutline, SearchOutline } from 'antd-mobile-icons';
+import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
@@ -9,7 +9,6 @@ import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
-import { TwoLabelCell } from '../kit/TwoLabelCell';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { platform } from '../platform';
@@ -20,15 +19,7 @@ import { copyTargets, ZERO_GUID } from './copykeys';
 import { copyOrder, modifyOrder, reprint, voidOrder, type ActionDeps } from './detailActions';
 import { docClientName, docMoney } from './masking';
 import { detailMenu, kindWord } from './menu';
-import {
-  billDateDisplay,
-  gotostyle,
-  orderViewSchema,
-  readOrder,
-  remarkContent,
-  type JsonMap,
-  type OrderView,
-} from './orderdoc';
+import { billDateDisplay, orderViewSchema, readOrder, type JsonMap, type OrderView } from './orderdoc';
 import { detailDeliverState, hasDeliverBlock, deliverWord } from './orderwords';
 import { salesPrint } from './printing';
 import { showPrintViewSelect } from '../billing/savePrintView';
@@ -50,11 +41,11 @@ import {
   TransferOpen,
 } from './routes';
 import { salesShare } from './share';
-import { Imagehelp } from '../kit/media/Imagehelp';
 import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
 import { signatureSheet } from './SignatureSheet';
+import { DetailLine, Panel, RemarkList, SummaryBand } from './detailParts';
 import { cellFormula, lineMatches, recomputeTotals, rowGroups, type Row } from './summary';
-import { askConfirm, askText, bottomFunction, showMessage } from './ui';
+import { askConfirm, bottomFunction, showMessage } from './ui';
 
 const NO_RIGHT = '暂无权限';
 
@@ -71,54 +62,6 @@ function copyScreen(screen: CopyScreen, doc: Ordermodel): ReactNode {
     default:
       return <TransferOpen doc={doc} />;
   }
-}
-
-function Thumb({ url, size, onOpen }: { url: string; size: number; onOpen?: () => void }) {
-  if (!url)
-    return (
-      <div
-        style={{
-          width: size,
-          height: size,
-          display: 'grid',
-          placeItems: 'center',
-          background: '#eee',
-          flex: 'none',
-        }}
-      >
-        <PictureOutline color="#bbb" fontSize={size / 2} />
-      </div>
-    );
-  return (
-    <button
-      type="button"
-      aria-label="查看图片"
-      onClick={onOpen}
-      style={{ width: size, height: size, padding: 0, border: 0, background: 'none', flex: 'none' }}
-    >
-      <img
-        src={Imagehelp.getsmallImageUrl(url)}
-        alt=""
-        style={{ width: size, height: size, objectFit: 'cover', borderRadius: 4, display: 'block' }}
-      />
-    </button>
-  );
-}
-
-function Panel({ rows }: { rows: Row[] }) {
-  if (!rows.length) return null;
-  return (
-    <div style={{ background: '#fff', margin: '10px 0' }}>
-      {rows.map((r, i) => (
-        <TwoLabelCell
-          key={`${r.title}-${i}`}
-          title={r.title}
-          value={r.value}
-          isbottom={i < rows.length - 1}
-        />
-      ))}
-    </div>
-  );
 }
 
 /** One saved sales or purchase bill, and everything that can still be done with it. */
@@ -340,70 +283,14 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
-      <div
-        style={{
-          background: '#1677ff',
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '6px 10px',
-        }}
-      >
-        <div
-          data-testid="summary"
-          style={{ flex: 1, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}
-        >
-          {summary}
-        </div>
-        <button
-          type="button"
-          aria-label="搜索商品"
-          style={{ border: 0, background: 'none', color: '#fff', fontSize: 20 }}
-          onClick={async () => {
-            const t = await askText(search, '请输入搜索内容');
-            if (t !== null) setSearch(t);
-          }}
-        >
-          <SearchOutline />
-        </button>
-      </div>
+      <SummaryBand summary={summary} search={search} onSearch={setSearch} />
       <div style={{ flex: 1, overflow: 'auto' }}>
         <PullToRefresh onRefresh={load}>
-          {view.remarks.map((r, i) => {
-            const c = remarkContent(r);
-            return (
-              <div
-                key={i}
-                role="note"
-                style={{
-                  background: '#4a90e2',
-                  color: '#fff',
-                  margin: '8px 10px',
-                  padding: 10,
-                  borderRadius: 6,
-                  display: 'flex',
-                  gap: 8,
-                }}
-              >
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: FontSizeHelp.size(12), opacity: 0.85 }}>
-                    {r.name} {gotostyle(r.time)}
-                  </div>
-                  <div style={{ fontSize: FontSizeHelp.size(12), marginTop: 4 }}>{c.text}</div>
-                </div>
-                {c.image ? <Thumb url={c.image} size={50} onOpen={() => preview(c.image)} /> : null}
-                <button
-                  type="button"
-                  aria-label="删除备注"
-                  className="hct-hit"
-                  onClick={() => void deleteRemark(c.text, c.image)}
-                  style={{ alignSelf: 'flex-start' }}
-                >
-                  <SafeAssetImage name="tavq_btn_del" width={18} height={18} />
-                </button>
-              </div>
-            );
-          })}
+          <RemarkList
+            remarks={view.remarks}
+            onPreview={preview}
+            onDelete={(t, i) => void deleteRemark(t, i)}
+          />
           {delivering ? (
             <div
               {...tappable(
@@ -448,72 +335,53 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
             const hit = lineMatches(search, line);
             const shown = open.has(i);
             return (
-              <div key={i} role="article" aria-label={line.name} style={{ margin: '8px 10px' }}>
-                <div
-                  data-hit={hit ? '1' : '0'}
-                  style={{
-                    background: hit ? '#ffa940' : '#fff',
-                    borderRadius: 6,
-                    padding: 8,
-                    display: 'flex',
-                    gap: 8,
-                  }}
-                >
-                  <Thumb url={line.picurl} size={80} onOpen={() => preview(line.picurl)} />
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div>
-                      {line.itemno && line.name ? `${line.itemno}/${line.name}` : line.itemno || line.name}
-                    </div>
+              <DetailLine
+                key={i}
+                line={line}
+                hit={hit}
+                shown={shown}
+                onPreview={preview}
+                onToggle={() =>
+                  setOpen((s) => {
+                    const n = new Set(s);
+                    if (n.has(i)) n.delete(i);
+                    else n.add(i);
+                    return n;
+                  })
+                }
+                figures={
+                  <>
                     <div style={{ color: '#666', marginTop: 6 }}>
                       {delivering
                         ? `未/订/ ${line.unfinishquantity}/${line.quantity}`
                         : `数量:${line.quantity}`}
                     </div>
                     <div style={{ color: '#fa8c16', marginTop: 6 }}>小计:{money(line.amount)}</div>
-                  </div>
-                  <button
-                    type="button"
-                    aria-label="展开"
-                    aria-expanded={shown}
-                    onClick={() =>
-                      setOpen((s) => {
-                        const n = new Set(s);
-                        if (n.has(i)) n.delete(i);
-                        else n.add(i);
-                        return n;
-                      })
-                    }
-                    className="hct-hit"
-                    style={{ alignSelf: 'center' }}
+                  </>
+                }
+                cells={line.colorsizes.map((c, j) => (
+                  <div
+                    key={j}
+                    style={{
+                      background: '#fff',
+                      borderTop: '2px dashed #ccc',
+                      padding: '6px 10px',
+                      display: 'flex',
+                      gap: 8,
+                    }}
                   >
-                    <DownOutline />
-                  </button>
-                </div>
-                {shown
-                  ? line.colorsizes.map((c, j) => (
-                      <div
-                        key={j}
-                        style={{
-                          background: '#fff',
-                          borderTop: '2px dashed #ccc',
-                          padding: '6px 10px',
-                          display: 'flex',
-                          gap: 8,
-                        }}
-                      >
-                        <span>
-                          {c.colorname}/{c.sizename}
-                        </span>
-                        {delivering ? <span>{c.unfinishquantity}</span> : null}
-                        <span style={{ color: '#fa8c16' }}>
-                          {cellFormula(c)}
-                          {money(c.price)}
-                        </span>
-                        <span style={{ marginLeft: 'auto' }}>{money(c.amount)}</span>
-                      </div>
-                    ))
-                  : null}
-              </div>
+                    <span>
+                      {c.colorname}/{c.sizename}
+                    </span>
+                    {delivering ? <span>{c.unfinishquantity}</span> : null}
+                    <span style={{ color: '#fa8c16' }}>
+                      {cellFormula(c)}
+                      {money(c.price)}
+                    </span>
+                    <span style={{ marginLeft: 'auto' }}>{money(c.amount)}</span>
+                  </div>
+                ))}
+              />
             );
           })}
           {groups.map((g, i) => (

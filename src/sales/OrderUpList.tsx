@@ -15,84 +15,120 @@ import { OrderUpSearch, StockInOrder } from './routes';
 import { askConfirm } from './ui';
 import type { ListHandle } from './OrderList';
 
+interface Props {
+  kind: number;
+  openInBill: boolean;
+  active?: boolean;
+  /**
+   * Opens a held record (an id) or a new document (none) in the kind's own entry screen; the list
+   * reloads when it answers true. Without it a sales or purchase bill opens and the list reloads.
+   */
+  openHeld?: (id: number | undefined) => Promise<boolean>;
+  /** Tick mode: a tick in place of the delete button; a tap ticks or unticks the record's id. */
+  ticks?: { selected: readonly string[]; onTick: (id: string) => void };
+}
+
 /** The paged list of held documents of one kind; reopens them in their bill or hands back the id. */
-const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; active?: boolean }>(
-  function OrderUpList({ kind, openInBill, active = true }, ref) {
-    const page = usePage();
-    const query = useRef<UpQuery>(defaultUpQuery(kind));
+const OrderUpList = forwardRef<ListHandle, Props>(function OrderUpList(
+  { kind, openInBill, active = true, openHeld, ticks },
+  ref,
+) {
+  const page = usePage();
+  const query = useRef<UpQuery>(defaultUpQuery(kind));
 
-    const fetchPage = useCallback(async (pageindex: number) => {
-      if (pageindex > 1) console.log('loadmore');
-      const reply = await InterBase.List_V1(upQueryJson({ ...query.current, pageindex }));
-      if (!Array.isArray(reply)) throw new TypeError('held list is not a list');
-      return reply.filter(isMap);
-    }, []);
-    const pages = useDocumentPages(fetchPage);
-    const { reload } = pages;
+  const fetchPage = useCallback(async (pageindex: number) => {
+    if (pageindex > 1) console.log('loadmore');
+    const reply = await InterBase.List_V1(upQueryJson({ ...query.current, pageindex }));
+    if (!Array.isArray(reply)) throw new TypeError('held list is not a list');
+    return reply.filter(isMap);
+  }, []);
+  const pages = useDocumentPages(fetchPage);
+  const { reload } = pages;
 
-    const openBill = (held?: number) => {
-      const screen = kind === 1 ? <BillOrder heldId={held} /> : <StockInOrder heldId={held} />;
-      void navigatorKey.current?.push(screen, kind === 1 ? 'BillOrder' : 'StockInOrder').then(() => reload());
-    };
+  const openBill = (held?: number) => {
+    if (openHeld) {
+      void openHeld(held).then((again) => (again ? reload() : undefined));
+      return;
+    }
+    const screen = kind === 1 ? <BillOrder heldId={held} /> : <StockInOrder heldId={held} />;
+    void navigatorKey.current?.push(screen, kind === 1 ? 'BillOrder' : 'StockInOrder').then(() => reload());
+  };
 
-    const select = (row: Row) => {
-      const id = num(row.id);
-      if (!openInBill) page.close(id);
-      else openBill(id);
-    };
+  const select = (row: Row) => {
+    const id = num(row.id);
+    if (ticks) ticks.onTick(str(row.id));
+    else if (!openInBill) page.close(id);
+    else openBill(id);
+  };
 
-    const remove = async (row: Row) => {
-      if (!(await askConfirm('确定删除吗？'))) return;
-      try {
-        await InterBase.ORDERUPDelete({ id: num(row.id) });
-        await reload();
-        console.log('deleteorder');
-      } catch (e) {
-        console.log('deleteorder', describeError(e));
-      }
-    };
+  const remove = async (row: Row) => {
+    if (!(await askConfirm('确定删除吗？'))) return;
+    try {
+      await InterBase.ORDERUPDelete({ id: num(row.id) });
+      await reload();
+      console.log('deleteorder');
+    } catch (e) {
+      console.log('deleteorder', describeError(e));
+    }
+  };
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        reload,
-        gotoaddorder: () => openBill(),
-        gotosearch: () => {
-          console.log('gotosearch');
-          void navigatorKey.current
-            ?.push<Record<string, unknown>>(
-              <OrderUpSearch query={upQueryJson(query.current)} />,
-              'OrderUpSearch',
-            )
-            .then((m) => {
-              if (m && typeof m === 'object') query.current = readUpQuery(m);
-              return reload();
-            });
-        },
-      }),
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      [kind, reload],
-    );
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload,
+      gotoaddorder: () => openBill(),
+      gotosearch: () => {
+        console.log('gotosearch');
+        void navigatorKey.current
+          ?.push<Record<string, unknown>>(
+            <OrderUpSearch query={upQueryJson(query.current)} />,
+            'OrderUpSearch',
+          )
+          .then((m) => {
+            if (m && typeof m === 'object') query.current = readUpQuery(m);
+            return reload();
+          });
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kind, reload, openHeld],
+  );
 
-    return (
-      <DocumentPages
-        pages={pages}
-        label="挂单列表"
-        estimateSize={80}
-        active={active}
-        rowKey={(row, i) => `${str(row.id)}-${i}`}
-        renderRow={(row) => (
-          <div
-            role="listitem"
-            aria-label={str(row.customername)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              background: '#fff',
-              borderRadius: 8,
-              margin: '8px 10px',
-            }}
-          >
+  return (
+    <DocumentPages
+      pages={pages}
+      label="挂单列表"
+      estimateSize={80}
+      active={active}
+      rowKey={(row, i) => `${str(row.id)}-${i}`}
+      renderRow={(row) => (
+        <div
+          role="listitem"
+          aria-label={str(row.customername)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            background: '#fff',
+            borderRadius: 8,
+            margin: '8px 10px',
+          }}
+        >
+          {ticks ? (
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={ticks.selected.includes(str(row.id))}
+              aria-label={`选择${str(row.customername)}`}
+              onClick={() => select(row)}
+              style={{ width: 50, border: 0, background: 'none', padding: 12 }}
+            >
+              <SafeAssetImage
+                name={ticks.selected.includes(str(row.id)) ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
+                width={20}
+                height={20}
+              />
+            </button>
+          ) : (
             <button
               type="button"
               aria-label="删除"
@@ -101,26 +137,26 @@ const OrderUpList = forwardRef<ListHandle, { kind: number; openInBill: boolean; 
             >
               <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
             </button>
-            <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} {...tappable(() => select(row))}>
-              <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-                <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-                  {str(row.customername)}
-                </span>
-                <span>￥{listMoney(kind)(num(row.actamount))}</span>
-              </div>
-              <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
-                <span>{handleTime(str(row.uptime))}</span>
-                <span>合计:{str(row.totalquantity)}</span>
-              </div>
+          )}
+          <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} {...tappable(() => select(row))}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+              <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+                {str(row.customername)}
+              </span>
+              <span>￥{listMoney(kind)(num(row.actamount))}</span>
             </div>
-            <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
-              <RightOutline />
+            <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
+              <span>{handleTime(str(row.uptime))}</span>
+              <span>合计:{str(row.totalquantity)}</span>
             </div>
           </div>
-        )}
-      />
-    );
-  },
-);
+          <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
+            <RightOutline />
+          </div>
+        </div>
+      )}
+    />
+  );
+});
 
 export default OrderUpList;

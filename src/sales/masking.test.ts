@@ -31,6 +31,9 @@ describe('masking of purchase documents', () => {
     [2, [], '***', '***'],
     [2, ['product_costprice', 'supply_view'], '-3.00', '华丰布业'],
     [1, [], '-3.00', '华丰布业'],
+    // held and saved stock-takes carry cost amounts; they name no supplier
+    [3, [], '***', '华丰布业'],
+    [3, ['product_costprice'], '-3.00', '华丰布业'],
   ])('a list of kind %i seen with %j shows %s and %s', (kind, codes, money, name) => {
     as(...codes);
     expect(listMoney(kind)(-3000)).toBe(money);

@@ -18,9 +18,12 @@ export const docMoney = (ordertype: number) => (amount: number) =>
 export const docClientName = (ordertype: number, name: unknown) =>
   Commonhelp.getClientNameForOrder(ordertype, text(name));
 
-/** A purchase list (kind 2) masks every row's amount and supplier the same way. */
+/** Stock-takes (3, cancelled 13) are counted at cost: their amounts are cost figures too. */
+export const isCheckDoc = (ordertype: number) => ordertype === 3 || ordertype === 13;
+
+/** A purchase or stock-take list masks every row's amount the same way; a purchase list its supplier too. */
 export const listMoney = (kind: number) => (amount: number) =>
-  Commonhelp.getpriceStringWithCost(kind === 2, amount);
+  Commonhelp.getpriceStringWithCost(isPurchaseDoc(kind) || isCheckDoc(kind), amount);
 
 export const listClientName = (kind: number, name: unknown) =>
   kind === 2 ? Commonhelp.getSupplierName(text(name)) : text(name);

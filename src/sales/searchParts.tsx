@@ -1,0 +1,173 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { usePage } from '../core/nav/NavigatorHost';
+import { ProductSearchVC } from '../order/routes';
+import type { PickedRows } from '../order/ClientSearchVC';
+import MutiSelect from '../kit/MutiSelect';
+import { ColorSizePropertySelect } from '../dictionaries/routes';
+import { SpansSelect } from '../kit/SpansSelect';
+import { TwoLabelEditCell } from '../kit/TwoLabelEditCell';
+import { namesOf, type ListQuery } from './listquery';
+import { isMap, type JsonMap } from './orderdoc';
+import type { Option } from './searchOptions';
+import { askText, pickDate } from './ui';
+
+// The pieces every saved-document search form is made of: its white groups, its rows, the chips
+// and the pickers of shops, products, staff and dictionary values that write into the query.
+
+export const SearchCard = ({ children }: { children: ReactNode }) => (
+  <div style={{ background: '#fff', margin: '10px 0', padding: '4px 0' }}>{children}</div>
+);
+
+export const SearchRow = ({ title, value, onTap }: { title: string; value: string; onTap: () => void }) => (
+  <TwoLabelEditCell title={title} value={value} onTap={onTap} isbottom />
+);
+
+/** One-choice chips over an integer key of the query; options are stored as texts. */
+export const OneChoice = ({
+  title,
+  options,
+  value,
+  onPick,
+}: {
+  title: string;
+  options: Option[];
+  value: number | null;
+  onPick: (v: number) => void;
+}) => (
+  <SpansSelect
+    multiple={false}
+    title={title}
+    options={options}
+    selected={[String(value)]}
+    onChange={(v) => {
+      if (v.length) onPick(Number(v[0]));
+    }}
+  />
+);
+
+export const SeveralChoice = ({
+  title,
+  options,
+  selected,
+  onPick,
+}: {
+  title: string;
+  options: Option[];
+  selected: string[];
+  onPick: (v: string[]) => void;
+}) => <SpansSelect multiple title={title} options={options} selected={selected} onChange={onPick} />;
+
+/** The user's shops as chips; none until the reply has come (a failure leaves none). */
+export function useShopOptions(): Option[] {
+  const [shops, setShops] = useState<Option[]>([]);
+  useEffect(() => {
+    InterBase.userShopList()
+      .then((r) =>
+        setShops(
+          (Array.isArray(r) ? r : [])
+            .filter(isMap)
+            .map((s) => ({ name: String(s.name ?? ''), value: String(s.guid ?? '') })),
+        ),
+      )
+      .catch((e: unknown) => console.log('getstores', describeError(e)));
+  }, []);
+  return shops;
+}
+
+/** The pickers of a search form; each writes its choice into the query through `set`. */
+export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) => void) {
+  const page = usePage();
+
+  /** Staff picked afresh each time (nothing ticked at the start): makers or salesmen. */
+  const pickStaff = async (which: 'mobiles' | 'salemobiles') => {
+    let staff: JsonMap[];
+    try {
+      const r = await InterBase.CompanyUserList();
+      staff = (Array.isArray(r) ? r : []).filter(isMap);
+    } catch (e) {
+      return console.log('CompanyUserList', describeError(e));
+    }
+    const chosen = await page.push<unknown[]>(
+      <MutiSelect options={staff} title="选择员工" displayKey="name" valueKey="mobile" selected={[]} />,
+      'MutiSelect',
+    );
+    if (!chosen) return;
+    const picked = chosen.map(String);
+    console.log('value:', picked);
+    const maps = staff.filter((s) => picked.includes(String(s.mobile)));
+    console.log('newselected:', maps);
+    if (which === 'mobiles') set({ mobiles: picked, employeesmap: maps });
+    else set({ salemobiles: picked, salesmap: maps });
+  };
+
+  /** Colours ("1"), sizes ("2") or properties ("3"); the picker works on a copy of the picks. */
+  const pickDict = async (type: '1' | '2' | '3') => {
+    const pre =
+      type === '1'
+        ? q.colorsmap
+        : type === '2'
+          ? q.sizesmap
+          : q.propertys.map((p) => ({ name: p.name, pguid: p.pguid, dguid: p.guid }));
+    console.log('selectedItems:', pre);
+    const r = await page.push<JsonMap[]>(
+      <ColorSizePropertySelect multiple dtype={type} selected={pre} />,
+      'ColorSizePropertySelect',
+    );
+    if (!Array.isArray(r)) return;
+    if (type === '1') set({ colors: r.map((x) => String(x.dguid)), colorsmap: r });
+    else if (type === '2') set({ sizes: r.map((x) => String(x.dguid)), sizesmap: r });
+    else set({ propertys: r.map((x) => ({ name: x.name, pguid: x.pguid, guid: x.dguid })) });
+  };
+
+  const pickProducts = async () => {
+    const r = await page.push<PickedRows>(
+      <ProductSearchVC selectedGuids={q.productsmap.map((m) => String(m.guid))} title="商品" />,
+      'ProductSearchVC',
+    );
+    if (r) set({ pguids: r.guids.map(String), productsmap: r.rows });
+  };
+
+  const rows = {
+    orderno: () => (
+      <SearchRow
+        title="单据号"
+        value={q.orderno ?? ''}
+        onTap={async () => set({ orderno: await askText(q.orderno ?? '', '请输入单据号') })}
+      />
+    ),
+    products: () => (
+      <SearchRow title="商品" value={namesOf(q.productsmap)} onTap={() => void pickProducts()} />
+    ),
+    dates: () => (
+      <>
+        <SearchRow
+          title="开始日期"
+          value={q.bdate ?? ''}
+          onTap={async () => set({ bdate: await pickDate(q.bdate ?? '') })}
+        />
+        <SearchRow
+          title="结束日期"
+          value={q.edate ?? ''}
+          onTap={async () => set({ edate: await pickDate(q.edate ?? '') })}
+        />
+      </>
+    ),
+    staff: () => (
+      <>
+        <SearchRow title="开单员" value={namesOf(q.employeesmap)} onTap={() => void pickStaff('mobiles')} />
+        <SearchRow title="业务员" value={namesOf(q.salesmap)} onTap={() => void pickStaff('salemobiles')} />
+      </>
+    ),
+    dictionaries: () => (
+      <>
+        <SearchRow title="属性" value={namesOf(q.propertys)} onTap={() => void pickDict('3')} />
+        <SearchRow title="颜色" value={namesOf(q.colorsmap)} onTap={() => void pickDict('1')} />
+        <SearchRow title="尺码" value={namesOf(q.sizesmap)} onTap={() => void pickDict('2')} />
+      </>
+    ),
+  };
+
+  return { pickStaff, pickDict, pickProducts, rows };
+}

@@ -2,21 +2,18 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Button, Input, SpinLoading } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { useNotifier } from '../core/notifiers';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { Commonhelp } from '../kit/Commonhelp';
-import type { OptionMap } from '../kit/choice';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { tappable } from '../kit/tappable';
-import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
-import type { ColorSize, OrderDetail, Ordermodel, OrderRemark } from '../order/model/Ordermodel';
-import { OrderUpListNew } from '../sales/routes';
+import type { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
 import { askConfirm, askSheet, showNotice } from './ask';
 import { BillState } from './billState';
 import type { EntryRequest } from './lineEntry';
-import { OpenOrderRemark, OrderInputnum, SimpleSelect } from './routes';
+import { OrderInputnum } from './routes';
+import { addremark, gotoOrderUpList, selectdate, selectemployee, selectstore } from './entryMenu';
 import { getNumFrom } from './summary';
 import { ClientSearch } from '../order/ClientSearch';
 import { LineCard, lineKeyOf } from './LineCard';
@@ -41,7 +38,6 @@ function useBillActions(state: BillState): BillActions {
   return useSaleActions(state);
 }
 
-const UNSAVED = '当前单据未保存，确定放弃吗？';
 const price = (n: number) => Commonhelp.getpriceString(n);
 
 const saleFigures = (quantity: number, amount: number) => (
@@ -60,9 +56,6 @@ const saleCell = (c: ColorSize) => (
 function Centered({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>{children}</div>;
 }
-
-const mapsOf = (rows: unknown): OptionMap[] =>
-  Array.isArray(rows) ? rows.filter((r): r is OptionMap => !!r && typeof r === 'object') : [];
 
 /** The sales bill: a run of sales at the counter, one bill after another. */
 export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Ordermodel }) {
@@ -191,48 +184,16 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
     ]);
     if (pick === '') return;
     const a = actionsRef.current;
-    // Every answer below applies only to the bill it was asked for.
-    const t = state.ticket();
     if (pick === '重新开单') {
       if (await askConfirm('确定重新开单吗？')) state.reOpen();
-    } else if (pick === '挂单列表') {
-      if (state.hasLines && !(await askConfirm(UNSAVED))) return;
-      const id = await page.push<number>(<OrderUpListNew kind={1} flag={false} />, 'OrderUpListNew');
-      if (typeof id === 'number')
-        await state.loadHeld(id, (x) => InterBase.ORDERUPInfo({ id: x, immedit: true }), false);
-    } else if (pick === operator) {
-      try {
-        const rows = mapsOf(await InterBase.CompanyUserList({}));
-        const rec = await page.push<OptionMap>(
-          <SimpleSelect options={rows} title="选择员工" keyName="name" value={b.salesname} />,
-          'SimpleSelect',
-        );
-        if (rec && state.isCurrent(t)) state.setOperator(String(rec.name ?? ''), String(rec.mobile ?? ''));
-      } catch (e) {
-        console.log('CompanyUserList', describeError(e));
-      }
-    } else if (pick === shop) {
-      try {
-        const rows = mapsOf(await InterBase.userShopList({}));
-        const rec = await page.push<OptionMap>(
-          <SimpleSelect options={rows} title="选择门店" keyName="name" value={b.sname} />,
-          'SimpleSelect',
-        );
-        if (rec && state.isCurrent(t)) state.setShop(String(rec.guid ?? ''), String(rec.name ?? ''));
-      } catch (e) {
-        console.log('userShopList', describeError(e));
-      }
-    } else if (pick === '单据日期') {
-      QMRIOSDatePicker.showIOSDatePicker(null, b.orderdate, (d) => state.isCurrent(t) && state.setDate(d));
-    } else if (pick === '临时打印') void a.printtemp();
+    } else if (pick === '挂单列表') await gotoOrderUpList(state, page.push, 1);
+    else if (pick === operator) await selectemployee(state, page.push);
+    else if (pick === shop) await selectstore(state, page.push);
+    else if (pick === '单据日期') selectdate(state);
+    else if (pick === '临时打印') void a.printtemp();
     else if (pick === '临时分享') void a.sharetemp();
-    else if (pick === '备注') {
-      const r = await page.push<OrderRemark>(
-        <OpenOrderRemark oguid={b.orderid ?? ''} remark={b.remarks[0]} />,
-        'OpenOrderRemark',
-      );
-      if (r && state.isCurrent(t)) state.setRemark(r);
-    } else if (pick === '价格刷新') void a.refreshprice();
+    else if (pick === '备注') await addremark(state, page.push);
+    else if (pick === '价格刷新') void a.refreshprice();
   };
 
   const b = state.bill;

@@ -29,6 +29,8 @@ export const cellSchema = z.object({
   packagecount: int,
   amount: int,
   unfinishquantity: int,
+  /** the stock before a count */
+  originstore: int,
 });
 
 export const lineSchema = z.object({

@@ -16,7 +16,12 @@ const cell = (piececount: number, groupcount = 0, packagecount = 10) => ({
   quantity: groupcount * packagecount + piececount,
   price: 10000,
 });
-const line = (pguid: string, ...colorsizes: object[]) => ({ pguid, itemno: 'A1', name: '连衣裙', colorsizes });
+const line = (pguid: string, ...colorsizes: object[]) => ({
+  pguid,
+  itemno: 'A1',
+  name: '连衣裙',
+  colorsizes,
+});
 
 describe('stock-take summary line', () => {
   it.each([
@@ -28,7 +33,12 @@ describe('stock-take summary line', () => {
       '2款 2手 12件 共:32件 金额:320.00',
     ],
     ['one cell counted at -2', [line('a', cell(-2))], shown, '1款 销:退:2件 金额:-20.00'],
-    ['a special line counts in the amount only', [line('a', cell(5)), line('SP', cell(3))], shown, '1款 5件 金额:80.00'],
+    [
+      'a special line counts in the amount only',
+      [line('a', cell(5)), line('SP', cell(3))],
+      shown,
+      '1款 5件 金额:80.00',
+    ],
     ['no lines', [], shown, '0款 金额:0.00'],
     ['no cost right', [line('a', cell(5))], masked, '1款 5件 金额:***'],
   ])('%s', (_what, details, money, text) => {
@@ -45,9 +55,18 @@ describe('stock-take summary line', () => {
 
 describe('cell figures', () => {
   it.each([
-    [{ originstore: 5, quantity: 5 }, { before: 5, counted: 5, diff: 0 }],
-    [{ originstore: 9, quantity: 4 }, { before: 9, counted: 4, diff: -5 }],
-    [{ originstore: null, quantity: 3 }, { before: 0, counted: 3, diff: 3 }],
+    [
+      { originstore: 5, quantity: 5 },
+      { before: 5, counted: 5, diff: 0 },
+    ],
+    [
+      { originstore: 9, quantity: 4 },
+      { before: 9, counted: 4, diff: -5 },
+    ],
+    [
+      { originstore: null, quantity: 3 },
+      { before: 0, counted: 3, diff: 3 },
+    ],
   ])('%j', (c, figures) => expect(cellFigures(c)).toEqual(figures));
 });
 
@@ -60,7 +79,9 @@ describe('restocking a line for another shop', () => {
         { colorguid: 'c2', sizeguid: 's1', quantity: 2, originstore: 7 },
       ],
     });
-    const reply = { colors: [{ colorguid: 'c1', name: '红', sizes: [{ sizeguid: 's1', name: 'M', quantity: 3 }] }] };
+    const reply = {
+      colors: [{ colorguid: 'c1', name: '红', sizes: [{ sizeguid: 's1', name: 'M', quantity: 3 }] }],
+    };
     const r = restockLine(l, reply);
     expect(r.colorsizes.map((c) => [c.originstore, c.quantity])).toEqual([
       [3, 4],

@@ -64,7 +64,8 @@ export function entryRequest(doc: Ordermodel, pguid: string, ordertype: 3 | 4 = 
 export function restockLine(line: OrderDetail, reply: unknown): OrderDetail {
   const record = parseProductRecord(reply);
   const stock = new Map<string, number>();
-  for (const c of record.colors) for (const s of c.sizes) stock.set(`${c.colorguid}|${s.sizeguid}`, s.qmrstore);
+  for (const c of record.colors)
+    for (const s of c.sizes) stock.set(`${c.colorguid}|${s.sizeguid}`, s.qmrstore);
   return {
     ...line,
     colorsizes: line.colorsizes.map((c) => ({

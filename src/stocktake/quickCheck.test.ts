@@ -5,8 +5,7 @@ import { ALL, NothingToCount, QuickTable, buildQuickCheck } from './quickCheck';
 
 const sizes = [{ name: 'S' }, { name: 'M' }, { name: 'L', quantity: 8 }];
 /** Two colours x three sizes, stock 5 (L: 8), cost 60.00. */
-const table = (over: Record<string, unknown> = {}) =>
-  new QuickTable(productReply(over, ['红', '蓝'], sizes));
+const table = (over: Record<string, unknown> = {}) => new QuickTable(productReply(over, ['红', '蓝'], sizes));
 const doc = () => ({ ...Ordermodel.getNewOrdermodel(), orderid: 'd-1', sguid: 's-1', cguid: 'co' });
 
 describe('typing counts into the table', () => {
@@ -21,9 +20,30 @@ describe('typing counts into the table', () => {
   });
 
   it.each([
-    ['a size header', { row: ALL, column: 1 }, [[0, 3, 0], [0, 3, 0]]],
-    ['a colour', { row: 1, column: ALL }, [[0, 0, 0], [3, 3, 3]]],
-    ['one cell', { row: 0, column: 2 }, [[0, 0, 3], [0, 0, 0]]],
+    [
+      'a size header',
+      { row: ALL, column: 1 },
+      [
+        [0, 3, 0],
+        [0, 3, 0],
+      ],
+    ],
+    [
+      'a colour',
+      { row: 1, column: ALL },
+      [
+        [0, 0, 0],
+        [3, 3, 3],
+      ],
+    ],
+    [
+      'one cell',
+      { row: 0, column: 2 },
+      [
+        [0, 0, 3],
+        [0, 0, 0],
+      ],
+    ],
   ])('%s takes the number in its cells only', (_what, sel, counts) => {
     const t = table();
     t.enter(sel, '3');
@@ -67,7 +87,9 @@ describe('the stock-take of the counts', () => {
     expect(d).toMatchObject({ ordertype: 3, checktype: 2, orderid: 'd-1', clientguid: '', version: 0 });
     expect(d.details).toHaveLength(1);
     const cells = d.details[0].colorsizes;
-    expect(cells.map((c) => [c.colorname, c.sizename, c.quantity, c.originstore])).toEqual([['蓝', 'L', 3, 8]]);
+    expect(cells.map((c) => [c.colorname, c.sizename, c.quantity, c.originstore])).toEqual([
+      ['蓝', 'L', 3, 8],
+    ]);
     expect(d).toMatchObject({ totalquantity: 3, totalamount: 180000, actamount: 180000 });
   });
 
@@ -83,7 +105,9 @@ describe('the stock-take of the counts', () => {
     t.enter({ row: 0, column: 0 }, '3');
     t.enter({ row: 0, column: 1 }, '2');
     t.enter({ row: 0, column: 0 }, '0');
-    expect(buildQuickCheck(t, 'p-1', false, doc())!.details[0].colorsizes.map((c) => c.sizename)).toEqual(['M']);
+    expect(buildQuickCheck(t, 'p-1', false, doc())!.details[0].colorsizes.map((c) => c.sizename)).toEqual([
+      'M',
+    ]);
     t.enter({ row: 0, column: 1 }, '');
     expect(buildQuickCheck(t, 'p-1', false, doc())).toBeNull();
   });

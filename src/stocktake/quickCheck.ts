@@ -34,6 +34,8 @@ export interface Totals {
 export class QuickTable {
   readonly record: ProductRecord;
   readonly counts: number[][];
+  /** The stock before counting, by colour and size. */
+  readonly stocks: number[][];
   totals: Totals;
 
   constructor(reply: unknown) {
@@ -42,6 +44,7 @@ export class QuickTable {
       throw new NothingToCount('no colour or size');
     const width = this.sizeNames.length;
     this.counts = this.record.colors.map(() => new Array<number>(width).fill(0));
+    this.stocks = this.record.colors.map((c) => c.sizes.map((s) => s.qmrstore));
     this.totals = this.sum();
   }
 
@@ -52,11 +55,6 @@ export class QuickTable {
 
   get colourNames(): string[] {
     return this.record.colors.map((c) => c.name);
-  }
-
-  /** The stock before counting of one cell. */
-  stock(row: number, column: number): number {
-    return this.record.colors[row]?.sizes[column]?.qmrstore ?? 0;
   }
 
   /** Whether a tap on (row, column) selects anything: the totals column and row never do. */
@@ -73,11 +71,11 @@ export class QuickTable {
     if (n === null || sel.row === NONE || sel.column === NONE || !this.selectable(sel.row, sel.column))
       return false;
     const rows = sel.row === ALL ? this.counts.map((_, i) => i) : [sel.row];
-    const width = this.sizeNames.length;
+    // A changed row is a new array, so a table that draws rows apart redraws only those.
     for (const r of rows) {
-      const line = this.counts[r];
-      if (sel.column === ALL) line.fill(n);
-      else if (sel.column < width) line[sel.column] = n;
+      const line = sel.column === ALL ? this.counts[r].map(() => n) : [...this.counts[r]];
+      if (sel.column !== ALL) line[sel.column] = n;
+      this.counts[r] = line;
     }
     this.totals = this.sum();
     return true;

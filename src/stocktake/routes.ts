@@ -1,6 +1,8 @@
-import { lazyScreens } from '../core/nav/lazyScreen';
+import { lazyScreen } from '../core/nav/lazyScreen';
 
-// Not built yet: plain pages until their screens land.
-const standin = lazyScreens(() => import('./standins'));
-export const CheckOpen = standin('CheckOpen');
-export const CheckListNew = standin('CheckListNew');
+export const CheckOpen = lazyScreen(() => import('./CheckOpen'));
+export const CheckDetail = lazyScreen(() => import('./CheckDetail'));
+export const CheckListNew = lazyScreen(() => import('./CheckListNew'));
+export const CheckMerge = lazyScreen(() => import('./CheckMerge'));
+export const CheckOrderSearch = lazyScreen(() => import('./CheckOrderSearch'));
+export const QuickCheckOrder = lazyScreen(() => import('./QuickCheckOrder'));

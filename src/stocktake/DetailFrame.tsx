@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { MoreOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { MySingleton } from '../core/MySingleton';
+import { usePage } from '../core/nav/NavigatorHost';
+import { BarButton, PageFrame } from '../kit/PageFrame';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { TopDashedBorder } from '../order/TopDashedBorder';
+import { salePrint } from '../billing/savePrint';
+import { useOneAction } from '../billing/useOneAction';
+import {
+  billDateDisplay,
+  readOrder,
+  type CellView,
+  type OrderLineView,
+  type OrderView,
+} from '../sales/orderdoc';
+import { lineMatches, type Row } from '../sales/summary';
+import { DetailLine, Panel, RemarkList, SummaryBand } from '../sales/detailParts';
+import { ImagePreview, OrderRemarkVC } from '../sales/routes';
+import { askConfirm, bottomFunction } from '../sales/ui';
+import { checkSummary } from './checkDoc';
+
+// The detail frame of a saved stock document that is counted or moved rather than sold: its
+// remarks, lines with their cells, two information blocks, and print, cancel and remark from the
+// more-menu. The stock-take detail is built on it; each kind names its title and figures.
+
+export interface DetailKind {
+  /** The title's word after the counterpart's name, by the document's kind. */
+  word(ordertype: number): string;
+  /** The summary's amount: a cost figure for kinds counted at cost. */
+  money(amount: number): string;
+  figures(line: OrderLineView): ReactNode;
+  cellFigures(c: CellView): ReactNode;
+}
+
+function blocks(v: OrderView): Row[][] {
+  return [
+    [
+      { title: '单据日期', value: billDateDisplay(v.ordertime, v.orderdate) },
+      { title: '单据编号', value: v.orderno },
+    ],
+    [
+      { title: '门店', value: v.sname },
+      { title: '业务员', value: v.salesname },
+      { title: '开单员', value: v.name },
+    ],
+  ];
+}
+
+export function DetailFrame({ guid, kind }: { guid: string; kind: DetailKind }) {
+  const page = usePage();
+  const [view, setView] = useState<OrderView | null>(null);
+  const [summary, setSummary] = useState('');
+  const [search, setSearch] = useState('');
+  const [open, setOpen] = useState<Set<number>>(new Set());
+  const { busy, run } = useOneAction<'cancel'>();
+  const alive = useRef(true);
+  const seq = useRef(0);
+
+  const getnetworkdata = useCallback(async () => {
+    const my = ++seq.current;
+    try {
+      const reply = await InterBase.OrderDetail({ oguid: guid });
+      // only the latest load, and only while the screen is open, is taken in
+      if (!alive.current || my !== seq.current) return;
+      const { json } = readOrder(reply);
+      const text = checkSummary(json, MySingleton(), kind.money);
+      const v = readOrder(json).view;
+      setView(v);
+      setOpen(new Set(v.details.flatMap((l, i) => (l.qmrshow ? [i] : []))));
+      setSummary(text);
+    } catch (e) {
+      console.log('OrderDetail', describeError(e));
+    }
+  }, [guid, kind]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getnetworkdata();
+    return () => {
+      alive.current = false;
+    };
+  }, [getnetworkdata]);
+
+  if (!view) return <NetWorkLoading />;
+
+  const previewImage = (url: string) => {
+    if (url) void page.push(<ImagePreview urls={[url]} />, 'ImageShow');
+  };
+
+  const deleteRemark = async (text: string, image: string) => {
+    if (!(await askConfirm('确定删除该备注吗？'))) return;
+    try {
+      await InterBase.OrderRemarkDelete({ oguid: view.orderid, image, text });
+    } catch (e) {
+      return console.log('RemarkDelete', describeError(e));
+    }
+    await getnetworkdata();
+  };
+
+  const printorder = () =>
+    void salePrint()
+      .then((p) => p.printOrder(view.orderid, view.ordertype, []))
+      .catch((e: unknown) => console.log('printOrder', describeError(e)));
+
+  const cancelorder = () =>
+    run('cancel', async () => {
+      try {
+        await InterBase.OrderCancel_V1({ oguid: view.orderid, ordertype: view.ordertype });
+        page.close('refresh');
+      } catch (e) {
+        console.log('OrderCancel_V1', describeError(e));
+      }
+    });
+
+  const addremark = async () => {
+    const r = await page.push(<OrderRemarkVC oguid={view.orderid} />, 'OrderRemarkVC');
+    if (r === 'refresh') await getnetworkdata();
+  };
+
+  const selectfunction = async () => {
+    const name = await bottomFunction([
+      { name: '打印', img: 'icon_print' },
+      { name: '撤销', img: 'iconcx' },
+      { name: '备注', img: 'iconbz38' },
+    ]);
+    if (name === '打印') printorder();
+    else if (name === '撤销') void cancelorder();
+    else if (name === '备注') await addremark();
+  };
+
+  const toggle = (i: number) =>
+    setOpen((s) => {
+      const n = new Set(s);
+      if (n.has(i)) n.delete(i);
+      else n.add(i);
+      return n;
+    });
+
+  return (
+    <PageFrame
+      title={
+        <span
+          style={{ fontSize: FontSizeHelp.size(17) }}
+        >{`「${view.clientname}」${kind.word(view.ordertype)}`}</span>
+      }
+      right={
+        <BarButton label="更多" disabled={busy !== null} onClick={() => void selectfunction()}>
+          <MoreOutline />
+        </BarButton>
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <SummaryBand summary={summary} search={search} onSearch={setSearch} />
+      <div style={{ flex: 1, overflow: 'auto' }}>
+        <PullToRefresh onRefresh={getnetworkdata}>
+          <RemarkList
+            remarks={view.remarks}
+            onPreview={previewImage}
+            onDelete={(t, i) => void deleteRemark(t, i)}
+          />
+          {view.details.map((line, i) => (
+            <DetailLine
+              key={i}
+              line={line}
+              hit={lineMatches(search, line)}
+              shown={open.has(i)}
+              onPreview={previewImage}
+              onToggle={() => toggle(i)}
+              figures={<div style={{ color: '#666', marginTop: 6 }}>{kind.figures(line)}</div>}
+              cells={line.colorsizes.map((c, j) => (
+                <TopDashedBorder key={j} color="#ccc" strokeWidth={2} dash={[10, 5]}>
+                  <div
+                    style={{
+                      background: '#fff',
+                      height: 44,
+                      padding: '0 10px',
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 12,
+                    }}
+                  >
+                    <span style={{ flex: 1 }}>
+                      {c.colorname}/{c.sizename}
+                    </span>
+                    {kind.cellFigures(c)}
+                  </div>
+                </TopDashedBorder>
+              ))}
+            />
+          ))}
+          {blocks(view).map((g, i) => (
+            <Panel key={i} rows={g} />
+          ))}
+        </PullToRefresh>
+      </div>
+    </PageFrame>
+  );
+}

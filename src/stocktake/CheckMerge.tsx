@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
+import { reportActionFailure } from '../core/actionFailure';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
@@ -22,7 +22,7 @@ export default function CheckMerge() {
         page.close(reply ?? {});
       } catch (e) {
         // the ticks stay for another try
-        console.log('MergeCheckOrder', describeError(e));
+        reportActionFailure(e, 'MergeCheckOrder');
       }
     });
 

@@ -1,4 +1,5 @@
 import { InterBase } from '../core/api/InterBase';
+import { reportActionFailure } from '../core/actionFailure';
 import { MySingleton } from '../core/MySingleton';
 import { Commonhelp } from '../kit/Commonhelp';
 import type { ColorSize } from '../order/model/Ordermodel';
@@ -37,7 +38,7 @@ const checkKind: EntryKind = {
           try {
             await InterBase.OrderCheckStocktaking({ sguid });
           } catch (e) {
-            console.log('OrderCheckStocktaking', e);
+            reportActionFailure(e, 'OrderCheckStocktaking');
             return;
           }
           await restock();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
+import { reportActionFailure } from '../core/actionFailure';
 import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
@@ -97,7 +98,7 @@ export function DetailFrame({ guid, kind }: { guid: string; kind: DetailKind }) 
     try {
       await InterBase.OrderRemarkDelete({ oguid: view.orderid, image, text });
     } catch (e) {
-      return console.log('RemarkDelete', describeError(e));
+      return reportActionFailure(e, 'RemarkDelete');
     }
     await getnetworkdata();
   };
@@ -105,7 +106,7 @@ export function DetailFrame({ guid, kind }: { guid: string; kind: DetailKind }) 
   const printorder = () =>
     void salePrint()
       .then((p) => p.printOrder(view.orderid, view.ordertype, []))
-      .catch((e: unknown) => console.log('printOrder', describeError(e)));
+      .catch((e: unknown) => reportActionFailure(e, 'printOrder'));
 
   const cancelorder = () =>
     run('cancel', async () => {
@@ -113,7 +114,7 @@ export function DetailFrame({ guid, kind }: { guid: string; kind: DetailKind }) 
         await InterBase.OrderCancel_V1({ oguid: view.orderid, ordertype: view.ordertype });
         page.close('refresh');
       } catch (e) {
-        console.log('OrderCancel_V1', describeError(e));
+        reportActionFailure(e, 'OrderCancel_V1');
       }
     });
 

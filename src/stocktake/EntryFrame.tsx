@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Mask, SpinLoading } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
+import { reportActionFailure } from '../core/actionFailure';
 import type { JsonMap } from '../core/api/types';
-import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
 import { useNotifier } from '../core/notifiers';
@@ -126,7 +126,7 @@ export function EntryFrame({ id, kind }: { id?: number; kind: EntryKind }) {
       b.details = b.details.map((l, i) => restockLine(l, replies[i]));
       state.getresult();
     } catch (e) {
-      console.log('ProStoreInfo_PC', describeError(e));
+      reportActionFailure(e, 'ProStoreInfo_PC');
     }
   }, [state, kind.ordertype]);
 
@@ -174,7 +174,7 @@ export function EntryFrame({ id, kind }: { id?: number; kind: EntryKind }) {
         closing.current = true;
         page.close(reply ?? {});
       } catch (e) {
-        console.log('save', describeError(e));
+        reportActionFailure(e, 'save');
       }
     });
 
@@ -192,7 +192,7 @@ export function EntryFrame({ id, kind }: { id?: number; kind: EntryKind }) {
         shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
         state.reOpen();
       } catch (e) {
-        console.log('save_v1', describeError(e));
+        reportActionFailure(e, 'save_v1');
       }
     });
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { InterBase } from '../core/api/InterBase';
-import { describeError, isApiError } from '../core/api/errors';
+import { failureShown, reportActionFailure } from '../core/actionFailure';
+import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
@@ -125,8 +126,8 @@ const ColourRow = memo(function ColourRow(p: RowProps) {
 const loadFailed = (e: unknown) =>
   e instanceof NothingToCount
     ? '该商品没有颜色尺码，无法盘点'
-    : // the envelope rules have told the user already
-      isApiError(e) && (e.kind === 'result' || e.kind === 'relogin')
+    : // the envelope rules or the time-out notice have told the user already
+      failureShown(e)
       ? null
       : '商品加载失败';
 
@@ -194,7 +195,7 @@ export default function QuickCheckOrder({ pguid }: { pguid: string }) {
         await InterBase.OrderCheckSave(Ordermodel.toJson(built));
         page.close('refresh');
       } catch (e) {
-        console.log('OrderCheckSave', describeError(e));
+        reportActionFailure(e, 'OrderCheckSave');
       }
     });
 

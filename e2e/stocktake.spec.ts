@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, signIn, DEMO } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { stockOf } from '../sandbox/ledger';
+import { functionCatalogue, userLayout } from '../sandbox/homeData';
 import { company } from './helpers';
 
 const CLERK = { mobile: '13800138001', pwd: '888888' };
@@ -17,7 +18,18 @@ function firstCell(sb: Sandbox) {
 
 const saves = (sb: Sandbox) => sb.log.filter((r) => r.path === 'OrderCheck/Save');
 
-async function home(page: Page, who = DEMO) {
+/** The user's function grid holds the two stock-take functions, as if they had added them. */
+function gridWithChecks(sb: Sandbox, mobile: string) {
+  const c = company(sb);
+  const user = c.users.find((u) => u.mobile === mobile)!;
+  const fns = (functionCatalogue() as Array<{ functions: Array<Record<string, unknown>> }>)
+    .flatMap((g) => g.functions)
+    .filter((f) => f.name === '开盘点单' || f.name === '门店盘点');
+  userLayout(c, user)[2].push(...fns.map((f) => ({ ...f, isselect: true })));
+}
+
+async function home(page: Page, sb: Sandbox, who = DEMO) {
+  gridWithChecks(sb, who.mobile);
   await signIn(page, who);
   await expect(page.getByRole('button', { name: '开盘点单' })).toBeVisible();
 }
@@ -61,7 +73,7 @@ test.describe('stock-taking', () => {
   }) => {
     const { p, stock } = firstCell(sandbox);
     const before = stock();
-    await home(page);
+    await home(page, sandbox);
     await openCheck(page);
     await countFirstCell(page, p.itemno, p.name, '2');
     const counted = 2 * p.packagecount;
@@ -92,7 +104,7 @@ test.describe('stock-taking', () => {
     sandbox,
   }) => {
     const { p, stock } = firstCell(sandbox);
-    await home(page);
+    await home(page, sandbox);
     await page.getByRole('button', { name: '门店盘点' }).click();
     await page.getByRole('tab', { name: '挂单' }).click();
     for (const n of ['1', '2']) {
@@ -131,7 +143,7 @@ test.describe('stock-taking', () => {
   }) => {
     const { p, stock } = firstCell(sandbox);
     const before = stock();
-    await home(page);
+    await home(page, sandbox);
     await openCheck(page);
     await countFirstCell(page, p.itemno, p.name, '1');
     await page.getByRole('button', { name: '盘点', exact: true }).click();
@@ -161,7 +173,7 @@ test.describe('stock-taking', () => {
 
   test('quick count of one product from the 商品 tab', async ({ page, sandbox }) => {
     const { p, stock } = firstCell(sandbox);
-    await home(page);
+    await home(page, sandbox);
     await page.getByRole('tab', { name: '商品' }).click();
     await page.getByRole('button', { name: `${p.itemno} ${p.name}` }).click();
     await page.getByRole('dialog').getByText('开盘点单', { exact: true }).click();
@@ -176,8 +188,8 @@ test.describe('stock-taking', () => {
     expect(stock()).toBe(3);
   });
 
-  test('a guide is refused both entries', async ({ page }) => {
-    await home(page, GUIDE);
+  test('a guide is refused both entries', async ({ page, sandbox }) => {
+    await home(page, sandbox, GUIDE);
     for (const entry of ['开盘点单', '门店盘点']) {
       await page.getByRole('button', { name: entry }).click();
       await expect(page.getByRole('dialog')).toContainText('暂无权限');
@@ -187,8 +199,8 @@ test.describe('stock-taking', () => {
     await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
   });
 
-  test('a clerk counts and sees no cost figure', async ({ page }) => {
-    await home(page, CLERK);
+  test('a clerk counts and sees no cost figure', async ({ page, sandbox }) => {
+    await home(page, sandbox, CLERK);
     await page.getByRole('button', { name: '门店盘点' }).click();
     await page.getByRole('button', { name: '新增' }).click();
     await countFirstCell(page, 'HC2601', '连衣裙', '1');

@@ -148,6 +148,22 @@ export function claimPendingValues(company: Company, guid: string): Pick<Product
   return { colors: live('colors'), sizes: live('sizes') };
 }
 
+/** A product's values of one kind as value entries, in the order they were chosen. */
+export function valueEntries(company: Company, guid: string, kind: Kind) {
+  const index = itemIndex(company);
+  return productValues(company, guid, kind).map((dguid) => {
+    const sys = dguid === ZERO_GUID && kind !== 'propertys';
+    const hit = index.get(dguid);
+    return {
+      name: sys ? systemName(company, kind) : (hit?.item.name ?? ''),
+      dtype: String(DTYPE_OF[kind]),
+      dguid,
+      pguid: sys ? ZERO_GUID : (hit?.group.guid ?? ''),
+      issys: sys,
+    };
+  });
+}
+
 /** A product that has the item among its values, if any. */
 export function productUsing(company: Company, kind: Kind, guid: string): Product | undefined {
   if (kind !== 'propertys') return company.products.find((p) => p[kind].includes(guid));

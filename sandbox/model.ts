@@ -67,7 +67,7 @@ export interface Product {
   packagecount: number;
   sunit: string;
   bunit: string;
-  /** sale price, wholesale price, cost price */
+  /** tag price, sale price, cost price */
   rprice: number;
   tprice: number;
   cprice: number;
@@ -81,6 +81,9 @@ export interface Product {
   barcodes: Record<string, string>;
   isstop?: boolean;
   createtime: string;
+  /** national-standard code */
+  gbcode?: string;
+  remark?: string | null;
 }
 
 export interface Client {

@@ -9,10 +9,12 @@ import { nowText } from '../clock';
 import { stockOf } from '../ledger';
 import { salePriced } from '../masking';
 import { dictNames } from '../dictionaries';
-import { levelsOf } from './contacts';
+import { levelPriceOf, mainPicture, skuPriceOf } from '../products';
+import { defaultLevel, levelOfContact, levelsOf } from './contacts';
 
 // The line entry's product matrix, the single-product stock view, a customer's purchase history and
-// the bill remark. History and price addends live in this family's own store.
+// the bill remark. History and the contacts' own addends live in this family's own store; SKU and
+// level prices come from the product store.
 
 interface HistoryCell {
   colorguid: string;
@@ -40,8 +42,6 @@ interface StoredRemark {
 
 interface BillingStore {
   history: HistoryDoc[];
-  /** "pguid|colorguid|sizeguid" -> addends to the sale and cost price of that SKU */
-  skuAddends: Record<string, { t: number; c: number }>;
   /** "clientguid|pguid" -> addend for that contact */
   contactAddends: Record<string, number>;
   remarks: StoredRemark[];
@@ -53,7 +53,6 @@ const store = companyStore<BillingStore>('billing', (company) => {
   const [p1, p2] = company.products;
   const [c1, c2] = customers(company);
   const history: HistoryDoc[] = [];
-  const skuAddends: BillingStore['skuAddends'] = {};
   const contactAddends: BillingStore['contactAddends'] = {};
   if (p1 && c1) {
     // The first customer took the first product twice and the second product once.
@@ -88,12 +87,8 @@ const store = companyStore<BillingStore>('billing', (company) => {
         cells: [{ colorguid: p2.colors[0], sizeguid: p2.sizes[0], price: 25000, quantity: 10 }],
       });
   }
-  if (p2) {
-    const lastSize = p2.sizes[p2.sizes.length - 1];
-    for (const cg of p2.colors) skuAddends[`${p2.guid}|${cg}|${lastSize}`] = { t: 2000, c: 1000 };
-  }
   if (p2 && c2) contactAddends[`${c2.guid}|${p2.guid}`] = -1000;
-  return { history, skuAddends, contactAddends, remarks: [] };
+  return { history, contactAddends, remarks: [] };
 });
 
 function productOf(ctx: Ctx, key = 'pguid'): Product {
@@ -116,47 +111,54 @@ function historyPrices(s: BillingStore, clientguid: string, pguid: string): Map<
 const docQuantity = (d: HistoryDoc) => d.cells.reduce((n, c) => n + c.quantity, 0);
 const docAmount = (d: HistoryDoc) => d.cells.reduce((n, c) => n + c.quantity * c.price, 0);
 
-/** A product's line-entry record for a shop and contact: stock, history prices and price addends. */
+/**
+ * A product's line-entry record for a shop and contact: stock, history prices, SKU parts and the
+ * price of the contact's level (its adjustment rides with the contact's own addend in
+ * `clientprice`, its percentage is the product rate). Without a contact the kind's default level
+ * prices.
+ */
 export function entryReply(
   company: Company,
   p: Product,
   sguid: string,
   client: Client | undefined,
   showCost: boolean,
+  kind: 1 | 2 = client?.clienttype === 2 ? 2 : 1,
 ): JsonMap {
   const s = store(company);
   const hist = client ? historyPrices(s, client.guid, p.guid) : new Map<string, number>();
   const names = dictNames(company);
+  const level = levelPriceOf(
+    company,
+    p.guid,
+    client ? levelOfContact(company, client) : defaultLevel(company, kind),
+  );
   return {
     name: p.name,
     itemno: p.itemno,
-    picurl: '',
+    picurl: mainPicture(company, p.guid),
     bunit: p.bunit,
     sunit: p.sunit,
     packagecount: p.packagecount,
     tprice: p.tprice,
     ...(showCost && { cprice: p.cprice }),
-    clientprice: client ? (s.contactAddends[`${client.guid}|${p.guid}`] ?? 0) : 0,
-    productrate: 100,
+    clientprice: level.tprice + (client ? (s.contactAddends[`${client.guid}|${p.guid}`] ?? 0) : 0),
+    productrate: level.rate,
     rebate: client?.rebate ?? 100,
     ishistory: hist.size > 0,
-    levelprices: levelsOf(company, client?.clienttype === 2 ? 2 : 1).map((l) => ({
-      name: l.name,
-      tprice: 0,
-      rate: l.rate,
-    })),
+    levelprices: levelsOf(company, kind).map((l) => ({ name: l.name, ...levelPriceOf(company, p.guid, l) })),
     colors: p.colors.map((cg) => ({
       colorguid: cg,
       name: names.color(cg),
       sizes: p.sizes.map((sg) => {
-        const add = s.skuAddends[`${p.guid}|${cg}|${sg}`];
+        const add = skuPriceOf(company, p.guid, cg, sg);
         return {
           sizeguid: sg,
           name: names.size(sg),
           quantity: stockOf(company, p.guid, sguid, cg, sg),
           historyprice: hist.get(`${cg}|${sg}`) ?? 0,
-          tpricesku: add?.t ?? 0,
-          ...(showCost && { cpricesku: add?.c ?? 0 }),
+          tpricesku: add?.tprice ?? 0,
+          ...(showCost && { cpricesku: add?.cprice ?? 0 }),
         };
       }),
     })),
@@ -208,7 +210,8 @@ export default defineRoutes({
     // A sales matrix needs the cost only for a check that needs the right; the other kinds are
     // priced from it.
     const showCost = ctx.has('product_costprice') || !salePriced(ctx.num('ordertype', 1));
-    return entryReply(ctx.company, p, sguid, client, showCost);
+    const kind = client ? undefined : ctx.num('clientType', 1) === 2 ? 2 : 1;
+    return entryReply(ctx.company, p, sguid, client, showCost, kind);
   },
 
   ProStore_AdvanceDetail_V5: (ctx) => {

@@ -65,7 +65,7 @@ export function defaultLevel(company: Company, kind: 1 | 2): Level {
 }
 
 /** A contact's level: its own when that still exists, else the kind's default. */
-function levelOfContact(company: Company, c: Client): Level {
+export function levelOfContact(company: Company, c: Client): Level {
   return (
     levelsOf(company, c.clienttype).find((l) => l.guid === c.lguid) ?? defaultLevel(company, c.clienttype)
   );

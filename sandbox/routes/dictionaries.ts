@@ -8,9 +8,9 @@ import {
   itemIndex,
   locateGroup,
   productUsing,
-  productValues,
   setProductValues,
   systemName,
+  valueEntries,
   type Kind,
 } from '../dictionaries';
 import type { Company, DictGroup, DictItem } from '../model';
@@ -164,22 +164,10 @@ function saveOrder(ctx: Ctx): JsonMap {
   return {};
 }
 
-/** A product's values as value entries, in the order they were chosen. */
 function valuesOf(ctx: Ctx, kind: Kind): JsonMap[] {
   const guid = ctx.str('guid');
   if (!guid) fail(1, '商品不存在');
-  const index = itemIndex(ctx.company);
-  return productValues(ctx.company, guid, kind).map((dguid) => {
-    const sys = dguid === ZERO_GUID && kind !== 'propertys';
-    const hit = index.get(dguid);
-    return {
-      name: sys ? systemName(ctx.company, kind) : (hit?.item.name ?? ''),
-      dtype: String(DTYPE_OF[kind]),
-      dguid,
-      pguid: sys ? ZERO_GUID : (hit?.group.guid ?? ''),
-      issys: sys,
-    };
-  });
+  return valueEntries(ctx.company, guid, kind);
 }
 
 /**

@@ -18,6 +18,7 @@ import dictionaries from './dictionaries';
 import contacts from './contacts';
 import home from './home';
 import stocktake from './stocktake';
+import products from './products';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -37,4 +38,5 @@ export const routeFamilies: RouteTable[] = [
   contacts,
   home,
   stocktake,
+  products,
 ];

@@ -2,6 +2,7 @@ import type { Ctx } from '../router';
 import { defineRoutes, fail, page, type JsonMap } from '../router';
 import { shopAccounts } from '../moneyAccounts';
 import { dictNames } from '../dictionaries';
+import { mainPicture } from '../products';
 import {
   bookOrder,
   holdOrder,
@@ -194,7 +195,7 @@ export default defineRoutes({
       pguid: p.guid,
       name: p.name,
       itemno: p.itemno,
-      picurl: '',
+      picurl: mainPicture(ctx.company, p.guid),
       packagecount: p.packagecount,
       colorguid: c,
       colorname,

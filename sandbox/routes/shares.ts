@@ -8,13 +8,15 @@ import { nowText } from '../clock';
 import { moneyOf } from '../printer/receipts';
 import { findSaved, maySee } from '../orderbook';
 import { visibleBill } from './sales';
+import { findProduct, picturesOf, productOf } from '../products';
 
-// Shares of bills: the share id a card or QR code opens, and the page the sandbox serves for it in
-// place of the mini-program's bill page ("/share/pages/orderdetail/orderdetail?shareguid=…").
+// Shares of bills and of a product's pictures: the share id a card or QR code opens, and the page
+// the sandbox serves for it in place of the mini-program's page
+// ("/share/pages/orderdetail/orderdetail?shareguid=…", "/share/pages/product/product?shareguid=…").
 
 interface Share {
   id: string;
-  sharetype: 1 | 2;
+  sharetype: 1 | 2 | 6;
   /** the sharer, from the token */
   mobile: string;
   uname: string;
@@ -22,11 +24,14 @@ interface Share {
   /** kind 1: the saved bill; kind 2: the unsaved bill as it was shared */
   orderid?: string;
   doc?: JsonMap;
+  /** kind 6: the product whose pictures are shared */
+  pguid?: string;
 }
 
 const shareStore = companyStore<Map<string, Share>>('shares', () => new Map());
 
 export const SHARE_PAGE = 'pages/orderdetail/orderdetail';
+export const PRODUCT_PAGE = 'pages/product/product';
 
 /** The address of a share's page on this sandbox. */
 export const sharePageUrl = (ctx: Ctx, id: string) =>
@@ -58,8 +63,12 @@ export default defineRoutes({
   // The company, host and sharer come from the token; only the kind and what is shared are read.
   sharesave_v1: (ctx) => {
     const type = ctx.num('sharetype');
-    if (type !== 1 && type !== 2) fail(500, '分享类型错误');
+    if (type !== 1 && type !== 2 && type !== 6) fail(500, '分享类型错误');
     const param = parseParam(ctx.args.shareparam);
+    if (type === 6) {
+      ctx.need('product_edit');
+      return register(ctx, { sharetype: 6, pguid: productOf(ctx.company, String(param.pguid ?? '')).guid });
+    }
     if (type === 1)
       return register(ctx, { sharetype: 1, orderid: visibleBill(ctx, String(param.orderid ?? '')).orderid });
     if (!Array.isArray(param.details)) fail(500, '分享参数错误');
@@ -114,13 +123,35 @@ function sendHtml(res: ServerResponse, status: number, html: string) {
   res.end(html);
 }
 
+/** A product's pictures, full size, one under the other. */
+function productPage(company: Company, pguid: string): string | null {
+  const p = findProduct(company, pguid);
+  if (!p) return null;
+  const pics = picturesOf(company, p.guid)
+    .map((r) => String(r.picurl ?? ''))
+    .filter((u) => /^https?:\/\//.test(u))
+    .map((u) => `<img src="${esc(u)}" alt="" style="width:100%">`);
+  const title = `「${esc(company.cname)}」${esc(p.name)}`;
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${title}</title></head><body><h1>${title}</h1><p>${esc(p.itemno)}</p>${pics.join('')}</body></html>`
+  );
+}
+
 // The page opens without a token, as the card does: the share id alone names the bill.
 rawHosts.set('share', (req, res, rest, _body, sandbox) => {
-  if (req.method !== 'GET' || rest !== SHARE_PAGE) return false;
+  if (req.method !== 'GET' || (rest !== SHARE_PAGE && rest !== PRODUCT_PAGE)) return false;
   const id = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('shareguid') ?? '';
   for (const company of sandbox.db.companies) {
     const share = shareStore(company).get(id);
     if (!share) continue;
+    if (share.sharetype === 6 || rest === PRODUCT_PAGE) {
+      const html =
+        share.sharetype === 6 && rest === PRODUCT_PAGE ? productPage(company, share.pguid ?? '') : null;
+      if (!html) break;
+      sendHtml(res, 200, html);
+      return true;
+    }
     if (share.sharetype === 2 && share.doc) {
       sendHtml(res, 200, billPage(company, share.doc, Number(share.doc.ordertype), '', true));
       return true;

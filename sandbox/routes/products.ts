@@ -1,0 +1,311 @@
+import { newGuid, ZERO_GUID } from '../db';
+import { claimPendingValues, dictNames, productValues, valueEntries } from '../dictionaries';
+import { configValue } from '../configs';
+import { nowText } from '../clock';
+import type { Company, Product } from '../model';
+import {
+  claimPending,
+  findProduct,
+  lastSellTime,
+  levelPriceOf,
+  mainPicture,
+  picturesOf,
+  productOf,
+  saveLevelPrices,
+  saveSkuPrices,
+  setPictures,
+  skuList,
+  type SkuInput,
+} from '../products';
+import { defineRoutes, fail, type Ctx, type JsonMap } from '../router';
+import { productRow } from './pickers';
+import { levelsOf } from './contacts';
+
+// One product's record, its save, its pictures, its SKU prices and its prices per customer and
+// supplier level. Colours, sizes and properties have their own paths (dictionaries family).
+
+const MAX_PICTURES = 99;
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function bodyMap(ctx: Ctx): JsonMap {
+  if (!isMap(ctx.body)) fail(1, '请求格式错误');
+  return ctx.body;
+}
+
+const text = (m: JsonMap, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
+const iso = (t: string) => t.replace(' ', 'T');
+
+/** The guid a product path names; every one of them needs one. */
+function guidOf(ctx: Ctx, m: JsonMap = ctx.args): string {
+  const guid = String(m.guid ?? '').trim();
+  if (guid === '' || guid === ZERO_GUID) fail(1, '商品不存在');
+  return guid;
+}
+
+/** A whole amount of thousandths, or absent; anything else is refused. */
+function amountOf(b: JsonMap, k: string, floor: number | null): number | undefined {
+  const v = b[k];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(1, '请检查价格是否正确');
+  if (floor !== null && v < floor) fail(1, '价格不能小于0');
+  return v;
+}
+
+function packageCountOf(b: JsonMap): number | undefined {
+  const v = b.packagecount;
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1) fail(1, '包装数请输入大于0的整数');
+  return v;
+}
+
+/** The record the edit form works on: the product's keys, its values, pictures and dates. */
+function productRecord(ctx: Ctx, p: Product): JsonMap {
+  const c = ctx.company;
+  const names = (kind: 'colors' | 'sizes' | 'propertys') =>
+    valueEntries(c, p.guid, kind).map(({ dguid, name }) => ({ dguid, name }));
+  const sold = lastSellTime(c, p.guid);
+  return {
+    guid: p.guid,
+    id: p.id,
+    name: p.name,
+    itemno: p.itemno,
+    gbcode: p.gbcode ?? '',
+    packagecount: p.packagecount,
+    sunit: p.sunit,
+    bunit: p.bunit,
+    ...(ctx.has('product_costprice') && { cprice: p.cprice }),
+    tprice: p.tprice,
+    rprice: p.rprice,
+    propertys: names('propertys'),
+    colors: names('colors'),
+    sizes: names('sizes'),
+    proimages: picturesOf(c, p.guid),
+    picurl: mainPicture(c, p.guid),
+    remark: p.remark ?? null,
+    isstop: !!p.isstop,
+    deleteflag: false,
+    createtime: iso(p.createtime),
+    lastselltime: sold ? iso(sold) : '',
+    version: 0,
+  };
+}
+
+/** What "新款建档" starts from: a product that does not exist yet, on the company's defaults. */
+function freshRecord(company: Company): JsonMap {
+  const count = Number.parseInt(configValue(company, 17), 10);
+  return {
+    guid: newGuid(),
+    id: 0,
+    name: '',
+    itemno: '',
+    gbcode: '',
+    packagecount: Number.isSafeInteger(count) && count > 0 ? count : 1,
+    sunit: configValue(company, 23) || '件',
+    bunit: configValue(company, 24) || '手',
+    cprice: 0,
+    tprice: 0,
+    rprice: 0,
+    propertys: [],
+    colors: [],
+    sizes: [],
+    proimages: [],
+    picurl: '',
+    remark: null,
+    isstop: false,
+    deleteflag: false,
+    createtime: '',
+    lastselltime: '',
+    version: 0,
+  };
+}
+
+/**
+ * Creates or updates the product by its guid. Colours, sizes, properties and pictures in the body
+ * are not read: their own paths keep them, also before the product exists. A user without the
+ * cost right neither sets nor changes the cost.
+ */
+function saveProduct(ctx: Ctx): JsonMap {
+  ctx.need('product_edit');
+  const c = ctx.company;
+  const b = bodyMap(ctx);
+  const guid = guidOf(ctx, b);
+  const name = text(b, 'name').trim();
+  if (name === '') fail(1, '请输入品名');
+  const cost = ctx.has('product_costprice');
+  const prices = {
+    tprice: amountOf(b, 'tprice', 0),
+    rprice: amountOf(b, 'rprice', 0),
+    cprice: cost ? amountOf(b, 'cprice', 0) : undefined,
+  };
+  const packagecount = packageCountOf(b);
+  let p = findProduct(c, guid);
+  if (!p) {
+    p = {
+      guid,
+      id: Math.max(0, ...c.products.map((x) => x.id)) + 1,
+      name,
+      itemno: '',
+      packagecount: 1,
+      sunit: '件',
+      bunit: '手',
+      rprice: 0,
+      tprice: 0,
+      cprice: 0,
+      supplierguid: '',
+      ...claimPendingValues(c, guid),
+      stock: {},
+      barcodes: {},
+      createtime: nowText(),
+    };
+    claimPending(c, guid);
+    c.products.unshift(p);
+  }
+  const set = <K extends keyof Product>(k: K, v: Product[K] | undefined) => {
+    if (v !== undefined) p[k] = v;
+  };
+  p.name = name;
+  p.itemno = text(b, 'itemno').trim();
+  set('packagecount', packagecount);
+  set('sunit', text(b, 'sunit') || undefined);
+  set('bunit', text(b, 'bunit') || undefined);
+  set('tprice', prices.tprice);
+  set('rprice', prices.rprice);
+  set('cprice', prices.cprice);
+  if ('gbcode' in b) p.gbcode = text(b, 'gbcode').trim();
+  if ('remark' in b) p.remark = typeof b.remark === 'string' ? b.remark : null;
+  return productRow(p, ctx);
+}
+
+function savePictures(ctx: Ctx): JsonMap {
+  ctx.need('product_edit');
+  const b = bodyMap(ctx);
+  const guid = guidOf(ctx, b);
+  const list = b.images;
+  if (!Array.isArray(list) || !list.every(isMap)) fail(1, '请求格式错误');
+  if (list.length > MAX_PICTURES) fail(1, `最多${MAX_PICTURES}张图片`);
+  if (list.some((r) => typeof r.picurl !== 'string')) fail(1, '图片地址错误');
+  setPictures(ctx.company, guid, list);
+  return {};
+}
+
+// ---- SKU prices ----
+
+const valuesOr = (c: Company, guid: string, kind: 'colors' | 'sizes') => {
+  const v = productValues(c, guid, kind);
+  // a product not saved yet without a choice will be made with the no-colour and no-size
+  return v.length ? v : [ZERO_GUID];
+};
+
+function skuRecord(ctx: Ctx): JsonMap {
+  const c = ctx.company;
+  const guid = guidOf(ctx);
+  const names = dictNames(c);
+  const cost = ctx.has('product_costprice');
+  return {
+    colors: valuesOr(c, guid, 'colors').map((dguid, i) => ({
+      dguid,
+      name: names.color(dguid),
+      pguid: guid,
+      cguid: c.cguid,
+      picurl: '',
+      id: i + 1,
+      isstop: false,
+    })),
+    sizes: valuesOr(c, guid, 'sizes').map((dguid, i) => ({
+      dguid,
+      name: names.size(dguid),
+      id: i + 1,
+      isstop: false,
+    })),
+    skus: skuList(c, guid).map((s) => ({
+      id: s.id,
+      colorguid: s.colorguid,
+      sizeguid: s.sizeguid,
+      tprice: s.tprice,
+      ...(cost && { cprice: s.cprice }),
+    })),
+  };
+}
+
+function saveSkus(ctx: Ctx): JsonMap {
+  ctx.need('product_edit');
+  const b = bodyMap(ctx);
+  const guid = guidOf(ctx, b);
+  if (!Array.isArray(b.skus) || !b.skus.every(isMap)) fail(1, '请求格式错误');
+  const cost = ctx.has('product_costprice');
+  const list: SkuInput[] = b.skus.map((s) => {
+    const colorguid = text(s, 'colorguid');
+    const sizeguid = text(s, 'sizeguid');
+    if (!colorguid || !sizeguid) fail(1, '请求格式错误');
+    return {
+      colorguid,
+      sizeguid,
+      tprice: amountOf(s, 'tprice', null) ?? 0,
+      // without the cost right a cost part is neither read nor changed
+      ...(cost && { cprice: amountOf(s, 'cprice', null) ?? 0 }),
+    };
+  });
+  saveSkuPrices(ctx.company, guid, list);
+  return {};
+}
+
+// ---- level prices ----
+
+/** Customer levels price from the sale price; supplier levels from the cost, which needs the right. */
+function levelKind(ctx: Ctx, kind: 1 | 2): 1 | 2 {
+  if (kind === 2) ctx.need('product_costprice');
+  return kind;
+}
+
+function levelRecords(ctx: Ctx, kind: 1 | 2): JsonMap[] {
+  levelKind(ctx, kind);
+  const guid = guidOf(ctx);
+  return levelsOf(ctx.company, kind).map((l) => ({
+    guid: l.guid,
+    name: l.name,
+    ...levelPriceOf(ctx.company, guid, l),
+  }));
+}
+
+function saveLevels(ctx: Ctx, kind: 1 | 2): JsonMap {
+  ctx.need('product_edit');
+  levelKind(ctx, kind);
+  const b = bodyMap(ctx);
+  const guid = guidOf(ctx, b);
+  if (!Array.isArray(b.levelprices) || !b.levelprices.every(isMap)) fail(1, '请求格式错误');
+  const levels = levelsOf(ctx.company, kind);
+  const prices = b.levelprices.map((e) => {
+    const lguid = text(e, 'guid');
+    if (!levels.some((l) => l.guid === lguid)) fail(1, '等级列表已变化，请刷新后重试');
+    const tprice = amountOf(e, 'tprice', null) ?? 0;
+    const rate = e.rate;
+    if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0 || rate > 100)
+      fail(1, '折扣请输入0到100的整数');
+    return { lguid, tprice, rate };
+  });
+  saveLevelPrices(ctx.company, guid, prices);
+  return {};
+}
+
+export default defineRoutes({
+  // The empty guid asks for a product to be made ("新款建档").
+  ProductInfo: (ctx) => {
+    const guid = ctx.str('guid').trim();
+    if (guid === '' || guid === ZERO_GUID) return freshRecord(ctx.company);
+    return productRecord(ctx, productOf(ctx.company, guid));
+  },
+  ProductSave_v2: saveProduct,
+  ImageListGet_V2: (ctx) => picturesOf(ctx.company, guidOf(ctx)),
+  ImageListSave_V2: savePictures,
+  GetProductImage_V1: (ctx) => {
+    const p = productOf(ctx.company, ctx.str('pguid'));
+    return picturesOf(ctx.company, p.guid).map((r) => ({ picurl: r.picurl }));
+  },
+  SKUGet_V2: skuRecord,
+  SKUSave_V2: saveSkus,
+  CustomerPriceGet_V2: (ctx) => levelRecords(ctx, 1),
+  SupplierPriceGet_V2: (ctx) => levelRecords(ctx, 2),
+  CustomerPriceSave_V2: (ctx) => saveLevels(ctx, 1),
+  SupplierPriceSave_V2: (ctx) => saveLevels(ctx, 2),
+});

@@ -12,7 +12,7 @@ import { Commonhelp } from '../kit/Commonhelp';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { QMRImg } from '../kit/QMRImg';
 import { Imagehelp } from '../kit/media/Imagehelp';
-import { ProductDetail } from '../sales/routes';
+import { ProductDetail } from '../products/routes';
 import { OrderDetail, type Ordermodel } from '../order/model/Ordermodel';
 import { askInput, askOptions, askSheet, showNotice } from './ask';
 import { LineEntry, type EntryRequest, type EntryRow } from './lineEntry';

@@ -108,10 +108,18 @@ export interface LevelPriceRow {
   name: string;
 }
 
-/** One row per price level: (sale price + the level's addend) x the level's rate, truncated. */
+/**
+ * A level's price of a product: (base + the level's adjustment) x its rate %, truncated toward zero.
+ * The line entry and the product's level price page both show it: keep the one rule here.
+ */
+export function levelFinalPrice(base: number, tprice: number, rate: number): number {
+  return Math.trunc(((base + tprice) * rate) / 100) + 0;
+}
+
+/** One row per price level, on the sale price. */
 export function levelPrices(record: Pick<ProductRecord, 'tprice' | 'levelprices'>): LevelPriceRow[] {
   return record.levelprices.map((l) => ({
-    price: Math.trunc(((record.tprice + l.tprice) * l.rate) / 100),
+    price: levelFinalPrice(record.tprice, l.tprice, l.rate),
     name: l.name,
   }));
 }

@@ -5,3 +5,6 @@ export const ColorSizePropertySelect = lazyScreen(() => import('./ColorSizePrope
 export const BigCategoryEdit = lazyScreen(() => import('./BigCategoryEdit'));
 export const SmallCategoryEdit = lazyScreen(() => import('./SmallCategoryEdit'));
 export const SortColorSizeProperty = lazyScreen(() => import('./SortColorSizeProperty'));
+
+const standins = () => import('./standins');
+export const ProductLabelCode = lazyScreen(() => standins().then((m) => ({ default: m.ProductLabelCode })));

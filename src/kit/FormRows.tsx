@@ -227,6 +227,9 @@ export function LabelTextFieldBtn(p: {
   onChange: (text: string) => void;
   onButton: () => void;
   buttonTitle: string;
+  /** The button's name where its title alone would not tell two rows apart. */
+  buttonLabel?: string;
+  keyboard?: FieldKeyboard;
   extra?: ReactNode;
 }) {
   return (
@@ -237,10 +240,17 @@ export function LabelTextFieldBtn(p: {
         aria-label={p.title}
         placeholder={p.hint ?? ''}
         value={p.value}
+        inputMode={inputModeOf[p.keyboard ?? 'text']}
         onFocus={selectAllOnFocus}
         onChange={(e) => p.onChange(e.target.value)}
       />
-      <button type="button" className="hct-link" style={{ color: 'var(--hct-blue)' }} onClick={p.onButton}>
+      <button
+        type="button"
+        className="hct-link"
+        style={{ color: 'var(--hct-blue)' }}
+        aria-label={p.buttonLabel}
+        onClick={p.onButton}
+      >
         {p.buttonTitle}
       </button>
       {p.extra}

@@ -1,6 +1,7 @@
 import { ZERO_GUID } from '../kit/QMRGuid';
 import { isJsonObject, type JsonMap } from './model/declare';
 import { CustomerDetailModel } from '../contacts/CustomerDetailModel';
+import { emptyProductMap } from '../products/productMap';
 
 // Rules of the client and product pickers, kept apart from the views so that the document screens
 // and the tests share them.
@@ -76,38 +77,7 @@ export function newQuickClient(clienttype: number, key: string, level: JsonMap):
 
 /** The new product of a quick add; it is the save body as it stands. */
 export function newQuickProduct(key: string | null | undefined, guid: string): JsonMap {
-  return {
-    bunit: '手',
-    colors: [],
-    cprice: 0,
-    deleteflag: false,
-    id: 0,
-    imagestring: '[]',
-    isstop: false,
-    itemno: itemnoCandidate(key),
-    itemnum: '',
-    name: key ?? '',
-    packagecount: 1,
-    picurl: '',
-    proimages: [],
-    property: '',
-    propertys: [],
-    quantity: 0,
-    remark: null,
-    rprice: 0,
-    selectedColors: [],
-    selectedProperties: [],
-    selectedSizes: [],
-    shortspell: '',
-    sizes: [],
-    sku: '',
-    skus: [],
-    spell: '',
-    sunit: '件',
-    tprice: 0,
-    version: 0,
-    guid,
-  };
+  return { ...emptyProductMap(1, guid), itemno: itemnoCandidate(key), name: key ?? '' };
 }
 
 /**

@@ -10,6 +10,7 @@ import type { BleLayer } from './ble';
 import type { ClassicBluetoothLayer } from './classicBluetooth';
 import type { ImagePickerLayer } from './imagePicker';
 import type { ShareLayer } from './share';
+import type { GallerySaver } from './gallery';
 import { createFakePreferences } from './preferences.fake';
 import { createFakeSecureStore } from './secureStore.fake';
 import { createFakeDeviceInfo } from './deviceInfo.fake';
@@ -20,6 +21,7 @@ import { createFakeBle } from './ble.fake';
 import { createFakeClassicBluetooth } from './classicBluetooth.fake';
 import { createFakeImagePicker } from './imagePicker.fake';
 import { createFakeShare } from './share.fake';
+import { createFakeGallery } from './gallery.fake';
 
 export interface Platform {
   preferences: Preferences;
@@ -32,6 +34,7 @@ export interface Platform {
   classicBluetooth: ClassicBluetoothLayer;
   imagePicker: ImagePickerLayer;
   share: ShareLayer;
+  gallery: GallerySaver;
 }
 
 // Simulated layers until the browser ones are installed at start-up, so plain modules and
@@ -47,6 +50,7 @@ export const platform: Platform = {
   classicBluetooth: createFakeClassicBluetooth(),
   imagePicker: createFakeImagePicker(),
   share: createFakeShare(),
+  gallery: createFakeGallery(),
 };
 
 export function setPlatform(layers: Partial<Platform>): void {

@@ -11,6 +11,8 @@ import { createWebImagePicker } from './imagePicker.web';
 import { createWebShare } from './share.web';
 import { createFakeShare } from './share.fake';
 import { settings } from '../core/settings';
+import { createWebGallery } from './gallery.web';
+import { createFakeGallery } from './gallery.fake';
 
 /** Installs the browser implementations of every device layer. */
 export function installWebPlatform(): void {
@@ -37,13 +39,17 @@ export function installWebPlatform(): void {
 }
 
 /**
- * The share layer, also the one the start-up registers the app with. Browser tests start the page
- * with `hctE2E` set to get the recording layer and the entry to the media screens.
+ * The share layer, also the one the start-up registers the app with, and the gallery. Browser tests
+ * start the page with `hctE2E` set to get the recording layers and the entry to the media screens.
  */
 function installShareLayer() {
   const g = globalThis as { hctE2E?: { share?: string }; hctShareLayer?: unknown };
   const simulated = g.hctE2E?.share === 'simulated';
-  setPlatform({ share: simulated ? createFakeShare() : createWebShare(() => platform.feedback) });
+  setPlatform({
+    share: simulated ? createFakeShare() : createWebShare(() => platform.feedback),
+    gallery: simulated ? createFakeGallery() : createWebGallery(),
+  });
   g.hctShareLayer = platform.share;
+  (g as { hctGallery?: unknown }).hctGallery = platform.gallery;
   if (g.hctE2E) void import('./shareHarness').then((m) => m.installShareHarness());
 }

@@ -1,102 +1,400 @@
-import { useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { InterBase } from '../core/api/InterBase';
-import { platform } from '../platform';
+import { describeError } from '../core/api/errors';
+import { reportActionFailure } from '../core/actionFailure';
+import { MySingleton } from '../core/MySingleton';
+import { usePage } from '../core/nav/NavigatorHost';
+import { ColorSizeProperty, ProductLabelCode } from '../dictionaries/routes';
 import { Commonhelp } from '../kit/Commonhelp';
-import { EditRow } from '../order/EditRows';
-import { PresetForm } from '../order/PresetForm';
-
-type JsonMap = Record<string, unknown>;
+import { LoadFailed } from '../kit/FirstLoad';
+import { FooterView } from '../kit/FooterView';
+import {
+  LabelAndTextField,
+  LabelTextFieldBtn,
+  RemarkCell,
+  TwoLabelCell,
+  TwoLabelEditCell,
+  type FieldKeyboard,
+} from '../kit/FormRows';
+import { HandleTime } from '../kit/HandleTime';
+import { Imagehelp } from '../kit/media/Imagehelp';
+import { PageFrame } from '../kit/PageFrame';
+import { QMRAlertInputLong } from '../kit/QMRAlertInputLong';
+import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { QMRGuid } from '../kit/QMRGuid';
+import { QMRImg } from '../kit/QMRImg';
+import { QrScannerScreen } from '../kit/routes';
+import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { tappable } from '../kit/tappable';
+import { useSingleRun } from '../kit/useSingleRun';
+import { ProductLabelSet } from '../labels/routes';
+import { isJsonObject } from '../order/model/declare';
+import { picturesOf, picUrlOf, type PicRecord } from './pictures';
+import {
+  applyText,
+  bumpVersion,
+  chipNames,
+  emptyProductMap,
+  footerOf,
+  loadedMap,
+  modeOf,
+  nextNewMap,
+  saveProblem,
+  textsOf,
+  type ProductMap,
+  type ProductTexts,
+  type TextKey,
+} from './productMap';
+import { ImageShow, ProductMorePrice, ProductSKUSet, ProductUnitSelect } from './routes';
+import './products.css';
 
 interface Props {
+  /** The product to load; any text, the empty one too ("新款建档"), loads. Absent: a new product. */
   guid?: string;
+  /** Passed with the guid when the product is loaded. */
   id?: number;
-  /** A new product's map to edit, as the product picker's quick add prepared it. */
-  preset?: JsonMap;
+  /** A new product's map to start from (the product picker's quick add). */
+  preset?: ProductMap;
 }
 
-const price = (v: unknown) => (typeof v === 'number' ? Commonhelp.getpriceString(v) : '');
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const defaultPackageCount = () => MySingleton().packagecount || 1;
+
+function Chips({ names }: { names: string[] }) {
+  return (
+    <span className="hct-pd-chips">
+      {names.map((n, i) => (
+        <span key={i} className="hct-pd-chip">
+          {n}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** A row that opens a chooser and shows its choices as chips. */
+function ChipRow({ title, list, onTap }: { title: string; list: unknown; onTap: () => void }) {
+  return (
+    <div className="hct-row hct-row-tap" {...tappable(onTap)}>
+      <span className="hct-row-title">{title}</span>
+      <Chips names={chipNames(list)} />
+    </div>
+  );
+}
+
+const Card = ({ children }: { children: ReactNode }) => <div className="hct-pd-card">{children}</div>;
 
 /**
- * Product edit form, as far as the pickers need it: a preset new product is edited and saved whole.
- * The catalogue's own form replaces it.
+ * "商品编辑": a new or an existing product as one map that every input writes at once and the
+ * footer saves whole. Colours, sizes, pictures and prices by level and SKU are kept by their own
+ * screens, which save at once.
  */
-export default function ProductDetail({ preset }: Props) {
-  const map = useRef<JsonMap>({ ...(preset ?? {}) });
-  const [f, setF] = useState(() => ({
-    name: str(map.current.name),
-    itemno: str(map.current.itemno),
-    cprice: price(map.current.cprice),
-    tprice: price(map.current.tprice),
-    rprice: price(map.current.rprice),
-    packagecount: str(map.current.packagecount),
-    gbcode: str(map.current.gbcode),
-  }));
+export default function ProductDetail({ guid, id, preset }: Props) {
+  const page = usePage();
+  const [mode] = useState(() => modeOf(guid, preset));
+  const map = useRef<ProductMap>(
+    mode === 'existing' ? {} : (preset ?? emptyProductMap(defaultPackageCount(), QMRGuid.getGuid())),
+  );
+  const [texts, setTexts] = useState<ProductTexts>(() => textsOf(map.current));
+  const [status, setStatus] = useState<'ready' | 'loading' | 'failed'>(
+    mode === 'existing' ? 'loading' : 'ready',
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const save = useSingleRun();
   const canCost = Commonhelp.canSeeCost();
+  const ready = status === 'ready';
+  const m = map.current;
 
-  const set = (k: keyof typeof f) => (v: string) => setF((x) => ({ ...x, [k]: v }));
-
-  const send = () => {
-    const prices = (['cprice', 'tprice', 'rprice'] as const).map((k) => Commonhelp.tryPriceFromString(f[k]));
-    if (prices.some((p) => p === null)) {
-      platform.feedback.toast('请输入正确的价格');
-      return null;
-    }
-    const count = Number.parseInt(f.packagecount || '1', 10);
-    Object.assign(map.current, {
-      name: f.name,
-      itemno: f.itemno,
-      tprice: prices[1],
-      rprice: prices[2],
-      packagecount: Number.isFinite(count) && count > 0 ? count : 1,
-      gbcode: f.gbcode,
-      // Each save from the form counts one edit, so a new product goes out with version 1.
-      version: (typeof map.current.version === 'number' ? map.current.version : 0) + 1,
-      ...(canCost ? { cprice: prices[0] } : {}),
-    });
-    return InterBase.ProductSave_v2({ ...map.current });
+  const fill = () => {
+    console.log('product', map.current);
+    setTexts(textsOf(map.current));
   };
 
+  const load = async () => {
+    setStatus('loading');
+    try {
+      const record = await InterBase.ProductInfo({ guid, ...(id !== undefined && { id }) });
+      if (!isJsonObject(record)) throw new Error('product record: not a map');
+      if (!alive.current) return;
+      map.current = loadedMap(record);
+      fill();
+      setStatus('ready');
+    } catch (e) {
+      console.log('ProductInfo', describeError(e));
+      if (alive.current) setStatus('failed');
+    }
+  };
+  useEffect(() => {
+    alive.current = true;
+    if (mode === 'existing') void load();
+    return () => {
+      alive.current = false;
+    };
+    // the record is loaded once, when the form opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** A change of the map from a row or a screen it opened; nothing before the record is there. */
+  const change = (fn: (m: ProductMap) => void) => {
+    if (!ready) return;
+    fn(map.current);
+    redraw();
+  };
+
+  const type = (key: TextKey) => (t: string) => {
+    if (!ready) return;
+    setTexts((x) => ({ ...x, [key]: t }));
+    applyText(map.current, key, t);
+  };
+
+  /** Opens a screen of the form with the map as it stands; `take` gets what it closes with. */
+  const open = async <T,>(screen: ReactNode, name: string, take?: (r: T) => void) => {
+    if (!ready) return;
+    const r = await page.push<T>(screen, name);
+    if (r !== undefined && r !== null && alive.current && take) change(() => take(r));
+  };
+
+  const pickValues = (dtype: '1' | '2' | '3', key: 'colors' | 'sizes' | 'propertys') =>
+    void open<unknown>(
+      <ColorSizeProperty dtype={dtype} id={Number(m.id) || 0} guid={text(m.guid)} />,
+      'ColorSizeProperty',
+      (list) => {
+        if (Array.isArray(list)) map.current[key] = list;
+      },
+    );
+
+  const gotoscan = (key: 'itemno' | 'gbcode') =>
+    void open<unknown>(<QrScannerScreen />, 'QrScannerScreen', (code) => {
+      if (typeof code !== 'string') return;
+      console.log('value: ' + code);
+      map.current[key] = code;
+      setTexts((x) => ({ ...x, [key]: code }));
+    });
+
+  // Pictures are saved with the product's guid at once, before the map takes them.
+  const gotoselectimage = () => {
+    if (!ready) return;
+    const target = map.current;
+    void import('../kit/media/OSSHelp').then(({ OSSHelp }) =>
+      OSSHelp.showSelectImage(
+        ['相册', '拍照', '相册多选'],
+        (records) => {
+          const images = [...picturesOf(target.proimages), ...records];
+          InterBase.ImageListSave_V2({ guid: target.guid, id: target.id, images })
+            .then(() => {
+              target.proimages = images;
+              if (alive.current) redraw();
+            })
+            .catch((e: unknown) => reportActionFailure(e, 'ImageListSave_V2'));
+        },
+        { currentnum: picturesOf(target.proimages).length },
+      ),
+    );
+  };
+
+  const openPicture = (index: number) =>
+    void open<unknown>(
+      <ImageShow index={index} guid={text(m.guid)} id={Number(m.id) || 0} urls={[]} previewOnly={false} />,
+      'ImageShow',
+      (list) => {
+        if (Array.isArray(list)) map.current.proimages = list;
+      },
+    );
+
+  const morePrice = (kind: 1 | 2) => {
+    // without the cost right the cost button does nothing
+    if (kind === 2 && !canCost) return;
+    void open(<ProductMorePrice product={{ ...map.current }} kind={kind} />, 'ProductMorePrice');
+  };
+
+  const chooseUnit = (key: 'sunit' | 'bunit') =>
+    void open<unknown>(<ProductUnitSelect />, 'ProductUnitSelect', (name) => {
+      if (typeof name === 'string') map.current[key] = name;
+    });
+
+  const remark = () => {
+    if (!ready) return;
+    QMRAlertInputLong.show(null, text(m.remark), '请输入备注', (t) => change((x) => void (x.remark = t)));
+  };
+
+  /** Refuses what does not read, then counts one more save and posts the map whole. */
+  const persist = async (): Promise<boolean> => {
+    const problem = saveProblem(texts, canCost);
+    if (problem) {
+      QMRAlertMessage.showMessage(null, problem);
+      return false;
+    }
+    bumpVersion(map.current);
+    redraw();
+    try {
+      await InterBase.ProductSave_v2({ ...map.current });
+      return true;
+    } catch (e) {
+      reportActionFailure(e, '_persistProduct');
+      return false;
+    }
+  };
+
+  const onFooter = (index: number) =>
+    void save.run(async () => {
+      if (!ready) return;
+      const saved = await persist();
+      if (!saved || !alive.current) return;
+      if (index === 0) {
+        page.close('refresh');
+        return;
+      }
+      // "保存并新增": a blank product that keeps the typed name.
+      map.current = nextNewMap(texts.name, defaultPackageCount(), QMRGuid.getGuid());
+      fill();
+    });
+
+  const field = (title: string, key: TextKey, hint: string, keyboard: FieldKeyboard = 'text') => (
+    <LabelAndTextField
+      title={title}
+      hint={hint}
+      value={texts[key]}
+      onChange={type(key)}
+      keyboard={keyboard}
+    />
+  );
+  const pictures = picturesOf(m.proimages);
+  const footer = footerOf(mode);
+
   return (
-    <PresetForm title="商品编辑" canSave={!!preset} tag="ProductSave_v2" send={send}>
-      <EditRow label="品名" value={f.name} onChange={set('name')} placeholder="请填写商品名称" />
-      <EditRow label="货号" value={f.itemno} onChange={set('itemno')} placeholder="请填写商品货号" />
-      {canCost ? (
-        <EditRow
-          label="成本价"
-          value={f.cprice}
-          onChange={set('cprice')}
-          placeholder="请填写商品成本价"
-          inputMode="decimal"
+    <PageFrame
+      title="商品编辑"
+      footer={
+        <FooterView
+          namelist={footer.names}
+          colorlist={footer.colors}
+          disabled={footer.names.map(() => save.running || !ready)}
+          onTap={onFooter}
         />
-      ) : (
-        <div className="hct-quick-row" style={{ background: '#fff' }}>
-          <span>成本价</span>
-          <span style={{ color: '#999', flex: 1, textAlign: 'right' }}>***</span>
-        </div>
-      )}
-      <EditRow
-        label="销售价"
-        value={f.tprice}
-        onChange={set('tprice')}
-        placeholder="请填写商品销售价"
-        inputMode="decimal"
-      />
-      <EditRow
-        label="吊牌价"
-        value={f.rprice}
-        onChange={set('rprice')}
-        placeholder="请填写商品吊牌价"
-        inputMode="decimal"
-      />
-      <EditRow
-        label="包装数"
-        value={f.packagecount}
-        onChange={set('packagecount')}
-        placeholder="请填写商品包装数"
-        inputMode="numeric"
-      />
-      <EditRow label="国标码" value={f.gbcode} onChange={set('gbcode')} placeholder="请填写商品国标码" />
-    </PresetForm>
+      }
+    >
+      <div className="hct-pd-ground">
+        {status === 'failed' ? <LoadFailed onRetry={() => void load()} /> : null}
+        <Card>
+          <ChipRow title="属性" list={m.propertys} onTap={() => pickValues('3', 'propertys')} />
+          {field('品名', 'name', '请填写商品名称')}
+          <LabelTextFieldBtn
+            title="货号"
+            hint="请填写商品货号"
+            value={texts.itemno}
+            onChange={type('itemno')}
+            buttonTitle="直接扫码"
+            buttonLabel="货号直接扫码"
+            onButton={() => gotoscan('itemno')}
+          />
+          <div className="hct-row">
+            <span className="hct-row-title">图片</span>
+            <div className="hct-pd-pictures" style={{ flex: 1, minWidth: 0 }}>
+              {pictures.map((r: PicRecord, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className="hct-pd-thumb"
+                  aria-label={`图片${i + 1}`}
+                  onClick={() => openPicture(i)}
+                >
+                  {QMRImg.getImg(Imagehelp.getsmallImageUrl(picUrlOf(r)))}
+                </button>
+              ))}
+              <button
+                type="button"
+                className="hct-pd-thumb hct-pd-add"
+                aria-label="添加图片"
+                onClick={gotoselectimage}
+              >
+                <SafeAssetImage name="add" width={28} height={28} />
+              </button>
+            </div>
+          </div>
+        </Card>
+        <Card>
+          {canCost ? (
+            <LabelTextFieldBtn
+              title="成本价"
+              hint="请填写商品成本价"
+              value={texts.cprice}
+              onChange={type('cprice')}
+              keyboard="decimal"
+              buttonTitle="设置更多成本价"
+              onButton={() => morePrice(2)}
+            />
+          ) : (
+            <div className="hct-row">
+              <span className="hct-row-title">成本价</span>
+              <span className="hct-pd-grey" aria-label="成本价">
+                ***
+              </span>
+              <button
+                type="button"
+                className="hct-link"
+                style={{ color: 'var(--hct-blue)' }}
+                onClick={() => morePrice(2)}
+              >
+                设置更多成本价
+              </button>
+            </div>
+          )}
+          <LabelTextFieldBtn
+            title="销售价"
+            hint="请填写商品销售价"
+            value={texts.tprice}
+            onChange={type('tprice')}
+            keyboard="decimal"
+            buttonTitle="设置更多销售价"
+            onButton={() => morePrice(1)}
+          />
+          {field('吊牌价', 'rprice', '请填写商品吊牌价', 'decimal')}
+        </Card>
+        <Card>
+          <ChipRow title="颜色" list={m.colors} onTap={() => pickValues('1', 'colors')} />
+          <ChipRow title="尺码" list={m.sizes} onTap={() => pickValues('2', 'sizes')} />
+          {field('包装数', 'packagecount', '请填写商品包装数', 'number')}
+          <TwoLabelEditCell title="产品单位" value={text(m.sunit)} onTap={() => chooseUnit('sunit')} />
+          <TwoLabelEditCell title="包装单位" value={text(m.bunit)} onTap={() => chooseUnit('bunit')} />
+          <TwoLabelEditCell
+            title="SKU价格设置"
+            value=""
+            onTap={() => void open(<ProductSKUSet product={{ ...map.current }} />, 'ProductSKUSet')}
+          />
+          <LabelTextFieldBtn
+            title="国标码"
+            hint="请填写商品国标码"
+            value={texts.gbcode}
+            onChange={type('gbcode')}
+            keyboard="number"
+            buttonTitle="直接扫码"
+            buttonLabel="国标码直接扫码"
+            onButton={() => gotoscan('gbcode')}
+          />
+          <TwoLabelEditCell
+            title="标签设置"
+            value=""
+            onTap={() =>
+              void open(<ProductLabelSet guid={text(m.guid)} id={Number(m.id) || 0} />, 'ProductLabelSet')
+            }
+          />
+          <TwoLabelEditCell
+            title="设定条码"
+            value=""
+            onTap={() => void open(<ProductLabelCode guid={text(m.guid)} />, 'ProductLabelCode')}
+          />
+        </Card>
+        {mode === 'existing' ? (
+          <Card>
+            <TwoLabelCell title="创建日期" value={HandleTime.gotostyle(text(m.createtime))} />
+            <TwoLabelCell title="更新日期" value={HandleTime.gotostyle(text(m.lastselltime))} />
+          </Card>
+        ) : null}
+        <Card>
+          <RemarkCell title="备注" remark={text(m.remark)} onTap={remark} sideMargin={0} sidePadding={10} />
+        </Card>
+      </div>
+    </PageFrame>
   );
 }

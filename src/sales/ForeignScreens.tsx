@@ -11,4 +11,3 @@ export const OrderDeliver = plain('发货记录');
 export const DeliverOverSet = plain('结束发货');
 export const StickerList = plain('扛包记录');
 export const LabelLists = plain('模版列表');
-export const ProductDetail = plain('商品详情');

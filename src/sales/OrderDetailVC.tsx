@@ -26,7 +26,6 @@ import { showPrintViewSelect } from '../billing/savePrintView';
 import {
   BillDetailExcelShare,
   DeliverOverSet,
-  ImagePreview,
   OrderBillOrder,
   OrderDeliver,
   OrderDeliverOpen,
@@ -44,6 +43,7 @@ import { salesShare } from './share';
 import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
 import { signatureSheet } from './SignatureSheet';
 import { DetailLine, Panel, RemarkList, SummaryBand } from './detailParts';
+import { ImageShow } from '../products/routes';
 import { cellFormula, lineMatches, recomputeTotals, rowGroups, type Row } from './summary';
 import { askConfirm, bottomFunction, showMessage } from './ui';
 
@@ -118,7 +118,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
   const has = (r: string) => MySingleton.permissionWith(r);
   const push = (el: ReactNode, name: string) => page.push<unknown>(el, name);
   const preview = (url: string) => {
-    if (url) void push(<ImagePreview urls={[url]} />, 'ImageShow');
+    if (url) void push(<ImageShow index={0} guid="" id={0} urls={[url]} previewOnly />, 'ImageShow');
   };
 
   const deps: ActionDeps = {

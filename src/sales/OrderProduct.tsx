@@ -3,7 +3,7 @@ import { tappable } from '../kit/tappable';
 import { usePage } from '../core/nav/NavigatorHost';
 import { gotostyle } from './orderdoc';
 import { RecordList } from './recordLists';
-import { ProductDetail } from './routes';
+import { ProductDetail } from '../products/routes';
 
 const s = (v: unknown) => (v == null ? '' : String(v));
 

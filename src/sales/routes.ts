@@ -14,7 +14,6 @@ export const OrderPrintLabel = lazyScreen(() => import('./OrderPrintLabel'));
 export const OrderRemarkVC = lazyScreen(() => import('./OrderRemarkVC'));
 export const OrderProduct = lazyScreen(() => import('./OrderProduct'));
 export const PrintRecord = lazyScreen(() => import('./PrintRecord'));
-export const ImagePreview = lazyScreen(() => import('./ImagePreview'));
 
 // Screens of later subsystems, entered through plain pages until they land.
 const foreign = () => import('./ForeignScreens');
@@ -27,4 +26,3 @@ export const OrderDeliver = lazyScreen(() => foreign().then((m) => ({ default: m
 export const DeliverOverSet = lazyScreen(() => foreign().then((m) => ({ default: m.DeliverOverSet })));
 export const StickerList = lazyScreen(() => foreign().then((m) => ({ default: m.StickerList })));
 export const LabelLists = lazyScreen(() => foreign().then((m) => ({ default: m.LabelLists })));
-export const ProductDetail = lazyScreen(() => foreign().then((m) => ({ default: m.ProductDetail })));

@@ -3,9 +3,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
 import { OSSHelp } from '../kit/media/OSSHelp';
 import ProductDetail from './ProductDetail';
-import { footer, held, ok, open, refused, useProductHarness, user } from './testing/harness';
+import { footer, held, ok, open, refused, productHarness, user } from './testing/harness';
 
-const { state, requests, bodyOf } = useProductHarness();
+const { state, requests, bodyOf } = productHarness();
 
 const stored = (over: Record<string, unknown> = {}) => ({
   guid: 'p-1',
@@ -98,11 +98,17 @@ describe('a new product', () => {
 
   it('a preset map is edited as it stands', async () => {
     state.replies['product/Save_V2'] = ok({});
-    open(<ProductDetail preset={{ guid: 'q-1', name: '快款', itemno: 'QK-1', tprice: 88000, packagecount: 1 }} />);
+    open(
+      <ProductDetail
+        preset={{ guid: 'q-1', name: '快款', itemno: 'QK-1', tprice: 88000, packagecount: 1 }}
+      />,
+    );
     expect(box('货号')).toHaveValue('QK-1');
     expect(box('销售价')).toHaveValue('88.00');
     await user().click(footer('保存'));
-    await waitFor(() => expect(bodyOf('product/Save_V2')).toMatchObject({ guid: 'q-1', name: '快款', version: 1 }));
+    await waitFor(() =>
+      expect(bodyOf('product/Save_V2')).toMatchObject({ guid: 'q-1', name: '快款', version: 1 }),
+    );
   });
 });
 
@@ -187,7 +193,13 @@ describe('what the form opens', () => {
     expect(sheet.mock.calls[0][2]).toEqual({ currentnum: 3 });
     const body = bodyOf('product/ImageListSave_V2');
     expect(body).toMatchObject({ guid: 'p-1', id: 3 });
-    expect((body.images as { picurl: string }[]).map((r) => r.picurl.slice(-1))).toEqual(['1', '2', '3', '4', '5']);
+    expect((body.images as { picurl: string }[]).map((r) => r.picurl.slice(-1))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
     expect(screen.queryByRole('button', { name: '图片4' })).toBeNull();
     await slow.answer(ok({}));
     expect(await screen.findByRole('button', { name: '图片5' })).toBeInTheDocument();
@@ -210,7 +222,9 @@ describe('what the form opens', () => {
   });
 
   it('the unit choice writes the unit; its grid lists the company’s units', async () => {
-    state.replies['product/ProDictList'] = ok(['件', '条', '套', '双', '手', '包', '打'].map((name) => ({ name })));
+    state.replies['product/ProDictList'] = ok(
+      ['件', '条', '套', '双', '手', '包', '打'].map((name) => ({ name })),
+    );
     state.replies['product/Save_V2'] = ok({});
     open(<ProductDetail />);
     await user().click(screen.getByRole('button', { name: /包装单位/ }));

@@ -6,15 +6,16 @@ import { setPlatform } from '../platform';
 import { createFakeGallery } from '../platform/gallery.fake';
 import ImageShow from './ImageShow';
 import ProductImage from './ProductImage';
-import { footer, held, ok, open, refused, useProductHarness, user } from './testing/harness';
+import { footer, held, ok, open, refused, productHarness, user } from './testing/harness';
 
-const { state, requests, bodyOf } = useProductHarness();
+const { state, requests, bodyOf } = productHarness();
 
 const url = (n: number) => `http://pic.test/pic/MediaInfo3/get/${n}`;
 const three = () => [1, 2, 3].map((n) => ({ picurl: url(n), picname: `p${n}` }));
 const current = () => screen.getByLabelText('当前图片').getAttribute('data-url');
 const thumb = (n: number) => screen.getByRole('button', { name: `图片${n}` });
-const sentImages = () => (bodyOf('product/ImageListSave_V2').images as { picurl: string }[]).map((r) => r.picurl);
+const sentImages = () =>
+  (bodyOf('product/ImageListSave_V2').images as { picurl: string }[]).map((r) => r.picurl);
 
 describe('ImageShow, editing', () => {
   const edit = (index: number) => open<unknown[]>(<ImageShow index={index} guid="p-1" id={3} />);
@@ -107,7 +108,9 @@ describe('ProductImage', () => {
     await screen.findByLabelText('第1张，共2张');
     await user().click(bar('保存'));
     await waitFor(() => expect(state.feedback.toasts()).toEqual(['已保存到相册']));
-    expect(download.mock.calls[0][0]).toMatch(/^HTTP:\/\/PIC\.TEST\/PIC\/MEDIAINFO3\/GetPicWithcguid\?mid=1&/);
+    expect(download.mock.calls[0][0]).toMatch(
+      /^HTTP:\/\/PIC\.TEST\/PIC\/MEDIAINFO3\/GetPicWithcguid\?mid=1&/,
+    );
     expect(gallery.calls).toEqual([
       { name: expect.stringMatching(/^product_\d{13}$/), quality: 90, bytes: 6, format: 'jpeg' },
     ]);
@@ -153,7 +156,9 @@ describe('ProductImage', () => {
     open(<ProductImage guid="p-1" />);
     await screen.findByLabelText('第1张，共1张');
     await user().click(bar('分享'));
-    await waitFor(() => expect(card).toHaveBeenCalledWith('「演示服饰」的商品高清图片下载链接', 6, 'share-9'));
+    await waitFor(() =>
+      expect(card).toHaveBeenCalledWith('「演示服饰」的商品高清图片下载链接', 6, 'share-9'),
+    );
     expect(bodyOf('LoginService/sharesave_v1')).toEqual({
       sharetype: 6,
       cguid: 'co-1',

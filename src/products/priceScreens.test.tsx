@@ -3,9 +3,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
 import ProductMorePrice from './ProductMorePrice';
 import ProductSKUSet from './ProductSKUSet';
-import { dialogOk, footer, held, ok, open, refused, useProductHarness, user } from './testing/harness';
+import { dialogOk, footer, held, ok, open, refused, productHarness, user } from './testing/harness';
 
-const { state, requests, bodyOf } = useProductHarness();
+const { state, requests, bodyOf } = productHarness();
 
 const product = { guid: 'p-1', id: 3, tprice: 50000, cprice: 30000 };
 
@@ -43,7 +43,9 @@ describe('ProductSKUSet', () => {
     ]);
 
   it('a size without a saved SKU shows 0 and the base; the head box sets every size while it shows 0', async () => {
-    state.replies['Product/SKUGet_V2'] = skuReply([{ id: 7, colorguid: 'blue', sizeguid: 'm', tprice: 2000, cprice: 100 }]);
+    state.replies['Product/SKUGet_V2'] = skuReply([
+      { id: 7, colorguid: 'blue', sizeguid: 'm', tprice: 2000, cprice: 100 },
+    ]);
     state.replies['Product/SKUSave_V2'] = ok({});
     const { result, isOpen } = open(<ProductSKUSet product={product} />);
     await screen.findByRole('region', { name: '红色' });
@@ -148,7 +150,11 @@ describe('ProductMorePrice', () => {
     open(<ProductMorePrice product={{ ...product, tprice: 100000 }} kind={1} />);
     await screen.findByRole('region', { name: 'VIP' });
     expect(screen.getByRole('heading')).toHaveTextContent('客户等级价格设定');
-    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual(['零售价', 'VIP', '批发价']);
+    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
+      '零售价',
+      'VIP',
+      '批发价',
+    ]);
     expect(shown('零售价')).toEqual(['0.00', '100.00', '100', '100.00']);
     expect(shown('VIP')).toEqual(['-1.00', '99.00', '95', '94.05']);
     expect(requests('CLIENT/LevelList')[0].query).toEqual({ clienttype: 1 });
@@ -158,7 +164,9 @@ describe('ProductMorePrice', () => {
     state.replies['Product/CustomerPriceGet_V2'] = ok([]);
     state.replies['CLIENT/LevelList'] = levels;
     state.replies['Product/CustomerPriceSave_V2'] = ok({});
-    const { result } = open<unknown[]>(<ProductMorePrice product={{ ...product, tprice: 100000 }} kind={1} />);
+    const { result } = open<unknown[]>(
+      <ProductMorePrice product={{ ...product, tprice: 100000 }} kind={1} />,
+    );
     await screen.findByRole('region', { name: 'VIP' });
     await user().click(line('VIP').getByRole('button', { name: 'VIP调价' }));
     await enter('请输入价格', '-10');
@@ -167,7 +175,8 @@ describe('ProductMorePrice', () => {
     expect(shown('VIP')).toEqual(['-10.00', '90.00', '90', '81.00']);
     await user().click(line('批发价').getByRole('button', { name: '批发价折' }));
     await enter('请输入折扣', '150');
-    for (let i = 0; i < 3; i++) await user().click(line('零售价').getByRole('button', { name: '零售价调价减' }));
+    for (let i = 0; i < 3; i++)
+      await user().click(line('零售价').getByRole('button', { name: '零售价调价减' }));
     await user().click(footer('确定'));
     const list = [
       { name: '零售价', tprice: -3000, rate: 100, guid: 'a' },

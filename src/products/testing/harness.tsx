@@ -18,7 +18,7 @@ export const refused = (message = '服务繁忙') => ({ code: 5, message, data: 
 export const OWNER_RIGHTS = ['product_edit', 'product_costprice', 'product_color', 'product_size'];
 
 /** Installs the server seam and a fresh session for each test of the file. */
-export function useProductHarness() {
+export function productHarness() {
   const state = {
     replies: {} as Record<string, Reply>,
     sent: [] as HttpRequest[],

@@ -183,9 +183,13 @@ export function pricedMatrix(
   client: Client | undefined,
   ordertype: number,
 ): ProductRecord {
-  const record = parseProductRecord(entryReply(company, p, sguid, client, true));
+  const kind = entryKind(ordertype);
+  // without a contact, the default level of the side the kind prices from
+  const record = parseProductRecord(
+    entryReply(company, p, sguid, client, true, client ? undefined : kind === 1 ? 1 : 2),
+  );
   priceMatrix(record, {
-    ordertype: entryKind(ordertype),
+    ordertype: kind,
     clientRebate: client?.rebate ?? 100,
     historyRule: configValue(company, 14),
     trannameCost: false,

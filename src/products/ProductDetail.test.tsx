@@ -29,7 +29,7 @@ const stored = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const box = (name: string) => screen.getByRole('textbox', { name, exact: true });
+const box = (name: string) => screen.getByRole('textbox', { name });
 const type = async (name: string, text: string) => {
   await user().clear(box(name));
   if (text !== '') await user().type(box(name), text);

@@ -21,7 +21,8 @@ import {
 } from '../sales/orderdoc';
 import { lineMatches, type Row } from '../sales/summary';
 import { DetailLine, Panel, RemarkList, SummaryBand } from '../sales/detailParts';
-import { ImagePreview, OrderRemarkVC } from '../sales/routes';
+import { OrderRemarkVC } from '../sales/routes';
+import { ImageShow } from '../products/routes';
 import { askConfirm, bottomFunction } from '../sales/ui';
 import { checkSummary } from './checkDoc';
 
@@ -90,7 +91,7 @@ export function DetailFrame({ guid, kind }: { guid: string; kind: DetailKind }) 
   if (!view) return <NetWorkLoading />;
 
   const previewImage = (url: string) => {
-    if (url) void page.push(<ImagePreview urls={[url]} />, 'ImageShow');
+    if (url) void page.push(<ImageShow index={0} guid="" id={0} urls={[url]} previewOnly />, 'ImageShow');
   };
 
   const deleteRemark = async (text: string, image: string) => {

@@ -262,7 +262,7 @@ test.describe('full edit forms from quick add', () => {
     await expect(page.getByText('商品编辑')).toBeVisible();
     await expect(page.getByRole('textbox', { name: '货号', exact: true })).toHaveValue('QK-1');
     await expect(page.getByRole('textbox', { name: '销售价', exact: true })).toHaveValue('88.00');
-    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('button', { name: '保存', exact: true }).click();
     await expect(page.getByText('商品编辑')).toHaveCount(0);
     expect(requests(sandbox, 'product/Save_V2').at(-1)?.body).toMatchObject({
       itemno: 'QK-1',

@@ -15,6 +15,13 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // The schema library in one chunk of its own, which the main page fetches while idle after
+        // its first paint (src/core/tabbar/prefetch.ts) instead of each screen's first opening.
+        codeSplitting: { groups: [{ name: 'zod', test: /node_modules[\\/]zod[\\/]/ }] },
+      },
+    },
   },
   test: {
     globals: true,

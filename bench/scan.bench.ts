@@ -1,21 +1,35 @@
-// Scan-gun code to line: from the Enter of a code in the scan-gun sheet to the bill's summary painted
-// with the merged line, in a bill of 200 lines, the sandbox answering at once. The request's own
-// time (resource timing) is taken off, leaving the client's work. Prints median, p95 and worst.
+// Scan-gun code to line: codes typed into the scan-gun sheet as a gun types them (the characters,
+// then Enter), in a bill of 200 lines, the sandbox answering at once. Two figures per code:
+//  - the main thread's script time per typed character (the gun types faster than a person);
+//  - from the Enter to the frame painted with the merged line, less the request's own span
+//    (resource timing of the fetch itself), leaving the client's work.
 //
-//   SANDBOX_URL=http://127.0.0.1:8788 npx vite build --outDir dist-sale && npx tsx bench/scan.bench.ts
-//   (BENCH_DIST picks another build, BENCH_CODES the number of codes, BENCH_CPU a CPU slow-down.)
-import { buildDir, openApp, signIn, spread } from './browser';
-import { createSandbox } from '../sandbox/server';
+//   npm run bench, or: npx tsx bench/scan.bench.ts (BENCH_DIST, BENCH_CODES, BENCH_CPU)
 import { holdOrder } from '../sandbox/orderbook';
 import { oneCellLine } from '../e2e/helpers';
+import {
+  budget,
+  closeAll,
+  cpu,
+  ms,
+  needBuild,
+  openPhone,
+  sandboxFor,
+  serveDist,
+  signIn,
+  slowDown,
+  stats,
+  threadTimes,
+} from './lib/phone';
 
-const dist = buildDir('scan');
-if (!dist) process.exit(0);
-const codes = Number(process.env.BENCH_CODES ?? 150);
-const cpu = Number(process.env.BENCH_CPU ?? 1);
+needBuild('scan bench');
+const codes = Number(process.env.BENCH_CODES ?? 100);
 const LINES = 200;
 
-const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
+const web = await serveDist();
+const phone = await openPhone();
+const { page } = phone;
+const sandbox = await sandboxFor(page);
 const company = sandbox.db.companies[0];
 const shop = company.shops[0];
 const user = company.users[0];
@@ -53,7 +67,6 @@ holdOrder(company, user, {
 });
 const scanCodes = company.products.flatMap((p) => Object.values(p.barcodes)).slice(0, 60);
 
-const { page, appUrl, cpu: slow, close } = await openApp(dist, sandbox);
 await page.addInitScript(() => {
   localStorage.setItem('hct.is_scan_gun', 'true');
   const w = window as unknown as { __scan: { t0: number; req: number; resp: number } };
@@ -75,11 +88,15 @@ await page.addInitScript(() => {
     true,
   );
 });
-if (cpu > 1) await slow(cpu);
 
-await signIn(page, appUrl, user.mobile);
+await signIn(page, web.url, user.mobile);
 await page.getByRole('button', { name: '开单' }).click();
-await page.getByRole('button', { name: '取消' }).click();
+// The sheet opens by itself on a new bill; the held bill comes in under it.
+const sheet = page.getByRole('dialog', { name: '请扫描或输入条码' });
+await sheet.waitFor();
+await sheet.getByRole('button', { name: /^(取消|关闭)$/ }).click();
+// (a build from before the kit's bar names its sheet 扫码枪; both close by the same button)
+await sheet.waitFor({ state: 'hidden' });
 await page.getByRole('button', { name: '更多' }).click();
 await page.getByText('挂单列表', { exact: true }).click();
 await page.getByText('合计:', { exact: false }).first().click();
@@ -88,54 +105,66 @@ await page
   .filter({ hasText: `${LINES}款` })
   .waitFor();
 await page.getByRole('button', { name: '扫码枪' }).click();
-const field = page.getByRole('textbox', { name: '请扫描或输入条码' });
+const field = sheet.getByRole('textbox', { name: '请扫描或输入条码' });
 await field.waitFor();
+await slowDown(phone);
 
-const samples: number[] = [];
-const domSamples: number[] = [];
-const layoutSamples: number[] = [];
+const painted: number[] = [];
+const perChar: number[] = [];
+const taskPerChar: number[] = [];
 for (let i = 0; i < codes; i++) {
   const code = scanCodes[i % scanCodes.length];
-  await field.fill(code);
+  const before = await threadTimes(phone);
+  await page.keyboard.type(code);
+  // Whatever the typing started (renders, effects) has run once two frames have gone by.
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))),
+  );
+  const after = await threadTimes(phone);
   // Watch the summary: the sample ends after the frame that paints the changed total.
   await page.evaluate(() => {
-    const w = window as unknown as { __scan: { done: Promise<number>; dom: number; layout: number } };
+    const w = window as unknown as { __scan: { done: Promise<number> } };
     const el = document.querySelector('[aria-label="合计"]');
     w.__scan.done = new Promise<number>((resolveDone) => {
       const mo = new MutationObserver(() => {
         mo.disconnect();
-        w.__scan.dom = performance.now();
-        // Forced layout: the new line's geometry is worked out here rather than in the next frame.
-        void document.body.getBoundingClientRect().height;
-        w.__scan.layout = performance.now();
         requestAnimationFrame(() => setTimeout(() => resolveDone(performance.now()), 0));
       });
       if (el) mo.observe(el, { childList: true, characterData: true, subtree: true });
     });
   });
-  await field.press('Enter');
-  const ms = await page.evaluate(async () => {
+  await page.keyboard.press('Enter');
+  const t = await page.evaluate(async () => {
     const w = window as unknown as {
-      __scan: { t0: number; req: number; resp: number; dom: number; layout: number; done: Promise<number> };
+      __scan: { t0: number; req: number; resp: number; done: Promise<number> };
     };
     const t1 = await w.__scan.done;
-    const t0 = w.__scan.t0 + (w.__scan.resp - w.__scan.req);
-    return [w.__scan.dom - t0, w.__scan.layout - t0, t1 - t0];
+    return t1 - w.__scan.t0 - (w.__scan.resp - w.__scan.req);
   });
+  // The first codes warm the page up.
   if (i >= 5) {
-    domSamples.push(ms[0]);
-    layoutSamples.push(ms[1]);
-    samples.push(ms[2]);
+    painted.push(t);
+    perChar.push((after.script - before.script) / code.length);
+    taskPerChar.push((after.task - before.task) / code.length);
   }
 }
 
-const report = (label: string, list: number[]) =>
-  console.log(
-    `scan-gun code to ${label}, ${LINES}-line bill, ${list.length} codes, CPU x${cpu}: ${spread(list)}`,
-  );
-// "line in the DOM": the client's own work; "line painted" adds the wait for the next frame.
-report('line in the DOM', domSamples);
-report('line laid out', layoutSamples);
-report('line painted', samples);
+const p = stats(painted);
+const c = stats(perChar);
+const k = stats(taskPerChar);
+console.log(`scan-gun codes typed into a ${LINES}-line bill, ${p.n} codes, CPU x${cpu}, Pixel 7`);
+budget(
+  'Enter to line painted (request excluded)',
+  `median ${ms(p.p50)}, p95 ${ms(p.p95)}, worst ${ms(p.max)}`,
+  p.p95 <= 100,
+  'p95 ≤ 100 ms',
+);
+budget(
+  'script per typed character',
+  `median ${ms(c.p50)}, p95 ${ms(c.p95)}, worst ${ms(c.max)} (all main-thread work: median ${ms(k.p50)})`,
+  c.p95 <= 16,
+  '≤ 16 ms',
+);
 
-await close();
+await closeAll(phone.browser, sandbox);
+web.server.close();

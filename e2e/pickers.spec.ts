@@ -60,6 +60,8 @@ test.describe('client picker', () => {
     const pages = requests(sandbox, 'client/ClientSelectList').map((r) => r.query.pageindex);
     expect(pages).toContain('2');
 
+    // Back up to the second contact (rows out of view are not mounted) and pick it.
+    await panel.evaluate((el) => el.scrollTo(0, 0));
     await panel.getByText(all[1].name, { exact: true }).click();
     await expect(page.getByTestId('contact')).toHaveText(`${all[1].name}|${all[1].guid}`);
     await expect(panel).toHaveCount(0);
@@ -79,11 +81,12 @@ test.describe('client picker', () => {
       await expect(retry).toBeVisible({ timeout: 300 });
     }).toPass();
     await retry.click();
+    // Only the rows in view are mounted: scroll to the end, where the last contact shows.
     await expect(async () => {
       await toBottom();
-      await expect(panel.getByRole('button')).toHaveCount(all.length, { timeout: 300 });
+      await expect(panel.getByText('已经到底了~')).toBeVisible({ timeout: 300 });
     }).toPass();
-    await expect(panel.getByText('已经到底了~')).toBeVisible();
+    await expect(panel.getByText(all[all.length - 1].name, { exact: true })).toBeVisible();
     const pages = requests(sandbox, 'client/ClientSelectList').map((r) => Number(r.query.pageindex));
     expect([...new Set(pages)]).toEqual([1, 2, 3]);
     expect(pages).toHaveLength(4);

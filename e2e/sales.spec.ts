@@ -151,6 +151,41 @@ test.describe('sales lists', () => {
     );
   });
 
+  test('a return to the 销售单 tab drops the rows paged through and shows page 1 from the top', async ({
+    page,
+    sandbox,
+  }) => {
+    for (let i = 0; i < 45; i++) seedSale(sandbox, { customer: i % 5, qty: 1 + i });
+    await openSalesTab(page);
+    const list = page.locator('.hct-refresh').filter({ visible: true });
+    await expect(async () => {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect(page.getByText('已经到底了~')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    // the oldest bill (1 piece) is the last row of page 3
+    await expect(rows(page).filter({ hasText: '合计:1' }).last()).toBeVisible();
+    const before = listCalls(sandbox).length;
+
+    await page.getByRole('tab', { name: '工作台' }).click();
+    await page.getByRole('tab', { name: '销售单' }).click();
+    await expect.poll(() => listCalls(sandbox).length).toBe(before + 1);
+    expect((listCalls(sandbox).at(-1)!.body as { pageindex: number }).pageindex).toBe(1);
+    // the newest bill (45 pieces) heads the list again, at the top
+    await expect(rows(page).first()).toContainText('合计:45');
+    await expect(rows(page).first()).toBeInViewport();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(page.getByText('上拉加载更多')).toBeAttached();
+    // the pages after the first are asked again, as for a list just opened
+    await expect(async () => {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect(page.getByText('已经到底了~')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    const pages = listCalls(sandbox)
+      .slice(before)
+      .map((r) => (r.body as { pageindex: number }).pageindex);
+    expect(pages).toEqual([1, 2, 3]);
+  });
+
   test('a user with only their own bills sees only those', async ({ page, sandbox }) => {
     seedSale(sandbox, { customer: 0, maker: OWNER });
     seedSale(sandbox, { customer: 1, maker: GUIDE.mobile });

@@ -63,10 +63,11 @@ test.describe('session', () => {
 
   test('a code 1000 returns to the sign-in screen once and signs in again', async ({ page, sandbox }) => {
     await signIn(page);
-    // Let the home page's first load through first (its grid and its card), so the expiry meets the
-    // tap on 商品.
+    // Let the first loads through first (the home's grid and card, then the sales tab's, built once
+    // the home has painted), so the expiry meets the tap on 商品.
     await expect(page.getByRole('button', { name: '显示数据' })).toBeVisible();
     await expect(page.getByRole('button', { name: '更多', exact: true })).toBeVisible();
+    await expect.poll(() => sandbox.log.some((r) => r.path === 'REPORT_V1/OrderList')).toBe(true);
     sandbox.db.revokeTokens();
     await page.getByRole('tab', { name: '商品' }).click();
     await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();

@@ -8,6 +8,7 @@ import { BarButton, PageFrame } from '../kit/PageFrame';
 import { Commonhelp } from '../kit/Commonhelp';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { tappable } from '../kit/tappable';
+import { WindowedList } from '../kit/WindowedList';
 import type { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
 import { askConfirm, askSheet, showNotice } from './ask';
 import { BillState } from './billState';
@@ -61,7 +62,7 @@ function Centered({ children }: { children: ReactNode }) {
 export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Ordermodel }) {
   const page = usePage();
   const [state] = useState(() => new BillState());
-  useNotifier(state);
+  const version = useNotifier(state);
   const actions = useBillActions(state);
   const actionsRef = useRef(actions);
   actionsRef.current = actions;
@@ -143,6 +144,27 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
   );
   const onToggle = useCallback((l: OrderDetail) => state.toggleShow(indexOf(l)), [state, indexOf]);
   const onOpen = useCallback((pguid: string) => void gotoselectproduct(pguid), [gotoselectproduct]);
+  // Lines change in place (a scan adds to a cell): the cards in view are asked again after every
+  // change of the bill, and each redraws only when its own figures moved.
+  const renderCard = useCallback(
+    (l: OrderDetail) => (
+      <LineCard
+        line={l}
+        quantity={l.quantity}
+        amount={l.amount}
+        qmrshow={l.qmrshow}
+        cells={l.colorsizes.length}
+        figures={saleFigures}
+        cellFigures={saleCell}
+        onDelete={onDeleteLine}
+        onOpen={onOpen}
+        onToggle={onToggle}
+        onDeleteCell={onDeleteOneCell}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- version: the bill changed in place
+    [version, onDeleteLine, onOpen, onToggle, onDeleteOneCell],
+  );
 
   const onClient = useCallback(
     (rec: Record<string, unknown>) => {
@@ -291,23 +313,8 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
       >
         {state.summary}
       </div>
-      <div style={{ flex: 1, overflow: 'auto', position: 'relative' }}>
-        {b.details.map((l) => (
-          <LineCard
-            key={lineKeyOf(l)}
-            line={l}
-            quantity={l.quantity}
-            amount={l.amount}
-            qmrshow={l.qmrshow}
-            cells={l.colorsizes.length}
-            figures={saleFigures}
-            cellFigures={saleCell}
-            onDelete={onDeleteLine}
-            onOpen={onOpen}
-            onToggle={onToggle}
-            onDeleteCell={onDeleteOneCell}
-          />
-        ))}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <WindowedList items={b.details} renderItem={renderCard} estimateSize={88} itemKey={lineKeyOf} />
       </div>
       <ProductOverlay
         shown={productShown}

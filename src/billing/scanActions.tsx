@@ -50,13 +50,19 @@ const factories = {
     ColorSize.getdefault() as unknown as ColorSize & ScanBill['details'][number]['colorsizes'][number],
 };
 
+const brief = (v: unknown) => (v == null ? '' : String(v));
+
 /**
  * One resolved code into the bill, then the totals. A failure inside leaves what was changed. A code
  * that would take a cell, line or the bill past its bounds is taken back out and refused: the
  * result is the bound's message, and the bill is as before.
  */
 export function handleScanResult(host: ScanBillHost, reply: ScanReply): string | null {
-  console.log('result:', reply);
+  // A short text, not the live reply: a console that keeps objects keeps them, and every scan's.
+  console.log(
+    `result: ${brief(reply.itemno)} ${brief(reply.colorname)}/${brief(reply.sizename)} ` +
+      `${brief(reply.qmrgroupcount)}+${brief(reply.qmrpiececount)}`,
+  );
   const b = host.bill;
   if (!b) return null;
   let refused: string | null = null;
@@ -65,7 +71,7 @@ export function handleScanResult(host: ScanBillHost, reply: ScanReply): string |
     refused = linesOutOfBounds(b.details);
     if (refused) undo();
   } catch (e) {
-    console.log('handleScanResult', e);
+    console.log('handleScanResult', describeError(e));
   }
   host.getresult();
   return refused;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
+import { Spinner } from './Spinner';
 
 type Fit = 'cover' | 'contain';
 
@@ -24,7 +24,11 @@ export function NetImage({ url, fit, style }: { url: string; fit: Fit; style?: C
         <PictureOutline aria-label="无图片" style={{ color: '#bdbdbd', fontSize: 24 }} />
       ) : (
         <>
-          {state === 'loading' ? <SpinLoading style={{ '--size': '20px', position: 'absolute' }} /> : null}
+          {state === 'loading' ? (
+            <span style={{ position: 'absolute', display: 'flex' }}>
+              <Spinner size={20} />
+            </span>
+          ) : null}
           <img
             src={url}
             alt=""

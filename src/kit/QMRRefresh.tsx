@@ -3,16 +3,15 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { FOOTER_TEXT, Pager, type FetchPage, type FooterState, type PagerState } from './paging';
-import './kit.css';
+import { Pager, type FetchPage, type PagerState } from './paging';
+import { WindowedList, type PullUpPhase } from './WindowedList';
 
 export { Pager, FOOTER_TEXT } from './paging';
+export { RefreshFooter, WindowedList } from './WindowedList';
 export type { FetchPage, FooterState, PagerState } from './paging';
 
 /**
@@ -45,40 +44,10 @@ export function usePager<R>(
   return [pager, state];
 }
 
-export function RefreshFooter({ state, onRetry }: { state: FooterState; onRetry: () => void }) {
-  return (
-    <div className="hct-refresh-footer" role="status">
-      {state === 'loading' ? (
-        <span className="hct-refresh-footer-in">
-          <SpinLoading style={{ '--size': '20px' }} />
-          <span style={{ marginLeft: 10 }}>{FOOTER_TEXT.loading}</span>
-        </span>
-      ) : state === 'failed' ? (
-        <button type="button" className="hct-refresh-footer-in hct-link" onClick={onRetry}>
-          {FOOTER_TEXT.failed}
-        </button>
-      ) : (
-        <span className="hct-refresh-footer-in">{FOOTER_TEXT[state]}</span>
-      )}
-    </div>
-  );
-}
-
-// How close to the end (px) a scroll must come before the next page is asked for.
-const PULL_UP_SLACK = 30;
-// How far (px) a finger must pull past the end before a release loads the next page.
-const PULL_UP_RELEASE = 50;
-
-const HEADER_TEXT = {
-  pulling: '下拉刷新',
-  canRelease: '释放刷新',
-  refreshing: '正在刷新...',
-  complete: '刷新完成',
-} as const;
-
 interface Props<R> {
   pager: Pager<R>;
   state: PagerState<R>;
+  /** Keep it stable between renders (useCallback): a new function draws every row in view again. */
   renderRow: (row: R, index: number) => ReactNode;
   /** Expected row height; real heights are measured. */
   estimateSize?: number;
@@ -91,6 +60,9 @@ interface Props<R> {
   /** Loads page 1 when mounted (default true). */
   autoLoad?: boolean;
   className?: string;
+  scrollRef?: RefObject<HTMLDivElement>;
+  /** The pull-down, when the screen reloads in its own way; page 1 again by default. */
+  onRefresh?: () => Promise<boolean>;
   /** Names the scrolling list, which the keyboard can then scroll too. */
   label?: string;
 }
@@ -110,109 +82,41 @@ export function QMRRefresh<R>({
   empty,
   autoLoad = true,
   className,
+  scrollRef,
+  onRefresh: reload,
   label,
 }: Props<R>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const [failedRefresh, setFailedRefresh] = useState(false);
-  const rows = state.rows;
-  const v = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    overscan: 8,
-    getItemKey: rowKey ? (i) => rowKey(rows[i], i) : undefined,
-  });
-  const items = v.getVirtualItems();
-
   useEffect(() => {
     if (autoLoad) void pager.refresh();
   }, [pager, autoLoad]);
 
-  // Pull-up: the footer coming into view asks for the next page; a failed page waits for a tap.
-  // While a finger is on the list the pull decides instead (below).
-  const touch = useRef<{ y: number } | null>(null);
+  // The footer coming into view asks for the next page; a failed page waits for a tap.
   const nearEnd = useCallback(() => {
-    const el = scrollRef.current;
     const s = pager.state;
-    if (touch.current) return;
-    if (!el || !enablePullUp || !s.loaded || s.footer !== 'idle' || !s.hasMore || s.rows.length === 0) return;
-    // A list under a hidden tab has no layout: every size reads 0 and it would look "at the end".
-    if (el.getClientRects().length === 0) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - PULL_UP_SLACK) void pager.loadMore();
+    if (!enablePullUp || !s.loaded || s.footer !== 'idle' || !s.hasMore || s.rows.length === 0) return;
+    void pager.loadMore();
   }, [pager, enablePullUp]);
-  useEffect(() => nearEnd(), [nearEnd, state]);
-  // Shown again (its tab chosen), the list looks once more whether its end is in view.
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => nearEnd());
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [nearEnd]);
+  const onRefresh = useCallback(() => (reload ? reload() : pager.refresh()), [pager, reload]);
+  const onRetry = useCallback(() => void pager.retry(), [pager]);
+  const onPullUp = useCallback((phase: PullUpPhase) => pager.pullUp(phase), [pager]);
 
   return (
-    <div
-      ref={scrollRef}
-      className={`hct-refresh ${className ?? ''}`}
-      onScroll={nearEnd}
-      {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : null)}
-      onTouchStart={(e) => {
-        touch.current = { y: e.touches[0]?.clientY ?? 0 };
-      }}
-      onTouchMove={(e) => {
-        const el = scrollRef.current;
-        const t = touch.current;
-        if (!el || !t || !enablePullUp) return;
-        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        if (!atEnd) {
-          t.y = e.touches[0]?.clientY ?? t.y; // the pull counts from where the end was reached
-          return pager.pullUp('near');
-        }
-        const pulled = t.y - (e.touches[0]?.clientY ?? t.y);
-        pager.pullUp(pulled >= PULL_UP_RELEASE ? 'far' : 'near');
-      }}
-      onTouchEnd={() => {
-        touch.current = null;
-        if (pager.state.footer === 'canRelease') pager.pullUp('release');
-        else nearEnd();
-      }}
-      onTouchCancel={() => {
-        touch.current = null;
-        pager.pullUp('near');
-      }}
-    >
-      <PullToRefresh
-        renderText={(s) => (s === 'complete' && failedRefresh ? '刷新失败' : HEADER_TEXT[s])}
-        headHeight={60}
-        completeDelay={600}
-        onRefresh={async () => {
-          const ok = await pager.refresh();
-          setFailedRefresh(!ok);
-        }}
-      >
-        {header}
-        {state.loaded && rows.length === 0 && state.footer !== 'failed' ? empty : null}
-        <div style={{ height: v.getTotalSize(), position: 'relative' }}>
-          {items.map((it) => (
-            <div
-              key={it.key}
-              data-index={it.index}
-              ref={v.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${it.start}px)`,
-              }}
-            >
-              {renderRow(rows[it.index], it.index)}
-            </div>
-          ))}
-        </div>
-        {enablePullUp ? <RefreshFooter state={state.footer} onRetry={() => void pager.retry()} /> : null}
-      </PullToRefresh>
-    </div>
+    <WindowedList
+      items={state.rows}
+      renderItem={renderRow}
+      estimateSize={estimateSize}
+      itemKey={rowKey}
+      footer={enablePullUp ? state.footer : undefined}
+      onRetry={onRetry}
+      onNearEnd={nearEnd}
+      onPullUp={enablePullUp ? onPullUp : undefined}
+      onRefresh={onRefresh}
+      label={label}
+      header={header}
+      empty={state.loaded && state.footer !== 'failed' ? empty : null}
+      className={className}
+      scrollRef={scrollRef}
+    />
   );
 }
 

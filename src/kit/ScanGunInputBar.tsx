@@ -20,7 +20,6 @@ interface Props {
 /** A keyboard-wedge bar: every code the gun types is handed over at its Enter; the bar stays open. */
 export function ScanGunInputBar({ hint, onResult, onCancel }: Props) {
   const line = useMemo(() => new ScanGunLine(), []);
-  const [text, setText] = useState('');
   const [scanquite, setScanquite] = useState(false);
   const returnRef = useRef(false);
   returnRef.current = scanquite;
@@ -37,7 +36,7 @@ export function ScanGunInputBar({ hint, onResult, onCancel }: Props) {
     const code = normalizeScanInput(given ?? line.text);
     onResult({ code, isReturn });
     line.clear();
-    setText('');
+    if (ref.current) ref.current.value = '';
     ref.current?.focus();
   };
 
@@ -72,7 +71,9 @@ export function ScanGunInputBar({ hint, onResult, onCancel }: Props) {
           className="hct-scangun-field"
           aria-label={hint}
           placeholder={hint}
-          value={text}
+          // The field keeps its own text: a gun types a code in a burst, and no character of it
+          // should cost a render. Only a line break is looked at.
+          defaultValue=""
           rows={1}
           enterKeyHint="enter"
           autoComplete="off"
@@ -81,14 +82,15 @@ export function ScanGunInputBar({ hint, onResult, onCancel }: Props) {
           style={{ fontSize: FontSizeHelp.size(16) }}
           onChange={(e) => {
             const isReturn = returnRef.current;
-            const shown = line.edit(e.target.value, (take) =>
+            const field = e.target;
+            const shown = line.edit(field.value, (take) =>
               requestAnimationFrame(() => {
                 const code = take();
                 console.log('ScanGunInputBar 换行确定[formatter]: ' + code);
                 confirm(code, isReturn);
               }),
             );
-            setText(shown);
+            if (field.value !== shown) field.value = shown;
           }}
         />
         <button

@@ -51,7 +51,7 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
       if (current) console.log('有问题了', describeError(e));
     },
   });
-  const { rows, alive } = pages;
+  const { alive } = pages;
 
   const quickAdd = async () => {
     const base = record.current;
@@ -86,31 +86,34 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
     void navigatorKey.current?.push(<CustomerDetail preset={preset} />, 'CustomerDetail');
   };
 
-  const shownName = (c: JsonMap) => {
-    const n = typeof c.name === 'string' ? c.name : '';
-    return clienttype === 2 ? Commonhelp.getSupplierName(n) : n;
-  };
+  const selectRef = useRef(onSelect);
+  selectRef.current = onSelect;
+  const renderCell = useCallback(
+    (c: JsonMap, i: number) => {
+      const n = typeof c.name === 'string' ? c.name : '';
+      return (
+        <button
+          type="button"
+          key={`${String(c.guid)}-${i}`}
+          className="hct-client-cell"
+          onClick={() => selectRef.current(c)}
+        >
+          <span className="hct-ellipsis">{clienttype === 2 ? Commonhelp.getSupplierName(n) : n}</span>
+          <span className="hct-ellipsis">{typeof c.mobile === 'string' ? c.mobile : ''}</span>
+        </button>
+      );
+    },
+    [clienttype],
+  );
 
   return (
     <PickerPanel
       testId="client-search"
       className="hct-client-panel"
       pages={pages}
-      grid={
-        <div className="hct-client-grid">
-          {rows.map((c, i) => (
-            <button
-              type="button"
-              key={`${String(c.guid)}-${i}`}
-              className="hct-client-cell"
-              onClick={() => onSelect(c)}
-            >
-              <span className="hct-ellipsis">{shownName(c)}</span>
-              <span className="hct-ellipsis">{typeof c.mobile === 'string' ? c.mobile : ''}</span>
-            </button>
-          ))}
-        </div>
-      }
+      renderCell={renderCell}
+      gridClass="hct-client-grid"
+      rowHeight={70}
       addForm={
         <div className="hct-quick-add">
           <div className="hct-quick-banner">没有该资料，是否需要快速建档？</div>

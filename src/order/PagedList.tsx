@@ -1,40 +1,78 @@
-import type { ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { WindowedList } from '../kit/WindowedList';
+import type { FooterState } from '../kit/paging';
 
-// Pull-down refresh and pull-up paging around a list. The kit's paged list had not landed when the
-// pickers were built; this is the least the pickers need of it, on antd-mobile directly.
+// Pull-down refresh and pull-up paging around the pickers' two-column grid of cells, windowed: only
+// the rows of cells in view are mounted, however many pages have come in.
 
-interface Props {
-  onRefresh: () => Promise<void>;
-  /** Loads the next page; a rejection keeps the footer on its retry state. */
+interface Props<T> {
+  items: readonly T[];
+  /** Keep it stable (useCallback): a new function draws every cell in view again. */
+  renderCell: (item: T, index: number) => ReactNode;
+  /** The height of a row of cells, margins included. */
+  rowHeight: number;
+  gridClass: string;
+  className: string;
+  testId: string;
+  /** Page 1 again; resolves false when it failed. */
+  onRefresh: () => Promise<boolean>;
+  /** Loads the next page; a rejection puts the footer on its retry state. */
   onLoadMore: () => Promise<void>;
   hasMore: boolean;
-  children: ReactNode;
+  /** A new value shows the rows from the top (a new first page). */
+  topKey?: unknown;
 }
 
-export function PagedList({ onRefresh, onLoadMore, hasMore, children }: Props) {
+export function PagedList<T>({
+  items,
+  renderCell,
+  rowHeight,
+  gridClass,
+  className,
+  testId,
+  onRefresh,
+  onLoadMore,
+  hasMore,
+  topKey,
+}: Props<T>) {
+  const [paging, setPaging] = useState<'idle' | 'loading' | 'failed'>('idle');
+  const footer: FooterState = paging !== 'idle' ? paging : hasMore ? 'idle' : 'nomore';
+  const loadMore = useCallback(() => {
+    setPaging('loading');
+    onLoadMore().then(
+      () => setPaging('idle'),
+      () => setPaging('failed'),
+    );
+  }, [onLoadMore]);
+  const onNearEnd = useCallback(() => {
+    if (footer === 'idle' && items.length > 0) loadMore();
+  }, [footer, items.length, loadMore]);
+
+  const pairs = useMemo(() => {
+    const out: T[][] = [];
+    for (let i = 0; i < items.length; i += 2) out.push(items.slice(i, i + 2));
+    return out;
+  }, [items]);
+  const renderPair = useCallback(
+    (pair: T[], i: number) => (
+      <div className={gridClass}>{pair.map((item, j) => renderCell(item, i * 2 + j))}</div>
+    ),
+    [gridClass, renderCell],
+  );
+
   return (
-    <PullToRefresh
+    // A new first page is a new list, drawn from its top in its first frame.
+    <WindowedList
+      key={String(topKey)}
+      items={pairs}
+      renderItem={renderPair}
+      estimateSize={rowHeight}
+      footer={footer}
+      onRetry={loadMore}
+      onNearEnd={onNearEnd}
       onRefresh={onRefresh}
-      pullingText="下拉刷新"
-      canReleaseText="释放刷新"
-      refreshingText="正在刷新..."
-      completeText="刷新完成"
-    >
-      {children}
-      <InfiniteScroll loadMore={onLoadMore} hasMore={hasMore}>
-        {(more, failed, retry) =>
-          failed ? (
-            <button type="button" className="hct-link" onClick={() => void retry()}>
-              加载失败，点击重试
-            </button>
-          ) : more ? (
-            <span>加载中...</span>
-          ) : (
-            <span>已经到底了~</span>
-          )
-        }
-      </InfiniteScroll>
-    </PullToRefresh>
+      className={className}
+      testId={testId}
+    />
   );
 }

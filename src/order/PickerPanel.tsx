@@ -27,6 +27,8 @@ export function usePickerPages(source: PageSource) {
   const [mode, setMode] = useState<PickerMode>('loading');
   const [rows, setRows] = useState<JsonMap[]>([]);
   const [more, setMore] = useState(true);
+  // Counts the first pages shown: each is a new answer, shown from its top.
+  const [firstPages, setFirstPages] = useState(0);
   const pageindex = useRef(1);
   const rowsRef = useRef<JsonMap[]>([]);
   const refreshing = useRef(false);
@@ -59,7 +61,10 @@ export function usePickerPages(source: PageSource) {
           setRows(out.rows);
           setMore(out.more);
           setMode('list');
-          if (index === 1) h.onFirstRows?.(out.rows);
+          if (index === 1) {
+            setFirstPages((n) => n + 1);
+            h.onFirstRows?.(out.rows);
+          }
           return;
         }
         rowsRef.current = [];
@@ -76,13 +81,15 @@ export function usePickerPages(source: PageSource) {
     [fetch, gate],
   );
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(async (): Promise<boolean> => {
     refreshing.current = true;
     setMore(true);
     try {
       await load(1);
+      return true;
     } catch (e) {
       handlers.current.onRefreshError?.(e);
+      return false;
     } finally {
       refreshing.current = false;
     }
@@ -98,7 +105,7 @@ export function usePickerPages(source: PageSource) {
     await load(pageindex.current + 1);
   }, [load]);
 
-  return { mode, rows, more, refresh, loadMore, alive };
+  return { mode, rows, more, firstPages, refresh, loadMore, alive };
 }
 
 export type PickerPages = ReturnType<typeof usePickerPages>;
@@ -107,14 +114,25 @@ interface PanelProps {
   testId: string;
   className: string;
   pages: PickerPages;
-  /** The rows, shown while there are any. */
-  grid: ReactNode;
+  /** One cell of the two-column grid; keep it stable (useCallback). */
+  renderCell: (row: JsonMap, index: number) => ReactNode;
+  gridClass: string;
+  /** The height of a row of cells, margins included. */
+  rowHeight: number;
   /** The quick-add form, shown when the text finds nothing. */
   addForm: ReactNode;
 }
 
 /** The spinner, the paged rows or the quick-add form, whichever the picker's state calls for. */
-export function PickerPanel({ testId, className, pages, grid, addForm }: PanelProps) {
+export function PickerPanel({
+  testId,
+  className,
+  pages,
+  renderCell,
+  gridClass,
+  rowHeight,
+  addForm,
+}: PanelProps) {
   if (pages.mode === 'loading') {
     return (
       <div className="hct-picker-center" data-testid={testId}>
@@ -122,15 +140,24 @@ export function PickerPanel({ testId, className, pages, grid, addForm }: PanelPr
       </div>
     );
   }
+  if (pages.mode === 'list')
+    return (
+      <PagedList
+        items={pages.rows}
+        renderCell={renderCell}
+        rowHeight={rowHeight}
+        gridClass={gridClass}
+        className={className}
+        testId={testId}
+        onRefresh={pages.refresh}
+        onLoadMore={pages.loadMore}
+        hasMore={pages.more}
+        topKey={pages.firstPages}
+      />
+    );
   return (
     <div className={className} data-testid={testId}>
-      {pages.mode === 'list' ? (
-        <PagedList onRefresh={pages.refresh} onLoadMore={pages.loadMore} hasMore={pages.more}>
-          {grid}
-        </PagedList>
-      ) : (
-        addForm
-      )}
+      {addForm}
     </div>
   );
 }

@@ -68,7 +68,7 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
     },
     onRefreshError: (e) => console.log('ProductList', describeError(e)),
   });
-  const { rows, alive } = pages;
+  const { alive } = pages;
 
   /** Writes a typed price into the record; text that is no amount leaves the price as it was. */
   const typePrice = (key: 'cprice' | 'tprice', text: string) => {
@@ -128,6 +128,24 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
     );
   };
 
+  const renderCell = useCallback(
+    (p: JsonMap, i: number) => (
+      <button
+        type="button"
+        key={`${String(p.guid)}-${i}`}
+        className="hct-product-cell"
+        onClick={() => typeof p.guid === 'string' && selectRef.current(p.guid)}
+      >
+        <Thumb picurl={p.picurl} size={60} />
+        <span className="hct-cell-text">
+          <span className="hct-ellipsis">{typeof p.itemno === 'string' ? p.itemno : ''}</span>
+          <span className="hct-ellipsis">{typeof p.name === 'string' ? p.name : ''}</span>
+        </span>
+      </button>
+    ),
+    [],
+  );
+
   const openMore = () => {
     const base = record.current;
     if (!base) return;
@@ -139,24 +157,9 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
       testId="product-search"
       className="hct-product-panel"
       pages={pages}
-      grid={
-        <div className="hct-product-grid">
-          {rows.map((p, i) => (
-            <button
-              type="button"
-              key={`${String(p.guid)}-${i}`}
-              className="hct-product-cell"
-              onClick={() => typeof p.guid === 'string' && onSelect(p.guid)}
-            >
-              <Thumb picurl={p.picurl} size={60} />
-              <span className="hct-cell-text">
-                <span className="hct-ellipsis">{typeof p.itemno === 'string' ? p.itemno : ''}</span>
-                <span className="hct-ellipsis">{typeof p.name === 'string' ? p.name : ''}</span>
-              </span>
-            </button>
-          ))}
-        </div>
-      }
+      renderCell={renderCell}
+      gridClass="hct-product-grid"
+      rowHeight={90}
       addForm={
         <div className="hct-quick-add">
           <div className="hct-quick-pair">

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
@@ -8,7 +8,7 @@ import { tappable } from '../kit/tappable';
 import { BillOrder } from '../billing/routes';
 import { listClientName, listMoney, rights } from './masking';
 import { colorCss, listDeliverState, payState } from './orderwords';
-import { handleTime, isMap } from './orderdoc';
+import { handleTime, isMap } from './rowtext';
 import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
 import { restrictToOwn } from './listquery';
 import { DocumentPages, num, str, useDocumentPages, type Row } from './DocumentPages';
@@ -17,7 +17,7 @@ import { OrderDetailVC, OrderSearch, StockInOrder } from './routes';
 export interface ListHandle {
   gotoaddorder(): void;
   gotosearch(): void;
-  reload(): Promise<void>;
+  reload(): Promise<unknown>;
 }
 
 function startQuery(kind: number, preset?: ListQuery): ListQuery {
@@ -25,7 +25,10 @@ function startQuery(kind: number, preset?: ListQuery): ListQuery {
   return restrictToOwn(q, rights, MySingleton().mobile);
 }
 
-function OrderRow({
+const rowKey = (row: Row, i: number) => `${str(row.oguid)}-${i}`;
+
+// Drawn once when it scrolls into view; scrolling and paging in leave drawn rows alone.
+const OrderRow = memo(function OrderRow({
   row,
   kind,
   queryKind,
@@ -34,7 +37,7 @@ function OrderRow({
   row: Row;
   kind: number;
   queryKind: number;
-  onOpen(): void;
+  onOpen(row: Row): void;
 }) {
   const s = MySingleton();
   const pay = payState(num(row.actamount), num(row.payamount), s.moneylevel);
@@ -56,7 +59,7 @@ function OrderRow({
     <div role="listitem" aria-label={name}>
       <div
         className="hct-card"
-        {...tappable(onOpen)}
+        {...tappable(() => onOpen(row))}
         style={{
           position: 'relative',
           background: '#fff',
@@ -124,7 +127,7 @@ function OrderRow({
       </div>
     </div>
   );
-}
+});
 
 /** The paged list of saved documents of one kind. */
 const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; active?: boolean }>(
@@ -143,12 +146,20 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
     const pages = useDocumentPages(fetchPage);
     const { reload } = pages;
 
-    const open = async (row: Row) => {
-      const guid = str(row.oguid);
-      console.log(guid);
-      const r = await navigatorKey.current?.push(<OrderDetailVC guid={guid} />, 'OrderDetailVC');
-      if (r === 'refresh') await reload();
-    };
+    const open = useCallback(
+      async (row: Row) => {
+        const guid = str(row.oguid);
+        console.log(guid);
+        const r = await navigatorKey.current?.push(<OrderDetailVC guid={guid} />, 'OrderDetailVC');
+        if (r === 'refresh') await reload();
+      },
+      [reload],
+    );
+    const onOpen = useCallback((row: Row) => void open(row), [open]);
+    const renderRow = useCallback(
+      (row: Row) => <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={onOpen} />,
+      [kind, queryKind, onOpen],
+    );
 
     useImperativeHandle(
       ref,
@@ -185,10 +196,8 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
         label="单据列表"
         estimateSize={110}
         active={active}
-        rowKey={(row, i) => `${str(row.oguid)}-${i}`}
-        renderRow={(row) => (
-          <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={() => void open(row)} />
-        )}
+        rowKey={rowKey}
+        renderRow={renderRow}
       />
     );
   },

@@ -8,11 +8,11 @@ import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { BillOrder } from '../billing/routes';
 import { listMoney } from './masking';
-import { handleTime, isMap } from './orderdoc';
+import { handleTime, isMap } from './rowtext';
 import { defaultUpQuery, readUpQuery, upQueryJson, type UpQuery } from './listquery';
 import { DocumentPages, num, str, useDocumentPages, type Row } from './DocumentPages';
 import { OrderUpSearch, StockInOrder } from './routes';
-import { askConfirm } from './ui';
+import { askConfirm } from './confirm';
 import type { ListHandle } from './OrderList';
 
 interface Props {

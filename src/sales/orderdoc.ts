@@ -2,10 +2,12 @@ import { z } from 'zod';
 import { DayTime } from '../kit/DayTime';
 import { HandleTime } from '../kit/HandleTime';
 
+import { handleTime, isMap, type JsonMap } from './rowtext';
+
+export { handleTime, isMap, type JsonMap };
+
 // The parts of a saved document that the detail screens read. The document itself travels as its
 // JSON map, so copy and modify keep every key the server sent.
-
-export type JsonMap = Record<string, unknown>;
 
 const int = z
   .unknown()
@@ -97,8 +99,6 @@ export type OrderLineView = OrderView['details'][number];
 export type CellView = OrderLineView['colorsizes'][number];
 export type RemarkView = OrderView['remarks'][number];
 
-export const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** A reply that is not an object is no document. */
 export function readOrder(reply: unknown): { json: JsonMap; view: OrderView } {
   if (!isMap(reply)) throw new TypeError('order reply is not an object');
@@ -126,17 +126,6 @@ export function remarkContent(r: { remark: string; remarktype: number }): { text
 
 /** An ISO date-time as date and time without the fraction; other texts unchanged. */
 export const gotostyle = (t: string) => HandleTime.gotostyle(t);
-
-// The server's time texts are shown as they come when they cannot be read as dates.
-
-/** A date-time text as "yyyy-MM-dd HH:mm"; the empty text stays empty. */
-export function handleTime(t: string): string {
-  try {
-    return DayTime.HandleTime(t);
-  } catch {
-    return t;
-  }
-}
 
 /** The bill date: the time when it falls on the order date, else the date alone. */
 export function billDateDisplay(ordertime: string, orderdate: string): string {

@@ -1,20 +1,11 @@
 import { BottomFunction } from '../kit/BottomFunction';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
-import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import type { MenuItem } from './menu';
 
 // The dialogs of the sales screens as promises.
 
-/** "取消" / "确定"; true when confirmed. */
-export const askConfirm = (text: string) =>
-  new Promise<boolean>((resolve) => {
-    // The alert reports only a confirmation; a cancelled question is simply never answered.
-    QMRAlertMessage.show(null, text, () => resolve(true));
-  });
-
-/** A notice with one "确定". */
-export const showMessage = (text: string) => QMRAlertMessage.showMessage(null, text);
+export { askConfirm, showMessage } from './confirm';
 
 /** The one-line input bar; the typed text on "确定" (a cancel leaves it unanswered). */
 export const askText = (initial: string, hint: string, mode: 'text' | 'decimal' = 'text') =>

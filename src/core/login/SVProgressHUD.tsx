@@ -31,7 +31,13 @@ export const SVProgressHUD = new HudState();
 export function SVProgressHUDHost() {
   useNotifier(SVProgressHUD);
   return (
-    <Mask visible={SVProgressHUD.shown} color="rgba(128,128,128,0.3)" disableBodyScroll={false}>
+    // Gone when closed: a hidden spinner would still animate by script on every frame of the app.
+    <Mask
+      visible={SVProgressHUD.shown}
+      color="rgba(128,128,128,0.3)"
+      disableBodyScroll={false}
+      destroyOnClose
+    >
       <div className="hct-hud" role="progressbar" aria-label="加载中">
         <SpinLoading color="white" style={{ '--size': '36px' }} />
       </div>

@@ -1,3 +1,4 @@
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../FontSizeHelp';
 import { navigatorKey } from '../nav/navigator';
@@ -8,7 +9,7 @@ import { Productlist } from '../../products/routes';
 import { Customerlist } from '../../contacts/routes';
 import { OrderListNew } from '../../sales/routes';
 import { BillOrder } from '../../billing/routes';
-import { Suspense } from 'react';
+import { prefetchShared } from './prefetch';
 
 const tabs = [
   { title: '工作台', on: 'icon_menu_home_on', off: 'icon_menu_home_dis' },
@@ -36,11 +37,37 @@ function NavItem({ index }: { index: number }) {
   );
 }
 
+/** Calls `onPaint` once the frame showing it (and the page beside it) has been drawn. */
+function AfterPaint({ onPaint }: { onPaint: () => void }) {
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(onPaint, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [onPaint]);
+  return null;
+}
+
 /** The main page: four tab roots kept alive, the bottom bar and the centre "+" for a new sales bill. */
 export default function MyTabbarPage() {
   useNotifier(BottomNavBarProvider);
   const { currentIndex, isVisible } = BottomNavBarProvider;
-  const pages = [
+  // The shown root is built at once; the hidden ones right after it has painted, so their code
+  // does not hold up the first screen. Once built, a root stays built for the page's life.
+  const [warm, setWarm] = useState(false);
+  const built = useRef(new Set<number>());
+  built.current.add(currentIndex);
+  const shownFirst = useRef(currentIndex);
+  const warmUp = useCallback(() => {
+    setWarm(true);
+    prefetchShared();
+  }, []);
+
+  const pages: ReactNode[] = [
     <HomePage key="0" />,
     <Productlist key="1" pushed={false} />,
     <Customerlist key="2" pushed={false} />,
@@ -51,7 +78,12 @@ export default function MyTabbarPage() {
       <div className="hct-main-body">
         {pages.map((p, i) => (
           <div key={i} className="hct-tabroot" style={{ display: i === currentIndex ? 'flex' : 'none' }}>
-            <Suspense fallback={null}>{p}</Suspense>
+            {warm || built.current.has(i) ? (
+              <Suspense fallback={null}>
+                {p}
+                {i === shownFirst.current && !warm ? <AfterPaint onPaint={warmUp} /> : null}
+              </Suspense>
+            ) : null}
           </div>
         ))}
       </div>

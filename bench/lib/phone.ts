@@ -1,0 +1,207 @@
+// What the browser benchmarks share: the built app served from disk, a sandbox answering for the
+// gateways the build names, a Pixel 7 in headless Chromium with the CPU slowed, a frame probe and
+// the figures printed beside their budgets.
+import { createServer, type Server } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { execSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
+import { createSandbox, type Sandbox } from '../../sandbox/server';
+
+/** The gateway address the benchmark build is made with (as for the browser tests). */
+export const BUILT_SANDBOX = 'http://127.0.0.1:8788';
+
+export const dist = resolve(process.env.BENCH_DIST ?? 'bench/out/dist');
+export const cpu = Number(process.env.BENCH_CPU ?? 4);
+
+/** Ends the process quietly when there is no build to measure. */
+export function needBuild(name: string) {
+  if (existsSync(join(dist, 'index.html'))) return;
+  console.log(`${name}: no build in ${dist} (npm run bench makes one); skipped`);
+  process.exit(0);
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wav': 'audio/wav',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+
+/** Serves the build; unknown paths get the app page, as a single-page host does. */
+export async function serveDist(port = 0): Promise<{ url: string; server: Server }> {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = join(dist, path);
+    const target =
+      file.startsWith(dist) && existsSync(file) && extname(file) ? file : join(dist, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
+    res.end(await readFile(target));
+  });
+  await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/**
+ * A Pixel 7 with the CPU slowed `cpu` times. With the automation protocol attached every console
+ * call is serialised for it, which a phone without a debugger never pays: the console is silenced
+ * unless BENCH_CONSOLE=1.
+ */
+export async function openPhone(): Promise<Phone> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  // tsx names inner functions through a helper; functions sent to the page need it there too.
+  await page.addInitScript('window.__name = (f) => f;');
+  if (process.env.BENCH_CONSOLE !== '1')
+    await page.addInitScript(() => {
+      console.log = () => undefined;
+    });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { browser, context, page, cdp };
+}
+
+export async function slowDown(p: Phone, rate = cpu) {
+  await p.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A sandbox for the page, reached at the address the build was made with. */
+export async function sandboxFor(page: Page): Promise<Sandbox> {
+  const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
+  await page.route(`${BUILT_SANDBOX}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(BUILT_SANDBOX, sandbox.url) }),
+  );
+  return sandbox;
+}
+
+export async function signIn(page: Page, appUrl: string, mobile = '13800138000') {
+  await page.goto(appUrl);
+  await page.getByLabel('手机号', { exact: true }).fill(mobile);
+  await page.getByLabel('密码', { exact: true }).fill('888888');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '工作台' }).waitFor();
+}
+
+/** Cumulative main-thread figures of the page (ms): script, all tasks, layout, style. */
+export async function threadTimes(p: Phone) {
+  const { metrics } = await p.cdp.send('Performance.getMetrics');
+  const m = (name: string) => (metrics.find((x) => x.name === name)?.value ?? 0) * 1000;
+  return {
+    script: m('ScriptDuration'),
+    task: m('TaskDuration'),
+    layout: m('LayoutDuration'),
+    style: m('RecalcStyleDuration'),
+  };
+}
+
+/**
+ * Counts frames in the page: `hctFrames.start()`, then `hctFrames.stop()` gives the frame times.
+ * Given as text: tsx names inner functions through a helper that the page does not have.
+ */
+export async function installFrameProbe(page: Page) {
+  await page.addInitScript(`(() => {
+    let last = 0, run = 0, times = [];
+    const chain = (id) => (t) => {
+      if (id !== run) return;
+      if (last) times.push(t - last);
+      last = t;
+      requestAnimationFrame(chain(id));
+    };
+    window.hctFrames = {
+      start() { times = []; last = 0; requestAnimationFrame(chain(++run)); },
+      stop() { run++; return times; },
+    };
+  })()`);
+}
+
+export const startFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { hctFrames: { start(): void } }).hctFrames.start());
+export const stopFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { hctFrames: { stop(): number[] } }).hctFrames.stop());
+
+const sleep = (n: number) => new Promise((r) => setTimeout(r, n));
+
+/**
+ * A finger drag of `distance` px (content moving up when positive) over the element, one move of
+ * `step` px about every 16 ms, as a steady swipe; the lift may leave a fling behind.
+ */
+export async function touchScroll(
+  p: Phone,
+  box: { x: number; y: number; width: number; height: number },
+  distance: number,
+  step = 40,
+) {
+  const x = Math.round(box.x + box.width / 2);
+  const span = Math.min(Math.abs(distance), box.height * 0.7);
+  const dir = distance > 0 ? -1 : 1;
+  const y0 = Math.round(box.y + box.height / 2 - (dir * span) / 2);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    p.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }],
+    });
+  let y = y0;
+  await touch('touchStart', y);
+  for (let moved = 0; moved < span; moved += step) {
+    y += dir * Math.min(step, span - moved);
+    const t = Date.now();
+    await touch('touchMove', y);
+    await sleep(Math.max(0, 16 - (Date.now() - t)));
+  }
+  await touch('touchEnd', y);
+}
+
+export interface Stats {
+  n: number;
+  p50: number;
+  p95: number;
+  max: number;
+}
+
+export function stats(list: number[]): Stats {
+  const s = [...list].sort((a, b) => a - b);
+  const at = (q: number) => (s.length ? s[Math.min(s.length - 1, Math.floor(q * s.length))] : NaN);
+  return { n: s.length, p50: at(0.5), p95: at(0.95), max: s.length ? s[s.length - 1] : NaN };
+}
+
+export const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+/** One figure against its budget: "ok" or "OVER" at the end of the line. */
+export function budget(label: string, figure: string, within: boolean, limit: string) {
+  console.log(`  ${label}: ${figure}  (budget ${limit}) ${within ? 'ok' : 'OVER'}`);
+}
+
+export async function closeAll(...things: Array<{ close(): unknown } | undefined>) {
+  for (const t of things) await t?.close();
+}
+
+export { type Sandbox, resolve };

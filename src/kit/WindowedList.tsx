@@ -1,0 +1,354 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { CheckCircleOutline, CloseCircleOutline, DownOutline, RedoOutline } from 'antd-mobile-icons';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { FOOTER_TEXT, type FooterState } from './paging';
+import { Spinner } from './Spinner';
+import './kit.css';
+
+export function RefreshFooter({ state, onRetry }: { state: FooterState; onRetry: () => void }) {
+  return (
+    <div className="hct-refresh-footer" role="status">
+      {state === 'loading' ? (
+        <span className="hct-refresh-footer-in">
+          <Spinner size={20} />
+          <span style={{ marginLeft: 10 }}>{FOOTER_TEXT.loading}</span>
+        </span>
+      ) : state === 'failed' ? (
+        <button type="button" className="hct-refresh-footer-in hct-link" onClick={onRetry}>
+          {FOOTER_TEXT.failed}
+        </button>
+      ) : (
+        <span className="hct-refresh-footer-in">{FOOTER_TEXT[state]}</span>
+      )}
+    </div>
+  );
+}
+
+type PullState = 'pulling' | 'canRelease' | 'refreshing' | 'complete' | 'failed';
+
+const HEAD_HEIGHT = 60;
+// A pull further than this (after the damping) refreshes on release.
+const PULL_THRESHOLD = 60;
+const COMPLETE_MS = 600;
+// How close to the end (px) a scroll must come before the next page is asked for.
+const PULL_UP_SLACK = 30;
+// How far (px) a finger must pull past the end before a release loads the next page.
+const PULL_UP_RELEASE = 50;
+
+/** A finger at the end of the list: not far enough, far enough ("松开加载更多"), lifted. */
+export type PullUpPhase = 'near' | 'far' | 'release';
+
+const HEADER: Record<PullState, { text: string; icon: ReactNode }> = {
+  pulling: { text: '下拉刷新', icon: <DownOutline /> },
+  canRelease: { text: '释放刷新', icon: <RedoOutline /> },
+  refreshing: { text: '正在刷新...', icon: <Spinner size={16} /> },
+  complete: { text: '刷新完成', icon: <CheckCircleOutline /> },
+  failed: { text: '刷新失败', icon: <CloseCircleOutline /> },
+};
+
+/**
+ * Pull-down refresh on a scrolling box. The touch listeners are passive and the header's height is
+ * written straight to the DOM, so a finger scrolling the list is never held up by the page's
+ * script and no render runs per move; only the header's state word goes through React.
+ */
+function usePullDown(scroller: RefObject<HTMLDivElement>, onRefresh?: () => Promise<boolean>) {
+  const head = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<PullState>('pulling');
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const enabled = !!onRefresh;
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !enabled) return;
+    let startY: number | null = null;
+    let pulling = false;
+    let height = 0;
+    let busy = false;
+    let word: PullState = 'pulling';
+    let alive = true;
+    const say = (s: PullState) => {
+      if (s === word || !alive) return;
+      word = s;
+      setState(s);
+    };
+    const setHeight = (h: number, animate: boolean) => {
+      height = h;
+      const box = head.current;
+      if (!box) return;
+      box.style.transition = animate ? 'height 0.25s ease-out' : 'none';
+      box.style.height = `${h}px`;
+    };
+    const start = (e: TouchEvent) => {
+      startY = !busy && e.touches.length === 1 && el.scrollTop <= 0 ? e.touches[0].clientY : null;
+      pulling = false;
+    };
+    const move = (e: TouchEvent) => {
+      if (startY === null) return;
+      const dy = e.touches[0].clientY - startY;
+      if (!pulling) {
+        // A finger that starts by scrolling the list up is a scroll, not a pull.
+        if (dy <= 0 || el.scrollTop > 0) {
+          startY = null;
+          return;
+        }
+        pulling = true;
+      }
+      const h = Math.max(0, Math.min(dy * 0.5, HEAD_HEIGHT * 5));
+      setHeight(h, false);
+      say(h > PULL_THRESHOLD ? 'canRelease' : 'pulling');
+    };
+    const end = () => {
+      const was = pulling;
+      startY = null;
+      pulling = false;
+      if (!was) return;
+      if (height <= PULL_THRESHOLD) {
+        setHeight(0, true);
+        say('pulling');
+        return;
+      }
+      busy = true;
+      setHeight(HEAD_HEIGHT, true);
+      say('refreshing');
+      void Promise.resolve()
+        .then(() => refresh.current?.() ?? true)
+        .catch(() => false)
+        .then(async (ok) => {
+          say(ok ? 'complete' : 'failed');
+          await new Promise((r) => setTimeout(r, COMPLETE_MS));
+          setHeight(0, true);
+          busy = false;
+          say('pulling');
+        });
+    };
+    const opts = { passive: true } as const;
+    el.addEventListener('touchstart', start, opts);
+    el.addEventListener('touchmove', move, opts);
+    el.addEventListener('touchend', end, opts);
+    el.addEventListener('touchcancel', end, opts);
+    return () => {
+      alive = false;
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [scroller, enabled]);
+
+  if (!enabled) return null;
+  const header = (
+    <div ref={head} className="hct-refresh-head" aria-hidden={state === 'pulling' || undefined}>
+      <span className="hct-refresh-head-in">
+        {HEADER[state].icon}
+        <span>{HEADER[state].text}</span>
+      </span>
+    </div>
+  );
+  return header;
+}
+
+// One row's content, drawn again only when its item or the drawing function changes: scrolling moves
+// the rows' boxes without drawing their content anew.
+const Slot = memo(function Slot<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return <>{render(item, index)}</>;
+}) as <T>(p: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
+/**
+ * A row's height from the resize observer only. Read from the row as it mounts, every row of a new
+ * page would lay the page out again (the positions written between two rows spoil the layout); the
+ * observer reports each real height after the one layout, before that frame is painted.
+ */
+function observedSize(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLDivElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** Keep it stable between renders (useCallback): a new function draws every row in view again. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Expected row height; real heights are measured. */
+  estimateSize: number;
+  itemKey?: (item: T, index: number) => Key;
+  /** Footer state; no footer when absent (pull-up off). */
+  footer?: FooterState;
+  onRetry?: () => void;
+  /** Asked when the end comes into view while the footer is idle (no finger on the list). */
+  onNearEnd?: () => void;
+  /** A finger pulling past the end; while it is on the list, the pull decides instead. */
+  onPullUp?: (phase: PullUpPhase) => void;
+  /** Names the scrolling list, which the keyboard can then scroll too. */
+  label?: string;
+  /** Pull-down refresh, when the list has one; resolves false when the refresh failed. */
+  onRefresh?: () => Promise<boolean>;
+  /** Shown above the rows, scrolling with them. */
+  header?: ReactNode;
+  /** Shown in place of the rows when there are none. */
+  empty?: ReactNode;
+  className?: string;
+  testId?: string;
+  scrollRef?: RefObject<HTMLDivElement>;
+}
+
+/**
+ * A scrolling box in which only the rows in view are mounted, so thousands of rows scroll as
+ * lightly as twenty, with pull-down refresh and pull-up paging when asked for. Scrolling writes
+ * the rows' positions straight to the DOM and draws again only when the rows in view change.
+ */
+export function WindowedList<T>({
+  items,
+  renderItem,
+  estimateSize,
+  itemKey,
+  footer,
+  onRetry,
+  onNearEnd,
+  onPullUp,
+  label,
+  onRefresh,
+  header,
+  empty,
+  className,
+  testId,
+  scrollRef,
+}: WindowedListProps<T>) {
+  const own = useRef<HTMLDivElement>(null);
+  const box = scrollRef ?? own;
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  // A new key function rebuilds every measurement: make one per list of items, not per render.
+  const getItemKey = useCallback(
+    (i: number): Key => (keyOf.current ? keyOf.current(items[i], i) : i),
+    [items],
+  );
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // Rows start below the header: the virtualizer is told how far, from the header's own size.
+  const headBox = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useEffect(() => {
+    const el = headBox.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setMargin(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [header]);
+  const v = useVirtualizer({
+    scrollMargin: header ? margin : 0,
+    count: items.length,
+    getScrollElement: () => box.current,
+    estimateSize: estimate,
+    overscan: 6,
+    getItemKey,
+    measureElement: observedSize,
+    useFlushSync: false,
+    directDomUpdates: true,
+  });
+  const pullHeader = usePullDown(box, onRefresh);
+
+  // Pull-up: looked at once per frame at most, never inside the scroll event itself.
+  const nearEndRef = useRef(onNearEnd);
+  nearEndRef.current = onNearEnd;
+  const pullUpRef = useRef(onPullUp);
+  pullUpRef.current = onPullUp;
+  const touch = useRef<{ y: number } | null>(null);
+  const frame = useRef(0);
+  const check = useCallback(() => {
+    frame.current = 0;
+    const el = box.current;
+    const ask = nearEndRef.current;
+    if (!el || !ask || (touch.current && pullUpRef.current)) return;
+    // A list under a hidden tab has no layout: every size reads 0 and it would look "at the end".
+    if (el.getClientRects().length === 0) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - PULL_UP_SLACK) ask();
+  }, [box]);
+  const onScroll = useCallback(() => {
+    if (!frame.current) frame.current = requestAnimationFrame(check);
+  }, [check]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  // After every change of rows or footer, and whenever the box is resized (its tab shown again).
+  useEffect(() => check(), [check, items, footer]);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => check());
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [box, check]);
+
+  return (
+    <div
+      ref={box}
+      className={`hct-refresh ${className ?? ''}`}
+      data-testid={testId}
+      onScroll={onScroll}
+      {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : null)}
+      // React listens to touches passively: a finger scrolling the list never waits for these.
+      onTouchStart={(e) => {
+        touch.current = { y: e.touches[0]?.clientY ?? 0 };
+      }}
+      onTouchMove={(e) => {
+        const el = box.current;
+        const t = touch.current;
+        const pull = pullUpRef.current;
+        if (!el || !t || !pull) return;
+        const y = e.touches[0]?.clientY ?? t.y;
+        if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+          t.y = y; // the pull counts from where the end was reached
+          return pull('near');
+        }
+        pull(t.y - y >= PULL_UP_RELEASE ? 'far' : 'near');
+      }}
+      onTouchEnd={() => {
+        touch.current = null;
+        if (footer === 'canRelease') pullUpRef.current?.('release');
+        else check();
+      }}
+      onTouchCancel={() => {
+        touch.current = null;
+        pullUpRef.current?.('near');
+      }}
+    >
+      {pullHeader}
+      {header ? <div ref={headBox}>{header}</div> : null}
+      {items.length === 0 ? empty : null}
+      <div ref={v.containerRef} style={{ position: 'relative' }}>
+        {v.getVirtualItems().map((it) => (
+          <div
+            key={it.key}
+            data-index={it.index}
+            ref={v.measureElement}
+            // A row's own layout never reaches the rows around it.
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' }}
+          >
+            <Slot item={items[it.index]} index={it.index} render={renderItem} />
+          </div>
+        ))}
+      </div>
+      {footer ? <RefreshFooter state={footer} onRetry={() => onRetry?.()} /> : null}
+    </div>
+  );
+}

@@ -1,11 +1,38 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/**
+ * Gathers, once the module graph is known, every module that the first screen loads at start (the
+ * page's entry and its static imports) for one chunk of their own: the phone fetches them all
+ * before anything shows anyway, and one file costs one round trip where forty small shared ones
+ * cost many on a slow line. The parts of the component library that later screens use come along
+ * (the library's index names them all), some 20 KiB that those screens then no longer fetch.
+ */
+function firstScreenModules() {
+  const ids = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-screen-modules',
+    apply: 'build',
+    buildEnd() {
+      const queue = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      while (queue.length) {
+        const id = queue.pop()!;
+        if (ids.has(id)) continue;
+        ids.add(id);
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  return { ids, plugin };
+}
+const firstScreen = firstScreenModules();
 
 // Gateway addresses are build settings; development and the demo point at the sandbox.
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreen.plugin],
   define: {
     __SANDBOX_URL__: JSON.stringify(sandbox),
   },
@@ -19,7 +46,12 @@ export default defineConfig({
       output: {
         // The schema library in one chunk of its own, which the main page fetches while idle after
         // its first paint (src/core/tabbar/prefetch.ts) instead of each screen's first opening.
-        codeSplitting: { groups: [{ name: 'zod', test: /node_modules[\\/]zod[\\/]/ }] },
+        codeSplitting: {
+          groups: [
+            { name: 'start', test: (id) => firstScreen.ids.has(id), priority: 2 },
+            { name: 'zod', test: /node_modules[\\/]zod[\\/]/, priority: 1 },
+          ],
+        },
       },
     },
   },

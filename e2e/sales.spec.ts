@@ -174,7 +174,7 @@ test.describe('sales lists', () => {
     await expect(rows(page).first()).toContainText('合计:45');
     await expect(rows(page).first()).toBeInViewport();
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
-    await expect(page.getByText('上拉加载更多')).toBeAttached();
+    await expect(page.getByRole('list', { name: '单据列表' }).getByText('上拉加载更多')).toBeAttached();
     // the pages after the first are asked again, as for a list just opened
     await expect(async () => {
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));

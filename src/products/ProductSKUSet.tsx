@@ -1,6 +1,8 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { InterBase } from '../core/api/InterBase';
 import { reportActionFailure } from '../core/actionFailure';
+import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { Commonhelp } from '../kit/Commonhelp';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
@@ -26,12 +28,27 @@ import {
 } from './sku';
 import './products.css';
 
-const money = (n: number) => Commonhelp.getpriceString(n);
+// A page of 600 SKUs shows few distinct amounts: each is written out once per precision.
+const written = new Map<string, string>();
+function money(n: number): string {
+  const key = `${MySingleton().pricelevel}|${n}`;
+  let t = written.get(key);
+  if (t === undefined) {
+    if (written.size > 5000) written.clear();
+    t = Commonhelp.getpriceString(n);
+    written.set(key, t);
+  }
+  return t;
+}
 /** The map's prices, read as numbers from their text form. */
 const amountOf = (v: unknown) => {
   const n = Number(String(v ?? ''));
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 };
+
+/** Drawn heights of a colour's head and of one size's row (products.css). */
+const HEAD_HEIGHT = 40;
+const ROW_HEIGHT = 50;
 
 /** Asks for a price and hands over the amount it reads; a text that is no amount changes nothing. */
 function askPrice(initial: string, onAmount: (n: number) => void) {
@@ -143,6 +160,15 @@ export default function ProductSKUSet({ product }: { product: ProductMap }) {
   useEffect(() => {
     if (data) setBlocks(data);
   }, [data]);
+  // Only the colours in view are mounted: 30 colours of 20 sizes would be 600 rows at once.
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({
+    count: blocks?.length ?? 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (b) => HEAD_HEIGHT + ROW_HEIGHT * (blocks?.[b]?.sizes.length ?? 0),
+    overscan: 2,
+    getItemKey: (b) => blocks?.[b]?.colorGuid || b,
+  });
 
   const onStep = useCallback(
     (b: number, i: number | null, delta: number) =>
@@ -188,31 +214,49 @@ export default function ProductSKUSet({ product }: { product: ProductMap }) {
         />
       }
     >
-      <div className="hct-price-head">
-        {canCost ? (
-          <div style={{ padding: '10px 40px 0' }}>
-            <QMRSegment labels={['销售', '采购']} onChange={(i) => setMode(i === 1 ? 1 : 0)} />
+      <div className="hct-sku-page">
+        <div className="hct-price-head">
+          {canCost ? (
+            <div style={{ padding: '10px 40px 0' }}>
+              <QMRSegment labels={['销售', '采购']} onChange={(i) => setMode(i === 1 ? 1 : 0)} />
+            </div>
+          ) : null}
+          <div className="hct-price-base">
+            <span>系统基准价</span>
+            <span>
+              {mode === 0 ? '销售价' : '采购价'}
+              {money(shownBase)}
+            </span>
           </div>
-        ) : null}
-        <div className="hct-price-base">
-          <span>系统基准价</span>
-          <span>
-            {mode === 0 ? '销售价' : '采购价'}
-            {money(shownBase)}
-          </span>
+        </div>
+        <div ref={scrollRef} className="hct-sku-list">
+          <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+            {v.getVirtualItems().map((it) => (
+              <div
+                key={it.key}
+                data-index={it.index}
+                ref={v.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${it.start}px)`,
+                }}
+              >
+                <SkuBlock
+                  block={blocks[it.index]}
+                  b={it.index}
+                  mode={mode}
+                  base={shownBase}
+                  onStep={onStep}
+                  onSet={onSet}
+                />
+              </div>
+            ))}
+          </div>
         </div>
       </div>
-      {blocks.map((block, b) => (
-        <SkuBlock
-          key={block.colorGuid || b}
-          block={block}
-          b={b}
-          mode={mode}
-          base={shownBase}
-          onStep={onStep}
-          onSet={onSet}
-        />
-      ))}
     </PageFrame>
   );
 }

@@ -19,6 +19,11 @@ async function enter(hint: string, text: string) {
 }
 
 describe('ProductSKUSet', () => {
+  // jsdom lays nothing out; a list with room shows its colours.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  });
   const skuReply = (skus: unknown[] = []) =>
     ok({
       colors: [

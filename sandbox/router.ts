@@ -75,6 +75,7 @@ export const answersNothing: ReadonlySet<OpName> = new Set<OpName>([
   'OrderCancel_V1',
   'ordereditlock',
   'OrderRemarkDelete',
+  'OrderSRCancel',
   'ORDERUPDelete',
   'OrderCheckStocktaking',
   'GetIdentityCode',

@@ -218,3 +218,56 @@ export function genericReceipt(company: Company, title: string, fields: Rec, pri
   }
   return p.rule().cut().bytes();
 }
+
+/** What a delivery print reads of a shipment or arrival record. */
+export interface DeliveryView {
+  ordertype: number;
+  orderno: string;
+  ordertime: string;
+  clientname: string;
+  salesname: string;
+  sname: string;
+  totalquantity: number;
+  details: Array<{
+    itemno: string;
+    name: string;
+    quantity: number;
+    colorsizes: Array<{ colorname: string; sizename: string; quantity: number }>;
+  }>;
+}
+
+const deliveryHead = (p: EscPos, company: Company, rec: DeliveryView, title: string) => {
+  const shipment = rec.ordertype === 9;
+  p.align('center').big(true).bold(true).line(company.cname).big(false).bold(false).line(title).align('left');
+  p.line(`单号: ${rec.orderno}`);
+  p.line(`日期: ${rec.ordertime}`);
+  p.line(`${shipment ? '客户' : '供应商'}: ${rec.clientname || (shipment ? '零售客户' : '默认供应商')}`);
+  p.line(`${shipment ? '发货人' : '收货人'}: ${rec.salesname}`);
+};
+
+/** A shipment or arrival record: its lines with every colour and size it took. */
+export function deliveryReceipt(company: Company, rec: DeliveryView, printer: Rec): Buffer {
+  const p = new EscPos(widthOf(printer));
+  deliveryHead(p, company, rec, rec.ordertype === 9 ? '发货单' : '到货单');
+  p.line(`门店: ${rec.sname}`).rule();
+  rec.details.forEach((line, i) => {
+    p.pair(`${i + 1}. ${line.itemno} ${line.name}`.trimEnd(), String(line.quantity));
+    for (const c of line.colorsizes) p.pair(`  ${c.colorname} ${c.sizename}`.trimEnd(), String(c.quantity));
+  });
+  return p.rule().pair('合计数量', String(rec.totalquantity)).cut().bytes();
+}
+
+/** The package sticker of a record: who it goes to, what is in it, and a code the porters scan. */
+export function deliverySticker(
+  company: Company,
+  rec: DeliveryView & { orderid: string },
+  printer: Rec,
+): Buffer {
+  const p = new EscPos(widthOf(printer));
+  deliveryHead(p, company, rec, '贴包单');
+  p.rule();
+  for (const line of rec.details) p.pair(`${line.itemno} ${line.name}`.trimEnd(), String(line.quantity));
+  p.rule().pair('合计数量', String(rec.totalquantity));
+  p.align('center').qr(rec.orderid, 6).line().align('left');
+  return p.cut().bytes();
+}

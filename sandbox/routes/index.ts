@@ -19,6 +19,7 @@ import contacts from './contacts';
 import home from './home';
 import stocktake from './stocktake';
 import products from './products';
+import delivery from './delivery';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -39,4 +40,5 @@ export const routeFamilies: RouteTable[] = [
   home,
   stocktake,
   products,
+  delivery,
 ];

@@ -3,8 +3,10 @@ import { defineRoutes, fail, page, type JsonMap } from '../router';
 import { shopAccounts } from '../moneyAccounts';
 import { dictNames } from '../dictionaries';
 import { mainPicture } from '../products';
+import { refuseWhileDelivered } from '../deliveries';
 import {
   bookOrder,
+  findSaved,
   holdOrder,
   isCheckKind,
   mayTouchHeld,
@@ -266,6 +268,10 @@ export default defineRoutes({
 
   OrderSave_V2: (ctx) => {
     needSave(ctx, ctx.args.ordertype);
+    // A modification voids the bill it names; one with standing deliveries stays as it is.
+    const replaces = ctx.args.editlguid;
+    if (typeof replaces === 'string' && !findSaved(ctx.company, ctx.str('orderid')))
+      refuseWhileDelivered(ctx.company, replaces);
     const rec = bookOrder(ctx.company, ctx.user, ctx.body);
     return { orderid: rec.orderid, orderno: rec.orderno };
   },

@@ -13,6 +13,7 @@ import {
   type SavedOrder,
 } from '../orderbook';
 import { isoNowText as isoNow } from '../clock';
+import { refuseWhileDelivered } from '../deliveries';
 import { companyStore } from '../stores';
 import { dictNames } from '../dictionaries';
 import printing from './printing';
@@ -138,6 +139,34 @@ async function billWorkbook(ctx: Ctx, s: SavedOrder): Promise<Uint8Array> {
   return new Uint8Array(await wb.xlsx.writeBuffer());
 }
 
+/** A remark of the request, written by the signed-in user now. */
+export function remarkOf(ctx: Ctx) {
+  const remarktype = ctx.num('remarktype', -1);
+  const remark = ctx.args.remark;
+  if (![0, 1, 2, 3].includes(remarktype) || typeof remark !== 'string') fail(500, '备注格式错误');
+  return { name: ctx.user.uname, time: isoNow(), remark, remarktype };
+}
+
+/** The remarks without the first one whose text and picture are the request's. */
+export function withoutRemark<T extends JsonMap>(ctx: Ctx, list: T[]): T[] {
+  const text = ctx.str('text');
+  const image = ctx.str('image');
+  const i = list.findIndex((r) => {
+    const t = Number(r.remarktype);
+    const body = String(r.remark ?? '');
+    if (t === 0) return body === text && !image;
+    if (t === 2) return body === image && !text;
+    try {
+      const o = JSON.parse(body) as JsonMap;
+      return String(o.text ?? '') === text && String(o.image ?? '') === image;
+    } catch {
+      return false;
+    }
+  });
+  if (i < 0) fail(500, '备注不存在');
+  return list.filter((_, j) => j !== i);
+}
+
 const orderPrint: Handler | undefined = printing['Print_V5/OrderPrint'];
 
 export default defineRoutes({
@@ -146,6 +175,7 @@ export default defineRoutes({
     // The right comes from the bill's own kind, not from the request.
     ctx.need(cancelRight(s.ordertype));
     if (s.voided) fail(500, '单据已撤销');
+    refuseWhileDelivered(ctx.company, s.orderid);
     voidOrder(ctx.company, ctx.user, s.orderid);
     return null;
   },
@@ -154,6 +184,8 @@ export default defineRoutes({
     const s = visibleBill(ctx, ctx.str('oguid'));
     ctx.need(cancelRight(s.ordertype));
     if (s.voided) fail(500, '单据已撤销');
+    // a modification voids the bill it replaces
+    refuseWhileDelivered(ctx.company, s.orderid);
     if (otherLockHolder(ctx.company, ctx.user, s.orderid)) fail(500, '该单据正在被其他人修改');
     orderbook(ctx.company).locks.set(s.orderid, { mobile: ctx.user.mobile, at: Date.now() });
     return null;
@@ -164,10 +196,7 @@ export default defineRoutes({
     if (!findSaved(ctx.company, ctx.str('oguid')) && billing.OrderRemarkSave)
       return billing.OrderRemarkSave(ctx);
     const s = writableBill(ctx, ctx.str('oguid'));
-    const remarktype = ctx.num('remarktype', -1);
-    const remark = ctx.args.remark;
-    if (![0, 1, 2, 3].includes(remarktype) || typeof remark !== 'string') fail(500, '备注格式错误');
-    const rec = { name: ctx.user.uname, time: isoNow(), remark, remarktype };
+    const rec = remarkOf(ctx);
     const doc = s.doc as JsonMap;
     doc.remarks = [...(Array.isArray(doc.remarks) ? doc.remarks : []), rec];
     return rec;
@@ -175,24 +204,8 @@ export default defineRoutes({
 
   OrderRemarkDelete: (ctx) => {
     const s = writableBill(ctx, ctx.str('oguid'));
-    const text = ctx.str('text');
-    const image = ctx.str('image');
     const doc = s.doc as JsonMap;
-    const list = (Array.isArray(doc.remarks) ? doc.remarks : []) as JsonMap[];
-    const i = list.findIndex((r) => {
-      const t = Number(r.remarktype);
-      const body = String(r.remark ?? '');
-      if (t === 0) return body === text && !image;
-      if (t === 2) return body === image && !text;
-      try {
-        const o = JSON.parse(body) as JsonMap;
-        return String(o.text ?? '') === text && String(o.image ?? '') === image;
-      } catch {
-        return false;
-      }
-    });
-    if (i < 0) fail(500, '备注不存在');
-    doc.remarks = list.filter((_, j) => j !== i);
+    doc.remarks = withoutRemark(ctx, Array.isArray(doc.remarks) ? (doc.remarks as JsonMap[]) : []);
     return null;
   },
 

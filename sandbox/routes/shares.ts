@@ -9,19 +9,22 @@ import { moneyOf } from '../printer/receipts';
 import { findSaved, maySee } from '../orderbook';
 import { visibleBill } from './sales';
 import { findProduct, picturesOf, productOf } from '../products';
+import { findRecord, mayRead, type DeliveryRecord } from '../deliveries';
 
-// Shares of bills and of a product's pictures: the share id a card or QR code opens, and the page
-// the sandbox serves for it in place of the mini-program's page
-// ("/share/pages/orderdetail/orderdetail?shareguid=…", "/share/pages/product/product?shareguid=…").
+// Shares of bills, shipment records and a product's pictures: the share id a card or QR code opens,
+// and the page the sandbox serves for it in place of the mini-program's page
+// ("/share/pages/orderdetail/orderdetail?shareguid=…", "/share/pages/product/product?shareguid=…",
+// "/share/pages/ordersr/orderinfo?shareguid=…").
 
 interface Share {
   id: string;
-  sharetype: 1 | 2 | 6;
+  /** 1 a saved bill, 2 an unsaved one, 6 a product's pictures, 9 a shipment record */
+  sharetype: 1 | 2 | 6 | 9;
   /** the sharer, from the token */
   mobile: string;
   uname: string;
   at: string;
-  /** kind 1: the saved bill; kind 2: the unsaved bill as it was shared */
+  /** kind 1: the saved bill, kind 9: the record; kind 2: the unsaved bill as it was shared */
   orderid?: string;
   doc?: JsonMap;
   /** kind 6: the product whose pictures are shared */
@@ -32,6 +35,8 @@ const shareStore = companyStore<Map<string, Share>>('shares', () => new Map());
 
 export const SHARE_PAGE = 'pages/orderdetail/orderdetail';
 export const PRODUCT_PAGE = 'pages/product/product';
+/** The page a shipment record's card opens. */
+export const RECORD_PAGE = 'pages/ordersr/orderinfo';
 
 /** The address of a share's page on this sandbox. */
 export const sharePageUrl = (ctx: Ctx, id: string) =>
@@ -63,11 +68,17 @@ export default defineRoutes({
   // The company, host and sharer come from the token; only the kind and what is shared are read.
   sharesave_v1: (ctx) => {
     const type = ctx.num('sharetype');
-    if (type !== 1 && type !== 2 && type !== 6) fail(500, '分享类型错误');
+    if (type !== 1 && type !== 2 && type !== 6 && type !== 9) fail(500, '分享类型错误');
     const param = parseParam(ctx.args.shareparam);
     if (type === 6) {
       ctx.need('product_edit');
       return register(ctx, { sharetype: 6, pguid: productOf(ctx.company, String(param.pguid ?? '')).guid });
+    }
+    if (type === 9) {
+      const rec = findRecord(ctx.company, String(param.orderid ?? ''));
+      if (!rec || rec.cancelled || !mayRead(ctx.company, ctx.user, rec)) fail(500, '单据不存在');
+      ctx.need('sellorder_share');
+      return register(ctx, { sharetype: 9, orderid: rec.orderid });
     }
     if (type === 1)
       return register(ctx, { sharetype: 1, orderid: visibleBill(ctx, String(param.orderid ?? '')).orderid });
@@ -118,6 +129,25 @@ function billPage(company: Company, doc: JsonMap, kind: number, orderno: string,
   );
 }
 
+/** A shipment record as the customer sees it from the card: what was sent, when and by whom. */
+function recordPage(company: Company, rec: DeliveryRecord) {
+  const rows = rec.details.flatMap((l) =>
+    l.colorsizes.map(
+      (c) =>
+        `<tr><td>${esc(l.itemno)} ${esc(l.name)}</td><td>${esc(c.colorname)} ${esc(c.sizename)}</td>` +
+        `<td>${esc(c.quantity)}</td></tr>`,
+    ),
+  );
+  const title = `「${esc(rec.clientname)}」${rec.ordertype === 9 ? '发货单' : '到货单'}`;
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${title}</title></head><body><h1>${title}</h1><p>${esc(company.cname)}</p>` +
+    `<p>单号: ${esc(rec.orderno)}</p><p>日期: ${esc(rec.ordertime)}</p><p>发货人: ${esc(rec.salesname)}</p>` +
+    `<table><thead><tr><th>商品</th><th>颜色尺码</th><th>数量</th></tr></thead><tbody>${rows.join('')}</tbody></table>` +
+    `<p>合计: ${esc(rec.totalquantity)}</p></body></html>`
+  );
+}
+
 function sendHtml(res: ServerResponse, status: number, html: string) {
   res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(html);
@@ -140,7 +170,8 @@ function productPage(company: Company, pguid: string): string | null {
 
 // The page opens without a token, as the card does: the share id alone names the bill.
 rawHosts.set('share', (req, res, rest, _body, sandbox) => {
-  if (req.method !== 'GET' || (rest !== SHARE_PAGE && rest !== PRODUCT_PAGE)) return false;
+  if (req.method !== 'GET' || (rest !== SHARE_PAGE && rest !== PRODUCT_PAGE && rest !== RECORD_PAGE))
+    return false;
   const id = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('shareguid') ?? '';
   for (const company of sandbox.db.companies) {
     const share = shareStore(company).get(id);
@@ -150,6 +181,14 @@ rawHosts.set('share', (req, res, rest, _body, sandbox) => {
         share.sharetype === 6 && rest === PRODUCT_PAGE ? productPage(company, share.pguid ?? '') : null;
       if (!html) break;
       sendHtml(res, 200, html);
+      return true;
+    }
+    if (share.sharetype === 9 || rest === RECORD_PAGE) {
+      const rec =
+        share.sharetype === 9 && rest === RECORD_PAGE ? findRecord(company, share.orderid ?? '') : undefined;
+      const sharer = company.users.find((u) => u.mobile === share.mobile);
+      if (!rec || rec.cancelled || !sharer || !mayRead(company, sharer, rec)) break;
+      sendHtml(res, 200, recordPage(company, rec));
       return true;
     }
     if (share.sharetype === 2 && share.doc) {

@@ -29,7 +29,8 @@ export interface SummaryWords {
   pieceWord: string;
   /** Configuration 24, after packages. */
   packageWord: string;
-  money: (amount: number) => string;
+  /** The amount part at the end; documents shown without amounts leave it out. */
+  money?: (amount: number) => string;
 }
 
 /** Recomputes cell amounts, line and document totals in place and gives the summary text. */
@@ -70,19 +71,22 @@ export function getresult(bill: SummaryBill, w: SummaryWords): string {
   const d = rp !== 0 ? `${-rp}${w.packageWord} ` : '';
   const e = rq !== 0 ? `${-rq}${w.pieceWord} ` : '';
   const f = `共:${totalquantity}${w.pieceWord} `;
-  const g = `金额:${w.money(totalamount)}`;
+  const g = w.money ? `金额:${w.money(totalamount)}` : '';
   if (d === '' && e === '') return b === '' ? a + c + g : a + b + c + f + g;
   return `${a}销:${b}${c}退:${d}${e}${g}`;
 }
 
-/** The quantity formula of a cell, written before its price: "3x", "(2x10)x", "(2x10+3)x". */
-export function getNumFrom(
-  cell: Pick<SummaryCell, 'groupcount' | 'piececount' | 'packagecount' | 'quantity'>,
-): string {
+type CountCell = Pick<SummaryCell, 'groupcount' | 'piececount' | 'packagecount' | 'quantity'>;
+
+/** A cell's quantity as its counts: "3", "(2x10)", "(2x10+3)", "(2x10-3)"; the quantity when both are 0. */
+export function cellCountText(cell: CountCell): string {
   const g = cell.groupcount;
   const p = cell.piececount;
   const k = cell.packagecount;
-  if (g === 0) return `${p !== 0 ? p : cell.quantity}x`;
-  if (p === 0) return `(${g}x${k})x`;
-  return p < 0 ? `(${g}x${k}-${Math.abs(p)})x` : `(${g}x${k}+${p})x`;
+  if (g === 0) return String(p !== 0 ? p : cell.quantity);
+  if (p === 0) return `(${g}x${k})`;
+  return p < 0 ? `(${g}x${k}-${Math.abs(p)})` : `(${g}x${k}+${p})`;
 }
+
+/** The quantity formula of a cell, written before its price: "3x", "(2x10)x", "(2x10+3)x". */
+export const getNumFrom = (cell: CountCell): string => `${cellCountText(cell)}x`;

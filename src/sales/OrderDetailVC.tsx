@@ -25,20 +25,17 @@ import { salesPrint } from './printing';
 import { showPrintViewSelect } from '../billing/savePrintView';
 import {
   BillDetailExcelShare,
-  DeliverOverSet,
   OrderBillOrder,
-  OrderDeliver,
-  OrderDeliverOpen,
   OrderPrintLabel,
   OrderProduct,
   OrderRemarkVC,
   OrderShareShow,
   OrderStockInOrder,
   PrintRecord,
-  StickerList,
   StockInOrder,
   TransferOpen,
 } from './routes';
+import { DeliverOverSet, OrderDeliver, OrderDeliverOpen, StickerList } from '../delivery/routes';
 import { salesShare } from './share';
 import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
 import { signatureSheet } from './SignatureSheet';

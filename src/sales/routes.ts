@@ -21,8 +21,4 @@ export const StockInOrder = lazyScreen(() => foreign().then((m) => ({ default: m
 export const OrderBillOrder = lazyScreen(() => foreign().then((m) => ({ default: m.OrderBillOrder })));
 export const OrderStockInOrder = lazyScreen(() => foreign().then((m) => ({ default: m.OrderStockInOrder })));
 export const TransferOpen = lazyScreen(() => foreign().then((m) => ({ default: m.TransferOpen })));
-export const OrderDeliverOpen = lazyScreen(() => foreign().then((m) => ({ default: m.OrderDeliverOpen })));
-export const OrderDeliver = lazyScreen(() => foreign().then((m) => ({ default: m.OrderDeliver })));
-export const DeliverOverSet = lazyScreen(() => foreign().then((m) => ({ default: m.DeliverOverSet })));
-export const StickerList = lazyScreen(() => foreign().then((m) => ({ default: m.StickerList })));
 export const LabelLists = lazyScreen(() => foreign().then((m) => ({ default: m.LabelLists })));

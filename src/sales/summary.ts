@@ -15,9 +15,13 @@ const NUMBERS = ['quantity', 'price', 'amount', 'groupcount', 'piececount', 'pac
 /**
  * Recomputes line, cell and document totals in the document map and builds the summary line, by
  * the same rule as the sales bill. Numbers the server left out count as 0. `money` formats (and
- * masks) the total amount.
+ * masks) the total amount; without it the line ends with the quantities.
  */
-export function recomputeTotals(doc: JsonMap, cfg: SummaryConfig, money: (amount: number) => string): string {
+export function recomputeTotals(
+  doc: JsonMap,
+  cfg: SummaryConfig,
+  money?: (amount: number) => string,
+): string {
   const details = (Array.isArray(doc.details) ? doc.details : []).filter(isMap);
   for (const line of details) {
     line.colorsizes = (Array.isArray(line.colorsizes) ? line.colorsizes : []).filter(isMap);

@@ -220,6 +220,9 @@ export const OrderDetail = {
   getdefault: (): OrderDetail => orderDetailModel.blank(),
 };
 
+/** The line and remark declarations, for documents of other shapes built from the same parts. */
+export { orderDetailModel, orderRemarkModel };
+
 export const OrderPay = ops(orderPayModel);
 export const OrderCoupon = ops(orderCouponModel);
 export const OrderRemark = ops(orderRemarkModel);

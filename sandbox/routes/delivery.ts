@@ -1,0 +1,136 @@
+// Shipment and arrival records against bills: saving, listing, reading, cancelling, their remarks
+// and their prints. The records and their bookkeeping are in ../deliveries.ts.
+import type { Ctx } from '../router';
+import { defineRoutes, fail, type JsonMap } from '../router';
+import {
+  cancelRecord,
+  deliverRight,
+  findRecord,
+  isDeliverKind,
+  mayRead,
+  recordDoc,
+  saveRecord,
+  viewRight,
+  deliveryBook,
+  type DeliveryRecord,
+} from '../deliveries';
+import { findSaved, maySee } from '../orderbook';
+import { MASK } from '../masking';
+import { deliveryReceipt, deliverySticker } from '../printer/receipts';
+import sales, { remarkOf, withoutRemark } from './sales';
+import printing, { targets, tasks } from './printing';
+
+/** A record the user may read; one they may not is answered as if there were none. */
+function readable(ctx: Ctx, orderid: string): DeliveryRecord {
+  const rec = findRecord(ctx.company, orderid);
+  if (!rec || !mayRead(ctx.company, ctx.user, rec)) fail(500, '单据不存在');
+  return rec;
+}
+
+/** A record the user may change: its kind's delivery right, and still standing. */
+function writable(ctx: Ctx, orderid: string): DeliveryRecord {
+  const rec = readable(ctx, orderid);
+  ctx.need(deliverRight(rec.ordertype));
+  if (rec.cancelled) fail(500, '记录已撤销');
+  return rec;
+}
+
+/**
+ * An arrival's supplier is hidden without "supply_view". Its prices stay, as a purchase bill's do:
+ * they are what it is priced from, and the screens mask them.
+ */
+function forUser(ctx: Ctx, rec: DeliveryRecord): JsonMap {
+  const doc = recordDoc(rec);
+  return rec.ordertype === 101 && !ctx.has('supply_view') ? { ...doc, clientname: MASK } : doc;
+}
+
+function printable(ctx: Ctx): DeliveryRecord {
+  const rec = readable(ctx, ctx.str('oguid'));
+  if (rec.cancelled) fail(500, '记录已撤销');
+  return rec;
+}
+
+const printView = (ctx: Ctx, rec: DeliveryRecord) => ({
+  ...rec,
+  clientname: String(forUser(ctx, rec).clientname),
+});
+
+const saleRemarkSave = sales.OrderRemarkSave!;
+const saleRemarkDelete = sales.OrderRemarkDelete!;
+const billSticker = printing['Print_V5/StickerPrint']!;
+
+export default defineRoutes({
+  OrderSRSave_V1: (ctx) => {
+    const rec = saveRecord(ctx.company, ctx.user, ctx.body);
+    return { orderid: rec.orderid, orderno: rec.orderno };
+  },
+
+  // Every record of one bill, newest first; cancelled ones only when asked for.
+  ListOrder: (ctx) => {
+    const kind = ctx.num('ordertype');
+    if (!isDeliverKind(kind)) fail(500, '不支持的单据类型');
+    ctx.need(viewRight(kind));
+    const bill = findSaved(ctx.company, ctx.str('originguid'));
+    if (!bill || !maySee(ctx.company, ctx.user, bill)) fail(500, '单据不存在');
+    const cancelled = ctx.args.showcancel === true || ctx.args.showcancel === 'true';
+    return deliveryBook(ctx.company)
+      .records.filter(
+        (r) => r.originguid === bill.orderid && r.ordertype === kind && r.cancelled === cancelled,
+      )
+      .reverse()
+      .map((r) => ({
+        orderid: r.orderid,
+        orderno: r.orderno,
+        ordertype: r.ordertype,
+        clientname: forUser(ctx, r).clientname,
+        totalcount: r.totalcount,
+        totalquantity: r.totalquantity,
+        salesname: r.salesname,
+        ordertime: r.ordertime,
+      }));
+  },
+
+  OrderSRInfo: (ctx) => {
+    const rec = readable(ctx, ctx.str('oguid'));
+    if (ctx.args.ordertype != null && ctx.num('ordertype') !== rec.ordertype) fail(500, '单据不存在');
+    return forUser(ctx, rec);
+  },
+
+  OrderSRCancel: (ctx) => {
+    const rec = writable(ctx, ctx.str('oguid'));
+    if (ctx.args.ordertype != null && ctx.num('ordertype') !== rec.ordertype) fail(500, '单据不存在');
+    cancelRecord(ctx.company, rec);
+    return null;
+  },
+
+  // Remarks of a record; any other document's go to the bills' own paths.
+  OrderRemarkSave: (ctx) => {
+    if (!findRecord(ctx.company, ctx.str('oguid'))) return saleRemarkSave(ctx);
+    const rec = writable(ctx, ctx.str('oguid'));
+    const remark = remarkOf(ctx);
+    rec.remarks.push(remark);
+    return remark;
+  },
+
+  OrderRemarkDelete: (ctx) => {
+    if (!findRecord(ctx.company, ctx.str('oguid'))) return saleRemarkDelete(ctx);
+    const rec = writable(ctx, ctx.str('oguid'));
+    rec.remarks = withoutRemark(ctx, rec.remarks as unknown as JsonMap[]) as unknown as typeof rec.remarks;
+    return null;
+  },
+
+  // To the printers chosen, else to those that print delivery records.
+  'Print_V5/DeliverPrint': (ctx) => {
+    const rec = printable(ctx);
+    const view = printView(ctx, rec);
+    return tasks(targets(ctx.company, ctx.args.printers, 6), (p) => deliveryReceipt(ctx.company, view, p));
+  },
+
+  // A record's package stickers; a bill's go as before.
+  'Print_V5/StickerPrint': (ctx) => {
+    if (!findRecord(ctx.company, ctx.str('oguid'))) return billSticker(ctx);
+    const rec = printable(ctx);
+    const view = printView(ctx, rec);
+    return tasks(targets(ctx.company, ctx.args.printers, 8), (p) => deliverySticker(ctx.company, view, p));
+  },
+});

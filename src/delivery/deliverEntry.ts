@@ -158,16 +158,26 @@ export class DeliverEntry {
   private fill() {
     const lines = this.doc.details.filter((l) => (l.pguid ?? '') === this.pguid);
     this.mark = lines[0]?.specialinfo ?? '';
+    const held = new Map<string, { price: number; pieces: number; open: number; done: number }>();
+    for (const line of lines)
+      for (const c of line.colorsizes) {
+        const k = `${c.colorguid ?? ''}|${c.sizeguid ?? ''}`;
+        const h = held.get(k) ?? { price: 0, pieces: 0, open: 0, done: 0 };
+        h.price = c.price;
+        h.pieces += cellQuantity(c);
+        h.open += c.unfinishquantity;
+        h.done += c.finishquantity;
+        held.set(k, h);
+      }
     for (const colour of this.product.colors)
-      for (const e of colour.sizes)
-        for (const line of lines)
-          for (const c of line.colorsizes) {
-            if ((c.colorguid ?? '') !== colour.colorguid || (c.sizeguid ?? '') !== e.sizeguid) continue;
-            e.price = c.price;
-            e.piececount += cellQuantity(c);
-            e.unfinishquantity += c.unfinishquantity;
-            e.finishquantity += c.finishquantity;
-          }
+      for (const e of colour.sizes) {
+        const h = held.get(`${colour.colorguid}|${e.sizeguid}`);
+        if (!h) continue;
+        e.price = h.price;
+        e.piececount = h.pieces;
+        e.unfinishquantity = h.open;
+        e.finishquantity = h.done;
+      }
   }
 
   get colour(): EntryColour | undefined {

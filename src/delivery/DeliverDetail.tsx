@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { DownOutline, MoreOutline, SearchOutline } from 'antd-mobile-icons';
+import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { reportActionFailure } from '../core/actionFailure';
 import { FontSizeHelp } from '../core/FontSizeHelp';
@@ -12,21 +12,16 @@ import { Commonhelp } from '../kit/Commonhelp';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { BarButton, PageFrame } from '../kit/PageFrame';
-import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
-import { QMRImg } from '../kit/QMRImg';
-import { SafeAssetImage } from '../kit/SafeAssetImage';
-import { TwoLabelCell } from '../kit/TwoLabelCell';
-import { Imagehelp } from '../kit/media/Imagehelp';
 import { ShareHelp } from '../kit/media/ShareHelp';
 import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
 import { TopDashedBorder } from '../order/TopDashedBorder';
 import { platform } from '../platform';
 import { PrintHelp, stickerDecision } from '../printing';
-import { gotostyle, remarkContent } from '../sales/orderdoc';
 import { ImageShow } from '../products/routes';
 import { OrderRemarkVC } from '../sales/routes';
-import { lineMatches, type Row } from '../sales/summary';
+import { DetailLine, Panel, RemarkList, SummaryBand } from '../sales/detailParts';
+import { lineMatches } from '../sales/summary';
 import { deliverRight } from './deliver';
 import {
   footerGroups,
@@ -41,32 +36,6 @@ import { OrderDeliverOpen, StickerList } from './routes';
 import './delivery.css';
 
 const NO_RIGHT = '暂无权限';
-
-function Picture({ url, size, onOpen }: { url: string; size: number; onOpen: () => void }) {
-  const img = QMRImg.getImg(url ? Imagehelp.getsmallImageUrl(url) : '', { width: size, height: size });
-  if (!url) return <span style={{ width: size, height: size, flex: 'none' }}>{img}</span>;
-  return (
-    <button
-      type="button"
-      aria-label="查看图片"
-      className="hct-dl-plain"
-      style={{ width: size, height: size, flex: 'none' }}
-      onClick={onOpen}
-    >
-      {img}
-    </button>
-  );
-}
-
-function Group({ rows }: { rows: Row[] }) {
-  return (
-    <div style={{ background: '#fff', margin: '10px 0' }}>
-      {rows.map((r, i) => (
-        <TwoLabelCell key={r.title} title={r.title} value={r.value} isbottom={i < rows.length - 1} />
-      ))}
-    </div>
-  );
-}
 
 /** One shipment or arrival record: its lines, remarks, print, cancel, modify, stickers and share. */
 export default function DeliverDetail({ oguid, kind }: { oguid: string; kind: number }) {
@@ -212,6 +181,13 @@ export default function DeliverDetail({ oguid, kind }: { oguid: string; kind: nu
     });
   }
 
+  const toggle = (i: number) =>
+    setOpen((o) => {
+      const lines = new Set(o.of === doc ? o.lines : []);
+      if (!lines.delete(i)) lines.add(i);
+      return { of: doc, lines };
+    });
+
   return (
     <PageFrame
       title={
@@ -224,107 +200,36 @@ export default function DeliverDetail({ oguid, kind }: { oguid: string; kind: nu
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
-      <div
-        style={{
-          background: '#1677ff',
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '6px 10px',
-        }}
-      >
-        <div role="status" style={{ flex: 1, textAlign: 'center', whiteSpace: 'pre', overflow: 'hidden' }}>
-          {summary}
-        </div>
-        <button
-          type="button"
-          aria-label="搜索商品"
-          className="hct-dl-plain"
-          style={{ color: '#fff', fontSize: 20 }}
-          onClick={() => QMRAlertInputUp.show(null, search, '请输入搜索内容', 0, setSearch)}
-        >
-          <SearchOutline />
-        </button>
-      </div>
+      <SummaryBand summary={summary} search={search} onSearch={setSearch} />
       <div style={{ flex: 1, overflow: 'auto', background: '#f5f5f5' }}>
         <PullToRefresh onRefresh={async () => getnetworkdata()}>
-          {view.remarks.map((r, i) => {
-            const c = remarkContent(r);
-            return (
-              <div
-                key={i}
-                role="note"
-                className="hct-dl-card"
-                style={{ display: 'flex', gap: 8, padding: 10 }}
-              >
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontSize: FontSizeHelp.size(12), color: '#999' }}>
-                    {r.name} {gotostyle(r.time)}
-                  </div>
-                  <div style={{ marginTop: 4 }}>{c.text}</div>
-                </div>
-                {c.image ? <Picture url={c.image} size={50} onOpen={() => preview(c.image)} /> : null}
-                <button
-                  type="button"
-                  aria-label="删除备注"
-                  className="hct-hit hct-dl-plain"
-                  style={{ alignSelf: 'flex-start' }}
-                  onClick={() => deleteRemark(c.text, c.image)}
-                >
-                  <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
-                </button>
-              </div>
-            );
-          })}
+          <RemarkList remarks={view.remarks} onPreview={preview} onDelete={deleteRemark} />
           {view.details.map((line, i) => {
-            const hit = lineMatches(search, line);
             const shown = open.of === doc && open.lines.has(i);
-            const name = Commonhelp.getitemnoAndName(line.itemno, line.name);
             return (
-              <div key={i} role="article" aria-label={name} className="hct-dl-card">
-                <div
-                  className="hct-dl-card-row"
-                  data-hit={hit ? '1' : '0'}
-                  style={{ background: hit ? '#ffa940' : '#fff' }}
-                >
-                  <Picture url={line.picurl} size={60} onOpen={() => preview(line.picurl)} />
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div className="hct-dl-name">{name}</div>
-                    <div style={{ color: '#666', marginTop: 6 }}>数量:{line.quantity}</div>
-                  </div>
-                  <button
-                    type="button"
-                    aria-label="展开"
-                    aria-expanded={shown}
-                    className="hct-hit hct-dl-plain"
-                    onClick={() =>
-                      setOpen((o) => {
-                        const lines = new Set(o.of === doc ? o.lines : []);
-                        if (!lines.delete(i)) lines.add(i);
-                        return { of: doc, lines };
-                      })
-                    }
-                  >
-                    <DownOutline />
-                  </button>
-                </div>
-                {shown
-                  ? line.colorsizes.map((c, j) => (
-                      <TopDashedBorder key={j} color="grey" strokeWidth={2} dash={[10, 5]}>
-                        <div className="hct-dl-cell">
-                          <span>
-                            {c.colorname}/{c.sizename}
-                          </span>
-                          <span style={{ flex: 1, textAlign: 'center' }}>{cellCountText(c)}</span>
-                        </div>
-                      </TopDashedBorder>
-                    ))
-                  : null}
-              </div>
+              <DetailLine
+                key={i}
+                line={line}
+                hit={lineMatches(search, line)}
+                shown={shown}
+                onToggle={() => toggle(i)}
+                onPreview={preview}
+                figures={<div style={{ color: '#666', marginTop: 6 }}>数量:{line.quantity}</div>}
+                cells={line.colorsizes.map((c, j) => (
+                  <TopDashedBorder key={j} color="grey" strokeWidth={2} dash={[10, 5]}>
+                    <div className="hct-dl-cell" style={{ background: '#fff', margin: '0 10px' }}>
+                      <span>
+                        {c.colorname}/{c.sizename}
+                      </span>
+                      <span style={{ flex: 1, textAlign: 'center' }}>{cellCountText(c)}</span>
+                    </div>
+                  </TopDashedBorder>
+                ))}
+              />
             );
           })}
           {footerGroups(view).map((g, i) => (
-            <Group key={i} rows={g} />
+            <Panel key={i} rows={g} />
           ))}
         </PullToRefresh>
       </div>

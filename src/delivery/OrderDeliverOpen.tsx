@@ -135,10 +135,14 @@ export default function OrderDeliverOpen({ kind, deliver, oguid }: Props) {
 
   const summary = summaryText(getresult(doc));
 
-  const recount = redraw;
+  const recount = () => {
+    getresult(doc);
+    redraw();
+  };
 
   const gotoSure = async () => {
     if (saving.current) return;
+    getresult(doc);
     if (doc.totalquantity === 0) return QMRAlertMessage.showMessage(null, '请选择商品');
     saving.current = true;
     setBusy(true);

@@ -111,6 +111,17 @@ describe('the delivery editor', () => {
     });
   });
 
+  it('"一键全发" takes everything open and saves it at once', async () => {
+    const two = { ...bill, details: [...bill.details, { ...bill.details[0], pguid: 'p2', name: 'T恤' }] };
+    serve({ 'qzorder/Order': ok(two), 'OrderSR/Save_V1': ok({ orderid: 'x' }) });
+    const { result } = open(<OrderDeliverOpen kind={9} deliver={{}} oguid="bill-1" />);
+    fireEvent.click(await screen.findByRole('button', { name: '一键全发' }));
+    expect(await result).toBe('refresh');
+    const sentBody = calls('OrderSR/Save_V1')[0].body as { totalquantity: number; details: Map[] };
+    expect(sentBody.totalquantity).toBe(20);
+    expect(sentBody.details.map((l) => l.quantity)).toEqual([10, 10]);
+  });
+
   it('says 请选择商品 with nothing taken and sends nothing', async () => {
     serve({ 'qzorder/Order': ok(bill) });
     open(<OrderDeliverOpen kind={101} deliver={{}} oguid="bill-1" />);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { InterBase } from '../core/api/InterBase';
 import type { HttpRequest } from '../core/api/http';
 import { MySingleton } from '../core/MySingleton';
@@ -192,9 +192,20 @@ describe('the record detail', () => {
     ...over,
   });
 
+  /** The action sheet opened last: one of an earlier test may still be closing. */
+  const moreButton = () =>
+    waitFor(() =>
+      within(screen.getByRole('banner', { hidden: true })).getByRole('button', {
+        name: '更多',
+        hidden: true,
+      }),
+    );
+  async function menuSheet() {
+    fireEvent.click(await moreButton());
+    return within((await screen.findAllByRole('dialog', { name: '更多' })).at(-1)!);
+  }
   async function pick(item: string) {
-    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
-    fireEvent.click(await screen.findByRole('button', { name: item }));
+    fireEvent.click((await menuSheet()).getByRole('button', { name: item }));
   }
 
   it('closes with refresh once the editor has replaced the record', async () => {
@@ -220,8 +231,8 @@ describe('the record detail', () => {
     });
     const { result } = open(<DeliverDetail oguid="rec-1" kind={9} />);
     await pick('撤销');
-    await waitFor(() => expect(screen.getByRole('button', { name: '更多' })).toBeDisabled());
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await waitFor(async () => expect(await moreButton()).toBeDisabled());
+    fireEvent.click(await moreButton());
     await act(async () => release(ok(null)));
     expect(await result).toBe('refresh');
     expect(calls('OrderSR/Cancel')).toHaveLength(1);
@@ -231,9 +242,9 @@ describe('the record detail', () => {
     serve({ 'OrderSR/Info': ok(rec({ ordertype: 101, clientname: '广州衣源服饰' })) });
     open(<DeliverDetail oguid="rec-1" kind={101} />, ['buyorder_receive']);
     expect(await screen.findByText('「***」到货单')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    const sheet = await menuSheet();
     for (const name of ['打印', '撤销', '修改', '备注'])
-      expect(await screen.findByRole('button', { name })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '贴保单' })).toBeNull();
+      expect(sheet.getByRole('button', { name })).toBeInTheDocument();
+    expect(sheet.queryByRole('button', { name: '贴保单' })).toBeNull();
   });
 });

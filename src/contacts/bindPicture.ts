@@ -15,8 +15,9 @@ export const VERSION_7_BYTES = 154;
  * else the smallest version that holds it, so a long link still shares a readable code.
  */
 export function bindQrMatrix(link: string): QrMatrix {
-  const fits = new TextEncoder().encode(link).length <= VERSION_7_BYTES;
-  const qr = create([{ data: link, mode: 'byte' }], {
+  const bytes = new TextEncoder().encode(link);
+  const fits = bytes.length <= VERSION_7_BYTES;
+  const qr = create([{ data: bytes, mode: 'byte' }], {
     errorCorrectionLevel: 'L',
     ...(fits ? { version: 7 } : {}),
   });

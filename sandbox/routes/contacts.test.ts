@@ -314,3 +314,126 @@ describe('levels', () => {
     expect((await levels(2)).map((l) => l.name)).toEqual(['进货价', '一级供应商']);
   });
 });
+
+describe('birthdays', () => {
+  const newCustomer = (birthdays: unknown) =>
+    post('CLIENT/ClientSave', {
+      guid: '00000000-0000-0000-0000-000000000000',
+      name: '生日客户',
+      clienttype: 1,
+      birthdays,
+    });
+  const stored = () => company().clients.find((c) => c.name === '生日客户');
+
+  it('a new contact’s local ids become stored records, listed by the contact', async () => {
+    const r = await newCustomer([
+      { id: '-1', clientguid: '00000000-0000-0000-0000-000000000000', name: '妈妈', birthday: '1965-03-08' },
+      { id: '-2', name: '女儿', birthday: '2012-11-30' },
+    ]);
+    expect(r.code).toBe(0);
+    const listed = (await get('CLIENT/BirthdayList', { clientguid: stored()!.guid })).data as Args[];
+    expect(listed).toEqual([
+      {
+        id: expect.any(Number),
+        clientguid: stored()!.guid,
+        clienttype: 1,
+        name: '妈妈',
+        birthday: '1965-03-08',
+      },
+      {
+        id: expect.any(Number),
+        clientguid: stored()!.guid,
+        clienttype: 1,
+        name: '女儿',
+        birthday: '2012-11-30',
+      },
+    ]);
+    expect(listed.every((b) => (b.id as number) > 0)).toBe(true);
+  });
+
+  it.each([
+    ['no name', { id: '-1', name: ' ', birthday: '2000-01-01' }, '请输入姓名'],
+    ['no date', { id: '-1', name: '甲', birthday: '' }, '请选择日期'],
+    ['no date at all', { id: '-1', name: '甲', birthday: '2001-02-29' }, '日期格式错误'],
+  ])('a new contact with a birthday of %s is refused whole', async (_what, b, message) => {
+    const r = await newCustomer([b]);
+    expect(r.message).toBe(message);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('id "0" adds, a stored id changes that record, a delete removes it', async () => {
+    const c = customers()[0];
+    const save = (b: Args) => post('CLIENT/birthdaysave', { clientguid: c.guid, clienttype: 1, ...b });
+    const rows = async () => (await get('CLIENT/BirthdayList', { clientguid: c.guid })).data as Args[];
+    expect((await save({ id: '0', name: '丈夫', birthday: '1980-06-01' })).code).toBe(0);
+    expect((await save({ id: '0', name: '妻子', birthday: '1982-07-02' })).code).toBe(0);
+    const [first, second] = await rows();
+    expect((await save({ ...first, name: '先生', birthday: '1980-06-03' })).code).toBe(0);
+    expect(await rows()).toEqual([{ ...first, name: '先生', birthday: '1980-06-03' }, second]);
+    expect((await save({ id: 999, name: '某', birthday: '1980-06-03' })).message).toBe('生日记录不存在');
+    expect((await get('CLIENT/BirhtdayDelete', { id: second.id, clientguid: c.guid })).code).toBe(0);
+    expect(await rows()).toEqual([{ ...first, name: '先生', birthday: '1980-06-03' }]);
+  });
+
+  it('saves and deletes need the stored contact’s edit right, from the token', async () => {
+    const s = suppliers()[0];
+    s.birthdays = [{ id: 1, clientguid: s.guid, clienttype: 2, name: '老板', birthday: '1970-01-01' }];
+    // the guide edits customers, not suppliers, whatever kind the body names
+    const save = await post(
+      'CLIENT/birthdaysave',
+      { id: '0', clientguid: s.guid, clienttype: 1, name: '甲', birthday: '2000-01-01' },
+      GUIDE,
+    );
+    const del = await get('CLIENT/BirhtdayDelete', { id: 1, clientguid: s.guid }, GUIDE);
+    for (const r of [save, del]) expect(r.code).not.toBe(0);
+    expect(s.birthdays).toHaveLength(1);
+  });
+});
+
+describe('birthday persons by day of the year', () => {
+  const seed = () => {
+    const [a, b] = customers();
+    const s = suppliers()[0];
+    a.birthdays = [
+      { id: 1, clientguid: a.guid, clienttype: 1, name: '年末', birthday: '1990-12-25' },
+      { id: 2, clientguid: a.guid, clienttype: 1, name: '年初', birthday: '1991-01-05' },
+    ];
+    b.birthdays = [{ id: 3, clientguid: b.guid, clienttype: 1, name: '春天', birthday: '1992-03-08' }];
+    s.birthdays = [{ id: 4, clientguid: s.guid, clienttype: 2, name: '供货人', birthday: '1975-12-21' }];
+    return { a, b, s };
+  };
+  const persons = async (bdate: string, edate: string, mobile = OWNER) =>
+    (await get('CLIENT/BirthdayPerson', { pageindex: 1, pagesize: 20, bdate, edate }, mobile)).data as Args[];
+
+  it.each([
+    ['within one year', '03-01', '03-31', ['春天']],
+    [
+      'over the turn of the year, in calendar order from its start',
+      '12-20',
+      '01-10',
+      ['供货人', '年末', '年初'],
+    ],
+    ['one day', '01-05', '01-05', ['年初']],
+  ])('%s', async (_what, bdate, edate, names) => {
+    seed();
+    expect((await persons(bdate, edate)).map((r) => r.name)).toEqual(names);
+  });
+
+  it('names the contact, masking a supplier to a user without "supply_view"', async () => {
+    const { a, s } = seed();
+    expect(await persons('12-20', '12-31', CLERK)).toEqual([
+      { clientguid: s.guid, clienttype: 2, clientname: '***', name: '供货人', birthday: '1975-12-21' },
+      { clientguid: a.guid, clienttype: 1, clientname: a.name, name: '年末', birthday: '1990-12-25' },
+    ]);
+  });
+
+  it('refuses a day that is no month and day', async () => {
+    const r = await get('CLIENT/BirthdayPerson', {
+      pageindex: 1,
+      pagesize: 20,
+      bdate: '13-01',
+      edate: '01-01',
+    });
+    expect(r.message).toBe('日期格式错误');
+  });
+});

@@ -10,8 +10,41 @@ import { clearContactPrices } from './billing';
 
 // The company's customers and suppliers: the paged contact list, one contact record, its save,
 // stopping, restarting, deleting, squaring a small balance, clearing its remembered prices, payment
-// reminders, its shop links and the price levels of both kinds. These are the records the pickers
-// search too. Balances come from the ledger; totals and what is still to ship from the booked bills.
+// reminders, its shop links, the birthdays recorded behind a contact and the price levels of both
+// kinds. These are the records the pickers search too. Balances come from the ledger; totals and
+// what is still to ship from the booked bills. Points, chat binding and text messages of the
+// customers are in customerExtras.ts, on this same store.
+
+export interface PointsEntry {
+  id: number;
+  clientguid: string;
+  increasingintegral: number;
+  /** the customer's points after this entry */
+  balanceintegral: number;
+  remark: string;
+  createtime: string;
+  user: string;
+}
+
+export interface SmsRecord {
+  id: number;
+  typename: string;
+  /** review state of the text: 1 passed, 2 in review, 3 refused */
+  state: number;
+  smstype: number;
+  consume: number;
+  content: string;
+  preday: number;
+}
+
+export interface SmsSend {
+  id: number;
+  time: string;
+  user: string;
+  consume: number;
+  content: string;
+  recipients: Array<{ guid: string; name: string; mobile: string }>;
+}
 
 interface ContactStore {
   /** contact guid -> guids of the shops that may use it; absent means every shop */
@@ -24,15 +57,32 @@ interface ContactStore {
     time: string;
     user: string;
   }>;
+  /** the last id given to a stored birthday */
+  birthdaySeq: number;
+  /** every points entry, oldest first; a customer's `integral` is the last entry's balance */
+  points: PointsEntry[];
+  /** customer guid -> its chat notice switches and bound account */
+  push: Record<string, Record<string, unknown>>;
+  /** binding code -> the customer it binds and when it expires (ms) */
+  bindCodes: Record<string, { clientguid: string; expires: number }>;
+  sms: { kinds: SmsRecord[]; marketing: SmsRecord[]; sends: SmsSend[]; seq: number } | null;
 }
 
-export const contactStore = companyStore<ContactStore>('contacts', () => ({
+export const contactStore = companyStore<ContactStore>('contacts', (company) => ({
   links: {},
   reminders: [],
+  birthdaySeq: Math.max(
+    0,
+    ...company.clients.flatMap((c) => (c.birthdays ?? []).map((b) => Number(b.id) || 0)),
+  ),
+  points: [],
+  push: {},
+  bindCodes: {},
+  sms: null,
 }));
 
-const kindOf = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
-const rights = (kind: 1 | 2) =>
+export const kindOf = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
+export const rights = (kind: 1 | 2) =>
   kind === 2
     ? { edit: 'supply_edit', stop: 'supply_stop', fee: 'supply_fee' }
     : { edit: 'customer_edit', stop: 'customer_stop', fee: 'customer_fee' };
@@ -262,19 +312,19 @@ function contactList(ctx: Ctx): JsonMap {
 
 // ---- one contact ----
 
-function contactOf(ctx: Ctx, guid: string): Client {
+export function contactOf(ctx: Ctx, guid: string): Client {
   const c = ctx.company.clients.find((x) => x.guid === guid);
   if (!c) fail(1, '客户不存在');
   return c;
 }
 
-function bodyMap(ctx: Ctx): JsonMap {
+export function bodyMap(ctx: Ctx): JsonMap {
   const b = ctx.body;
   if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(1, '请求格式错误');
   return b as JsonMap;
 }
 
-const text = (m: JsonMap, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
+export const text = (m: JsonMap, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
 const CARRIED = ['areaname', 'postcode', 'shortspell', 'areanamefull', 'areacode', 'firstletter'] as const;
 
 function saveContact(ctx: Ctx): JsonMap {
@@ -290,6 +340,7 @@ function saveContact(ctx: Ctx): JsonMap {
   if (name === '') fail(1, '请输入名称');
   if (b.rebate != null && (typeof b.rebate !== 'number' || !Number.isFinite(b.rebate)))
     fail(1, '折扣格式错误');
+  const birthdays = birthdaysCarried(b, !stored);
   const lguid = text(b, 'lguid');
   const levels = levelsOf(ctx.company, kind);
   if (lguid !== '' && lguid !== ZERO_GUID && !levels.some((l) => l.guid === lguid))
@@ -331,9 +382,113 @@ function saveContact(ctx: Ctx): JsonMap {
     updatetime: now,
   });
   for (const k of CARRIED) if (typeof b[k] === 'string') c[k] = b[k] as string;
-  if (!stored && Array.isArray(b.birthdays))
-    c.birthdays = b.birthdays.filter((x): x is JsonMap => typeof x === 'object' && x !== null);
+  for (const p of birthdays) storeBirthday(ctx.company, c, p);
   return contactRow(c, ctx);
+}
+
+// ---- birthdays ----
+
+function isDate(t: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
+  if (!m) return false;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+}
+
+type Person = { name: string; birthday: string };
+
+/** The name and date of a birthday as sent, or a refusal. */
+function personOf(b: JsonMap): Person {
+  const name = text(b, 'name').trim();
+  if (name === '') fail(1, '请输入姓名');
+  const birthday = text(b, 'birthday').trim().slice(0, 10);
+  if (birthday === '') fail(1, '请选择日期');
+  if (!isDate(birthday)) fail(1, '日期格式错误');
+  return { name, birthday };
+}
+
+/** Local ids of birthdays recorded before their contact was stored: "-1", "-2", ... */
+const isLocalId = (v: unknown) => /^-\d+$/.test(String(v ?? '').trim());
+
+/**
+ * The birthdays a contact save brings to be stored: all of a new contact's, only the local ones
+ * of a stored contact (its stored birthdays are saved one by one). Each is checked before anything
+ * is written, so a bad one refuses the whole save.
+ */
+function birthdaysCarried(b: JsonMap, isNew: boolean): Person[] {
+  if (b.birthdays == null) return [];
+  if (!Array.isArray(b.birthdays)) fail(1, '生日格式错误');
+  return b.birthdays
+    .map((x) => {
+      if (typeof x !== 'object' || x === null || Array.isArray(x)) fail(1, '生日格式错误');
+      return x as JsonMap;
+    })
+    .filter((x) => isNew || isLocalId(x.id))
+    .map(personOf);
+}
+
+function storeBirthday(company: Company, c: Client, p: Person): JsonMap {
+  const store = contactStore(company);
+  const record = { id: ++store.birthdaySeq, clientguid: c.guid, clienttype: c.clienttype, ...p };
+  (c.birthdays ??= []).push(record);
+  return record;
+}
+
+function birthdayOf(c: Client, id: string): JsonMap {
+  const r = (c.birthdays ?? []).find((x) => String(x.id) === id.trim());
+  if (!r) fail(1, '生日记录不存在');
+  return r;
+}
+
+/** id "0" records a new birthday, a stored id changes that one; the stored contact's edit right decides. */
+function saveBirthday(ctx: Ctx): JsonMap {
+  const b = bodyMap(ctx);
+  const c = contactOf(ctx, text(b, 'clientguid'));
+  ctx.need(rights(c.clienttype).edit);
+  const p = personOf(b);
+  const id = String(b.id ?? '0');
+  if (id.trim() === '0') return storeBirthday(ctx.company, c, p);
+  return Object.assign(birthdayOf(c, id), p);
+}
+
+function deleteBirthday(ctx: Ctx): JsonMap {
+  const c = contactOf(ctx, ctx.str('clientguid'));
+  ctx.need(rights(c.clienttype).edit);
+  const r = birthdayOf(c, ctx.str('id'));
+  c.birthdays = (c.birthdays ?? []).filter((x) => x !== r);
+  return {};
+}
+
+const MONTH_DAY = /^(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+/**
+ * Birthdays of every contact within a range of days of the year, in calendar order from its
+ * first day; a range whose start lies after its end runs over the turn of the year.
+ */
+function birthdayPersons(ctx: Ctx): JsonMap[] {
+  const bdate = ctx.str('bdate');
+  const edate = ctx.str('edate');
+  if (!MONTH_DAY.test(bdate) || !MONTH_DAY.test(edate)) fail(1, '日期格式错误');
+  const within = (md: string) => (bdate <= edate ? md >= bdate && md <= edate : md >= bdate || md <= edate);
+  const found = ctx.company.clients.flatMap((c) =>
+    (c.birthdays ?? [])
+      .map((r) => ({ c, r, md: String(r.birthday ?? '').slice(5, 10) }))
+      .filter((x) => isDate(String(x.r.birthday ?? '')) && within(x.md)),
+  );
+  const order = (md: string) => `${md >= bdate ? 0 : 1}${md}`;
+  found.sort(
+    (x, y) =>
+      order(x.md).localeCompare(order(y.md)) ||
+      x.c.name.localeCompare(y.c.name, 'zh-CN') ||
+      Number(x.r.id) - Number(y.r.id),
+  );
+  return page(found, ctx.args).map(({ c, r }) => ({
+    clientguid: c.guid,
+    clienttype: c.clienttype,
+    clientname: hideSupplier(c, ctx) ? MASK : c.name,
+    name: r.name,
+    birthday: r.birthday,
+  }));
 }
 
 /** Contacts named by a delete: a customer list sends {clients: [guid]}, a supplier list {guid}. */
@@ -523,6 +678,10 @@ export default defineRoutes({
     return {};
   },
   ClientPress: remind,
+  BirthdayList: (ctx) => [...(contactOf(ctx, ctx.str('clientguid')).birthdays ?? [])],
+  BirthdaySave: saveBirthday,
+  BirhtdayDelete: deleteBirthday,
+  BirthdayPerson: birthdayPersons,
   ClientShopList: shopRows,
   ClientShopAuth: shopAuth,
   ClientTypeList: (ctx) =>

@@ -16,6 +16,7 @@ import finance from './finance';
 import shares from './shares';
 import dictionaries from './dictionaries';
 import contacts from './contacts';
+import customerExtras from './customerExtras';
 import home from './home';
 import stocktake from './stocktake';
 import products from './products';
@@ -37,6 +38,7 @@ export const routeFamilies: RouteTable[] = [
   shares,
   dictionaries,
   contacts,
+  customerExtras,
   home,
   stocktake,
   products,

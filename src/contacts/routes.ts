@@ -10,13 +10,18 @@ export const LevelList = lazyScreen(() => import('./LevelList'));
 export const LevelListEdit = lazyScreen(() => import('./LevelListEdit'));
 export const LevelDetail = lazyScreen(() => import('./LevelDetail'));
 export const LevelSort = lazyScreen(() => import('./LevelSort'));
+export const ClientWXPush = lazyScreen(() => import('./ClientWXPush'));
+/** Also the photo cloud's: shows an album's member link the same way. */
+export const Photomembers = lazyScreen(() => import('./Photomembers'));
+export const ClientDetailIntegralAdd = lazyScreen(() => import('./ClientDetailIntegralAdd'));
+export const ClientDetailintegral = lazyScreen(() => import('./ClientDetailintegral'));
+export const ClientBirthday = lazyScreen(() => import('./ClientBirthday'));
+export const ClientBirthDayAdd = lazyScreen(() => import('./ClientBirthDayAdd'));
+export const BirthDayList = lazyScreen(() => import('./BirthDayList'));
+export const MessageList = lazyScreen(() => import('./MessageList'));
+export const YingXiaoMSGList = lazyScreen(() => import('./YingXiaoMSGList'));
+export const MessageDetail = lazyScreen(() => import('./MessageDetail'));
 
 // Screens of later issues, plain pages until then.
 const standin = lazyScreens(() => import('./standins'));
-export const ClientWXPush = standin('ClientWXPush');
-export const ClientDetailIntegralAdd = standin('ClientDetailIntegralAdd');
-export const ClientDetailintegral = standin('ClientDetailintegral');
-export const ClientBirthday = standin('ClientBirthday');
 export const Supplerlist = standin('Supplerlist');
-export const BirthDayList = standin('BirthDayList');
-export const MessageList = standin('MessageList');

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { Globals } from '@react-spring/web';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { InterBase } from '../core/api/InterBase';
@@ -8,9 +8,14 @@ import type { HttpRequest } from '../core/api/http';
 import { MySingleton } from '../core/MySingleton';
 import { NavigatorHost } from '../core/nav/NavigatorHost';
 import { navigatorKey, NavigatorState } from '../core/nav/navigator';
+import { ZERO_GUID } from '../kit/QMRGuid';
+import ClientBirthday from './ClientBirthday';
+import ClientDetailIntegralAdd from './ClientDetailIntegralAdd';
 import ClientListSearch from './ClientListSearch';
+import ClientWXPush from './ClientWXPush';
 import CustomerDetail from './CustomerDetail';
 import LevelDetail from './LevelDetail';
+import MessageDetail from './MessageDetail';
 import { newContactQuery } from './contactList';
 
 // jsdom has no pointer capture; the input bar's swipe handling asks for it.
@@ -140,5 +145,181 @@ describe('customer editor', () => {
     await screen.findByText('确定放弃修改吗？');
     await userEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
     expect(s.path('CLIENT/ClientSave')).toHaveLength(0);
+  });
+});
+
+// Below, screens show spinners (a loading page, a lazy page on its way), whose endless animation
+// never settles with animations skipped: these run animated.
+describe('customer extras', () => {
+  beforeAll(() => {
+    Globals.assign({ skipAnimation: false });
+  });
+  afterAll(() => {
+    Globals.assign({ skipAnimation: true });
+  });
+
+  /** Holds every later reply until `release`; each request is still recorded. */
+  function holdReplies(s: { sent: HttpRequest[] }, data: unknown = {}) {
+    const waiting: Array<() => void> = [];
+    InterBase.fetcher = async (req) => {
+      s.sent.push(req);
+      await new Promise<void>((r) => waiting.push(r));
+      return JSON.stringify({ code: 0, message: '', data });
+    };
+    return () => waiting.splice(0).forEach((r) => r());
+  }
+
+  /** Types into the open input bar and confirms it. */
+  async function typeInBar(hint: string, text: string) {
+    const field = await screen.findByPlaceholderText(hint);
+    await userEvent.clear(field);
+    if (text) await userEvent.type(field, text);
+    await userEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await vi.waitFor(() => expect(screen.queryByPlaceholderText(hint)).toBeNull());
+  }
+
+  describe('adding points', () => {
+    it('"确定" adds once however often it is tapped; letters keep the number', async () => {
+      const s = open(<ClientDetailIntegralAdd guid="c-1" />);
+      await userEvent.click(await screen.findByRole('button', { name: /增加的积分/ }));
+      await typeInBar('请输入增加的积分', '15');
+      await userEvent.click(screen.getByRole('button', { name: /增加的积分/ }));
+      await typeInBar('请输入增加的积分', 'abc');
+      expect(screen.getByRole('button', { name: /增加的积分/ })).toHaveTextContent('15');
+      const release = holdReplies(s);
+      const ok = screen.getByRole('button', { name: '确定' });
+      await userEvent.click(ok);
+      await userEvent.click(ok);
+      expect(s.path('CLIENT/IntegralSave')).toHaveLength(1);
+      release();
+      expect(await s.result).toBe('refresh');
+      expect(s.path('CLIENT/IntegralSave')[0].body).toEqual({
+        clientguid: 'c-1',
+        increasingintegral: 15,
+        remark: '',
+      });
+    });
+  });
+
+  describe('a contact’s birthdays', () => {
+    const addOne = async (name: string) => {
+      await userEvent.click(screen.getByRole('button', { name: '添加生日' }));
+      await userEvent.click(await screen.findByRole('button', { name: /姓名/ }));
+      await typeInBar('请输入姓名', name);
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await screen.findByRole('button', { name: new RegExp(name) });
+    };
+
+    it('a new contact’s list goes back whole on leaving, under local ids, with nothing sent', async () => {
+      const given = [{ id: '-3', name: '甲', birthday: '2000-01-01', clientguid: ZERO_GUID, clienttype: 1 }];
+      const s = open(<ClientBirthday guid={ZERO_GUID} clienttype={1} birthdays={given} />);
+      await addOne('乙');
+      await act(async () => void (await s.nav.back()));
+      expect(await s.result).toEqual([
+        given[0],
+        expect.objectContaining({ id: '-4', name: '乙', clientguid: ZERO_GUID, clienttype: 1 }),
+      ]);
+      expect(s.sent).toEqual([]);
+    });
+
+    it('a stored contact’s birthday is recorded once however often "确定" is tapped', async () => {
+      const s = open(<ClientBirthday guid="c-1" clienttype={1} />, () => []);
+      await userEvent.click(await screen.findByRole('button', { name: '添加生日' }));
+      await userEvent.click(await screen.findByRole('button', { name: /姓名/ }));
+      await typeInBar('请输入姓名', '丙');
+      const release = holdReplies(s, []);
+      const ok = screen.getByRole('button', { name: '确定' });
+      await userEvent.click(ok);
+      await userEvent.click(ok);
+      expect(s.path('CLIENT/birthdaysave')).toHaveLength(1);
+      release();
+      await waitForRequest(s, 'CLIENT/BirthdayList', 2, release);
+      expect(s.path('CLIENT/birthdaysave')[0].body).toMatchObject({ id: '0', clientguid: 'c-1', name: '丙' });
+    });
+  });
+
+  /** Waits until `path` has been asked `n` times, releasing held replies meanwhile. */
+  async function waitForRequest(
+    s: { path: (p: string) => HttpRequest[] },
+    path: string,
+    n: number,
+    release: () => void,
+  ) {
+    await vi.waitFor(() => {
+      release();
+      expect(s.path(path)).toHaveLength(n);
+    });
+    release();
+  }
+
+  describe('chat notices', () => {
+    const bound = {
+      clientguid: 'c-1',
+      openid: 'oX1',
+      syncbalance: false,
+      pushorder: true,
+      pushshipper: true,
+      pushfee: true,
+      pushdeposit: false,
+      nick: 'kept',
+    };
+
+    it('a failed first load offers a retry instead of loading for ever', async () => {
+      // a list where the settings map belongs fails the load, as a refusal would
+      let fail = true;
+      open(<ClientWXPush guid="c-1" />, () => (fail ? [] : bound));
+      const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+      fail = false;
+      await userEvent.click(retry);
+      expect(await screen.findByText('已绑定')).toBeInTheDocument();
+    });
+
+    it('"解绑" asks first; "取消" unbinds nothing; a switch flipped twice saves what was loaded', async () => {
+      const s = open(<ClientWXPush guid="c-1" />, (req) => (req.url.endsWith('PushConfigGet') ? bound : {}));
+      await userEvent.click(await screen.findByRole('button', { name: '解绑' }));
+      await screen.findByText('确定解绑吗？');
+      // the dialog takes taps while it is still fading in
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+      expect(s.path('CLIENT/PushConfigUnBind')).toHaveLength(0);
+      const sw = screen.getByRole('switch', { name: '推送销售单' });
+      await userEvent.click(sw);
+      await userEvent.click(sw);
+      await userEvent.click(screen.getByRole('button', { name: '保存' }));
+      expect(await s.result).toBe('refresh');
+      expect(s.path('CLIENT/PushConfigSave_V1')[0].body).toEqual(bound);
+    });
+  });
+
+  describe('message settings', () => {
+    const birthdayKind = () => ({
+      id: 3,
+      typename: '生日祝福',
+      smstype: 3,
+      consume: 1,
+      state: 1,
+      content: '旧的',
+      preday: 1,
+    });
+    const templates = (req: HttpRequest) =>
+      req.url.endsWith('SMS/SysTemplateList') ? [{ content: '生日快乐' }, { content: '祝您生日快乐' }] : {};
+
+    it('works on a copy: a changed "preday" left unsaved does not reach the list’s row', async () => {
+      const row = birthdayKind();
+      const s = open(<MessageDetail settings={row} smstype={3} consume={1} />, templates);
+      await userEvent.click(await screen.findByRole('button', { name: '生日前1天发送' }));
+      await typeInBar('请输入发送时间', '3');
+      expect(screen.getByRole('button', { name: '生日前3天发送' })).toBeInTheDocument();
+      await act(async () => void (await s.nav.back()));
+      expect(row).toEqual(birthdayKind());
+    });
+
+    it('with no template matching, none is marked and "确定" saves the content unchanged', async () => {
+      const s = open(<MessageDetail settings={birthdayKind()} smstype={3} consume={1} />, templates);
+      const cards = await screen.findAllByRole('button', { pressed: false });
+      expect(cards.map((c) => c.textContent)).toEqual(['生日快乐', '祝您生日快乐']);
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      expect(await s.result).toBe('refresh');
+      expect(s.path('SMS/Save')[0].body).toEqual(birthdayKind());
+    });
   });
 });

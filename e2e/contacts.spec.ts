@@ -1,37 +1,10 @@
-import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { test, expect } from './fixtures';
 import { company } from './helpers';
+import { confirm, list, openCustomers, pick, rows } from './customers';
 import { bookOrder } from '../sandbox/orderbook';
 import type { Sandbox } from '../sandbox/server';
 
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
-
-const list = (page: Page) => page.getByRole('list', { name: '客户' });
-const rows = (page: Page) => list(page).getByRole('listitem');
-const sheet = (page: Page) => page.locator('.hct-func-sheet');
-
-async function openCustomers(page: Page, who?: { mobile: string; pwd: string }) {
-  await signIn(page, who);
-  await page.getByRole('tab', { name: '客户' }).click();
-  await expect(page.getByText('客户列表(48)')).toBeVisible();
-}
-
-/** Searches for the customer, opens its row's sheet and picks an item (behind "更多" if need be). */
-async function pick(page: Page, name: string, item: string) {
-  const search = page.getByRole('searchbox', { name: '搜索' });
-  if ((await search.inputValue()) !== name) await search.fill(name);
-  // one sheet at a time: the last one has gone before the row is tapped again
-  await expect(sheet(page)).toHaveCount(0);
-  await list(page)
-    .getByRole('button', { name: new RegExp(`^${name}`) })
-    .click();
-  await expect(sheet(page).getByRole('button', { name: '编辑', exact: true })).toBeVisible();
-  const tile = sheet(page).getByRole('button', { name: item, exact: true });
-  if (!(await tile.isVisible())) await sheet(page).getByRole('button', { name: '更多' }).click();
-  await tile.click();
-}
-
-const confirm = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
 
 /** A sale of two pieces at 410.00 to the customer, nothing paid. */
 function creditSale(sandbox: Sandbox, name: string) {

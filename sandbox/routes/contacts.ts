@@ -7,6 +7,7 @@ import { orderbook } from '../orderbook';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
 import { companyStore } from '../stores';
 import { clearContactPrices } from './billing';
+import { openingOf } from '../contactFees';
 
 // The company's customers and suppliers: the paged contact list, one contact record, its save,
 // stopping, restarting, deleting, squaring a small balance, clearing its remembered prices, payment
@@ -223,7 +224,10 @@ function detailRecord(c: Client, ctx: Ctx): JsonMap {
     id: c.id,
     rebate: c.rebate,
     tel: c.tel,
-    initamount: 0,
+    initamount: ctx.company.shops.reduce(
+      (sum, s) => sum + (openingOf(ctx.company, c.guid, s.guid)?.delta ?? 0),
+      0,
+    ),
     totalamount: f.totalamount,
     totalcount: f.totalcount,
     areaname: c.areaname ?? '',
@@ -573,6 +577,7 @@ function shopRows(ctx: Ctx): JsonMap[] {
       sguid: s.guid,
       sname: s.name,
       balance: -(f.owedByShop.get(s.guid) ?? 0),
+      initamount: openingOf(ctx.company, c.guid, s.guid)?.delta ?? 0,
       exists: linked.includes(s.guid),
     }));
 }

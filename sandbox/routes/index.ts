@@ -21,6 +21,7 @@ import home from './home';
 import stocktake from './stocktake';
 import products from './products';
 import delivery from './delivery';
+import accounts from './accounts';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -43,4 +44,5 @@ export const routeFamilies: RouteTable[] = [
   stocktake,
   products,
   delivery,
+  accounts,
 ];

@@ -1,29 +1,28 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
+import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
 import { FeeDetailShareImg } from '../kit/media/FeeDetailShareImg';
 import { FeeRechargeDetailShareImg } from '../kit/media/FeeRechargeDetailShareImg';
 import { ShareHelp } from '../kit/media/ShareHelp';
 
-/** A fee record drawn as a receipt picture, to share with the contact. */
+/** A customer's receipt draws the "回款单" picture; every other record the "充值单" one. */
+export const pictureOf = (map: Record<string, unknown>) =>
+  map.fname === '客户回款' ? FeeDetailShareImg : FeeRechargeDetailShareImg;
+
+/** "图片分享": a money record drawn as a receipt picture, shared to a chat. */
 export default function FeePayBackDetailImgShare({ map }: { map: Record<string, unknown> }) {
   const [png, setPng] = useState<Uint8Array | null>(null);
-  const [failed, setFailed] = useState(false);
   const [sharing, setSharing] = useState(false);
 
   useEffect(() => {
     let live = true;
-    const draw =
-      map.fname === '客户回款'
-        ? FeeDetailShareImg.drawFeePayBackDetailImage(map)
-        : FeeRechargeDetailShareImg.drawFeePayBackDetailImage(map);
-    draw.then(
-      (b) => live && setPng(b),
-      (e) => {
-        console.log('费用图片生成失败: ' + (e instanceof Error ? e.message : String(e)));
-        if (live) setFailed(true);
-      },
-    );
+    pictureOf(map)
+      .drawFeePayBackDetailImage(map)
+      .then(
+        (b) => live && setPng(b),
+        // "加载中..." stays and "分享" does nothing
+        (e: unknown) => console.log('费用图片生成失败: ' + (e instanceof Error ? e.message : String(e))),
+      );
     return () => {
       live = false;
     };
@@ -35,7 +34,7 @@ export default function FeePayBackDetailImgShare({ map }: { map: Record<string, 
   );
   useEffect(() => () => (src ? URL.revokeObjectURL(src) : undefined), [src]);
 
-  const share = async () => {
+  const shareAction = async () => {
     if (!png || sharing) return;
     setSharing(true);
     try {
@@ -47,26 +46,30 @@ export default function FeePayBackDetailImgShare({ map }: { map: Record<string, 
 
   return (
     <PageFrame
-      title="费用分享"
-      right={
-        <Button
-          size="small"
-          fill="none"
-          disabled={!png || sharing}
-          onClick={() => void share()}
-          style={{ color: '#fff' }}
-        >
-          分享
-        </Button>
+      title="图片分享"
+      bodyStyle={{ background: '#f5f5f5' }}
+      footer={
+        <FooterView
+          namelist={['分享']}
+          colorlist={['blue']}
+          disabled={[sharing]}
+          onTap={() => void shareAction()}
+        />
       }
     >
-      <div style={{ padding: 12, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          padding: 12,
+          minHeight: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {src ? (
-          <img alt="费用图片" src={src} style={{ width: '100%', maxWidth: 400, border: '1px solid #eee' }} />
-        ) : failed ? (
-          <div>图片生成失败</div>
+          <img alt="费用图片" src={src} style={{ width: '100%', maxWidth: 400 }} />
         ) : (
-          <SpinLoading />
+          <div role="status">加载中...</div>
         )}
       </div>
     </PageFrame>

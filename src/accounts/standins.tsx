@@ -1,8 +1,8 @@
 import { plain } from '../kit/StandIn';
 
-// Screens of the contact accounts that are not here yet; each takes (guid, clienttype), the account
-// list also the contact's name.
-export const PayMoney = plain('回款');
-export const ClientfillingMoney = plain('充值');
-export const ClientInitamount = plain('期初');
-export const ClientFeeList = plain('对账单');
+// Screens of the contact accounts that are not here yet: the account filter (given the account
+// query), the write-off and its list, and the account PDF.
+export const ClientFeeListSearch = plain('搜索');
+export const Stement = plain('核销');
+export const StementList = plain('核销列表');
+export const ClientFeeListDetailPDF = plain((p) => `${String(p.name ?? '')}分享对账单`);

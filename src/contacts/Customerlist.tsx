@@ -83,7 +83,7 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
       return QMRAlertMessage.showMessage(null, '暂无权限');
     if (rule.confirm && (await QMRAlertMessage.ask(rule.confirm, ['取消', '确定'])) !== 1) return;
     const guid = row.guid ?? '';
-    const args = { guid, clienttype: 1 };
+    const args = { guid, clienttype: 1 as const };
     const map = CustomerListModel.toJson(row);
     const thenReload = async (tag: string, run: () => Promise<unknown>) => {
       if (await attempt(tag, run)) await reload();

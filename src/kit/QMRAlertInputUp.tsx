@@ -4,7 +4,7 @@ import './kit.css';
 import { mountOverlay, useFocusSelectAll } from './overlay';
 import type { PageContext } from './QMRAlertMessage';
 
-/** 1 whole numbers, 2 decimals, 3 signed whole numbers, anything else text. */
+/** 1 whole numbers, 2 decimals, 3 signed whole numbers, 4 signed decimals, anything else text. */
 export type KeyboardKind = number;
 
 interface FieldMode {
@@ -22,6 +22,9 @@ export function fieldModeOf(kind: KeyboardKind): FieldMode {
       return { inputMode: 'decimal', signToggle: false };
     case 3:
       return { inputMode: 'numeric', signToggle: true };
+    // an amount that may be owed either way (an opening balance)
+    case 4:
+      return { inputMode: 'decimal', signToggle: true };
     default:
       return { inputMode: 'text', signToggle: false };
   }

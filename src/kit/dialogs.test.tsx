@@ -197,6 +197,7 @@ describe('QMRAlertInputUp', () => {
     [1, 'numeric', '[0-9]*', false],
     [2, 'decimal', null, false],
     [3, 'numeric', null, true],
+    [4, 'decimal', null, true],
     [0, 'text', null, false],
     [7, 'text', null, false],
   ])('kind %d opens the %s keyboard', async (kind, inputMode, pattern, sign) => {

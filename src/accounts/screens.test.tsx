@@ -1,0 +1,424 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { InterBase } from '../core/api/InterBase';
+import type { HttpRequest } from '../core/api/http';
+import { MySingleton } from '../core/MySingleton';
+import { NavigatorHost } from '../core/nav/NavigatorHost';
+import { navigatorKey, NavigatorState } from '../core/nav/navigator';
+import { setPlatform } from '../platform';
+import { createFakeFeedback } from '../platform/feedback.fake';
+import { createFakePreferences } from '../platform/preferences.fake';
+import { FeeDetailShareImg } from '../kit/media/FeeDetailShareImg';
+import { FeeRechargeDetailShareImg } from '../kit/media/FeeRechargeDetailShareImg';
+import ClientFeeList from './ClientFeeList';
+import ClientfillingMoney from './ClientfillingMoney';
+import ClientInitamount from './ClientInitamount';
+import FeeForOrder from './FeeForOrder';
+import FeePayBackDetailImgShare from './FeePayBackDetailImgShare';
+import PayAccountSelect from './PayAccountSelect';
+import PayFeeDetail from './PayFeeDetail';
+import PayMoney from './PayMoney';
+
+type Reply = unknown | ((req: HttpRequest) => unknown | Promise<unknown>);
+let requests: HttpRequest[];
+const fetcher = InterBase.fetcher;
+
+/** Opens a screen over a stand-in server: each path answers its entry (a value or a function). */
+function open(el: ReactNode, replies: Record<string, Reply>) {
+  requests = [];
+  MySingleton().host = 'http://api/';
+  InterBase.fetcher = async (req) => {
+    requests.push(req);
+    const path = req.url.replace('http://api/', '').split('?')[0];
+    const r = replies[path];
+    const data = typeof r === 'function' ? await (r as (q: HttpRequest) => unknown)(req) : r;
+    return data instanceof Error
+      ? { code: 500, message: data.message, data: null }
+      : { code: 0, message: '', data: data ?? null };
+  };
+  const nav = new NavigatorState(null);
+  navigatorKey.current = nav;
+  nav.setRoot(<div />);
+  const result = nav.push(el);
+  render(<NavigatorHost nav={nav} />);
+  return { nav, result };
+}
+const bodies = (path: string) =>
+  requests.filter((r) => r.url.includes(path)).map((r) => (r.body ?? r.query) as Record<string, unknown>);
+const row = (name: string | RegExp) => screen.findByRole('button', { name }, { timeout: 5000 });
+let feedback: ReturnType<typeof createFakeFeedback>;
+/** A read-only form row by its title. */
+const rowOf = async (title: string) => (await screen.findByText(title, {}, { timeout: 5000 })).parentElement!;
+
+// Every case pushes lazily loaded pages, which a busy machine may take a while over.
+vi.setConfig({ testTimeout: 20000 });
+
+// jsdom lays nothing out; a list with room shows its rows.
+beforeEach(() => {
+  feedback = createFakeFeedback();
+  setPlatform({
+    feedback,
+    preferences: createFakePreferences({ shippername: '李店员', shippermobile: '13800138001' }),
+  });
+  Object.assign(MySingleton(), {
+    pricelevel: '分',
+    rights: ['product_costprice', 'customer_share'],
+    integral: 0,
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+});
+afterEach(async () => {
+  InterBase.fetcher = fetcher;
+  vi.restoreAllMocks();
+  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+});
+
+/** Types `text` into the open input bar named `hint` and confirms it. */
+async function typeIn(hint: string, text: string) {
+  const input = await screen.findByPlaceholderText(hint);
+  fireEvent.change(input, { target: { value: text } });
+  fireEvent.click(within(input.parentElement!).getByRole('button', { name: '确定' }));
+  await waitFor(() => expect(screen.queryByPlaceholderText(hint)).toBeNull());
+}
+
+async function answer(text: string, button: '确定' | '取消') {
+  const dialog = await screen.findByRole('dialog', { name: text });
+  await waitFor(() =>
+    expect(document.querySelector<HTMLElement>('.adm-center-popup-mask')?.style.opacity).toBe('1'),
+  );
+  fireEvent.click(within(dialog).getByRole('button', { name: button }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: text })).toBeNull());
+}
+
+const groups = [
+  {
+    guid: 's-1',
+    name: '总店',
+    accounts: [
+      { guid: 'a-1', name: '现金', accounttype: 1, sguid: 's-1' },
+      { guid: 'a-2', name: '微信', accounttype: 4, sguid: 's-1' },
+    ],
+  },
+  { guid: 's-2', name: '二店', accounts: [{ guid: 'a-3', name: '现金', accounttype: 1, sguid: 's-2' }] },
+];
+const contact = { name: '赵姐', mobile: '139', balance: -82000 };
+const bill = {
+  detailguid: 'o-1',
+  source: 1,
+  fname: '销售出库',
+  orderno: 'XS1',
+  orderamount: 82000,
+  payamount: 0,
+  sname: '总店',
+  feedate: '2024-05-01 10:00:00',
+};
+
+describe('collecting from a customer', () => {
+  it('sends nothing before an account split, then saves once with the split and one bguid', async () => {
+    let release: (v: unknown) => void = () => {};
+    let fail = true;
+    const { result } = open(<PayMoney guid="c-1" clienttype={1} />, {
+      'CLIENT/ClientInfo': contact,
+      'Finance/AccountList': groups,
+      'Finance/ClientFee_v2': () => (fail ? new Error('网络不通') : new Promise((r) => (release = r))),
+    });
+    expect(await rowOf('当前欠款')).toHaveTextContent('当前欠款82.00');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(feedback.toasts()).toEqual(['请选择账户']));
+    expect(bodies('ClientFee_v2')).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: '本次收款0.00' }));
+    const cash = await within(
+      await screen.findByRole('region', { name: '总店' }, { timeout: 5000 }),
+    ).findByRole('button', { name: /现金$/ });
+    fireEvent.click(cash);
+    expect(
+      within(screen.getByRole('region', { name: '总店' })).getByRole('button', { name: '现金金额' }),
+    ).toHaveTextContent('82.00');
+    fireEvent.click(screen.getAllByRole('button', { name: '保存' }).at(-1)!);
+    await waitFor(async () => expect(await rowOf('剩余欠款')).toHaveTextContent('剩余欠款0.00'));
+
+    const save = screen.getByRole('button', { name: '保存' });
+    fireEvent.click(save);
+    await waitFor(() => expect(bodies('ClientFee_v2')).toHaveLength(1));
+    await waitFor(() => expect(save).toBeEnabled());
+    fail = false;
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(save).toBeDisabled());
+    release(null);
+    expect(await result).toBe('refresh');
+    const sent = bodies('ClientFee_v2');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[0]).toMatchObject({
+      amount: 82000,
+      sguid: 's-1',
+      sname: '总店',
+      feeinfoes: [{ aguid: 'a-1', aname: '现金', amount: 82000, sguid: 's-1', sname: '总店' }],
+    });
+  });
+
+  it('settling by documents opens the choice, then the split proposing their amount; off drops them', async () => {
+    open(<PayMoney guid="c-1" clienttype={1} />, {
+      'CLIENT/ClientInfo': contact,
+      'CLIENT/UnCloseQuery': [bill],
+      'Finance/AccountList': groups,
+      'Finance/ClientFee_v2': null,
+    });
+    fireEvent.click(await screen.findByText('按单结算', {}, { timeout: 5000 }));
+    fireEvent.click(await row('确定'));
+    fireEvent.click(
+      await within(await screen.findByRole('region', { name: '总店' }, { timeout: 5000 })).findByRole(
+        'button',
+        { name: /现金$/ },
+      ),
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: '保存' }).at(-1)!);
+    expect(await row('选择结算单据共1张，82.00')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '通知发货人李店员(13800138001)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '本次收款82.00' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByText('按单结算'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /选择结算单据/ })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(bodies('ClientFee_v2')).toHaveLength(1));
+    expect(bodies('ClientFee_v2')[0]).not.toHaveProperty('statementdetails');
+  });
+});
+
+describe('the account split', () => {
+  it('asks before typing into another shop: "取消" keeps the amount, "确定" clears it', async () => {
+    open(<PayAccountSelect amount={100000} />, { 'Finance/AccountList': groups });
+    fireEvent.click((await screen.findAllByRole('button', { name: '现金金额' }, { timeout: 5000 }))[0]);
+    await typeIn('请输入金额', '50');
+    const [first, second] = screen.getAllByRole('button', { name: '现金金额' });
+    expect(first).toHaveTextContent('50.00');
+    fireEvent.click(second);
+    await answer('只能在同一门店下进行数据输入，是否清空已输入的金额？', '取消');
+    expect(first).toHaveTextContent('50.00');
+    fireEvent.click(second);
+    await answer('只能在同一门店下进行数据输入，是否清空已输入的金额？', '确定');
+    await typeIn('请输入金额', '7');
+    expect(first).toHaveTextContent('0.00');
+    expect(second).toHaveTextContent('7.00');
+  });
+});
+
+describe('the documents to settle', () => {
+  it('totals the ticked rows; a tick and the all-tick repaint the footer', async () => {
+    open(<FeeForOrder guid="c-1" name="赵姐" clienttype={1} />, {
+      'CLIENT/UnCloseQuery': [{ ...bill, orderamount: 100000, payamount: 30000 }],
+    });
+    const status = await screen.findByRole('status', {}, { timeout: 5000 });
+    expect(status).toHaveTextContent('欠款:70.00共1张单据');
+    expect(screen.getByRole('button', { name: '全选' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '销售出库 XS1' }));
+    expect(status).toHaveTextContent('余额:0.00共0张单据');
+    fireEvent.click(screen.getByRole('button', { name: '全不选' }));
+    expect(status).toHaveTextContent('欠款:70.00共1张单据');
+  });
+
+  it('a date change loads again, and only the reply to the latest query is shown', async () => {
+    const held: Array<(v: unknown) => void> = [];
+    open(<FeeForOrder guid="c-1" name="赵姐" clienttype={1} />, {
+      'CLIENT/UnCloseQuery': () =>
+        held.length === 0 && bodies('UnCloseQuery').length === 1 ? [bill] : new Promise((r) => held.push(r)),
+    });
+    await screen.findByRole('button', { name: '销售出库 XS1' }, { timeout: 5000 });
+    for (const box of [/^开始日期/, /^结束日期/]) {
+      fireEvent.click(screen.getByRole('button', { name: box }));
+      await waitFor(() => expect(document.querySelector('.adm-picker')).not.toBeNull());
+      fireEvent.click(screen.getAllByText('确定').find((e) => e.closest('.adm-picker'))!);
+      await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+    }
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1]([{ ...bill, orderno: 'XS-new' }]));
+    await act(async () => held[0]([{ ...bill, orderno: 'XS-old' }]));
+    expect(await screen.findByRole('button', { name: '销售出库 XS-new' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '销售出库 XS-old' })).toBeNull();
+  });
+});
+
+describe('the record detail', () => {
+  const record = (o: Record<string, unknown> = {}) => ({
+    id: 7,
+    bguid: 'b-7',
+    fname: '客户回款',
+    sname: '总店',
+    feedate: '2024-05-01',
+    opttime: '2024-05-01 10:20:00',
+    amount: 82000,
+    uname: '张老板',
+    mobile: '13800138000',
+    clientname: '赵姐',
+    remark: JSON.stringify({
+      remark: '现结',
+      cainfoes: [
+        { aname: '现金', amount: 50000 },
+        { aname: '微信', amount: 32000 },
+      ],
+    }),
+    ...o,
+  });
+  const args = (clienttype: number) => ({ oguid: 'b-7', clienttype, feedate: '2024-05-01' });
+  const sheet = async (name: string) => {
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByText(name));
+  };
+
+  it("masks a supplier's amounts for a user without the cost right", async () => {
+    MySingleton().rights = [];
+    open(<PayFeeDetail args={args(2)} />, { 'client/ClientFeeInfo_V1': record({ fname: '供应商打款' }) });
+    expect(await screen.findByText('供应商打款')).toBeInTheDocument();
+    expect(screen.getAllByText('***')).toHaveLength(3);
+    expect(screen.getByText('现结')).toBeInTheDocument();
+  });
+
+  it('"撤销" waits for the answer: a refused cancel leaves the page open, a done one closes it', async () => {
+    let refuse = true;
+    const { result } = open(<PayFeeDetail args={args(1)} />, {
+      'client/ClientFeeInfo_V1': record(),
+      'Finance/ClientFeeCancel': () => (refuse ? new Error('该记录已核销，不能撤销') : null),
+    });
+    expect(await screen.findByText('50.00')).toBeInTheDocument();
+    await sheet('撤销');
+    await answer('确定撤销吗？', '确定');
+    await waitFor(() => expect(bodies('ClientFeeCancel')).toHaveLength(1));
+    expect(bodies('ClientFeeCancel')[0]).toEqual({ id: 7, clienttype: 1 });
+    expect(screen.getByText('对账详情')).toBeInTheDocument();
+    refuse = false;
+    await sheet('撤销');
+    await answer('确定撤销吗？', '取消');
+    expect(bodies('ClientFeeCancel')).toHaveLength(1);
+    await sheet('撤销');
+    await answer('确定撤销吗？', '确定');
+    expect(await result).toBe('refresh');
+  });
+
+  it.each([
+    ['客户回款', FeeDetailShareImg],
+    ['客户充值', FeeRechargeDetailShareImg],
+    ['供应商打款', FeeRechargeDetailShareImg],
+  ])('a record of "%s" draws its own picture', async (fname, drawer) => {
+    const draw = vi.spyOn(drawer, 'drawFeePayBackDetailImage').mockResolvedValue(new Uint8Array([1]));
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => {} }));
+    open(<FeePayBackDetailImgShare map={record({ fname })} />, {});
+    expect(await screen.findByRole('img', { name: '费用图片' })).toBeInTheDocument();
+    expect(draw).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('a running account', () => {
+  it('shows the period figures, stamps written-off rows, and prints the whole account from page 1', async () => {
+    const page = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        ...bill,
+        oguid: `o-${i}`,
+        clientname: '赵姐',
+        isover: i === 2,
+      }));
+    let second: 'fail' | 'ok' = 'fail';
+    // laid out, the list's end is in view: the next page is asked at once
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([
+      new DOMRect(0, 0, 320, 0),
+    ] as unknown as DOMRectList);
+    open(<ClientFeeList guid="c-1" name="赵姐" clienttype={1} />, {
+      'CLIENT/ClientFeeInfoList_V6': (req: HttpRequest) => {
+        const index = (req.body as { pageindex: number }).pageindex;
+        if (index === 2 && second === 'fail') return new Error('网络不通');
+        return {
+          summary: { orderamount: 300000, amount: 50000, initamount: 100000, balanceamount: 0 },
+          details: page(index === 1 ? 20 : 3),
+        };
+      },
+      'Print_V5/ClientFeeList': [],
+    });
+    const summary = await screen.findByLabelText('本期汇总', {}, { timeout: 5000 });
+    expect(summary).toHaveTextContent('本期销售300.00本期回款50.00期初余额100.00本期欠款250.00');
+    expect((await screen.findAllByLabelText('已核销')).length).toBeGreaterThan(0);
+
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    second = 'ok';
+    fireEvent.click(retry);
+    await waitFor(() => expect(bodies('ClientFeeInfoList_V6').map((b) => b.pageindex)).toEqual([1, 2, 2]));
+
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByText('打印'));
+    await waitFor(() => expect(bodies('Print_V5/ClientFeeList')).toHaveLength(1));
+    expect(bodies('Print_V5/ClientFeeList')[0]).toMatchObject({
+      pageindex: 1,
+      clientguids: ['c-1'],
+      showover: 0,
+    });
+  });
+});
+
+describe('deposit and opening', () => {
+  it('a deposit needs an account first and carries the one bguid of its opening', async () => {
+    MySingleton().integral = 100;
+    const { result } = open(<ClientfillingMoney guid="c-1" clienttype={1} />, {
+      'CLIENT/ClientInfo': contact,
+      'Finance/AccountList': groups,
+      'CLIENT/Deposit_V2': null,
+    });
+    fireEvent.click(await row('赠送积分0'));
+    await typeIn('请输入赠送积分', '30');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await answer('请选择账户', '确定');
+    fireEvent.click(screen.getByRole('button', { name: '账户' }));
+    fireEvent.click(
+      await within(await screen.findByRole('region', { name: '二店' }, { timeout: 5000 })).findByRole(
+        'button',
+        { name: '现金' },
+      ),
+    );
+    fireEvent.click(await row('金额0.00'));
+    await typeIn('请输入金额', '1.2345');
+    expect(screen.getByRole('button', { name: '金额1.23' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await result).toBe('refresh');
+    const [sent] = bodies('Deposit_V2');
+    expect(sent).toMatchObject({
+      amount: 1234,
+      integral: 30,
+      deposittype: 2,
+      sguid: 's-2',
+      aguid: 'a-3',
+      sname: '二店',
+    });
+    expect(typeof sent.bguid).toBe('string');
+    expect(Object.keys(sent).slice(-3)).toEqual(['aguid', 'aname', 'sname']);
+  });
+
+  it('starts each shop at its present opening and takes a signed amount', async () => {
+    const { result } = open(<ClientInitamount guid="c-1" clienttype={1} />, {
+      'shop/UserShopList': [
+        { guid: 's-1', name: '总店' },
+        { guid: 's-2', name: '二店' },
+      ],
+      'CLIENT/ClientShopList': [
+        { sguid: 's-1', sname: '总店', balance: 0, initamount: 0 },
+        { sguid: 's-2', sname: '二店', balance: 30000, initamount: 30000 },
+      ],
+      'CLIENT/ClientInitAmountSet': null,
+    });
+    fireEvent.click(await row('总店0.00'));
+    const input = await screen.findByPlaceholderText('请输入期初金额');
+    expect(input).toHaveAttribute('inputmode', 'decimal');
+    fireEvent.click(screen.getByRole('button', { name: '正负' }));
+    fireEvent.change(input, { target: { value: '-50' } });
+    fireEvent.click(within(input.parentElement!).getByRole('button', { name: '确定' }));
+    expect(await row('总店-50.00')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await result).toBe('refresh');
+    expect(bodies('ClientInitAmountSet')[0].shops).toEqual([
+      { sname: '总店', sguid: 's-1', initamount: -50000 },
+      { sname: '二店', sguid: 's-2', initamount: 30000 },
+    ]);
+  });
+});

@@ -84,8 +84,9 @@ test('a receipt of what 赵姐 owes goes into 总店 现金, shows in her accoun
   await expect(receipt).toContainText('金额：82.00');
   await receipt.click();
   await expect(page.getByRole('heading', { name: '对账详情' })).toBeVisible();
-  await expect(page.getByText('总店')).toBeVisible();
-  await page.getByRole('button', { name: '更多' }).click();
+  const detail = page.getByRole('main').filter({ has: page.getByRole('heading', { name: '对账详情' }) });
+  await expect(detail.getByText('总店')).toBeVisible();
+  await detail.getByRole('button', { name: '更多' }).click();
   await sheet(page).getByRole('button', { name: '撤销', exact: true }).click();
   await page.getByRole('dialog', { name: '确定撤销吗？' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '赵姐对账' })).toBeVisible();

@@ -16,6 +16,7 @@ import ClientWXPush from './ClientWXPush';
 import CustomerDetail from './CustomerDetail';
 import LevelDetail from './LevelDetail';
 import MessageDetail from './MessageDetail';
+import YingXiaoMSGList from './YingXiaoMSGList';
 import { newContactQuery } from './contactList';
 
 // jsdom has no pointer capture; the input bar's swipe handling asks for it.
@@ -311,6 +312,35 @@ describe('customer extras', () => {
       expect(screen.getByRole('button', { name: '生日前3天发送' })).toBeInTheDocument();
       await act(async () => void (await s.nav.back()));
       expect(row).toEqual(birthdayKind());
+    });
+
+    it('a new marketing message goes without the kind’s id; its send passes consume 0 to all customers', async () => {
+      const kind = { id: 7, typename: '营销短信', smstype: 7, consume: 2, state: 1, content: '新品到店' };
+      const s = open(<YingXiaoMSGList kind={kind} />, (req) =>
+        req.url.endsWith('SMS/SysTemplateList')
+          ? [{ content: '新品到店' }]
+          : req.url.endsWith('SMS/List')
+            ? []
+            : {},
+      );
+      await userEvent.click(await screen.findByRole('button', { name: '新增' }));
+      await userEvent.click(await screen.findByRole('button', { name: '发送' }));
+      await screen.findByRole('heading', { name: '客户' });
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      const question = await screen.findByRole('dialog', { name: '选择所有客户发送?' });
+      fireEvent.click(within(question).getByRole('button', { name: '确定' }));
+      await vi.waitFor(() => expect(s.path('COMPANY/MarktingSms')).toHaveLength(1));
+      expect(s.path('COMPANY/MarktingSms')[0].body).toEqual({
+        consume: 0,
+        clientguids: [],
+        content: '新品到店',
+      });
+      await vi.waitFor(() => expect(screen.getByRole('button', { name: '发送' })).toBeEnabled());
+      await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await vi.waitFor(() => expect(s.path('SMS/Save')).toHaveLength(1));
+      const { id: _id, ...copy } = kind;
+      expect(s.path('SMS/Save')[0].body).toEqual(copy);
     });
 
     it('with no template matching, none is marked and "确定" saves the content unchanged', async () => {

@@ -159,6 +159,9 @@ describe('customer extras', () => {
     Globals.assign({ skipAnimation: true });
   });
 
+  /** A button of the page shown, not of a dialog above it (one may still be fading out). */
+  const onPage = (name: string) => within(screen.getByRole('main')).getByRole('button', { name });
+
   /** Holds every later reply until `release`; each request is still recorded. */
   function holdReplies(s: { sent: HttpRequest[] }, data: unknown = {}) {
     const waiting: Array<() => void> = [];
@@ -175,8 +178,11 @@ describe('customer extras', () => {
     const field = await screen.findByPlaceholderText(hint);
     await userEvent.clear(field);
     if (text) await userEvent.type(field, text);
-    await userEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
-    await vi.waitFor(() => expect(screen.queryByPlaceholderText(hint)).toBeNull());
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: hint })).getByRole('button', { name: '确定' }),
+    );
+    // the bar fades out before the next one may open
+    await vi.waitFor(() => expect(screen.queryByPlaceholderText(hint)).toBeNull(), { timeout: 5000 });
   }
 
   describe('adding points', () => {
@@ -188,7 +194,7 @@ describe('customer extras', () => {
       await typeInBar('请输入增加的积分', 'abc');
       expect(screen.getByRole('button', { name: /增加的积分/ })).toHaveTextContent('15');
       const release = holdReplies(s);
-      const ok = screen.getByRole('button', { name: '确定' });
+      const ok = onPage('确定');
       await userEvent.click(ok);
       await userEvent.click(ok);
       expect(s.path('CLIENT/IntegralSave')).toHaveLength(1);
@@ -207,7 +213,7 @@ describe('customer extras', () => {
       await userEvent.click(screen.getByRole('button', { name: '添加生日' }));
       await userEvent.click(await screen.findByRole('button', { name: /姓名/ }));
       await typeInBar('请输入姓名', name);
-      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await userEvent.click(onPage('确定'));
       await screen.findByRole('button', { name: new RegExp(name) });
     };
 
@@ -229,7 +235,7 @@ describe('customer extras', () => {
       await userEvent.click(await screen.findByRole('button', { name: /姓名/ }));
       await typeInBar('请输入姓名', '丙');
       const release = holdReplies(s, []);
-      const ok = screen.getByRole('button', { name: '确定' });
+      const ok = onPage('确定');
       await userEvent.click(ok);
       await userEvent.click(ok);
       expect(s.path('CLIENT/birthdaysave')).toHaveLength(1);
@@ -326,7 +332,7 @@ describe('customer extras', () => {
       await userEvent.click(await screen.findByRole('button', { name: '新增' }));
       await userEvent.click(await screen.findByRole('button', { name: '发送' }));
       await screen.findByRole('heading', { name: '客户' });
-      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await userEvent.click(onPage('确定'));
       const question = await screen.findByRole('dialog', { name: '选择所有客户发送?' });
       fireEvent.click(within(question).getByRole('button', { name: '确定' }));
       await vi.waitFor(() => expect(s.path('COMPANY/MarktingSms')).toHaveLength(1));
@@ -336,8 +342,7 @@ describe('customer extras', () => {
         content: '新品到店',
       });
       await vi.waitFor(() => expect(screen.getByRole('button', { name: '发送' })).toBeEnabled());
-      await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await userEvent.click(onPage('确定'));
       await vi.waitFor(() => expect(s.path('SMS/Save')).toHaveLength(1));
       const { id: _id, ...copy } = kind;
       expect(s.path('SMS/Save')[0].body).toEqual(copy);
@@ -347,7 +352,7 @@ describe('customer extras', () => {
       const s = open(<MessageDetail settings={birthdayKind()} smstype={3} consume={1} />, templates);
       const cards = await screen.findAllByRole('button', { pressed: false });
       expect(cards.map((c) => c.textContent)).toEqual(['生日快乐', '祝您生日快乐']);
-      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await userEvent.click(onPage('确定'));
       expect(await s.result).toBe('refresh');
       expect(s.path('SMS/Save')[0].body).toEqual(birthdayKind());
     });

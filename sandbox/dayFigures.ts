@@ -2,9 +2,10 @@
 // list, stock figure and balance the other screens show.
 import { figureAllowed } from '../src/core/figureRights';
 import { ZERO_GUID } from './db';
+import { dayInOut } from './accountFlows';
 import { contactBalance, entries, type Entry } from './ledger';
 import type { Company } from './model';
-import { findSaved } from './orderbook';
+import { findSaved, type SavedOrder } from './orderbook';
 
 type Figures = Record<string, number>;
 
@@ -71,6 +72,45 @@ function billFigures(
   return f;
 }
 
+/** The shop a figure request names: none for the zero guid or no guid (all shops). */
+export const shopOf = (sguid: string) => (sguid === '' || sguid === ZERO_GUID ? undefined : sguid);
+
+/**
+ * The bills of one kind the day's ledger holds in the shop (all shops when none), oldest first:
+ * those standing, or with `voided` those voided since.
+ */
+export function dayBills(
+  company: Company,
+  bsdate: string,
+  shop: string | undefined,
+  ordertype: number,
+  voided = false,
+): SavedOrder[] {
+  const day = entries(company, {
+    bdate: bsdate,
+    edate: bsdate,
+    sguid: shop,
+    noOpening: true,
+    ordertypes: [ordertype],
+  });
+  const ids = new Set(
+    day
+      .filter((e) =>
+        voided ? e.reverses !== undefined : e.reverses === undefined && e.reversedBy === undefined,
+      )
+      .map((e) => e.docid),
+  );
+  return [...ids].map((id) => findSaved(company, id)).filter((s): s is SavedOrder => !!s);
+}
+
+/** What each customer (1) or supplier (2) with an open balance owes or is owed now, in the shop or all. */
+export function owedNow(company: Company, clienttype: 1 | 2, shop: string | undefined) {
+  return company.clients
+    .filter((c) => c.clienttype === clienttype)
+    .map((c) => ({ client: c, owed: contactBalance(company, c.guid, shop) }))
+    .filter((x) => x.owed > 0);
+}
+
 /**
  * The figures of one business day for one shop, or all shops (the zero guid or none). Voided bills
  * count only as voided; open balances stand as of now, negative for what is owed. A figure the
@@ -82,17 +122,13 @@ export function dayFigures(
   sguid: string,
   has: (right: string) => boolean,
 ): Figures {
-  const shop = sguid === '' || sguid === ZERO_GUID ? undefined : sguid;
+  const shop = shopOf(sguid);
   const range = { bdate: bsdate, edate: bsdate, sguid: shop, noOpening: true };
   const standing = entries(company, { ...range, standing: true, ordertypes: [SALE, PURCHASE] });
   const voids = entries(company, { ...range, ordertypes: [SALE] }).filter((e) => e.reverses !== undefined);
   const cprice = new Map(company.products.map((p) => [p.guid, p.cprice]));
   const costOf = (pguid: string) => cprice.get(pguid) ?? 0;
-  const owed = (clienttype: 1 | 2) =>
-    company.clients
-      .filter((c) => c.clienttype === clienttype)
-      .map((c) => contactBalance(company, c.guid, shop))
-      .filter((b) => b > 0);
+  const owed = (clienttype: 1 | 2) => owedNow(company, clienttype, shop).map((x) => x.owed);
   const sum = (xs: number[]) => xs.reduce((s, x) => s + x, 0);
   const all: Figures = {
     ...billFigures(
@@ -109,6 +145,7 @@ export function dayFigures(
       1,
       costOf,
     ),
+    ...dayInOut(company, bsdate, shop),
     sellcancelcount: new Set(voids.map((e) => e.docid)).size,
     sellcanceltotalcount: sum(voids.map((e) => (e.kind === 'stock' ? e.qty : 0))),
     duecustamount: -sum(owed(1)),

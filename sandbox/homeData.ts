@@ -57,12 +57,16 @@ const FIGURE_NAMES: Record<string, string> = {
 
 const FIGURE_REMARKS: Record<string, string> = {
   sellamount: '当天销售单的实收金额合计（已作废单据不计）',
+  inamount: '当天各账户收到的款项合计',
+  outamount: '当天各账户付出的款项合计',
   sellgainamount: '销售金额减去销售成本',
   duecustamount: '客户当前尚欠的金额合计',
   duesuppamount: '当前尚欠供应商的金额合计',
   sellowing: '当天销售单中未收款的部分',
   addcustcount: '当天新建的客户数',
 };
+
+export const figureName = (key: string) => FIGURE_NAMES[key] ?? key;
 
 const figure = (key: string): Item => ({
   fieldname: FIGURE_NAMES[key] ?? key,
@@ -193,6 +197,68 @@ const DEFAULT_GRID = ['开销售单', '销售出库', '商品资料', '新款建
 const DEFAULT_CARD = ['sellamount', 'duecustamount', 'sellordercount', 'duesuppamount', 'sellgainamount'];
 
 export type LayoutKind = 1 | 2;
+
+/** The day overview's four figure sections: 11 sales, 12 income, 13 expense, 14 purchase. */
+export type SectionKind = 11 | 12 | 13 | 14;
+export const SECTION_KINDS: readonly SectionKind[] = [11, 12, 13, 14];
+
+const SECTION_FIGURES: Record<SectionKind, string[]> = {
+  11: [
+    'sellamount',
+    'sellordercount',
+    'selltotalcount',
+    'sellactcount',
+    'selltotalamount',
+    'sellreturnamount',
+    'sellreturncount',
+    'sellscalebeforeamount',
+    'sellowing',
+    'sellcostamount',
+    'sellgainamount',
+    'sellcancelcount',
+    'duecustamount',
+    'duecustcount',
+    'addcustcount',
+  ],
+  12: ['inamount', 'sellpayamount', 'paycusttotalamount', 'paycustdepositamount', 'custotheramount'],
+  13: ['outamount', 'paysupptotalamount', 'suppotheramount'],
+  14: [
+    'buyamount',
+    'buyordercount',
+    'buytotalcount',
+    'buyactcount',
+    'buytotalamount',
+    'buyreturnamount',
+    'buyreturncount',
+    'buyowing',
+    'duesuppamount',
+    'duesuppcount',
+    'addprocount',
+  ],
+};
+
+/** The figures a section may hold, in the order the chooser lists them. */
+export const sectionCatalogue = (kind: SectionKind): Item[] => SECTION_FIGURES[kind].map(figure);
+
+/** Each user's saved sections; null until the user first saves one. */
+const sections = companyStore('homeSections', () => new Map<string, Record<SectionKind, Item[] | null>>());
+
+export function userSections(company: Company, user: User): Record<SectionKind, Item[] | null> {
+  const all = sections(company);
+  let mine = all.get(user.guid);
+  if (!mine) {
+    mine = { 11: null, 12: null, 13: null, 14: null };
+    all.set(user.guid, mine);
+  }
+  return mine;
+}
+
+/** The demo's first sections: a few figures of each, as a user might have chosen them. */
+export function seedSections(company: Company, user: User): void {
+  const mine = userSections(company, user);
+  for (const kind of SECTION_KINDS)
+    mine[kind] = SECTION_FIGURES[kind].slice(0, 4).map((k) => ({ ...figure(k), isselect: true }));
+}
 
 /** Each user's chosen card figures (1) and home functions (2), seeded with the demo's defaults. */
 const layouts = companyStore('homeLayouts', () => new Map<string, Record<LayoutKind, Item[]>>());

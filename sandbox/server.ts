@@ -6,6 +6,7 @@ import { Db } from './db';
 import { RawReply, SandboxError, type Ctx, type Handler, type JsonMap, type Urls } from './router';
 import { routeFamilies } from './routes/index';
 import { rawHosts } from './rawHosts';
+import { seedDemoBusiness } from './demoBusiness';
 
 export type FaultKind = 'code' | 'list' | 'nonjson' | 'delay' | 'http500';
 
@@ -42,6 +43,8 @@ export interface SandboxOptions {
   testMode?: boolean;
   /** Extra handler for paths outside the hosts (bucket stand-in, share pages). */
   quiet?: boolean;
+  /** The demo: each company starts with a day of business booked (tests start from the bare fixture). */
+  demo?: boolean;
 }
 
 export interface Sandbox {
@@ -104,6 +107,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const faults: Fault[] = [];
   const testMode = opts.testMode ?? false;
   const holder: { urls?: Urls } = {};
+  const seed = () => {
+    if (opts.demo) for (const c of db.companies) seedDemoBusiness(c);
+  };
+  seed();
 
   const sandbox: Sandbox = {
     url: '',
@@ -119,6 +126,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     },
     reset: () => {
       db.reset();
+      seed();
       log.length = 0;
       faults.length = 0;
     },

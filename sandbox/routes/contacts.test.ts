@@ -1,5 +1,6 @@
 import { book, contactBalance } from '../ledger';
-import { bookOrder } from '../orderbook';
+import { seedDemoBusiness } from '../demoBusiness';
+import { bookOrder, voidOrder } from '../orderbook';
 import { CLERK, GUIDE, OWNER, company, demoSale, request, user, useSandbox } from '../testing';
 
 useSandbox();
@@ -435,5 +436,67 @@ describe('birthday persons by day of the year', () => {
       edate: '01-01',
     });
     expect(r.message).toBe('日期格式错误');
+  });
+});
+
+describe('owing lists', () => {
+  interface DueReply {
+    summary: { totalcount: number; amount: number };
+    details: Array<Record<string, unknown>>;
+  }
+  const due = async (over: Args = {}, mobile = OWNER) => {
+    const body = { key: '', clienttype: 1, balance: 0, shops: [], pagesize: 20, pageindex: 1, ...over };
+    return (await post('CLIENT/duelist_v1', body, mobile)) as { code: number; data: DueReply };
+  };
+  const names = (r: { details: Array<Record<string, unknown>> }) => r.details.map((d) => d.name);
+  // the demo's day: 赵姐 owes 128.00 and 孙总 59.00 at 总店, 李老板 186.00 at 二店
+  beforeEach(() => seedDemoBusiness(company()));
+
+  it.each([
+    ['no minimum', {}, ['李老板', '赵姐', '孙总'], -373000],
+    ['a minimum of 100.00', { balance: -100000 }, ['李老板', '赵姐'], -314000],
+    ['a minimum above every debt', { balance: -1000000 }, [], 0],
+    ['the second shop', { shops: [1] }, ['李老板'], -186000],
+    ['a name', { key: '孙' }, ['孙总'], -59000],
+    ['a mobile', { key: '13700000000' }, ['赵姐'], -128000],
+  ])('lists who owes, most first, for %s', async (_, over, expected, amount) => {
+    const shops = (over as { shops?: number[] }).shops?.map((i) => company().shops[i].guid);
+    const r = await due({ ...over, ...(shops && { shops }) });
+    expect(names(r.data)).toEqual(expected);
+    expect(r.data.summary).toEqual({ totalcount: expected.length, amount });
+  });
+
+  it('gives each row its owing in the chosen shops, and sums every match, not only the page', async () => {
+    const zhao = customers().find((c) => c.name === '赵姐')!;
+    // 赵姐 also owes 82.00 at 二店 now
+    bookOrder(company(), user(OWNER), {
+      ...demoSale(company()).head,
+      orderid: 'o-2',
+      sguid: company().shops[1].guid,
+      clientguid: zhao.guid,
+      details: [{ pguid: demoSale(company()).product.guid, colorsizes: [demoSale(company()).cell] }],
+      pays: [],
+    });
+    const first = (await due({ shops: [company().shops[0].guid] })).data;
+    expect(first.details.find((d) => d.name === '赵姐')?.balance).toBe(-128000);
+    const paged = (await due({ pagesize: 1, pageindex: 2 })).data;
+    expect(names(paged)).toEqual(['李老板']);
+    expect(paged.summary).toEqual({ totalcount: 3, amount: -455000 });
+  });
+
+  it('leaves a voided sale out and needs "report_sell"', async () => {
+    voidOrder(company(), user(OWNER), 'demo-sale-3');
+    expect(names((await due()).data)).toEqual(['赵姐', '孙总']);
+    // the guide's role has no "report_sell"
+    expect((await due({}, GUIDE)).code).toBe(403);
+  });
+
+  it('lists every supplier with "balance" 0, only those owed that much below it; names need "supply_view"', async () => {
+    const all = await list({ clienttype: 2, balance: 0 });
+    expect(all.summary.totalcount).toBe(suppliers().length);
+    const owed = await list({ clienttype: 2, balance: -100000 });
+    expect(owed.details.map((d) => [d.name, d.balance])).toEqual([['广州衣源服饰', -170000]]);
+    const clerk = await list({ clienttype: 2, balance: -100000 }, CLERK);
+    expect(clerk.details.map((d) => [d.name, d.mobile])).toEqual([['***', '']]);
   });
 });

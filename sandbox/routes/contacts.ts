@@ -291,6 +291,7 @@ function contactList(ctx: Ctx): JsonMap {
   const isbind = Number(a.isbind ?? 0);
   const shops = texts(a.shops);
   const levels = texts(a.levels);
+  const balance = Math.trunc(Number(a.balance ?? 0)) || 0;
   const sort = SORTS[String(a.orderfield ?? 'name')];
   if (!sort) fail(1, '排序字段错误');
   const dir = a.sort === 'desc' ? -1 : 1;
@@ -301,7 +302,9 @@ function contactList(ctx: Ctx): JsonMap {
     .filter((c) => matches(key, c.name, c.mobile))
     .filter((c) => shops.length === 0 || linkedShops(ctx.company, c.guid).some((s) => shops.includes(s)))
     .filter((c) => levels.length === 0 || levels.includes(levelOfContact(ctx.company, c).guid))
-    .map((c) => ({ c, f: figuresOf(ctx.company, c) }));
+    .map((c) => ({ c, f: figuresOf(ctx.company, c) }))
+    // "balance" 0 sets no condition; below 0 keeps those who owe (or are owed) at least that much.
+    .filter(({ c }) => balance === 0 || -owedOf(ctx.company, c) <= balance);
   found.sort((x, y) => {
     const p = sort(x.c, x.f);
     const q = sort(y.c, y.f);
@@ -311,6 +314,36 @@ function contactList(ctx: Ctx): JsonMap {
   return {
     summary: { totalcount: found.length },
     details: page(found, a).map(({ c, f }) => listRow(c, ctx, f)),
+  };
+}
+
+/**
+ * The customers who owe at least the minimum ("balance", negative: -100000 is 100.00 owed) over the
+ * chosen shops (every shop when none), by name or mobile, most owed first. The summary counts and
+ * adds up every match, not only the page.
+ */
+function dueList(ctx: Ctx): JsonMap {
+  ctx.need('report_sell');
+  const a = ctx.args;
+  const kind = kindOf(a.clienttype);
+  const key = typeof a.key === 'string' ? a.key : '';
+  const minimum = Math.max(0, -(Math.trunc(Number(a.balance ?? 0)) || 0));
+  const shops = texts(a.shops);
+  const owedIn = (c: Client) =>
+    shops.length === 0
+      ? owedOf(ctx.company, c)
+      : shops.reduce((sum, s) => sum + contactBalance(ctx.company, c.guid, s), 0);
+  const found = ctx.company.clients
+    .filter((c) => c.clienttype === kind && matches(key, c.name, c.mobile))
+    .map((c) => ({ c, owed: owedIn(c) }))
+    .filter(({ owed }) => owed > 0 && owed >= minimum)
+    .sort((x, y) => y.owed - x.owed || x.c.id - y.c.id);
+  return {
+    summary: { totalcount: found.length, amount: -found.reduce((sum, x) => sum + x.owed, 0) },
+    details: page(found, a).map(({ c, owed }) => ({
+      ...listRow(c, ctx, figuresOf(ctx.company, c)),
+      balance: -owed,
+    })),
   };
 }
 
@@ -666,6 +699,7 @@ function sortLevels(ctx: Ctx): JsonMap {
 
 export default defineRoutes({
   ClientList_Advance_V3: contactList,
+  Duelist: dueList,
   ClientInfo: (ctx) => detailRecord(contactOf(ctx, ctx.str('guid')), ctx),
   ClientSave: saveContact,
   GetDefaultLevel: (ctx) => {

@@ -1,7 +1,20 @@
 import { z } from 'zod';
+import { dayAccountFlows } from '../accountFlows';
+import { dayDetailQuery, busIndexDetail } from '../dayDetails';
 import { dayFigures } from '../dayFigures';
-import { figureCatalogue, functionCatalogue, userLayout, userNotices, type LayoutKind } from '../homeData';
-import { defineRoutes, fail, page } from '../router';
+import {
+  figureCatalogue,
+  functionCatalogue,
+  sectionCatalogue,
+  SECTION_KINDS,
+  userLayout,
+  userNotices,
+  userSections,
+  type LayoutKind,
+  type SectionKind,
+} from '../homeData';
+import { shopAccounts } from '../moneyAccounts';
+import { defineRoutes, fail, page, type Ctx } from '../router';
 
 function layoutKind(value: unknown): LayoutKind {
   const n = Number(value);
@@ -9,29 +22,108 @@ function layoutKind(value: unknown): LayoutKind {
   return n;
 }
 
+const isSection = (n: number): n is SectionKind => (SECTION_KINDS as readonly number[]).includes(n);
+
 const saveSchema = z.object({
   configtype: z.union([z.number(), z.string()]),
   config: z.array(z.record(z.string(), z.unknown())),
 });
+// A section holds figures: each saved item names one by its key.
+const sectionItems = z.array(z.looseObject({ fieldvalue: z.string().min(1) }));
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+function dayOf(ctx: Ctx): string {
+  const bsdate = ctx.str('bsdate');
+  if (!DATE.test(bsdate)) fail(500, '日期格式错误');
+  return bsdate;
+}
+
+/** One shop of the company, by the guid a day's account paths name. */
+function shopArg(ctx: Ctx, key: string): string {
+  const sguid = ctx.str(key);
+  if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+  return sguid;
+}
+
 // The workbench: layouts per user (from the token), the day's figures and the user's notices.
 export default defineRoutes({
-  ConfigAll: (ctx) => (layoutKind(ctx.args.configtype) === 1 ? figureCatalogue() : functionCatalogue()),
+  ConfigAll: (ctx) => {
+    const n = Number(ctx.args.configtype);
+    if (isSection(n)) return sectionCatalogue(n);
+    return layoutKind(n) === 1 ? figureCatalogue() : functionCatalogue();
+  },
   ConfigGet: (ctx) => userLayout(ctx.company, ctx.user)[layoutKind(ctx.args.configtype)],
   ConfigSave: (ctx) => {
     const r = saveSchema.safeParse(ctx.body);
     if (!r.success) fail(500, '配置格式错误');
-    const kind = layoutKind(r.data.configtype);
-    userLayout(ctx.company, ctx.user)[kind] = structuredClone(r.data.config);
+    const n = Number(r.data.configtype);
+    if (isSection(n)) {
+      if (!sectionItems.safeParse(r.data.config).success) fail(500, '配置格式错误');
+      userSections(ctx.company, ctx.user)[n] = structuredClone(r.data.config);
+      return null;
+    }
+    userLayout(ctx.company, ctx.user)[layoutKind(n)] = structuredClone(r.data.config);
     return null;
+  },
+  // The overview's sections as the user saved them, each as the JSON text of its list.
+  ConfigsGet: (ctx) => {
+    const kinds = ctx.body;
+    if (!Array.isArray(kinds)) fail(500, '请求格式错误');
+    const mine = userSections(ctx.company, ctx.user);
+    return kinds.map((k) => {
+      const n = Number(k);
+      if (!isSection(n)) fail(500, '不支持的配置类型');
+      return { configtype: n, configjson: JSON.stringify(mine[n]) };
+    });
   },
   BusinessInfo: (ctx) => {
     ctx.need('report_bussiness');
-    const bsdate = ctx.str('bsdate');
-    if (!DATE.test(bsdate)) fail(500, '日期格式错误');
-    return dayFigures(ctx.company, bsdate, ctx.str('sguid'), ctx.has);
+    return dayFigures(ctx.company, dayOf(ctx), ctx.str('sguid'), ctx.has);
+  },
+  // One row per live account of the shop: what came in and went out on it that day.
+  ShopBusinessDetailList: (ctx) => {
+    ctx.need('report_bussiness');
+    const bsdate = dayOf(ctx);
+    const sguid = shopArg(ctx, 'sguid');
+    const flows = dayAccountFlows(ctx.company, bsdate, { sguid });
+    return shopAccounts(ctx.company, sguid).map((a) => {
+      const mine = flows.filter((f) => f.aguid === a.guid);
+      const side = (t: 1 | 2) => mine.filter((f) => f.feetype === t);
+      const sum = (t: 1 | 2) => side(t).reduce((s, f) => s + f.amount, 0);
+      return {
+        aguid: a.guid,
+        aname: a.aname,
+        inamount: sum(2),
+        outamount: sum(1),
+        incount: side(2).length,
+        outcount: side(1).length,
+      };
+    });
+  },
+  // One account's movements of the day on one side, newest first; voided ones only when asked.
+  SBDetailAccountList_V1: (ctx) => {
+    ctx.need('report_bussiness');
+    const bsdate = dayOf(ctx);
+    const aguid = ctx.str('aguid');
+    if (!ctx.company.accounts.some((a) => a.guid === aguid)) fail(500, '账户不存在');
+    const feetype = ctx.num('feetype');
+    if (feetype !== 1 && feetype !== 2) fail(500, '参数错误');
+    const rows = dayAccountFlows(ctx.company, bsdate, { aguid, withVoided: ctx.args.showcancel === true })
+      .filter((f) => f.feetype === feetype)
+      .reverse()
+      .map((f) => ({
+        id: f.id,
+        feetype: f.feetype,
+        fname: f.voided ? `${f.fname}(已撤销)` : f.fname,
+        feedate: f.feedate,
+        amount: f.amount,
+      }));
+    return page(ctx.args.sort === 'asc' ? rows.reverse() : rows, ctx.args);
+  },
+  BusIndexDetail: (ctx) => {
+    ctx.need('report_bussiness');
+    return busIndexDetail(ctx.company, ctx.user, ctx.has, dayDetailQuery(ctx.args, dayOf(ctx)));
   },
   // Whose notices comes from the token; "cguid" and "mobile" in the body are not trusted.
   PushList: (ctx) => {

@@ -1,0 +1,61 @@
+// A day of business for the demo, booked like any bill so that every figure follows from the
+// ledger: credit sales in both shops (one over and one under 100 yuan, one partly paid in cash) and
+// a credit purchase, all today. The owner also starts with a few figures in each overview section.
+import { seedSections } from './homeData';
+import type { Company } from './model';
+import { bookOrder } from './orderbook';
+
+interface DemoBill {
+  orderid: string;
+  ordertype: 1 | 2;
+  shop: number;
+  contact: string;
+  product: number;
+  quantity: number;
+  /** paid into (sale) or from (purchase) the shop's first account */
+  paid: number;
+}
+
+const BILLS: DemoBill[] = [
+  { orderid: 'demo-sale-1', ordertype: 1, shop: 0, contact: '赵姐', product: 1, quantity: 3, paid: 100000 },
+  { orderid: 'demo-sale-2', ordertype: 1, shop: 0, contact: '孙总', product: 0, quantity: 1, paid: 0 },
+  { orderid: 'demo-sale-3', ordertype: 1, shop: 1, contact: '李老板', product: 2, quantity: 2, paid: 0 },
+  {
+    orderid: 'demo-buy-1',
+    ordertype: 2,
+    shop: 0,
+    contact: '广州衣源服饰',
+    product: 0,
+    quantity: 10,
+    paid: 100000,
+  },
+];
+
+export function seedDemoBusiness(company: Company): void {
+  const owner = company.users[0];
+  for (const b of BILLS) {
+    const p = company.products[b.product];
+    const shop = company.shops[b.shop];
+    const contact = company.clients.find((c) => c.name === b.contact && c.clienttype === b.ordertype);
+    const account = company.accounts.find((a) => a.sguid === shop?.guid);
+    if (!p || !shop || !contact || !account) continue;
+    const price = b.ordertype === 1 ? p.rprice : p.cprice;
+    bookOrder(company, owner, {
+      orderid: b.orderid,
+      ordertype: b.ordertype,
+      sguid: shop.guid,
+      clientguid: contact.guid,
+      clientname: contact.name,
+      version: 0,
+      actamount: price * b.quantity,
+      details: [
+        {
+          pguid: p.guid,
+          colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: b.quantity, price }],
+        },
+      ],
+      pays: b.paid ? [{ aguid: account.guid, amount: b.paid }] : [],
+    });
+  }
+  seedSections(company, owner);
+}

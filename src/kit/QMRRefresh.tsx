@@ -21,13 +21,16 @@ export type { FetchPage, FooterState, PagerState } from './paging';
  */
 export function usePager<R>(
   fetchPage: FetchPage<R>,
-  options: number | { pagesize?: number; queryKey?: unknown } = {},
+  options: number | { pagesize?: number; queryKey?: unknown; endless?: boolean } = {},
 ): [Pager<R>, PagerState<R>] {
-  const { pagesize, queryKey } =
-    typeof options === 'number' ? { pagesize: options, queryKey: undefined } : options;
+  const { pagesize, queryKey, endless } =
+    typeof options === 'number' ? { pagesize: options, queryKey: undefined, endless: false } : options;
   const latest = useRef(fetchPage);
   latest.current = fetchPage;
-  const pager = useMemo(() => new Pager<R>((i, n) => latest.current(i, n), pagesize), [pagesize]);
+  const pager = useMemo(
+    () => new Pager<R>((i, n) => latest.current(i, n), pagesize, endless),
+    [pagesize, endless],
+  );
   const state = useSyncExternalStore(
     (fn) => pager.subscribe(fn),
     () => pager.state,

@@ -28,6 +28,28 @@ describe('Pager', () => {
     expect(p.state).toMatchObject({ pageindex: 1, footer: 'idle', rows: rows(1, 20) });
   });
 
+  it('endless: a short page still asks for the next on a pull-up; an empty page ends the list', async () => {
+    const sizes = [20, 7, 3, 0];
+    const asked: number[] = [];
+    const p = new Pager(
+      async (i) => {
+        asked.push(i);
+        return rows(i * 100, sizes[i - 1]);
+      },
+      20,
+      true,
+    );
+    await p.refresh();
+    await p.loadMore();
+    expect(p.state).toMatchObject({ hasMore: true, footer: 'idle' });
+    await p.loadMore();
+    await p.loadMore();
+    expect(p.state).toMatchObject({ hasMore: false, footer: 'nomore' });
+    expect(await p.loadMore()).toBe(false);
+    expect(asked).toEqual([1, 2, 3, 4]);
+    expect(p.state.rows).toHaveLength(30);
+  });
+
   it('a failed page keeps the rows and the page index; retry asks for the same page', async () => {
     const asked: number[] = [];
     let failNext = false;

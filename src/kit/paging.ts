@@ -49,9 +49,14 @@ export class Pager<R> {
   private asked = 1;
   private listeners = new Set<() => void>();
 
+  /**
+   * `endless`: a short page does not end the list, as report tables page: the next pull-up asks
+   * for the page after it all the same; only an empty page shows the end.
+   */
   constructor(
     private fetchPage: FetchPage<R>,
     readonly pagesize = PAGE_SIZE,
+    readonly endless = false,
   ) {}
 
   subscribe(fn: () => void): () => void {
@@ -141,7 +146,7 @@ export class Pager<R> {
       const page = Array.isArray(reply) ? reply : reply.rows;
       const meta = Array.isArray(reply) ? undefined : reply.meta;
       const rows = pageindex === 1 ? page : [...this.state.rows, ...page];
-      const hasMore = page.length >= this.pagesize;
+      const hasMore = this.endless ? page.length > 0 : page.length >= this.pagesize;
       this.set({
         rows,
         pageindex,

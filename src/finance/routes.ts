@@ -6,4 +6,11 @@ export const AccountInfo = lazyScreen(() => import('./AccountInfo'));
 export const AccountInit = lazyScreen(() => import('./AccountInit'));
 export const AccountTurn = lazyScreen(() => import('./AccountTurn'));
 export const AccountSelect = lazyScreen(() => import('./AccountSelect'));
-export { FeeRecord, AccountFlow, FeeTypeList, FeeRecordList, PayOrderOline } from './standins';
+export {
+  FeeRecord,
+  AccountFlow,
+  FeeTypeList,
+  FeeRecordList,
+  PayOrderOline,
+  AccountFlowDetail,
+} from './standins';

@@ -77,7 +77,7 @@ export const TodaySum = forwardRef<TodaySumHandle>(function TodaySum(_props, ref
         return void page.push(<BUsinessSupplyOwnList />, 'BUsinessSupplyOwnList');
       case 'detail':
         return void page.push(
-          <BusinesstotalDetail title={t.title} sguid={t.sguid} bsdate={t.bsdate} busindex={t.busindex} />,
+          <BusinesstotalDetail fieldname={t.title} sguid={t.sguid} bsdate={t.bsdate} busindex={t.busindex} />,
           'BusinesstotalDetail',
         );
     }

@@ -1,12 +1,14 @@
-import { lazyScreen, lazyScreens } from '../core/nav/lazyScreen';
+import { lazyScreen } from '../core/nav/lazyScreen';
 
 export const HomePage = lazyScreen(() => import('./HomePage'));
 export const BusinessFunction = lazyScreen(() => import('./BusinessFunction'));
 export const PushList = lazyScreen(() => import('./PushList'));
-
-// Not built yet: plain pages until their screens land.
-const standin = lazyScreens(() => import('./standins'));
-export const BusinessCustomerOwnList = standin('BusinessCustomerOwnList');
-export const BUsinessSupplyOwnList = standin('BUsinessSupplyOwnList');
-export const BusinesstotalDetail = standin('BusinesstotalDetail');
-export const BusinessTotal = standin('BusinessTotal');
+export const BusinessTotal = lazyScreen(() => import('./BusinessTotal'));
+export const BusinesstotalDetail = lazyScreen(() => import('./BusinesstotalDetail'));
+export const BusinessTotalAccountFlow = lazyScreen(() => import('./BusinessTotalAccountFlow'));
+export const BusinessTotalSet = lazyScreen(() => import('./BusinessTotalSet'));
+export const BusinessSelf = lazyScreen(() => import('./BusinessSelf'));
+export const BuinessAllSelect = lazyScreen(() => import('./BuinessAllSelect'));
+export const BusinessCustomerOwnList = lazyScreen(() => import('./BusinessCustomerOwnList'));
+export const BUsinessSupplyOwnList = lazyScreen(() => import('./BUsinessSupplyOwnList'));
+export const BusinessCustomerOwnSearch = lazyScreen(() => import('./BusinessCustomerOwnSearch'));

@@ -1,67 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { InterBase } from '../core/api/InterBase';
-import type { HttpRequest } from '../core/api/http';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
-import { NavigatorHost } from '../core/nav/NavigatorHost';
-import { navigatorKey, NavigatorState } from '../core/nav/navigator';
 import { BottomNavBarProvider } from '../core/notifiers';
+import { flush, mount, server } from './screenHarness';
 import BusinessFunction from './BusinessFunction';
 import HomePage from './HomePage';
 import PushList from './PushList';
 
-type Reply = { data?: unknown; code?: number };
-type Asked = { path: string; req: HttpRequest; answer: (r: Reply) => void };
-
-/** A server whose every reply the test hands out, in any order. */
-function server() {
-  const asked: Asked[] = [];
-  InterBase.fetcher = (req) =>
-    new Promise((resolve) => {
-      const path = req.url.replace(MySingleton().host, '');
-      asked.push({
-        path,
-        req,
-        answer: ({ data = null, code = 0 }) => resolve(JSON.stringify({ code, message: 'x', data })),
-      });
-    });
-  const of = (path: string) => asked.filter((a) => a.path === path);
-  return {
-    asked,
-    of,
-    /** Answers one request; the oldest unanswered one to `path`, or the one given. */
-    answer(path: string | Asked, r: Reply) {
-      const a = typeof path === 'string' ? of(path)[0] : path;
-      if (!a) throw new Error(`no request to ${String(path)}`);
-      asked.splice(asked.indexOf(a), 1);
-      act(() => a.answer(r));
-    },
-  };
-}
-
-const fetcher = InterBase.fetcher;
-afterEach(() => {
-  InterBase.fetcher = fetcher;
-});
-
-function mount(element: React.ReactNode, rights: string[] = []) {
-  Object.assign(MySingleton(), {
-    host: 'api/',
-    rights,
-    pricelevel: '分',
-    cguid: 'c1',
-    mobile: '13800138000',
-    notifycount: 3,
-  });
-  const nav = new NavigatorState(null);
-  navigatorKey.current = nav;
-  nav.setRoot(<div />);
-  void nav.push(element);
-  render(<NavigatorHost nav={nav} />);
-  return nav;
-}
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const item = (name: string) => ({ name, img: 'x', msg: '' });
 
 describe('home page', () => {

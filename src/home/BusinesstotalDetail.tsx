@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { MySingleton } from '../core/MySingleton';
+import { usePage } from '../core/nav/NavigatorHost';
+import { PayFeeDetail } from '../accounts/routes';
+import { CustomerDetail, Supplerdetail } from '../contacts/routes';
+import { AccountFlowDetail } from '../finance/routes';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { PageFrame } from '../kit/PageFrame';
+import { FOOTER_TEXT } from '../kit/paging';
+import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { usePager } from '../kit/QMRRefresh';
+import { tappable } from '../kit/tappable';
+import type { JsonMap } from '../order/model/declare';
+import { ProductDetail } from '../products/routes';
+import { OrderDetailVC } from '../sales/routes';
+import { DetailTable } from './DetailTable';
+import { asText, readDetail, selectData, shownRow, valueText, type DetailPage } from './drillDown';
+import { FigureHelp } from './figureParts';
+import { BusinesstotalDetail as Deeper } from './routes';
+import './home.css';
+
+interface Props {
+  /** the figure's label: the title */
+  fieldname: string;
+  /** a shop, or the zero guid for all shops */
+  sguid: string;
+  bsdate: string;
+  /** the figure's key */
+  busindex: string;
+}
+
+type Meta = Omit<DetailPage, 'details'>;
+
+/** What lies behind one figure of one day: finer figures that drill on, or the records themselves. */
+export default function BusinesstotalDetail({ fieldname, sguid, bsdate, busindex }: Props) {
+  const page = usePage();
+  const fetchPage = useCallback(
+    async (pageindex: number, pagesize: number) => {
+      const { details, ...meta } = readDetail(
+        await InterBase.BusIndexDetail({ sguid, bsdate, busindex, pageindex, pagesize }),
+      );
+      return { rows: details, meta };
+    },
+    [sguid, bsdate, busindex],
+  );
+  // Report tables page on every pull-up; a page of an older refresh never mixes into a newer one.
+  const [pager, state] = usePager<JsonMap>(fetchPage, { pagesize: 20, endless: true });
+  useEffect(() => void pager.refresh(), [pager]);
+  const meta = state.meta as Meta | undefined;
+
+  const shown = useMemo(
+    () => (meta ? state.rows.map((r) => shownRow(r, meta.columns)) : []),
+    [state.rows, meta],
+  );
+
+  const texts = useCallback((i: number) => shown[i] ?? [], [shown]);
+  const open = (i: number) => {
+    if (!meta) return;
+    const key = asText(state.rows[i]?.[meta.fieldkeyname]);
+    const t = selectData(meta.resulttype, key, bsdate, MySingleton.permissionWith);
+    switch (t.kind) {
+      case 'refuse':
+        // "确定" leaves this screen too, back to the one that opened it.
+        return QMRAlertMessage.show(null, t.text, () => page.close());
+      case 'product':
+        return void page.push(<ProductDetail guid={t.guid} />, 'ProductDetail');
+      case 'customer':
+        return void page.push(<CustomerDetail guid={t.guid} />, 'CustomerDetail');
+      case 'supplier':
+        return void page.push(<Supplerdetail guid={t.guid} />, 'Supplerdetail');
+      case 'payment':
+        return void page.push(<PayFeeDetail args={t.query} />, 'PayFeeDetail');
+      case 'entry':
+        return void page.push(<AccountFlowDetail id={t.id} feedate={t.feedate} />, 'AccountFlowDetail');
+      case 'order':
+        return void page.push(<OrderDetailVC guid={t.guid} />, 'OrderDetailVC');
+    }
+  };
+
+  // One tap handler for every row, so scrolling never draws the rows again.
+  const latestOpen = useRef(open);
+  latestOpen.current = open;
+  const onRowTap = useCallback((i: number) => latestOpen.current(i), []);
+
+  if (!meta) {
+    if (!state.loaded || state.footer !== 'failed') return <NetWorkLoading />;
+    return (
+      <PageFrame title={fieldname}>
+        <button type="button" className="hct-link hct-total-retry" onClick={() => void pager.refresh()}>
+          {FOOTER_TEXT.failed}
+        </button>
+      </PageFrame>
+    );
+  }
+
+  if (meta.resulttype === 1)
+    return (
+      <PageFrame title={fieldname}>
+        <div className="hct-total-section" role="region" aria-label={fieldname}>
+          {state.rows.map((item, i) => {
+            const name = asText(item.fieldname);
+            return (
+              <div
+                key={i}
+                className="hct-total-row hct-dd-item"
+                aria-label={name}
+                {...tappable(
+                  () =>
+                    void page.push(
+                      <Deeper
+                        fieldname={name}
+                        sguid={sguid}
+                        bsdate={bsdate}
+                        busindex={asText(item.fieldvalue)}
+                      />,
+                      'BusinesstotalDetail',
+                    ),
+                )}
+              >
+                <span className="hct-total-label">{name}</span>
+                <FigureHelp figure={item} always />
+                <span className="hct-total-value">{valueText(item.fieldtype, asText(item.value))}</span>
+                <RightOutline className="hct-row-chevron" aria-hidden />
+              </div>
+            );
+          })}
+        </div>
+      </PageFrame>
+    );
+
+  const opens = selectData(meta.resulttype, '', bsdate, () => true).kind !== 'none';
+  return (
+    <PageFrame title={fieldname} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
+      <DetailTable
+        label={fieldname}
+        columns={meta.columns}
+        pager={pager}
+        state={state}
+        texts={texts}
+        onRowTap={opens ? onRowTap : undefined}
+      />
+    </PageFrame>
+  );
+}

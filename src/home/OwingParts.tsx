@@ -1,0 +1,191 @@
+import { useCallback, useEffect, useState } from 'react';
+import { SearchOutline } from 'antd-mobile-icons';
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { MySingleton } from '../core/MySingleton';
+import { usePage } from '../core/nav/NavigatorHost';
+import { ClientFeeList, PayMoney } from '../accounts/routes';
+import { BillOrder } from '../billing/routes';
+import { CustomerListModel } from '../contacts/CustomerDetailModel';
+import { readContactPage } from '../contacts/contactList';
+import { BottomFunction } from '../kit/BottomFunction';
+import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { QMRRefresh, usePager } from '../kit/QMRRefresh';
+import { Ordermodel } from '../order/model/Ordermodel';
+import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
+import { StockOrderListNew } from '../purchase/routes';
+import { CommonReportReq } from '../reports/CommonReportReq';
+import { CommonReportList } from '../reports/routes';
+import { OrderListNew, StockInOrder } from '../sales/routes';
+import { balanceLook, CUSTOMER_SHEET, sheetRule, SUPPLIER_SHEET } from './owing';
+import './home.css';
+
+// What the customer and supplier owing lists share: their pages, search box, cards and row sheet.
+
+/**
+ * Pages of an owing list for the query in force: a new query drops the rows at once and only the
+ * reply to the latest one is shown, whatever order replies arrive in.
+ */
+export function useOwingPages(ask: (pageindex: number) => Promise<unknown>, queryKey: string) {
+  const fetchPage = useCallback(
+    async (pageindex: number) => {
+      const page = readContactPage(await ask(pageindex));
+      return { rows: page.rows, meta: page.summary ?? undefined };
+    },
+    [ask],
+  );
+  const [pager, state] = usePager<CustomerListModel>(fetchPage, { pagesize: 20, queryKey });
+  useEffect(() => void pager.refresh(), [pager]);
+  // The loading page shows until a first answer; later loads keep the list and its search box.
+  const [answered, setAnswered] = useState(false);
+  useEffect(() => {
+    if (state.loaded) setAnswered(true);
+  }, [state.loaded]);
+  return { pager, state, answered };
+}
+
+export function OwingSearch({
+  value,
+  onChange,
+  onSubmit,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <div className="hct-owing-search">
+      <label className="hct-owing-search-box">
+        <SearchOutline aria-hidden style={{ color: '#999' }} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          aria-label="搜索"
+          placeholder="名称、手机号"
+          value={value}
+          style={{ fontSize: FontSizeHelp.size(16) }}
+          onChange={(e) => {
+            console.log(e.target.value);
+            onChange(e.target.value);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSubmit();
+          }}
+        />
+      </label>
+    </div>
+  );
+}
+
+/** One card: name and amount, then mobile and the word; what is owed shows red. */
+export function OwingCard({
+  row,
+  markStopped,
+  onTap,
+}: {
+  row: CustomerListModel;
+  markStopped: boolean;
+  onTap: () => void;
+}) {
+  const look = balanceLook(row.balance);
+  const size = { fontSize: FontSizeHelp.size(16) };
+  return (
+    <button type="button" className="hct-owing-card" onClick={onTap} aria-label={row.name ?? ''}>
+      <span className="hct-owing-line">
+        <span
+          className="hct-owing-name"
+          style={{ ...size, color: markStopped && row.isstop ? '#ff3141' : '#000' }}
+        >
+          {row.name ?? ''}
+        </span>
+        <span style={{ ...size, color: look.owes ? '#ff3141' : '#000' }}>{look.amount}</span>
+      </span>
+      <span className="hct-owing-line" style={size}>
+        <span>{row.mobile ?? ''}</span>
+        <span style={{ color: '#999' }}>{look.word}</span>
+      </span>
+    </button>
+  );
+}
+
+export function OwingRows({
+  pages,
+  label,
+  markStopped,
+  onTap,
+}: {
+  pages: ReturnType<typeof useOwingPages>;
+  label: string;
+  markStopped: boolean;
+  onTap: (row: CustomerListModel) => void;
+}) {
+  return (
+    <div className="hct-owing-rows">
+      <QMRRefresh
+        pager={pages.pager}
+        state={pages.state}
+        label={label}
+        estimateSize={92}
+        autoLoad={false}
+        rowKey={(r, i) => `${r.guid ?? ''}-${i}`}
+        renderRow={(r) => <OwingCard row={r} markStopped={markStopped} onTap={() => onTap(r)} />}
+      />
+    </div>
+  );
+}
+
+/** A row's sheet: five actions of the kind, each behind its right; `reload` after a money screen saved. */
+export function useOwingSheet(clienttype: 1 | 2, reload: () => void) {
+  const page = usePage();
+  return async (row: CustomerListModel) => {
+    const sheet = clienttype === 1 ? CUSTOMER_SHEET : SUPPLIER_SHEET;
+    const name = await BottomFunction.show(
+      null,
+      sheet.map((a) => BottomFunction.item(a.name, { img: a.img })),
+    );
+    const rule = sheetRule(sheet, name, MySingleton.permissionWith);
+    if (rule === 'none') return;
+    if (rule === 'refuse') return QMRAlertMessage.showMessage(null, '暂无权限');
+    const guid = row.guid ?? '';
+    const map = CustomerListModel.toJson(row);
+    const thenReload = async (opened: Promise<unknown>) => {
+      if ((await opened) === 'refresh') reload();
+    };
+    switch (name) {
+      case '回款':
+      case '打款':
+        return thenReload(page.push(<PayMoney guid={guid} clienttype={clienttype} />, 'PayMoney'));
+      case '对账单':
+        return thenReload(
+          page.push(
+            <ClientFeeList guid={guid} name={row.name ?? ''} clienttype={clienttype} />,
+            'ClientFeeList',
+          ),
+        );
+      case '开销售单':
+      case '开采购单': {
+        const doc = Object.assign(Ordermodel.getNewOrdermodel(), {
+          clientguid: guid,
+          lguid: row.lguid,
+          ordertype: clienttype,
+          clientname: row.name,
+          clientrebate: row.rebate,
+        });
+        return void (clienttype === 1
+          ? page.push(<BillOrder doc={doc} />, 'BillOrder')
+          : page.push(<StockInOrder doc={doc} />, 'StockInOrder'));
+      }
+      case '单据列表': {
+        const preset = OrderListReqmodel.forContact(map, clienttype);
+        return void (clienttype === 1
+          ? page.push(<OrderListNew pushed preset={preset} />, 'OrderListNew')
+          : page.push(<StockOrderListNew pushed tab={0} preset={preset} />, 'StockOrderListNew'));
+      }
+      case '销售报表':
+      case '采购报表':
+        return void page.push(
+          <CommonReportList req={CommonReportReq.forContact(map, clienttype)} kind={clienttype} />,
+          'CommonReportList',
+        );
+    }
+  };
+}

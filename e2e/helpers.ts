@@ -1,4 +1,5 @@
 // Seeds shared by the browser tests and the benchmarks: bills written the way the bill screen holds them.
+import type { Locator, Page } from '@playwright/test';
 import type { Client, Company, Product } from '../sandbox/model';
 import type { Sandbox } from '../sandbox/server';
 import { holdOrder } from '../sandbox/orderbook';
@@ -111,4 +112,16 @@ export function seedHeldSale(sb: Sandbox, clientIndex = 0) {
       ),
     ),
   };
+}
+
+/** A finger drawn down the page, as the pull-down refresh wants it. */
+export async function pullDown(page: Page, from: Locator) {
+  const box = (await from.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 5;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

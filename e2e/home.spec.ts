@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { holdOrder } from '../sandbox/orderbook';
 import type { Sandbox } from '../sandbox/server';
 import { expect, signIn, test } from './fixtures';
-import { company, heldBill, oneCellLine } from './helpers';
+import { company, heldBill, oneCellLine, pullDown } from './helpers';
 
 const CLERK = { mobile: '13800138001', pwd: '888888' };
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
@@ -13,18 +13,6 @@ const tileNames = (page: Page) =>
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 const figure = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
-
-/** A finger drawn down the page, as the pull-down refresh wants it. */
-async function pullDown(page: Page, from: Locator) {
-  const box = (await from.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 5;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const asked = (sb: Sandbox, path: string, configtype?: string) =>
   sb.log.filter((r) => r.path === path && (configtype === undefined || r.query.configtype === configtype))

@@ -115,6 +115,8 @@ export function DetailTable({ label, columns, pager, state, texts, onRowTap }: P
         scrollRef={body}
         estimateSize={ROW_HEIGHT}
         renderRow={renderRow}
+        // The rows are laid out one by one, each on its own: this gives the body the table's width.
+        header={<div aria-hidden style={{ width, height: 1 }} />}
       />
     </div>
   );

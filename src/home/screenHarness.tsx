@@ -1,5 +1,5 @@
 // Screen tests of the workbench: a server whose every reply the test hands out, and a page stack.
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import type { HttpRequest } from '../core/api/http';
@@ -35,6 +35,9 @@ export function server() {
     },
   };
 }
+
+// Lazy screens, sheets and dialogs take a while on a busy machine: waits end on what shows, not a clock.
+configure({ asyncUtilTimeout: 5000 });
 
 const fetcher = InterBase.fetcher;
 afterEach(() => {

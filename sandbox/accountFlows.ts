@@ -1,6 +1,7 @@
 // The money that moved on the accounts on one business day, read from the ledger: the day overview's
 // per-account rows, its account flows and the income and expense figures all come from here, so
 // they agree with each other and with every balance.
+import { FEE_KINDS, FEE_NAMES, type FeeKind } from './contactAccounts';
 import { entries } from './ledger';
 import type { Account, Company } from './model';
 import { ACCOUNT_INIT_KIND } from './moneyAccounts';
@@ -27,10 +28,13 @@ export interface AccountFlowEntry {
 
 const SALE = 1;
 const PURCHASE = 2;
+const FEE_KIND_OF = new Map(Object.entries(FEE_KINDS).map(([k, v]) => [v as number, k as FeeKind]));
 
 function fnameOf(ordertype: number, feetype: 1 | 2): string {
   if (ordertype === SALE) return feetype === 2 ? '销售收款' : '销售退款';
   if (ordertype === PURCHASE) return feetype === 1 ? '采购付款' : '采购退款';
+  const fee = FEE_KIND_OF.get(ordertype);
+  if (fee) return FEE_NAMES[fee];
   return feetype === 2 ? '其他收入' : '其他支出';
 }
 
@@ -85,6 +89,19 @@ export function dayAccountFlows(
     out.push({ ...f, feetype, amount: Math.abs(sum), fname: fnameOf(f.ordertype, feetype) });
   }
   return out;
+}
+
+/** The money a kind of record (receipts, payments, deposits) moved over the accounts that day. */
+export function dayFeeMoney(
+  company: Company,
+  bsdate: string,
+  sguid: string | undefined,
+  kind: FeeKind,
+): number {
+  let sum = 0;
+  for (const f of dayAccountFlows(company, bsdate, { sguid }))
+    if (f.ordertype === FEE_KINDS[kind]) sum += f.amount;
+  return sum;
 }
 
 /** What came in and went out on the day, over the accounts the filter names. */

@@ -3,6 +3,7 @@
 // and the records, so a drill-down always adds up to the figure it came from.
 import { figureAllowed } from '../src/core/figureRights';
 import { dayAccountFlows } from './accountFlows';
+import { accountsStore, type FeeKind } from './contactAccounts';
 import { dayBills, dayFigures, owedNow, shopOf } from './dayFigures';
 import { figureName } from './homeData';
 import { MASK } from './masking';
@@ -181,6 +182,30 @@ function accountRows(
     .map((f) => ({ id: f.id, aname: f.aname, fname: f.fname, feedate: f.feedate, amount: f.amount }));
 }
 
+/** The day's standing receipts, deposits or payments in the shop, newest first. */
+function feeRows(company: Company, bsdate: string, shop: string | undefined, kinds: FeeKind[], has: Has) {
+  const hidden = !has('supply_view');
+  return accountsStore(company)
+    .records.filter(
+      (r) => kinds.includes(r.kind) && !r.cancelled && r.feedate === bsdate && (!shop || r.sguid === shop),
+    )
+    .reverse()
+    .map((r) => ({
+      guid: r.guid,
+      clientname: r.clienttype === 2 && hidden ? MASK : r.clientname,
+      opttime: r.opttime,
+      amount: r.amount,
+      remark: r.remark,
+    }));
+}
+
+const FEE_HEADS = (clienttype: 1 | 2) => [
+  head(clienttype === 2 ? '供应商' : '客户', 'clientname'),
+  head('时间', 'opttime', '时间'),
+  head('金额', 'amount', '金额'),
+  head('备注', 'remark'),
+];
+
 const ACCOUNT_HEADS = [
   head('账户', 'aname'),
   head('类型', 'fname'),
@@ -284,6 +309,12 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Query)
       const heads = [head('供应商', 'name'), head('手机', 'mobile'), head('欠款', 'owed', '金额')];
       return table(4, heads, rows, 'guid', q);
     }
+    case 'paycusttotalamount':
+      return table(5, FEE_HEADS(1), feeRows(company, bsdate, shop, ['receipt'], has), 'guid', q);
+    case 'paycustdepositamount':
+      return table(5, FEE_HEADS(1), feeRows(company, bsdate, shop, ['deposit'], has), 'guid', q);
+    case 'paysupptotalamount':
+      return table(6, FEE_HEADS(2), feeRows(company, bsdate, shop, ['payment'], has), 'guid', q);
     case 'inamount':
       return table(7, ACCOUNT_HEADS, accountRows(company, bsdate, shop, 2), 'id', q);
     case 'sellpayamount':

@@ -2,7 +2,7 @@
 // list, stock figure and balance the other screens show.
 import { figureAllowed } from '../src/core/figureRights';
 import { ZERO_GUID } from './db';
-import { dayInOut } from './accountFlows';
+import { dayFeeMoney, dayInOut } from './accountFlows';
 import { contactBalance, entries, type Entry } from './ledger';
 import type { Company } from './model';
 import { findSaved, type SavedOrder } from './orderbook';
@@ -146,6 +146,9 @@ export function dayFigures(
       costOf,
     ),
     ...dayInOut(company, bsdate, shop),
+    paycusttotalamount: dayFeeMoney(company, bsdate, shop, 'receipt'),
+    paycustdepositamount: dayFeeMoney(company, bsdate, shop, 'deposit'),
+    paysupptotalamount: dayFeeMoney(company, bsdate, shop, 'payment'),
     sellcancelcount: new Set(voids.map((e) => e.docid)).size,
     sellcanceltotalcount: sum(voids.map((e) => (e.kind === 'stock' ? e.qty : 0))),
     duecustamount: -sum(owed(1)),

@@ -325,6 +325,38 @@ describe("a day's accounts and drill-down", () => {
     expect(products.details.map((d) => d.guid)).toEqual([company().products[5].guid]);
   });
 
+  it("counts a day's receipt as income, lists it on the account and opens it as a customer receipt", async () => {
+    const c = company();
+    const zhao = c.clients.find((x) => x.name === '赵姐')!;
+    const cash = cashOf(shops()[0]);
+    const r = await post('Finance/ClientFee_v2', {
+      sguid: shops()[0],
+      version: -1,
+      clientguid: zhao.guid,
+      clienttype: 1,
+      clientname: zhao.name,
+      clientmobile: zhao.mobile,
+      feedate: today(),
+      smallamount: 0,
+      amount: 50000,
+      remark: '',
+      balance: -128000,
+      feeinfoes: [{ aguid: cash.guid, aname: '现金', amount: 50000, sguid: shops()[0], sname: '总店' }],
+      bguid: 'b-1',
+      sname: '总店',
+    });
+    expect(r.code).toBe(0);
+    const figures = (await get('DATESETTLE/BusinessInfo', { bsdate: today(), sguid: shops()[0] })).data as Row;
+    expect(figures).toMatchObject({ paycusttotalamount: 50000, inamount: 150000 });
+    expect((await flows({})).map((f) => [f.fname, f.amount])).toEqual([
+      ['客户回款', 50000],
+      ['销售收款', 100000],
+    ]);
+    const receipts = (await detail('paycusttotalamount')).data as { resulttype: number; details: Row[] };
+    expect(receipts.resulttype).toBe(5);
+    expect(receipts.details.map((d) => [d.guid, d.clientname, d.amount])).toEqual([['b-1', '赵姐', 50000]]);
+  });
+
   it('answers a figure with no records behind it as a row of its own', async () => {
     const r = (await detail('shippercount')).data as { resulttype: number; details: Row[] };
     expect(r.resulttype).toBe(0);

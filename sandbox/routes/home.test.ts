@@ -346,7 +346,8 @@ describe("a day's accounts and drill-down", () => {
       sname: '总店',
     });
     expect(r.code).toBe(0);
-    const figures = (await get('DATESETTLE/BusinessInfo', { bsdate: today(), sguid: shops()[0] })).data as Row;
+    const figures = (await get('DATESETTLE/BusinessInfo', { bsdate: today(), sguid: shops()[0] }))
+      .data as Row;
     expect(figures).toMatchObject({ paycusttotalamount: 50000, inamount: 150000 });
     expect((await flows({})).map((f) => [f.fname, f.amount])).toEqual([
       ['客户回款', 50000],

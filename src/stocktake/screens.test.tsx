@@ -1,0 +1,221 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { InterBase } from '../core/api/InterBase';
+import { ApiError } from '../core/api/errors';
+import type { HttpRequest } from '../core/api/http';
+import { MySingleton } from '../core/MySingleton';
+import { NavigatorHost } from '../core/nav/NavigatorHost';
+import { navigatorKey, NavigatorState } from '../core/nav/navigator';
+import { setPlatform } from '../platform';
+import { createFakeFeedback } from '../platform/feedback.fake';
+import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
+import CheckOpen from './CheckOpen';
+import CheckOrderSearch from './CheckOrderSearch';
+import QuickCheckOrder from './QuickCheckOrder';
+
+type Reply = unknown | ((req: HttpRequest) => unknown | Promise<unknown>);
+let requests: HttpRequest[];
+const fetcher = InterBase.fetcher;
+
+/** Opens a screen over a stand-in server: each path answers its entry (a value or a function). */
+function open(el: ReactNode, replies: Record<string, Reply>) {
+  requests = [];
+  MySingleton().host = 'http://api/';
+  InterBase.fetcher = async (req) => {
+    requests.push(req);
+    const r = replies[req.url.replace('http://api/', '')];
+    const data = typeof r === 'function' ? await (r as (q: HttpRequest) => unknown)(req) : r;
+    return data instanceof Error
+      ? { code: 500, message: data.message, data: null }
+      : { code: 0, message: '', data };
+  };
+  const nav = new NavigatorState(null);
+  navigatorKey.current = nav;
+  nav.setRoot(<div />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = nav.push(el);
+  });
+  render(<NavigatorHost nav={nav} />);
+  return { nav, result };
+}
+const sent = (path: string) => requests.filter((r) => r.url.endsWith(path));
+const pushed = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
+
+async function dialogSays(text: string, answer: string) {
+  const dialog = await screen.findByRole('dialog', { name: text });
+  await waitFor(() =>
+    expect(document.querySelector<HTMLElement>('.adm-center-popup-mask')?.style.opacity).toBe('1'),
+  );
+  fireEvent.click(within(dialog).getByRole('button', { name: answer }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+let feedback: ReturnType<typeof createFakeFeedback>;
+/** The envelope rules have shown the server's refusal. */
+const refused = (text: string) => waitFor(() => expect(feedback.toasts()).toContain(`${text} (500)`));
+
+beforeEach(() => {
+  feedback = createFakeFeedback();
+  setPlatform({ feedback });
+  Object.assign(MySingleton(), {
+    rights: ['checkorder_save', 'checkorder_view', 'product_costprice'],
+    pricelevel: '分',
+    totalunit: '件',
+    packageunit: '包',
+    specialpguid: '',
+    sguid: 's-1',
+    sname: '总店',
+    cguid: 'co',
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  InterBase.fetcher = fetcher;
+  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+});
+
+/** A held stock-take of one line: 4 pieces counted of a cell whose stock was 10, at cost 1.00. */
+const held = () => ({
+  orderid: 'd-1',
+  ordertype: 3,
+  sguid: 's-1',
+  sname: '总店',
+  salesname: '张老板',
+  version: 2,
+  details: [
+    {
+      pguid: 'p1',
+      itemno: 'A1',
+      name: '连衣裙',
+      colorsizes: [
+        {
+          colorguid: 'c1',
+          colorname: '红',
+          sizeguid: 'z1',
+          sizename: 'M',
+          quantity: 4,
+          piececount: 4,
+          originstore: 10,
+          price: 1000,
+        },
+      ],
+    },
+  ],
+  remarks: [],
+});
+const matrix = (stock: number) => ({
+  name: '连衣裙',
+  colors: [{ colorguid: 'c1', name: '红', sizes: [{ sizeguid: 'z1', name: 'M', quantity: stock }] }],
+});
+
+describe('stock-take entry', () => {
+  it('a held count shows its summary at once; another shop reads each cell stock anew; Back asks first', async () => {
+    open(<CheckOpen id={5} />, {
+      'ORDERUP/Info': held(),
+      'shop/UserShopList': [
+        { guid: 's-1', name: '总店' },
+        { guid: 's-2', name: '二店' },
+      ],
+      'Product/ProStoreInfo_PC': (req: HttpRequest) => matrix(req.query?.sguid === 's-2' ? 3 : 10),
+    });
+    expect(await screen.findByRole('status', { name: '合计' })).toHaveTextContent('1款 4件 金额:4.00');
+
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByText('总店'));
+    fireEvent.click(await pushed('二店'));
+    // the lines are read again for the new shop before their cells are opened
+    await waitFor(() => expect(sent('Product/ProStoreInfo_PC')).toHaveLength(1));
+    await act(async () => {});
+    fireEvent.click(await screen.findByRole('button', { name: '连衣裙明细' }));
+    const card = () => screen.getByRole('article', { name: '连衣裙' });
+    await waitFor(() => expect(card()).toHaveTextContent('原库存:3'));
+    expect(card()).toHaveTextContent('盈亏数:1');
+    expect(sent('Product/ProStoreInfo_PC').at(-1)?.query).toMatchObject({
+      pguid: 'p1',
+      sguid: 's-2',
+      ordertype: 3,
+      clientType: 2,
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await dialogSays('当前单据未保存，确定放弃吗？', '取消');
+    expect(screen.getByRole('heading', { name: '盘点单' })).toBeInTheDocument();
+  });
+
+  it('a double tap saves once; a retry after a failure sends the same stock-take, its version raised', async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    const { result } = open(<CheckOpen id={5} />, {
+      'ORDERUP/Info': held(),
+      'OrderCheck/Save': () => new Promise((r) => answers.push(r)),
+    });
+    const save = await screen.findByRole('button', { name: '盘点' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(sent('OrderCheck/Save')).toHaveLength(1));
+    await act(async () => answers[0](new Error('网络繁忙')));
+    await refused('网络繁忙');
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    await waitFor(() => expect(sent('OrderCheck/Save')).toHaveLength(2));
+    await act(async () => answers[1]({ orderid: 'd-1', orderno: 'PD1' }));
+    expect(await result).toEqual({ orderid: 'd-1', orderno: 'PD1' });
+    const [first, second] = sent('OrderCheck/Save').map((r) => r.body as Record<string, unknown>);
+    expect([first.orderid, second.orderid]).toEqual(['d-1', 'd-1']);
+    expect([first.version, second.version]).toEqual([3, 4]);
+    expect(first).toMatchObject({ actamount: 4000, owing: 4000, rebate: 100, payamount: 0 });
+  });
+});
+
+describe('quick count', () => {
+  it.each([
+    ['a lost connection', () => Promise.reject(new ApiError('transport', 'offline')), '商品加载失败'],
+    ['a product without colours', () => ({ name: '围巾', colors: [] }), '该商品没有颜色尺码，无法盘点'],
+  ])('%s: a message, then the screen closes', async (_what, reply, text) => {
+    const { result } = open(<QuickCheckOrder pguid="p1" />, { 'Product/ProStoreInfo_PC': reply });
+    await dialogSays(text, '确定');
+    expect(await result).toBeUndefined();
+  });
+
+  it('a retry after a failed save names the same stock-take', async () => {
+    let fail = true;
+    const { result } = open(<QuickCheckOrder pguid="p1" />, {
+      'Product/ProStoreInfo_PC': matrix(6),
+      'OrderCheck/Save': () => (fail ? new Error('网络繁忙') : { orderid: 'x' }),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '红第1码' }));
+    fireEvent.change(await screen.findByPlaceholderText('输入数量'), { target: { value: '2' } });
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '输入数量' })).getByRole('button', { name: '确定' }),
+    );
+    const ok = await screen.findByRole('button', { name: '确定' });
+    fireEvent.click(ok);
+    await waitFor(() => expect(sent('OrderCheck/Save')).toHaveLength(1));
+    await refused('网络繁忙');
+    fail = false;
+    await waitFor(() => expect(ok).toBeEnabled());
+    fireEvent.click(ok);
+    expect(await result).toBe('refresh');
+    const ids = sent('OrderCheck/Save').map((r) => (r.body as { orderid: string }).orderid);
+    expect(ids[0]).toBe(ids[1]);
+  });
+});
+
+describe('stock-take search form', () => {
+  it('"清空" on cancelled stock-takes keeps kind 13; "确定" hands back every key of the query', async () => {
+    const query = OrderListReqmodel.toJson({
+      ...OrderListReqmodel.getdefault(),
+      ordertype: 13,
+      orderno: 'PD1',
+      shops: ['s-9'],
+    });
+    const { result } = open(<CheckOrderSearch query={query} />, { 'shop/UserShopList': [] });
+    expect(within(screen.getByRole('region', { name: '单据类型' })).getByText('撤销单')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '清空' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    const back = (await result) as Record<string, unknown>;
+    expect(Object.keys(back)).toEqual(OrderListReqmodel.keys);
+    expect(back).toMatchObject({ ordertype: 13, orderno: '', shops: [], paystates: ['0'], pageindex: 1 });
+  });
+});

@@ -178,11 +178,13 @@ test.describe('stock-taking', () => {
     await page.getByRole('button', { name: `${p.itemno} ${p.name}` }).click();
     await page.getByRole('dialog').getByText('开盘点单', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '开盘点单' })).toBeVisible();
-    const table = page.getByRole('table', { name: '盘点数量' });
-    await table.getByRole('button').first().click();
+    const table = page.getByRole('grid', { name: '盘点数量' });
+    await table.getByRole('columnheader', { name: '颜色/尺码' }).click();
     await page.getByRole('textbox', { name: '输入数量' }).fill('3');
     await page.getByRole('dialog', { name: '输入数量' }).getByRole('button', { name: '确定' }).click();
-    await expect(table.getByRole('row').last()).toContainText(String(3 * p.colors.length * p.sizes.length));
+    await expect(table.getByRole('row', { name: '合计', exact: true })).toContainText(
+      String(3 * p.colors.length * p.sizes.length),
+    );
     await page.getByRole('contentinfo').getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('heading', { name: '商品' })).toBeVisible();
     expect(stock()).toBe(3);

@@ -33,6 +33,9 @@ export interface Totals {
  */
 export class QuickTable {
   readonly record: ProductRecord;
+  /** The column titles: the first colour's sizes. */
+  readonly sizeNames: readonly string[];
+  readonly colourNames: readonly string[];
   readonly counts: number[][];
   /** The stock before counting, by colour and size. */
   readonly stocks: number[][];
@@ -42,19 +45,12 @@ export class QuickTable {
     this.record = parseProductRecord(reply);
     if (this.record.colors.length === 0 || this.record.colors[0].sizes.length === 0)
       throw new NothingToCount('no colour or size');
+    this.sizeNames = this.record.colors[0].sizes.map((s) => s.name);
+    this.colourNames = this.record.colors.map((c) => c.name);
     const width = this.sizeNames.length;
     this.counts = this.record.colors.map(() => new Array<number>(width).fill(0));
     this.stocks = this.record.colors.map((c) => c.sizes.map((s) => s.qmrstore));
     this.totals = this.sum();
-  }
-
-  /** The column titles: the first colour's sizes. */
-  get sizeNames(): string[] {
-    return this.record.colors[0].sizes.map((s) => s.name);
-  }
-
-  get colourNames(): string[] {
-    return this.record.colors.map((c) => c.name);
   }
 
   /** Whether a tap on (row, column) selects anything: the totals column and row never do. */

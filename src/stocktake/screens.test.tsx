@@ -179,12 +179,15 @@ describe('quick count', () => {
   });
 
   it('a retry after a failed save names the same stock-take', async () => {
+    // jsdom lays nothing out: the table's box gets a phone's size, so its first cells are drawn
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     let fail = true;
     const { result } = open(<QuickCheckOrder pguid="p1" />, {
       'Product/ProStoreInfo_PC': matrix(6),
       'OrderCheck/Save': () => (fail ? new Error('网络繁忙') : { orderid: 'x' }),
     });
-    fireEvent.click(await screen.findByRole('button', { name: '红第1码' }));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '红第1码' }));
     fireEvent.change(await screen.findByPlaceholderText('输入数量'), { target: { value: '2' } });
     fireEvent.click(
       within(screen.getByRole('dialog', { name: '输入数量' })).getByRole('button', { name: '确定' }),

@@ -5,6 +5,8 @@
 //   that paints the table's new totals, the CPU slowed BENCH_CPU times (default 4).
 //
 //   SANDBOX_URL=http://127.0.0.1:8788 npx vite build --outDir dist-sale && npx tsx bench/stocktake.bench.ts
+//   (BENCH_COLOURS and BENCH_SIZES change the table: 2 x 3 gives the floor that the number bar's own
+//   closing costs; BENCH_ENTRIES the numbers typed.)
 import { performance } from 'node:perf_hooks';
 import { BillState } from '../src/billing/billState';
 import { Ordermodel, OrderDetail } from '../src/order/model/Ordermodel';
@@ -14,8 +16,8 @@ import { productReply } from '../src/billing/testing/factories';
 import { buildDir, openApp, signIn, spread } from './browser';
 import { createSandbox } from '../sandbox/server';
 
-const COLOURS = 30;
-const SIZES = 20;
+const COLOURS = Number(process.env.BENCH_COLOURS ?? 30);
+const SIZES = Number(process.env.BENCH_SIZES ?? 20);
 
 function measure(name: string, runs: number, op: (i: number) => void) {
   const times: number[] = [];

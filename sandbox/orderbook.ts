@@ -376,6 +376,8 @@ export function holdOrder(company: Company, user: User, body: unknown): HeldOrde
   const orderid = typeof doc.orderid === 'string' && doc.orderid ? doc.orderid : newGuid();
   const ordertype = Math.trunc(Number(doc.ordertype ?? 1)) || 1;
   if (!can(company, user, saveRight(ordertype))) fail(403, '暂无权限');
+  // a held count names the shop whose stock it is counted against
+  if (isCheckKind(ordertype) && !company.shops.some((x) => x.guid === doc.sguid)) fail(500, '门店不存在');
   const book = orderbook(company);
   if (findSaved(company, orderid)) fail(500, '单据已保存，不能挂单');
   const earlier = book.held.find((h) => h.orderid === orderid);

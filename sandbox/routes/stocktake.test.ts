@@ -207,6 +207,10 @@ describe('rights from the token', () => {
     expect(stock(0)).toBe(s0);
   });
 
+  it('a held count must name a shop of the company', async () => {
+    expect((await hold(check('h-1', { 0: 1 }, { sguid: 'elsewhere' }))).message).toBe('门店不存在');
+  });
+
   it('holding a stock-take asks the stock-take right, not the sales one', async () => {
     dropRight('店员', 'checkorder_save');
     expect((await hold(check('h-1', { 0: 1 }), CLERK)).message).toBe('暂无权限');

@@ -50,12 +50,21 @@ export default function BusinesstotalDetail({ fieldname, sguid, bsdate, busindex
   useEffect(() => void pager.refresh(), [pager]);
   const meta = state.meta as Meta | undefined;
 
-  const shown = useMemo(
-    () => (meta ? state.rows.map((r) => shownRow(r, meta.columns)) : []),
-    [state.rows, meta],
+  // A row's texts are worked out when it first comes into view, once per set of columns: a table
+  // of a thousand rows mounts as fast as one of twenty.
+  const columns = meta?.columns;
+  const shown = useMemo(() => ({ columns, cache: new WeakMap<JsonMap, string[]>() }), [columns]);
+  const rows = state.rows;
+  const texts = useCallback(
+    (i: number) => {
+      const row = rows[i];
+      if (!row || !shown.columns) return [];
+      let t = shown.cache.get(row);
+      if (!t) shown.cache.set(row, (t = shownRow(row, shown.columns)));
+      return t;
+    },
+    [rows, shown],
   );
-
-  const texts = useCallback((i: number) => shown[i] ?? [], [shown]);
   const open = (i: number) => {
     if (!meta) return;
     const key = asText(state.rows[i]?.[meta.fieldkeyname]);

@@ -8,13 +8,22 @@ import type { Option } from '../sales/searchOptions';
 import { OneChoice, SearchCard, SeveralChoice, useSearchPickers, useShopOptions } from '../sales/searchParts';
 import { CANCELLED_CHECK, CHECK } from './checkDoc';
 
-const kinds: Option[] = [
+const checkKinds: Option[] = [
   { name: '盘点单', value: String(CHECK) },
   { name: '撤销单', value: String(CANCELLED_CHECK) },
 ];
 
-/** "单据搜索" of the stock-take list: edits a copy of its query and hands all of it back on "确定". */
-export default function CheckOrderSearch({ query }: { query: JsonMap }) {
+/**
+ * "单据搜索" of the stock-take list: edits a copy of its query and hands all of it back on "确定".
+ * Another document list passes its own kinds for the "单据类型" chips.
+ */
+export default function CheckOrderSearch({
+  query,
+  kinds = checkKinds,
+}: {
+  query: JsonMap;
+  kinds?: Option[];
+}) {
   const page = usePage();
   const [q, setQ] = useState<ListQuery>(() => readListQuery(query));
   const shops = useShopOptions();

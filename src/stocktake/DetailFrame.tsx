@@ -23,7 +23,7 @@ import { lineMatches, type Row } from '../sales/summary';
 import { DetailLine, Panel, RemarkList, SummaryBand } from '../sales/detailParts';
 import { OrderRemarkVC } from '../sales/routes';
 import { ImageShow } from '../products/routes';
-import { askConfirm, bottomFunction } from '../sales/ui';
+import { askConfirm, bottomFunction, showMessage } from '../sales/ui';
 import { checkSummary } from './checkDoc';
 
 // The detail frame of a saved stock document that is counted or moved rather than sold: its
@@ -37,6 +37,8 @@ export interface DetailKind {
   money(amount: number): string;
   figures(line: OrderLineView): ReactNode;
   cellFigures(c: CellView): ReactNode;
+  /** A right the cancel asks first ("暂无权限" without it); a stock-take's cancel asks none. */
+  cancelRight?: string;
 }
 
 function blocks(v: OrderView): Row[][] {
@@ -111,6 +113,7 @@ export function DetailFrame({ guid, kind }: { guid: string; kind: DetailKind }) 
 
   const cancelorder = () =>
     run('cancel', async () => {
+      if (kind.cancelRight && !MySingleton.permissionWith(kind.cancelRight)) return showMessage('暂无权限');
       try {
         await InterBase.OrderCancel_V1({ oguid: view.orderid, ordertype: view.ordertype });
         page.close('refresh');

@@ -29,6 +29,8 @@ function commonArgs() {
   return {
     oguid: 'o-1',
     orderid: 'o-1',
+    originguid: 'o-1',
+    checktype: 4,
     id: held.id,
     ordertype: 1,
     pguid: s.product.guid,

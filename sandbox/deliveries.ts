@@ -10,16 +10,24 @@
  * delivered and keep their open quantity.
  *
  * No stock and no money moves here: a bill books both on the ledger when it is saved, so a
- * delivery only moves the bill's open quantities. A user who forces or ends a bill's delivery
- * works on the same records: `liveRecords`, `cancelRecord` and `applyDeliveryState` are the parts.
+ * delivery only moves the bill's open quantities.
+ *
+ * A user may also mark a bill's delivery complete whatever is open (`deliverdone`, state 4; no
+ * further records until it is reopened), reopen it (the state follows the cells again), or end it:
+ * the bill is voided and booked again on what was delivered, its records moving onto the new bill,
+ * and the voided one keeps state 5, "ended by hand". Ending is the only step here that moves stock
+ * and money, and it does so through the orderbook, so the ledger books it like any void and save.
+ *
+ * Porters scan a document's package stickers outside this system; `addStickerScan` is how their
+ * scans come in (tests call it), and a sticker print here is followed by one scan of a porter.
  */
 import { z } from 'zod';
-import { ZERO_GUID } from './db';
+import { newGuid, ZERO_GUID } from './db';
 import type { Company, User } from './model';
 import { fail, type JsonMap } from './router';
 import { companyStore } from './stores';
 import { nowText, todayText } from './clock';
-import { can, findSaved, maySee, type SavedOrder } from './orderbook';
+import { can, findSaved, issueOrder, maySee, prepareOrder, voidOrder, type SavedOrder } from './orderbook';
 
 export type DeliverKind = 9 | 101;
 
@@ -165,7 +173,7 @@ export function applyDeliveryState(bill: SavedOrder): void {
   const doc = bill.doc as JsonMap;
   doc.unfinishquantity = open;
   doc.finishquantity = done;
-  doc.checktype = anySold && soldOpen === 0 ? 4 : 3;
+  doc.checktype = bill.deliverdone || (anySold && soldOpen === 0) ? 4 : 3;
 }
 
 function give(bill: SavedOrder, takes: DeliveryRecord['takes'], sign: 1 | -1) {
@@ -245,15 +253,27 @@ function asked(body: Body): Map<string, number> {
 
 const canonical = (m: Map<string, number>) => JSON.stringify([...m].sort(([a], [b]) => a.localeCompare(b)));
 
-function checkBill(company: Company, user: User, kind: DeliverKind, billid: string): SavedOrder {
+/** A standing bill the user may see that deliveries are made against, and the kind of its records. */
+export function billToDeliver(
+  company: Company,
+  user: User,
+  billid: string,
+): { bill: SavedOrder; kind: DeliverKind } {
   const bill = findSaved(company, billid);
   if (!bill || !maySee(company, user, bill)) fail(500, '原单据不存在');
   if (bill.voided) fail(500, '原单据已撤销');
-  if (bill.ordertype !== billKindOf(kind)) fail(500, '单据类型不符');
+  if (bill.ordertype !== 1 && bill.ordertype !== 2) fail(500, '单据类型不符');
+  const kind: DeliverKind = bill.ordertype === 1 ? 9 : 101;
   const reserve = str((bill.doc as JsonMap).reserveguid);
   if (reserve && reserve !== ZERO_GUID)
     fail(500, kind === 9 ? '销售订单转的销售单不能发货' : '采购订单转的采购单不能到货');
-  return bill;
+  return { bill, kind };
+}
+
+function checkBill(company: Company, user: User, kind: DeliverKind, billid: string): SavedOrder {
+  const found = billToDeliver(company, user, billid);
+  if (found.kind !== kind) fail(500, '单据类型不符');
+  return found.bill;
 }
 
 function checkReplaced(company: Company, user: User, kind: DeliverKind, body: Body) {
@@ -290,6 +310,8 @@ export function saveRecord(company: Company, user: User, raw: unknown): Delivery
   }
   const bill = checkBill(company, user, kind, body.originguid);
   const old = checkReplaced(company, user, kind, body);
+  // Marked complete by hand: closed until reopened. Wholly delivered: only a record's own change.
+  if (bill.deliverdone || (!old && (bill.doc as JsonMap).checktype === 4)) fail(500, `单据已${word}完成`);
   if (want.size === 0) fail(500, '请选择商品');
 
   const lines = billLines(bill);
@@ -412,4 +434,148 @@ export function saveRecord(company: Company, user: User, raw: unknown): Delivery
 export function recordDoc(rec: DeliveryRecord): JsonMap {
   const { takes: _t, content: _c, cancelled, ...doc } = rec;
   return { ...doc, cancelled, state: cancelled ? 1 : 0 };
+}
+
+// ---- the delivery state by hand
+
+/** Complete whatever is open (true), or back to what the cells say (false). */
+export function setDeliveryDone(bill: SavedOrder, done: boolean): void {
+  if (done) bill.deliverdone = true;
+  else delete bill.deliverdone;
+  applyDeliveryState(bill);
+}
+
+/** A cell's count at `q` pieces: in packages when it was counted in packages, else in pieces. */
+function countsAt(c: BillCell, q: number) {
+  const pack = num(c.packagecount);
+  if (num(c.groupcount) > 0 && pack > 0) {
+    const groupcount = Math.trunc(q / pack);
+    return { groupcount, piececount: q - groupcount * pack };
+  }
+  return { groupcount: 0, piececount: q };
+}
+
+/** Keys the orderbook works out again on booking; the ended bill's own values must not travel. */
+const WORKED_OUT = ['amount', 'unfinishquantity', 'finishquantity'] as const;
+const without = (m: JsonMap, keys: readonly string[]) =>
+  Object.fromEntries(Object.entries(m).filter(([k]) => !keys.includes(k)));
+
+/**
+ * Ends a bill's delivery on what was delivered, in one step: the bill is voided (the ledger takes
+ * back its stock, the contact's balance and its payments) and a new bill of the same kind,
+ * contact, shop, prices, discount and rounding-off is booked with each sold cell at what its
+ * standing records took, returned cells as they were, and the original payments, so the accounts
+ * end where they stood and the contact's balance moves by the difference. The standing records move
+ * onto the new bill, which is marked complete. Refused when nothing was delivered.
+ */
+export function finishDelivery(
+  company: Company,
+  user: User,
+  bill: SavedOrder,
+  kind: DeliverKind,
+): SavedOrder {
+  const records = liveRecords(company, bill.orderid);
+  const word = deliverWord(kind);
+  if (!records.length) fail(500, `单据尚未${word}，不能${word}终止`);
+  const delivered = new Map<string, number>();
+  for (const r of records)
+    for (const t of r.takes)
+      delivered.set(`${t.line}|${t.cell}`, (delivered.get(`${t.line}|${t.cell}`) ?? 0) + t.qty);
+
+  // where each kept cell of the bill sits on the new one
+  const moved = new Map<string, { line: number; cell: number }>();
+  const details: JsonMap[] = [];
+  billLines(bill).forEach((l, li) => {
+    const cells: JsonMap[] = [];
+    l.colorsizes.forEach((c, ci) => {
+      const q = sold(c) ? (delivered.get(`${li}|${ci}`) ?? 0) : c.quantity;
+      if (q === 0) return;
+      moved.set(`${li}|${ci}`, { line: details.length, cell: cells.length });
+      cells.push({ ...without(c, WORKED_OUT), quantity: q, ...(sold(c) ? countsAt(c, q) : {}) });
+    });
+    if (cells.length) details.push({ ...without(l, [...WORKED_OUT, 'quantity']), colorsizes: cells });
+  });
+
+  // the screen's own working figures of the old bill stay behind with it
+  const head = Object.fromEntries(
+    Object.entries(without(bill.doc as JsonMap, ['orderid', 'orderno', 'ordertime', 'checktype'])).filter(
+      ([k]) => !/^(qmr|tavq)/.test(k),
+    ),
+  );
+  const ready = prepareOrder(company, {
+    ...head,
+    orderid: newGuid(),
+    editlguid: ZERO_GUID,
+    version: 0,
+    orderdate: todayText(),
+    details,
+    pays: bill.doc.pays,
+  });
+  voidOrder(company, user, bill.orderid);
+  (bill.doc as JsonMap).checktype = 5;
+  const fresh = issueOrder(company, user, ready, {
+    mobile: bill.mobile,
+    uname: str((bill.doc as JsonMap).name) || user.uname,
+  });
+  for (const r of records) {
+    r.originguid = fresh.orderid;
+    r.takes = r.takes.map((t) => ({ ...moved.get(`${t.line}|${t.cell}`)!, qty: t.qty }));
+    give(fresh, r.takes, -1);
+  }
+  setDeliveryDone(fresh, true);
+  return fresh;
+}
+
+// ---- the company's records, page by page
+
+const texts = (v: unknown) => (Array.isArray(v) ? v.map(String).filter(Boolean) : []);
+
+/**
+ * Records of one kind the user may read, live or cancelled, by number text, the bills' contacts
+ * and the day they were made (an empty bound is open); newest first.
+ */
+export function findRecords(company: Company, user: User, q: JsonMap, kind: DeliverKind): DeliveryRecord[] {
+  const cancelled = q.showcancel === true || q.showcancel === 'true';
+  const no = str(q.orderno).trim();
+  const contacts = texts(q.clientguids);
+  const bdate = str(q.bdate);
+  const edate = str(q.edate);
+  return deliveryBook(company)
+    .records.filter((r) => {
+      if (r.ordertype !== kind || r.cancelled !== cancelled) return false;
+      if (no && !r.orderno.includes(no)) return false;
+      const day = r.ordertime.slice(0, 10);
+      if ((bdate && day < bdate) || (edate && day > edate)) return false;
+      const bill = findSaved(company, r.originguid);
+      if (!bill || !maySee(company, user, bill)) return false;
+      return !contacts.length || contacts.includes(str(bill.doc.clientguid));
+    })
+    .reverse()
+    .sort((a, b) => (a.ordertime < b.ordertime ? 1 : a.ordertime > b.ordertime ? -1 : 0));
+}
+
+// ---- porters' scans of package stickers
+
+export interface StickerScan {
+  mobile: string;
+  scantime: string;
+}
+
+const stickerLog = companyStore('stickerScans', () => new Map<string, StickerScan[]>());
+
+/** The scans of one document's stickers, in the order they were made. */
+export const stickerScans = (company: Company, oguid: string): StickerScan[] =>
+  stickerLog(company).get(oguid) ?? [];
+
+export function addStickerScan(company: Company, oguid: string, scan: StickerScan): void {
+  const log = stickerLog(company);
+  log.set(oguid, [...(log.get(oguid) ?? []), { ...scan }]);
+}
+
+const PORTERS = ['13900139001', '13900139002', '13900139003'];
+
+/** After a sticker print, a porter picks the goods up: the demo shows a log without a real scanner. */
+export function porterScan(company: Company, oguid: string): void {
+  const n = stickerLog(company).size + stickerScans(company, oguid).length;
+  addStickerScan(company, oguid, { mobile: PORTERS[n % PORTERS.length], scantime: nowText() });
 }

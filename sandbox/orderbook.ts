@@ -57,6 +57,8 @@ export interface SavedOrder {
   voided: boolean;
   printed: boolean;
   isover: boolean;
+  /** its delivery marked complete by hand, whatever is still open */
+  deliverdone?: boolean;
   doc: SaleDoc;
   /** the body as sent, its version aside: a save of the same orderid is compared with it */
   content: string;
@@ -165,6 +167,8 @@ interface Figures {
   actamount: number;
   payamount: number;
   owing: number;
+  /** the rounding-off that applies: none when it would pass the amount due */
+  smallamount: number;
   details: SaleDoc['details'];
 }
 
@@ -197,6 +201,7 @@ function figuresOf(company: Company, doc: SaleDoc): Figures {
     actamount: f.rounded,
     payamount: f.paid,
     owing: f.owing,
+    smallamount: pay.smallamount,
     details: details as SaleDoc['details'],
   };
 }
@@ -283,11 +288,53 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
   if (doc.actamount !== fig.actamount) fail(500, '单据金额与明细不符，请刷新后重试');
   const effects = effectsOf(company, doc, fig.owing);
   const replaced = replacedBy(company, user, doc);
-
-  const now = nowText();
-  const orderdate = typeof doc.orderdate === 'string' && doc.orderdate ? doc.orderdate : now.slice(0, 10);
   if (replaced) voidOrder(company, user, replaced.orderid);
   book.locks.delete(doc.editlguid);
+  return enter(company, user, { doc, fig, effects }, content);
+}
+
+interface Ready {
+  doc: SaleDoc;
+  fig: Figures;
+  effects: Effect[];
+}
+
+/**
+ * A bill the service makes itself (what is left of a bill whose delivery was ended): its amount
+ * due worked out here, checked against the company before anything moves. `issueOrder` then books
+ * it; no save right is asked, the caller has checked what it does.
+ */
+export function prepareOrder(company: Company, body: unknown): Ready {
+  const doc = parseDoc(body);
+  if (!saleKinds.has(doc.ordertype)) fail(500, '不支持的单据类型');
+  const fig = figuresOf(company, doc);
+  doc.actamount = fig.actamount;
+  doc.smallamount = fig.smallamount;
+  return { doc, fig, effects: effectsOf(company, doc, fig.owing) };
+}
+
+/** Books a prepared bill for `maker`, who stays its clerk and owner; the ledger names `user`. */
+export function issueOrder(
+  company: Company,
+  user: User,
+  ready: Ready,
+  maker: Pick<User, 'mobile' | 'uname'> = user,
+): SavedOrder {
+  if (findSaved(company, ready.doc.orderid)) fail(500, '单据编号已被使用');
+  return enter(company, user, ready, contentOf(ready.doc), maker);
+}
+
+/** Books the checked bill on the ledger and stores it, wholly open for delivery. */
+function enter(
+  company: Company,
+  user: User,
+  { doc, fig, effects }: Ready,
+  content: string,
+  maker: Pick<User, 'mobile' | 'uname'> = user,
+): SavedOrder {
+  const book = orderbook(company);
+  const now = nowText();
+  const orderdate = typeof doc.orderdate === 'string' && doc.orderdate ? doc.orderdate : now.slice(0, 10);
   ledgerBook(
     company,
     { docid: doc.orderid, ordertype: doc.ordertype, sguid: doc.sguid, user, time: now, day: orderdate },
@@ -302,7 +349,7 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
     sname: shop?.name ?? '',
     clientname: client?.name ?? doc.clientname,
     // the maker, shown on the bill as its clerk
-    name: user.uname,
+    name: maker.uname,
     totalquantity: fig.totalquantity,
     totalamount: fig.totalamount,
     actamount: fig.actamount,
@@ -326,7 +373,7 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
     version: doc.version,
     orderno,
     ordertime: now,
-    mobile: user.mobile,
+    mobile: maker.mobile,
     voided: false,
     printed: false,
     isover: false,

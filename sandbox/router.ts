@@ -76,6 +76,7 @@ export const answersNothing: ReadonlySet<OpName> = new Set<OpName>([
   'ordereditlock',
   'OrderRemarkDelete',
   'OrderSRCancel',
+  'ChangeCheckType',
   'ORDERUPDelete',
   'OrderCheckStocktaking',
   'GetIdentityCode',

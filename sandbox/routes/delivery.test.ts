@@ -1,6 +1,6 @@
-import { bookOrder, findSaved } from '../orderbook';
-import { entries, stockOf } from '../ledger';
-import { findRecord } from '../deliveries';
+import { bookOrder, findSaved, orderbook } from '../orderbook';
+import { accountBalance, contactBalance, entries, stockOf } from '../ledger';
+import { addStickerScan, findRecord } from '../deliveries';
 import { printStore } from '../printer/printStore';
 import { renderJob } from '../printer/render';
 import { CLERK, GUIDE, OWNER, company, request, sandbox, user, useSandbox } from '../testing';
@@ -475,5 +475,355 @@ describe('sharing a record', () => {
     const html = await page.text();
     expect(html).toContain('「赵姐」发货单');
     expect(html).toContain(sku().p.itemno);
+  });
+});
+
+const setState = (checktype: number, mobile = OWNER, originguid = 'bill-1') =>
+  get('OrderSR/ChangeCheckType', { originguid, checktype }, mobile);
+const finish = (mobile = OWNER, ordertype = 1, originguid = 'bill-1') =>
+  get('OrderSR/Finish', { originguid, ordertype }, mobile);
+
+describe('the delivery state by hand', () => {
+  it.each([
+    [1, 9, '单据已发货完成'],
+    [2, 101, '单据已到货完成'],
+  ] as const)(
+    'a bill of kind %i marked complete takes no record until it is reopened',
+    async (ordertype, kind, refused) => {
+      seedBill({ ordertype });
+      const { s } = sku();
+      expect((await save(body([[s, 4]], { ordertype: kind }))).code).toBe(0);
+      expect((await setState(4)).code).toBe(0);
+      expect(billDoc()).toMatchObject({ checktype: 4, unfinishquantity: 11 });
+      expect((await save(body([[s, 1]], { ordertype: kind }))).message).toBe(refused);
+      expect((await setState(3)).code).toBe(0);
+      expect(billDoc().checktype).toBe(3);
+      expect((await save(body([[s, 1]], { ordertype: kind }))).code).toBe(0);
+      expect(opens()).toEqual([5, 5]);
+    },
+  );
+
+  it('stays complete while its records are cancelled; reopened, the cells decide again', async () => {
+    seedBill();
+    const { s, m } = sku();
+    const all = body([
+      [s, 10],
+      [m, 5],
+    ]);
+    await save(all);
+    await setState(4);
+    // reopening a wholly delivered bill finds nothing open
+    await setState(3);
+    expect(billDoc().checktype).toBe(4);
+    await setState(4);
+    await get('OrderSR/Cancel', { oguid: String(all.orderid), ordertype: 9 });
+    expect(billDoc()).toMatchObject({ checktype: 4, unfinishquantity: 15 });
+    await setState(3);
+    expect(billDoc().checktype).toBe(3);
+  });
+
+  it('refuses a state it does not know, a voided bill and a bill converted from a booking', async () => {
+    seedBill();
+    seedBill({ orderid: 'bill-2', extra: { reserveguid: 'r-1' } });
+    expect((await setState(5)).message).toBe('发货状态错误');
+    expect((await setState(4, OWNER, 'bill-2')).message).toBe('销售订单转的销售单不能发货');
+    await get('ORDER/OrderCancel_V1', { oguid: 'bill-1', ordertype: 1 });
+    expect((await setState(4)).message).toBe('原单据已撤销');
+  });
+
+  it.each([
+    ['a guide, on her own bill', GUIDE, 1, [], () => setState(4, GUIDE)],
+    ['a clerk without the shipping right', CLERK, 1, ['sellorder_deliver'], () => setState(4, CLERK)],
+    ['a clerk without the receiving right', CLERK, 2, ['buyorder_receive'], () => setState(4, CLERK)],
+    // the request's kind is not the bill's: the bill's own right counts
+    ['ending, claiming a purchase', CLERK, 1, ['sellorder_deliver'], () => finish(CLERK, 2)],
+    ['ending without the void right', CLERK, 1, ['sellorder_cancel'], () => finish(CLERK)],
+    ['ending a purchase without its void right', CLERK, 2, ['buyorder_cancel'], () => finish(CLERK, 2)],
+  ] as const)('%s is refused from the token', async (_who, mobile, ordertype, dropped, send) => {
+    for (const r of dropped) dropRight('店员', r);
+    seedBill({ ordertype, maker: mobile === GUIDE ? GUIDE : OWNER });
+    await save(body([[sku().s, 4]], { ordertype: ordertype === 1 ? 9 : 101 }));
+    const before = JSON.stringify(billDoc());
+    const booked = entries(company()).length;
+    expect((await send()).message).toBe('暂无权限');
+    expect(JSON.stringify(billDoc())).toBe(before);
+    expect(entries(company())).toHaveLength(booked);
+  });
+});
+
+describe('ending a delivery', () => {
+  const cash = () => company().accounts.find((a) => a.sguid === company().shops[0].guid)!;
+
+  /** A bill of 10 pieces of size S at 1.000, its discount, rounding-off and payment into the cash. */
+  function tenPieces(rebate: number, smallamount: number, paid: number) {
+    const { p, red, s } = sku();
+    const due = (10000 * rebate) / 100 - smallamount;
+    return seedBill({
+      extra: {
+        rebate,
+        smallamount,
+        actamount: due,
+        pays: [{ aguid: cash().guid, amount: paid }],
+        details: [
+          {
+            pguid: p.guid,
+            colorsizes: [
+              { colorguid: red, sizeguid: s, quantity: 10, price: 1000, piececount: 10, packagecount: 1 },
+            ],
+          },
+        ],
+      },
+    });
+  }
+
+  it.each([
+    // rebate, rounding-off, paid on 10; due on the 6 delivered
+    [100, 0, 7000, 6000],
+    [90, 400, 8600, 5000],
+    [100, 0, 0, 6000],
+  ])(
+    'of 10 at %i percent less %i, %i paid, 6 shipped: a bill of 6 due %i with the same payments',
+    async (rebate, smallamount, paid, due) => {
+      const c = company();
+      const { p, red, s } = sku();
+      const shop = c.shops[0].guid;
+      const zhao = c.clients.find((x) => x.name === '赵姐')!.guid;
+      const stock0 = stockOf(c, p.guid, shop, red, s);
+      const owed0 = contactBalance(c, zhao);
+      const cash0 = accountBalance(c, cash().guid);
+      tenPieces(rebate, smallamount, paid);
+      const shipped = body([[s, 6]]);
+      await save(shipped);
+      expect(stockOf(c, p.guid, shop, red, s)).toBe(stock0 - 10);
+
+      const r = await finish();
+      expect(r.code).toBe(0);
+      const fresh = findSaved(c, String((r.data as Map).orderid))!;
+      expect(stockOf(c, p.guid, shop, red, s)).toBe(stock0 - 6);
+      expect(accountBalance(c, cash().guid)).toBe(cash0 + paid);
+      expect(contactBalance(c, zhao)).toBe(owed0 + due - paid);
+      expect(fresh.doc).toMatchObject({
+        ordertype: 1,
+        clientguid: zhao,
+        sguid: shop,
+        rebate,
+        totalquantity: 6,
+        totalamount: 6000,
+        actamount: due,
+        payamount: paid,
+        owing: due - paid,
+        checktype: 4,
+        unfinishquantity: 0,
+        pays: [{ aguid: cash().guid, amount: paid }],
+      });
+      expect(fresh.doc.details[0].colorsizes).toEqual([
+        expect.objectContaining({
+          sizeguid: s,
+          quantity: 6,
+          price: 1000,
+          unfinishquantity: 0,
+          finishquantity: 6,
+        }),
+      ]);
+      expect(findRecord(c, String(shipped.orderid))?.originguid).toBe(fresh.orderid);
+      expect(findSaved(c, 'bill-1')).toMatchObject({ voided: true, doc: { checktype: 5 } });
+      const detail = await request('GET', 'qzorder/Order', { oguid: 'bill-1' }, OWNER, 'order');
+      expect(detail.data).toMatchObject({ ordertype: 11 });
+      const listed = await post('REPORT_V1/OrderList', { ordertype: 1, pageindex: 1, pagesize: 20 });
+      expect((listed.data as { details: Map[] }).details.map((x) => x.oguid)).toEqual([fresh.orderid]);
+    },
+  );
+
+  it('keeps returned goods, moves the standing records cell by cell and leaves cancelled ones behind', async () => {
+    seedBill({ returned: true });
+    const { p, s, m } = sku();
+    const r1 = body([[s, 4]]);
+    const r2 = body([
+      [s, 2],
+      [m, 1],
+    ]);
+    const r3 = body([[m, 1]]);
+    for (const b of [r1, r2, r3]) await save(b);
+    await get('OrderSR/Cancel', { oguid: String(r3.orderid), ordertype: 9 });
+    const r = await finish();
+    const fresh = findSaved(company(), String((r.data as Map).orderid))!;
+    const cells = fresh.doc.details[0].colorsizes.map((c) => [c.sizeguid, c.colorguid, c.quantity]);
+    expect(cells).toEqual([
+      [s, p.colors[0], 6],
+      [m, p.colors[0], 1],
+      [m, p.colors[1], -2],
+    ]);
+    expect(fresh.doc).toMatchObject({ totalquantity: 5, totalamount: 5000, checktype: 4 });
+    expect([r1, r2, r3].map((b) => findRecord(company(), String(b.orderid))?.originguid)).toEqual([
+      fresh.orderid,
+      fresh.orderid,
+      'bill-1',
+    ]);
+    // cancelling a moved record gives its pieces to the cells it now stands on; the bill stays closed
+    await get('OrderSR/Cancel', { oguid: String(r2.orderid), ordertype: 9 });
+    const opensNow = fresh.doc.details[0].colorsizes.map((c) => (c as Map).unfinishquantity);
+    expect(opensNow).toEqual([2, 1, -2]);
+    expect((fresh.doc as Map).checktype).toBe(4);
+    expect((await save(body([[s, 1]], { originguid: fresh.orderid }))).message).toBe('单据已发货完成');
+  });
+
+  it('ends in packages what was counted in packages', async () => {
+    const { p, red, s } = sku();
+    seedBill({
+      extra: {
+        actamount: 15000,
+        details: [
+          {
+            pguid: p.guid,
+            colorsizes: [
+              {
+                colorguid: red,
+                sizeguid: s,
+                quantity: 15,
+                price: 1000,
+                groupcount: 2,
+                packagecount: 6,
+                piececount: 3,
+              },
+            ],
+          },
+        ],
+      },
+    });
+    await save(body([[s, 8]]));
+    const fresh = findSaved(company(), String(((await finish()).data as Map).orderid))!;
+    expect(fresh.doc.details[0].colorsizes[0]).toMatchObject({ quantity: 8, groupcount: 1, piececount: 2 });
+  });
+
+  it('is refused when nothing was delivered, and a second time; nothing moves', async () => {
+    seedBill();
+    const booked = entries(company()).length;
+    expect((await finish()).message).toBe('单据尚未发货，不能发货终止');
+    expect(findSaved(company(), 'bill-1')?.voided).toBe(false);
+    expect(entries(company())).toHaveLength(booked);
+    await save(body([[sku().s, 1]]));
+    expect((await finish()).code).toBe(0);
+    expect((await finish()).message).toBe('原单据已撤销');
+    expect(orderbook(company()).saved).toHaveLength(2);
+  });
+
+  it('an arrival ends a purchase bill with the arrival words', async () => {
+    seedBill({ ordertype: 2 });
+    expect((await finish(OWNER, 2)).message).toBe('单据尚未到货，不能到货终止');
+    await save(body([[sku().s, 3]], { ordertype: 101 }));
+    const r = await finish(OWNER, 2);
+    expect(findSaved(company(), String((r.data as Map).orderid))?.doc).toMatchObject({
+      ordertype: 2,
+      totalquantity: 3,
+      checktype: 4,
+    });
+  });
+});
+
+describe('the company’s records', () => {
+  const list = (q: Map, mobile = OWNER) =>
+    post('OrderSR/ListSR', { pageindex: 1, pagesize: 20, ordertype: 9, showcancel: false, ...q }, mobile);
+  const ids = async (q: Map, mobile = OWNER) =>
+    ((await list(q, mobile)).data as Map[]).map((r) => String(r.orderid));
+
+  /** bill-1 to 赵姐 and bill-2 to another customer by the guide; a record a day apart each. */
+  async function seedRecords() {
+    seedBill();
+    const other = company().clients.find((x) => x.clienttype === 1 && x.name !== '赵姐')!;
+    seedBill({ orderid: 'bill-2', maker: GUIDE, extra: { clientguid: other.guid, clientname: other.name } });
+    const { s } = sku();
+    const made: Record<string, Map> = {
+      early: body([[s, 1]], { orderid: 'early' }),
+      late: body([[s, 1]], { orderid: 'late' }),
+      guides: body([[s, 1]], { orderid: 'guides', originguid: 'bill-2' }),
+      gone: body([[s, 1]], { orderid: 'gone' }),
+    };
+    for (const b of Object.values(made)) await save(b);
+    await get('OrderSR/Cancel', { oguid: 'gone', ordertype: 9 });
+    const at = (id: string, t: string) => (findRecord(company(), id)!.ordertime = t);
+    at('early', '2026-03-01 09:00:00');
+    at('late', '2026-03-03 09:00:00');
+    at('guides', '2026-03-02 09:00:00');
+    return { other };
+  }
+
+  it.each<[string, (o: { other: { guid: string } }) => Map, string[]]>([
+    ['live ones newest first', () => ({}), ['late', 'guides', 'early']],
+    ['cancelled ones', () => ({ showcancel: true }), ['gone']],
+    ['by the bills’ contacts', ({ other }) => ({ clientguids: [other.guid] }), ['guides']],
+    ['from a day', () => ({ bdate: '2026-03-02', edate: '' }), ['late', 'guides']],
+    ['up to a day', () => ({ bdate: '', edate: '2026-03-02' }), ['guides', 'early']],
+    ['by number', () => ({ orderno: findRecord(company(), 'early')!.orderno.slice(-4) }), ['early']],
+  ])('lists %s', async (_what, q, expected) => {
+    const seeded = await seedRecords();
+    expect(await ids(q(seeded))).toEqual(expected);
+  });
+
+  it('shows the guide only the records of her own bills, and arrivals only with the purchase view', async () => {
+    await seedRecords();
+    expect(await ids({}, GUIDE)).toEqual(['guides']);
+    dropRight('店员', 'buyorder_view');
+    expect((await list({ ordertype: 101 }, CLERK)).message).toBe('暂无权限');
+  });
+
+  it('pages by 20 with the rows the screen shows; an arrival’s supplier is hidden without the right', async () => {
+    const { p, red, s } = sku();
+    seedBill({
+      ordertype: 2,
+      extra: {
+        actamount: 30000,
+        details: [
+          {
+            pguid: p.guid,
+            colorsizes: [{ colorguid: red, sizeguid: s, quantity: 30, price: 1000, piececount: 30 }],
+          },
+        ],
+      },
+    });
+    for (let i = 0; i < 21; i++) await save(body([[s, 1]], { ordertype: 101 }));
+    const first = await list({ ordertype: 101 });
+    expect(first.data as Map[]).toHaveLength(20);
+    expect((first.data as Map[])[0]).toMatchObject({
+      clientname: company().clients.find((x) => x.clienttype === 2)!.name,
+      totalcount: 1,
+      totalquantity: 1,
+      ordertime: expect.any(String),
+      orderid: expect.any(String),
+    });
+    expect((await list({ ordertype: 101, pageindex: 2 })).data as Map[]).toHaveLength(1);
+    dropRight('店员', 'supply_view');
+    expect(((await list({ ordertype: 101 }, CLERK)).data as Map[])[0].clientname).toBe('***');
+  });
+});
+
+describe('porters’ sticker scans', () => {
+  it('come back per document in scan order; a sticker print adds a porter’s', async () => {
+    seedBill();
+    const b = body([[sku().s, 2]]);
+    await save(b);
+    const oguid = String(b.orderid);
+    addStickerScan(company(), oguid, { mobile: '13800138000', scantime: '2026-12-01 10:00:00' });
+    addStickerScan(company(), oguid, { mobile: '13800138001', scantime: '2026-12-01 09:00:00' });
+    expect((await get('Order/StickerLog', { oguid })).data).toEqual([
+      { mobile: '13800138000', scantime: '2026-12-01 10:00:00' },
+      { mobile: '13800138001', scantime: '2026-12-01 09:00:00' },
+    ]);
+    expect((await get('Order/StickerLog', { oguid: 'bill-1' })).data).toEqual([]);
+    printStore(company()).printers.push({
+      id: 7,
+      printerinfo: { printername: '仓库' },
+      contenttypes: [8],
+      printconnect: { connecttype: 1, ipaddress: '192.168.1.50' },
+    });
+    await post('Print_V5/StickerPrint', { oguid, ordertype: 9, printsource: '1' });
+    expect((await get('Order/StickerLog', { oguid })).data).toHaveLength(3);
+  });
+
+  it.each([
+    ['an unknown document', OWNER, 'nope'],
+    ['a bill the guide may not see', GUIDE, 'bill-1'],
+  ])('refuses %s', async (_what, mobile, oguid) => {
+    seedBill();
+    expect((await get('Order/StickerLog', { oguid }, mobile)).message).toBe('单据不存在');
   });
 });

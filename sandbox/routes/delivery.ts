@@ -1,20 +1,27 @@
 // Shipment and arrival records against bills: saving, listing, reading, cancelling, their remarks
-// and their prints. The records and their bookkeeping are in ../deliveries.ts.
+// and their prints; a bill's delivery state set or ended by hand; the porters' sticker scans. The
+// records and their bookkeeping are in ../deliveries.ts.
 import type { Ctx } from '../router';
-import { defineRoutes, fail, type JsonMap } from '../router';
+import { defineRoutes, fail, page, type JsonMap } from '../router';
 import {
+  billToDeliver,
   cancelRecord,
   deliverRight,
   findRecord,
+  findRecords,
+  finishDelivery,
   isDeliverKind,
   mayRead,
+  porterScan,
   recordDoc,
   saveRecord,
+  setDeliveryDone,
+  stickerScans,
   viewRight,
   deliveryBook,
   type DeliveryRecord,
 } from '../deliveries';
-import { findSaved, maySee } from '../orderbook';
+import { cancelRight, findSaved, maySee } from '../orderbook';
 import { MASK } from '../masking';
 import { deliveryReceipt, deliverySticker } from '../printer/receipts';
 import sales, { remarkOf, withoutRemark } from './sales';
@@ -90,6 +97,56 @@ export default defineRoutes({
       }));
   },
 
+  // The company's records of one kind, 20 a page.
+  ListSR: (ctx) => {
+    const kind = ctx.num('ordertype');
+    if (!isDeliverKind(kind)) fail(500, '不支持的单据类型');
+    ctx.need(viewRight(kind));
+    return page(findRecords(ctx.company, ctx.user, ctx.args, kind), ctx.args, 20).map((r) => ({
+      orderid: r.orderid,
+      orderno: r.orderno,
+      ordertype: r.ordertype,
+      originguid: r.originguid,
+      clientname: forUser(ctx, r).clientname,
+      sname: r.sname,
+      totalcount: r.totalcount,
+      totalquantity: r.totalquantity,
+      salesname: r.salesname,
+      ordertime: r.ordertime,
+    }));
+  },
+
+  // Rights come from the bill's own kind, whatever the request says.
+  ChangeCheckType: (ctx) => {
+    const { bill, kind } = billToDeliver(ctx.company, ctx.user, ctx.str('originguid'));
+    ctx.need(deliverRight(kind));
+    const checktype = ctx.num('checktype', -1);
+    if (checktype !== 3 && checktype !== 4) fail(500, '发货状态错误');
+    setDeliveryDone(bill, checktype === 4);
+    return null;
+  },
+
+  // Ending voids the bill, so it asks for the void right as well.
+  OrderSRFinish: (ctx) => {
+    const { bill, kind } = billToDeliver(ctx.company, ctx.user, ctx.str('originguid'));
+    ctx.need(deliverRight(kind));
+    ctx.need(cancelRight(bill.ordertype));
+    const fresh = finishDelivery(ctx.company, ctx.user, bill, kind);
+    return { orderid: fresh.orderid, orderno: fresh.orderno };
+  },
+
+  // A record the user may read, or a bill they may see.
+  StickerLogList: (ctx) => {
+    const oguid = ctx.str('oguid');
+    const rec = findRecord(ctx.company, oguid);
+    if (rec) readable(ctx, oguid);
+    else {
+      const bill = findSaved(ctx.company, oguid);
+      if (!bill || !maySee(ctx.company, ctx.user, bill)) fail(500, '单据不存在');
+    }
+    return stickerScans(ctx.company, oguid);
+  },
+
   OrderSRInfo: (ctx) => {
     const rec = readable(ctx, ctx.str('oguid'));
     if (ctx.args.ordertype != null && ctx.num('ordertype') !== rec.ordertype) fail(500, '单据不存在');
@@ -126,11 +183,17 @@ export default defineRoutes({
     return tasks(targets(ctx.company, ctx.args.printers, 6), (p) => deliveryReceipt(ctx.company, view, p));
   },
 
-  // A record's package stickers; a bill's go as before.
+  // A record's package stickers; a bill's go as before. Printed stickers are scanned by a porter.
   'Print_V5/StickerPrint': (ctx) => {
-    if (!findRecord(ctx.company, ctx.str('oguid'))) return billSticker(ctx);
-    const rec = printable(ctx);
-    const view = printView(ctx, rec);
-    return tasks(targets(ctx.company, ctx.args.printers, 8), (p) => deliverySticker(ctx.company, view, p));
+    const oguid = ctx.str('oguid');
+    let sent: unknown;
+    if (!findRecord(ctx.company, oguid)) sent = billSticker(ctx);
+    else {
+      const view = printView(ctx, printable(ctx));
+      sent = tasks(targets(ctx.company, ctx.args.printers, 8), (p) => deliverySticker(ctx.company, view, p));
+    }
+    const known = !!findRecord(ctx.company, oguid) || !!findSaved(ctx.company, oguid);
+    if (known && Array.isArray(sent) && sent.length) porterScan(ctx.company, oguid);
+    return sent;
   },
 });

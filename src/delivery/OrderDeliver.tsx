@@ -9,20 +9,16 @@ import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { tappable } from '../kit/tappable';
 import { handleDate } from './deliverDetail';
 import { deliverRight, type DeliverKind } from './deliver';
+import { anyText } from './records';
 import { DeliverDetail, OrderDeliverOpen } from './routes';
 import './delivery.css';
 
-const text = z
-  .unknown()
-  .optional()
-  .transform((v) => (typeof v === 'string' ? v : v == null ? '' : String(v)));
-
 const rowSchema = z.object({
-  orderid: text,
-  totalcount: text,
-  totalquantity: text,
-  salesname: text,
-  ordertime: text,
+  orderid: anyText,
+  totalcount: anyText,
+  totalquantity: anyText,
+  salesname: anyText,
+  ordertime: anyText,
 });
 type Row = z.infer<typeof rowSchema>;
 

@@ -3,7 +3,8 @@ import { createServer, type AddressInfo } from 'node:net';
 import { test, expect, signIn } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { bookOrder, findSaved } from '../sandbox/orderbook';
-import { saveRecord } from '../sandbox/deliveries';
+import { addStickerScan, cancelRecord, findRecord, saveRecord } from '../sandbox/deliveries';
+import { functionCatalogue, userLayout } from '../sandbox/homeData';
 import { dictNames } from '../sandbox/dictionaries';
 import { printStore } from '../sandbox/printer/printStore';
 import { renderJob } from '../sandbox/printer/render';
@@ -13,10 +14,10 @@ import { company } from './helpers';
 const OWNER = '13800138000';
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
 
-/** A bill to 赵姐: 10 pieces of the first product's first cell, 5 of the second product's. */
-function seedBill(sb: Sandbox, maker = OWNER) {
+/** A bill to 赵姐 (or another customer): 10 pieces of the first product's first cell, 5 of the second product's. */
+function seedBill(sb: Sandbox, maker = OWNER, o: { orderid?: string; customer?: string } = {}) {
   const c = company(sb);
-  const customer = c.clients.find((x) => x.name === '赵姐')!;
+  const customer = c.clients.find((x) => x.name === (o.customer ?? '赵姐'))!;
   const [a, b] = c.products;
   const line = (p: typeof a, n: number) => ({
     pguid: p.guid,
@@ -38,7 +39,7 @@ function seedBill(sb: Sandbox, maker = OWNER) {
     c,
     c.users.find((u) => u.mobile === maker)!,
     {
-      orderid: 'bill-1',
+      orderid: o.orderid ?? 'bill-1',
       ordertype: 1,
       sguid: c.shops[0].guid,
       clientguid: customer.guid,
@@ -206,5 +207,163 @@ test.describe('deliveries of a bill', () => {
     await menu(page, '发货');
     await expect(page.getByText('暂无权限')).toBeVisible();
     await expect(heading(page, '发货')).toHaveCount(0);
+  });
+});
+
+/** A record of `n` pieces of the bill's first product, made by the owner at `time`. */
+function shipped(sb: Sandbox, orderid: string, n: number, o: { bill?: string; time?: string } = {}) {
+  const c = company(sb);
+  const a = c.products[0];
+  saveRecord(c, c.users[0], {
+    orderid,
+    ordertype: 9,
+    originguid: o.bill ?? 'bill-1',
+    details: [
+      { pguid: a.guid, colorsizes: [{ colorguid: a.colors[0], sizeguid: a.sizes[0], piececount: n }] },
+    ],
+  });
+  if (o.time) findRecord(c, orderid)!.ordertime = o.time;
+}
+
+/** The owner's function grid holds the two record lists, as if they had added them. */
+function gridWithRecords(sb: Sandbox) {
+  const c = company(sb);
+  const fns = (functionCatalogue() as Array<{ functions: Array<Record<string, unknown>> }>)
+    .flatMap((g) => g.functions)
+    .filter((f) => f.name === '发货记录' || f.name === '收货记录');
+  userLayout(c, c.users[0])[2].push(...fns.map((f) => ({ ...f, isselect: true })));
+}
+
+/** The delivery state screen from the bill's "结束发货", and one of its buttons. */
+async function overSet(page: Page, button: string) {
+  await menu(page, '结束发货');
+  await expect(heading(page, '发货完成设置')).toBeVisible();
+  await page.getByRole('button', { name: button }).click();
+}
+
+test.describe('the company’s delivery records and a bill’s delivery state', () => {
+  test('records newest first, searched by kind and customer; the arrival search names suppliers', async ({
+    page,
+    sandbox,
+  }) => {
+    seedBill(sandbox);
+    seedBill(sandbox, OWNER, { orderid: 'bill-2', customer: '钱哥' });
+    shipped(sandbox, 'early', 2, { time: '2026-03-01 09:00:00' });
+    shipped(sandbox, 'later', 3, { bill: 'bill-2', time: '2026-03-02 10:30:00' });
+    shipped(sandbox, 'gone', 1);
+    cancelRecord(company(sandbox), findRecord(company(sandbox), 'gone')!);
+    gridWithRecords(sandbox);
+    await signIn(page);
+    await page.getByRole('button', { name: '发货记录' }).click();
+    await expect(heading(page, '发货记录')).toBeVisible();
+    const list = records(page);
+    await expect(list).toHaveCount(2);
+    await expect(list.nth(0)).toContainText('钱哥');
+    await expect(list.nth(0)).toContainText('款数:1');
+    await expect(list.nth(0)).toContainText('2026-03-02 10:30');
+    await expect(list.nth(0)).toContainText('合计:3');
+    await expect(list.nth(1)).toContainText('赵姐');
+    await expect(list.nth(1)).toContainText('合计:2');
+
+    const search = async (...taps: string[]) => {
+      await page.getByRole('button', { name: '搜索' }).click();
+      await expect(heading(page, '单据搜索')).toBeVisible();
+      for (const t of taps) await page.getByRole('button', { name: t, exact: true }).click();
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+    };
+    await search('撤销单');
+    await expect(list).toHaveCount(1);
+    await expect(list.first()).toContainText('合计:1');
+    await search('清空');
+    await expect(list).toHaveCount(2);
+
+    await page.getByRole('button', { name: '搜索' }).click();
+    const contacts = page.getByRole('button', { name: /^客户/ });
+    await contacts.click();
+    await page.getByRole('button', { name: /赵姐/ }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(heading(page, '单据搜索')).toBeVisible();
+    await expect(contacts).toContainText('赵姐');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(list).toHaveCount(1);
+    await expect(list.first()).toContainText('赵姐');
+
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '收货记录' }).click();
+    await expect(heading(page, '收货记录')).toBeVisible();
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(page.getByRole('button', { name: '到货单', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^供应商/ })).toBeVisible();
+  });
+
+  test('forced complete reads 全部发货, reopened 部分发货; ended, the original is voided and a new bill holds what went', async ({
+    page,
+    sandbox,
+  }) => {
+    seedBill(sandbox);
+    shipped(sandbox, 'rec-1', 6);
+    await openBill(page);
+    await overSet(page, '发货完成');
+    await expect(page.getByRole('button', { name: '发货状态' })).toContainText('全部发货');
+    await backToList(page);
+    await expect(rows(page).first()).toContainText('全部发货');
+
+    await rows(page).first().click();
+    await overSet(page, '发货未完成');
+    await expect(page.getByRole('button', { name: '发货状态' })).toContainText('部分发货');
+    await backToList(page);
+    await expect(rows(page).first()).toContainText('部分发货');
+
+    await rows(page).first().click();
+    await overSet(page, '发货终止');
+    const question = page.getByRole('dialog', { name: '确定发货终止吗？' });
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect(heading(page, '「赵姐」销售单撤销')).toBeVisible();
+    await backToList(page);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('合计:6');
+    await expect(rows(page).first()).toContainText('全部发货');
+    await rows(page).first().click();
+    await page.getByRole('button', { name: '发货状态' }).click();
+    await expect(records(page)).toHaveCount(1);
+    await expect(records(page).first()).toContainText('共 1款 6件');
+  });
+
+  test('扛包记录 of a record shows its porters’ scans in order', async ({ page, sandbox }) => {
+    seedBill(sandbox);
+    shipped(sandbox, 'rec-1', 4);
+    addStickerScan(company(sandbox), 'rec-1', { mobile: '13900139001', scantime: '2026-12-01 10:00:00' });
+    addStickerScan(company(sandbox), 'rec-1', { mobile: '13900139002', scantime: '2026-12-01 09:30:00' });
+    await openBill(page);
+    await page.getByRole('button', { name: '发货状态' }).click();
+    await records(page).first().getByRole('button').click();
+    await menu(page, '扛包记录');
+    await expect(heading(page, '扛包记录')).toBeVisible();
+    await expect(page.getByRole('list', { name: '扫码记录' }).getByRole('listitem')).toHaveText([
+      '13900139001 于2026-12-01 10:00:00完成了扫码提货操作',
+      '13900139002 于2026-12-01 09:30:00完成了扫码提货操作',
+    ]);
+  });
+
+  test('a guide is told 暂无权限 on 发货完成, and the service refuses her request', async ({
+    page,
+    sandbox,
+  }) => {
+    seedBill(sandbox, GUIDE.mobile);
+    shipped(sandbox, 'rec-1', 4);
+    await openBill(page, GUIDE);
+    await overSet(page, '发货完成');
+    await expect(page.getByRole('dialog', { name: '暂无权限' })).toBeVisible();
+    await expect(heading(page, '发货完成设置')).toBeVisible();
+    const c = company(sandbox);
+    const token = sandbox.db.issueToken(
+      c,
+      c.users.find((u) => u.mobile === GUIDE.mobile)!,
+    );
+    const reply = await fetch(`${sandbox.url}/api/OrderSR/ChangeCheckType?originguid=bill-1&checktype=4`, {
+      headers: { Authorization: token },
+    });
+    expect(await reply.json()).toMatchObject({ code: 403, message: '暂无权限' });
+    expect(findSaved(c, 'bill-1')!.doc).toMatchObject({ checktype: 3 });
   });
 });

@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { execSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import {
   chromium,
@@ -40,15 +41,27 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves the build; unknown paths get the app page, as a single-page host does. */
+const packed = new Map<string, Buffer>();
+
+/**
+ * Serves the build; unknown paths get the app page, as a single-page host does. Text goes out
+ * gzipped to a client that takes it, as any real host sends it.
+ */
 export async function serveDist(port = 0): Promise<{ url: string; server: Server }> {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = join(dist, path);
     const target =
       file.startsWith(dist) && existsSync(file) && extname(file) ? file : join(dist, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
-    res.end(await readFile(target));
+    const type = types[extname(target)] ?? 'application/octet-stream';
+    const body = await readFile(target);
+    if (/^text\/|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!packed.has(target)) packed.set(target, gzipSync(body));
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' });
+      return void res.end(packed.get(target));
+    }
+    res.writeHead(200, { 'Content-Type': type });
+    res.end(body);
   });
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };

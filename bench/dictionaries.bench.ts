@@ -4,12 +4,11 @@
 // - a chip tap: from the tap to the frame that paints the chip's new state, at full speed,
 //   BENCH_TAPS taps over chips all through the dictionary.
 //
-//   SANDBOX_URL=http://127.0.0.1:8788 npx vite build --outDir dist-sale && npx tsx bench/dictionaries.bench.ts
-import { buildDir, openApp, signIn, spread } from './browser';
+//   npm run bench, or: npx tsx bench/dictionaries.bench.ts (BENCH_DIST, BENCH_CPU)
+import { needBuild, openApp, signIn, spread } from './lib/phone';
 import { createSandbox } from '../sandbox/server';
 
-const dist = buildDir('dictionary');
-if (!dist) process.exit(0);
+needBuild('dictionary bench');
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const opens = Number(process.env.BENCH_OPENS ?? 6);
 const taps = Number(process.env.BENCH_TAPS ?? 60);
@@ -29,7 +28,7 @@ company.dicts.colors.groups = Array.from({ length: GROUPS }, (_, g) => ({
 }));
 const chips = GROUPS * VALUES;
 
-const { page, appUrl, cpu: slow, close } = await openApp(dist, sandbox);
+const { page, appUrl, cpu: slow, close } = await openApp(sandbox);
 await page.addInitScript(() => {
   const w = window as unknown as { __dict: { resp: number } };
   w.__dict = { resp: 0 };

@@ -5,12 +5,11 @@
 // - a colour's head "+": from the tap to the frame that paints its 20 new prices, at full speed,
 //   BENCH_TAPS taps over colours all down the page.
 //
-//   SANDBOX_URL=http://127.0.0.1:8788 npx vite build --outDir dist-sale && npx tsx bench/products.bench.ts
-import { buildDir, openApp, signIn, spread } from './browser';
+//   npm run bench, or: npx tsx bench/products.bench.ts (BENCH_DIST, BENCH_CPU)
+import { needBuild, openApp, signIn, spread } from './lib/phone';
 import { createSandbox } from '../sandbox/server';
 
-const dist = buildDir('products');
-if (!dist) process.exit(0);
+needBuild('products bench');
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const opens = Number(process.env.BENCH_OPENS ?? 6);
 const taps = Number(process.env.BENCH_TAPS ?? 40);
@@ -38,7 +37,7 @@ Object.assign(p, {
   sizes: sizes.map((s) => s.guid),
 });
 
-const { page, appUrl, cpu: slow, close } = await openApp(dist, sandbox);
+const { page, appUrl, cpu: slow, close } = await openApp(sandbox);
 await page.addInitScript(() => {
   const w = window as unknown as { __sku: { resp: number } };
   w.__sku = { resp: 0 };

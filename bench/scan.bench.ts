@@ -92,10 +92,10 @@ await page.addInitScript(() => {
 await signIn(page, web.url, user.mobile);
 await page.getByRole('button', { name: '开单' }).click();
 // The sheet opens by itself on a new bill; the held bill comes in under it.
-const sheet = page.getByRole('dialog', { name: '请扫描或输入条码' });
+// (builds from before the kit's bar name the sheet 扫码枪 and close it by 关闭)
+const sheet = page.getByRole('dialog', { name: /^(请扫描或输入条码|扫码枪)$/ });
 await sheet.waitFor();
 await sheet.getByRole('button', { name: /^(取消|关闭)$/ }).click();
-// (a build from before the kit's bar names its sheet 扫码枪; both close by the same button)
 await sheet.waitFor({ state: 'hidden' });
 await page.getByRole('button', { name: '更多' }).click();
 await page.getByText('挂单列表', { exact: true }).click();

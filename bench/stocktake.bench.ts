@@ -4,7 +4,7 @@
 // - in the browser (when a build is there): from the confirm of that corner number to the frame
 //   that paints the table's new totals, the CPU slowed BENCH_CPU times (default 4).
 //
-//   SANDBOX_URL=http://127.0.0.1:8788 npx vite build --outDir dist-sale && npx tsx bench/stocktake.bench.ts
+//   npm run bench, or: npx tsx bench/stocktake.bench.ts (BENCH_DIST, BENCH_CPU)
 //   (BENCH_COLOURS and BENCH_SIZES change the table: 2 x 3 gives the floor that the number bar's own
 //   closing costs; BENCH_ENTRIES the numbers typed.)
 import { performance } from 'node:perf_hooks';
@@ -13,7 +13,7 @@ import { Ordermodel, OrderDetail } from '../src/order/model/Ordermodel';
 import { checkWords } from '../src/stocktake/checkDoc';
 import { ALL, QuickTable } from '../src/stocktake/quickCheck';
 import { productReply } from '../src/billing/testing/factories';
-import { buildDir, openApp, signIn, spread } from './browser';
+import { needBuild, openApp, signIn, spread } from './lib/phone';
 import { createSandbox } from '../sandbox/server';
 
 const COLOURS = Number(process.env.BENCH_COLOURS ?? 30);
@@ -62,8 +62,7 @@ measure(`quick stock-take: a corner number into ${COLOURS} x ${SIZES}`, 200, (i)
   table.enter({ row: ALL, column: ALL }, String(i % 9)),
 );
 
-const dist = buildDir('stocktake');
-if (!dist) process.exit(0);
+needBuild('stocktake bench');
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const entries = Number(process.env.BENCH_ENTRIES ?? 12);
 
@@ -97,7 +96,7 @@ company.products.push({
   barcodes: {},
 });
 
-const { page, appUrl, cpu: slow, close } = await openApp(dist, sandbox);
+const { page, appUrl, cpu: slow, close } = await openApp(sandbox);
 await signIn(page, appUrl, company.users[0].mobile);
 await page.getByRole('tab', { name: '商品' }).click();
 await page.getByRole('textbox', { name: '搜索商品' }).fill('BENCH-Q');

@@ -107,13 +107,36 @@ export async function slowDown(p: Phone, rate = cpu) {
   await p.cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** A sandbox for the page, reached at the address the build was made with. */
-export async function sandboxFor(page: Page): Promise<Sandbox> {
-  const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
+/** The page's requests to the gateways the build names go to `sandbox`. */
+export async function routeTo(page: Page, sandbox: Sandbox) {
   await page.route(`${BUILT_SANDBOX}/**`, (route) =>
     route.continue({ url: route.request().url().replace(BUILT_SANDBOX, sandbox.url) }),
   );
+}
+
+/** A sandbox for the page, reached at the address the build was made with. */
+export async function sandboxFor(page: Page): Promise<Sandbox> {
+  const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
+  await routeTo(page, sandbox);
   return sandbox;
+}
+
+/** The build served and a phone on it whose gateways reach `sandbox`; `close` ends all three. */
+export async function openApp(sandbox: Sandbox) {
+  const web = await serveDist();
+  const phone = await openPhone();
+  await routeTo(phone.page, sandbox);
+  return {
+    ...phone,
+    appUrl: web.url,
+    /** Slows the page's CPU `rate` times (1: full speed). */
+    cpu: (rate: number) => slowDown(phone, rate),
+    close: async () => {
+      await phone.browser.close();
+      await sandbox.close();
+      web.server.close();
+    },
+  };
 }
 
 export async function signIn(page: Page, appUrl: string, mobile = '13800138000') {
@@ -207,6 +230,12 @@ export function stats(list: number[]): Stats {
 }
 
 export const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+/** Median, 95th percentile and worst of the samples. */
+export function spread(samples: number[]): string {
+  const s = stats(samples);
+  return `median ${ms(s.p50)}, p95 ${ms(s.p95)}, worst ${ms(s.max)}`;
+}
 
 /** One figure against its budget: "ok" or "OVER" at the end of the line. */
 export function budget(label: string, figure: string, within: boolean, limit: string) {

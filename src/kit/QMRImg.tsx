@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { PictureOutline } from 'antd-mobile-icons';
 import { Spinner } from './Spinner';
 
@@ -6,8 +6,15 @@ type Fit = 'cover' | 'contain';
 
 /** A network picture: spinner while it loads, a grey picture icon when it is empty or fails. */
 export function NetImage({ url, fit, style }: { url: string; fit: Fit; style?: CSSProperties }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(url === '' ? 'failed' : 'loading');
-  useEffect(() => setState(url === '' ? 'failed' : 'loading'), [url]);
+  const start = url === '' ? 'failed' : 'loading';
+  const [shown, setShown] = useState<{ url: string; state: 'loading' | 'ok' | 'failed' }>({
+    url,
+    state: start,
+  });
+  // A new address starts over in this very render: an effect would draw every new row twice.
+  if (shown.url !== url) setShown({ url, state: start });
+  const state = shown.url === url ? shown.state : start;
+  const setState = (s: 'ok' | 'failed') => setShown({ url, state: s });
   const box: CSSProperties = {
     position: 'relative',
     width: '100%',

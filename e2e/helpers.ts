@@ -1,4 +1,5 @@
-// Seeds shared by the browser tests and the benchmarks: bills written the way the bill screen holds them.
+// Seeds shared by the browser tests and the benchmarks: bills written the way the bill screen holds
+// them; and the finger gestures the tests share.
 import type { Locator, Page } from '@playwright/test';
 import type { Client, Company, Product } from '../sandbox/model';
 import type { Sandbox } from '../sandbox/server';

@@ -271,6 +271,9 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
   const doc = parseDoc(body);
   if (!saleKinds.has(doc.ordertype)) fail(500, '不支持的单据类型');
   if (!can(company, user, saveRight(doc.ordertype))) fail(403, '暂无权限');
+  // Paying a purchase shows its cost amounts: a user who may not see costs books it on credit only.
+  if (doc.ordertype === 2 && doc.pays.some((p) => p.amount !== 0) && !can(company, user, 'product_costprice'))
+    fail(403, '暂无权限');
   const book = orderbook(company);
   const content = contentOf(body);
   const earlier = book.saved.find((s) => s.orderid === doc.orderid);

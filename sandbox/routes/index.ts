@@ -22,6 +22,7 @@ import stocktake from './stocktake';
 import products from './products';
 import delivery from './delivery';
 import accounts from './accounts';
+import purchase from './purchase';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -45,4 +46,5 @@ export const routeFamilies: RouteTable[] = [
   products,
   delivery,
   accounts,
+  purchase,
 ];

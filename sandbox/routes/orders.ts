@@ -286,6 +286,7 @@ export default defineRoutes({
     const q = ctx.args;
     const kind = ctx.num('ordertype', 1);
     if (isCheckKind(kind)) ctx.need('checkorder_view');
+    if (kind === 2) ctx.need('buyorder_view');
     const key = ctx.str('key').trim();
     const rows = orderbook(ctx.company).held.filter((h) => {
       if (h.ordertype !== kind) return false;
@@ -303,9 +304,10 @@ export default defineRoutes({
     );
   },
 
+  // The held copy names the id it is held under, so the bill can reload it.
   ORDERUPInfo: (ctx) => {
     const h = heldFor(ctx, ctx.num('id', -1));
-    return forUser(ctx, h.ordertype, h.doc);
+    return forUser(ctx, h.ordertype, { ...h.doc, upid: h.id });
   },
 
   ORDERUPDelete: (ctx) => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Button, Input, SpinLoading } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
-import { usePage } from '../core/nav/NavigatorHost';
+import { useBackGuard, usePage, type PageHandle } from '../core/nav/NavigatorHost';
 import { useNotifier } from '../core/notifiers';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { Commonhelp } from '../kit/Commonhelp';
@@ -11,10 +11,10 @@ import { tappable } from '../kit/tappable';
 import { WindowedList } from '../kit/WindowedList';
 import type { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
 import { askConfirm, askSheet, showNotice } from './ask';
-import { BillState } from './billState';
+import { BillState, sessionBillEnv, type BillEnv } from './billState';
 import type { EntryRequest } from './lineEntry';
 import { OrderInputnum } from './routes';
-import { addremark, gotoOrderUpList, selectdate, selectemployee, selectstore } from './entryMenu';
+import { UNSAVED, addremark, gotoOrderUpList, selectdate, selectemployee, selectstore } from './entryMenu';
 import { getNumFrom } from './summary';
 import { ClientSearch } from '../order/ClientSearch';
 import { LineCard, lineKeyOf } from './LineCard';
@@ -35,8 +35,52 @@ export interface BillActions {
   sharetemp(): void | Promise<void>;
 }
 
-function useBillActions(state: BillState): BillActions {
-  return useSaleActions(state);
+/** The scan entries a bill kind offers: the band's scan button and what it lays over the bill. */
+interface BillScan {
+  gotoScanCode(): void | Promise<void>;
+  elements: ReactNode;
+}
+
+interface ScanOptions {
+  shown: boolean;
+  onCameraCode(code: string): void;
+  openProduct(pguid: string): void;
+}
+
+type MenuEntry = { name: string; img: string };
+
+/**
+ * What sets one kind of bill apart on the one bill screen: its partner, words, figures, scanning,
+ * actions and menu. The sales bill and the purchase stock-in bill are the two kinds.
+ */
+export interface BillKind {
+  ordertype: 1 | 2;
+  /** the kind's word after the partner in the title */
+  word: string;
+  /** the partner's contact kind */
+  clienttype: 1 | 2;
+  /** the partner part of the title while the field is closed */
+  partnerTitle(bill: Ordermodel): string;
+  /** the partner field's hint and name */
+  partnerHint: string;
+  partnerLabel: string;
+  /** whether the user may open the partner picker */
+  canPickPartner(): boolean;
+  payLabel: string;
+  /** a line card's figures and a cell row's; module-level functions, so the cards' memo holds */
+  figures(quantity: number, amount: number): ReactNode;
+  cellFigures(c: ColorSize): ReactNode;
+  /** the product picker is told the partner (a purchase lists the supplier's products) */
+  productsOfPartner: boolean;
+  env: BillEnv;
+  useActions(state: BillState): BillActions;
+  useScan(state: BillState, o: ScanOptions): BillScan;
+  /** the more menu; the entries with these names run the bill's own actions */
+  menu(bill: Ordermodel): MenuEntry[];
+  /** "挂单列表": the held bills to pick from, once the lines on screen may go */
+  pickHeld(state: BillState, page: PageHandle): Promise<void>;
+  /** a pull-down reloads the held bill the bill came from; back asks before dropping lines */
+  heldReload: boolean;
 }
 
 const price = (n: number) => Commonhelp.getpriceString(n);
@@ -58,12 +102,53 @@ function Centered({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>{children}</div>;
 }
 
+/** The sales bill: the customer (none is the retail customer), scanning, print after a save. */
+export const saleBill: BillKind = {
+  ordertype: 1,
+  word: '销售单',
+  clienttype: 1,
+  partnerTitle: (b) => b.clientname || '「选择会员」',
+  partnerHint: '「选择客户」',
+  partnerLabel: '选择客户',
+  canPickPartner: () => true,
+  payLabel: '去收款',
+  figures: saleFigures,
+  cellFigures: saleCell,
+  productsOfPartner: false,
+  env: sessionBillEnv,
+  useActions: useSaleActions,
+  useScan: useScanActions,
+  menu: (b) => [
+    { name: '挂单列表', img: 'icon_report' },
+    { name: '重新开单', img: 'iconcxkd' },
+    { name: b.salesname ?? '', img: 'iconywy' },
+    { name: b.sname ?? '', img: 'iconmdxz' },
+    { name: '单据日期', img: 'iconqc' },
+    { name: '临时打印', img: 'icondy' },
+    { name: '临时分享', img: 'icon_share' },
+    { name: '备注', img: 'iconbz38' },
+    { name: '价格刷新', img: 'iconsx' },
+  ],
+  pickHeld: (state, page) => gotoOrderUpList(state, page.push, 1),
+  heldReload: false,
+};
+
+interface BillProps {
+  heldId?: number;
+  doc?: Ordermodel;
+}
+
 /** The sales bill: a run of sales at the counter, one bill after another. */
-export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Ordermodel }) {
+export default function BillOrder(props: BillProps) {
+  return <BillScreen kind={saleBill} {...props} />;
+}
+
+/** One bill of the given kind: a run of bills, each replaced by a fresh one once saved or held. */
+export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }) {
   const page = usePage();
-  const [state] = useState(() => new BillState());
+  const [state] = useState(() => new BillState(kind.env));
   const version = useNotifier(state);
-  const actions = useBillActions(state);
+  const actions = kind.useActions(state);
   const actionsRef = useRef(actions);
   actionsRef.current = actions;
 
@@ -97,8 +182,8 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
         lguid: b.lguid ?? '',
         sguid: b.sguid ?? '',
         clientguid: b.clientguid ?? '',
-        clientType: 1,
-        ordertype: 1,
+        clientType: kind.clienttype,
+        ordertype: kind.ordertype,
       };
       const line = await page.push<OrderDetail>(
         <OrderInputnum doc={b} request={request} clientRebate={b.clientrebate ?? 100} />,
@@ -110,7 +195,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
       if (refused) return void showNotice(refused);
       setProductShown(false);
     },
-    [page, state],
+    [page, state, kind],
   );
 
   const onDelete = useCallback(
@@ -154,8 +239,8 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
         amount={l.amount}
         qmrshow={l.qmrshow}
         cells={l.colorsizes.length}
-        figures={saleFigures}
-        cellFigures={saleCell}
+        figures={kind.figures}
+        cellFigures={kind.cellFigures}
         onDelete={onDeleteLine}
         onOpen={onOpen}
         onToggle={onToggle}
@@ -163,7 +248,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
       />
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- version: the bill changed in place
-    [version, onDeleteLine, onOpen, onToggle, onDeleteOneCell],
+    [version, kind, onDeleteLine, onOpen, onToggle, onDeleteOneCell],
   );
 
   const onClient = useCallback(
@@ -179,36 +264,40 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
 
   const onProduct = useCallback((pguid: string) => void gotoselectproduct(pguid), [gotoselectproduct]);
 
-  const scan = useScanActions(state, {
+  const scan = kind.useScan(state, {
     shown: page.isTop,
+    // The code goes into the product search, which picks its product as soon as it is found.
     onCameraCode: (code) => {
       setProductText(code);
       setAutoPick(true);
+      setProductShown(true);
     },
     openProduct: onProduct,
   });
+
+  // Leaving drops the lines on screen: asked first.
+  const mayLeave = useCallback(async () => !state.hasLines || (await askConfirm(UNSAVED)), [state]);
+  useBackGuard(kind.heldReload ? mayLeave : undefined);
+
+  /** A pull-down reloads the held bill this bill came from; edits are dropped only when confirmed. */
+  const reloadHeld = useCallback(async () => {
+    const id = state.heldId;
+    if (!id || state.busy) return true;
+    if (state.edited && !(await askConfirm(UNSAVED))) return true;
+    return state.loadHeld(id, (x) => InterBase.ORDERUPInfo({ id: x, immedit: true }), false);
+  }, [state]);
 
   const selectfunction = async () => {
     const b = state.bill;
     if (!b || state.busy) return;
     const operator = b.salesname ?? '';
     const shop = b.sname ?? '';
-    const pick = await askSheet([
-      { name: '挂单列表', img: 'icon_report' },
-      { name: '重新开单', img: 'iconcxkd' },
-      { name: operator, img: 'iconywy' },
-      { name: shop, img: 'iconmdxz' },
-      { name: '单据日期', img: 'iconqc' },
-      { name: '临时打印', img: 'icondy' },
-      { name: '临时分享', img: 'icon_share' },
-      { name: '备注', img: 'iconbz38' },
-      { name: '价格刷新', img: 'iconsx' },
-    ]);
+    const pick = await askSheet(kind.menu(b));
     if (pick === '') return;
     const a = actionsRef.current;
     if (pick === '重新开单') {
       if (await askConfirm('确定重新开单吗？')) state.reOpen();
-    } else if (pick === '挂单列表') await gotoOrderUpList(state, page.push, 1);
+    } else if (pick === '挂单列表') await kind.pickHeld(state, page);
     else if (pick === operator) await selectemployee(state, page.push);
     else if (pick === shop) await selectstore(state, page.push);
     else if (pick === '单据日期') selectdate(state);
@@ -228,7 +317,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
   if (state.loading) return <NetWorkLoading />;
   if (!b)
     return (
-      <PageFrame title="销售单">
+      <PageFrame title={kind.word}>
         <Centered>加载中...</Centered>
       </PageFrame>
     );
@@ -248,8 +337,8 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
       {clientShown ? (
         <Input
           autoFocus
-          aria-label="选择客户"
-          placeholder="「选择客户」"
+          aria-label={kind.partnerLabel}
+          placeholder={kind.partnerHint}
           value={clientText}
           onChange={setClientText}
           clearable
@@ -257,17 +346,19 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
         />
       ) : (
         <span
-          // a long name ends in an ellipsis: "销售单" and the bar's icons stay in reach
+          // a long name ends in an ellipsis: the kind's word and the bar's icons stay in reach
           style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          {...tappable(() => {
-            setProductShown(false);
-            setClientShown(true);
-          })}
+          {...(kind.canPickPartner()
+            ? tappable(() => {
+                setProductShown(false);
+                setClientShown(true);
+              })
+            : {})}
         >
-          {b.clientname || '「选择会员」'}
+          {kind.partnerTitle(b)}
         </span>
       )}
-      <span style={{ flex: 'none' }}>销售单</span>
+      <span style={{ flex: 'none' }}>{kind.word}</span>
     </div>
   );
 
@@ -285,7 +376,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
             挂单
           </Button>
           <Button block color="primary" disabled={busy} onClick={actions.gotoPay} style={{ borderRadius: 0 }}>
-            去收款
+            {kind.payLabel}
           </Button>
         </div>
       }
@@ -314,13 +405,21 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
         {state.summary}
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <WindowedList items={b.details} renderItem={renderCard} estimateSize={88} itemKey={lineKeyOf} />
+        <WindowedList
+          items={b.details}
+          renderItem={renderCard}
+          estimateSize={88}
+          itemKey={lineKeyOf}
+          label="商品明细"
+          onRefresh={kind.heldReload ? reloadHeld : undefined}
+        />
       </div>
       <ProductOverlay
         shown={productShown}
         fromScan={autoPick}
         text={productText}
-        ordertype={1}
+        ordertype={kind.ordertype}
+        clientguid={kind.productsOfPartner ? b.clientguid : undefined}
         onSelect={onProduct}
       />
       {clientShown ? (
@@ -335,7 +434,7 @@ export default function BillOrder({ heldId, doc }: { heldId?: number; doc?: Orde
           onClick={(e) => e.target === e.currentTarget && setClientShown(false)}
         >
           <div style={{ background: '#fff' }}>
-            <ClientSearch clienttype={1} searchKey={clientText} onSelect={onClient} />
+            <ClientSearch clienttype={kind.clienttype} searchKey={clientText} onSelect={onClient} />
           </div>
         </div>
       ) : null}

@@ -96,12 +96,15 @@ export function ProductOverlay({
   fromScan,
   text,
   ordertype,
+  clientguid,
   onSelect,
 }: {
   shown: boolean;
   fromScan: boolean;
   text: string;
   ordertype: number;
+  /** the document's partner: a purchase with an empty search lists the supplier's products */
+  clientguid?: string | null;
   onSelect: (pguid: string) => void;
 }) {
   if (!shown) return null;
@@ -118,7 +121,13 @@ export function ProductOverlay({
         zIndex: 2,
       }}
     >
-      <ProductSearch fromScan={fromScan} searchKey={text} ordertype={ordertype} onSelect={onSelect} />
+      <ProductSearch
+        fromScan={fromScan}
+        searchKey={text}
+        ordertype={ordertype}
+        clientguid={clientguid}
+        onSelect={onSelect}
+      />
     </div>
   );
 }

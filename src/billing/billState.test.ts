@@ -96,6 +96,20 @@ describe('bill state', () => {
     expect([t.loading, t.bill]).toEqual([false, null]);
   });
 
+  it('a bill loaded from a held one keeps that id for its reloads until another bill replaces it', async () => {
+    const s = new BillState(env);
+    const held = (upid: number | null) => async () =>
+      Ordermodel.toJson({ ...Ordermodel.getNewOrdermodel(), upid, details: [line('h', 2)] });
+    await s.loadHeld(7, held(null), true);
+    expect([s.heldId, s.edited]).toEqual([7, false]);
+    s.deleteCell(0, 0);
+    expect(s.edited).toBe(true);
+    await s.loadHeld(9, held(9), false);
+    expect([s.heldId, s.edited]).toEqual([9, false]);
+    s.reOpen();
+    expect([s.heldId, s.edited]).toEqual([0, false]);
+  });
+
   it('a ticket taken before a wait tells whether the bill is still the same', () => {
     const s = new BillState(env);
     s.startNew();

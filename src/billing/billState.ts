@@ -35,7 +35,7 @@ export const sessionBillEnv: BillEnv = {
 const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /**
- * The working copy of one sales bill and every change the bill screen makes to it. Each start of a
+ * The working copy of one bill (sales or purchase) and every change its screen makes to it. Each start of a
  * new bill (new, held, repriced) opens a new generation: a reply that was asked for an earlier
  * generation is dropped, so it can never land in the next customer's bill.
  */
@@ -45,6 +45,8 @@ export class BillState extends ChangeNotifier {
   summary = '';
   /** A save, hold or payment of the bill runs: the bill takes no change until it has ended. */
   busy = false;
+  /** The user has changed the bill since it was started or loaded. */
+  edited = false;
   private generation = 0;
   private afterBusy: Array<() => void> = [];
 
@@ -64,6 +66,12 @@ export class BillState extends ChangeNotifier {
   private setBill(bill: Ordermodel | null) {
     this.generation++;
     this.bill = bill;
+    this.edited = false;
+  }
+
+  /** A change by the user: what a reload or a held bill would now throw away. */
+  private edit() {
+    this.edited = true;
   }
 
   changed() {
@@ -117,7 +125,10 @@ export class BillState extends ChangeNotifier {
     try {
       const data = await fetch(id);
       if (!this.isCurrent(t)) return false;
-      this.setBill(Ordermodel.fromJson(data));
+      const bill = Ordermodel.fromJson(data);
+      // The id it was held under, so a pull-down reloads this bill and no other.
+      if (!bill.upid) bill.upid = id;
+      this.setBill(bill);
       this.getresult();
       return true;
     } catch (e) {
@@ -138,10 +149,17 @@ export class BillState extends ChangeNotifier {
     this.changed();
   }
 
-  /** The server's repriced bill (or any whole bill) in place of the current one. */
+  /** The server's repriced bill (or any whole bill) in place of the current one; still unsaved. */
   replaceBill(bill: Ordermodel) {
+    const edited = this.edited;
     this.setBill(bill);
+    this.edited = edited;
     this.getresult();
+  }
+
+  /** The held bill this bill came from (0 for a new bill or a copy): the one a pull-down reloads. */
+  get heldId(): number {
+    return this.bill?.upid ?? 0;
   }
 
   getresult() {
@@ -160,6 +178,7 @@ export class BillState extends ChangeNotifier {
     const refused = linesOutOfBounds(details);
     if (refused) return refused;
     b.details = details;
+    this.edit();
     this.getresult();
     return null;
   }
@@ -168,6 +187,7 @@ export class BillState extends ChangeNotifier {
     const b = this.bill;
     if (!b || index < 0 || index >= b.details.length) return;
     b.details = b.details.filter((_, i) => i !== index);
+    this.edit();
     this.getresult();
   }
 
@@ -177,6 +197,7 @@ export class BillState extends ChangeNotifier {
     if (!line) return;
     if (line.colorsizes.length <= 1) return this.deleteLine(index);
     this.replaceLine(index, { ...line, colorsizes: line.colorsizes.filter((_, j) => j !== cellIndex) });
+    this.edit();
     this.getresult();
   }
 
@@ -204,6 +225,7 @@ export class BillState extends ChangeNotifier {
     const r = rec.rebate;
     b.clientrebate =
       typeof r === 'number' ? Math.trunc(r) : r == null || r === '' ? 0 : Math.trunc(Number(r)) || 0;
+    this.edit();
     this.changed();
     return b.clientguid !== before;
   }
@@ -212,6 +234,7 @@ export class BillState extends ChangeNotifier {
     if (!this.bill) return;
     this.bill.salesname = name;
     this.bill.salemobile = mobile;
+    this.edit();
     this.changed();
   }
 
@@ -219,12 +242,14 @@ export class BillState extends ChangeNotifier {
     if (!this.bill) return;
     this.bill.sguid = guid;
     this.bill.sname = name;
+    this.edit();
     this.changed();
   }
 
   setDate(date: string) {
     if (!this.bill) return;
     this.bill.orderdate = date;
+    this.edit();
     this.changed();
   }
 
@@ -233,6 +258,7 @@ export class BillState extends ChangeNotifier {
     const b = this.bill;
     if (!b) return;
     b.remarks = b.remarks.length > 0 ? [r, ...b.remarks.slice(1)] : [r];
+    this.edit();
     this.changed();
   }
 }

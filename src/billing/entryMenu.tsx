@@ -19,10 +19,21 @@ type Push = <T>(el: ReactNode, name: string) => Promise<T | undefined>;
 const mapsOf = (rows: unknown): OptionMap[] =>
   Array.isArray(rows) ? rows.filter((r): r is OptionMap => !!r && typeof r === 'object') : [];
 
-/** "挂单列表": lines on screen are given up only after asking; a picked record replaces the document. */
-export async function gotoOrderUpList(state: BillState, push: Push, ordertype: number): Promise<void> {
+/**
+ * "挂单列表": lines on screen are given up only after asking; a picked record replaces the document.
+ * A kind with a pick page of its own names it.
+ */
+export async function gotoOrderUpList(
+  state: BillState,
+  push: Push,
+  ordertype: number,
+  picker: [ReactNode, string] = [
+    <OrderUpListNew key="held" kind={ordertype} flag={false} />,
+    'OrderUpListNew',
+  ],
+): Promise<void> {
   if (state.hasLines && !(await askConfirm(UNSAVED))) return;
-  const id = await push<number>(<OrderUpListNew kind={ordertype} flag={false} />, 'OrderUpListNew');
+  const id = await push<number>(...picker);
   if (typeof id === 'number')
     await state.loadHeld(id, (x) => InterBase.ORDERUPInfo({ id: x, immedit: true }), false);
 }

@@ -1,5 +1,6 @@
-// The sales bill's footer and the menu actions that end or reprice the unsaved bill: credit save,
-// hold, payment, the after-save print and share, temporary print and share, and repricing.
+// A bill's footer and the menu actions that end or reprice the unsaved bill: credit save, hold,
+// payment, temporary print and share, and repricing. What differs between the sales bill and the
+// purchase bill (their checks, what a credit save sends, the after-save print) is the kind's rules.
 import { createElement, useCallback, useRef, useState } from 'react';
 import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
@@ -32,6 +33,21 @@ export interface SaleBillHost {
 }
 
 export type SaleBusy = 'sure' | 'up' | 'pay' | null;
+
+/** Where the bill kinds differ in ending a bill. */
+export interface BillRules {
+  /** The credit save's refusal before anything is sent (a notice text), or null. */
+  sureRefusal(bill: Ordermodel): string | null;
+  /** What a credit save sends for the bill. */
+  sureBody(bill: Ordermodel): JsonMap;
+  /** The payment step's refusal (a notice text), or null; asked before anything else. */
+  payRefusal(): string | null;
+  /** After a booked credit save, before the next bill starts. */
+  afterSave?(bill: Ordermodel, sent: JsonMap): void;
+  /** After the payment step booked the bill. */
+  afterPay?(result: OrderPayResult, handed: JsonMap): void;
+  sharetemp(bill: JsonMap): Promise<void>;
+}
 
 const isResult = (v: unknown): v is OrderPayResult =>
   !!v && typeof v === 'object' && typeof (v as OrderPayResult).orderid === 'string';
@@ -70,7 +86,19 @@ export async function printorder(
   }
 }
 
-export function useSaleActions(host: SaleBillHost) {
+/** The sales bill: a credit sale needs a real customer, and a booked bill is printed by the user's choice. */
+export const saleRules: BillRules = {
+  sureRefusal: (b) => (needsCustomer(b.clientguid ?? '', MySingleton().retailguid) ? '请选择客户' : null),
+  sureBody: (b) => Ordermodel.toJson(b),
+  payRefusal: () => null,
+  afterSave: (b, sent) => void printorder(b.orderid ?? '', b.ordertype ?? 0, b.clientname ?? '', sent),
+  afterPay: (r, handed) => void printorder(r.orderid, r.ordertype, r.clientname, handed),
+  sharetemp: (b) => sharetemporder(b),
+};
+
+export const useSaleActions = (host: SaleBillHost) => useBillActions(host, saleRules);
+
+export function useBillActions(host: SaleBillHost, rules: BillRules) {
   const [busy, setBusy] = useState<SaleBusy>(null);
   // One footer action at a time: a double tap, or a tap on another footer button while a save
   // runs, does nothing. The buttons are disabled as well once React has drawn the busy state.
@@ -106,11 +134,11 @@ export function useSaleActions(host: SaleBillHost) {
 
   const afterSave = (b: Ordermodel, sent: JsonMap) => {
     shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
-    void printorder(b.orderid ?? '', b.ordertype ?? 0, b.clientname ?? '', sent);
+    rules.afterSave?.(b, sent);
     hostRef.current.reOpen();
   };
 
-  /** "欠款": a credit save for a real customer. */
+  /** "欠款": a credit save. A retry sends the same orderid, so a lost reply never books twice. */
   const gotoSure = () =>
     run('sure', async () => {
       const h = hostRef.current;
@@ -118,11 +146,12 @@ export function useSaleActions(host: SaleBillHost) {
       if (!b) return;
       resetPayment(b);
       h.changed();
-      if (needsCustomer(b.clientguid ?? '', MySingleton().retailguid)) return showNotice('请选择客户');
+      const refused = rules.sureRefusal(b);
+      if (refused) return showNotice(refused);
       if (!h.hasLines) return showNotice('请选择商品');
       await blocking(async () => {
         try {
-          const sent = Ordermodel.toJson(b);
+          const sent = rules.sureBody(b);
           await InterBase.OrderSave_V2(sent);
           afterSave(b, sent);
         } catch (e) {
@@ -151,12 +180,14 @@ export function useSaleActions(host: SaleBillHost) {
       });
     });
 
-  /** "去收款": the payment step saves the bill; its result ends this bill here. */
+  /** "去收款" / "去付款": the payment step saves the bill; its result ends this bill here. */
   const gotoPay = () =>
     run('pay', async () => {
       const h = hostRef.current;
       const b = h.bill;
       if (!b) return;
+      const refused = rules.payRefusal();
+      if (refused) return showNotice(refused);
       if (!h.hasLines) return showNotice('请选择商品');
       resetPayment(b);
       h.changed();
@@ -170,7 +201,7 @@ export function useSaleActions(host: SaleBillHost) {
         );
         if (!isResult(result)) return;
         console.log('handlesavelast', result);
-        void printorder(result.orderid, result.ordertype, result.clientname, handed);
+        rules.afterPay?.(result, handed);
         hostRef.current.reOpen();
       });
     });
@@ -203,7 +234,7 @@ export function useSaleActions(host: SaleBillHost) {
 
   const sharetemp = async () => {
     const b = hostRef.current.bill;
-    if (b) await sharetemporder(Ordermodel.toJson(b));
+    if (b) await rules.sharetemp(Ordermodel.toJson(b));
   };
 
   return { busy, gotoSure, gotoUp, gotoPay, updateprice, refreshprice: reprice, printtemp, sharetemp };

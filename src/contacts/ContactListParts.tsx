@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
+import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
+import { MySingleton } from '../core/MySingleton';
+import { navigatorKey } from '../core/nav/navigator';
+import { BottomFunction } from '../kit/BottomFunction';
 import { Commonhelp } from '../kit/Commonhelp';
+import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import type { JsonMap } from '../order/model/declare';
 import type { CustomerListModel } from './CustomerDetailModel';
@@ -15,11 +20,48 @@ import {
   SORT_OPTIONS,
   sortArrow,
   totalOf,
+  type ActionRule,
   type ContactQuery,
+  type SheetItem,
 } from './contactList';
 import './contacts.css';
 
 // The parts both contact lists (customers, suppliers) are made of.
+
+export const push = <T,>(el: JSX.Element, name: string) => navigatorKey.current!.push<T>(el, name);
+
+/** Runs a request of a row action; a failure (already shown by the envelope) ends the action. */
+export async function attempt(tag: string, run: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await run();
+    return true;
+  } catch (e) {
+    console.log(tag, describeError(e));
+    return false;
+  }
+}
+
+/**
+ * The row's action sheet: the chosen item's name when its rule lets it run (the right held, the
+ * question confirmed), else "" (dismissed, refused with "暂无权限", or not confirmed).
+ */
+export async function chooseRowAction(
+  items: SheetItem[],
+  rules: Record<string, ActionRule>,
+): Promise<string> {
+  const name = await BottomFunction.show(
+    null,
+    items.map((i) => BottomFunction.item(i.name, i.img ? { img: i.img } : {})),
+  );
+  const rule = rules[name];
+  if (!rule) return '';
+  if (rule.right && !MySingleton().permissionWith(rule.right)) {
+    QMRAlertMessage.showMessage(null, '暂无权限');
+    return '';
+  }
+  if (rule.confirm && (await QMRAlertMessage.ask(rule.confirm, ['取消', '确定'])) !== 1) return '';
+  return name;
+}
 
 /**
  * Pages of "CLIENT/ClientList_Advance_V3" for the query in force. A new query (search text, sort,

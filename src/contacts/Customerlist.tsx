@@ -1,11 +1,8 @@
 import { useCallback, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
-import { navigatorKey } from '../core/nav/navigator';
 import { BottomNavBarProvider } from '../core/notifiers';
 import { useTabRefresh } from '../core/tabbar/TabRefreshListener';
-import { BottomFunction } from '../kit/BottomFunction';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
@@ -17,7 +14,16 @@ import { ClientfillingMoney, ClientFeeList, ClientInitamount, PayMoney } from '.
 import { CommonReportList, NewDeliverReportOpen } from '../reports/routes';
 import { CommonReportReq } from '../reports/CommonReportReq';
 import { CustomerListModel } from './CustomerDetailModel';
-import { ContactRow, ContactRows, ContactSearchBar, ListActions, useContactPages } from './ContactListParts';
+import {
+  attempt,
+  chooseRowAction,
+  ContactRow,
+  ContactRows,
+  ContactSearchBar,
+  ListActions,
+  push,
+  useContactPages,
+} from './ContactListParts';
 import {
   CUSTOMER_ACTIONS,
   customerSheetItems,
@@ -26,19 +32,6 @@ import {
   type ContactQuery,
 } from './contactList';
 import { ClientListSearch, ClientShopList, ClientWXPush, CustomerDetail } from './routes';
-
-const push = <T,>(el: JSX.Element, name: string) => navigatorKey.current!.push<T>(el, name);
-
-/** Runs a request of a row action; a failure (already shown by the envelope) ends the action. */
-async function attempt(tag: string, run: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await run();
-    return true;
-  } catch (e) {
-    console.log(tag, describeError(e));
-    return false;
-  }
-}
 
 /** "客户": the customers page by page, the third tab root or pushed from the home grid. */
 export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
@@ -72,16 +65,7 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
   };
 
   const selectitem = async (row: CustomerListModel) => {
-    const items = customerSheetItems(row, MySingleton().delivertrack);
-    const name = await BottomFunction.show(
-      null,
-      items.map((i) => BottomFunction.item(i.name, i.img ? { img: i.img } : {})),
-    );
-    const rule = CUSTOMER_ACTIONS[name];
-    if (!rule) return;
-    if (rule.right && !MySingleton().permissionWith(rule.right))
-      return QMRAlertMessage.showMessage(null, '暂无权限');
-    if (rule.confirm && (await QMRAlertMessage.ask(rule.confirm, ['取消', '确定'])) !== 1) return;
+    const name = await chooseRowAction(customerSheetItems(row, MySingleton().delivertrack), CUSTOMER_ACTIONS);
     const guid = row.guid ?? '';
     const args = { guid, clienttype: 1 as const };
     const map = CustomerListModel.toJson(row);

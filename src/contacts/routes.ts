@@ -1,8 +1,9 @@
-import { lazyScreen, lazyScreens } from '../core/nav/lazyScreen';
+import { lazyScreen } from '../core/nav/lazyScreen';
 
 export const Customerlist = lazyScreen(() => import('./Customerlist'));
 export const CustomerDetail = lazyScreen(() => import('./CustomerDetail'));
 export const Supplerdetail = lazyScreen(() => import('./Supplerdetail'));
+export const Supplerlist = lazyScreen(() => import('./Supplerlist'));
 export const ClientListSearch = lazyScreen(() => import('./ClientListSearch'));
 export const ClientDetailBalanceShop = lazyScreen(() => import('./ClientDetailBalanceShop'));
 export const ClientShopList = lazyScreen(() => import('./ClientShopList'));
@@ -21,7 +22,3 @@ export const BirthDayList = lazyScreen(() => import('./BirthDayList'));
 export const MessageList = lazyScreen(() => import('./MessageList'));
 export const YingXiaoMSGList = lazyScreen(() => import('./YingXiaoMSGList'));
 export const MessageDetail = lazyScreen(() => import('./MessageDetail'));
-
-// Screens of later issues, plain pages until then.
-const standin = lazyScreens(() => import('./standins'));
-export const Supplerlist = standin('Supplerlist');

@@ -15,7 +15,8 @@ import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
 import { StockOrderListNew } from '../purchase/routes';
 import { CommonReportReq } from '../reports/CommonReportReq';
 import { CommonReportList } from '../reports/routes';
-import { OrderListNew, StockInOrder } from '../sales/routes';
+import { OrderListNew } from '../sales/routes';
+import { StockInOrder } from '../purchase/routes';
 import { balanceLook, CUSTOMER_SHEET, sheetRule, SUPPLIER_SHEET } from './owing';
 import './home.css';
 

@@ -14,7 +14,7 @@ import { DeliverRecordsList } from '../delivery/routes';
 import { AccountList, FeeRecord, FeeRecordList, FeeTypeList, PayOrderOline } from '../finance/routes';
 import { PhtotCloud } from '../photocloud/routes';
 import { ProductDetail, Productlist } from '../products/routes';
-import { StockOrderListNew, ScanOrderImport } from '../purchase/routes';
+import { StockInOrder, StockOrderListNew, ScanOrderImport } from '../purchase/routes';
 import {
   CheckReport,
   CommonReportList,
@@ -24,14 +24,7 @@ import {
   SaleAndBuy,
   TransferCommonReportList,
 } from '../reports/routes';
-import {
-  LabelLists,
-  OrderBillOrder,
-  OrderListNew,
-  OrderStockInOrder,
-  StockInOrder,
-  TransferOpen,
-} from '../sales/routes';
+import { LabelLists, OrderBillOrder, OrderListNew, OrderStockInOrder, TransferOpen } from '../sales/routes';
 import { DateSettleInfo, DateSettleRecord } from '../settlement/routes';
 import { CheckListNew, CheckOpen } from '../stocktake/routes';
 import { TransferOrderListNew } from '../transfer/routes';

@@ -24,8 +24,11 @@ export interface PagerState<R> {
   meta?: unknown;
 }
 
-/** A page of rows, or the rows with what the reply says of the whole list. */
-export type PageReply<R> = R[] | { rows: R[]; meta?: unknown };
+/**
+ * A page of rows, or the rows with what the reply says of the whole list; `more` says whether
+ * another page follows when the page's length cannot (a list made of two lists one after another).
+ */
+export type PageReply<R> = R[] | { rows: R[]; meta?: unknown; more?: boolean };
 export type FetchPage<R> = (pageindex: number, pagesize: number) => Promise<PageReply<R>>;
 
 /**
@@ -146,7 +149,8 @@ export class Pager<R> {
       const page = Array.isArray(reply) ? reply : reply.rows;
       const meta = Array.isArray(reply) ? undefined : reply.meta;
       const rows = pageindex === 1 ? page : [...this.state.rows, ...page];
-      const hasMore = this.endless ? page.length > 0 : page.length >= this.pagesize;
+      const more = Array.isArray(reply) ? undefined : reply.more;
+      const hasMore = more ?? (this.endless ? page.length > 0 : page.length >= this.pagesize);
       this.set({
         rows,
         pageindex,

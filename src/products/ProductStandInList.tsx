@@ -3,6 +3,7 @@ import { Input } from 'antd-mobile';
 import { BottomFunction } from '../kit/BottomFunction';
 import { ProductSearch } from '../order/ProductSearch';
 import { openQuickCheck } from '../stocktake/entries';
+import { openQuickStockIn } from '../purchase/entries';
 
 // The products of the list's stand-in with the per-product actions other subsystems already offer;
 // a chunk of its own, loaded when the tab is first shown.
@@ -15,7 +16,12 @@ export default function ProductStandInList({
 }) {
   const [key, setKey] = useState('');
   const actions = async (pguid: string) => {
-    const name = await BottomFunction.show(null, [BottomFunction.item('开盘点单', { img: 'iconkcql' })]);
+    const name = await BottomFunction.show(null, [
+      BottomFunction.item('添加库存', { img: 'icon_opensale' }),
+      BottomFunction.item('开盘点单', { img: 'iconkcql' }),
+    ]);
+    // The picker's rows name no supplier: stock comes in from the company's default supplier.
+    if (name === '添加库存' && (await openQuickStockIn(pguid))) onSaved();
     if (name === '开盘点单' && (await openQuickCheck(pguid))) onSaved();
   };
   return (

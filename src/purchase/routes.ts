@@ -1,7 +1,13 @@
-import { lazyScreens } from '../core/nav/lazyScreen';
+import { lazyScreen, lazyScreens } from '../core/nav/lazyScreen';
 
-// Not built yet: plain pages until their screens land.
+export const StockInOrder = lazyScreen(() => import('./StockInOrder'));
+export const StockOrderListNew = lazyScreen(() => import('./StockOrderListNew'));
+export const StockInUpListNew = lazyScreen(() => import('./StockInUpListNew'));
+export const QuickStockInOrder = lazyScreen(() => import('./QuickStockInOrder'));
+
+// The receipt import, plain pages until it is built.
 const standin = lazyScreens(() => import('./standins'));
-export const StockOrderListNew = standin('StockOrderListNew');
 export const ScanOrderImport = standin('ScanOrderImport');
 export const ImportOrder = standin('ImportOrder');
+export const ImportEdit = standin('ImportEdit');
+export const ImportProductPriceSet = standin('ImportProductPriceSet');

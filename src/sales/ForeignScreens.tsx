@@ -2,7 +2,6 @@ import { plain } from '../kit/StandIn';
 
 // Entries to screens of subsystems that are not here yet; each opens a plain page naming it.
 
-export const StockInOrder = plain('采购单');
 export const OrderBillOrder = plain('销售订单');
 export const OrderStockInOrder = plain('采购订单');
 export const TransferOpen = plain('调拨单');

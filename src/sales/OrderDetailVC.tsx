@@ -32,10 +32,10 @@ import {
   OrderShareShow,
   OrderStockInOrder,
   PrintRecord,
-  StockInOrder,
   TransferOpen,
 } from './routes';
 import { DeliverOverSet, OrderDeliver, OrderDeliverOpen, StickerList } from '../delivery/routes';
+import { StockInOrder } from '../purchase/routes';
 import { salesShare } from './share';
 import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
 import { signatureSheet } from './SignatureSheet';

@@ -12,7 +12,8 @@ import { handleTime, isMap } from './rowtext';
 import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
 import { restrictToOwn } from './listquery';
 import { DocumentPages, num, str, useDocumentPages, type Row } from './DocumentPages';
-import { OrderDetailVC, OrderSearch, StockInOrder } from './routes';
+import { StockInOrder } from '../purchase/routes';
+import { OrderDetailVC, OrderSearch } from './routes';
 
 export interface ListHandle {
   gotoaddorder(): void;

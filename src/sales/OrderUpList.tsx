@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -7,11 +7,12 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { BillOrder } from '../billing/routes';
-import { listMoney } from './masking';
+import { listClientName, listMoney } from './masking';
 import { handleTime, isMap } from './rowtext';
 import { defaultUpQuery, readUpQuery, upQueryJson, type UpQuery } from './listquery';
 import { DocumentPages, num, str, useDocumentPages, type Row } from './DocumentPages';
-import { OrderUpSearch, StockInOrder } from './routes';
+import { StockInOrder } from '../purchase/routes';
+import { OrderUpSearch } from './routes';
 import { askConfirm } from './confirm';
 import type { ListHandle } from './OrderList';
 
@@ -26,6 +27,61 @@ interface Props {
   openHeld?: (id: number | undefined) => Promise<boolean>;
   /** Tick mode: a tick in place of the delete button; a tap ticks or unticks the record's id. */
   ticks?: { selected: readonly string[]; onTick: (id: string) => void };
+}
+
+const leadBtn = { width: 50, border: 0, background: 'none', padding: 12 } as const;
+
+/** The delete button at the head of a held document's card. */
+export function HeldDelete({ onDelete }: { onDelete: () => void }) {
+  return (
+    <button type="button" aria-label="删除" onClick={onDelete} style={leadBtn}>
+      <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
+    </button>
+  );
+}
+
+/** One held document's card: its head control, then partner, amount, time and quantity; a tap picks it. */
+export function HeldRow({
+  row,
+  kind,
+  lead,
+  onSelect,
+}: {
+  row: Row;
+  kind: number;
+  lead: ReactNode;
+  onSelect: () => void;
+}) {
+  const name = listClientName(kind, row.customername);
+  return (
+    <div
+      role="listitem"
+      aria-label={name}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        borderRadius: 8,
+        margin: '8px 10px',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
+      }}
+    >
+      {lead}
+      <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} {...tappable(onSelect)}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{name}</span>
+          <span>￥{listMoney(kind)(num(row.actamount))}</span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
+          <span>{handleTime(str(row.uptime))}</span>
+          <span>合计:{str(row.totalquantity)}</span>
+        </div>
+      </div>
+      <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
+        <RightOutline />
+      </div>
+    </div>
+  );
 }
 
 /** The paged list of held documents of one kind; reopens them in their bill or hands back the id. */
@@ -102,58 +158,31 @@ const OrderUpList = forwardRef<ListHandle, Props>(function OrderUpList(
       active={active}
       rowKey={(row, i) => `${str(row.id)}-${i}`}
       renderRow={(row) => (
-        <div
-          role="listitem"
-          aria-label={str(row.customername)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            background: '#fff',
-            borderRadius: 8,
-            margin: '8px 10px',
-          }}
-        >
-          {ticks ? (
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={ticks.selected.includes(str(row.id))}
-              aria-label={`选择${str(row.customername)}`}
-              onClick={() => select(row)}
-              style={{ width: 50, border: 0, background: 'none', padding: 12 }}
-            >
-              <SafeAssetImage
-                name={ticks.selected.includes(str(row.id)) ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
-                width={20}
-                height={20}
-              />
-            </button>
-          ) : (
-            <button
-              type="button"
-              aria-label="删除"
-              onClick={() => void remove(row)}
-              style={{ width: 50, border: 0, background: 'none', padding: 12 }}
-            >
-              <SafeAssetImage name="tavq_btn_del" width={20} height={20} />
-            </button>
-          )}
-          <div style={{ flex: 1, padding: '8px 0', minWidth: 0 }} {...tappable(() => select(row))}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-              <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-                {str(row.customername)}
-              </span>
-              <span>￥{listMoney(kind)(num(row.actamount))}</span>
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
-              <span>{handleTime(str(row.uptime))}</span>
-              <span>合计:{str(row.totalquantity)}</span>
-            </div>
-          </div>
-          <div style={{ width: 50, textAlign: 'center', color: '#bbb' }}>
-            <RightOutline />
-          </div>
-        </div>
+        <HeldRow
+          row={row}
+          kind={kind}
+          onSelect={() => select(row)}
+          lead={
+            ticks ? (
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={ticks.selected.includes(str(row.id))}
+                aria-label={`选择${str(row.customername)}`}
+                onClick={() => select(row)}
+                style={leadBtn}
+              >
+                <SafeAssetImage
+                  name={ticks.selected.includes(str(row.id)) ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
+                  width={20}
+                  height={20}
+                />
+              </button>
+            ) : (
+              <HeldDelete onDelete={() => void remove(row)} />
+            )
+          }
+        />
       )}
     />
   );

@@ -17,7 +17,6 @@ export const PrintRecord = lazyScreen(() => import('./PrintRecord'));
 
 // Screens of later subsystems, entered through plain pages until they land.
 const foreign = () => import('./ForeignScreens');
-export const StockInOrder = lazyScreen(() => foreign().then((m) => ({ default: m.StockInOrder })));
 export const OrderBillOrder = lazyScreen(() => foreign().then((m) => ({ default: m.OrderBillOrder })));
 export const OrderStockInOrder = lazyScreen(() => foreign().then((m) => ({ default: m.OrderStockInOrder })));
 export const TransferOpen = lazyScreen(() => foreign().then((m) => ({ default: m.TransferOpen })));

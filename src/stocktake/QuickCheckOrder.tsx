@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
-import { failureShown, reportActionFailure } from '../core/actionFailure';
+import { reportActionFailure } from '../core/actionFailure';
 import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
@@ -13,15 +13,7 @@ import { Ordermodel } from '../order/model/Ordermodel';
 import { showNotice } from '../billing/ask';
 import { useOneAction } from '../billing/useOneAction';
 import { QuickTableGrid } from './QuickTableGrid';
-import { NothingToCount, QuickTable, buildQuickCheck, noSelection, type Selection } from './quickCheck';
-
-const loadFailed = (e: unknown) =>
-  e instanceof NothingToCount
-    ? '该商品没有颜色尺码，无法盘点'
-    : // the envelope rules or the time-out notice have told the user already
-      failureShown(e)
-      ? null
-      : '商品加载失败';
+import { QuickTable, buildQuickCheck, loadFailed, noSelection, type Selection } from './quickCheck';
 
 /** "开盘点单": one product of the current shop counted in one table and saved as a stock-take. */
 export default function QuickCheckOrder({ pguid }: { pguid: string }) {

@@ -32,6 +32,8 @@ interface Props {
   sel: Selection;
   showStock: boolean;
   onTap: (row: number, column: number) => void;
+  /** the grid's name */
+  label?: string;
 }
 
 const Cell = ({
@@ -128,7 +130,13 @@ const ColourRow = memo(function ColourRow(p: RowProps) {
   );
 });
 
-export const QuickTableGrid = memo(function QuickTableGrid({ table, sel, showStock, onTap }: Props) {
+export const QuickTableGrid = memo(function QuickTableGrid({
+  table,
+  sel,
+  showStock,
+  onTap,
+  label = '盘点数量',
+}: Props) {
   const box = useRef<HTMLDivElement>(null);
   const sizes = table.sizeNames;
   const colours = table.colourNames;
@@ -159,7 +167,7 @@ export const QuickTableGrid = memo(function QuickTableGrid({ table, sel, showSto
     <div ref={box} style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#fff' }}>
       <div
         role="grid"
-        aria-label="盘点数量"
+        aria-label={label}
         aria-rowcount={colours.length + 2}
         aria-colcount={sizes.length + 2}
         className="hct-qc-table"

@@ -1,9 +1,11 @@
 // The quick stock-take of one product: a colour x size table of counts, typed into one cell, a
-// whole colour, a whole size or the whole table, and the one-line stock-take it saves.
+// whole colour, a whole size or the whole table, and the one-line stock-take it saves. Quick
+// stock-in is made of the same table and line.
+import { failureShown } from '../core/actionFailure';
 import { ColorSize, OrderDetail, type Ordermodel } from '../order/model/Ordermodel';
 import { formulaPrice, parseCount } from '../billing/pricing';
 import { resetPayment } from '../billing/payment';
-import { parseProductRecord, type ProductRecord } from '../billing/productRecord';
+import { parseProductRecord, type MatrixCell, type ProductRecord } from '../billing/productRecord';
 
 /** Nothing selected. */
 export const NONE = -2;
@@ -19,6 +21,15 @@ export const noSelection: Selection = { row: NONE, column: NONE };
 
 /** A reply that cannot be counted: no colour to hold a row. */
 export class NothingToCount extends Error {}
+
+/** What a failed load of the table says ("…无法" + the page's task); null when already said. */
+export const loadFailed = (e: unknown, task = '盘点') =>
+  e instanceof NothingToCount
+    ? `该商品没有颜色尺码，无法${task}`
+    : // the envelope rules or the time-out notice have told the user already
+      failureShown(e)
+      ? null
+      : '商品加载失败';
 
 export interface Totals {
   /** one per size, then the grand total */
@@ -99,6 +110,71 @@ export function isSelected(sel: Selection, row: number, column: number): boolean
 }
 
 /**
+ * The product's one line of the counts: cells in colour then size order, each priced by `price`.
+ * With `countAll` every cell goes in (uncounted ones as 0), without it only the counted ones. Null
+ * when no cell goes in. `head` is the document the line belongs to.
+ */
+export function quickLine(
+  table: QuickTable,
+  pguid: string,
+  head: Ordermodel,
+  price: (size: MatrixCell) => number,
+  countAll = false,
+): OrderDetail | null {
+  const r = table.record;
+  const line: OrderDetail = {
+    ...OrderDetail.getdefault(),
+    cguid: head.cguid,
+    sguid: head.sguid,
+    oguid: head.orderid,
+    clientguid: head.clientguid,
+    pguid,
+    name: r.name,
+    itemno: r.itemno,
+    picurl: r.picurl,
+    bunit: r.bunit,
+    sunit: r.sunit,
+    itemnum: '',
+    specialinfo: '',
+    packagecount: 1,
+    colorsizes: [],
+  };
+  r.colors.forEach((colour, i) =>
+    colour.sizes.forEach((size, k) => {
+      const count = table.counts[i]?.[k] ?? 0;
+      if (count === 0 && !countAll) return;
+      const p = price(size);
+      const cell: ColorSize = {
+        ...ColorSize.getdefault(),
+        cguid: head.cguid,
+        sguid: head.sguid,
+        oguid: head.orderid,
+        pguid,
+        colorguid: colour.colorguid,
+        colorname: colour.name,
+        sizeguid: size.sizeguid,
+        sizename: size.name,
+        cprice: r.cprice,
+        baseprice: r.cprice,
+        skuprice: size.cpricesku,
+        clientprice: r.clientprice,
+        originstore: size.qmrstore,
+        quantity: count,
+        piececount: count,
+        price: p,
+        amount: p * count,
+        picurl: null,
+        opttime: null,
+      };
+      line.quantity += count;
+      line.amount += cell.amount;
+      line.colorsizes.push(cell);
+    }),
+  );
+  return line.colorsizes.length === 0 ? null : line;
+}
+
+/**
  * The stock-take of the counts: one line of the product, cells in colour then size order. With
  * `countAll` every cell goes in (uncounted ones as 0, which sets their stock to 0); without it only
  * the counted ones. Null when no cell goes in. `doc` is a new document of the current shop and user.
@@ -119,57 +195,15 @@ export function buildQuickCheck(
     lguid: '',
     rebate: 100,
   };
-  const line: OrderDetail = {
-    ...OrderDetail.getdefault(),
-    cguid: head.cguid,
-    sguid: head.sguid,
-    oguid: head.orderid,
-    clientguid: '',
+  // exact integers, a rate of 0 read as the full price, as the line entry prices a cell
+  const line = quickLine(
+    table,
     pguid,
-    name: r.name,
-    itemno: r.itemno,
-    picurl: r.picurl,
-    bunit: r.bunit,
-    sunit: r.sunit,
-    itemnum: '',
-    specialinfo: '',
-    packagecount: 1,
-    colorsizes: [],
-  };
-  r.colors.forEach((colour, i) =>
-    colour.sizes.forEach((size, k) => {
-      const count = table.counts[i]?.[k] ?? 0;
-      if (count === 0 && !countAll) return;
-      // exact integers, a rate of 0 read as the full price, as the line entry prices a cell
-      const price = formulaPrice(r.cprice + size.cpricesku + r.clientprice, r.productrate, 100);
-      const cell: ColorSize = {
-        ...ColorSize.getdefault(),
-        cguid: head.cguid,
-        sguid: head.sguid,
-        oguid: head.orderid,
-        pguid,
-        colorguid: colour.colorguid,
-        colorname: colour.name,
-        sizeguid: size.sizeguid,
-        sizename: size.name,
-        cprice: r.cprice,
-        baseprice: r.cprice,
-        skuprice: size.cpricesku,
-        clientprice: r.clientprice,
-        originstore: size.qmrstore,
-        quantity: count,
-        piececount: count,
-        price,
-        amount: price * count,
-        picurl: null,
-        opttime: null,
-      };
-      line.quantity += count;
-      line.amount += cell.amount;
-      line.colorsizes.push(cell);
-    }),
+    head,
+    (size) => formulaPrice(r.cprice + size.cpricesku + r.clientprice, r.productrate, 100),
+    countAll,
   );
-  if (line.colorsizes.length === 0) return null;
+  if (!line) return null;
   head.details = [line];
   head.totalamount = line.amount;
   head.totalquantity = line.quantity;

@@ -12,7 +12,7 @@ import { SpinLoading } from 'antd-mobile';
 import { FontSizeNotifier, useNotifier } from '../notifiers';
 import { navigatorKey, type BackGuard, type NavigatorState } from './navigator';
 
-interface PageHandle {
+export interface PageHandle {
   id: number;
   isTop: boolean;
   /** Closes this page, handing `result` to the opener's push promise. */

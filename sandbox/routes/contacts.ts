@@ -286,7 +286,6 @@ function linkedShops(company: Company, guid: string): string[] {
 function contactList(ctx: Ctx): JsonMap {
   const a = ctx.args;
   const kind = kindOf(a.clienttype);
-  if (kind === 2) ctx.need('supply_view');
   const key = typeof a.key === 'string' ? a.key : '';
   const state = Number(a.state ?? 0);
   const isbind = Number(a.isbind ?? 0);

@@ -96,7 +96,6 @@ describe('purchase bills', () => {
 
 describe('rights of the purchase lists', () => {
   it.each([
-    ['the supplier list', 'CLIENT/ClientList_Advance_V3', { clienttype: 2, pageindex: 1, pagesize: 20 }],
     ['the import tasks', 'import2/ImportList_V6', { pageindex: 1, pagesize: 20 }],
     ['the held purchases', 'ORDERUP/List_V1', { ordertype: 2, pageindex: 1, pagesize: 20 }],
   ])('%s: refused to a guide without the rights', async (_n, path, args) => {

@@ -193,21 +193,22 @@ test.describe('purchasing', () => {
     await page.getByRole('button', { name: `${p.itemno} ${p.name}` }).click();
     await page.getByRole('dialog').getByText('添加库存', { exact: true }).click();
     await expect(title(page)).toHaveText('添加库存');
-    const table = page.getByRole('table', { name: '添加库存' });
+    const table = page.getByRole('grid', { name: '添加库存' });
+    const totals = table.getByRole('row', { name: '合计', exact: true });
     const bar = async (text: string) => {
       await page.getByRole('textbox', { name: '输入数量' }).fill(text);
       const dialog = page.getByRole('dialog', { name: '输入数量' });
       await dialog.getByRole('button', { name: '确定' }).click();
       await expect(dialog).toHaveCount(0);
     };
-    await table.getByRole('button', { name: '颜色/尺码' }).click();
+    await table.getByRole('columnheader', { name: '颜色/尺码' }).click();
     await bar('3');
     const cells = p.colors.length * p.sizes.length;
-    await expect(table.getByRole('row').last()).toContainText(String(3 * cells));
+    await expect(totals).toContainText(String(3 * cells));
     const first = await table.getByRole('rowheader').first().innerText();
-    await table.getByRole('button', { name: `${first}第1码` }).click();
+    await table.getByRole('gridcell', { name: `${first}第1码` }).click();
     await bar('0');
-    await expect(table.getByRole('row').last()).toContainText(String(3 * (cells - 1)));
+    await expect(totals).toContainText(String(3 * (cells - 1)));
 
     await page.getByRole('contentinfo').getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('heading', { name: '商品' })).toBeVisible();

@@ -19,7 +19,7 @@
  * and money, and it does so through the orderbook, so the ledger books it like any void and save.
  *
  * Porters scan a document's package stickers outside this system; `addStickerScan` is how their
- * scans come in (tests call it), and a sticker print here is followed by one scan of a porter.
+ * scans come in (the demo's day of business and the tests call it).
  */
 import { z } from 'zod';
 import { newGuid, ZERO_GUID } from './db';
@@ -570,12 +570,4 @@ export const stickerScans = (company: Company, oguid: string): StickerScan[] =>
 export function addStickerScan(company: Company, oguid: string, scan: StickerScan): void {
   const log = stickerLog(company);
   log.set(oguid, [...(log.get(oguid) ?? []), { ...scan }]);
-}
-
-const PORTERS = ['13900139001', '13900139002', '13900139003'];
-
-/** After a sticker print, a porter picks the goods up: the demo shows a log without a real scanner. */
-export function porterScan(company: Company, oguid: string): void {
-  const n = stickerLog(company).size + stickerScans(company, oguid).length;
-  addStickerScan(company, oguid, { mobile: PORTERS[n % PORTERS.length], scantime: nowText() });
 }

@@ -1,9 +1,12 @@
 // A day of business for the demo, booked like any bill so that every figure follows from the
 // ledger: credit sales in both shops (one over and one under 100 yuan, one partly paid in cash) and
 // a credit purchase, all today. The owner also starts with a few figures in each overview section.
+// 赵姐's sale is partly shipped, and two porters have scanned the shipment's stickers.
+import { nowText } from './clock';
+import { addStickerScan, saveRecord } from './deliveries';
 import { seedSections } from './homeData';
 import type { Company } from './model';
-import { bookOrder } from './orderbook';
+import { bookOrder, findSaved } from './orderbook';
 
 interface DemoBill {
   orderid: string;
@@ -56,6 +59,24 @@ export function seedDemoBusiness(company: Company): void {
       ],
       pays: b.paid ? [{ aguid: account.guid, amount: b.paid }] : [],
     });
+  }
+  const sale = findSaved(company, 'demo-sale-1');
+  const cell = sale?.doc.details[0]?.colorsizes[0];
+  if (sale && cell) {
+    saveRecord(company, owner, {
+      orderid: 'demo-ship-1',
+      ordertype: 9,
+      originguid: sale.orderid,
+      details: [
+        {
+          pguid: sale.doc.details[0].pguid,
+          colorsizes: [{ colorguid: cell.colorguid, sizeguid: cell.sizeguid, piececount: 2 }],
+        },
+      ],
+    });
+    const minutesAgo = (m: number) => nowText(Date.now() - m * 60_000);
+    addStickerScan(company, 'demo-ship-1', { mobile: '13900139001', scantime: minutesAgo(20) });
+    addStickerScan(company, 'demo-ship-1', { mobile: '13900139002', scantime: minutesAgo(5) });
   }
   seedSections(company, owner);
 }

@@ -3,6 +3,7 @@ import { accountBalance, contactBalance, entries, stockOf } from '../ledger';
 import { addStickerScan, findRecord } from '../deliveries';
 import { printStore } from '../printer/printStore';
 import { renderJob } from '../printer/render';
+import { seedDemoBusiness } from '../demoBusiness';
 import { CLERK, GUIDE, OWNER, company, request, sandbox, user, useSandbox } from '../testing';
 
 useSandbox();
@@ -797,7 +798,7 @@ describe('the company’s records', () => {
 });
 
 describe('porters’ sticker scans', () => {
-  it('come back per document in scan order; a sticker print adds a porter’s', async () => {
+  it('come back per document in scan order', async () => {
     seedBill();
     const b = body([[sku().s, 2]]);
     await save(b);
@@ -809,14 +810,14 @@ describe('porters’ sticker scans', () => {
       { mobile: '13800138001', scantime: '2026-12-01 09:00:00' },
     ]);
     expect((await get('Order/StickerLog', { oguid: 'bill-1' })).data).toEqual([]);
-    printStore(company()).printers.push({
-      id: 7,
-      printerinfo: { printername: '仓库' },
-      contenttypes: [8],
-      printconnect: { connecttype: 1, ipaddress: '192.168.1.50' },
-    });
-    await post('Print_V5/StickerPrint', { oguid, ordertype: 9, printsource: '1' });
-    expect((await get('Order/StickerLog', { oguid })).data).toHaveLength(3);
+  });
+
+  it('the demo’s day of business has a shipment whose stickers two porters have scanned', async () => {
+    seedDemoBusiness(company());
+    const listed = await post('OrderSR/ListSR', { ordertype: 9, pageindex: 1, showcancel: false });
+    expect((listed.data as Map[]).map((r) => [r.orderid, r.clientname])).toEqual([['demo-ship-1', '赵姐']]);
+    const log = (await get('Order/StickerLog', { oguid: 'demo-ship-1' })).data as Map[];
+    expect(log.map((e) => e.mobile)).toEqual(['13900139001', '13900139002']);
   });
 
   it.each([

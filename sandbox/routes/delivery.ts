@@ -12,7 +12,6 @@ import {
   finishDelivery,
   isDeliverKind,
   mayRead,
-  porterScan,
   recordDoc,
   saveRecord,
   setDeliveryDone,
@@ -183,17 +182,11 @@ export default defineRoutes({
     return tasks(targets(ctx.company, ctx.args.printers, 6), (p) => deliveryReceipt(ctx.company, view, p));
   },
 
-  // A record's package stickers; a bill's go as before. Printed stickers are scanned by a porter.
+  // A record's package stickers; a bill's go as before.
   'Print_V5/StickerPrint': (ctx) => {
-    const oguid = ctx.str('oguid');
-    let sent: unknown;
-    if (!findRecord(ctx.company, oguid)) sent = billSticker(ctx);
-    else {
-      const view = printView(ctx, printable(ctx));
-      sent = tasks(targets(ctx.company, ctx.args.printers, 8), (p) => deliverySticker(ctx.company, view, p));
-    }
-    const known = !!findRecord(ctx.company, oguid) || !!findSaved(ctx.company, oguid);
-    if (known && Array.isArray(sent) && sent.length) porterScan(ctx.company, oguid);
-    return sent;
+    if (!findRecord(ctx.company, ctx.str('oguid'))) return billSticker(ctx);
+    const rec = printable(ctx);
+    const view = printView(ctx, rec);
+    return tasks(targets(ctx.company, ctx.args.printers, 8), (p) => deliverySticker(ctx.company, view, p));
   },
 });

@@ -57,6 +57,28 @@ test('the customer tab pages all customers and the search narrows rows and count
   await expect(footer).toHaveText('已经到底了~');
 });
 
+test('typing a search keeps the box, its focus and every keystroke while the pages load', async ({
+  page,
+  sandbox,
+}) => {
+  await openCustomers(page);
+  let release = () => {};
+  sandbox.addFault({
+    path: 'CLIENT/ClientList_Advance_V3',
+    kind: 'delay',
+    until: new Promise<void>((r) => (release = r)),
+  });
+  const box = page.getByRole('searchbox', { name: '搜索' });
+  await box.click();
+  await box.pressSequentially('服饰');
+  await expect(box).toHaveValue('服饰');
+  await expect(box).toBeFocused();
+  release();
+  await expect(page.getByText('客户列表(8)')).toBeVisible();
+  await expect(rows(page)).toHaveCount(8);
+  await expect(box).toBeFocused();
+});
+
 test('stopping asks, the customer leaves the list and shows red among the stopped, then is started', async ({
   page,
 }) => {

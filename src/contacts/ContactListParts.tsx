@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -83,6 +83,10 @@ export function useContactPages(query: ContactQuery) {
   });
   // Page 1 loads as the list is made, while the loading page is still shown in its place.
   useEffect(() => void pager.refresh(), [pager]);
+  // Only the first page waits behind the loading page: a new query empties the rows but keeps the
+  // search bar (and the focus of its box) on screen.
+  const [ready, setReady] = useState(false);
+  if (!ready && state.loaded) setReady(true);
   const box = useRef<HTMLDivElement>(null);
   const reload = useCallback(async () => {
     const toTop = () => box.current?.querySelector('.hct-refresh')?.scrollTo?.({ top: 0 });
@@ -90,7 +94,14 @@ export function useContactPages(query: ContactQuery) {
     await pager.refresh();
     toTop();
   }, [pager]);
-  return { pager, state, box, reload, total: totalOf((state.meta as JsonMap | undefined) ?? null) };
+  return {
+    pager,
+    state,
+    ready,
+    box,
+    reload,
+    total: totalOf((state.meta as JsonMap | undefined) ?? null),
+  };
 }
 
 export type ContactPages = ReturnType<typeof useContactPages>;

@@ -37,7 +37,7 @@ import { ClientListSearch, ClientShopList, ClientWXPush, CustomerDetail } from '
 export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
   const [query, setQuery] = useState<ContactQuery>(() => newContactQuery(1));
   const pages = useContactPages(query);
-  const { reload, state } = pages;
+  const { reload } = pages;
 
   useTabRefresh(pushed ? undefined : 2, () => void reload());
 
@@ -135,7 +135,7 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
 
   const onQuery = useCallback((next: ContactQuery) => setQuery(next), []);
 
-  if (!state.loaded) return <NetWorkLoading />;
+  if (!pages.ready) return <NetWorkLoading />;
   const delivertrack = MySingleton().delivertrack;
   return (
     <PageFrame

@@ -302,12 +302,12 @@ test.describe('multi-select pages', () => {
     );
     await page.getByRole('button', { name: new RegExp(a.name) }).click();
     await page.getByRole('button', { name: new RegExp(b.name) }).click();
-    // A ticked contact that the new text hides keeps its guid but has no row.
+    // A ticked contact that the new text hides is handed back with its row all the same.
     await page.getByRole('textbox', { name: '名称、手机号' }).fill(b.name);
     await expect(page.getByRole('button', { name: new RegExp(c.name) })).toHaveCount(0);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('client-choice')).toHaveText(
-      JSON.stringify({ guids: [c.guid, b.guid], names: [b.name] }),
+      JSON.stringify({ guids: [c.guid, b.guid], names: [b.name, c.name] }),
     );
   });
 
@@ -343,6 +343,9 @@ test.describe('multi-select pages', () => {
       'aria-pressed',
       'true',
     );
+    // the preselected product stays chosen, with its row, after a text that hides it
+    await page.getByPlaceholder('货号、品名').fill(p1.itemno);
+    await expect(page.getByRole('button', { name: new RegExp(p2.itemno) })).toHaveCount(0);
     await page.getByRole('button', { name: new RegExp(p1.itemno) }).click();
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('product-choice')).toHaveText(

@@ -40,7 +40,7 @@ export default function ClientSearchVC({
   const [key, setKey] = useState('');
   const [selection, setSelection] = useState<string[]>(() => [...selectedGuids]);
   const ask = useCallback((k: string) => InterBase.ClientSelectList({ key: k, clienttype }), [clienttype]);
-  const rows = useLatestSearch(key, ask, 'clients');
+  const { rows, met } = useLatestSearch(key, ask, 'clients');
 
   const hand = (guids: string[], picked: JsonMap[]) => {
     page.close({ guids, rows: picked } satisfies PickedRows);
@@ -66,7 +66,7 @@ export default function ClientSearchVC({
           <FooterView
             namelist={['确定']}
             colorlist={['blue']}
-            onTap={() => hand([...selection], chosenRows(rows, selection))}
+            onTap={() => hand([...selection], chosenRows(rows, selection, met))}
           />
         )
       }

@@ -26,11 +26,11 @@ export default function ProductSearchVC({ selectedGuids, onSave }: Props) {
   const page = usePage();
   const [key, setKey] = useState('');
   const [selection, setSelection] = useState<string[]>(() => [...selectedGuids]);
-  const rows = useLatestSearch(key, useCallback(ask, []), 'products');
+  const { rows, met } = useLatestSearch(key, useCallback(ask, []), 'products');
 
   const save = () => {
     const guids = [...selection];
-    const picked = chosenRows(rows, selection);
+    const picked = chosenRows(rows, selection, met);
     onSave?.(guids, picked);
     page.close({ guids, rows: picked } satisfies PickedRows);
   };

@@ -128,6 +128,22 @@ describe('multi-select', () => {
   it('hands back rows in answer order, guids without a row stay out of the rows', () => {
     expect(chosenRows(rows(4), ['g3', 'gone', 'g1'])).toEqual([{ guid: 'g1' }, { guid: 'g3' }]);
   });
+
+  // `met`: rows of earlier answers, as a change of the search text leaves them behind.
+  const met = new Map([
+    ['g1', { guid: 'g1', name: 'old' }],
+    ['g7', { guid: 'g7' }],
+    ['g8', { guid: 'g8' }],
+  ]);
+  const g = (...ids: number[]) => ids.map((i) => ({ guid: `g${i}` }));
+  it.each([
+    ['a tick under an earlier text keeps its row', rows(2), ['g7', 'g0'], g(0, 7)],
+    ['earlier rows follow in the order of ticking', rows(1), ['g8', 'g0', 'g7'], g(0, 8, 7)],
+    ['the current answer’s row counts once, as now answered', rows(2), ['g1'], g(1)],
+    ['a guid never answered has no row', [], ['g9', 'g8'], g(8)],
+  ])('%s', (_, shown, selection, handed) => {
+    expect(chosenRows(shown, selection, met)).toEqual(handed);
+  });
 });
 
 describe('dashes along the top edge', () => {

@@ -107,9 +107,23 @@ export function toggleGuid(selection: readonly string[], guid: string): string[]
   return selection.includes(guid) ? selection.filter((g) => g !== guid) : [...selection, guid];
 }
 
-/** The rows handed back with a selection: those of the current answer that are ticked, in its order. */
-export function chosenRows(rows: readonly JsonMap[], selection: readonly string[]): JsonMap[] {
-  return rows.filter((r) => selection.includes(String(r.guid ?? '')));
+/**
+ * The rows handed back with a selection: those of the current answer that are ticked, in its order,
+ * then the ticked ones met only in earlier answers (ticked before the text changed), in the order of
+ * ticking. A guid never met in an answer (a preselection outside the list) has no row.
+ */
+export function chosenRows(
+  rows: readonly JsonMap[],
+  selection: readonly string[],
+  met: ReadonlyMap<string, JsonMap> = new Map(),
+): JsonMap[] {
+  const shown = rows.filter((r) => selection.includes(String(r.guid ?? '')));
+  const here = new Set(shown.map((r) => String(r.guid ?? '')));
+  const earlier = selection
+    .filter((g) => !here.has(g))
+    .map((g) => met.get(g))
+    .filter((r): r is JsonMap => r !== undefined);
+  return [...shown, ...earlier];
 }
 
 /** Dashes along a line of `width`: [from, to] pairs, the last one cut at the end. */

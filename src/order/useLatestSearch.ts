@@ -5,10 +5,12 @@ import { latestGate, rowsOf } from './pickers';
 
 /**
  * Rows for the text in force: each change asks once, and only the reply to the latest text is
- * shown, whatever order the replies come back in. A failed search keeps the rows.
+ * shown, whatever order the replies come back in. A failed search keeps the rows. `met` holds every
+ * row shown so far by guid, so a row ticked under an earlier text can still be handed back.
  */
 export function useLatestSearch(key: string, ask: (key: string) => Promise<unknown>, tag: string) {
   const [rows, setRows] = useState<JsonMap[]>([]);
+  const met = useMemo(() => new Map<string, JsonMap>(), []);
   const gate = useMemo(latestGate, []);
   useEffect(() => () => gate.close(), [gate]);
   useEffect(() => {
@@ -18,9 +20,10 @@ export function useLatestSearch(key: string, ask: (key: string) => Promise<unkno
         if (!gate.isCurrent(ticket)) return;
         const list = rowsOf(data);
         console.log(`${tag}:`, list.length);
+        for (const r of list) met.set(String(r.guid ?? ''), r);
         setRows(list);
       })
       .catch((e: unknown) => console.log(tag, describeError(e)));
-  }, [key, ask, gate, tag]);
-  return rows;
+  }, [key, ask, gate, tag, met]);
+  return { rows, met };
 }

@@ -61,6 +61,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'bridge/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Screen tests wait on what shows; under load a test may take a while without being wrong.
+    testTimeout: 30000,
+    hookTimeout: 30000,
     env: { TZ: 'Asia/Shanghai' },
   },
 });

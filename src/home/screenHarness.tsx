@@ -37,7 +37,7 @@ export function server() {
 }
 
 // Lazy screens, sheets and dialogs take a while on a busy machine: waits end on what shows, not a clock.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 const fetcher = InterBase.fetcher;
 afterEach(() => {

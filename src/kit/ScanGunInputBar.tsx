@@ -32,9 +32,8 @@ export function ScanGunInputBar({ hint, onResult, onCancel }: Props) {
   }, []);
 
   // The 退货 state is the one at the code's Enter, even if the toggle is tapped before the frame ends.
-  const confirm = (given?: string, isReturn = returnRef.current) => {
-    const code = normalizeScanInput(given ?? line.text);
-    onResult({ code, isReturn });
+  const confirm = () => {
+    onResult({ code: normalizeScanInput(line.text), isReturn: returnRef.current });
     line.clear();
     if (ref.current) ref.current.value = '';
     ref.current?.focus();
@@ -87,7 +86,9 @@ export function ScanGunInputBar({ hint, onResult, onCancel }: Props) {
               requestAnimationFrame(() => {
                 const code = take();
                 console.log('ScanGunInputBar 换行确定[formatter]: ' + code);
-                confirm(code, isReturn);
+                // The field already started over; what was typed since belongs to the next code.
+                onResult({ code, isReturn });
+                ref.current?.focus();
               }),
             );
             if (field.value !== shown) field.value = shown;

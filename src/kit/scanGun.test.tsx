@@ -21,10 +21,8 @@ function run(frames: string[][]) {
   for (const edits of frames) {
     const due: (() => string)[] = [];
     for (const e of edits) line.edit(line.text + e, (take) => due.push(take));
-    for (const take of due) {
-      codes.push(take());
-      line.clear();
-    }
+    // As the bar does: the line already started over at the break.
+    for (const take of due) codes.push(take());
   }
   return codes;
 }
@@ -47,6 +45,15 @@ describe('terminators', () => {
     ],
     ['Enter on an empty field', [['\n']], ['']],
     ['LF then LF', [['A1', '\n'], ['\n']], ['A1', '']],
+    ['two codes in one frame', [['A1', '\n', 'B2', '\n']], ['A1', 'B2']],
+    [
+      'a code typed before the frame ends',
+      [
+        ['A1', '\n', 'B'],
+        ['2', '\n'],
+      ],
+      ['A1', 'B2'],
+    ],
   ])('%s', (_name, frames, want) => {
     expect(run(frames)).toEqual(want);
   });

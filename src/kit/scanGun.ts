@@ -15,11 +15,11 @@ export interface ScanGunInputResult {
 export class ScanGunLine {
   text = '';
   private afterCR = false;
-  private pending: string | null = null;
+  private queue: string[] = [];
 
   /**
    * Applies an edit; returns the text the field should now show. When the edit ended a code, `schedule`
-   * is asked (once per code) to confirm after the frame.
+   * is asked (once per code) to confirm after the frame; the field is then empty.
    */
   edit(next: string, schedule: (confirm: () => string) => void): string {
     if (!/[\r\n]/.test(next)) {
@@ -37,16 +37,12 @@ export class ScanGunLine {
       return this.text;
     }
     this.afterCR = lastBreak === '\r';
-    this.text = normalized;
-    if (this.pending === null) {
-      this.pending = normalized;
-      schedule(() => {
-        const code = this.pending ?? '';
-        this.pending = null;
-        return code;
-      });
-    } else this.pending = normalized;
-    return normalized;
+    // The code is taken now and the field starts over: characters typed before the frame ends
+    // belong to the next code, never to this one.
+    this.queue.push(normalized);
+    this.text = '';
+    schedule(() => this.queue.shift() ?? '');
+    return '';
   }
 
   /** After a confirmation the field starts empty. */

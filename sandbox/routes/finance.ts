@@ -1,7 +1,11 @@
-// The company's money accounts: the list by shop, one account, its save and its opening amount.
+// The company's money accounts (the list by shop, one account, its save and its opening amount),
+// their flows, the fee types with the income and expense booked under them, and the online payments.
 import { z } from 'zod';
+import { bookFeeRecord, deleteFeeType, feeTypes, feeTypeWire, saveFeeType } from '../feeRecords';
 import { accountGroups, accountRecord, findAccount, saveAccount, setOpening } from '../moneyAccounts';
-import { defineRoutes, fail } from '../router';
+import { accountFlow, feeInfo, feeListSum, flowRows } from '../moneyFlows';
+import { payList } from '../onlinePays';
+import { defineRoutes, fail, type JsonMap } from '../router';
 
 const initSchema = z.looseObject({
   id: z.number().int(),
@@ -34,4 +38,42 @@ export default defineRoutes({
     setOpening(ctx.company, ctx.user, acc, r.data);
     return {};
   },
+
+  FeeDictList: (ctx) => feeTypes(ctx.company, String(ctx.args.isall) !== 'false').map(feeTypeWire),
+
+  FeeDictSave: (ctx) => {
+    ctx.need('finance_typeedit');
+    return feeTypeWire(saveFeeType(ctx.company, ctx.body));
+  },
+
+  FeeDictDelete: (ctx) => {
+    ctx.need('finance_typeedit');
+    deleteFeeType(ctx.company, ctx.num('id', -1));
+    return {};
+  },
+
+  AccountFeeSave: (ctx) => {
+    ctx.need('finance_feeedit');
+    const posting = bookFeeRecord(ctx.company, ctx.user, ctx.body);
+    return { id: flowRows(ctx.company, { postings: [posting] })[0]?.id ?? '' };
+  },
+
+  FeeListSum: (ctx) => {
+    ctx.need('finance_feeedit');
+    return feeListSum(ctx.company, ctx.body);
+  },
+
+  AccountFlow_V2: (ctx) => {
+    ctx.need('finance_accountedit');
+    return accountFlow(ctx.company, bodyMap(ctx.body));
+  },
+
+  FeeInfo: (ctx) => feeInfo(ctx.company, ctx.str('id')),
+
+  PayList: (ctx) => payList(ctx.company, bodyMap(ctx.body)),
 });
+
+function bodyMap(body: unknown): JsonMap {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '请求格式错误');
+  return body as JsonMap;
+}

@@ -20,9 +20,14 @@ export default function AccountInfo({ id }: { id: number }) {
   } = useFirstLoad(async () => parseAccount(await InterBase.AccountInfo({ id })), 'AccountInfo');
 
   // These three hand on the loaded record: before it has come they open nothing.
-  const addrecord = () => {
+  const addrecord = async () => {
     if (!rec) return;
-    void page.push(<FeeRecord preset={feeRecordPreset(rec, DayTime.getToday())} />, 'FeeRecord');
+    const saved = await page.push(
+      <FeeRecord preset={feeRecordPreset(rec, DayTime.getToday())} />,
+      'FeeRecord',
+    );
+    // the record moved the balance shown here
+    if (saved === 'refresh') getnetworkdata();
   };
   const accountflow = () => {
     if (!rec) return;
@@ -64,7 +69,7 @@ export default function AccountInfo({ id }: { id: number }) {
     <PageFrame
       title="账户详情"
       right={
-        <button type="button" className="hct-nav-action" onClick={addrecord}>
+        <button type="button" className="hct-nav-action" onClick={() => void addrecord()}>
           记一笔
         </button>
       }

@@ -43,7 +43,8 @@ const groupSchema = z.object({
 export const accountListSchema = z.array(groupSchema);
 export type AccountGroup = z.infer<typeof groupSchema>;
 
-function parsed<T>(schema: z.ZodType<T>, data: unknown, what: string): T {
+/** The reply checked against its schema; a reply of another shape fails like a bad envelope. */
+export function parsed<T>(schema: z.ZodType<T>, data: unknown, what: string): T {
   const r = schema.safeParse(data);
   if (!r.success) throw new ApiError('shape', `${what}: ${r.error.issues[0]?.message ?? 'bad reply'}`);
   return r.data;

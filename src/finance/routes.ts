@@ -6,11 +6,11 @@ export const AccountInfo = lazyScreen(() => import('./AccountInfo'));
 export const AccountInit = lazyScreen(() => import('./AccountInit'));
 export const AccountTurn = lazyScreen(() => import('./AccountTurn'));
 export const AccountSelect = lazyScreen(() => import('./AccountSelect'));
-export {
-  FeeRecord,
-  AccountFlow,
-  FeeTypeList,
-  FeeRecordList,
-  PayOrderOline,
-  AccountFlowDetail,
-} from './standins';
+export const FeeTypeList = lazyScreen(() => import('./FeeTypeList'));
+export const FeeTypeDetail = lazyScreen(() => import('./FeeTypeDetail'));
+export const FeeRecord = lazyScreen(() => import('./FeeRecord'));
+export const FeeRecordList = lazyScreen(() => import('./FeeRecordList'));
+export const AccountFlow = lazyScreen(() => import('./AccountFlow'));
+export const AccountFlowSearch = lazyScreen(() => import('./AccountFlowSearch'));
+export const AccountFlowDetail = lazyScreen(() => import('./AccountFlowDetail'));
+export const PayOrderOline = lazyScreen(() => import('./PayOrderOline'));

@@ -1,47 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { InterBase } from '../core/api/InterBase';
-import type { HttpRequest } from '../core/api/http';
-import { MySingleton } from '../core/MySingleton';
-import { NavigatorHost } from '../core/nav/NavigatorHost';
-import { navigatorKey, NavigatorState } from '../core/nav/navigator';
-import { setPlatform } from '../platform';
-import { createFakeFeedback } from '../platform/feedback.fake';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import AccountDetail from './AccountDetail';
 import AccountInfo from './AccountInfo';
 import AccountInit from './AccountInit';
 import AccountList from './AccountList';
 import AccountTurn from './AccountTurn';
+import { asked, open, posted, pushedRow, pushedText, requests, told, setUpScreens } from './screenTesting';
 
-type Reply = unknown | ((req: HttpRequest) => unknown | Promise<unknown>);
-let requests: HttpRequest[];
-const fetcher = InterBase.fetcher;
-
-/** Opens a screen over a sandbox-less server: each path answers its entry (a value or a function). */
-function open(el: ReactNode, replies: Record<string, Reply>) {
-  requests = [];
-  MySingleton().host = 'http://api/';
-  InterBase.fetcher = async (req) => {
-    requests.push(req);
-    const r = replies[req.url.replace('http://api/', '')];
-    const data = typeof r === 'function' ? await (r as (q: HttpRequest) => unknown)(req) : r;
-    return data instanceof Error
-      ? { code: 500, message: data.message, data: null }
-      : { code: 0, message: '', data };
-  };
-  const nav = new NavigatorState(null);
-  navigatorKey.current = nav;
-  nav.setRoot(<div />);
-  const result = nav.push(el);
-  render(<NavigatorHost nav={nav} />);
-  return { nav, result };
-}
-/** A row of a page just pushed: its chunk loads first, which a busy machine may take a while over. */
-const pushedRow = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
-const pushedText = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
-const posted = (path: string) => requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
-const asked = (path: string) => requests.filter((r) => r.url.endsWith(path)).length;
+setUpScreens();
 
 const cash = (o: Record<string, unknown> = {}) => ({
   id: 7,
@@ -59,31 +25,6 @@ const cash = (o: Record<string, unknown> = {}) => ({
   balanceamount: 641000,
   ...o,
 });
-
-beforeEach(() => {
-  setPlatform({ feedback: createFakeFeedback() });
-  MySingleton().pricelevel = '分';
-  MySingleton().sguid = 's-1';
-  MySingleton().sname = '总店';
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  InterBase.fetcher = fetcher;
-  // a dialog or input bar left open would leak into the next case
-  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
-});
-
-/** The notice shows `text`; its "确定" closes it. */
-async function told(text: string) {
-  const dialog = await screen.findByRole('dialog');
-  expect(dialog).toHaveTextContent(text);
-  // a tap while the dialog is still fading in is lost here: wait until it is fully shown
-  await waitFor(() =>
-    expect(document.querySelector<HTMLElement>('.adm-center-popup-mask')?.style.opacity).toBe('1'),
-  );
-  fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-}
 
 describe('account editor', () => {
   it('flips both switches, sends a whole sort number, saves once and closes with "refresh"', async () => {
@@ -217,6 +158,25 @@ describe('account page', () => {
     expect(await screen.findByText('期初金额:600.00')).toBeInTheDocument();
     expect(screen.getByText('账户余额:741.00')).toBeInTheDocument();
     expect(screen.getByText('账户类型:现金')).toBeInTheDocument();
+  });
+});
+
+describe('account page and its records', () => {
+  it('"记一笔" opens on the account with its balance; a saved record reloads the page, a left one does not', async () => {
+    let rec = cash();
+    const { nav } = open(<AccountInfo id={7} />, { 'Finance/AccountInfo': () => rec });
+    await screen.findByText('账户余额:641.00');
+    fireEvent.click(screen.getByRole('button', { name: '记一笔' }));
+    expect(await pushedRow('结算账户现金')).toBeInTheDocument();
+    expect(screen.getByText('641.00')).toBeInTheDocument();
+    rec = cash({ balanceamount: 341000 });
+    act(() => nav.pop());
+    expect(asked('Finance/AccountInfo')).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '记一笔' }));
+    await pushedRow('结算账户现金');
+    act(() => nav.pop('refresh'));
+    expect(await screen.findByText('账户余额:341.00')).toBeInTheDocument();
   });
 });
 

@@ -15,6 +15,8 @@ export interface User {
   pwdhash: string;
   roleguid: string;
   sguid: string;
+  /** the shops the user may work in; every open shop when absent */
+  shops?: string[];
 }
 
 export interface Role {

@@ -105,13 +105,19 @@ export const LOCK_MS = 30 * 60 * 1000;
 /** Stock-takes, saved (3) or cancelled (13): counted at cost, written and cancelled with one right. */
 export const isCheckKind = (ordertype: number) => ordertype === 3 || ordertype === 13;
 
+/** Transfers: sent (4, cancelled 14), received (5) and their cancellation acknowledged (152). */
+export const isTransferKind = (ordertype: number) =>
+  ordertype === 4 || ordertype === 5 || ordertype === 14 || ordertype === 152;
+
 export function cancelRight(ordertype: number): string {
   if (isCheckKind(ordertype)) return 'checkorder_save';
+  if (isTransferKind(ordertype)) return 'allocationorder_cancel';
   return ordertype === 1 ? 'sellorder_cancel' : 'buyorder_cancel';
 }
 
 export function saveRight(ordertype: number): string {
   if (isCheckKind(ordertype)) return 'checkorder_save';
+  if (isTransferKind(ordertype)) return 'allocationorder_save';
   return ordertype === 2 ? 'buyorder_save' : 'sellorder_save';
 }
 
@@ -121,12 +127,34 @@ export function can(company: Company, user: User, right: string): boolean {
 }
 
 /**
- * Whether the user may see a saved document: purchases need "buyorder_view", stock-takes
- * "checkorder_view"; "own bills only" hides others' sales.
+ * The shops the user may work in ("shop/UserShopList"): those named on the user, else every open
+ * shop of the company.
  */
-export function maySee(company: Company, user: User, s: Pick<SavedOrder, 'ordertype' | 'mobile'>): boolean {
+export function userShops(company: Company, user: User) {
+  const open = company.shops.filter((s) => !s.isstop);
+  return user.shops ? open.filter((s) => user.shops!.includes(s.guid)) : open;
+}
+
+export const worksIn = (company: Company, user: User, sguid: unknown) =>
+  userShops(company, user).some((s) => s.guid === sguid);
+
+/**
+ * Whether the user may see a saved document: purchases need "buyorder_view", stock-takes
+ * "checkorder_view", transfers "allocationorder_view" and one of their two shops; "own bills
+ * only" hides others' sales.
+ */
+export function maySee(
+  company: Company,
+  user: User,
+  s: Pick<SavedOrder, 'ordertype' | 'mobile'> & { doc?: Pick<SaleDoc, 'sguid' | 'clientguid'> },
+): boolean {
   if (s.ordertype === 2) return can(company, user, 'buyorder_view');
   if (isCheckKind(s.ordertype)) return can(company, user, 'checkorder_view');
+  if (isTransferKind(s.ordertype))
+    return (
+      can(company, user, 'allocationorder_view') &&
+      (worksIn(company, user, s.doc?.sguid) || worksIn(company, user, s.doc?.clientguid))
+    );
   return !(can(company, user, 'sellorder_viewself') && s.mobile !== user.mobile);
 }
 
@@ -426,8 +454,12 @@ export function holdOrder(company: Company, user: User, body: unknown): HeldOrde
   const orderid = typeof doc.orderid === 'string' && doc.orderid ? doc.orderid : newGuid();
   const ordertype = Math.trunc(Number(doc.ordertype ?? 1)) || 1;
   if (!can(company, user, saveRight(ordertype))) fail(403, '暂无权限');
-  // a held count names the shop whose stock it is counted against
-  if (isCheckKind(ordertype) && !company.shops.some((x) => x.guid === doc.sguid)) fail(500, '门店不存在');
+  // a held count names the shop whose stock it is counted against, a held transfer the shop it leaves
+  if (
+    (isCheckKind(ordertype) || isTransferKind(ordertype)) &&
+    !company.shops.some((x) => x.guid === doc.sguid)
+  )
+    fail(500, '门店不存在');
   const book = orderbook(company);
   if (findSaved(company, orderid)) fail(500, '单据已保存，不能挂单');
   const earlier = book.held.find((h) => h.orderid === orderid);

@@ -79,6 +79,8 @@ export const answersNothing: ReadonlySet<OpName> = new Set<OpName>([
   'ChangeCheckType',
   'ORDERUPDelete',
   'OrderCheckStocktaking',
+  'OrderAllocateOnWayConfirm',
+  'OrderAllocateOnWayInCancel',
   'GetIdentityCode',
   'ImmePrintSet',
   'PrintConfigDelete',

@@ -1,5 +1,5 @@
 import { defaultShopConfig, type Rec } from './printStore';
-import { orderReceipt } from './receipts';
+import { orderReceipt, transferReceipt } from './receipts';
 import { renderJob } from './render';
 import { company, useSandbox } from '../testing';
 
@@ -75,5 +75,42 @@ describe('the sales receipt', () => {
     ['missing: off', undefined, false],
   ])('an inverted switch ("notitemno") holding %s', (_n, value, shown) => {
     expect(receipt(0, { notitemno: value }).includes('HC2601')).toBe(shown);
+  });
+});
+
+describe('the transfer receipt', () => {
+  const doc = (ordertype: number): Rec => ({
+    ordertype,
+    sname: ordertype === 4 ? '总店' : '二店',
+    clientname: ordertype === 4 ? '二店' : '总店',
+    details: [
+      {
+        itemno: 'HC2601',
+        name: '连衣裙',
+        colorsizes: [{ colorname: '红', sizename: 'S', quantity: 3, price: 12500 }],
+      },
+    ],
+  });
+  const print = (ordertype: number, money: boolean) =>
+    renderJob(
+      transferReceipt(
+        company(),
+        { doc: doc(ordertype), orderno: 'DB1', ordertime: '2026-03-01', temporary: false },
+        printer,
+        money,
+      ),
+    );
+
+  it.each([4, 5])('of kind %s names the sending and the receiving shop the same way round', (kind) => {
+    const text = print(kind, true);
+    expect(text).toMatch(/调出: 总店/);
+    expect(text).toMatch(/调入: 二店/);
+    expect(text).toMatch(/3 x 12\.50 = 37\.50/);
+  });
+
+  it('leaves prices and amounts out for a user without the cost right', () => {
+    const text = print(4, false);
+    expect(text).not.toMatch(/12\.50|37\.50|合计金额/);
+    expect(text).toMatch(/合计数量 +3/);
   });
 });

@@ -173,6 +173,55 @@ export function checkReceipt(company: Company, view: OrderView, shop: Rec, print
   return p.bytes();
 }
 
+const TRANSFER_NAMES: Record<number, string> = {
+  4: '调拨单',
+  5: '调拨单(调入)',
+  14: '调拨单(撤销)',
+  152: '调拨单调入(撤销)',
+};
+
+/**
+ * A transfer, from either side: both shops and per cell the quantity; its prices and amounts only
+ * for a user who may see costs, as a transfer may be priced at cost.
+ */
+export function transferReceipt(company: Company, view: OrderView, printer: Rec, money: boolean) {
+  const { doc } = view;
+  const names = dictNames(company);
+  const yuan = moneyOf(company);
+  const kind = Math.trunc(Number(doc.ordertype) || 4);
+  // the receiving side's own shop is the destination; its counterpart sent the goods
+  const incoming = kind === 5 || kind === 152;
+  const from = incoming ? str(doc.clientname) : str(doc.sname);
+  const to = incoming ? str(doc.sname) : str(doc.clientname);
+  const p = new EscPos(widthOf(printer));
+  p.align('center').big(true).bold(true).line(company.cname).big(false).bold(false);
+  p.line(`${TRANSFER_NAMES[kind] ?? '调拨单'}${view.temporary ? '（临时）' : ''}`).align('left');
+  if (view.orderno) p.line(`单号: ${view.orderno}`);
+  p.line(`日期: ${view.ordertime}`);
+  p.line(`调出: ${from}`);
+  p.line(`调入: ${to}`);
+  if (str(doc.salesname)) p.line(`业务员: ${str(doc.salesname)}`);
+  p.rule();
+  let qty = 0;
+  let amount = 0;
+  for (const line of list(doc.details)) {
+    p.line([str(line.itemno), str(line.name)].filter(Boolean).join(' '));
+    for (const c of list(line.colorsizes)) {
+      const q = Math.trunc(Number(c.quantity) || 0);
+      const price = Math.trunc(Number(c.price) || 0);
+      qty += q;
+      amount += q * price;
+      const label = `${names.color(str(c.colorguid)) || str(c.colorname)} ${names.size(str(c.sizeguid)) || str(c.sizename)}`;
+      p.pair(`  ${label}`, money ? `${q} x ${yuan(price)} = ${yuan(q * price)}` : String(q));
+    }
+  }
+  p.rule();
+  p.pair('合计数量', String(qty));
+  if (money) p.pair('合计金额', yuan(amount));
+  p.cut();
+  return p.bytes();
+}
+
 /** A text-and-picture remark is printed by its text. */
 function remarkText(remark: string): string {
   if (!remark.startsWith('{')) return remark;

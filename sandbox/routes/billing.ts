@@ -7,6 +7,7 @@ import { priceMatrix, type EntryKind } from '../../src/billing/pricing';
 import { parseProductRecord, type ProductRecord } from '../../src/billing/productRecord';
 import { nowText } from '../clock';
 import { stockOf } from '../ledger';
+import { userShops } from '../orderbook';
 import { salePriced } from '../masking';
 import { dictNames } from '../dictionaries';
 import { levelPriceOf, mainPicture, skuPriceOf } from '../products';
@@ -286,6 +287,5 @@ export default defineRoutes({
 
   // The operator and shop choices of the bill's more menu.
   CompanyUserList: (ctx) => ctx.company.users.map((u) => ({ name: u.uname, mobile: u.mobile, guid: u.guid })),
-  userShopList: (ctx) =>
-    ctx.company.shops.filter((s) => !s.isstop).map((s) => ({ guid: s.guid, name: s.name })),
+  userShopList: (ctx) => userShops(ctx.company, ctx.user).map((s) => ({ guid: s.guid, name: s.name })),
 });

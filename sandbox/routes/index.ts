@@ -19,6 +19,7 @@ import contacts from './contacts';
 import customerExtras from './customerExtras';
 import home from './home';
 import stocktake from './stocktake';
+import transfer from './transfer';
 import products from './products';
 import delivery from './delivery';
 import accounts from './accounts';
@@ -43,6 +44,7 @@ export const routeFamilies: RouteTable[] = [
   customerExtras,
   home,
   stocktake,
+  transfer,
   products,
   delivery,
   accounts,

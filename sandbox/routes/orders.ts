@@ -9,6 +9,7 @@ import {
   findSaved,
   holdOrder,
   isCheckKind,
+  isTransferKind,
   mayTouchHeld,
   orderbook,
   ownBillsOnly,
@@ -21,6 +22,7 @@ import { visibleBill } from './sales';
 import { pricedMatrix } from './billing';
 import { normaliseRebate } from '../../src/billing/pricing';
 import { contactBalance } from '../ledger';
+import { ZERO_GUID } from '../db';
 import { MASK, salePriced, without, withoutCost, withoutMoney } from '../masking';
 
 type Co = Ctx['company'];
@@ -149,6 +151,7 @@ function heldFor(ctx: Ctx, id: number): HeldOrder {
 function heldRow(ctx: Ctx, h: HeldOrder) {
   const purchase = h.ordertype === 2;
   const check = isCheckKind(h.ordertype);
+  const costed = check || isTransferKind(h.ordertype);
   const row = {
     id: h.id,
     orderid: h.orderid,
@@ -164,18 +167,19 @@ function heldRow(ctx: Ctx, h: HeldOrder) {
     uptime: h.uptime,
   };
   if (ctx.has('product_costprice')) return row;
-  if (check) return { ...row, actamount: 0 };
+  if (costed) return { ...row, actamount: 0 };
   return purchase ? without(row, COST_AMOUNTS) : row;
 }
 
 /**
  * A document as this user may receive it: a sales document keeps no cost without the cost right, a
- * stock-take no money at all, a purchase no supplier name without "supply_view" (a save takes the
- * name from the supplier itself).
+ * stock-take or a transfer (perhaps priced at cost) no money at all, a purchase no supplier name
+ * without "supply_view" (a save takes the name from the supplier itself).
  */
 export function forUser(ctx: Ctx, ordertype: number, doc: JsonMap): JsonMap {
   if (salePriced(ordertype)) return ctx.has('product_costprice') ? doc : withoutCost(doc);
-  if (isCheckKind(ordertype)) return ctx.has('product_costprice') ? doc : withoutMoney(doc);
+  if (isCheckKind(ordertype) || isTransferKind(ordertype))
+    return ctx.has('product_costprice') ? doc : withoutMoney(doc);
   const purchase = ordertype === 2 || ordertype === 12;
   return purchase && !ctx.has('supply_view') ? { ...doc, clientname: MASK } : doc;
 }
@@ -240,6 +244,8 @@ export default defineRoutes({
   // the sale side, a purchase bill from the purchase side. Nothing is booked.
   OrderPriceUpDate: (ctx) => {
     const doc = parseDoc(ctx.body);
+    // without a contact at the cost side: a transfer switched to cost prices
+    if (doc.ordertype === 2 && doc.clientguid === ZERO_GUID) ctx.need('product_costprice');
     const client = ctx.company.clients.find((c) => c.guid === doc.clientguid);
     const rebate = normaliseRebate(client?.rebate ?? 100);
     const repriced = {
@@ -287,6 +293,7 @@ export default defineRoutes({
     const kind = ctx.num('ordertype', 1);
     if (isCheckKind(kind)) ctx.need('checkorder_view');
     if (kind === 2) ctx.need('buyorder_view');
+    if (isTransferKind(kind)) ctx.need('allocationorder_view');
     const key = ctx.str('key').trim();
     const rows = orderbook(ctx.company).held.filter((h) => {
       if (h.ordertype !== kind) return false;
@@ -307,6 +314,9 @@ export default defineRoutes({
   // The held copy names the id it is held under, so the bill can reload it.
   ORDERUPInfo: (ctx) => {
     const h = heldFor(ctx, ctx.num('id', -1));
+    // A held transfer goes on with the prices it will be sent at (the service cannot price it
+    // again: whether it goes at cost is the device's choice); the screen masks them.
+    if (isTransferKind(h.ordertype)) return { ...h.doc, upid: h.id };
     return forUser(ctx, h.ordertype, { ...h.doc, upid: h.id });
   },
 

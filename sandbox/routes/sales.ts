@@ -5,6 +5,7 @@ import { defineRoutes, fail, RawReply, type Handler, type JsonMap } from '../rou
 import {
   cancelRight,
   findSaved,
+  isTransferKind,
   maySee,
   orderbook,
   otherLockHolder,
@@ -34,10 +35,13 @@ export function visibleBill(ctx: Ctx, orderid: string): SavedOrder {
   return s;
 }
 
-/** A saved bill the user may see and write to with the save right of its kind. */
+/**
+ * A saved bill the user may see and write to with the save right of its kind. A transfer's remarks
+ * are written by either of its shops, on either side, as its detail shows them to whoever sees it.
+ */
 function writableBill(ctx: Ctx, orderid: string): SavedOrder {
   const s = visibleBill(ctx, orderid);
-  ctx.need(saveRight(s.ordertype));
+  if (!isTransferKind(s.ordertype)) ctx.need(saveRight(s.ordertype));
   return s;
 }
 

@@ -5,7 +5,7 @@ import type { OptionMap } from '../kit/choice';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import type { OrderRemark } from '../order/model/Ordermodel';
 import { OrderUpListNew } from '../sales/routes';
-import { askConfirm } from './ask';
+import { askConfirm, showNotice } from './ask';
 import type { BillState } from './billState';
 import { OpenOrderRemark, SimpleSelect } from './routes';
 
@@ -54,8 +54,15 @@ export async function selectemployee(state: BillState, push: Push): Promise<void
   }
 }
 
-/** The document's shop from the user's shops; true when one was picked for this document. */
-export async function selectstore(state: BillState, push: Push): Promise<boolean> {
+/**
+ * The document's shop from the user's shops; true when one was picked for this document. A shop
+ * that `refuse` names a reason for is not taken: the reason is shown and nothing changes.
+ */
+export async function selectstore(
+  state: BillState,
+  push: Push,
+  refuse?: (sguid: string) => string | null,
+): Promise<boolean> {
   const b = state.bill;
   if (!b) return false;
   const t = state.ticket();
@@ -66,6 +73,11 @@ export async function selectstore(state: BillState, push: Push): Promise<boolean
       'SimpleSelect',
     );
     if (!rec || !state.isCurrent(t)) return false;
+    const why = refuse?.(String(rec.guid ?? ''));
+    if (why) {
+      void showNotice(why);
+      return false;
+    }
     state.setShop(String(rec.guid ?? ''), String(rec.name ?? ''));
     return true;
   } catch (e) {

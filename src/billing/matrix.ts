@@ -268,8 +268,8 @@ export function canInputPrice(r: RightsContext): boolean {
   return canInputRebate(r);
 }
 
-/** Purchase kinds show prices through the cost mask. */
-export const costMasked = (ordertype: EntryKind) => ordertype === 2 || ordertype === 3;
+/** Kinds that may be priced at cost show prices through the cost mask: purchase, stock-take, transfer. */
+export const costMasked = (ordertype: EntryKind) => ordertype !== 1;
 
 /** Within a colour, no two entered cells of one size may carry the same sign. */
 export function signCheck(record: ProductRecord): boolean {

@@ -24,10 +24,10 @@ import {
   SaleAndBuy,
   TransferCommonReportList,
 } from '../reports/routes';
-import { LabelLists, OrderBillOrder, OrderListNew, OrderStockInOrder, TransferOpen } from '../sales/routes';
+import { LabelLists, OrderBillOrder, OrderListNew, OrderStockInOrder } from '../sales/routes';
 import { DateSettleInfo, DateSettleRecord } from '../settlement/routes';
 import { CheckListNew, CheckOpen } from '../stocktake/routes';
-import { TransferOrderListNew } from '../transfer/routes';
+import { TransferOpen, TransferOrderListNew } from '../transfer/routes';
 import { BusinessFunction } from './routes';
 import type { ScreenKey } from './dispatch';
 

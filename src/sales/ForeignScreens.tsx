@@ -4,5 +4,4 @@ import { plain } from '../kit/StandIn';
 
 export const OrderBillOrder = plain('销售订单');
 export const OrderStockInOrder = plain('采购订单');
-export const TransferOpen = plain('调拨单');
 export const LabelLists = plain('模版列表');

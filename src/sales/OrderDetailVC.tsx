@@ -32,8 +32,8 @@ import {
   OrderShareShow,
   OrderStockInOrder,
   PrintRecord,
-  TransferOpen,
 } from './routes';
+import { TransferOpen } from '../transfer/routes';
 import { DeliverOverSet, OrderDeliver, OrderDeliverOpen, StickerList } from '../delivery/routes';
 import { StockInOrder } from '../purchase/routes';
 import { salesShare } from './share';

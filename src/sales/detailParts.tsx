@@ -109,7 +109,8 @@ export function RemarkList({
 }: {
   remarks: RemarkView[];
   onPreview: (url: string) => void;
-  onDelete: (text: string, image: string) => void;
+  /** Without it the remarks cannot be deleted here. */
+  onDelete?: (text: string, image: string) => void;
 }) {
   return (
     <>
@@ -136,15 +137,17 @@ export function RemarkList({
               <div style={{ fontSize: FontSizeHelp.size(12), marginTop: 4 }}>{c.text}</div>
             </div>
             {c.image ? <Thumb url={c.image} size={50} onOpen={() => onPreview(c.image)} /> : null}
-            <button
-              type="button"
-              aria-label="删除备注"
-              className="hct-hit"
-              onClick={() => onDelete(c.text, c.image)}
-              style={{ alignSelf: 'flex-start' }}
-            >
-              <SafeAssetImage name="tavq_btn_del" width={18} height={18} />
-            </button>
+            {onDelete ? (
+              <button
+                type="button"
+                aria-label="删除备注"
+                className="hct-hit"
+                onClick={() => onDelete(c.text, c.image)}
+                style={{ alignSelf: 'flex-start' }}
+              >
+                <SafeAssetImage name="tavq_btn_del" width={18} height={18} />
+              </button>
+            ) : null}
           </div>
         );
       })}
@@ -155,6 +158,7 @@ export function RemarkList({
 /** A line of a saved document: orange when the search hits it; its cells under it when unfolded. */
 export function DetailLine({
   line,
+  size = 80,
   hit,
   shown,
   onToggle,
@@ -163,6 +167,8 @@ export function DetailLine({
   cells,
 }: {
   line: { name: string; itemno: string; picurl: string };
+  /** The picture's side. */
+  size?: number;
   hit: boolean;
   shown: boolean;
   onToggle: () => void;
@@ -182,7 +188,7 @@ export function DetailLine({
           gap: 8,
         }}
       >
-        <Thumb url={line.picurl} size={80} onOpen={() => onPreview(line.picurl)} />
+        <Thumb url={line.picurl} size={size} onOpen={() => onPreview(line.picurl)} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div>{line.itemno && line.name ? `${line.itemno}/${line.name}` : line.itemno || line.name}</div>
           {figures}

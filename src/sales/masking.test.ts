@@ -34,6 +34,10 @@ describe('masking of purchase documents', () => {
     // held and saved stock-takes carry cost amounts; they name no supplier
     [3, [], '***', '华丰布业'],
     [3, ['product_costprice'], '-3.00', '华丰布业'],
+    // a transfer, held or saved on either side, may be priced at cost
+    [4, [], '***', '华丰布业'],
+    [152, [], '***', '华丰布业'],
+    [4, ['product_costprice'], '-3.00', '华丰布业'],
   ])('a list of kind %i seen with %j shows %s and %s', (kind, codes, money, name) => {
     as(...codes);
     expect(listMoney(kind)(-3000)).toBe(money);

@@ -21,9 +21,16 @@ export const docClientName = (ordertype: number, name: unknown) =>
 /** Stock-takes (3, cancelled 13) are counted at cost: their amounts are cost figures too. */
 export const isCheckDoc = (ordertype: number) => ordertype === 3 || ordertype === 13;
 
-/** A purchase or stock-take list masks every row's amount the same way; a purchase list its supplier too. */
+/** Transfers, sent (4, cancelled 14) or received (5, cancelled 152), may be priced at cost. */
+export const isTransferDoc = (ordertype: number) =>
+  ordertype === 4 || ordertype === 5 || ordertype === 14 || ordertype === 152;
+
+/**
+ * A purchase, stock-take or transfer list masks every row's amount the same way; a purchase list
+ * its supplier too.
+ */
 export const listMoney = (kind: number) => (amount: number) =>
-  Commonhelp.getpriceStringWithCost(isPurchaseDoc(kind) || isCheckDoc(kind), amount);
+  Commonhelp.getpriceStringWithCost(isPurchaseDoc(kind) || isCheckDoc(kind) || isTransferDoc(kind), amount);
 
 export const listClientName = (kind: number, name: unknown) =>
   kind === 2 ? Commonhelp.getSupplierName(text(name)) : text(name);

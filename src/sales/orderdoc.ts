@@ -80,6 +80,8 @@ export const orderViewSchema = z.object({
   totalamount: int,
   unfinishquantity: int,
   reserveguid: text,
+  /** a transfer's sending document, on the receiving side */
+  fromguid: text,
   remarks: z
     .unknown()
     .optional()

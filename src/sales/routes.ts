@@ -19,5 +19,4 @@ export const PrintRecord = lazyScreen(() => import('./PrintRecord'));
 const foreign = () => import('./ForeignScreens');
 export const OrderBillOrder = lazyScreen(() => foreign().then((m) => ({ default: m.OrderBillOrder })));
 export const OrderStockInOrder = lazyScreen(() => foreign().then((m) => ({ default: m.OrderStockInOrder })));
-export const TransferOpen = lazyScreen(() => foreign().then((m) => ({ default: m.TransferOpen })));
 export const LabelLists = lazyScreen(() => foreign().then((m) => ({ default: m.LabelLists })));

@@ -4,7 +4,7 @@ import { DetailFrame, type DetailKind } from './DetailFrame';
 
 const checkDetail: DetailKind = {
   // the same title for a stock-take and a cancelled one
-  word: () => '盘点单',
+  title: (v) => `「${v.clientname}」盘点单`,
   money: (n) => Commonhelp.getpriceStringWithCost(true, n),
   figures: (line) => <>实盘数:{line.quantity}</>,
   cellFigures: (c) => {

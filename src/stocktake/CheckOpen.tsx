@@ -14,6 +14,8 @@ const checkKind: EntryKind = {
   title: '盘点单',
   saveLabel: '盘点',
   save: (doc) => InterBase.OrderCheckSave(doc),
+  // a hold makes the counted shop the current one, a save does not
+  shopFollows: 'hold',
   words: () => checkWords(MySingleton(), (n) => Commonhelp.getpriceStringWithCost(true, n)),
   figures: (quantity) => <>实盘数:{quantity}</>,
   cellFigures: (c: ColorSize) => {
@@ -26,7 +28,9 @@ const checkKind: EntryKind = {
       </span>
     );
   },
-  extras: [
+  // the stock before the count is the new shop's
+  onShop: ({ restock }) => restock(),
+  extras: () => [
     {
       name: '库存清零',
       img: 'iconkcql',

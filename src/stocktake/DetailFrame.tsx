@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { JsonMap } from '../core/api/types';
 import { PullToRefresh } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
@@ -27,21 +28,41 @@ import { askConfirm, bottomFunction, showMessage } from '../sales/ui';
 import { checkSummary } from './checkDoc';
 
 // The detail frame of a saved stock document that is counted or moved rather than sold: its
-// remarks, lines with their cells, two information blocks, and print, cancel and remark from the
-// more-menu. The stock-take detail is built on it; each kind names its title and figures.
+// remarks, lines with their cells, information blocks, and print, cancel and remark from the
+// more-menu. The stock-take and transfer details and the incoming transfer are built on it; each
+// kind names its title, figures, blocks and menu.
+
+/** A more-menu entry: one of the frame's own actions, or the kind's with the shown document. */
+export interface DetailItem {
+  name: string;
+  img: string;
+  run: 'print' | 'cancel' | 'remark' | ((doc: JsonMap) => void);
+}
 
 export interface DetailKind {
-  /** The title's word after the counterpart's name, by the document's kind. */
-  word(ordertype: number): string;
+  /** The whole title, from the shown document. */
+  title(v: OrderView): string;
   /** The summary's amount: a cost figure for kinds counted at cost. */
   money(amount: number): string;
   figures(line: OrderLineView): ReactNode;
   cellFigures(c: CellView): ReactNode;
   /** A right the cancel asks first ("暂无权限" without it); a stock-take's cancel asks none. */
   cancelRight?: string;
+  /** The information blocks; the date, number, shop and people of a stock-take without it. */
+  blocks?(v: OrderView): Row[][];
+  /** The more-menu; "打印", "撤销" and "备注" without it. */
+  menu?(v: OrderView): DetailItem[];
+  /** The line picture's side. */
+  pictureSize?: number;
 }
 
-function blocks(v: OrderView): Row[][] {
+const defaultMenu: DetailItem[] = [
+  { name: '打印', img: 'icon_print', run: 'print' },
+  { name: '撤销', img: 'iconcx', run: 'cancel' },
+  { name: '备注', img: 'iconbz38', run: 'remark' },
+];
+
+function checkBlocks(v: OrderView): Row[][] {
   return [
     [
       { title: '单据日期', value: billDateDisplay(v.ordertime, v.orderdate) },
@@ -55,9 +76,21 @@ function blocks(v: OrderView): Row[][] {
   ];
 }
 
-export function DetailFrame({ guid, kind }: { guid: string; kind: DetailKind }) {
+interface Props {
+  kind: DetailKind;
+  /** The saved document's guid, loaded by "qzorder/Order"... */
+  guid?: string;
+  /** ...or a load of its own (a record on its way). */
+  load?: () => Promise<unknown>;
+  /** A record that is only looked at and then confirmed: no pull-down, no remark deleted. */
+  readOnly?: boolean;
+  footer?: (v: OrderView) => ReactNode;
+}
+
+export function DetailFrame({ guid = '', kind, load, readOnly = false, footer }: Props) {
   const page = usePage();
   const [view, setView] = useState<OrderView | null>(null);
+  const [doc, setDoc] = useState<JsonMap>({});
   const [summary, setSummary] = useState('');
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<Set<number>>(new Set());
@@ -68,19 +101,20 @@ export function DetailFrame({ guid, kind }: { guid: string; kind: DetailKind }) 
   const getnetworkdata = useCallback(async () => {
     const my = ++seq.current;
     try {
-      const reply = await InterBase.OrderDetail({ oguid: guid });
+      const reply = await (load ? load() : InterBase.OrderDetail({ oguid: guid }));
       // only the latest load, and only while the screen is open, is taken in
       if (!alive.current || my !== seq.current) return;
       const { json } = readOrder(reply);
       const text = checkSummary(json, MySingleton(), kind.money);
       const v = readOrder(json).view;
       setView(v);
+      setDoc(json);
       setOpen(new Set(v.details.flatMap((l, i) => (l.qmrshow ? [i] : []))));
       setSummary(text);
     } catch (e) {
       console.log('OrderDetail', describeError(e));
     }
-  }, [guid, kind]);
+  }, [guid, kind, load]);
 
   useEffect(() => {
     alive.current = true;
@@ -128,14 +162,13 @@ export function DetailFrame({ guid, kind }: { guid: string; kind: DetailKind }) 
   };
 
   const selectfunction = async () => {
-    const name = await bottomFunction([
-      { name: '打印', img: 'icon_print' },
-      { name: '撤销', img: 'iconcx' },
-      { name: '备注', img: 'iconbz38' },
-    ]);
-    if (name === '打印') printorder();
-    else if (name === '撤销') void cancelorder();
-    else if (name === '备注') await addremark();
+    const items = kind.menu?.(view) ?? defaultMenu;
+    const name = await bottomFunction(items.map(({ name, img }) => ({ name, img })));
+    const run = items.find((x) => x.name === name)?.run;
+    if (run === 'print') printorder();
+    else if (run === 'cancel') void cancelorder();
+    else if (run === 'remark') await addremark();
+    else if (run) run(doc);
   };
 
   const toggle = (i: number) =>
@@ -146,62 +179,64 @@ export function DetailFrame({ guid, kind }: { guid: string; kind: DetailKind }) 
       return n;
     });
 
+  const content = (
+    <>
+      <RemarkList
+        remarks={view.remarks}
+        onPreview={previewImage}
+        onDelete={readOnly ? undefined : (t, i) => void deleteRemark(t, i)}
+      />
+      {view.details.map((line, i) => (
+        <DetailLine
+          key={i}
+          line={line}
+          size={kind.pictureSize}
+          hit={lineMatches(search, line)}
+          shown={open.has(i)}
+          onPreview={previewImage}
+          onToggle={() => toggle(i)}
+          figures={<div style={{ color: '#666', marginTop: 6 }}>{kind.figures(line)}</div>}
+          cells={line.colorsizes.map((c, j) => (
+            <TopDashedBorder key={j} color="#ccc" strokeWidth={2} dash={[10, 5]}>
+              <div
+                style={{
+                  background: '#fff',
+                  height: 44,
+                  padding: '0 10px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                }}
+              >
+                <span style={{ flex: 1 }}>
+                  {c.colorname}/{c.sizename}
+                </span>
+                {kind.cellFigures(c)}
+              </div>
+            </TopDashedBorder>
+          ))}
+        />
+      ))}
+      {(kind.blocks ?? checkBlocks)(view).map((g, i) => (
+        <Panel key={i} rows={g} />
+      ))}
+    </>
+  );
+
   return (
     <PageFrame
-      title={
-        <span
-          style={{ fontSize: FontSizeHelp.size(17) }}
-        >{`「${view.clientname}」${kind.word(view.ordertype)}`}</span>
-      }
+      title={<span style={{ fontSize: FontSizeHelp.size(17) }}>{kind.title(view)}</span>}
       right={
         <BarButton label="更多" disabled={busy !== null} onClick={() => void selectfunction()}>
           <MoreOutline />
         </BarButton>
       }
+      footer={footer?.(view)}
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
       <SummaryBand summary={summary} search={search} onSearch={setSearch} />
       <div style={{ flex: 1, overflow: 'auto' }}>
-        <PullToRefresh onRefresh={getnetworkdata}>
-          <RemarkList
-            remarks={view.remarks}
-            onPreview={previewImage}
-            onDelete={(t, i) => void deleteRemark(t, i)}
-          />
-          {view.details.map((line, i) => (
-            <DetailLine
-              key={i}
-              line={line}
-              hit={lineMatches(search, line)}
-              shown={open.has(i)}
-              onPreview={previewImage}
-              onToggle={() => toggle(i)}
-              figures={<div style={{ color: '#666', marginTop: 6 }}>{kind.figures(line)}</div>}
-              cells={line.colorsizes.map((c, j) => (
-                <TopDashedBorder key={j} color="#ccc" strokeWidth={2} dash={[10, 5]}>
-                  <div
-                    style={{
-                      background: '#fff',
-                      height: 44,
-                      padding: '0 10px',
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 12,
-                    }}
-                  >
-                    <span style={{ flex: 1 }}>
-                      {c.colorname}/{c.sizename}
-                    </span>
-                    {kind.cellFigures(c)}
-                  </div>
-                </TopDashedBorder>
-              ))}
-            />
-          ))}
-          {blocks(view).map((g, i) => (
-            <Panel key={i} rows={g} />
-          ))}
-        </PullToRefresh>
+        {readOnly ? content : <PullToRefresh onRefresh={getnetworkdata}>{content}</PullToRefresh>}
       </div>
     </PageFrame>
   );

@@ -33,36 +33,58 @@ import { entryRequest, restockLine } from './checkDoc';
 
 // The entry frame of the stock documents that are counted or moved rather than sold: a document of
 // one shop, lines from the product picker and the line entry, a hold and a finishing save. The
-// stock-take is built on it; each kind names its title, figures, save and extra menu entries.
+// stock-take and the transfer are built on it; each kind names its title, figures, save and extra
+// menu entries.
 
 export type EntryBusy = 'save' | 'hold' | 'extra';
 
-/** What an extra menu entry may do with the screen. */
+type Push = <T>(el: ReactNode, name: string) => Promise<T | undefined>;
+
+/** What a kind's title and extra menu entries may do with the screen. */
 export interface EntryContext {
   state: BillState;
+  push: Push;
   /** Runs a request as the screen's one busy action (its footer disabled meanwhile). */
   guard(fn: () => Promise<void>): Promise<void>;
   /** Reads each line's stock before the count again, for the document's shop as it is now. */
   restock(): Promise<void>;
 }
 
+export interface MenuExtra {
+  name: string;
+  img: string;
+  /** Placed after "备注"; the others come after "单据日期". */
+  last?: boolean;
+  run(ctx: EntryContext): Promise<void>;
+}
+
 export interface EntryKind {
   ordertype: 3 | 4;
-  title: string;
+  /** A fixed title, or one drawn from the open document (the transfer's destination). */
+  title: string | ((doc: Ordermodel, ctx: EntryContext) => ReactNode);
   saveLabel: string;
   save(doc: JsonMap): Promise<unknown>;
+  /** Without it the save refuses a document without lines itself; with it the server decides. */
+  savesEmpty?: boolean;
+  /** The store after which the document's shop becomes the current shop. */
+  shopFollows: 'hold' | 'save';
   words(): SummaryWords;
   figures(quantity: number, amount: number): ReactNode;
   cellFigures(c: ColorSize): ReactNode;
-  /** Menu entries after "单据日期", before "备注". */
-  extras: { name: string; img: string; run(ctx: EntryContext): Promise<void> }[];
+  /** Read when the menu opens: an entry's name may follow a preference. */
+  extras(): MenuExtra[] | Promise<MenuExtra[]>;
+  /** A shop that may not become the document's ("门店不能与调入门店相同"), or null. */
+  refuseShop?(doc: Ordermodel, sguid: string): string | null;
+  /** After another shop was picked for the document. */
+  onShop?(ctx: EntryContext): Promise<void>;
 }
 
 function newDoc(ordertype: number): Ordermodel {
   return { ...Ordermodel.getNewOrdermodel(), ordertype };
 }
 
-export function EntryFrame({ id, kind }: { id?: number; kind: EntryKind }) {
+/** `id` a held document to continue, `doc` a prepared one (a copy), neither a new document. */
+export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; kind: EntryKind }) {
   const page = usePage();
   const [state] = useState(
     () => new BillState({ words: () => kind.words(), newBill: () => newDoc(kind.ordertype) }),
@@ -75,11 +97,16 @@ export function EntryFrame({ id, kind }: { id?: number; kind: EntryKind }) {
   const [productText, setProductText] = useState('');
   const [autoPick, setAutoPick] = useState(false);
 
+  const preset = useRef(doc).current;
   useEffect(() => {
     if (id !== undefined)
       void state.loadHeld(id, (x) => InterBase.ORDERUPInfo({ id: x, immedit: true }), true);
-    else state.startNew();
-  }, [state, id]);
+    else if (preset) {
+      state.startWith(preset);
+      // a copy arrives with its lines: its summary from the start
+      state.getresult();
+    } else state.startNew();
+  }, [state, id, preset]);
 
   // Lines not yet held or saved are given up only after asking.
   useBackGuard(useCallback(async () => closing.current || !state.hasLines || askConfirm(UNSAVED), [state]));
@@ -166,11 +193,13 @@ export function EntryFrame({ id, kind }: { id?: number; kind: EntryKind }) {
     run('save', async () => {
       const b = state.bill;
       if (!b) return;
-      if (!state.hasLines) return showNotice('请选择商品');
+      if (!state.hasLines && !kind.savesEmpty) return showNotice('请选择商品');
       resetPayment(b);
       state.changed();
       try {
         const reply = await kind.save(Ordermodel.toJson(b));
+        if (kind.shopFollows === 'save')
+          shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
         closing.current = true;
         page.close(reply ?? {});
       } catch (e) {
@@ -178,7 +207,7 @@ export function EntryFrame({ id, kind }: { id?: number; kind: EntryKind }) {
       }
     });
 
-  /** "挂单": held on the server, then a new document on the held one's shop. */
+  /** "挂单": held on the server, then a new document (on the held one's shop when it follows holds). */
   const gotoUp = () =>
     run('hold', async () => {
       const b = state.bill;
@@ -189,46 +218,58 @@ export function EntryFrame({ id, kind }: { id?: number; kind: EntryKind }) {
       if (!state.hasLines) return showNotice('请选择商品');
       try {
         await InterBase.save_v1(Ordermodel.toJson(b));
-        shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
+        if (kind.shopFollows === 'hold')
+          shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
         state.reOpen();
       } catch (e) {
         reportActionFailure(e, 'save_v1');
       }
     });
 
+  const context = (): EntryContext => ({
+    state,
+    push: page.push,
+    restock,
+    guard: async (fn) => void (await run('extra', fn)),
+  });
+
   const selectfunction = async () => {
     const b = state.bill;
     if (!b || busy) return;
     const operator = b.salesname ?? '';
     const shop = b.sname ?? '';
+    const extras = await kind.extras();
     const pick = await askSheet([
       { name: '挂单列表', img: 'icon_report' },
       { name: '重新开单', img: 'iconcxkd' },
       { name: operator, img: 'iconywy' },
       { name: shop, img: 'iconmdxz' },
       { name: '单据日期', img: 'icon_date' },
-      ...kind.extras,
+      ...extras.filter((x) => !x.last),
       { name: '备注', img: 'iconbz38' },
+      ...extras.filter((x) => x.last),
     ]);
     if (pick === '') return;
-    const extra = kind.extras.find((x) => x.name === pick);
+    const extra = extras.find((x) => x.name === pick);
     if (pick === '重新开单') {
       if (await askConfirm('确定重新开单吗？')) state.reOpen();
     } else if (pick === '挂单列表') await gotoOrderUpList(state, page.push, kind.ordertype);
     else if (pick === operator) await selectemployee(state, page.push);
     else if (pick === shop) {
-      // the stock before the count is the new shop's
-      if (await selectstore(state, page.push)) await restock();
+      const refuse = kind.refuseShop;
+      const picked = await selectstore(state, page.push, refuse && ((guid) => refuse(b, guid)));
+      if (picked) await kind.onShop?.(context());
     } else if (pick === '单据日期') selectdate(state);
-    else if (extra) await extra.run({ state, restock, guard: async (fn) => void (await run('extra', fn)) });
+    else if (extra) await extra.run(context());
     else if (pick === '备注') await addremark(state, page.push);
   };
 
   const b = state.bill;
   if (state.loading) return <NetWorkLoading />;
+  const fixedTitle = typeof kind.title === 'string' ? kind.title : '';
   if (!b)
     return (
-      <PageFrame title={kind.title}>
+      <PageFrame title={fixedTitle}>
         <div style={{ textAlign: 'center', paddingTop: '30vh', color: '#888' }}>加载中...</div>
       </PageFrame>
     );
@@ -236,7 +277,7 @@ export function EntryFrame({ id, kind }: { id?: number; kind: EntryKind }) {
   const busyNow = busy !== null;
   return (
     <PageFrame
-      title={kind.title}
+      title={typeof kind.title === 'string' ? kind.title : kind.title(b, context())}
       right={
         <BarButton label="更多" onClick={() => void selectfunction()}>
           <MoreOutline />

@@ -45,14 +45,17 @@ export const cellFigures = (c: { originstore: number | null; quantity: number | 
   return { before, counted, diff: counted - before };
 };
 
-/** The line entry's query for a product of the document: the document's shop, a stock-take's prices. */
+/**
+ * The line entry's query for a product of the document: the document's shop and its kind's prices;
+ * a transfer's partner is the destination shop, priced as the sale side prices it.
+ */
 export function entryRequest(doc: Ordermodel, pguid: string, ordertype: 3 | 4 = CHECK): EntryRequest {
   return {
     pguid,
     lguid: doc.lguid ?? '',
     sguid: doc.sguid ?? '',
     clientguid: doc.clientguid ?? '',
-    clientType: 2,
+    clientType: ordertype === 4 ? 1 : 2,
     ordertype,
   };
 }

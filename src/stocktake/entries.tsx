@@ -7,7 +7,8 @@ import { CheckOpen, QuickCheckOrder } from './routes';
 // nothing and says "暂无权限" (both of the notice's buttons only close it). The function grid
 // opens the entry and the hub through its own dispatch table.
 
-function allowed(right: string): boolean {
+/** Whether the user holds the right; without it "暂无权限" is said. */
+export function allowed(right: string): boolean {
   if (MySingleton.permissionWith(right)) return true;
   QMRAlertMessage.show(null, '暂无权限', () => undefined);
   return false;

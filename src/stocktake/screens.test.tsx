@@ -1,56 +1,15 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { InterBase } from '../core/api/InterBase';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiError } from '../core/api/errors';
 import type { HttpRequest } from '../core/api/http';
 import { MySingleton } from '../core/MySingleton';
-import { NavigatorHost } from '../core/nav/NavigatorHost';
-import { navigatorKey, NavigatorState } from '../core/nav/navigator';
 import { setPlatform } from '../platform';
+import { dialogSays, openScreen as open, pushed, restoreFetcher, sent } from '../test/screenServer';
 import { createFakeFeedback } from '../platform/feedback.fake';
 import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
 import CheckOpen from './CheckOpen';
 import CheckOrderSearch from './CheckOrderSearch';
 import QuickCheckOrder from './QuickCheckOrder';
-
-type Reply = unknown | ((req: HttpRequest) => unknown | Promise<unknown>);
-let requests: HttpRequest[];
-const fetcher = InterBase.fetcher;
-
-/** Opens a screen over a stand-in server: each path answers its entry (a value or a function). */
-function open(el: ReactNode, replies: Record<string, Reply>) {
-  requests = [];
-  MySingleton().host = 'http://api/';
-  InterBase.fetcher = async (req) => {
-    requests.push(req);
-    const r = replies[req.url.replace('http://api/', '')];
-    const data = typeof r === 'function' ? await (r as (q: HttpRequest) => unknown)(req) : r;
-    return data instanceof Error
-      ? { code: 500, message: data.message, data: null }
-      : { code: 0, message: '', data };
-  };
-  const nav = new NavigatorState(null);
-  navigatorKey.current = nav;
-  nav.setRoot(<div />);
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = nav.push(el);
-  });
-  render(<NavigatorHost nav={nav} />);
-  return { nav, result };
-}
-const sent = (path: string) => requests.filter((r) => r.url.endsWith(path));
-const pushed = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
-
-async function dialogSays(text: string, answer: string) {
-  const dialog = await screen.findByRole('dialog', { name: text });
-  await waitFor(() =>
-    expect(document.querySelector<HTMLElement>('.adm-center-popup-mask')?.style.opacity).toBe('1'),
-  );
-  fireEvent.click(within(dialog).getByRole('button', { name: answer }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-}
 
 let feedback: ReturnType<typeof createFakeFeedback>;
 /** The envelope rules have shown the server's refusal. */
@@ -72,7 +31,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
-  InterBase.fetcher = fetcher;
+  restoreFetcher();
   await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
 });
 

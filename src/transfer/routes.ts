@@ -1,5 +1,6 @@
-import { lazyScreens } from '../core/nav/lazyScreen';
+import { lazyScreen } from '../core/nav/lazyScreen';
 
-// Not built yet: plain pages until their screens land.
-const standin = lazyScreens(() => import('./standins'));
-export const TransferOrderListNew = standin('TransferOrderListNew');
+export const TransferOpen = lazyScreen(() => import('./TransferOpen'));
+export const TransferDetail = lazyScreen(() => import('./TransferDetail'));
+export const TransferOrderListNew = lazyScreen(() => import('./TransferOrderListNew'));
+export const InWaiteSureDetail = lazyScreen(() => import('./InWaiteSureDetail'));

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { InterBase } from '../core/api/InterBase';
+import type { HttpRequest } from '../core/api/http';
+import { MySingleton } from '../core/MySingleton';
+import { NavigatorHost } from '../core/nav/NavigatorHost';
+import { navigatorKey, NavigatorState } from '../core/nav/navigator';
+
+// Screen tests over a stand-in server: each path answers its entry, a value or a function of the
+// request; an Error answers as the server's refusal with its message.
+
+export type Reply = unknown | ((req: HttpRequest) => unknown | Promise<unknown>);
+
+export const requests: HttpRequest[] = [];
+const fetcher = InterBase.fetcher;
+
+/** Opens the screen on a fresh navigator; `result` is what it closes with. */
+export function openScreen(el: ReactNode, replies: Record<string, Reply>) {
+  requests.length = 0;
+  MySingleton().host = 'http://api/';
+  InterBase.fetcher = async (req) => {
+    requests.push(req);
+    const r = replies[req.url.replace('http://api/', '')];
+    const data = typeof r === 'function' ? await (r as (q: HttpRequest) => unknown)(req) : r;
+    return data instanceof Error
+      ? { code: 500, message: data.message, data: null }
+      : { code: 0, message: '', data };
+  };
+  const nav = new NavigatorState(null);
+  navigatorKey.current = nav;
+  nav.setRoot(<div />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = nav.push(el);
+  });
+  render(<NavigatorHost nav={nav} />);
+  return { nav, result };
+}
+
+/** Puts the real fetcher back; call after each test. */
+export const restoreFetcher = () => {
+  InterBase.fetcher = fetcher;
+};
+
+export const sent = (path: string) => requests.filter((r) => r.url.endsWith(path));
+export const pushed = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
+
+/** Answers the dialog that says `text` once it has faded in. */
+export async function dialogSays(text: string, answer: string) {
+  const dialog = await screen.findByRole('dialog', { name: text });
+  await waitFor(() =>
+    expect(document.querySelector<HTMLElement>('.adm-center-popup-mask')?.style.opacity).toBe('1'),
+  );
+  fireEvent.click(within(dialog).getByRole('button', { name: answer }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}

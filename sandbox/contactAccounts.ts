@@ -11,7 +11,7 @@
 // Written-off rows keep their delta; the statement that wrote them off stands for their sum as an
 // open row of its own ("核销单"), so the open rows still add up to the balance.
 import { ZERO_GUID } from './db';
-import { entries, OPENING_DOCID } from './ledger';
+import { entries, OPENING_DOCID, type Effect } from './ledger';
 import type { Client, Company } from './model';
 import { orderbook } from './orderbook';
 import { companyStore } from './stores';
@@ -75,13 +75,29 @@ export interface MoneyRecord {
   content: string;
 }
 
+/** What a statement sums up of its rows (amounts in the sign the client shows). */
+export interface StatementFigures {
+  initamount: number;
+  initcount: number;
+  orderamount: number;
+  ordercount: number;
+  payamount: number;
+  paycount: number;
+  /** what stays open: positive a balance the contact holds, negative what it owes */
+  balanceamount: number;
+}
+
 /** A write-off: rows of one contact's account settled together. */
 export interface Statement {
   guid: string;
   id: number;
+  orderno: string;
   clientguid: string;
   clienttype: 1 | 2;
   details: Array<{ detailguid: string; source: number }>;
+  /** the rows as they stood when they were written off, in the order chosen */
+  rows: AccountRow[];
+  figures: StatementFigures;
   /** the money record saved with it, if any */
   feeguid?: string;
   sguid: string;
@@ -89,7 +105,13 @@ export interface Statement {
   time: string;
   uname: string;
   mobile: string;
+  /** voided or deleted: it stands for nothing and its rows are open again */
   cancelled: boolean;
+  /** deleted: gone for good, not even among the voided ones */
+  deleted?: boolean;
+  voided?: { time: string; uname: string; remark: string };
+  /** while voided: what its money record had booked, booked anew by a restore */
+  feeEffects?: Effect[];
 }
 
 interface AccountsStore {
@@ -260,7 +282,9 @@ function postingRows(company: Company, c: Client, known: Set<string>): AccountRo
 
 /**
  * The open remainder of each standing statement: the sum of what its standing rows moved, so a
- * bill voided after the write-off takes its part out of the remainder too.
+ * bill voided after the write-off takes its part out of the remainder too. A statement may take an
+ * earlier one's remainder: statements are walked oldest first, each remainder joining the rows the
+ * later ones sum.
  */
 function statementRows(company: Company, c: Client, rows: AccountRow[]): AccountRow[] {
   const st = accountsStore(company);
@@ -274,7 +298,7 @@ function statementRows(company: Company, c: Client, rows: AccountRow[]): Account
       if (r && !r.iscancelorder) sum += r.delta;
     }
     if (sum === 0) continue;
-    out.push({
+    const row: AccountRow = {
       detailguid: s.guid,
       source: SOURCE.statement,
       fname: '核销单',
@@ -284,7 +308,7 @@ function statementRows(company: Company, c: Client, rows: AccountRow[]): Account
       day: s.time.slice(0, 10),
       feedate: s.time,
       time: s.time,
-      orderno: '',
+      orderno: s.orderno,
       orderamount: 0,
       payamount: 0,
       initamount: sum,
@@ -294,7 +318,9 @@ function statementRows(company: Company, c: Client, rows: AccountRow[]): Account
       iscancelorder: false,
       feeguid: feeGuidOf('核销单'),
       kind: 'statement',
-    });
+    };
+    byKey.set(rowKey(SOURCE.statement, s.guid), row);
+    out.push(row);
   }
   return out;
 }

@@ -6,21 +6,21 @@ import { z } from 'zod';
 import { nowText, todayText } from './clock';
 import { configValue } from './configs';
 import {
-  accountRows,
   accountsStore,
   FEE_KINDS,
+  recordRow,
   rowKey,
   SOURCE,
   type FeeKind,
   type MoneyRecord,
-  type Statement,
 } from './contactAccounts';
 import { newGuid } from './db';
 import { book, contactBalance, reverse, type Effect } from './ledger';
 import type { Client, Company, User } from './model';
 import { accountForBooking } from './moneyAccounts';
-import { can, contentOf, orderbook } from './orderbook';
+import { can, contentOf } from './orderbook';
 import { fail } from './router';
+import { rowsToSettle, writeOff } from './statements';
 import { MAX_AMOUNT } from '../src/order/bounds';
 
 const opt = <T extends z.ZodType>(schema: T) => z.preprocess((v) => (v === null ? undefined : v), schema);
@@ -166,6 +166,8 @@ const feeSchema = z.looseObject({
   sguid: z.string({ error: '请选择账户' }),
   feedate: day,
   smallamount: opt(money.default(0)),
+  // the write-off's closing of its rows as its screen showed it
+  actamount: opt(money.optional()),
   remark: text,
   feeinfoes: opt(z.array(z.looseObject({ aguid: z.string(), amount: money })).default([])),
   statementdetails: opt(
@@ -178,7 +180,8 @@ const feeSchema = z.looseObject({
 /**
  * "Finance/ClientFee_v2": a receipt from a customer or a payment to a supplier over one shop's
  * accounts. The contact's debt falls by the money and the rounding-off; the money is the sum of
- * the account lines. With `statementdetails` those open rows are written off with the new record.
+ * the account lines. With `statementdetails` those open rows are written off with the new record;
+ * a write-off names at least one row and the closing it showed (`actamount`).
  */
 export function saveClientFee(company: Company, user: User, body: unknown): MoneyRecord {
   const v = parse(feeSchema, body);
@@ -192,7 +195,7 @@ export function saveClientFee(company: Company, user: User, body: unknown): Mone
   if (accounts.length === 0) fail(500, v.feeinfoes.length ? '请输入金额' : '请选择账户');
   const amount = accounts.reduce((s, a) => s + a.amount, 0);
   if (Math.abs(amount) > MAX_AMOUNT || Math.abs(amount + v.smallamount) > MAX_AMOUNT) fail(500, amountError);
-  const settled = v.statementdetails ? openRowsOf(company, c, v.statementdetails) : undefined;
+  const settled = v.statementdetails ? rowsToSettle(company, c, v.statementdetails, v.actamount) : undefined;
   const rec = bookRecord(company, user, {
     kind: c.clienttype === 2 ? 'payment' : 'receipt',
     guid,
@@ -210,57 +213,13 @@ export function saveClientFee(company: Company, user: User, body: unknown): Mone
         : {}),
     },
   });
-  if (settled) writeOff(company, user, c, [...settled, { detailguid: rec.guid, source: SOURCE.record }], rec);
+  if (settled)
+    writeOff(company, user, c, [...settled, recordRow(company, rec)], {
+      remark: rec.remark,
+      sguid: rec.sguid,
+      fee: rec,
+    });
   return rec;
-}
-
-/** The named rows, each an open standing row of the contact's own account, named once. */
-function openRowsOf(company: Company, c: Client, named: Array<{ detailguid: string; source: number }>) {
-  const open = new Map(
-    accountRows(company, c.guid)
-      .filter((r) => !r.isover && !r.iscancelorder)
-      .map((r) => [rowKey(r.source, r.detailguid), r]),
-  );
-  const seen = new Set<string>();
-  return named.map((d) => {
-    const key = rowKey(d.source, d.detailguid);
-    if (!open.has(key) || seen.has(key)) fail(500, '所选单据已核销或不存在，请刷新后重试');
-    seen.add(key);
-    return { detailguid: d.detailguid, source: d.source };
-  });
-}
-
-function writeOff(
-  company: Company,
-  user: User,
-  c: Client,
-  details: Statement['details'],
-  rec: MoneyRecord,
-): Statement {
-  const st = accountsStore(company);
-  const s: Statement = {
-    guid: newGuid(),
-    id: st.statements.length + 1,
-    clientguid: c.guid,
-    clienttype: c.clienttype,
-    details,
-    feeguid: rec.guid,
-    sguid: rec.sguid,
-    remark: rec.remark,
-    time: nowText(),
-    uname: user.uname,
-    mobile: user.mobile,
-    cancelled: false,
-  };
-  st.statements.push(s);
-  for (const d of details) {
-    st.writtenOff.set(rowKey(d.source, d.detailguid), s.guid);
-    if (d.source === SOURCE.bill) {
-      const bill = orderbook(company).saved.find((x) => x.orderid === d.detailguid);
-      if (bill) bill.isover = true;
-    }
-  }
-  return s;
 }
 
 // ---- deposits ----

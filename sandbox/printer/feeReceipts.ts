@@ -5,8 +5,10 @@ import { MASK } from '../masking';
 import { EscPos } from './escpos';
 import type { Rec } from './printStore';
 import { moneyOf, widthOf } from './receipts';
-import type { AccountRow, AccountSummary, MoneyRecord } from '../contactAccounts';
+import type { AccountRow, AccountSummary, MoneyRecord, Statement } from '../contactAccounts';
 import { FEE_NAMES, shopName } from '../contactAccounts';
+import { lineItems } from '../accountPdfs';
+import { orderbook } from '../orderbook';
 
 export interface FeePrintView {
   masked: boolean;
@@ -56,7 +58,7 @@ export function accountReceipt(
   company: Company,
   rows: AccountRow[],
   summary: AccountSummary,
-  view: FeePrintView & { bdate: string; edate: string; clienttype: number },
+  view: FeePrintView & { bdate: string; edate: string; clienttype: number; withLines?: boolean },
   printer: Rec,
 ): Buffer {
   const money = moneyText(company, view.masked);
@@ -64,16 +66,54 @@ export function accountReceipt(
   p.align('center').big(true).bold(true).line(company.cname).big(false).line('对账单').bold(false);
   p.align('left').line(`${view.clienttype === 2 ? '供应商' : '客户'}: ${view.contactName}`);
   p.line(`日期: ${view.bdate}~${view.edate}`).rule();
-  for (const r of rows) {
-    p.line(`${r.feedate.slice(0, 10)} ${r.fname}${r.orderno ? ' ' + r.orderno : ''}`);
-    if (r.kind === 'bill') p.pair('  应收/实收', `${money(r.orderamount)}/${money(r.payamount)}`);
-    else p.pair('  金额', money(r.kind === 'opening' || r.kind === 'statement' ? r.initamount : r.amount));
-  }
+  rowLines(company, p, rows, money, view.withLines === true);
   p.rule();
   const P = summary.initamount - summary.orderamount - summary.amount;
   p.pair(view.clienttype === 2 ? '本期采购' : '本期销售', money(summary.orderamount));
   p.pair(view.clienttype === 2 ? '本期打款' : '本期回款', money(summary.amount));
   p.pair(summary.initamount < 0 ? '期初欠款' : '期初余额', money(Math.abs(summary.initamount)));
   p.pair(P < 0 ? '本期欠款' : '本期余额', money(Math.abs(P)));
+  return p.cut().bytes();
+}
+
+/** The rows of an account or statement print; with lines, a bill's products under it. */
+function rowLines(
+  company: Company,
+  p: EscPos,
+  rows: readonly AccountRow[],
+  money: (v: number) => string,
+  withLines: boolean,
+) {
+  for (const r of rows) {
+    p.line(`${r.feedate.slice(0, 10)} ${r.fname}${r.orderno ? ' ' + r.orderno : ''}`);
+    if (r.kind === 'bill') p.pair('  应收/实收', `${money(r.orderamount)}/${money(r.payamount)}`);
+    else p.pair('  金额', money(r.kind === 'opening' || r.kind === 'statement' ? r.initamount : r.amount));
+    if (!withLines || r.kind !== 'bill') continue;
+    const doc = orderbook(company).saved.find((s) => s.orderid === r.detailguid)?.doc;
+    if (!doc) continue;
+    for (const l of lineItems(company, doc, 1))
+      p.pair(`    ${[l.itemno, l.name].filter(Boolean).join(' ')}`, `${l.quantity} x ${money(l.price)}`);
+  }
+}
+
+/** A write-off statement: its rows as it closed them, and its figures. */
+export function statementReceipt(company: Company, s: Statement, view: FeePrintView, printer: Rec): Buffer {
+  const money = moneyText(company, view.masked);
+  const supplier = s.clienttype === 2;
+  const f = s.figures;
+  const p = new EscPos(widthOf(printer));
+  p.align('center').big(true).bold(true).line(company.cname).big(false).line('核销单').bold(false);
+  p.align('left').line(`单号: ${s.orderno}`);
+  p.line(`${supplier ? '供应商' : '客户'}: ${view.contactName}`);
+  p.line(`核销时间: ${s.time}`).line(`经手人: ${s.uname}`);
+  if (s.cancelled) p.line('已作废');
+  p.rule();
+  rowLines(company, p, s.rows, money, false);
+  p.rule();
+  p.pair(f.initamount < 0 ? '期初欠款' : '期初余额', money(Math.abs(f.initamount)));
+  p.pair(supplier ? '采购金额' : '销售金额', money(f.orderamount));
+  p.pair(supplier ? '打款金额' : '回款金额', money(f.payamount));
+  p.pair(f.balanceamount < 0 ? '期末欠款' : '期末余额', money(Math.abs(f.balanceamount)));
+  if (s.remark) p.line(`备注: ${s.remark}`);
   return p.cut().bytes();
 }

@@ -11,21 +11,29 @@ import { visibleBill } from './sales';
 import { findProduct, picturesOf, productOf } from '../products';
 import { findRecord, mayRead, type DeliveryRecord } from '../deliveries';
 import { FEE_PAGE, feePage, sharedAccountQuery } from '../accountShare';
+import { STATEMENT_PAGE, sharedStatement, statementPage } from '../statementShare';
 
-// Shares of bills, shipment records, a product's pictures and a contact's account: the share id a
-// card or QR code opens, and the page the sandbox serves for it in place of the mini-program's page
-// ("/share/pages/orderdetail/orderdetail?shareguid=…", "/share/pages/product/product?shareguid=…",
-// "/share/pages/ordersr/orderinfo?shareguid=…", "/share/pages/fee/feelist?shareguid=…").
+// Shares of bills, shipment records, a product's pictures, a contact's account and statements: the
+// share id a card or QR code opens, and the page the sandbox serves for it in place of the
+// mini-program's page ("/share/pages/orderdetail/orderdetail?shareguid=…",
+// "/share/pages/product/product?shareguid=…", "/share/pages/ordersr/orderinfo?shareguid=…",
+// "/share/pages/fee/feelist?shareguid=…", "/share/pages/Statement/statement?shareguid=…").
 
 interface Share {
   id: string;
-  /** 1 a saved bill, 2 an unsaved one, 5 a contact's account, 6 a product's pictures, 9 a shipment record */
-  sharetype: 1 | 2 | 5 | 6 | 9;
+  /**
+   * 1 a saved bill, 2 an unsaved one, 5 a contact's account, 6 a product's pictures, 7 a saved
+   * statement, 8 rows chosen for a write-off, 9 a shipment record
+   */
+  sharetype: 1 | 2 | 5 | 6 | 7 | 8 | 9;
   /** the sharer, from the token */
   mobile: string;
   uname: string;
   at: string;
-  /** kind 1: the saved bill, kind 9: the record; kind 2: the unsaved bill as it was shared; kind 5: the account query */
+  /**
+   * kind 1: the saved bill, kind 9: the record; kind 2: the unsaved bill as it was shared; kind 5:
+   * the account query; kinds 7 and 8: the statement, or the contact and its chosen rows
+   */
   orderid?: string;
   doc?: JsonMap;
   /** kind 6: the product whose pictures are shared */
@@ -69,9 +77,11 @@ export default defineRoutes({
   // The company, host and sharer come from the token; only the kind and what is shared are read.
   sharesave_v1: (ctx) => {
     const type = ctx.num('sharetype');
-    if (type !== 1 && type !== 2 && type !== 5 && type !== 6 && type !== 9) fail(500, '分享类型错误');
+    if (![1, 2, 5, 6, 7, 8, 9].includes(type)) fail(500, '分享类型错误');
     const param = parseParam(ctx.args.shareparam);
     if (type === 5) return register(ctx, { sharetype: 5, doc: sharedAccountQuery(ctx, param) });
+    if (type === 7 || type === 8)
+      return register(ctx, { sharetype: type, doc: sharedStatement(ctx, type, param) });
     if (type === 6) {
       ctx.need('product_edit');
       return register(ctx, { sharetype: 6, pguid: productOf(ctx.company, String(param.pguid ?? '')).guid });
@@ -174,13 +184,23 @@ function productPage(company: Company, pguid: string): string | null {
 rawHosts.set('share', (req, res, rest, _body, sandbox) => {
   if (
     req.method !== 'GET' ||
-    (rest !== SHARE_PAGE && rest !== PRODUCT_PAGE && rest !== RECORD_PAGE && rest !== FEE_PAGE)
+    ![SHARE_PAGE, PRODUCT_PAGE, RECORD_PAGE, FEE_PAGE, STATEMENT_PAGE].includes(rest)
   )
     return false;
   const id = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('shareguid') ?? '';
   for (const company of sandbox.db.companies) {
     const share = shareStore(company).get(id);
     if (!share) continue;
+    if (share.sharetype === 7 || share.sharetype === 8 || rest === STATEMENT_PAGE) {
+      const sharer = company.users.find((u) => u.mobile === share.mobile);
+      const html =
+        (share.sharetype === 7 || share.sharetype === 8) && rest === STATEMENT_PAGE && share.doc && sharer
+          ? statementPage(company, sharer, share.doc)
+          : null;
+      if (!html) break;
+      sendHtml(res, 200, html);
+      return true;
+    }
     if (share.sharetype === 5 || rest === FEE_PAGE) {
       const sharer = company.users.find((u) => u.mobile === share.mobile);
       const html =

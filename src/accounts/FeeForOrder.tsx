@@ -1,10 +1,7 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
-import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
-import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
@@ -16,95 +13,17 @@ import {
   allTick,
   amountLine,
   choiceOf,
-  feeCardAmount,
-  figure,
   flip,
   getresult,
-  isBillRow,
   newUnCloseQuery,
   ticked,
   type OpenRow,
 } from './feeForOrder';
+import { OpenRowCard } from './OpenRowCard';
 import './accounts.css';
 
-const money = (v: number) => <span className="hct-acc-money">{Commonhelp.getpriceString(v)}</span>;
 const text = (row: JsonMap, key: string) => (row[key] == null ? '' : String(row[key]));
 const rowKey = (r: JsonMap, i: number) => `${text(r, 'detailguid')}-${i}`;
-
-function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
-  return (
-    <button type="button" className="hct-acc-tick" aria-label={label} aria-pressed={on} onClick={onTap}>
-      <SafeAssetImage name={on ? 'kwb_icon_selected' : 'kwb_icon_unselected'} width={20} height={20} />
-    </button>
-  );
-}
-
-/** One open row: a bill card or a fee card. Drawn again only when its own row changes. */
-const RowCard = memo(function RowCard({
-  row,
-  index,
-  onFlip,
-}: {
-  row: OpenRow;
-  index: number;
-  onFlip: (index: number) => void;
-}) {
-  const fname = text(row, 'fname');
-  const head = (
-    <div
-      className="hct-acc-card-line"
-      style={{ justifyContent: 'flex-start', fontSize: FontSizeHelp.size(16) }}
-    >
-      <Tick
-        on={row.isselected}
-        label={`${fname} ${text(row, 'orderno')}`.trim()}
-        onTap={() => onFlip(index)}
-      />
-      {fname}
-    </div>
-  );
-  if (isBillRow(row)) {
-    const order = figure(row, 'orderamount');
-    const paid = figure(row, 'payamount');
-    return (
-      <div className="hct-acc-card">
-        {head}
-        <div className="hct-acc-card-rule" />
-        <div className="hct-acc-card-line">
-          <span>{text(row, 'sname')}</span>
-          <span>应收:{money(order)}</span>
-        </div>
-        <div className="hct-acc-card-line">
-          <span>{text(row, 'orderno')}</span>
-          <span>
-            实收:{money(paid)}
-            <RightOutline aria-hidden style={{ color: '#bbb' }} />
-          </span>
-        </div>
-        <div className="hct-acc-card-line">
-          <span>{DayTime.HandleDate(text(row, 'feedate'))}</span>
-          <span>欠款:{money(order - paid)}</span>
-        </div>
-      </div>
-    );
-  }
-  return (
-    <div className="hct-acc-card">
-      {head}
-      <div className="hct-acc-card-rule" />
-      <div className="hct-acc-card-line">
-        <span>{text(row, 'sname')}</span>
-        <span>
-          金额：{money(feeCardAmount(row))}
-          <RightOutline aria-hidden style={{ color: '#bbb' }} />
-        </span>
-      </div>
-      <div className="hct-acc-card-line">
-        <span>{DayTime.HandleTime(text(row, 'feedate'))}</span>
-      </div>
-    </div>
-  );
-});
 
 /** "选择结算单据": which open documents of a contact a payment settles, all ticked at first. */
 export default function FeeForOrder({
@@ -140,7 +59,7 @@ export default function FeeForOrder({
   const onFlip = useCallback((index: number) => setRows((r) => (r ? flip(r, index) : r)), []);
   // Stable, so a tick draws only the row it changed.
   const renderCard = useCallback(
-    (row: OpenRow, index: number) => <RowCard row={row} index={index} onFlip={onFlip} />,
+    (row: OpenRow, index: number) => <OpenRowCard row={row} index={index} onFlip={onFlip} />,
     [onFlip],
   );
 

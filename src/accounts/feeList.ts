@@ -3,6 +3,7 @@ import { Commonhelp } from '../kit/Commonhelp';
 import type { JsonMap } from '../core/api/types';
 import type { ClientFeeQuery } from './ClientFeeQuery';
 import { figure, isBillRow } from './feeForOrder';
+import type { StementQuery } from './stement';
 
 export const SHOWOVER_TEXTS = ['未核', '已核', '全部'] as const;
 
@@ -88,7 +89,7 @@ export const shareTitle = (contactName: string, shopName: string) =>
 export const shareRight = (clienttype: number) => (clienttype === 2 ? 'supply_share' : 'customer_share');
 
 /** What the write-off screen is opened with: the query's days and its shops (null until chosen). */
-export function stementQuery(q: ClientFeeQuery, guid: string, clienttype: number): JsonMap {
+export function stementQuery(q: ClientFeeQuery, guid: string, clienttype: number): StementQuery {
   return { bdate: q.bdate, edate: q.edate, clientguid: guid, clienttype, sguids: q.shopguids };
 }
 

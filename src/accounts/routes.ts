@@ -8,13 +8,11 @@ export const FeePayBackDetailImgShare = lazyScreen(() => import('./FeePayBackDet
 export const ClientFeeList = lazyScreen(() => import('./ClientFeeList'));
 export const ClientfillingMoney = lazyScreen(() => import('./ClientfillingMoney'));
 export const ClientInitamount = lazyScreen(() => import('./ClientInitamount'));
-
-const standins = () => import('./standins');
-export const ClientFeeListSearch = lazyScreen(() =>
-  standins().then((m) => ({ default: m.ClientFeeListSearch })),
-);
-export const Stement = lazyScreen(() => standins().then((m) => ({ default: m.Stement })));
-export const StementList = lazyScreen(() => standins().then((m) => ({ default: m.StementList })));
-export const ClientFeeListDetailPDF = lazyScreen(() =>
-  standins().then((m) => ({ default: m.ClientFeeListDetailPDF })),
-);
+export const ClientFeeListSearch = lazyScreen(() => import('./ClientFeeListSearch'));
+export const ClientFeeListDetailPDF = lazyScreen(() => import('./ClientFeeListDetailPDF'));
+export const ClientFeeListDetailPDFSet = lazyScreen(() => import('./ClientFeeListDetailPDFSet'));
+export const Stement = lazyScreen(() => import('./Stement'));
+export const StementListPDF = lazyScreen(() => import('./StementListPDF'));
+export const StementList = lazyScreen(() => import('./StementList'));
+export const StementListDetail = lazyScreen(() => import('./StementListDetail'));
+export const StementCancelList = lazyScreen(() => import('./StementCancelList'));

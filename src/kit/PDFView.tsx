@@ -20,11 +20,24 @@ export const PDF_SETTINGS = {
 async function bytesOf(src: PdfSource): Promise<Uint8Array | string> {
   if (typeof src === 'string') return src;
   if (src instanceof Blob) return new Uint8Array(await src.arrayBuffer());
-  return src instanceof Uint8Array ? src : new Uint8Array(src);
+  // pdf.js takes the buffer over to its worker: the caller's own bytes (kept to share) stay whole.
+  return src instanceof Uint8Array ? src.slice() : new Uint8Array(src.slice(0));
 }
 
-/** A PDF shown with pdf.js, pages one under the other; an unreadable file shows nothing. */
-export function PDFView({ source }: { source: PdfSource; settings?: typeof PDF_SETTINGS }) {
+/**
+ * A PDF shown with pdf.js, pages one under the other; an unreadable file shows nothing and, when
+ * the screen asks, is reported to it.
+ */
+export function PDFView({
+  source,
+  onError,
+}: {
+  source: PdfSource;
+  settings?: typeof PDF_SETTINGS;
+  onError?: (e: unknown) => void;
+}) {
+  const reportTo = useRef(onError);
+  reportTo.current = onError;
   const box = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
   useEffect(() => {
@@ -55,8 +68,9 @@ export function PDFView({ source }: { source: PdfSource; settings?: typeof PDF_S
           host.appendChild(canvas);
           await page.render({ canvas, viewport }).promise;
         }
-      } catch {
-        // The surrounding screen is not told; the view stays empty.
+      } catch (e) {
+        // The view stays empty; a screen that asked is told.
+        if (!cancelled) reportTo.current?.(e);
       } finally {
         if (!cancelled) setLoading(false);
       }

@@ -1,14 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { InterBase } from '../core/api/InterBase';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpRequest } from '../core/api/http';
 import { MySingleton } from '../core/MySingleton';
-import { NavigatorHost } from '../core/nav/NavigatorHost';
-import { navigatorKey, NavigatorState } from '../core/nav/navigator';
-import { setPlatform } from '../platform';
-import { createFakeFeedback } from '../platform/feedback.fake';
-import { createFakePreferences } from '../platform/preferences.fake';
 import { FeeDetailShareImg } from '../kit/media/FeeDetailShareImg';
 import { FeeRechargeDetailShareImg } from '../kit/media/FeeRechargeDetailShareImg';
 import ClientFeeList from './ClientFeeList';
@@ -19,79 +12,9 @@ import FeePayBackDetailImgShare from './FeePayBackDetailImgShare';
 import PayAccountSelect from './PayAccountSelect';
 import PayFeeDetail from './PayFeeDetail';
 import PayMoney from './PayMoney';
+import { accountsHarness, answer, bodies, open, openBill, row, rowOf, typeIn } from './testing/harness';
 
-type Reply = unknown | ((req: HttpRequest) => unknown | Promise<unknown>);
-let requests: HttpRequest[];
-const fetcher = InterBase.fetcher;
-
-/** Opens a screen over a stand-in server: each path answers its entry (a value or a function). */
-function open(el: ReactNode, replies: Record<string, Reply>) {
-  requests = [];
-  MySingleton().host = 'http://api/';
-  InterBase.fetcher = async (req) => {
-    requests.push(req);
-    const path = req.url.replace('http://api/', '').split('?')[0];
-    const r = replies[path];
-    const data = typeof r === 'function' ? await (r as (q: HttpRequest) => unknown)(req) : r;
-    return data instanceof Error
-      ? { code: 500, message: data.message, data: null }
-      : { code: 0, message: '', data: data ?? null };
-  };
-  const nav = new NavigatorState(null);
-  navigatorKey.current = nav;
-  nav.setRoot(<div />);
-  const result = nav.push(el);
-  render(<NavigatorHost nav={nav} />);
-  return { nav, result };
-}
-const bodies = (path: string) =>
-  requests.filter((r) => r.url.includes(path)).map((r) => (r.body ?? r.query) as Record<string, unknown>);
-const row = (name: string | RegExp) => screen.findByRole('button', { name }, { timeout: 5000 });
-let feedback: ReturnType<typeof createFakeFeedback>;
-/** A read-only form row by its title. */
-const rowOf = async (title: string) => (await screen.findByText(title, {}, { timeout: 5000 })).parentElement!;
-
-// Every case pushes lazily loaded pages, which a busy machine may take a while over.
-vi.setConfig({ testTimeout: 20000 });
-
-// jsdom lays nothing out; a list with room shows its rows.
-beforeEach(() => {
-  feedback = createFakeFeedback();
-  setPlatform({
-    feedback,
-    preferences: createFakePreferences({ shippername: '李店员', shippermobile: '13800138001' }),
-  });
-  Object.assign(MySingleton(), {
-    pricelevel: '分',
-    rights: ['product_costprice', 'customer_share'],
-    integral: 0,
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-});
-afterEach(async () => {
-  InterBase.fetcher = fetcher;
-  vi.restoreAllMocks();
-  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
-});
-
-/** Types `text` into the open input bar named `hint` and confirms it. */
-async function typeIn(hint: string, text: string) {
-  const input = await screen.findByPlaceholderText(hint);
-  fireEvent.change(input, { target: { value: text } });
-  fireEvent.click(within(input.parentElement!).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByPlaceholderText(hint)).toBeNull());
-}
-
-async function answer(text: string, button: '确定' | '取消') {
-  const dialog = await screen.findByRole('dialog', { name: text });
-  await waitFor(() =>
-    expect(document.querySelector<HTMLElement>('.adm-center-popup-mask')?.style.opacity).toBe('1'),
-  );
-  fireEvent.click(within(dialog).getByRole('button', { name: button }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: text })).toBeNull());
-}
+const h = accountsHarness();
 
 const groups = [
   {
@@ -105,16 +28,7 @@ const groups = [
   { guid: 's-2', name: '二店', accounts: [{ guid: 'a-3', name: '现金', accounttype: 1, sguid: 's-2' }] },
 ];
 const contact = { name: '赵姐', mobile: '139', balance: -82000 };
-const bill = {
-  detailguid: 'o-1',
-  source: 1,
-  fname: '销售出库',
-  orderno: 'XS1',
-  orderamount: 82000,
-  payamount: 0,
-  sname: '总店',
-  feedate: '2024-05-01 10:00:00',
-};
+const bill = openBill();
 
 describe('collecting from a customer', () => {
   it('sends nothing before an account split, then saves once with the split and one bguid', async () => {
@@ -127,7 +41,7 @@ describe('collecting from a customer', () => {
     });
     expect(await rowOf('当前欠款')).toHaveTextContent('当前欠款82.00');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(feedback.toasts()).toEqual(['请选择账户']));
+    await waitFor(() => expect(h.feedback.toasts()).toEqual(['请选择账户']));
     expect(bodies('ClientFee_v2')).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: '本次收款0.00' }));

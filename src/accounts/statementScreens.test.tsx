@@ -1,0 +1,243 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import ClientFeeListDetailPDF from './ClientFeeListDetailPDF';
+import ClientFeeListDetailPDFSet from './ClientFeeListDetailPDFSet';
+import ClientFeeListSearch from './ClientFeeListSearch';
+import Stement from './Stement';
+import StementCancelList from './StementCancelList';
+import StementListDetail from './StementListDetail';
+import { accountsHarness, answer, bodies, open, openBill, row, typeIn } from './testing/harness';
+
+const h = accountsHarness();
+
+const pdf = btoa('%PDF-1.4 stand-in');
+const groups = [
+  { guid: 's-1', name: '总店', accounts: [{ guid: 'a-1', name: '现金', accounttype: 1, sguid: 's-1' }] },
+];
+const bill = openBill;
+const query = { bdate: '2024-01-01', edate: '2024-05-01', clientguid: 'c-1', clienttype: 1, sguids: null };
+const header = () => screen.findByLabelText('核销汇总', {}, { timeout: 5000 });
+const panel = () => screen.findByRole('dialog', { name: '赵姐' });
+
+describe('the account filter', () => {
+  const accountQuery = () => ({
+    bdate: '2024-01-01',
+    edate: '2024-05-01',
+    clientguids: ['c-1'],
+    clientsmap: [{ guid: 'c-1', name: '赵姐' }],
+    showover: 0,
+    showcancel: false,
+    isoptime: false,
+    clienttype: 2,
+    shopguids: ['s-2'],
+  });
+
+  it("edits a copy: back hands nothing and leaves the list's query; 搜索 hands the edits", async () => {
+    const given = accountQuery();
+    const replies = {
+      'shop/UserShopList': [
+        { guid: 's-1', name: '总店' },
+        { guid: 's-2', name: '二店' },
+      ],
+    };
+    const first = open(<ClientFeeListSearch query={given} />, replies);
+    fireEvent.click(await row('已核'));
+    fireEvent.click(await row('二店'));
+    fireEvent.click(await row('二店'));
+    fireEvent.click(await row('总店'));
+    // a supplier's account offers suppliers
+    expect(await screen.findByText('供应商')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('显示撤销单'));
+    act(() => void first.nav.back());
+    expect(await first.result).toBeUndefined();
+    expect(given).toEqual(accountQuery());
+
+    const second = open(<ClientFeeListSearch query={given} />, replies);
+    fireEvent.click(await row('二店'));
+    fireEvent.click(await row('总店'));
+    fireEvent.click(screen.getByText('按操作时间'));
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(await second.result).toEqual({ ...accountQuery(), shopguids: ['s-1'], isoptime: true });
+  });
+});
+
+describe('the account PDF and its settings', () => {
+  it('says a failed file failed and fetches again; a reply that is no PDF is never shown or shared', async () => {
+    let reply: unknown = new Error('服务繁忙');
+    open(<ClientFeeListDetailPDF name="赵姐" query={{ clientguids: ['c-1'] }} />, {
+      'CLIENT/ClientFeeInfoList_detail_V3': () => reply,
+    });
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    reply = btoa('<html>not a file</html>');
+    fireEvent.click(retry);
+    await waitFor(() => expect(h.feedback.toasts()).toContain('文件格式错误'));
+    expect(await screen.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument();
+    reply = pdf;
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(await screen.findByLabelText(/^fee_detail_\d+\.pdf$/)).toBeInTheDocument();
+    expect(bodies('ClientFeeInfoList_detail_V3')).toHaveLength(3);
+  });
+
+  it('shows sixteen switches without the picture right and saves the whole map once', async () => {
+    let release: (v: unknown) => void = () => {};
+    const config = { sumtype: 0, remark: true, picture: true, orderno: true, extra: 'kept' };
+    const { result } = open(<ClientFeeListDetailPDFSet />, {
+      'CLIENT/GetPDFConfig': config,
+      'CLIENT/SetPDFConfig': () => new Promise((r) => (release = r)),
+    });
+    expect(await screen.findByText('输出备注')).toBeInTheDocument();
+    expect(screen.getAllByRole('switch')).toHaveLength(16);
+    expect(screen.queryByText('输出图片')).toBeNull();
+    fireEvent.click(screen.getByText('输出备注'));
+    fireEvent.click(await row('按单据汇总'));
+    const save = screen.getByRole('button', { name: '保存' });
+    fireEvent.click(save);
+    await waitFor(() => expect(save).toBeDisabled());
+    fireEvent.click(save);
+    act(() => release({}));
+    expect(await result).toBe('refresh');
+    expect(bodies('CLIENT/SetPDFConfig')).toEqual([{ ...config, sumtype: 1, remark: false }]);
+  });
+});
+
+describe('the write-off', () => {
+  it('an empty account shows every figure 0 and asks for a row before anything is sent', async () => {
+    open(<Stement query={query} name="赵姐" />, { 'CLIENT/UnCloseQuery': [] });
+    expect(await header()).toHaveTextContent('期初余额0.00销售金额0.00回款金额0.00期末余额0.00');
+    expect(screen.getByRole('button', { name: '全不选' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await answer('请选择单据', '确定');
+    expect(bodies('StatementSave')).toEqual([]);
+  });
+
+  it('leaves out an unticked bill, then saves the rest with a receipt once under one bguid', async () => {
+    let fail = true;
+    const { result } = open(<Stement query={query} name="赵姐" />, {
+      'CLIENT/UnCloseQuery': [bill(), bill({ detailguid: 'o-2', orderno: 'XS2', orderamount: 41000 })],
+      'Finance/AccountList': groups,
+      // the first try's reply is lost; the second answers the record it booked
+      'Finance/ClientFee_v2': () => (fail ? ((fail = false), new Error('网络异常')) : {}),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '销售出库 XS2' }));
+    expect(await header()).toHaveTextContent('销售金额82.00');
+    expect(screen.getByLabelText('核销汇总')).toHaveTextContent('期末欠款82.00');
+    expect(screen.getByRole('button', { name: '全选' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(within(await panel()).getByText('是否同步收款'));
+    // the split opens above with what the rows leave owed
+    fireEvent.click(await row('现金'));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await within(await panel()).findByRole('button', { name: '实收金额 82.00' })).toBeInTheDocument();
+    const ok = within(await panel()).getByRole('button', { name: '确定核销' });
+    fireEvent.click(ok);
+    await waitFor(() => expect(bodies('ClientFee_v2')).toHaveLength(1));
+    await waitFor(() => expect(ok).not.toBeDisabled());
+    fireEvent.click(ok);
+    expect(await result).toBe('refresh');
+    const [a, b] = bodies('ClientFee_v2');
+    expect(b).toEqual(a);
+    expect(a).toMatchObject({
+      actamount: -82000,
+      amount: 82000,
+      statementdetails: [{ detailguid: 'o-1', source: 1 }],
+    });
+    expect(bodies('StatementSave')).toEqual([]);
+  });
+
+  it('takes the rounding-off in decimals; money switched on without a split is refused; 取消 hands back nothing', async () => {
+    open(<Stement query={query} name="赵姐" />, {
+      'CLIENT/UnCloseQuery': [bill({ orderamount: 70000 })],
+      'Finance/AccountList': groups,
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    fireEvent.click(within(await panel()).getByText('是否同步收款'));
+    await screen.findByRole('heading', { name: '选择账户' });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(await within(await panel()).findByText('优惠（抹零）金额'));
+    expect(await screen.findByPlaceholderText('请输入抹零金额')).toHaveAttribute('inputmode', 'decimal');
+    await typeIn('请输入抹零金额', '5.5');
+    fireEvent.click(within(await panel()).getByRole('button', { name: '实收金额 0.00' }));
+    expect(await screen.findByRole('button', { name: '现金' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '现金' }));
+    // 70.00 owed less 5.50 off
+    expect(screen.getByRole('button', { name: '现金金额' })).toHaveTextContent('64.50');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(within(await panel()).getByRole('button', { name: '确定核销' }));
+    expect(await screen.findByRole('dialog', { name: '请输入金额' })).toBeInTheDocument();
+    expect(bodies('ClientFee_v2')).toEqual([]);
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '请输入金额' })).getByRole('button', { name: '确定' }),
+    );
+    fireEvent.click(within(await panel()).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '赵姐' })).toBeNull());
+    expect(bodies('StatementSave')).toEqual([]);
+  });
+});
+
+describe('a saved statement', () => {
+  it('loads the pages not yet shown before its PDF names its rows', async () => {
+    const page = (n: number, from: number) =>
+      Array.from({ length: n }, (_, i) => bill({ detailguid: `o-${from + i}`, orderno: `XS${from + i}` }));
+    open(<StementListDetail name="赵姐" clienttype={1} guid="st-1" />, {
+      'CLIENT/StatementDetail': (req: { body?: unknown }) => ({
+        details: (req.body as { pageindex: number }).pageindex === 1 ? page(20, 0) : page(1, 20),
+      }),
+      'CLIENT/StatementPDF': pdf,
+    });
+    fireEvent.click(await row('分享'));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '分享PDF文件' }));
+    expect(await screen.findByRole('heading', { name: '赵姐分享核销单' })).toBeInTheDocument();
+    const [req] = bodies('CLIENT/StatementPDF');
+    expect(req.clientguid).toBe('st-1');
+    expect((req.details as unknown[]).length).toBe(21);
+  });
+
+  it('offers 作废 for one earlier statement only; it voids at once and once, then closes with refresh', async () => {
+    let release: (v: unknown) => void = () => {};
+    const { result } = open(<StementListDetail name="赵姐" clienttype={1} guid="st-2" />, {
+      'CLIENT/StatementDetail': {
+        details: [bill({ source: 2, fname: '核销单', orderno: 'HX1', initamount: -41000 })],
+      },
+      'CLIENT/StatementCancel': () => new Promise((r) => (release = r)),
+    });
+    const zuofei = await row('作废');
+    // an earlier statement's card keeps the sign of what it carried over
+    expect(screen.getByRole('button', { name: '核销单 HX1' })).toHaveTextContent('HX1金额:-41.00');
+    fireEvent.click(zuofei);
+    await waitFor(() => expect(zuofei).toBeDisabled());
+    fireEvent.click(zuofei);
+    act(() => release({}));
+    expect(await result).toBe('refresh');
+    expect(bodies('CLIENT/StatementCancel')).toEqual([{ guid: 'st-2', clienttype: 1, remark: '' }]);
+  });
+});
+
+describe('the voided statements', () => {
+  it("are asked by the contact's guid; after a restore the page hands back refresh", async () => {
+    let rows = [
+      {
+        guid: 'st-1',
+        oguid: '',
+        clientname: '赵姐',
+        orderno: 'HX1',
+        balanceamount: 0,
+        canceldate: '2024-05-01 10:00:00',
+        username: '张老板',
+      },
+    ];
+    const { nav, result } = open(<StementCancelList name="赵姐" clienttype={1} guid="c-1" />, {
+      'CLIENT/StatementCancelList': () => rows,
+      'CLIENT/StatementRestore': () => ((rows = []), {}),
+    });
+    fireEvent.click(await row('恢复'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '恢复' })).toBeNull());
+    expect(bodies('CLIENT/StatementCancelList')[0]).toMatchObject({
+      key: '赵姐',
+      clientguid: 'c-1',
+      clienttype: 1,
+    });
+    expect(bodies('CLIENT/StatementRestore')).toEqual([{ guid: 'st-1' }]);
+    act(() => void nav.back());
+    expect(await result).toBe('refresh');
+  });
+});

@@ -14,8 +14,15 @@ import { company } from './helpers';
 const OWNER = '13800138000';
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
 
-/** A bill to 赵姐 (or another customer): 10 pieces of the first product's first cell, 5 of the second product's. */
-function seedBill(sb: Sandbox, maker = OWNER, o: { orderid?: string; customer?: string } = {}) {
+/**
+ * A bill to 赵姐 (or another contact; a purchase from a supplier): 10 pieces of the first product's
+ * first cell, 5 of the second product's.
+ */
+function seedBill(
+  sb: Sandbox,
+  maker = OWNER,
+  o: { orderid?: string; customer?: string; ordertype?: 1 | 2 } = {},
+) {
   const c = company(sb);
   const customer = c.clients.find((x) => x.name === (o.customer ?? '赵姐'))!;
   const [a, b] = c.products;
@@ -40,7 +47,7 @@ function seedBill(sb: Sandbox, maker = OWNER, o: { orderid?: string; customer?: 
     c.users.find((u) => u.mobile === maker)!,
     {
       orderid: o.orderid ?? 'bill-1',
-      ordertype: 1,
+      ordertype: o.ordertype ?? 1,
       sguid: c.shops[0].guid,
       clientguid: customer.guid,
       clientname: customer.name,
@@ -230,14 +237,14 @@ function gridWithRecords(sb: Sandbox) {
   const c = company(sb);
   const fns = (functionCatalogue() as Array<{ functions: Array<Record<string, unknown>> }>)
     .flatMap((g) => g.functions)
-    .filter((f) => f.name === '发货记录' || f.name === '收货记录');
+    .filter((f) => ['发货记录', '收货记录', '采购进货'].includes(String(f.name)));
   userLayout(c, c.users[0])[2].push(...fns.map((f) => ({ ...f, isselect: true })));
 }
 
-/** The delivery state screen from the bill's "结束发货", and one of its buttons. */
-async function overSet(page: Page, button: string) {
-  await menu(page, '结束发货');
-  await expect(heading(page, '发货完成设置')).toBeVisible();
+/** The delivery state screen from the bill's "结束发货" (a purchase's "结束到货"), and one of its buttons. */
+async function overSet(page: Page, button: string, w = '发') {
+  await menu(page, `结束${w}货`);
+  await expect(heading(page, `${w}货完成设置`)).toBeVisible();
   await page.getByRole('button', { name: button }).click();
 }
 
@@ -365,5 +372,45 @@ test.describe('the company’s delivery records and a bill’s delivery state', 
     });
     expect(await reply.json()).toMatchObject({ code: 403, message: '暂无权限' });
     expect(findSaved(c, 'bill-1')!.doc).toMatchObject({ checktype: 3 });
+  });
+
+  test('a purchase bill received in part and ended: voided, a new one holds what arrived, listed in 收货记录', async ({
+    page,
+    sandbox,
+  }) => {
+    const { a } = seedBill(sandbox, OWNER, { ordertype: 2, customer: '广州衣源服饰' });
+    gridWithRecords(sandbox);
+    await signIn(page);
+    await page.getByRole('button', { name: '采购进货' }).click();
+    await page.getByRole('listitem', { name: '广州衣源服饰' }).click();
+    await expect(heading(page, '「广州衣源服饰」采购单')).toBeVisible();
+    await menu(page, '到货');
+    await expect(heading(page, '到货')).toBeVisible();
+    await page.getByRole('checkbox', { name: `选择${a.itemno}/${a.name}` }).click();
+    await page.getByRole('button', { name: '确定到货' }).click();
+    await expect(page.getByRole('button', { name: '发货状态' })).toContainText('部分到货');
+
+    await overSet(page, '到货终止', '到');
+    await expect(page.getByText('原单据撤销处理', { exact: false })).toContainText(
+      '实际到数量的采购单以及对应的到货记录',
+    );
+    await page
+      .getByRole('dialog', { name: '确定到货终止吗？' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect(heading(page, '「广州衣源服饰」采购单撤销')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '采购进货' }).click();
+    const bills = page.getByRole('listitem', { name: '广州衣源服饰' });
+    await expect(bills).toHaveCount(1);
+    await expect(bills).toContainText('合计:10');
+    await expect(bills).toContainText('全部到货');
+
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '收货记录' }).click();
+    await expect(records(page)).toHaveCount(1);
+    await expect(records(page).first()).toContainText('广州衣源服饰');
+    await expect(records(page).first()).toContainText('合计:10');
   });
 });

@@ -70,7 +70,8 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 
 /** Picks an item of a more menu, unfolding the grid when the item sits behind "更多". */
 async function menu(page: Page, item: string) {
-  await page.getByRole('button', { name: '更多' }).click();
+  // the title bar's: a sheet opened before may still be closing, with its own "更多" tile
+  await page.getByRole('banner').getByRole('button', { name: '更多' }).filter({ visible: true }).click();
   // the sheet opened last: the one before may still be closing
   const sheet = page.getByRole('dialog', { name: '更多' }).last();
   const tile = sheet.getByRole('button', { name: item, exact: true });
@@ -372,6 +373,25 @@ test.describe('the company’s delivery records and a bill’s delivery state', 
     });
     expect(await reply.json()).toMatchObject({ code: 403, message: '暂无权限' });
     expect(findSaved(c, 'bill-1')!.doc).toMatchObject({ checktype: 3 });
+  });
+
+  test('a purchase bill’s 到货 with 一键全到 takes everything open: the list row reads 全部到货', async ({
+    page,
+    sandbox,
+  }) => {
+    seedBill(sandbox, OWNER, { ordertype: 2, customer: '广州衣源服饰' });
+    gridWithRecords(sandbox);
+    await signIn(page);
+    await page.getByRole('button', { name: '采购进货' }).click();
+    await page.getByRole('listitem', { name: '广州衣源服饰' }).click();
+    await menu(page, '到货');
+    await page.getByRole('button', { name: '一键全到' }).click();
+    await expect(page.getByRole('button', { name: '发货状态' })).toContainText('全部到货');
+    expect(opens(sandbox)).toEqual([0, 0]);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '采购进货' }).click();
+    await expect(page.getByRole('listitem', { name: '广州衣源服饰' })).toContainText('全部到货');
   });
 
   test('a purchase bill received in part and ended: voided, a new one holds what arrived, listed in 收货记录', async ({

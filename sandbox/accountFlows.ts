@@ -1,22 +1,23 @@
-// The money that moved on the accounts on one business day, read from the ledger: the day overview's
-// per-account rows, its account flows and the income and expense figures all come from here, so
-// they agree with each other and with every balance.
-import { FEE_KINDS, FEE_NAMES, type FeeKind } from './contactAccounts';
-import { entries } from './ledger';
-import type { Account, Company } from './model';
+// The money that moved on the accounts on one business day: the day overview's per-account rows,
+// its account flows and the income and expense figures all read the one flow of the money
+// accounts (moneyFlows.ts), so they agree with each other, with the account flow and with every
+// balance.
+import { FEE_KINDS, type FeeKind } from './contactAccounts';
+import type { Company } from './model';
 import { ACCOUNT_INIT_KIND } from './moneyAccounts';
+import { flowRows } from './moneyFlows';
 
 /** One movement of one account by one document. */
 export interface AccountFlowEntry {
-  /** the ledger posting that booked it */
-  id: number;
+  /** the flow row's id, which opens the entry's detail */
+  id: string;
   aguid: string;
   aname: string;
   sguid: string;
   /** 1 money out, 2 money in */
   feetype: 1 | 2;
   fname: string;
-  /** "yyyy-MM-dd HH:mm:ss" */
+  /** "yyyy-MM-dd HH:mm:ss", when it was booked */
   feedate: string;
   /** always positive; `feetype` gives the side */
   amount: number;
@@ -26,69 +27,37 @@ export interface AccountFlowEntry {
   voided: boolean;
 }
 
-const SALE = 1;
-const PURCHASE = 2;
-const FEE_KIND_OF = new Map(Object.entries(FEE_KINDS).map(([k, v]) => [v as number, k as FeeKind]));
-
-function fnameOf(ordertype: number, feetype: 1 | 2): string {
-  if (ordertype === SALE) return feetype === 2 ? '销售收款' : '销售退款';
-  if (ordertype === PURCHASE) return feetype === 1 ? '采购付款' : '采购退款';
-  const fee = FEE_KIND_OF.get(ordertype);
-  if (fee) return FEE_NAMES[fee];
-  return feetype === 2 ? '其他收入' : '其他支出';
-}
-
 /**
  * The day's movements of the accounts, oldest first. Openings and opening adjustments are no
- * business of the day and are left out; so are the reversals of voided documents, and the voided
- * documents themselves unless `withVoided`.
+ * business of the day and are left out; so are the voided documents unless `withVoided`.
  */
 export function dayAccountFlows(
   company: Company,
   bsdate: string,
   opts: { sguid?: string; aguid?: string; withVoided?: boolean } = {},
 ): AccountFlowEntry[] {
-  const names = new Map<string, Account>(company.accounts.map((a) => [a.guid, a]));
-  const byKey = new Map<string, AccountFlowEntry & { sum: number }>();
-  for (const e of entries(company, {
-    kind: 'account',
+  return flowRows(company, {
     bdate: bsdate,
     edate: bsdate,
     sguid: opts.sguid,
-    aguid: opts.aguid,
-    noOpening: true,
-  })) {
-    if (e.kind !== 'account' || e.ordertype === ACCOUNT_INIT_KIND || e.reverses !== undefined) continue;
-    const voided = e.reversedBy !== undefined;
-    if (voided && !opts.withVoided) continue;
-    const key = `${e.posting}|${e.aguid}`;
-    const had = byKey.get(key);
-    if (had) {
-      had.sum += e.amount;
-      continue;
-    }
-    byKey.set(key, {
-      id: e.posting,
-      aguid: e.aguid,
-      aname: names.get(e.aguid)?.aname ?? '',
-      sguid: e.sguid,
-      feetype: 2,
-      fname: '',
-      feedate: e.time,
-      amount: 0,
-      docid: e.docid,
-      ordertype: e.ordertype,
-      voided,
-      sum: e.amount,
-    });
-  }
-  const out: AccountFlowEntry[] = [];
-  for (const { sum, ...f } of byKey.values()) {
-    if (sum === 0) continue;
-    const feetype = sum > 0 ? 2 : 1;
-    out.push({ ...f, feetype, amount: Math.abs(sum), fname: fnameOf(f.ordertype, feetype) });
-  }
-  return out;
+    aguids: opts.aguid === undefined ? undefined : [opts.aguid],
+    state: opts.withVoided ? 'all' : 'live',
+  })
+    .filter((f) => f.ordertype !== ACCOUNT_INIT_KIND)
+    .reverse()
+    .map((f) => ({
+      id: f.id,
+      aguid: f.aguid,
+      aname: f.aname,
+      sguid: f.sguid,
+      feetype: f.feetype,
+      fname: f.fname,
+      feedate: f.time,
+      amount: f.amount,
+      docid: f.docid,
+      ordertype: f.ordertype,
+      voided: f.cancelled,
+    }));
 }
 
 /** The money a kind of record (receipts, payments, deposits) moved over the accounts that day. */

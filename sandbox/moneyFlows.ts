@@ -29,6 +29,8 @@ export interface FlowRow {
   day: string;
   /** the business day with the time it was booked */
   feedate: string;
+  /** when it was booked, "yyyy-MM-dd HH:mm:ss" */
+  time: string;
   /** always positive; `feetype` gives the side */
   amount: number;
   docid: string;
@@ -62,6 +64,8 @@ export interface FlowFilter {
   ordertypes?: number[];
   /** empty or absent: every account */
   aguids?: string[];
+  /** the shop of the accounts; absent: every shop */
+  sguid?: string;
   /** business days, both ends included */
   bdate?: string;
   edate?: string;
@@ -81,6 +85,7 @@ export function flowRows(company: Company, f: FlowFilter = {}): FlowRow[] {
     kind: 'account',
     noOpening: true,
     ordertypes: f.ordertypes,
+    sguid: f.sguid,
     bdate: f.bdate,
     edate: f.edate,
   })) {
@@ -108,6 +113,7 @@ export function flowRows(company: Company, f: FlowFilter = {}): FlowRow[] {
         fguid: e.ordertype === FEE_RECORD_KIND ? (feeRecordOf(company, e.docid)?.fguid ?? '') : '',
         day: e.day,
         feedate: `${e.day} ${e.time.slice(11)}`,
+        time: e.time,
         docid: e.docid,
         ordertype: e.ordertype,
         cancelled,

@@ -1,3 +1,4 @@
+import { todayText } from '../clock';
 import { entries } from '../ledger';
 import { FEE_RECORD_KIND } from '../feeRecords';
 import { SEEDED_PAYS } from '../onlinePays';
@@ -357,6 +358,40 @@ describe('one entry of a flow', () => {
     });
     expect(await get('Finance/FeeInfo_V1', { id: 'nope', feedate: '' })).toMatchObject({
       message: '流水不存在',
+    });
+  });
+
+  it('the day overview lists the same entries: a record by its fee type, each opening its own account', async () => {
+    const s = demoSale(company());
+    const wechat = account(0, '微信');
+    await ok(
+      post('ORDER/OrderSave_V2', {
+        ...s.head,
+        details: [{ pguid: s.product.guid, colorsizes: [s.cell] }],
+        pays: [
+          { aguid: cash().guid, amount: 50000 },
+          { aguid: wechat.guid, amount: 32000 },
+        ],
+      }),
+    );
+    await book({ feedate: todayText() });
+    const day = (aguid: string, feetype: number) =>
+      ok<Row[]>(
+        post('DATESETTLE/SBDetailAccountList_V1', {
+          bsdate: todayText(),
+          aguid,
+          feetype,
+          showcancel: false,
+          sort: 'desc',
+          pageindex: 1,
+          pagesize: 20,
+        }),
+      );
+    expect((await day(cash().guid, 1)).map((r) => [r.fname, r.amount])).toEqual([['房租', 300000]]);
+    const [paid] = await day(wechat.guid, 2);
+    expect(await ok(get('Finance/FeeInfo_V1', { id: String(paid.id), feedate: todayText() }))).toMatchObject({
+      aname: '微信',
+      amount: 32000,
     });
   });
 });

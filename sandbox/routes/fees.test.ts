@@ -78,6 +78,21 @@ function sale(orderid = 'o-1') {
   );
 }
 
+/** A sale paid 500.00 in 总店's cash and 320.00 by its WeChat. */
+function saleOverTwoAccounts() {
+  const s = demoSale(company());
+  return ok(
+    post('ORDER/OrderSave_V2', {
+      ...s.head,
+      details: [{ pguid: s.product.guid, colorsizes: [s.cell] }],
+      pays: [
+        { aguid: cash().guid, amount: 50000 },
+        { aguid: account(0, '微信').guid, amount: 32000 },
+      ],
+    }),
+  );
+}
+
 describe('fee types', () => {
   it('lists the seeded types; a stopped one only when all are asked for', async () => {
     expect((await types()).map((t) => [t.name, t.issys])).toEqual([
@@ -337,18 +352,8 @@ describe('one entry of a flow', () => {
   });
 
   it('a sale paid over two accounts has one entry per account', async () => {
-    const s = demoSale(company());
     const wechat = account(0, '微信');
-    await ok(
-      post('ORDER/OrderSave_V2', {
-        ...s.head,
-        details: [{ pguid: s.product.guid, colorsizes: [s.cell] }],
-        pays: [
-          { aguid: cash().guid, amount: 50000 },
-          { aguid: wechat.guid, amount: 32000 },
-        ],
-      }),
-    );
+    await saleOverTwoAccounts();
     const row = (await flowOk({ aguids: [wechat.guid] })).fees[0];
     expect(await ok(get('Finance/FeeInfo_V1', { id: String(row.id), feedate: '' }))).toMatchObject({
       aname: '微信',
@@ -362,18 +367,8 @@ describe('one entry of a flow', () => {
   });
 
   it('the day overview lists the same entries: a record by its fee type, each opening its own account', async () => {
-    const s = demoSale(company());
     const wechat = account(0, '微信');
-    await ok(
-      post('ORDER/OrderSave_V2', {
-        ...s.head,
-        details: [{ pguid: s.product.guid, colorsizes: [s.cell] }],
-        pays: [
-          { aguid: cash().guid, amount: 50000 },
-          { aguid: wechat.guid, amount: 32000 },
-        ],
-      }),
-    );
+    await saleOverTwoAccounts();
     await book({ feedate: todayText() });
     const day = (aguid: string, feetype: number) =>
       ok<Row[]>(

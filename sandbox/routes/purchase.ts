@@ -1,22 +1,24 @@
-import { defineRoutes, fail, page, type JsonMap } from '../router';
-import { companyStore } from '../stores';
+import { defineRoutes, fail, page, type Ctx } from '../router';
+import { bookTask, createTask, importTasks, lastSettings, listRow, taskRecord, updateTask } from '../imports';
 
-// The receipt-import tasks of the purchase lists' held tab: listed and deleted here. A task is the
-// server's record of a supplier's receipt waiting to be mapped and booked.
+// The receipt-import tasks: listed and deleted on the purchase lists' held tab, made from a
+// receipt's code or photos, confirmed and booked as a purchase bill (sandbox/imports.ts).
 
-export interface ImportTask {
-  importguid: string;
-  /** the supplier company the receipt came from */
-  friendname: string;
-  begintime: string;
-  importcontent: string;
-  /** 1: ready to be processed */
-  resulttype: number;
-}
-
-export const importTasks = companyStore<{ tasks: ImportTask[] }>('imports', () => ({ tasks: [] }));
+export { importTasks } from '../imports';
 
 const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => Number(x)) : []);
+
+/** The task screens show cost prices and amounts throughout. */
+function needTaskRights(ctx: Ctx) {
+  ctx.need('buyorder_save');
+  ctx.need('product_costprice');
+}
+
+const guidInPath = (ctx: Ctx) => {
+  const guid = ctx.query.importguid ?? '';
+  if (guid === '') fail(500, '导入任务不存在');
+  return guid;
+};
 
 export default defineRoutes({
   ImportList_V6: (ctx) => {
@@ -25,7 +27,7 @@ export default defineRoutes({
     const rows = importTasks(ctx.company).tasks.filter(
       (t) => kinds.length === 0 || kinds.includes(t.resulttype),
     );
-    return page(rows, ctx.args).map((t): JsonMap => ({ ...t }));
+    return page(rows, ctx.args).map(listRow);
   },
 
   ImportDelete_V6: (ctx) => {
@@ -34,6 +36,36 @@ export default defineRoutes({
     const guid = ctx.str('importguid');
     if (!store.tasks.some((t) => t.importguid === guid)) fail(500, '导入任务不存在');
     store.tasks = store.tasks.filter((t) => t.importguid !== guid);
+    return {};
+  },
+
+  LastImportSet_V2: (ctx) => {
+    ctx.need('buyorder_save');
+    return lastSettings(ctx.company, ctx.user);
+  },
+
+  CreateImportTask_V6: (ctx) => {
+    ctx.need('buyorder_save');
+    const body = ctx.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '导入设置格式错误');
+    createTask(ctx.company, ctx.user, body as Record<string, unknown>);
+    return {};
+  },
+
+  ImportInfo_V6: (ctx) => {
+    needTaskRights(ctx);
+    return taskRecord(ctx.company, ctx.str('importguid'));
+  },
+
+  UpdateImportInfo_V6: (ctx) => {
+    needTaskRights(ctx);
+    updateTask(ctx.company, guidInPath(ctx), ctx.body);
+    return {};
+  },
+
+  DoImport_V6: (ctx) => {
+    needTaskRights(ctx);
+    bookTask(ctx.company, ctx.user, guidInPath(ctx), ctx.body);
     return {};
   },
 });

@@ -1,20 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { InterBase } from '../core/api/InterBase';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeError } from '../core/api/errors';
-import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
-import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
-import { QMRAlertMessage } from '../kit/QMRAlertMessage';
-import { ZERO_GUID } from '../kit/QMRGuid';
-import type { CategoryGroup } from './CategoryGroup';
-import type { CategoryItem } from './CategoryItem';
-import { DICT_RIGHTS, resultNames, type Dtype } from './dictionary';
-import type { Upkeep } from './DictionaryPanes';
+import { resultNames, type Dtype } from './dictionary';
 import { DictionaryView } from './DictionaryView';
 import { loadValues, saveValues } from './load';
-import { BigCategoryEdit, SmallCategoryEdit, SortColorSizeProperty } from './routes';
+import { SortColorSizeProperty } from './routes';
 import { useDictionary } from './useDictionary';
+import { useUpkeep } from './useUpkeep';
 
 interface Props {
   dtype: Dtype;
@@ -52,40 +45,7 @@ export default function ColorSizeProperty({ dtype, id, guid }: Props) {
     void open();
   }, [open]);
 
-  const allowed = useCallback(() => {
-    if (MySingleton.permissionWith(DICT_RIGHTS[dtype])) return true;
-    QMRAlertMessage.showMessage(null, '暂无权限');
-    return false;
-  }, [dtype]);
-
-  const upkeep = useMemo<Upkeep>(() => {
-    const add = (pguid: string) =>
-      QMRAlertInputUp.show(null, '', '请输入', 0, (name) => {
-        InterBase.ProDictSave({ name, dtype, pguid })
-          .then(() => loadData())
-          .catch((e: unknown) => console.log('ProDictSave', describeError(e)));
-      });
-    // The editors return nothing: the dictionary is loaded again however they closed.
-    const edit = async (screen: JSX.Element, name: string) => {
-      await page.push(screen, name);
-      await loadData();
-    };
-    return {
-      addGroup: () => {
-        if (allowed()) add(ZERO_GUID);
-      },
-      addItem: (g: CategoryGroup) => {
-        if (allowed()) add(g.guid ?? '');
-      },
-      editGroup: (g: CategoryGroup) => {
-        if (allowed()) void edit(<BigCategoryEdit group={g} />, 'BigCategoryEdit');
-      },
-      editItem: (item: CategoryItem) => {
-        const groups = dict.latest.current.groups;
-        if (allowed()) void edit(<SmallCategoryEdit groups={groups} item={item} />, 'SmallCategoryEdit');
-      },
-    };
-  }, [allowed, dtype, loadData, page, dict.latest]);
+  const { upkeep, allowed } = useUpkeep(dict, dtype);
 
   const openOrder = async () => {
     if (!allowed()) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dialog, Input } from 'antd-mobile';
 import { named } from './QMRAlertMessage';
 import { usePage } from '../core/nav/NavigatorHost';
@@ -37,9 +37,43 @@ function TorchIcon({ on }: { on: boolean }) {
   );
 }
 
-/** Reads one code with the camera (or pasted, or from a gallery picture) and closes with its text. */
-export default function QrScannerScreen() {
-  const page = usePage();
+/** The paste dialog: the text exactly as typed on "确定" (also when empty); nothing on "取消". */
+export function pasteInput(onText: (text: string) => void): void {
+  const holder = { text: '' };
+  let handler: { close(): void } | null = null;
+  handler = Dialog.show({
+    title: '粘贴输入',
+    ...named('粘贴输入'),
+    content: <Input autoFocus placeholder="请输入内容" onChange={(v) => (holder.text = v)} />,
+    closeOnMaskClick: false,
+    actions: [
+      [
+        { key: 'c', text: '取消', onClick: () => handler?.close() },
+        {
+          key: 'o',
+          text: '确定',
+          bold: true,
+          onClick: () => {
+            handler?.close();
+            onText(holder.text);
+          },
+        },
+      ],
+    ],
+  });
+}
+
+interface ViewProps {
+  /** The code taken by the camera (its text, "" for a code without text) or read from a picture. */
+  onCode: (text: string) => void;
+  footer: ReactNode;
+}
+
+/**
+ * The camera page of a scan: the live view with its frame, scan line and torch, and "相册", which
+ * reads a QR code from a gallery picture. At most one camera code is taken.
+ */
+export function ScannerView({ onCode, footer }: ViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const fileRef = useRef<HTMLInputElement>(null);
   const [gate] = useState(() => createCodeGate());
@@ -48,12 +82,14 @@ export default function QrScannerScreen() {
   const [cameraError, setCameraError] = useState<string | null>(null);
   const session = useRef<{ stop(): void; toggleTorch(): Promise<boolean> } | null>(null);
   const open = useRef(true);
+  const latest = useRef(onCode);
+  latest.current = onCode;
 
-  const finish = (text: string | undefined) => {
+  const finish = (text: string) => {
     if (!open.current) return;
     open.current = false;
     session.current?.stop();
-    page.close(text);
+    latest.current(text);
   };
 
   useEffect(() => {
@@ -65,8 +101,7 @@ export default function QrScannerScreen() {
           const text = gate.accept(codes);
           if (text === null) return;
           setScanning(false);
-          // A code without text closes like the back key.
-          finish(text === '' ? undefined : text);
+          finish(text);
         },
         onError: (message) => setCameraError(message),
       })
@@ -85,31 +120,6 @@ export default function QrScannerScreen() {
   const toggleTorch = () => {
     setTorch((t) => !t);
     void session.current?.toggleTorch().catch(() => undefined);
-  };
-
-  const zhantieinput = () => {
-    const holder = { text: '' };
-    let handler: { close(): void } | null = null;
-    handler = Dialog.show({
-      title: '粘贴输入',
-      ...named('粘贴输入'),
-      content: <Input autoFocus placeholder="请输入内容" onChange={(v) => (holder.text = v)} />,
-      closeOnMaskClick: false,
-      actions: [
-        [
-          { key: 'c', text: '取消', onClick: () => handler?.close() },
-          {
-            key: 'o',
-            text: '确定',
-            bold: true,
-            onClick: () => {
-              handler?.close();
-              finish(holder.text);
-            },
-          },
-        ],
-      ],
-    });
   };
 
   const selectImage = async (file: File | undefined) => {
@@ -138,13 +148,7 @@ export default function QrScannerScreen() {
         </button>
       }
       bodyStyle={{ position: 'relative', background: '#000', overflow: 'hidden' }}
-      footer={
-        <div className="hct-scan-footer">
-          <button type="button" onClick={zhantieinput}>
-            粘贴输入
-          </button>
-        </div>
-      }
+      footer={footer}
     >
       <input
         ref={fileRef}
@@ -178,5 +182,23 @@ export default function QrScannerScreen() {
         </button>
       </div>
     </PageFrame>
+  );
+}
+
+/** Reads one code with the camera (or pasted, or from a gallery picture) and closes with its text. */
+export default function QrScannerScreen() {
+  const page = usePage();
+  return (
+    <ScannerView
+      // A code without text closes like the back key.
+      onCode={(text) => page.close(text === '' ? undefined : text)}
+      footer={
+        <div className="hct-scan-footer">
+          <button type="button" onClick={() => pasteInput((text) => page.close(text))}>
+            粘贴输入
+          </button>
+        </div>
+      }
+    />
   );
 }

@@ -4,6 +4,7 @@ import { createWebSecureStore } from './secureStore.web';
 import { createWebDeviceInfo } from './deviceInfo.web';
 import { createWebFeedback } from './feedback.web';
 import { createWebScanner } from './scanner.web';
+import { createFakeScanner } from './scanner.fake';
 import { createBridgePrinter, webBridgeLocator } from './printer.bridge';
 import { createWebBle } from './ble.web';
 import { createWebClassicBluetooth } from './classicBluetooth.web';
@@ -28,6 +29,7 @@ export function installWebPlatform(): void {
     imagePicker: createWebImagePicker(),
   });
   installShareLayer();
+  installTestScanner();
   // Browser tests shorten the request bound to see what a save past it does.
   const e2e = (globalThis as { hctE2E?: { requestTimeoutMs?: unknown } }).hctE2E;
   if (typeof e2e?.requestTimeoutMs === 'number') settings.requestTimeoutMs = e2e.requestTimeoutMs;
@@ -52,4 +54,16 @@ function installShareLayer() {
   g.hctShareLayer = platform.share;
   (g as { hctGallery?: unknown }).hctGallery = platform.gallery;
   if (g.hctE2E) void import('./shareHarness').then((m) => m.installShareHarness());
+}
+
+/**
+ * Browser tests that start the page with `hctE2E.scanner` "simulated" drive the camera themselves
+ * through `hctScanner` (the simulated scanner's `detect`).
+ */
+function installTestScanner() {
+  const g = globalThis as { hctE2E?: { scanner?: string }; hctScanner?: unknown };
+  if (g.hctE2E?.scanner !== 'simulated') return;
+  const scanner = createFakeScanner();
+  setPlatform({ scanner });
+  g.hctScanner = scanner;
 }

@@ -7,6 +7,7 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { DayTime } from '../kit/DayTime';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { askConfirm } from '../billing/ask';
+import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { OrderUpListReqmodel } from '../order/model/OrderListReqmodel';
 import { OrderUpSearch } from '../sales/routes';
 import { HeldDelete, HeldRow } from '../sales/OrderUpList';
@@ -100,6 +101,12 @@ const StockInUpList = forwardRef<ListHandle, { kind?: number; tab: boolean }>(fu
   };
 
   const selectimportorder = async (row: Row) => {
+    // the task screens show cost prices and amounts throughout
+    const s = MySingleton();
+    if (!s.permissionWith('buyorder_save') || !s.permissionWith('product_costprice')) {
+      QMRAlertMessage.showMessage(null, '暂无权限');
+      return;
+    }
     const r = await page.push(<ImportEdit importguid={str(row.importguid)} />, 'ImportEdit');
     if (r === 'refresh') await reload();
   };

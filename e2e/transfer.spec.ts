@@ -3,7 +3,11 @@ import { test, expect, signIn, DEMO } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { stockOf } from '../sandbox/ledger';
 import { functionCatalogue, userLayout } from '../sandbox/homeData';
+import { sendTransfer } from '../sandbox/transfers';
 import { company } from './helpers';
+
+const CLERK = { mobile: '13800138001', pwd: '888888' };
+const GUIDE = { mobile: '13800138002', pwd: '888888' };
 
 /** The first product and the stock of its first cell in each of the two shops. */
 function firstCell(sb: Sandbox) {
@@ -13,6 +17,7 @@ function firstCell(sb: Sandbox) {
   return { p, stock };
 }
 
+const yuan = (thousandths: number) => (thousandths / 1000).toFixed(2);
 const sends = (sb: Sandbox) => sb.log.filter((r) => r.path === 'OrderAllocate/Save');
 
 /** The user's function grid holds the two transfer functions, as if they had added them. */
@@ -47,6 +52,42 @@ async function enterFirstCell(page: Page, itemno: string, name: string, packages
   await expect(input).toHaveCount(0);
   await page.getByRole('button', { name: '加入购物车' }).click();
   await expect(page.getByRole('article', { name })).toBeVisible();
+}
+
+/** A transfer of 3 pieces of the first cell from 总店 to 二店, sent by the owner as the screen would. */
+function seedSent(sb: Sandbox, orderid: string) {
+  const c = company(sb);
+  const p = c.products[0];
+  const [main, second] = c.shops;
+  const owner = c.users.find((u) => u.mobile === DEMO.mobile)!;
+  return sendTransfer(c, owner, {
+    orderid,
+    ordertype: 4,
+    sguid: main.guid,
+    sname: main.name,
+    clientguid: second.guid,
+    clientname: second.name,
+    details: [
+      {
+        pguid: p.guid,
+        colorsizes: [
+          {
+            colorguid: p.colors[0],
+            sizeguid: p.sizes[0],
+            quantity: 3,
+            piececount: 3,
+            groupcount: 0,
+            price: 12500,
+          },
+        ],
+      },
+    ],
+  });
+}
+
+async function menu(page: Page, item: string) {
+  await page.getByRole('banner').getByRole('button', { name: '更多' }).click();
+  await page.getByRole('dialog').getByText(item, { exact: true }).click();
 }
 
 test.describe('stock transfers', () => {
@@ -85,5 +126,91 @@ test.describe('stock transfers', () => {
 
     await page.getByRole('tab', { name: '调入已完成' }).click();
     await expect(page.getByRole('list', { name: '调拨单列表' })).toContainText('调出:总店');
+  });
+
+  test('cancelled from its detail before receipt: listed under 撤销 on both sides once 二店 confirms, 总店 has its goods back', async ({
+    page,
+    sandbox,
+  }) => {
+    const { stock } = firstCell(sandbox);
+    const before = stock(0);
+    seedSent(sandbox, 'transfer-to-cancel');
+    expect(stock(0)).toBe(before - 3);
+    await home(page, sandbox);
+    await page.getByRole('button', { name: '货品调拨' }).click();
+    await page.getByRole('list', { name: '调拨单列表' }).getByRole('button').first().click();
+    await expect(page.getByRole('heading', { name: '「二店4」调拨单调出' })).toBeVisible();
+    await menu(page, '撤销');
+    await expect(page.getByRole('heading', { name: '货品调拨' })).toBeVisible();
+    expect(stock(0)).toBe(before);
+    await page.getByRole('tab', { name: '撤销' }).click();
+    await expect(page.getByRole('list', { name: '调拨单列表' })).toContainText('调入:二店');
+
+    // the tab keeps its place on the other side
+    await page.getByRole('tab', { name: '调入' }).click();
+    await expect(page.getByRole('list', { name: '调拨单列表' }).getByRole('button')).toHaveCount(0);
+    await page.getByRole('tab', { name: '在途' }).click();
+    await page.getByRole('list', { name: '在途列表' }).getByRole('button').first().click();
+    await expect(page.getByRole('heading', { name: '「总店」152调拨单调入(撤销)' })).toBeVisible();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: '调入单确认撤销？' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect(page.getByRole('list', { name: '在途列表' }).getByRole('button')).toHaveCount(0);
+    await page.getByRole('tab', { name: '撤销' }).click();
+    await expect(page.getByRole('list', { name: '调拨单列表' })).toContainText('调出:总店');
+    expect(stock(0)).toBe(before);
+  });
+
+  test('the two shops kept apart, and the price switch reprices the lines at cost before it reads 成本价调拨', async ({
+    page,
+    sandbox,
+  }) => {
+    const { p } = firstCell(sandbox);
+    const qty = p.packagecount;
+    await home(page, sandbox);
+    await openTo(page, '二店');
+    await page.getByRole('button', { name: '二店', exact: true }).click();
+    await page.getByText('总店', { exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('调入门店不能与当前门店相同');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '二店 调拨单' })).toBeVisible();
+
+    await enterFirstCell(page, p.itemno, p.name, '1');
+    const card = page.getByRole('article', { name: p.name });
+    await expect(card).toContainText(`小计:${yuan(qty * p.tprice)}`);
+    await menu(page, '销售价调拨');
+    await expect(card).toContainText(`小计:${yuan(qty * p.cprice)}`);
+    await page.getByRole('banner').getByRole('button', { name: '更多' }).click();
+    await expect(page.getByText('成本价调拨', { exact: true })).toBeVisible();
+  });
+
+  test('a clerk without the cost right reads *** for every price of a transfer', async ({
+    page,
+    sandbox,
+  }) => {
+    const { p } = firstCell(sandbox);
+    await home(page, sandbox, CLERK);
+    await openTo(page, '二店');
+    await enterFirstCell(page, p.itemno, p.name, '1');
+    await expect(page.getByRole('article', { name: p.name })).toContainText('小计:***');
+    await expect(page.getByRole('status', { name: '合计' })).toContainText('***');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page
+      .getByRole('dialog', { name: '当前单据未保存，确定放弃吗？' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect(page.getByRole('button', { name: '开调拨单' })).toBeVisible();
+  });
+
+  test('a guide is refused both entries', async ({ page, sandbox }) => {
+    await home(page, sandbox, GUIDE);
+    for (const entry of ['开调拨单', '货品调拨']) {
+      await page.getByRole('button', { name: entry }).click();
+      await expect(page.getByRole('dialog')).toContainText('暂无权限');
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
   });
 });

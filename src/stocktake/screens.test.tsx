@@ -2,38 +2,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiError } from '../core/api/errors';
 import type { HttpRequest } from '../core/api/http';
-import { MySingleton } from '../core/MySingleton';
-import { setPlatform } from '../platform';
-import { dialogSays, openScreen as open, pushed, restoreFetcher, sent } from '../test/screenServer';
-import { createFakeFeedback } from '../platform/feedback.fake';
+import { dialogSays, openScreen as open, pushed, sent, documentScreenTests } from '../test/screenServer';
 import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
 import CheckOpen from './CheckOpen';
 import CheckOrderSearch from './CheckOrderSearch';
 import QuickCheckOrder from './QuickCheckOrder';
 
-let feedback: ReturnType<typeof createFakeFeedback>;
-/** The envelope rules have shown the server's refusal. */
-const refused = (text: string) => waitFor(() => expect(feedback.toasts()).toContain(`${text} (500)`));
-
-beforeEach(() => {
-  feedback = createFakeFeedback();
-  setPlatform({ feedback });
-  Object.assign(MySingleton(), {
-    rights: ['checkorder_save', 'checkorder_view', 'product_costprice'],
-    pricelevel: '分',
-    totalunit: '件',
-    packageunit: '包',
-    specialpguid: '',
-    sguid: 's-1',
-    sname: '总店',
-    cguid: 'co',
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  restoreFetcher();
-  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
-});
+const screens = documentScreenTests(() => ['checkorder_save', 'checkorder_view', 'product_costprice']);
+const { refused } = screens;
 
 /** A held stock-take of one line: 4 pieces counted of a cell whose stock was 10, at cost 1.00. */
 const held = () => ({

@@ -5,6 +5,9 @@ import type { HttpRequest } from '../core/api/http';
 import { MySingleton } from '../core/MySingleton';
 import { NavigatorHost } from '../core/nav/NavigatorHost';
 import { navigatorKey, NavigatorState } from '../core/nav/navigator';
+import { setPlatform } from '../platform';
+import { createFakeFeedback } from '../platform/feedback.fake';
+import { createFakePreferences } from '../platform/preferences.fake';
 
 // Screen tests over a stand-in server: each path answers its entry, a value or a function of the
 // request; an Error answers as the server's refusal with its message.
@@ -53,4 +56,40 @@ export async function dialogSays(text: string, answer: string) {
   );
   fireEvent.click(within(dialog).getByRole('button', { name: answer }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+/**
+ * Each test of the file starts signed in to 总店 (s-1) with `rights`, fake feedback and fresh
+ * preferences, and ends with the real fetcher back and no overlay left up. `refused` waits for the
+ * envelope rules to have shown a server refusal.
+ */
+export function documentScreenTests(rights: () => string[]) {
+  const env = {
+    feedback: createFakeFeedback(),
+    prefs: createFakePreferences(),
+    refused: (text: string) => waitFor(() => expect(env.feedback.toasts()).toContain(`${text} (500)`)),
+  };
+  beforeEach(() => {
+    env.feedback = createFakeFeedback();
+    env.prefs = createFakePreferences();
+    setPlatform({ feedback: env.feedback, preferences: env.prefs });
+    Object.assign(MySingleton(), {
+      rights: rights(),
+      pricelevel: '分',
+      totalunit: '件',
+      packageunit: '包',
+      specialpguid: '',
+      sguid: 's-1',
+      sname: '总店',
+      mobile: '13800138000',
+      uname: '张老板',
+      cguid: 'co',
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    restoreFetcher();
+    await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+  });
+  return env;
 }

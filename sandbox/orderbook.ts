@@ -118,7 +118,7 @@ export function cancelRight(ordertype: number): string {
 export function saveRight(ordertype: number): string {
   if (isCheckKind(ordertype)) return 'checkorder_save';
   if (isTransferKind(ordertype)) return 'allocationorder_save';
-  return ordertype === 2 ? 'buyorder_save' : 'sellorder_save';
+  return ordertype === 2 || ordertype === 7 ? 'buyorder_save' : 'sellorder_save';
 }
 
 /** The rights of the user's role: a booking checks the token's user, never the body. */
@@ -139,22 +139,23 @@ export const worksIn = (company: Company, user: User, sguid: unknown) =>
   userShops(company, user).some((s) => s.guid === sguid);
 
 /**
- * Whether the user may see a saved document: purchases need "buyorder_view", stock-takes
- * "checkorder_view", transfers "allocationorder_view" and one of their two shops; "own bills
- * only" hides others' sales.
+ * Whether the user may see a saved document: purchases and purchase booking orders need
+ * "buyorder_view", sales booking orders "sellorder_view", stock-takes "checkorder_view", transfers
+ * "allocationorder_view" and one of their two shops; "own bills only" hides others' sales.
  */
 export function maySee(
   company: Company,
   user: User,
   s: Pick<SavedOrder, 'ordertype' | 'mobile'> & { doc?: Pick<SaleDoc, 'sguid' | 'clientguid'> },
 ): boolean {
-  if (s.ordertype === 2) return can(company, user, 'buyorder_view');
+  if (s.ordertype === 2 || s.ordertype === 7) return can(company, user, 'buyorder_view');
   if (isCheckKind(s.ordertype)) return can(company, user, 'checkorder_view');
   if (isTransferKind(s.ordertype))
     return (
       can(company, user, 'allocationorder_view') &&
       (worksIn(company, user, s.doc?.sguid) || worksIn(company, user, s.doc?.clientguid))
     );
+  if (s.ordertype === 6 && !can(company, user, 'sellorder_view')) return false;
   return !(can(company, user, 'sellorder_viewself') && s.mobile !== user.mobile);
 }
 
@@ -440,9 +441,9 @@ export function mayTouchHeld(
   return !(ownBillsOnly(company, user, h.ordertype) && h.mobile !== user.mobile);
 }
 
-/** A user limited to their own sales bills sees no one else's, held or saved. */
+/** A user limited to their own sales bills and booking orders sees no one else's, held or saved. */
 export const ownBillsOnly = (company: Company, user: User, ordertype: number) =>
-  can(company, user, 'sellorder_viewself') && (ordertype === 1 || ordertype === 11);
+  can(company, user, 'sellorder_viewself') && (ordertype === 1 || ordertype === 11 || ordertype === 6);
 
 /**
  * Holds a bill; holding the same bill again replaces its earlier held copy, which keeps its maker.

@@ -320,3 +320,39 @@ export function deliverySticker(
   p.align('center').qr(rec.orderid, 6).line().align('left');
   return p.cut().bytes();
 }
+
+/**
+ * A booking order, saved or not yet: what is booked per cell and what is still to deliver. Its
+ * money only where the user may see it (`money`); a purchase booking names its supplier as given.
+ */
+export function bookingReceipt(company: Company, view: OrderView, printer: Rec, money: boolean): Buffer {
+  const { doc } = view;
+  const names = dictNames(company);
+  const fmt = moneyOf(company);
+  const p = new EscPos(widthOf(printer));
+  const purchase = Number(doc.ordertype) === 7;
+  const shopName = company.shops.find((s) => s.guid === doc.sguid)?.name ?? str(doc.sname);
+  p.align('center').big(true).bold(true).line(company.cname).big(false).bold(false);
+  p.line(`${purchase ? '采购订单' : '销售订单'}${view.temporary ? '（临时）' : ''}`).align('left');
+  if (view.orderno) p.line(`单号: ${view.orderno}`);
+  p.line(`日期: ${view.ordertime}`);
+  p.line(`${purchase ? '供应商' : '客户'}: ${str(doc.clientname) || (purchase ? '默认供应商' : '零售客户')}`);
+  p.line(`门店: ${shopName}`);
+  p.rule();
+  let qty = 0;
+  for (const line of list(doc.details)) {
+    p.line([str(line.itemno), str(line.name)].filter(Boolean).join(' '));
+    for (const c of list(line.colorsizes)) {
+      const q = Math.trunc(Number(c.quantity) || 0);
+      qty += q;
+      const open = Math.trunc(Number(c.unfinishquantity ?? q) || 0);
+      const label = `${names.color(str(c.colorguid)) || str(c.colorname)} ${names.size(str(c.sizeguid)) || str(c.sizename)}`;
+      p.pair(`  ${label}`, `订${q} 未发${open}${money ? ` x ${fmt(c.price)}` : ''}`);
+    }
+  }
+  p.rule();
+  p.pair('合计数量', String(qty));
+  if (money) p.pair('合计金额', fmt(doc.totalamount));
+  p.cut();
+  return p.bytes();
+}

@@ -24,6 +24,7 @@ import products from './products';
 import delivery from './delivery';
 import accounts from './accounts';
 import purchase from './purchase';
+import booking from './booking';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -49,4 +50,5 @@ export const routeFamilies: RouteTable[] = [
   delivery,
   accounts,
   purchase,
+  booking,
 ];

@@ -149,7 +149,7 @@ function heldFor(ctx: Ctx, id: number): HeldOrder {
 }
 
 function heldRow(ctx: Ctx, h: HeldOrder) {
-  const purchase = h.ordertype === 2;
+  const purchase = h.ordertype === 2 || h.ordertype === 7;
   const check = isCheckKind(h.ordertype);
   const costed = check || isTransferKind(h.ordertype);
   const row = {
@@ -180,7 +180,7 @@ export function forUser(ctx: Ctx, ordertype: number, doc: JsonMap): JsonMap {
   if (salePriced(ordertype)) return ctx.has('product_costprice') ? doc : withoutCost(doc);
   if (isCheckKind(ordertype) || isTransferKind(ordertype))
     return ctx.has('product_costprice') ? doc : withoutMoney(doc);
-  const purchase = ordertype === 2 || ordertype === 12;
+  const purchase = ordertype === 2 || ordertype === 12 || ordertype === 7;
   return purchase && !ctx.has('supply_view') ? { ...doc, clientname: MASK } : doc;
 }
 
@@ -292,7 +292,8 @@ export default defineRoutes({
     const q = ctx.args;
     const kind = ctx.num('ordertype', 1);
     if (isCheckKind(kind)) ctx.need('checkorder_view');
-    if (kind === 2) ctx.need('buyorder_view');
+    if (kind === 2 || kind === 7) ctx.need('buyorder_view');
+    if (kind === 6) ctx.need('sellorder_view');
     if (isTransferKind(kind)) ctx.need('allocationorder_view');
     const key = ctx.str('key').trim();
     const rows = orderbook(ctx.company).held.filter((h) => {

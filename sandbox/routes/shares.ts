@@ -7,6 +7,7 @@ import { companyStore } from '../stores';
 import { nowText } from '../clock';
 import { moneyOf } from '../printer/receipts';
 import { findSaved, maySee } from '../orderbook';
+import { isBookingKind } from '../bookings';
 import { visibleBill } from './sales';
 import { findProduct, picturesOf, productOf } from '../products';
 import { findRecord, mayRead, type DeliveryRecord } from '../deliveries';
@@ -22,10 +23,10 @@ import { STATEMENT_PAGE, sharedStatement, statementPage } from '../statementShar
 interface Share {
   id: string;
   /**
-   * 1 a saved bill, 2 an unsaved one, 5 a contact's account, 6 a product's pictures, 7 a saved
-   * statement, 8 rows chosen for a write-off, 9 a shipment record
+   * 1 a saved bill, 2 an unsaved one, 3 a saved booking order, 5 a contact's account, 6 a
+   * product's pictures, 7 a saved statement, 8 rows chosen for a write-off, 9 a shipment record
    */
-  sharetype: 1 | 2 | 5 | 6 | 7 | 8 | 9;
+  sharetype: 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
   /** the sharer, from the token */
   mobile: string;
   uname: string;
@@ -77,7 +78,7 @@ export default defineRoutes({
   // The company, host and sharer come from the token; only the kind and what is shared are read.
   sharesave_v1: (ctx) => {
     const type = ctx.num('sharetype');
-    if (![1, 2, 5, 6, 7, 8, 9].includes(type)) fail(500, '分享类型错误');
+    if (![1, 2, 3, 5, 6, 7, 8, 9].includes(type)) fail(500, '分享类型错误');
     const param = parseParam(ctx.args.shareparam);
     if (type === 5) return register(ctx, { sharetype: 5, doc: sharedAccountQuery(ctx, param) });
     if (type === 7 || type === 8)
@@ -94,6 +95,11 @@ export default defineRoutes({
     }
     if (type === 1)
       return register(ctx, { sharetype: 1, orderid: visibleBill(ctx, String(param.orderid ?? '')).orderid });
+    if (type === 3) {
+      const s = visibleBill(ctx, String(param.orderid ?? ''));
+      if (!isBookingKind(s.ordertype)) fail(500, '单据不存在');
+      return register(ctx, { sharetype: 3, orderid: s.orderid });
+    }
     if (!Array.isArray(param.details)) fail(500, '分享参数错误');
     return register(ctx, { sharetype: 2, doc: param });
   },

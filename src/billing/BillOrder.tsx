@@ -13,6 +13,7 @@ import type { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermod
 import { askConfirm, askSheet, showNotice } from './ask';
 import { BillState, sessionBillEnv, type BillEnv } from './billState';
 import type { EntryRequest } from './lineEntry';
+import type { OrderInputnumProps } from './OrderInputnum';
 import { OrderInputnum } from './routes';
 import { UNSAVED, addremark, gotoOrderUpList, selectdate, selectemployee, selectstore } from './entryMenu';
 import { getNumFrom } from './summary';
@@ -49,12 +50,22 @@ interface ScanOptions {
 
 type MenuEntry = { name: string; img: string };
 
+/** A footer button and the action it runs. */
+export interface FooterEntry {
+  label: string;
+  color: 'danger' | 'primary' | 'default';
+  run: 'gotoSure' | 'gotoUp' | 'gotoPay';
+}
+
+/** The page a product opens in to be entered as one line. */
+export type LineEntryPage = (props: OrderInputnumProps) => [ReactNode, string];
+
 /**
  * What sets one kind of bill apart on the one bill screen: its partner, words, figures, scanning,
  * actions and menu. The sales bill and the purchase stock-in bill are the two kinds.
  */
 export interface BillKind {
-  ordertype: 1 | 2;
+  ordertype: 1 | 2 | 6 | 7;
   /** the kind's word after the partner in the title */
   word: string;
   /** the partner's contact kind */
@@ -68,7 +79,7 @@ export interface BillKind {
   canPickPartner(): boolean;
   payLabel: string;
   /** a line card's figures and a cell row's; module-level functions, so the cards' memo holds */
-  figures(quantity: number, amount: number): ReactNode;
+  figures(quantity: number, amount: number, unfinished: number): ReactNode;
   cellFigures(c: ColorSize): ReactNode;
   /** the product picker is told the partner (a purchase lists the supplier's products) */
   productsOfPartner: boolean;
@@ -81,7 +92,21 @@ export interface BillKind {
   pickHeld(state: BillState, page: PageHandle): Promise<void>;
   /** a pull-down reloads the held bill the bill came from; back asks before dropping lines */
   heldReload: boolean;
+  /** back asks before dropping lines, without the pull-down */
+  askOnLeave?: boolean;
+  footer: FooterEntry[];
+  /** the line entry; the bills' own by default */
+  lineEntry?: LineEntryPage;
 }
+
+/** "欠款", "挂单" and the payment step: the footer of a bill that is paid. */
+export const paidFooter = (payLabel: string): FooterEntry[] => [
+  { label: '欠款', color: 'danger', run: 'gotoSure' },
+  { label: '挂单', color: 'default', run: 'gotoUp' },
+  { label: payLabel, color: 'primary', run: 'gotoPay' },
+];
+
+const billLineEntry: LineEntryPage = (p) => [<OrderInputnum {...p} />, 'OrderInputnum'];
 
 const price = (n: number) => Commonhelp.getpriceString(n);
 
@@ -131,6 +156,7 @@ export const saleBill: BillKind = {
   ],
   pickHeld: (state, page) => gotoOrderUpList(state, page.push, 1),
   heldReload: false,
+  footer: paidFooter('去收款'),
 };
 
 interface BillProps {
@@ -186,8 +212,7 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
         ordertype: kind.ordertype,
       };
       const line = await page.push<OrderDetail>(
-        <OrderInputnum doc={b} request={request} clientRebate={b.clientrebate ?? 100} />,
-        'OrderInputnum',
+        ...(kind.lineEntry ?? billLineEntry)({ doc: b, request, clientRebate: b.clientrebate ?? 100 }),
       );
       // The bill may have been replaced while the entry was open; its line belongs to the old one.
       if (!line || !state.isCurrent(t)) return;
@@ -237,6 +262,7 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
         line={l}
         quantity={l.quantity}
         amount={l.amount}
+        unfinished={l.unfinishquantity ?? 0}
         qmrshow={l.qmrshow}
         cells={l.colorsizes.length}
         figures={kind.figures}
@@ -277,7 +303,7 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
 
   // Leaving drops the lines on screen: asked first.
   const mayLeave = useCallback(async () => !state.hasLines || (await askConfirm(UNSAVED)), [state]);
-  useBackGuard(kind.heldReload ? mayLeave : undefined);
+  useBackGuard(kind.heldReload || kind.askOnLeave ? mayLeave : undefined);
 
   /** A pull-down reloads the held bill this bill came from; edits are dropped only when confirmed. */
   const reloadHeld = useCallback(async () => {
@@ -369,15 +395,18 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
       right={more}
       footer={
         <div style={{ display: 'flex' }}>
-          <Button block color="danger" disabled={busy} onClick={actions.gotoSure} style={{ borderRadius: 0 }}>
-            欠款
-          </Button>
-          <Button block disabled={busy} onClick={actions.gotoUp} style={{ borderRadius: 0 }}>
-            挂单
-          </Button>
-          <Button block color="primary" disabled={busy} onClick={actions.gotoPay} style={{ borderRadius: 0 }}>
-            {kind.payLabel}
-          </Button>
+          {kind.footer.map((f) => (
+            <Button
+              key={f.label}
+              block
+              color={f.color}
+              disabled={busy}
+              onClick={actions[f.run]}
+              style={{ borderRadius: 0 }}
+            >
+              {f.label}
+            </Button>
+          ))}
         </div>
       }
       bodyStyle={{ position: 'relative', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}

@@ -14,10 +14,12 @@ export interface LineCardProps {
   // Figures that the totals write in place, passed as values so the card redraws when they change.
   quantity: number;
   amount: number;
+  /** booking orders: the booked quantity still to deliver */
+  unfinished?: number;
   qmrshow: boolean;
   cells: number;
   /** The figures under the title; a module-level function, so the memo holds. */
-  figures: (quantity: number, amount: number) => ReactNode;
+  figures: (quantity: number, amount: number, unfinished: number) => ReactNode;
   /** What a cell row shows after its colour and size; module-level as well. */
   cellFigures: (c: ColorSize) => ReactNode;
   // Handlers take the line itself: an index would change for every card when a line is inserted
@@ -86,7 +88,7 @@ export const LineCard = memo(function LineCard(p: LineCardProps) {
         )}
         <div style={{ flex: 1, minWidth: 0 }} {...tappable(() => p.onOpen(l.pguid ?? ''))}>
           <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
-          <div style={{ marginTop: 6 }}>{p.figures(p.quantity, p.amount)}</div>
+          <div style={{ marginTop: 6 }}>{p.figures(p.quantity, p.amount, p.unfinished ?? 0)}</div>
         </div>
         <button
           type="button"

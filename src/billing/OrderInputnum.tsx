@@ -64,6 +64,8 @@ interface RowProps {
   price: string;
   /** First row of a size (name, stock, price) or the second row of mode 2 (its total). */
   first: boolean;
+  /** The second column: "库存", or "未发" on a booking order. */
+  stockWord: string;
   onAdjust: (pos: number, row: EntryRow, d: number) => void;
   onInput: (pos: number, row: EntryRow) => void;
   onPrice: (pos: number) => void;
@@ -80,7 +82,11 @@ const CountRow = memo(function CountRow(p: RowProps) {
           <span style={S.cell} role="rowheader">
             {p.cell.name}
           </span>
-          <span style={{ ...S.cell, color: p.stock < 0 ? 'red' : '#000' }} role="cell" aria-label="库存">
+          <span
+            style={{ ...S.cell, color: p.stock < 0 ? 'red' : '#000' }}
+            role="cell"
+            aria-label={p.stockWord}
+          >
             {p.stock}
           </span>
           <span style={S.cell} role="cell" aria-label="价格">
@@ -130,12 +136,14 @@ const CountRow = memo(function CountRow(p: RowProps) {
 function HeaderRow({
   row,
   titles,
+  stockWord,
   onAdjust,
   onInput,
   onPrice,
 }: {
   row: EntryRow;
   titles: boolean;
+  stockWord: string;
   onAdjust: (pos: 'all', row: EntryRow, d: number) => void;
   onInput: (pos: 'all', row: EntryRow) => void;
   onPrice: () => void;
@@ -149,7 +157,7 @@ function HeaderRow({
             尺码
           </span>
           <span style={S.cell} role="columnheader">
-            库存
+            {stockWord}
           </span>
           <span style={S.cell} role="columnheader">
             <button type="button" style={S.plain} aria-label="全部价格" onClick={onPrice}>
@@ -230,6 +238,9 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
   useEffect(() => void getproduct(), [getproduct]);
 
   const r = entry.record;
+  const booking = entry.booking;
+  // a booking order shows, per size, what is still to deliver in place of the stock
+  const stockWord = booking ? '未发' : '库存';
   const masked = costMasked(entry.ordertype);
   const money = (n: number) => Commonhelp.getpriceStringWithCost(masked, n);
 
@@ -371,7 +382,14 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
         </div>
       }
     >
-      <div style={{ display: 'flex', gap: 10, padding: 10, background: r.ishistory ? '#fff3e0' : '#fff' }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: 10,
+          padding: 10,
+          background: r.ishistory && !booking ? '#fff3e0' : '#fff',
+        }}
+      >
         {r.picurl ? (
           QMRImg.getImg(Imagehelp.getsmallImageUrl(r.picurl), { width: 80, height: 80 })
         ) : (
@@ -382,7 +400,7 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
             <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {entry.mark !== '' ? `(${entry.mark}) ` : ''} {Commonhelp.getitemnoAndName(r.itemno, r.name)}
             </span>
-            {r.ishistory ? (
+            {r.ishistory && !booking ? (
               <Button
                 size="mini"
                 color="warning"
@@ -472,6 +490,7 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
               key={row}
               row={row}
               titles={k === 0}
+              stockWord={stockWord}
               onAdjust={onAdjust}
               onInput={onInput}
               onPrice={onPriceAll}
@@ -485,7 +504,8 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
                 cell={cell}
                 count={cell[fieldOf(row)]}
                 quantity={cell.quantity}
-                stock={cell.qmrstore}
+                stock={booking ? cell.unfinishquantity : cell.qmrstore}
+                stockWord={stockWord}
                 row={row}
                 unit={unitOf(row)}
                 price={money(cell.price)}

@@ -17,6 +17,8 @@ export interface ClientPick {
 export interface BillEnv {
   words: () => SummaryWords;
   newBill: () => Ordermodel;
+  /** Totals a kind keeps beyond quantities and amounts, worked out after them. */
+  moreTotals?: (bill: Ordermodel) => void;
 }
 
 export const sessionBillEnv: BillEnv = {
@@ -163,7 +165,10 @@ export class BillState extends ChangeNotifier {
   }
 
   getresult() {
-    if (this.bill) this.summary = getresult(this.bill, this.env.words());
+    if (this.bill) {
+      this.summary = getresult(this.bill, this.env.words());
+      this.env.moreTotals?.(this.bill);
+    }
     this.changed();
   }
 

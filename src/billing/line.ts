@@ -21,7 +21,8 @@ export function buildLineJson(
   doc: EntryDoc,
   pguid: string,
   specialinfo: string,
-  totals: { quantity: number; amount: number },
+  totals: { quantity: number; amount: number; unfinished?: number },
+  booking = false,
 ): JsonMap {
   const colorsizes: JsonMap[] = [];
   for (const colour of record.colors)
@@ -50,10 +51,11 @@ export function buildLineJson(
         piececount: s.piececount,
         amount: s.amount,
         opttime: null,
-        finishquantity: 0,
-        unfinishquantity: 0,
+        // a booking cell carries what is delivered of it and what is still to deliver
+        finishquantity: booking ? s.finishquantity : 0,
+        unfinishquantity: booking ? s.unfinishquantity : 0,
         qmrinput: 0,
-        qmrhisquantity: 0,
+        qmrhisquantity: booking ? s.unfinishquantity : 0,
         qmrunfinishquantitytotal: 0,
       });
     }
@@ -73,8 +75,8 @@ export function buildLineJson(
     quantity: totals.quantity,
     amount: Math.trunc(totals.amount),
     rebate: record.rebate,
-    finishquantity: 0,
-    unfinishquantity: 0,
+    finishquantity: booking ? record.finishquantity : 0,
+    unfinishquantity: booking ? (totals.unfinished ?? 0) : 0,
     qmrunfinishquantitytotal: 0,
     rate: 100,
     colorsizes,

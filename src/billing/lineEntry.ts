@@ -3,6 +3,7 @@ import { buildLineJson, type EntryDoc, type JsonMap } from './line';
 import {
   addReturnRows,
   adjustCount,
+  clampChoice,
   canInputPrice,
   canInputRebate,
   cartCheck,
@@ -26,7 +27,7 @@ import {
 } from './matrix';
 import { allCells, parseProductRecord, type ProductRecord } from './productRecord';
 import { QUANTITY_OUT_OF_BOUNDS, linesOutOfBounds, quantityInBounds } from '../order/bounds';
-import { priceMatrix, repriceAll, type EntryKind } from './pricing';
+import { isBookingKind, priceMatrix, repriceAll, type EntryKind } from './pricing';
 
 /** The request map the opener builds; it goes to "Product/ProStoreInfo_PC" unchanged. */
 export interface EntryRequest {
@@ -81,7 +82,12 @@ export class LineEntry extends ChangeNotifier {
 
   get ordertype(): EntryKind {
     const t = this.args.doc.ordertype;
-    return t === 2 || t === 3 || t === 4 ? t : 1;
+    return t === 2 || t === 3 || t === 4 || t === 6 || t === 7 ? t : 1;
+  }
+
+  /** A booking order's line: quantities still to deliver, no return rows, marks or levels. */
+  get booking(): boolean {
+    return isBookingKind(this.ordertype);
   }
 
   get pguid(): string {
@@ -97,16 +103,22 @@ export class LineEntry extends ChangeNotifier {
       historyRule: this.env.historyRule,
       trannameCost: this.env.trannameCost,
     });
-    const merged = mergeExisting(record, this.args.doc.details, this.pguid, this.returnRows);
+    const merged = mergeExisting(record, this.args.doc.details, this.pguid, this.returnRows, this.booking);
     this.returnRows = merged.returnRows;
-    this.mark = merged.mark;
+    this.mark = this.booking ? '' : merged.mark;
     this.record = record;
+    // a reload after the product was edited may bring fewer colours
+    this.choice = clampChoice(this.choice, record.colors.length);
     this.mode = unitModeOf(record);
     this.recompute();
   }
 
+  private totalsOf(r: ProductRecord): Totals {
+    return computeTotals(r, this.booking);
+  }
+
   private recompute() {
-    if (this.record) this.totals = computeTotals(this.record);
+    if (this.record) this.totals = this.totalsOf(this.record);
     this.notifyListeners();
   }
 
@@ -128,7 +140,7 @@ export class LineEntry extends ChangeNotifier {
     }));
     const rebate = r.rebate;
     edit(r);
-    this.totals = computeTotals(r);
+    this.totals = this.totalsOf(r);
     const counts = [...allCells(r)].every(
       (c) => quantityInBounds(c.piececount) && quantityInBounds(c.groupcount),
     );
@@ -230,6 +242,7 @@ export class LineEntry extends ChangeNotifier {
       { name: '编辑产品', img: 'icon_edit' },
       { name: '库存详情', img: 'iconkc' },
     ];
+    if (this.booking) return all.slice(0, 1);
     if (this.ordertype !== 1) return all;
     return [
       ...all,
@@ -244,7 +257,7 @@ export class LineEntry extends ChangeNotifier {
   addToCart(): { check: CartCheck; line?: JsonMap } {
     const r = this.record;
     if (!r) return { check: { kind: 'notice', text: '请检查数量' } };
-    this.totals = computeTotals(r);
+    this.totals = this.totalsOf(r);
     const mark = lineMark(this.mark, {
       autoMark: this.env.autoMark,
       ordertype: this.ordertype,
@@ -252,7 +265,7 @@ export class LineEntry extends ChangeNotifier {
       totalQuantity: this.totals.quantity,
       ishistory: r.ishistory,
     });
-    const line = buildLineJson(r, this.args.doc, this.pguid, mark, this.totals);
+    const line = buildLineJson(r, this.args.doc, this.pguid, mark, this.totals, this.booking);
     const cells = (line.colorsizes as unknown[]).length;
     const check = cartCheck(r, cells, this.env.has('product_costprice'));
     return check.kind === 'notice' ? { check } : { check, line };

@@ -61,6 +61,7 @@ export function mergeExisting(
   details: readonly StoredLine[],
   pguid: string,
   returnRowsOn: boolean,
+  booking = false,
 ): MergeResult {
   const lines = details.filter((d) => d.pguid === pguid);
   const pc = record.packagecount;
@@ -80,15 +81,17 @@ export function mergeExisting(
         piececount,
         groupcount,
         unfinishquantity: s.unfinishquantity ?? 0,
-        finishquantity: s.finishquantity ?? 0,
+        // a booking cell's delivered part is what is booked less what is still open
+        finishquantity: booking ? quantity - (s.unfinishquantity ?? 0) : (s.finishquantity ?? 0),
       };
     }),
   );
 
-  // A sale and a return of one cell need a return row; two sales of it simply add up.
-  let returnRows = returnRowsOn;
+  // A sale and a return of one cell need a return row; two sales of it simply add up. A booking
+  // order has no return rows: every entry of a cell adds up into it.
+  let returnRows = returnRowsOn && !booking;
   const signs = new Map<string, number>();
-  for (const s of cells) {
+  for (const s of booking ? [] : cells) {
     if (s.quantity === 0) continue;
     const key = `${s.colorguid}|${s.sizeguid}`;
     const sign = Math.sign(s.quantity);
@@ -144,12 +147,18 @@ export function unitModeOf(record: ProductRecord): UnitMode {
 export interface Totals {
   quantity: number;
   amount: number;
+  /** booking orders: booked and not yet delivered */
+  unfinished?: number;
 }
 
-/** Cell quantities from their counts, cell amounts, colour sums and the screen's totals. */
-export function computeTotals(record: ProductRecord): Totals {
+/**
+ * Cell quantities from their counts, cell amounts, colour sums and the screen's totals; with
+ * `booking` each cell's still undelivered part, and their sum as `unfinished`.
+ */
+export function computeTotals(record: ProductRecord, booking = false): Totals {
   let quantity = 0;
   let amount = 0;
+  let unfinished = 0;
   const pc = record.packagecount;
   for (const colour of record.colors) {
     colour.quantity = 0;
@@ -158,10 +167,14 @@ export function computeTotals(record: ProductRecord): Totals {
       colour.quantity += s.quantity;
       s.amount = s.quantity * s.price;
       amount += s.amount;
+      if (booking) {
+        s.unfinishquantity = s.quantity - s.finishquantity;
+        unfinished += s.unfinishquantity;
+      }
     }
     quantity += colour.quantity;
   }
-  return { quantity, amount };
+  return booking ? { quantity, amount, unfinished } : { quantity, amount };
 }
 
 /** The count a control edits: in mode 2 the package row edits packages, the piece row pieces. */
@@ -195,6 +208,16 @@ export function tapColour(choice: ColourChoice, i: number): ColourChoice {
   if (choice.selected.length <= 1) return choice;
   const selected = choice.selected.filter((x) => x !== i);
   return { ...choice, selected, current: selected.includes(choice.current) ? choice.current : selected[0] };
+}
+
+/** After a reload with fewer colours: a shown colour past the end goes back to the first. */
+export function clampChoice(choice: ColourChoice, colours: number): ColourChoice {
+  const ok = (i: number) => i >= 0 && i < colours;
+  if (ok(choice.current) && choice.selected.every(ok)) return choice;
+  const current = ok(choice.current) ? choice.current : 0;
+  const selected = choice.selected.filter(ok);
+  if (!selected.includes(current)) selected.push(current);
+  return { ...choice, current, selected };
 }
 
 export function setMulti(choice: ColourChoice, multi: boolean): ColourChoice {
@@ -257,19 +280,22 @@ export interface RightsContext {
 /** Whether prices and the discount may be edited on this line. */
 export function canInputRebate(r: RightsContext): boolean {
   if (r.specialpguid !== '' && r.pguid === r.specialpguid) return false;
-  if (r.ordertype === 1) return !r.has('sellorder_cannoteditprice');
-  if (r.ordertype === 2) return !r.has('buyorder_cannoteditprice');
+  if (r.ordertype === 1 || r.ordertype === 6) return !r.has('sellorder_cannoteditprice');
+  if (r.ordertype === 2 || r.ordertype === 7) return !r.has('buyorder_cannoteditprice');
   return false;
 }
 
-/** Price entry: never on purchase stock-in or stock-take, else by the edit rights. */
+/** Price entry: never on purchase stock-in, purchase booking or stock-take, else by the edit rights. */
 export function canInputPrice(r: RightsContext): boolean {
-  if (r.ordertype === 2 || r.ordertype === 3) return false;
+  if (r.ordertype === 2 || r.ordertype === 3 || r.ordertype === 7) return false;
   return canInputRebate(r);
 }
 
-/** Kinds that may be priced at cost show prices through the cost mask: purchase, stock-take, transfer. */
-export const costMasked = (ordertype: EntryKind) => ordertype !== 1;
+/**
+ * Kinds that may be priced at cost show prices through the cost mask: purchase, purchase booking,
+ * stock-take, transfer. Sales bills and sales booking orders sell at the sale price.
+ */
+export const costMasked = (ordertype: EntryKind) => ordertype !== 1 && ordertype !== 6;
 
 /** Within a colour, no two entered cells of one size may carry the same sign. */
 export function signCheck(record: ProductRecord): boolean {

@@ -1,7 +1,13 @@
 import { allCells, type ProductRecord } from './productRecord';
 
-/** The document kinds that open the line entry: sales bill, purchase stock-in, stock-take, transfer out. */
-export type EntryKind = 1 | 2 | 3 | 4;
+/**
+ * The document kinds that open the line entry: sales bill, purchase stock-in, stock-take, transfer
+ * out, and the sales (6) and purchase (7) booking orders.
+ */
+export type EntryKind = 1 | 2 | 3 | 4 | 6 | 7;
+
+/** Booking orders book quantities still to be delivered; nothing moves until they are delivered. */
+export const isBookingKind = (ordertype: number): ordertype is 6 | 7 => ordertype === 6 || ordertype === 7;
 
 /** A product without a rate set sells at its full price, in the line entry as in scanning. */
 export function effectiveRate(productrate: number): number {
@@ -49,9 +55,9 @@ export interface PricingOptions {
   trannameCost: boolean;
 }
 
-/** Whether the kind prices from the cost price (purchase, stock-take, transfer at cost). */
+/** Whether the kind prices from the cost price (purchase, purchase booking, stock-take, transfer at cost). */
 export function pricesAtCost(ordertype: EntryKind, trannameCost: boolean): boolean {
-  return ordertype === 2 || ordertype === 3 || (ordertype === 4 && trannameCost);
+  return ordertype === 2 || ordertype === 3 || ordertype === 7 || (ordertype === 4 && trannameCost);
 }
 
 /** Prices every cell of a freshly loaded record and clears its counts. */

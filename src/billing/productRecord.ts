@@ -43,6 +43,8 @@ export const proStoreInfoSchema = z.object({
   clientprice: int,
   productrate: int,
   rebate: int,
+  /** booking orders: what of the product is already delivered, as the server counts it */
+  finishquantity: int,
   ishistory: z
     .boolean()
     .nullish()

@@ -11,7 +11,7 @@ import { navigatorKey } from '../core/nav/navigator';
 import { Ordermodel } from '../order/model/Ordermodel';
 import { resetPayment } from './payment';
 import { needsCustomer, saleOrderPrintChoice, shopAfterSave, singleFlight } from './save';
-import { askOptions, showNotice } from './ask';
+import { askConfirm, askOptions, showNotice } from './ask';
 import { salePrint } from './savePrint';
 import { showPrintViewSelect } from './savePrintView';
 import { shareorder, sharetemporder } from './saveShare';
@@ -47,6 +47,14 @@ export interface BillRules {
   /** After the payment step booked the bill. */
   afterPay?(result: OrderPayResult, handed: JsonMap): void;
   sharetemp(bill: JsonMap): Promise<void>;
+  /** Asked before a credit save goes on ("确定" goes on). */
+  sureAsk?: string;
+  /** Where a credit save goes; a bill's by default. */
+  save?(body: JsonMap): Promise<unknown>;
+  /** "临时打印"; a bill's temporary print by default. */
+  printtemp?(bill: JsonMap): Promise<unknown>;
+  /** A client change keeps the prices of the lines entered (nothing is asked). */
+  keepPrices?: boolean;
 }
 
 const isResult = (v: unknown): v is OrderPayResult =>
@@ -144,6 +152,8 @@ export function useBillActions(host: SaleBillHost, rules: BillRules) {
       const h = hostRef.current;
       const b = h.bill;
       if (!b) return;
+      if (rules.sureAsk && !(await askConfirm(rules.sureAsk))) return;
+      if (rules.sureAsk && !h.hasLines) return showNotice('请选择商品');
       resetPayment(b);
       h.changed();
       const refused = rules.sureRefusal(b);
@@ -152,7 +162,7 @@ export function useBillActions(host: SaleBillHost, rules: BillRules) {
       await blocking(async () => {
         try {
           const sent = rules.sureBody(b);
-          await InterBase.OrderSave_V2(sent);
+          await (rules.save ?? InterBase.OrderSave_V2)(sent);
           afterSave(b, sent);
         } catch (e) {
           reportActionFailure(e, 'gotoSure');
@@ -222,14 +232,16 @@ export function useBillActions(host: SaleBillHost, rules: BillRules) {
 
   /** After a client change: ask, then reprice by the new client. */
   const updateprice = async () => {
-    if (!hostRef.current.hasLines) return;
+    if (rules.keepPrices || !hostRef.current.hasLines) return;
     const i = await askOptions('价格更新', ['维持原单价格', '价格更新']);
     if (i === 1) await reprice();
   };
 
   const printtemp = async () => {
     const b = hostRef.current.bill;
-    if (b) await (await salePrint()).printOrderTemp(Ordermodel.toJson(b));
+    if (!b) return;
+    if (rules.printtemp) await rules.printtemp(Ordermodel.toJson(b));
+    else await (await salePrint()).printOrderTemp(Ordermodel.toJson(b));
   };
 
   const sharetemp = async () => {

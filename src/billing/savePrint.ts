@@ -6,6 +6,9 @@ export interface SalePrint {
   getprintinfo(): Promise<boolean>;
   printOrder(orderid: string, ordertype: number, printers: number[]): Promise<unknown>;
   printOrderTemp(order: JsonMap): Promise<unknown>;
+  /** A booking order before it is saved, and a saved one. */
+  printReserveTemp(order: JsonMap): Promise<unknown>;
+  ReservePrint(map: JsonMap): Promise<unknown>;
 }
 
 let loaded: Promise<SalePrint> | null = null;
@@ -16,6 +19,8 @@ export function salePrint(): Promise<SalePrint> {
     getprintinfo: () => PrintHelp.getprintinfo(),
     printOrder: (orderid, ordertype, printers) => PrintHelp.printOrder(orderid, ordertype, printers),
     printOrderTemp: (order) => PrintHelp.printOrderTemp(order),
+    printReserveTemp: (order) => PrintHelp.printReserveTemp(order),
+    ReservePrint: (map) => PrintHelp.ReservePrint(map),
   }));
   // A chunk that failed to load is asked for again at the next print.
   loaded.catch(() => (loaded = null));

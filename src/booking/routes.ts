@@ -1,6 +1,10 @@
-import { lazyScreens } from '../core/nav/lazyScreen';
+import { lazyScreen } from '../core/nav/lazyScreen';
 
-// Not built yet: plain pages until their screens land.
-const standin = lazyScreens(() => import('./standins'));
-export const OrderStockOrderListNew = standin('OrderStockOrderListNew');
-export const OrderOrderListNew = standin('OrderOrderListNew');
+export const OrderBillOrder = lazyScreen(() => import('./OrderBillOrder'));
+export const OrderStockInOrder = lazyScreen(() => import('./OrderStockInOrder'));
+export const OrderOrderInputnum = lazyScreen(() => import('./OrderOrderInputnum'));
+export const OrderOrderDetail = lazyScreen(() => import('./OrderOrderDetail'));
+export const OrderOrderListNew = lazyScreen(() => import('./OrderOrderListNew'));
+export const OrderStockOrderListNew = lazyScreen(() => import('./OrderStockOrderListNew'));
+export const OrderStockInUpListNew = lazyScreen(() => import('./OrderStockInUpListNew'));
+export const OrderOrderSearch = lazyScreen(() => import('./OrderOrderSearch'));

@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 import { BankerList, ExcelDownList, ExcelImportList, RoleList, Shoplist } from '../admin/routes';
 import { BillOrder } from '../billing/routes';
-import { OrderOrderListNew, OrderStockOrderListNew } from '../booking/routes';
+import {
+  OrderBillOrder,
+  OrderOrderListNew,
+  OrderStockInOrder,
+  OrderStockOrderListNew,
+} from '../booking/routes';
 import {
   BirthDayList,
   CustomerDetail,
@@ -24,7 +29,7 @@ import {
   SaleAndBuy,
   TransferCommonReportList,
 } from '../reports/routes';
-import { LabelLists, OrderBillOrder, OrderListNew, OrderStockInOrder } from '../sales/routes';
+import { LabelLists, OrderListNew } from '../sales/routes';
 import { DateSettleInfo, DateSettleRecord } from '../settlement/routes';
 import { CheckListNew, CheckOpen } from '../stocktake/routes';
 import { TransferOpen, TransferOrderListNew } from '../transfer/routes';

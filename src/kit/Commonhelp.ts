@@ -44,9 +44,12 @@ export const Commonhelp = {
     return name ?? '';
   },
 
-  /** Contact name of a document: masked only on purchase kinds (2 and 12) without the supplier right. */
+  /**
+   * Contact name of a document: masked only on purchase kinds (2, 12 and the purchase booking
+   * order 7) without the supplier right.
+   */
   getClientNameForOrder(ordertype: number, name: string | null | undefined): string {
-    if (ordertype === 2 || ordertype === 12) return Commonhelp.getSupplierName(name);
+    if (ordertype === 2 || ordertype === 12 || ordertype === 7) return Commonhelp.getSupplierName(name);
     return name ?? '';
   },
 

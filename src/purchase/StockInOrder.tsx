@@ -6,7 +6,7 @@ import { gotoOrderUpList } from '../billing/entryMenu';
 import { useBillActions, type BillRules } from '../billing/saveActions';
 import { sharetemporder } from '../billing/saveShare';
 import { getNumFrom } from '../billing/summary';
-import { BillScreen, type BillKind } from '../billing/BillOrder';
+import { BillScreen, paidFooter, type BillKind } from '../billing/BillOrder';
 import { Commonhelp } from '../kit/Commonhelp';
 import { QrScannerScreen } from '../kit/routes';
 import type { ColorSize, Ordermodel } from '../order/model/Ordermodel';
@@ -76,6 +76,7 @@ export const purchaseBill: BillKind = {
   pickHeld: (state, page) =>
     gotoOrderUpList(state, page.push, PURCHASE, [<StockInUpListNew key="held" />, 'StockInUpListNew']),
   heldReload: true,
+  footer: paidFooter('去付款'),
 };
 
 /** "采购单": new, with a preset document (a supplier, a copy, a modification) or a held bill's id. */

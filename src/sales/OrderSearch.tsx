@@ -2,16 +2,13 @@ import { useState } from 'react';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { rights } from './masking';
-import { clearedListQuery, listQueryJson, namesOf, readListQuery, type ListQuery } from './listquery';
+import { clearedListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
 import type { JsonMap } from './orderdoc';
-import { ClientSearchVC } from '../order/routes';
-import type { PickedRows } from '../order/ClientSearchVC';
 import { FooterView } from '../kit/FooterView';
 import { searchOptions } from './searchOptions';
 import {
   OneChoice,
   SearchCard as Card,
-  SearchRow,
   SeveralChoice,
   useSearchPickers,
   useShopOptions,
@@ -25,23 +22,6 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
   const opts = searchOptions(Number(query.ordertype ?? 1));
   const set = (patch: Partial<ListQuery>) => setQ((x) => ({ ...x, ...patch }));
   const { rows } = useSearchPickers(q, set);
-
-  const pickContacts = async (kind: 1 | 2) => {
-    const r = await page.push<PickedRows>(
-      <ClientSearchVC
-        title={kind === 1 ? '客户' : '供应商'}
-        clienttype={kind}
-        selectedGuids={kind === 1 ? q.clientsmap.map((m) => String(m.guid)) : q.supplierguids}
-      />,
-      'ClientSearchVC',
-    );
-    if (!r) return;
-    if (kind === 1) set({ clientguids: r.guids, clientsmap: r.rows });
-    else {
-      set({ supplierguids: r.guids, suppliersmap: r.rows });
-      console.log('getSupplierName:', namesOf(r.rows));
-    }
-  };
 
   const clear = () => setQ(clearedListQuery(q.ordertype || 1));
 
@@ -112,12 +92,8 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
       </Card>
       <Card>
         {rows.orderno()}
-        {rights.has('supply_view') ? (
-          <SearchRow title="供应商" value={namesOf(q.suppliersmap)} onTap={() => void pickContacts(2)} />
-        ) : null}
-        {q.ordertype === 1 ? (
-          <SearchRow title="客户" value={namesOf(q.clientsmap)} onTap={() => void pickContacts(1)} />
-        ) : null}
+        {rights.has('supply_view') ? rows.suppliers() : null}
+        {q.ordertype === 1 ? rows.clients() : null}
         {rows.products()}
         {rows.dates()}
       </Card>

@@ -30,7 +30,11 @@ export const isTransferDoc = (ordertype: number) =>
  * its supplier too.
  */
 export const listMoney = (kind: number) => (amount: number) =>
-  Commonhelp.getpriceStringWithCost(isPurchaseDoc(kind) || isCheckDoc(kind) || isTransferDoc(kind), amount);
+  Commonhelp.getpriceStringWithCost(
+    isPurchaseDoc(kind) || isCheckDoc(kind) || isTransferDoc(kind) || kind === 7,
+    amount,
+  );
 
+/** A purchase bill's or a purchase booking order's supplier: masked without the supplier right. */
 export const listClientName = (kind: number, name: unknown) =>
-  kind === 2 ? Commonhelp.getSupplierName(text(name)) : text(name);
+  kind === 2 || kind === 7 ? Commonhelp.getSupplierName(text(name)) : text(name);

@@ -15,8 +15,9 @@ export const OrderRemarkVC = lazyScreen(() => import('./OrderRemarkVC'));
 export const OrderProduct = lazyScreen(() => import('./OrderProduct'));
 export const PrintRecord = lazyScreen(() => import('./PrintRecord'));
 
+// The booking order entries that the copy action opens belong to their own subsystem.
+export { OrderBillOrder, OrderStockInOrder } from '../booking/routes';
+
 // Screens of later subsystems, entered through plain pages until they land.
 const foreign = () => import('./ForeignScreens');
-export const OrderBillOrder = lazyScreen(() => foreign().then((m) => ({ default: m.OrderBillOrder })));
-export const OrderStockInOrder = lazyScreen(() => foreign().then((m) => ({ default: m.OrderStockInOrder })));
 export const LabelLists = lazyScreen(() => foreign().then((m) => ({ default: m.LabelLists })));

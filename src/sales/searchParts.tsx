@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
-import { ProductSearchVC } from '../order/routes';
+import { ClientSearchVC, ProductSearchVC } from '../order/routes';
 import type { PickedRows } from '../order/ClientSearchVC';
 import MutiSelect from '../kit/MutiSelect';
 import { ColorSizePropertySelect } from '../dictionaries/routes';
@@ -129,7 +129,31 @@ export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) 
     if (r) set({ pguids: r.guids.map(String), productsmap: r.rows });
   };
 
+  /** Customers (1) or suppliers (2); the supplier picker ticks every guid of the query. */
+  const pickContacts = async (kind: 1 | 2) => {
+    const r = await page.push<PickedRows>(
+      <ClientSearchVC
+        title={kind === 1 ? '客户' : '供应商'}
+        clienttype={kind}
+        selectedGuids={kind === 1 ? q.clientsmap.map((m) => String(m.guid)) : q.supplierguids}
+      />,
+      'ClientSearchVC',
+    );
+    if (!r) return;
+    if (kind === 1) set({ clientguids: r.guids, clientsmap: r.rows });
+    else {
+      set({ supplierguids: r.guids, suppliersmap: r.rows });
+      console.log('getSupplierName:', namesOf(r.rows));
+    }
+  };
+
   const rows = {
+    clients: () => (
+      <SearchRow title="客户" value={namesOf(q.clientsmap)} onTap={() => void pickContacts(1)} />
+    ),
+    suppliers: () => (
+      <SearchRow title="供应商" value={namesOf(q.suppliersmap)} onTap={() => void pickContacts(2)} />
+    ),
     orderno: () => (
       <SearchRow
         title="单据号"

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
@@ -13,16 +14,29 @@ const checkKinds: Option[] = [
   { name: '撤销单', value: String(CANCELLED_CHECK) },
 ];
 
+/** The chips at the top: which key of the query they pick, under which title. */
+export interface SearchChoice {
+  title: string;
+  field: 'ordertype' | 'state';
+  options: Option[];
+}
+
 /**
  * "单据搜索" of the stock-take list: edits a copy of its query and hands all of it back on "确定".
- * Another document list passes its own kinds for the "单据类型" chips.
+ * Another document list passes its own kinds for the "单据类型" chips, or another choice, and may
+ * add the contact rows.
  */
 export default function CheckOrderSearch({
   query,
   kinds = checkKinds,
+  choice = { title: '单据类型', field: 'ordertype', options: kinds },
+  contacts = false,
 }: {
   query: JsonMap;
   kinds?: Option[];
+  choice?: SearchChoice;
+  /** "客户" on sales kinds (6), "供应商" for a user who may see suppliers */
+  contacts?: boolean;
 }) {
   const page = usePage();
   const [q, setQ] = useState<ListQuery>(() => readListQuery(query));
@@ -46,10 +60,10 @@ export default function CheckOrderSearch({
     >
       <SearchCard>
         <OneChoice
-          title="单据类型"
-          options={kinds}
-          value={q.ordertype}
-          onPick={(ordertype) => set({ ordertype })}
+          title={choice.title}
+          options={choice.options}
+          value={q[choice.field]}
+          onPick={(v) => set({ [choice.field]: v })}
         />
         <SeveralChoice
           title="选择门店"
@@ -60,6 +74,8 @@ export default function CheckOrderSearch({
       </SearchCard>
       <SearchCard>
         {rows.orderno()}
+        {contacts && q.ordertype === 6 ? rows.clients() : null}
+        {contacts && MySingleton.permissionWith('supply_view') ? rows.suppliers() : null}
         {rows.products()}
         {rows.dates()}
       </SearchCard>

@@ -42,10 +42,10 @@ export interface DetailItem {
 export interface DetailKind {
   /** The whole title, from the shown document. */
   title(v: OrderView): string;
-  /** The summary's amount: a cost figure for kinds counted at cost. */
-  money(amount: number): string;
-  figures(line: OrderLineView): ReactNode;
-  cellFigures(c: CellView): ReactNode;
+  /** The summary's amount: a cost figure for kinds counted at cost (or, by the kind shown, some). */
+  money(amount: number, ordertype: number): string;
+  figures(line: OrderLineView, ordertype: number): ReactNode;
+  cellFigures(c: CellView, ordertype: number): ReactNode;
   /** A right the cancel asks first ("暂无权限" without it); a stock-take's cancel asks none. */
   cancelRight?: string;
   /** The information blocks; the date, number, shop and people of a stock-take without it. */
@@ -105,7 +105,8 @@ export function DetailFrame({ guid = '', kind, load, readOnly = false, footer }:
       // only the latest load, and only while the screen is open, is taken in
       if (!alive.current || my !== seq.current) return;
       const { json } = readOrder(reply);
-      const text = checkSummary(json, MySingleton(), kind.money);
+      const ordertype = Number(json.ordertype) || 0;
+      const text = checkSummary(json, MySingleton(), (n) => kind.money(n, ordertype));
       const v = readOrder(json).view;
       setView(v);
       setDoc(json);
@@ -195,7 +196,7 @@ export function DetailFrame({ guid = '', kind, load, readOnly = false, footer }:
           shown={open.has(i)}
           onPreview={previewImage}
           onToggle={() => toggle(i)}
-          figures={<div style={{ color: '#666', marginTop: 6 }}>{kind.figures(line)}</div>}
+          figures={<div style={{ color: '#666', marginTop: 6 }}>{kind.figures(line, view.ordertype)}</div>}
           cells={line.colorsizes.map((c, j) => (
             <TopDashedBorder key={j} color="#ccc" strokeWidth={2} dash={[10, 5]}>
               <div
@@ -211,7 +212,7 @@ export function DetailFrame({ guid = '', kind, load, readOnly = false, footer }:
                 <span style={{ flex: 1 }}>
                   {c.colorname}/{c.sizename}
                 </span>
-                {kind.cellFigures(c)}
+                {kind.cellFigures(c, view.ordertype)}
               </div>
             </TopDashedBorder>
           ))}

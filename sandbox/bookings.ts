@@ -39,8 +39,9 @@ function defaultContact(company: Company, ordertype: number): { guid: string; na
 /** The contact the order names: a customer for 6, a supplier for 7, or the kind's default. */
 function contactOf(company: Company, doc: SaleDoc): { guid: string; name: string } {
   const fallback = defaultContact(company, doc.ordertype);
-  const guid = doc.clientguid || ZERO_GUID;
-  if (guid === fallback.guid) {
+  // no contact named: the kind's default takes the order
+  const guid = !doc.clientguid || doc.clientguid === ZERO_GUID ? fallback.guid || ZERO_GUID : doc.clientguid;
+  if (guid === fallback.guid || guid === ZERO_GUID) {
     const rec = company.clients.find((c) => c.guid === guid);
     return { guid, name: rec?.name ?? fallback.name };
   }

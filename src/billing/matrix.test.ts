@@ -232,6 +232,13 @@ describe('rights', () => {
     [3, [], '', false, false],
     [4, [], '', false, false],
     [1, [], 'p1', false, false],
+    [6, [], '', true, true],
+    [6, ['sellorder_cannoteditprice'], '', false, false],
+    // a purchase booking's prices are never typed; its discount follows the purchase right
+    [7, [], '', true, false],
+    [7, ['buyorder_cannoteditprice'], '', false, false],
+    [6, [], 'p1', false, false],
+    [7, [], 'p1', false, false],
   ] as const)(
     'kind %i with %j (special %j): discount %s, price %s',
     (ordertype, rights, special, rebate, price) => {

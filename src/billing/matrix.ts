@@ -80,9 +80,14 @@ export function mergeExisting(
         price: s.price ?? 0,
         piececount,
         groupcount,
-        unfinishquantity: s.unfinishquantity ?? 0,
-        // a booking cell's delivered part is what is booked less what is still open
-        finishquantity: booking ? quantity - (s.unfinishquantity ?? 0) : (s.finishquantity ?? 0),
+        unfinishquantity: s.unfinishquantity ?? (booking ? quantity : 0),
+        // A booking cell's delivered part is what is booked less what is still open; an entry that
+        // says nothing of it (a copied bill) is all still to deliver, not all delivered.
+        finishquantity: booking
+          ? s.unfinishquantity == null
+            ? 0
+            : quantity - s.unfinishquantity
+          : (s.finishquantity ?? 0),
       };
     }),
   );

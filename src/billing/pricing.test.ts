@@ -31,6 +31,9 @@ describe('cell price formula', () => {
     [100000, -50, 100, -50000], // a negative rate is kept
     [100, 100, 29, 29], // 2900 / 100 must not become 28.999…
     [3, 100, 50, 1],
+    [52000, 100, 85, 44200],
+    [12345, 90, 95, 10554], // 10554.975: truncated, not rounded
+    [-1000, 100, 50, -500],
   ])('sum %i at rate %i and rebate %i gives %i', (sum, rate, rebate, price) => {
     expect(formulaPrice(sum, rate, rebate)).toBe(price);
   });
@@ -47,6 +50,7 @@ describe('cell price formula', () => {
 
   it.each([
     ['85', 85],
+    ['120', 100],
     [' 150', 100],
     ['-3', 100],
     ['0', 100],
@@ -69,6 +73,10 @@ describe('history fill-in', () => {
     ['最小', [0, 5000, 4000, 0, 4500], 4000],
     ['最大', [0, 5000, 4000, 0, 6000], 6000],
     ['最小', [0, 0], 0],
+    // a cell without a history price takes no part: the order of the cells does not matter
+    ['最小', [30000, 0, 25000, 28000], 25000],
+    ['最小', [30000, 25000, 0], 25000],
+    ['最大', [30000, 0, 25000], 30000],
     ['', [5000, 4000], 0],
     ['其他', [5000], 0],
   ])('under %j the walk over %j gives %i', (rule, hs, want) => {
@@ -93,6 +101,8 @@ describe('pricing a loaded matrix by kind', () => {
     [3, false, [62500, 62000], 60000],
     [4, false, [103000, 102000], 100000],
     [4, true, [62500, 62000], 60000],
+    [6, false, [103000, 102000], 100000],
+    [7, false, [62500, 62000], 60000],
   ] as const)(
     'kind %i (transfers at cost: %s) prices %j from base %i',
     (ordertype, tranname, prices, base) => {

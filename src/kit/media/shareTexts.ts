@@ -81,7 +81,8 @@ export function toTextRuns(runs: ColoredRun[], css: (argb: string) => string): T
 /** The amount line of the card picture. */
 /** A masked amount ("***", a text) is drawn as it stands. */
 export const cardAmountText = (doc: Loose) =>
-  '￥' + (typeof doc.totalamount === 'string' ? doc.totalamount : Commonhelp.getpriceString(count(doc.totalamount)));
+  '￥' +
+  (typeof doc.totalamount === 'string' ? doc.totalamount : Commonhelp.getpriceString(count(doc.totalamount)));
 
 export const feeRecordSchema = z.looseObject({
   fname: z.string().nullish(),

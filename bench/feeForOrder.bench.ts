@@ -4,7 +4,6 @@
 //  - a tick: from the tap on a row's tick to the first frame painted with the footer's new totals.
 //
 //   npm run bench, or: npx tsx bench/feeForOrder.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_TICKS)
-import { bookOrder } from '../sandbox/orderbook';
 import {
   budget,
   closeAll,
@@ -18,6 +17,8 @@ import {
   slowDown,
   stats,
 } from './lib/phone';
+import { creditSales } from './lib/seed';
+import { armMount, installMountProbe, mountTime, timeTap } from './lib/probes';
 
 needBuild('documents-to-settle bench');
 const ROWS = 2000;
@@ -29,60 +30,14 @@ const phone = await openPhone();
 const { page } = phone;
 const sandbox = await sandboxFor(page);
 
-// 2,000 sales to 赵姐, nothing paid: every one an open row.
-{
-  const c = sandbox.db.companies[0];
-  const p = c.products[0];
-  const customer = c.clients.find((x) => x.name === '赵姐')!;
-  for (let i = 0; i < ROWS; i++)
-    bookOrder(c, c.users[0], {
-      orderid: `f0000000-0000-4000-a000-${String(i).padStart(12, '0')}`,
-      ordertype: 1,
-      sguid: c.shops[0].guid,
-      clientguid: customer.guid,
-      version: 0,
-      actamount: 41000,
-      details: [
-        {
-          pguid: p.guid,
-          colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: 1, price: 41000 }],
-        },
-      ],
-      pays: [],
-    });
-}
+// Sales to 赵姐, nothing paid: every one an open row.
+creditSales(sandbox.db.companies[0], ROWS, 'f0000000');
 
-// Armed before each opening: resolves after the first frame that shows the rows and the totals.
-await page.addInitScript(() => {
-  const w = window as unknown as { hctMount: { arm(): void; done: Promise<number> } };
-  let resolveDone: (ms: number) => void = () => undefined;
-  let armed = false;
-  w.hctMount = {
-    arm() {
-      armed = true;
-      w.hctMount.done = new Promise<number>((r) => (resolveDone = r));
-    },
-    done: Promise.resolve(0),
-  };
-  const send = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const res = await send(input, init);
-    if (armed && String(input instanceof Request ? input.url : input).includes('CLIENT/UnCloseQuery')) {
-      armed = false;
-      await res.clone().arrayBuffer();
-      const resp = performance.now();
-      const check = () => {
-        const shown = [...document.querySelectorAll('[role="status"]')].some((e) =>
-          e.textContent?.includes('共2000张单据'),
-        );
-        if (shown && document.querySelector('[aria-label="结算单据"] .hct-acc-card'))
-          requestAnimationFrame(() => setTimeout(() => resolveDone(performance.now() - resp), 0));
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }
-    return res;
-  };
+// Timed from the open-row reply to the first frame with the rows and the footer's totals.
+await installMountProbe(page, 'CLIENT/UnCloseQuery', {
+  selector: '[role="status"]',
+  text: `共${ROWS}张单据`,
+  rows: '[aria-label="结算单据"] .hct-acc-card',
 });
 
 await signIn(page, web.url);
@@ -99,11 +54,9 @@ for (let i = 0; i < OPENS; i++) {
   await page.getByRole('button', { name: '返回' }).last().click();
   await page.getByRole('heading', { name: '客户回款' }).waitFor();
   await slowDown(phone);
-  await page.evaluate(() => (window as unknown as { hctMount: { arm(): void } }).hctMount.arm());
+  await armMount(page);
   await page.getByRole('button', { name: /^选择结算单据/ }).click();
-  mounts.push(
-    await page.evaluate(() => (window as unknown as { hctMount: { done: Promise<number> } }).hctMount.done),
-  );
+  mounts.push(await mountTime(page));
   await slowDown(phone, 1);
 }
 
@@ -117,27 +70,7 @@ for (let i = 0; i < TICKS; i++) {
       ? ticksInView
       : page.getByRole('region', { name: '结算单据' }).getByRole('button', { pressed: false })
   ).first();
-  await tick.evaluate(
-    (el) =>
-      new Promise<void>((armed) => {
-        const w = window as unknown as { __tick: Promise<number> };
-        const status = [...document.querySelectorAll('[role="status"]')].find((e) =>
-          e.textContent?.includes('张单据'),
-        )!;
-        w.__tick = new Promise<number>((done) => {
-          let t0 = 0;
-          el.addEventListener('click', () => (t0 = performance.now()), { once: true, capture: true });
-          const mo = new MutationObserver(() => {
-            mo.disconnect();
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-          });
-          mo.observe(status, { subtree: true, characterData: true, childList: true });
-        });
-        armed();
-      }),
-  );
-  await tick.click();
-  const took = await page.evaluate(() => (window as unknown as { __tick: Promise<number> }).__tick);
+  const took = await timeTap(page, tick, '[role="status"]', '张单据');
   if (i >= 3) ticks.push(took);
 }
 await slowDown(phone, 1);

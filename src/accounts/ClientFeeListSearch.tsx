@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import type { JsonMap } from '../core/api/types';
@@ -54,9 +55,8 @@ export default function ClientFeeListSearch({ query }: { query: JsonMap }) {
     try {
       answer = listOf(await InterBase.ClientFeeDictSelect({ clienttype: q.clienttype }));
     } catch (e) {
-      // the API client has said why; the choice does not open
-      console.log('ClientFeeDictSelect', describeError(e));
-      return;
+      // the choice does not open, and the user is told why
+      return reportActionFailure(e, 'ClientFeeDictSelect');
     }
     const chosen = await page.push<unknown[]>(
       <MutiSelect

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import ClientFeeListDetailPDF from './ClientFeeListDetailPDF';
 import ClientFeeListDetailPDFSet from './ClientFeeListDetailPDFSet';
 import ClientFeeListSearch from './ClientFeeListSearch';
 import Stement from './Stement';
 import StementCancelList from './StementCancelList';
 import StementListDetail from './StementListDetail';
+import StementSureView from './StementSureView';
 import { accountsHarness, answer, bodies, open, openBill, row, typeIn } from './testing/harness';
 
 const h = accountsHarness();
@@ -171,6 +173,52 @@ describe('the write-off', () => {
     fireEvent.click(within(await panel()).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '赵姐' })).toBeNull());
     expect(bodies('StatementSave')).toEqual([]);
+  });
+});
+
+/** The panel as the write-off screen holds it: dropped when it closes. */
+function SureHost({ totalamount, onSure }: { totalamount: number; onSure: () => Promise<boolean> }) {
+  const [shown, setShown] = useState(true);
+  return shown ? (
+    <StementSureView
+      name="赵姐"
+      clienttype={1}
+      totalamount={totalamount}
+      onSure={onSure}
+      onClose={() => setShown(false)}
+    />
+  ) : null;
+}
+
+describe('the confirmation', () => {
+  it('shows what a contact in credit is owed as negative and pays the sum of a two-account split', async () => {
+    const onSure = vi.fn(async () => true);
+    open(<SureHost totalamount={30000} onSure={onSure} />, {
+      'Finance/AccountList': [
+        {
+          guid: 's-1',
+          name: '总店',
+          accounts: [
+            { guid: 'a-1', name: '现金', accounttype: 1, sguid: 's-1' },
+            { guid: 'a-2', name: '微信', accounttype: 4, sguid: 's-1' },
+          ],
+        },
+      ],
+    });
+    fireEvent.click(within(await panel()).getByText('是否同步收款'));
+    fireEvent.click(await screen.findByRole('button', { name: '现金金额' }, { timeout: 5000 }));
+    await typeIn('请输入金额', '40');
+    fireEvent.click(screen.getByRole('button', { name: '微信金额' }));
+    await typeIn('请输入金额', '25');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    const shown = await panel();
+    expect(await within(shown).findByRole('button', { name: '实收金额 65.00' })).toBeInTheDocument();
+    expect(within(shown).getByText('应收金额').parentElement).toHaveTextContent('应收金额-30.00');
+    fireEvent.click(within(shown).getByRole('button', { name: '确定核销' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '赵姐' })).toBeNull());
+    expect(onSure.mock.calls[0]).toEqual([
+      expect.objectContaining({ totalamount: 30000, payamount: 65000, smallamount: 0, isSHoukuan: true }),
+    ]);
   });
 });
 

@@ -14,7 +14,9 @@ import {
   type Kind,
 } from '../dictionaries';
 import type { Company, DictGroup, DictItem } from '../model';
-import { defineRoutes, fail, type Ctx, type JsonMap } from '../router';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
+import { codeRecord, deleteSegment, saveBarcodes, saveSegment, segmentList } from '../codes';
+import { apply, editPrices, linksOf, ownLink, refuse, remove, setSwitches } from '../productSync';
 
 // The colour, size and property dictionaries with their groups and order, the units, and the values
 // a product has of each. Every change needs the dictionary's right; the common group, the system
@@ -193,7 +195,82 @@ function saveValues(ctx: Ctx, kind: Kind): JsonMap {
   return {};
 }
 
+// ---- barcodes, code segments and product sync ----
+
+function saveCodes(ctx: Ctx): JsonMap {
+  ctx.need('product_edit');
+  const b = bodyMap(ctx);
+  const guid = textOf(b, 'guid');
+  if (!guid) fail(1, '商品不存在');
+  if (!Array.isArray(b.codes) || !b.codes.every(isMap)) fail(1, '请求格式错误');
+  saveBarcodes(
+    ctx.company,
+    guid,
+    b.codes.map((c) => ({
+      colorguid: textOf(c, 'colorguid'),
+      sizeguid: textOf(c, 'sizeguid'),
+      code: c.code == null ? '' : String(c.code),
+    })),
+  );
+  return {};
+}
+
+/** A page of this company's links of one side, by state and by the other company's name or mobile. */
+function linkPage(ctx: Ctx): JsonMap[] {
+  const synctype = ctx.num('synctype', 2);
+  const state = ctx.num('applystate', 0);
+  const key = ctx.str('key').trim();
+  const rows = linksOf(ctx.company).filter(
+    (l) =>
+      l.synctype === synctype &&
+      (state === 0 || l.applystate === state) &&
+      (key === '' || l.othername.includes(key) || l.othermobile.includes(key)),
+  );
+  return page(rows, ctx.args).map((l) => ({ ...l }));
+}
+
+/** Link actions act on this company's own links only, whatever a body names. */
+function linkAction(run: (ctx: Ctx) => void) {
+  return (ctx: Ctx): JsonMap => {
+    ctx.need('product_edit');
+    run(ctx);
+    return {};
+  };
+}
+
 export default defineRoutes({
+  CodeGet_V2: (ctx) => {
+    const guid = ctx.str('guid');
+    if (!guid) fail(1, '商品不存在');
+    return codeRecord(ctx.company, guid);
+  },
+  CodeSave_V2: saveCodes,
+  GBList: (ctx) => segmentList(ctx.company).map((s) => ({ ...s })),
+  GBSave: (ctx) => {
+    ctx.need('product_edit');
+    saveSegment(ctx.company, bodyMap(ctx));
+    return {};
+  },
+  GBDelete: (ctx) => {
+    ctx.need('product_edit');
+    deleteSegment(ctx.company, ctx.num('id', -1));
+    return {};
+  },
+  SyncProList: linkPage,
+  SyncProInfo: (ctx) => ({ ...ownLink(ctx.company, ctx.num('id', -1)) }),
+  SyncProApply: linkAction((ctx) => apply(ctx.db, ctx.company, bodyMap(ctx))),
+  SyncProEdit: linkAction((ctx) => editPrices(ctx.db, ctx.company, bodyMap(ctx))),
+  SyncProPass: linkAction((ctx) =>
+    setSwitches(ctx.db, ctx.company, bodyMap(ctx), ctx.has('product_costprice'), 'pass'),
+  ),
+  SyncProSave: linkAction((ctx) =>
+    setSwitches(ctx.db, ctx.company, bodyMap(ctx), ctx.has('product_costprice'), 'set'),
+  ),
+  NotifyRefuse: linkAction((ctx) => refuse(ctx.db, ctx.company, ctx.str('otherguid'))),
+  SyncProDelete: linkAction((ctx) => {
+    const b = bodyMap(ctx);
+    remove(ctx.db, ctx.company, String(b.otherguid ?? ''), Number(b.synctype));
+  }),
   ProDictList: (ctx) => {
     if (ctx.str('cid') !== '0' || ctx.str('querytype') !== '2') fail(1, '参数错误');
     if (ctx.str('dtype') === '4') return ctx.company.dicts.units.map((u) => ({ ...u, dtype: 4 }));

@@ -99,8 +99,9 @@ export default defineRoutes({
     found.user.pwdhash = hashPassword(String(args.pwd));
     return {};
   },
-  InfoMobile: ({ args, db }) => {
+  // The company registered with a mobile, and the API host that serves it.
+  InfoMobile: ({ args, db, urls }) => {
     const found = db.findUserByMobile(String(args.mobile ?? ''));
-    return found ? { cguid: found.company.cguid, cname: found.company.cname } : {};
+    return found ? { cguid: found.company.cguid, cname: found.company.cname, apihost: urls.api } : {};
   },
 });

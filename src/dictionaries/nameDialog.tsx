@@ -2,7 +2,16 @@ import { useRef } from 'react';
 import { showOnceDialog } from '../kit/QMRAlertMessage';
 import { useFocusSelectAll } from '../kit/overlay';
 
-function NameField({ holder }: { holder: { text: string } }) {
+interface TextAsk {
+  title: string;
+  /** The field's name. */
+  label: string;
+  hint?: string;
+  initial: string;
+  inputMode?: 'text' | 'numeric';
+}
+
+function TextField({ holder, ask }: { holder: { text: string }; ask: TextAsk }) {
   const ref = useRef<HTMLInputElement>(null);
   useFocusSelectAll(ref);
   return (
@@ -10,7 +19,9 @@ function NameField({ holder }: { holder: { text: string } }) {
       ref={ref}
       className="hct-inputup-field"
       style={{ width: '100%' }}
-      aria-label="名称"
+      aria-label={ask.label}
+      placeholder={ask.hint}
+      inputMode={ask.inputMode}
       defaultValue={holder.text}
       onChange={(e) => {
         holder.text = e.target.value;
@@ -19,14 +30,14 @@ function NameField({ holder }: { holder: { text: string } }) {
   );
 }
 
-/** The "名称" dialog of the editors: the typed text on "确定" (also when empty), null otherwise. */
-export function askName(initial: string): Promise<string | null> {
-  const holder = { text: initial };
+/** A one-field dialog: the typed text on "确定" (also when empty), null otherwise. */
+export function askText(ask: TextAsk): Promise<string | null> {
+  const holder = { text: ask.initial };
   return new Promise((resolve) =>
     showOnceDialog(
       (finish) => ({
-        title: '名称',
-        content: <NameField holder={holder} />,
+        title: ask.title,
+        content: <TextField holder={holder} ask={ask} />,
         actions: [
           [
             { key: 'c', text: '取消', onClick: () => finish(() => resolve(null)) },
@@ -38,3 +49,6 @@ export function askName(initial: string): Promise<string | null> {
     ),
   );
 }
+
+/** The "名称" dialog of the editors. */
+export const askName = (initial: string) => askText({ title: '名称', label: '名称', initial });

@@ -5,6 +5,9 @@ export const ColorSizePropertySelect = lazyScreen(() => import('./ColorSizePrope
 export const BigCategoryEdit = lazyScreen(() => import('./BigCategoryEdit'));
 export const SmallCategoryEdit = lazyScreen(() => import('./SmallCategoryEdit'));
 export const SortColorSizeProperty = lazyScreen(() => import('./SortColorSizeProperty'));
-
-const standins = () => import('./standins');
-export const ProductLabelCode = lazyScreen(() => standins().then((m) => ({ default: m.ProductLabelCode })));
+export const ProductLabelCode = lazyScreen(() => import('./ProductLabelCode'));
+export const ProductGBCodeList = lazyScreen(() => import('./ProductGBCodeList'));
+export const ProductGBCodeEdit = lazyScreen(() => import('./ProductGBCodeEdit'));
+export const SyncProductList = lazyScreen(() => import('./SyncProductList'));
+export const SyncUpCompany = lazyScreen(() => import('./SyncUpCompany'));
+export const SyncDownCompany = lazyScreen(() => import('./SyncDownCompany'));

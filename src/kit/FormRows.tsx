@@ -101,18 +101,20 @@ export function LabelAndSwitch(p: {
   isbottom?: boolean;
   sideMargin?: number;
   onTap: () => void;
+  /** Shown but not changed (a right the user lacks). */
+  disabled?: boolean;
 }) {
   return (
     <div
-      className={rowClass(!!p.isbottom, true)}
+      className={rowClass(!!p.isbottom, !p.disabled)}
       style={{ margin: `2px ${p.sideMargin ?? 0}px`, paddingRight: 20 }}
-      onClick={p.onTap}
+      onClick={p.disabled ? undefined : p.onTap}
     >
       <span className="hct-row-title" style={{ flex: 1 }}>
         {p.title}
       </span>
       {/* The row's tap already flips it; the switch only shows the value. */}
-      <Switch checked={p.value} aria-label={p.title} />
+      <Switch checked={p.value} aria-label={p.title} disabled={p.disabled} />
     </div>
   );
 }

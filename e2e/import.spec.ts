@@ -108,6 +108,14 @@ test.describe('receipt import', () => {
     await expect(page.getByRole('button', { name: /宽松针织开衫/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /高腰直筒牛仔裤/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /连衣裙/ })).toHaveCount(0);
+    // priced, it leaves the list
+    await page.getByRole('button', { name: /宽松针织开衫/ }).click();
+    await page.getByRole('textbox', { name: '销售价', exact: true }).fill('99');
+    await button(page, '保存').click();
+    await expect(title(page)).toHaveText('导入商品零价格设置');
+    await expect(page.getByRole('button', { name: /高腰直筒牛仔裤/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /宽松针织开衫/ })).toHaveCount(0);
+    expect(company(sandbox).products.find((p) => p.itemno === 'YY8802')?.tprice).toBe(99000);
   });
 
   test('the camera takes the first code only; an unknown code shows the message and keeps the page', async ({

@@ -15,6 +15,7 @@ import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRImg } from '../kit/QMRImg';
 import { useSingleRun } from '../kit/useSingleRun';
+import { WindowedList } from '../kit/WindowedList';
 import {
   addBlankLine,
   deleteQuestion,
@@ -33,6 +34,15 @@ import { ImportEdditProdctNum, ImportPay } from './routes';
 import './purchase.css';
 
 const money = (v: unknown) => Commonhelp.getpriceString(whole(v));
+
+// A line keeps its key while lines are added above it or deleted, so its measured height stays its own.
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+const lineKey = (line: TaskLine) => {
+  let k = keys.get(line);
+  if (k === undefined) keys.set(line, (k = ++nextKey));
+  return k;
+};
 
 function DeleteButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -213,19 +223,23 @@ export default function ImportEdit({ importguid }: { importguid: string }) {
         {summaryText(figures, Commonhelp.getpriceString)}
       </div>
       <div className="hct-import-list" role="list" aria-label="导入商品">
-        {task.details.map((line, i) => (
-          <LineCard
-            key={i}
-            line={line}
-            onDelete={() => void deldetail(i)}
-            onDeleteCell={(c) => void delcolorsize(i, c)}
-            onOpen={() => void gotoselectproduct(i)}
-            onToggle={() => {
-              line.qmrshow = line.qmrshow !== true;
-              redraw();
-            }}
-          />
-        ))}
+        <WindowedList
+          items={[...task.details]}
+          estimateSize={100}
+          itemKey={lineKey}
+          renderItem={(line, i) => (
+            <LineCard
+              line={line}
+              onDelete={() => void deldetail(i)}
+              onDeleteCell={(c) => void delcolorsize(i, c)}
+              onOpen={() => void gotoselectproduct(i)}
+              onToggle={() => {
+                line.qmrshow = line.qmrshow !== true;
+                redraw();
+              }}
+            />
+          )}
+        />
       </div>
     </PageFrame>
   );

@@ -52,6 +52,9 @@ beforeEach(() => {
   });
   setPlatform({ feedback: createFakeFeedback() });
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // jsdom lays nothing out; a list with room shows its rows.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
 });
 afterEach(() => {
   InterBase.fetcher = original;

@@ -13,7 +13,7 @@ import { Ordermodel, OrderDetail } from '../src/order/model/Ordermodel';
 import { checkWords } from '../src/stocktake/checkDoc';
 import { ALL, QuickTable } from '../src/stocktake/quickCheck';
 import { productReply } from '../src/billing/testing/factories';
-import { needBuild, openApp, signIn, spread } from './lib/phone';
+import { addBigProduct, needBuild, openApp, signIn, spread } from './lib/phone';
 import { createSandbox } from '../sandbox/server';
 
 const COLOURS = Number(process.env.BENCH_COLOURS ?? 30);
@@ -67,33 +67,14 @@ const cpu = Number(process.env.BENCH_CPU ?? 4);
 const entries = Number(process.env.BENCH_ENTRIES ?? 12);
 
 const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
-const company = sandbox.db.companies[0];
-const item = (kind: string, i: number) => ({
-  guid: `bench-${kind}-${i}`,
-  name: `${kind}${i + 1}`,
-  shortspell: '',
-});
-company.dicts.colors.groups.push({
-  guid: 'bench-colours',
-  name: '盘点色',
-  items: Array.from({ length: COLOURS }, (_, i) => item('色', i)),
-});
-company.dicts.sizes.groups.push({
-  guid: 'bench-sizes',
-  name: '盘点码',
-  items: Array.from({ length: SIZES }, (_, i) => item('码', i)),
-});
-const base = company.products[0];
-company.products.push({
-  ...base,
+const company = addBigProduct(sandbox, {
+  tag: '盘点',
   guid: 'bench-quick-product',
   id: 9999,
   itemno: 'BENCH-Q',
   name: '盘点大款',
-  colors: Array.from({ length: COLOURS }, (_, i) => `bench-色-${i}`),
-  sizes: Array.from({ length: SIZES }, (_, i) => `bench-码-${i}`),
-  stock: {},
-  barcodes: {},
+  colours: COLOURS,
+  sizes: SIZES,
 });
 
 const { page, appUrl, cpu: slow, close } = await openApp(sandbox);

@@ -247,3 +247,41 @@ export async function closeAll(...things: Array<{ close(): unknown } | undefined
 }
 
 export { type Sandbox, resolve };
+
+/**
+ * A product of `colours` x `sizes` of its own dictionary values, added to the sandbox's company
+ * (the demo products are small); `tag` keeps the values of two such products apart.
+ */
+export function addBigProduct(
+  sandbox: Sandbox,
+  p: { tag: string; guid: string; id: number; itemno: string; name: string; colours: number; sizes: number },
+) {
+  const company = sandbox.db.companies[0];
+  const item = (kind: string, i: number) => ({
+    guid: `bench-${kind}-${i}`,
+    name: `${kind}${i + 1}`,
+    shortspell: '',
+  });
+  company.dicts.colors.groups.push({
+    guid: 'bench-colours',
+    name: `${p.tag}色`,
+    items: Array.from({ length: p.colours }, (_, i) => item('色', i)),
+  });
+  company.dicts.sizes.groups.push({
+    guid: 'bench-sizes',
+    name: `${p.tag}码`,
+    items: Array.from({ length: p.sizes }, (_, i) => item('码', i)),
+  });
+  company.products.push({
+    ...company.products[0],
+    guid: p.guid,
+    id: p.id,
+    itemno: p.itemno,
+    name: p.name,
+    colors: Array.from({ length: p.colours }, (_, i) => `bench-色-${i}`),
+    sizes: Array.from({ length: p.sizes }, (_, i) => `bench-码-${i}`),
+    stock: {},
+    barcodes: {},
+  });
+  return company;
+}

@@ -97,6 +97,8 @@ export interface BillKind {
   footer: FooterEntry[];
   /** the line entry; the bills' own by default */
   lineEntry?: LineEntryPage;
+  /** "选择员工" opens with the operator ticked, unless this is false */
+  operatorTicked?: boolean;
 }
 
 /** "欠款", "挂单" and the payment step: the footer of a bill that is paid. */
@@ -324,7 +326,7 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
     if (pick === '重新开单') {
       if (await askConfirm('确定重新开单吗？')) state.reOpen();
     } else if (pick === '挂单列表') await kind.pickHeld(state, page);
-    else if (pick === operator) await selectemployee(state, page.push);
+    else if (pick === operator) await selectemployee(state, page.push, kind.operatorTicked !== false);
     else if (pick === shop) await selectstore(state, page.push);
     else if (pick === '单据日期') selectdate(state);
     else if (pick === '临时打印') void a.printtemp();

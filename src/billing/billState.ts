@@ -107,10 +107,11 @@ export class BillState extends ChangeNotifier {
     this.changed();
   }
 
+  /** A prepared document (a copy, a modification): its totals and summary are worked out at once. */
   startWith(doc: Ordermodel) {
     this.setBill(doc);
     this.loading = false;
-    this.changed();
+    this.getresult();
   }
 
   /**

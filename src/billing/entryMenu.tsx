@@ -38,14 +38,20 @@ export async function gotoOrderUpList(
     await state.loadHeld(id, (x) => InterBase.ORDERUPInfo({ id: x, immedit: true }), false);
 }
 
-export async function selectemployee(state: BillState, push: Push): Promise<void> {
+/** The operator from the company's staff; `ticked` false opens the list with no one ticked. */
+export async function selectemployee(state: BillState, push: Push, ticked = true): Promise<void> {
   const b = state.bill;
   if (!b) return;
   const t = state.ticket();
   try {
     const rows = mapsOf(await InterBase.CompanyUserList({}));
     const rec = await push<OptionMap>(
-      <SimpleSelect options={rows} title="选择员工" keyName="name" value={b.salesname} />,
+      <SimpleSelect
+        options={rows}
+        title="选择员工"
+        keyName="name"
+        value={ticked ? b.salesname : undefined}
+      />,
       'SimpleSelect',
     );
     if (rec && state.isCurrent(t)) state.setOperator(String(rec.name ?? ''), String(rec.mobile ?? ''));

@@ -117,6 +117,7 @@ export const purchaseBooking: BillKind = {
   cellFigures: cellOf(PURCHASE_BOOKING),
   env: bookingEnv(PURCHASE_BOOKING),
   useActions: (state) => useBillActions(state, purchaseRules),
+  operatorTicked: false,
   pickHeld: (state, page) =>
     gotoOrderUpList(state, page.push, PURCHASE_BOOKING, [
       <OrderStockInUpListNew key="held" />,

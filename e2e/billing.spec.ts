@@ -112,12 +112,12 @@ test.describe('sales bill', () => {
     await openProduct(page, 'HC2603', '牛仔裤');
     await menu(page, '库存详情');
     await expect(page.getByRole('region', { name: '总店' })).toBeVisible();
-    await expect(page.getByRole('row', { name: '总店 红色' })).toHaveText('12172210' + '61');
-    await expect(page.getByRole('row', { name: '二店 红色' })).toHaveText('2345' + '14');
+    await expect(page.getByRole('row', { name: '总店 红色' })).toHaveText('红色' + '12172210' + '61');
+    await expect(page.getByRole('row', { name: '二店 红色' })).toHaveText('红色' + '2345' + '14');
     await page.getByRole('button', { name: '合并门店' }).click();
     await expect(page.getByRole('button', { name: '分门店' })).toBeVisible();
     await expect(page.getByRole('region', { name: '二店' })).toHaveCount(0);
-    await expect(page.getByRole('row', { name: '总店 红色' })).toHaveText('14202615' + '75');
+    await expect(page.getByRole('row', { name: '总店 红色' })).toHaveText('红色' + '14202615' + '75');
   });
 
   test('重新开单 and 挂单列表 ask before a bill with lines is dropped', async ({ page }) => {

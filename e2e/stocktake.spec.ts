@@ -175,7 +175,7 @@ test.describe('stock-taking', () => {
     const { p, stock } = firstCell(sandbox);
     await home(page, sandbox);
     await page.getByRole('tab', { name: '商品' }).click();
-    await page.getByRole('button', { name: `${p.itemno} ${p.name}` }).click();
+    await page.getByRole('button', { name: `${p.name}/${p.itemno}`, exact: true }).click();
     await page.getByRole('dialog').getByText('开盘点单', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '开盘点单' })).toBeVisible();
     const table = page.getByRole('grid', { name: '盘点数量' });
@@ -186,7 +186,7 @@ test.describe('stock-taking', () => {
       String(3 * p.colors.length * p.sizes.length),
     );
     await page.getByRole('contentinfo').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('heading', { name: '商品' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^商品目录/ })).toBeVisible();
     expect(stock()).toBe(3);
   });
 

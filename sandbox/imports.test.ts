@@ -177,6 +177,8 @@ describe('booking an import task', () => {
     expect((await post(`import2/DoImport?importguid=${guid}`, forBooking(again, 0))).code).toBe(0);
     const list = await post('product/ProductStoreList', {
       key: '',
+      orderfield: 'createtime',
+      sort: 'desc',
       pageindex: 1,
       pagesize: 20,
       pricetype: 1,

@@ -164,7 +164,10 @@ const store = companyStore<LedgerStore>('ledger', (company) => {
 /** Moves the records' running totals by an effect. */
 function applyToRecords(company: Company, e: Effect, dir: 1 | -1) {
   if (e.kind === 'stock') {
-    const p = company.products.find((x) => x.guid === e.pguid)!;
+    // A deleted product has no record to keep in step; its bills still void, and the ledger's
+    // own totals still move.
+    const p = company.products.find((x) => x.guid === e.pguid);
+    if (!p) return;
     const shop = (p.stock[e.sguid] ??= {});
     const key = `${e.colorguid}|${e.sizeguid}`;
     shop[key] = (shop[key] ?? 0) + dir * e.qty;

@@ -75,6 +75,16 @@ function touch(company: Company, guid: string) {
   }
 }
 
+/** A product and what it keeps beside its record go; bills keep their own copies of its lines. */
+export function deleteProduct(company: Company, guid: string): void {
+  const at = company.products.findIndex((p) => p.guid === guid);
+  if (at >= 0) company.products.splice(at, 1);
+  const s = store(company);
+  s.pictures.delete(guid);
+  s.skus.delete(guid);
+  s.levels.delete(guid);
+}
+
 /** A product being created keeps what was saved under its guid. */
 export function claimPending(company: Company, guid: string): void {
   store(company).pending.delete(guid);

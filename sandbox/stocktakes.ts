@@ -179,31 +179,21 @@ export function saveCheck(company: Company, user: User, body: unknown): SavedOrd
   return store(company, user, doc, content);
 }
 
-/**
- * "库存清零": every cell of the shop that holds stock is counted 0, as a stock-take of its own, so
- * the zeroing shows in the lists and can be cancelled like any count. Undefined when nothing is held.
- */
-export function zeroShop(company: Company, user: User, sguid: string): SavedOrder | undefined {
-  if (!can(company, user, 'checkorder_save')) fail(403, '暂无权限');
+/** A count of 0 for every cell of the product that holds stock in the shop; undefined when none does. */
+function zeroLine(company: Company, p: Product, sguid: string): JsonMap | undefined {
+  const colorsizes: JsonMap[] = [];
+  for (const colorguid of p.colors)
+    for (const sizeguid of p.sizes)
+      if (stockOf(company, p.guid, sguid, colorguid, sizeguid) !== 0)
+        colorsizes.push({ colorguid, sizeguid, quantity: 0, groupcount: 0, piececount: 0, packagecount: 1 });
+  return colorsizes.length
+    ? { pguid: p.guid, itemno: p.itemno, name: p.name, packagecount: 1, colorsizes }
+    : undefined;
+}
+
+/** Books the zero counts of one shop as a stock-take of their own. */
+function bookZero(company: Company, user: User, sguid: string, details: JsonMap[]): SavedOrder {
   const shop = shopOf(company, sguid);
-  const details: JsonMap[] = [];
-  for (const p of company.products) {
-    const colorsizes: JsonMap[] = [];
-    for (const colorguid of p.colors)
-      for (const sizeguid of p.sizes)
-        if (stockOf(company, p.guid, sguid, colorguid, sizeguid) !== 0)
-          colorsizes.push({
-            colorguid,
-            sizeguid,
-            quantity: 0,
-            groupcount: 0,
-            piececount: 0,
-            packagecount: 1,
-          });
-    if (colorsizes.length)
-      details.push({ pguid: p.guid, itemno: p.itemno, name: p.name, packagecount: 1, colorsizes });
-  }
-  if (!details.length) return undefined;
   const body = {
     orderid: newGuid(),
     ordertype: CHECK_KIND,
@@ -216,6 +206,35 @@ export function zeroShop(company: Company, user: User, sguid: string): SavedOrde
     details,
   };
   return store(company, user, parseDoc(body), contentOf(body));
+}
+
+/**
+ * "库存清零": every cell of the shop that holds stock is counted 0, as a stock-take of its own, so
+ * the zeroing shows in the lists and can be cancelled like any count. Undefined when nothing is held.
+ */
+export function zeroShop(company: Company, user: User, sguid: string): SavedOrder | undefined {
+  if (!can(company, user, 'checkorder_save')) fail(403, '暂无权限');
+  shopOf(company, sguid);
+  const details: JsonMap[] = [];
+  for (const p of company.products) {
+    const line = zeroLine(company, p, sguid);
+    if (line) details.push(line);
+  }
+  return details.length ? bookZero(company, user, sguid, details) : undefined;
+}
+
+/**
+ * One product's "库存清零" in the given shops: one stock-take per shop that holds any of it, so
+ * each zeroing can be found and cancelled like any count.
+ */
+export function zeroProduct(company: Company, user: User, pguid: string, sguids: string[]): SavedOrder[] {
+  if (!can(company, user, 'checkorder_save')) fail(403, '暂无权限');
+  const p = productOf(company, pguid);
+  for (const g of sguids) shopOf(company, g);
+  return [...new Set(sguids)].flatMap((g) => {
+    const line = zeroLine(company, p, g);
+    return line ? [bookZero(company, user, g, [line])] : [];
+  });
 }
 
 const asNum = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);

@@ -198,6 +198,12 @@ export function pricedMatrix(
   return record;
 }
 
+/** A product's "清历史价格": the prices the line entry remembers of it, for every contact, go. */
+export function clearProductPrices(company: Company, pguid: string): void {
+  const s = store(company);
+  s.history = s.history.filter((h) => h.pguid !== pguid);
+}
+
 /** "清历史价格": the prices remembered for one contact are forgotten. */
 export function clearContactPrices(company: Company, clientguid: string): void {
   const s = store(company);
@@ -222,8 +228,11 @@ export default defineRoutes({
   ProStore_AdvanceDetail_V5: (ctx) => {
     const p = productOf(ctx);
     const names = dictNames(ctx.company);
+    // The list's query may name shops: only those are shown.
+    const chosen = Array.isArray(ctx.args.shops) ? ctx.args.shops.map(String) : [];
+    const shops = ctx.company.shops.filter((s) => chosen.length === 0 || chosen.includes(s.guid));
     const rows = [];
-    for (const shop of ctx.company.shops) {
+    for (const shop of shops) {
       const stocked = new Set(Object.keys(p.stock[shop.guid] ?? {}));
       for (const cg of p.colors)
         for (const sg of p.sizes)

@@ -2,7 +2,8 @@ import type { ServerResponse } from 'node:http';
 import { defineRoutes } from '../router';
 import { rawHosts } from '../rawHosts';
 
-// The agreement site's stand-in: "/site/privacy/<platform>/<page>.html".
+// The service site's stand-in: the agreements "/site/privacy/<platform>/<page>.html" and the guide
+// pages "/site/appguidance/<page>.html".
 const PAGES: Record<string, { title: string; body: string }> = {
   'qzphotoyhxy.html': {
     title: '用户协议',
@@ -11,9 +12,20 @@ const PAGES: Record<string, { title: string; body: string }> = {
   'qzphotoysxy.html': { title: '隐私政策', body: '汇仓通隐私政策（演示）：我们只为提供服务收集必要的信息。' },
 };
 
+const GUIDES: Record<string, { title: string; body: string }> = {
+  'productguidance.html': {
+    title: '批量下架引导',
+    body:
+      '1. 在商品目录点「筛选」，打开「按商品创建日期查询」，选好开始和结束时间；' +
+      '2. 状态选「在售」，点「确定」；3. 点左上角的「更多」，选「批量停用」，确认后这些商品即下架。' +
+      '下架的商品可用同样的方法「批量启用」或「批量删除」。',
+  },
+};
+
 function page(res: ServerResponse, rest: string): boolean {
   const m = /^privacy\/[a-z]+\/([a-z]+\.html)$/.exec(rest);
-  const p = m ? PAGES[m[1]] : undefined;
+  const g = /^appguidance\/([a-z]+\.html)$/.exec(rest);
+  const p = m ? PAGES[m[1]] : g ? GUIDES[g[1]] : undefined;
   if (!p) return false;
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
   res.end(

@@ -5,6 +5,7 @@ import { nowText } from '../clock';
 import type { Company, Product } from '../model';
 import {
   claimPending,
+  deleteProduct,
   findProduct,
   lastSellTime,
   levelPriceOf,
@@ -17,12 +18,17 @@ import {
   skuList,
   type SkuInput,
 } from '../products';
-import { defineRoutes, fail, type Ctx, type JsonMap } from '../router';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
 import { productRow } from './pickers';
 import { levelsOf } from './contacts';
+import { clearProductPrices } from './billing';
+import { matching, readQuery, type Figures } from '../productList';
+import { zeroProduct } from '../stocktakes';
+import { userShops } from '../orderbook';
 
-// One product's record, its save, its pictures, its SKU prices and its prices per customer and
-// supplier level. Colours, sizes and properties have their own paths (dictionaries family).
+// The catalogue list with its batch actions and the actions on one product; one product's record,
+// its save, its pictures, its SKU prices and its prices per customer and supplier level. Colours,
+// sizes and properties have their own paths (dictionaries family).
 
 const MAX_PICTURES = 99;
 
@@ -288,6 +294,104 @@ function saveLevels(ctx: Ctx, kind: 1 | 2): JsonMap {
   return {};
 }
 
+// ---- the catalogue list ----
+
+/** A row of the list: cost-based values only with the cost right, the supplier only with its right. */
+function listRow(ctx: Ctx, p: Product, f: Figures, pricetype: number): JsonMap {
+  const cost = ctx.has('product_costprice');
+  const basis = pricetype === 0 ? p.cprice : pricetype === 2 ? f.avgprice : p.tprice;
+  return {
+    name: p.name,
+    picurl: mainPicture(ctx.company, p.guid),
+    tprice: p.tprice,
+    ...((pricetype === 1 || cost) && { amount: f.quantity * basis }),
+    quantity: f.quantity,
+    itemno: p.itemno,
+    tamount: f.quantity * p.tprice,
+    unquantity: f.unquantity,
+    guid: p.guid,
+    id: p.id,
+    isstop: !!p.isstop,
+    ...(ctx.has('supply_view') && {
+      supplierguid: p.supplierguid,
+      suppliername: ctx.company.clients.find((x) => x.guid === p.supplierguid)?.name ?? '',
+    }),
+  };
+}
+
+/**
+ * "product/ProductStoreList": a page of the products the query matches with the summary over all
+ * of them; `querytype` 2 stops (from on sale) or starts (from stopped) every match, 3 deletes every
+ * stopped match.
+ */
+function storeList(ctx: Ctx): JsonMap {
+  const q = readQuery(ctx);
+  const found = matching(ctx, q);
+  if (q.querytype === 2 || q.querytype === 3) {
+    ctx.need('product_edit');
+    ctx.need('product_stop');
+    if (q.querytype === 2) {
+      if (q.stopstate !== 0 && q.stopstate !== 1) fail(1, '请选择在售或下架的商品');
+      for (const { p } of found) p.isstop = q.stopstate === 0;
+    } else for (const { p } of found) if (p.isstop) deleteProduct(ctx.company, p.guid);
+    return {};
+  }
+  const b = ctx.body as JsonMap;
+  const pricetype = typeof b.pricetype === 'number' ? Math.trunc(b.pricetype) : 1;
+  const cost = ctx.has('product_costprice');
+  const sum = (f: (x: (typeof found)[number]) => number) => found.reduce((n, x) => n + f(x), 0);
+  return {
+    summary: {
+      totalcount: found.length,
+      quantity: sum((x) => x.f.quantity),
+      unquantity: sum((x) => x.f.unquantity),
+      tamount: sum((x) => x.f.quantity * x.p.tprice),
+      ...(cost && {
+        camount: sum((x) => x.f.quantity * x.p.cprice),
+        avgamount: sum((x) => x.f.quantity * x.f.avgprice),
+      }),
+    },
+    products: page(found, b).map(({ p, f }) => listRow(ctx, p, f, pricetype)),
+  };
+}
+
+function setStopped(ctx: Ctx, isstop: boolean): JsonMap {
+  ctx.need('product_stop');
+  productOf(ctx.company, guidOf(ctx)).isstop = isstop;
+  return {};
+}
+
+/** Only a stopped product goes; the bills that sold or bought it keep their lines. */
+function deleteOne(ctx: Ctx): JsonMap {
+  ctx.need('product_stop');
+  const p = productOf(ctx.company, guidOf(ctx));
+  if (!p.isstop) fail(1, '请先停用商品');
+  deleteProduct(ctx.company, p.guid);
+  return {};
+}
+
+function setSupplier(ctx: Ctx): JsonMap {
+  ctx.need('supply_view');
+  const p = productOf(ctx.company, ctx.str('pguid'));
+  const s = ctx.company.clients.find((c) => c.guid === ctx.str('clientguid') && c.clienttype === 2);
+  if (!s || s.isstop) fail(1, '供应商不存在');
+  p.supplierguid = s.guid;
+  return {};
+}
+
+/** The product's real stock to zero in the shops named, each one the user may work in. */
+function zeroStock(ctx: Ctx): JsonMap {
+  const b = bodyMap(ctx);
+  const p = productOf(ctx.company, guidOf(ctx, b));
+  const sguids = b.sguids;
+  if (!Array.isArray(sguids) || sguids.length === 0 || !sguids.every((g) => typeof g === 'string'))
+    fail(1, '请选择门店');
+  const mine = new Set(userShops(ctx.company, ctx.user).map((s) => s.guid));
+  if (!sguids.every((g) => mine.has(g))) fail(1, '门店不存在');
+  zeroProduct(ctx.company, ctx.user, p.guid, sguids);
+  return {};
+}
+
 export default defineRoutes({
   // The empty guid asks for a product to be made ("新款建档").
   ProductInfo: (ctx) => {
@@ -308,4 +412,23 @@ export default defineRoutes({
   SupplierPriceGet_V2: (ctx) => levelRecords(ctx, 2),
   CustomerPriceSave_V2: (ctx) => saveLevels(ctx, 1),
   SupplierPriceSave_V2: (ctx) => saveLevels(ctx, 2),
+
+  ProductStoreList: storeList,
+  ProductStop: (ctx) => setStopped(ctx, true),
+  ProductStart: (ctx) => setStopped(ctx, false),
+  ProductDelete: deleteOne,
+  ProductClearHistoryPrice: (ctx) => {
+    ctx.need('product_costprice');
+    clearProductPrices(ctx.company, productOf(ctx.company, guidOf(ctx)).guid);
+    return {};
+  },
+  // Colour and size names are read from the dictionaries on every request: nothing is cached that
+  // could go stale, so there is nothing to refresh beyond checking the product.
+  UpDateColorSize: (ctx) => {
+    ctx.need('product_edit');
+    productOf(ctx.company, ctx.str('pguid'));
+    return {};
+  },
+  SupplierProAdd: setSupplier,
+  ProStoreZero: zeroStock,
 });

@@ -3,61 +3,8 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
-import { processProductData, stockRowsSchema, type ShopTable, type StockTables } from './stockTable';
-
-function StockGrid({ table, titles }: { table: ShopTable; titles: string[] }) {
-  return (
-    <div style={{ display: 'flex' }}>
-      <table className="hct-stock-fixed" style={{ borderCollapse: 'collapse', flex: 'none' }}>
-        <thead>
-          <tr>
-            <th style={cellStyle}>颜色/尺码</th>
-          </tr>
-        </thead>
-        <tbody>
-          {table.datas.map((r, i) => (
-            <tr key={i}>
-              <th style={cellStyle}>{r.color}</th>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-      <div style={{ overflowX: 'auto' }}>
-        <table style={{ borderCollapse: 'collapse' }}>
-          <thead>
-            <tr>
-              {titles.map((t, i) => (
-                <th key={i} style={{ ...cellStyle, width: 90 }}>
-                  {t}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {table.datas.map((r, i) => (
-              <tr key={i} aria-label={`${table.sname} ${r.color}`}>
-                {r.sizes.map((s, j) => (
-                  <td key={j} style={{ ...cellStyle, width: 90 }}>
-                    {s}
-                  </td>
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
-    </div>
-  );
-}
-
-const cellStyle = {
-  height: 40,
-  padding: '0 8px',
-  border: '1px solid #eee',
-  textAlign: 'center' as const,
-  whiteSpace: 'nowrap' as const,
-  fontWeight: 'normal' as const,
-};
+import { ProductListItemDetail } from '../products/ProductListItemDetail';
+import { processProductData, stockRowsSchema, type StockTables } from './stockTable';
 
 /** The stock of one product in every shop, or summed over all shops. */
 export default function SingleProductStore({ pguid, name }: { pguid: string; name: string }) {
@@ -105,7 +52,7 @@ export default function SingleProductStore({ pguid, name }: { pguid: string; nam
               {t.sname}
             </div>
           ) : null}
-          <StockGrid table={t} titles={data.sizetitles} />
+          <ProductListItemDetail datas={t.datas} sizeTitles={data.sizetitles} label={t.sname} />
         </section>
       ))}
     </PageFrame>

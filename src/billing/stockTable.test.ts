@@ -42,13 +42,75 @@ describe('stock per shop', () => {
     });
   });
 
-  it('merged: the first shop rows summed over all shops', () => {
+  it('merged: one table under the first shop, each colour summed over every shop', () => {
     expect(processProductData(twoShops, true).tables).toEqual([
-      { sname: '总店', sguid: 'g-总店', datas: [{ color: '红', sizes: ['3', '3', '6'] }] },
+      {
+        sname: '总店',
+        sguid: 'g-总店',
+        datas: [
+          { color: '红', sizes: ['3', '3', '6'] },
+          { color: '蓝', sizes: ['', '-2', '-2'] },
+        ],
+      },
     ]);
   });
 
+  // Shop A has only 红; shop B also 黑, which must survive the merge.
+  const shopsAB = [row('A', '红', 'S', 2), row('B', '红', 'S', 5), row('B', '黑', 'S', 1)];
   it.each([
+    [
+      'merged',
+      true,
+      [
+        [
+          'A',
+          [
+            ['红', ['7']],
+            ['黑', ['1']],
+          ],
+        ],
+      ],
+    ],
+    [
+      'apart',
+      false,
+      [
+        ['A', [['红', ['2']]]],
+        [
+          'B',
+          [
+            ['红', ['5']],
+            ['黑', ['1']],
+          ],
+        ],
+      ],
+    ],
+  ])('a colour only a later shop stocks: %s', (_, merge, want) => {
+    const t = processProductData(shopsAB, merge as boolean);
+    expect(t.sizetitles).toEqual(['S']);
+    expect(t.tables.map((x) => [x.sname, x.datas.map((d) => [d.color, d.sizes])])).toEqual(want);
+  });
+
+  it('colours in the order the cells first name them, across shops', () => {
+    const rows = [
+      row('A', '红', 'S', 1),
+      row('B', '白', 'S', 1),
+      row('B', '红', 'S', 1),
+      row('C', '黑', 'S', 1),
+    ];
+    expect(processProductData(rows, true).tables[0].datas.map((d) => d.color)).toEqual(['红', '白', '黑']);
+  });
+
+  it.each([
+    [
+      'sizes first seen S then M',
+      [row('总店', '红', 'S', 0), row('总店', '黑', 'M', 1), row('总店', '红', 'M', 3)],
+      ['S', 'M', '合计'],
+      [
+        ['', '3', '3'],
+        ['', '1', '1'],
+      ],
+    ],
     ['one size: no total', [row('总店', '红', 'S', 4)], ['S'], [['4']]],
     [
       'missing quantity is empty',

@@ -39,54 +39,59 @@ function groupBy<T>(rows: T[], key: (r: T) => string): Map<string, T[]> {
   return m;
 }
 
-/** One colour x size table per shop (or one summed table when merging), with a total column. */
+/**
+ * One colour x size table per shop (or one summed table when merging), with a total column when
+ * there are two or more sizes. Sizes, shops and colours keep the order in which the cells first
+ * name them; a zero is an empty text.
+ */
 export function processProductData(rows: StockRow[], merge: boolean): StockTables {
-  const columns: string[] = [];
+  const columns = new Map<string, number>();
   const sizetitles: string[] = [];
   for (const r of rows) {
     const g = r.sizeguid ?? '';
-    if (!columns.includes(g)) {
-      columns.push(g);
+    if (!columns.has(g)) {
+      columns.set(g, columns.size);
       sizetitles.push(r.sizename ?? '');
     }
   }
-  const n = columns.length;
-  const withTotal = n >= 2;
-  if (withTotal) sizetitles.push('合计');
+  const n = columns.size;
+  const width = n >= 2 ? n + 1 : n;
+  if (n >= 2) sizetitles.push('合计');
+  const cellText = (q: number) => (q === 0 ? '' : String(q));
 
   const tables: ShopTable[] = [];
   for (const [sname, shopRows] of groupBy(rows, (r) => String(r.sname ?? ''))) {
     const datas: ColourRow[] = [];
     for (const [color, colourRows] of groupBy(shopRows, (r) => String(r.colorname ?? ''))) {
-      const sizes = new Array<string>(withTotal ? n + 1 : n).fill('');
+      const sizes = new Array<string>(width).fill('');
       let sum = 0;
       for (const r of colourRows) {
-        const col = columns.indexOf(r.sizeguid ?? '');
-        if (col < 0) continue;
+        const col = columns.get(r.sizeguid ?? '');
+        if (col === undefined) continue;
         const q = Math.trunc(r.quantity ?? 0);
-        sizes[col] = q === 0 ? '' : String(q);
+        sizes[col] = cellText(q);
         sum += q;
       }
-      if (withTotal) sizes[n] = sum === 0 ? '' : String(sum);
+      if (n >= 2) sizes[n] = cellText(sum);
       datas.push({ color, sizes });
     }
     tables.push({ sname, sguid: shopRows[0].sguid ?? '', datas });
   }
 
   if (!merge || tables.length < 2) return { sizetitles, tables };
-  const first = tables[0];
+  // Every colour of every shop, first-seen order: a colour the first shop does not stock still
+  // has stock elsewhere and must not vanish from the sum.
+  const sums = new Map<string, number[]>();
+  for (const t of tables)
+    for (const r of t.datas) {
+      let acc = sums.get(r.color);
+      if (!acc) sums.set(r.color, (acc = new Array<number>(width).fill(0)));
+      for (let i = 0; i < width; i++) acc[i] += Number(r.sizes[i] || '0');
+    }
   const merged: ShopTable = {
-    sname: first.sname,
-    sguid: first.sguid,
-    datas: first.datas.map((row) => {
-      const sizes = row.sizes.map((_, col) => {
-        let total = 0;
-        for (const t of tables)
-          for (const r of t.datas) if (r.color === row.color) total += Number(r.sizes[col] || '0');
-        return total === 0 ? '' : String(total);
-      });
-      return { color: row.color, sizes };
-    }),
+    sname: tables[0].sname,
+    sguid: tables[0].sguid,
+    datas: [...sums].map(([color, acc]) => ({ color, sizes: acc.map(cellText) })),
   };
   return { sizetitles, tables: [merged] };
 }

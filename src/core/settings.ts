@@ -21,6 +21,7 @@ export const settings = {
   cardFallbackUrl: env.VITE_CARD_FALLBACK_URL ?? `${sandbox}/share/`,
   ossBucket: env.VITE_OSS_BUCKET ?? 'hct-demo',
   ossEndpoint: env.VITE_OSS_ENDPOINT ?? `${sandbox}/oss/`,
+  /** The service's web site: the user agreements and the guide pages. */
   agreementBase: env.VITE_AGREEMENT_BASE ?? `${sandbox}/site/`,
   supportTel: env.VITE_SUPPORT_TEL ?? '400-000-0000',
   /** Every request is bounded: a server that never answers must not hang the counter. */

@@ -123,6 +123,16 @@ export class Pager<R> {
     if (next !== footer) this.set({ footer: next });
   }
 
+  /** Changes with every refresh and new query: a reply asked for under another epoch is stale. */
+  get epoch(): number {
+    return this.generation;
+  }
+
+  /** Changes rows in place (a row's own details), keeping the page and the footer. */
+  patchRows(change: (rows: R[]) => R[]): void {
+    this.set({ rows: change(this.state.rows) });
+  }
+
   /** Clears the list before a new query (the rows of the old one must not linger). */
   reset(): void {
     this.generation++;

@@ -7,3 +7,4 @@ export const ProductImage = lazyScreen(() => import('./ProductImage'));
 export const ProductUnitSelect = lazyScreen(() => import('./ProductUnitSelect'));
 export const ProductSKUSet = lazyScreen(() => import('./ProductSKUSet'));
 export const ProductMorePrice = lazyScreen(() => import('./ProductMorePrice'));
+export const ProductListSearch = lazyScreen(() => import('./ProductListSearch'));

@@ -160,6 +160,19 @@ export function textList(): Field<string[]> {
   };
 }
 
+/** An optional list of texts: absent or null give none, written back as null. */
+export function texts(): Field<string[] | null> {
+  return {
+    read: (v, at) => {
+      if (absent(v)) return null;
+      if (!Array.isArray(v)) throw shapeError(at, 'array', v);
+      return v.map((e, i) => readText(e, `${at}[${i}]`));
+    },
+    write: (v) => (v == null ? null : [...v]),
+    blank: () => [],
+  };
+}
+
 /**
  * A required list of picked rows kept for display. The elements are taken over unchecked: they are
  * whatever maps the pickers returned, and the new list shares them.

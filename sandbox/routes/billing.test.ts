@@ -1,5 +1,5 @@
 import { parseProductRecord } from '../../src/billing/productRecord';
-import { processProductData, stockRowsSchema } from '../../src/billing/stockTable';
+import { processProductData, readStockRows } from '../../src/billing/stockTable';
 
 import { company, request as call, useSandbox } from '../testing';
 
@@ -56,7 +56,7 @@ describe('product matrix', () => {
 it('stock per shop builds one table per shop', async () => {
   const p = company().products[0];
   const r = await call('POST', 'Product/ProStore_AdvanceDetail_V5', { pguid: p.guid });
-  const t = processProductData(stockRowsSchema.parse(r.data), false);
+  const t = processProductData(readStockRows(r.data), false);
   expect(t.tables.map((x) => x.sname)).toEqual(['总店', '二店']);
   expect(t.sizetitles).toEqual(['S', 'M', 'L', 'XL', '合计']);
   expect(t.tables[1].datas[0].sizes).toEqual(['', '1', '2', '3', '6']);

@@ -4,7 +4,7 @@ import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { ProductListItemDetail } from '../products/ProductListItemDetail';
-import { processProductData, stockRowsSchema, type StockTables } from './stockTable';
+import { processProductData, readStockRows, type StockTables } from './stockTable';
 
 /** The stock of one product in every shop, or summed over all shops. */
 export default function SingleProductStore({ pguid, name }: { pguid: string; name: string }) {
@@ -17,7 +17,7 @@ export default function SingleProductStore({ pguid, name }: { pguid: string; nam
   const load = useCallback(async () => {
     const mine = ++seq.current;
     try {
-      const rows = stockRowsSchema.parse(await InterBase.ProStore_AdvanceDetail_V5({ pguid }));
+      const rows = readStockRows(await InterBase.ProStore_AdvanceDetail_V5({ pguid }));
       // Only the latest toggle's reply is shown, processed with the flag as it is now.
       if (mine !== seq.current) return;
       setData(processProductData(rows, mergeRef.current));

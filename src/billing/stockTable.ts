@@ -1,16 +1,24 @@
-import { z } from 'zod';
+import { ApiError } from '../core/api/errors';
+import { defineModel, int, text } from '../order/model/declare';
 
-// The stock of one product in every shop, as "Product/ProStore_AdvanceDetail_V5" lists it.
-export const stockRowSchema = z.object({
-  sname: z.string().nullish(),
-  sguid: z.string().nullish(),
-  colorname: z.string().nullish(),
-  sizeguid: z.string().nullish(),
-  sizename: z.string().nullish(),
-  quantity: z.number().nullish(),
+// The stock of one product in every shop, as "Product/ProStore_AdvanceDetail_V5" lists it. Read
+// through the declared model, not a schema library: the catalogue tab root draws it, and its code
+// stays small.
+const stockRowModel = defineModel('StockRow', {
+  sname: text(),
+  sguid: text(),
+  colorname: text(),
+  sizeguid: text(),
+  sizename: text(),
+  quantity: int(),
 });
-export const stockRowsSchema = z.array(stockRowSchema);
-export type StockRow = z.infer<typeof stockRowSchema>;
+export type StockRow = ReturnType<typeof stockRowModel.blank>;
+
+/** The reply's cells; anything but a list of cells is refused. */
+export function readStockRows(data: unknown): StockRow[] {
+  if (!Array.isArray(data)) throw new ApiError('shape', 'ProStore_AdvanceDetail_V5: expected array');
+  return data.map((r, i) => stockRowModel.read(r, `ProStore_AdvanceDetail_V5[${i}]`));
+}
 
 export interface ColourRow {
   color: string;

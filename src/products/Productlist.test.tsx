@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { HttpRequest } from '../core/api/http';
 import { MySingleton } from '../core/MySingleton';
 import Productlist from './Productlist';
+import ProductListSearch from './ProductListSearch';
+import { Productlistreqmodel } from './Productlistreqmodel';
 import { held, ok, open, productHarness, user } from './testing/harness';
 
 const { state, requests, bodyOf } = productHarness();
@@ -155,5 +157,42 @@ describe('batch actions', () => {
     await openFiltered();
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
     expect(requests('product/ProductStoreList')).toHaveLength(2);
+  });
+});
+
+describe('the filter page', () => {
+  const filled = () =>
+    Productlistreqmodel.toJson({
+      ...Productlistreqmodel.getdefault(),
+      key: '裙',
+      orderfield: 'quantity',
+      sort: 'asc',
+      stopstate: 2,
+      supplierguids: ['s-1'],
+      suppliersmap: [{ guid: 's-1', name: '广州衣源' }],
+      comparesymbol: '>',
+      quantity: '5',
+    });
+
+  it('"清空" then "确定" hands back the default query, the keys it does not show included', async () => {
+    const { result } = open<Record<string, unknown>>(<ProductListSearch query={filled()} />);
+    await user().click(await screen.findByRole('button', { name: '清空' }));
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    expect(await result).toEqual(Productlistreqmodel.toJson(Productlistreqmodel.getdefault()));
+  });
+
+  it('without supply_view shows no supplier row and passes the suppliers through', async () => {
+    MySingleton().rights = [];
+    const { result } = open<Record<string, unknown>>(<ProductListSearch query={filled()} />);
+    expect(await screen.findByText('属性')).toBeInTheDocument();
+    expect(screen.queryByText('供应商')).toBeNull();
+    await user().click(screen.getByText('按库存数量查询'));
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    expect(await result).toMatchObject({
+      supplierguids: ['s-1'],
+      comparesymbol: '',
+      quantity: '0',
+      key: '裙',
+    });
   });
 });

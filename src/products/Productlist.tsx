@@ -312,6 +312,7 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
           state={state}
           scrollRef={box}
           autoLoad={false}
+          label="商品"
           estimateSize={100}
           rowKey={(r, i) => `${r.guid ?? ''}-${i}`}
           renderRow={renderRow}

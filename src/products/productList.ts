@@ -1,7 +1,6 @@
-import { z } from 'zod';
 import { ApiError } from '../core/api/errors';
 import { Commonhelp } from '../kit/Commonhelp';
-import { isJsonObject, type JsonMap } from '../order/model/declare';
+import { defineModel, int, isJsonObject, type JsonMap } from '../order/model/declare';
 import { ProductlistModel, Productlistreqmodel } from './Productlistreqmodel';
 
 // What the catalogue list shows of its query, its summary and its rows.
@@ -34,21 +33,21 @@ export const pageBody = (q: Productlistreqmodel, pageindex: number): JsonMap =>
 /** Two queries that differ only in the page ask for the same list. */
 export const listKey = (q: Productlistreqmodel) => JSON.stringify(pageBody(q, 1));
 
-const figure = z.number().nullish();
-const summarySchema = z.looseObject({
-  totalcount: figure,
-  quantity: figure,
-  unquantity: figure,
-  camount: figure,
-  tamount: figure,
-  avgamount: figure,
+// The summary over every match; the cost values come only to users with the cost right.
+const summaryModel = defineModel('StoreSummary', {
+  totalcount: int(),
+  quantity: int(),
+  unquantity: int(),
+  camount: int(),
+  tamount: int(),
+  avgamount: int(),
 });
-export type StoreSummary = z.infer<typeof summarySchema>;
+export type StoreSummary = Partial<ReturnType<typeof summaryModel.blank>>;
 
 /** A reply of "product/ProductStoreList": the summary over every match and the page's rows. */
 export function readStoreList(data: unknown): { summary: StoreSummary; rows: ProductlistModel[] } {
   if (!isJsonObject(data)) throw new ApiError('shape', 'ProductStoreList: expected object');
-  const summary = summarySchema.parse(data.summary ?? {});
+  const summary = summaryModel.read(data.summary ?? {}, 'ProductStoreList.summary');
   const list = data.products ?? [];
   if (!Array.isArray(list)) throw new ApiError('shape', 'ProductStoreList.products: expected array');
   return { summary, rows: list.map((p, i) => ProductlistModel.read(p, `products[${i}]`)) };

@@ -6,7 +6,7 @@ import { navigatorKey } from '../core/nav/navigator';
 import { BottomNavBarProvider } from '../core/notifiers';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
-import { processProductData, stockRowsSchema } from '../billing/stockTable';
+import { processProductData, readStockRows } from '../billing/stockTable';
 import { BottomFunction } from '../kit/BottomFunction';
 import type { Pager } from '../kit/paging';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
@@ -325,7 +325,7 @@ export function useProductActions({ pager, query, reload }: Options) {
     setOpening(new Set(openingNow.current));
     try {
       const reply = await InterBase.ProStore_AdvanceDetail_V5({ ...pageBody(q, 1), pguid: guid });
-      const cells = stockRowsSchema.parse(reply);
+      const cells = readStockRows(reply);
       if (pager.epoch !== epoch) return;
       const t = processProductData(cells, q.shopMerge === true);
       patchRow(guid, (r) => ({ ...r, details: t.tables, sizeTitles: t.sizetitles, isloaded: true }));

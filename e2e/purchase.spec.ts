@@ -190,7 +190,7 @@ test.describe('purchasing', () => {
     const p = product(sandbox, 'HC2601');
     await signIn(page);
     await page.getByRole('tab', { name: '商品' }).click();
-    await page.getByRole('button', { name: `${p.itemno} ${p.name}` }).click();
+    await page.getByRole('button', { name: `${p.name}/${p.itemno}`, exact: true }).click();
     await page.getByRole('dialog').getByText('添加库存', { exact: true }).click();
     await expect(title(page)).toHaveText('添加库存');
     const table = page.getByRole('grid', { name: '添加库存' });
@@ -211,7 +211,7 @@ test.describe('purchasing', () => {
     await expect(totals).toContainText(String(3 * (cells - 1)));
 
     await page.getByRole('contentinfo').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('heading', { name: '商品' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^商品目录/ })).toBeVisible();
     const [saved] = orderbook(company(sandbox)).saved;
     const amount = 3 * (cells - 1) * p.cprice;
     expect(saved.doc).toMatchObject({

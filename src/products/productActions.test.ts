@@ -6,7 +6,6 @@ import {
   productReport,
   rowMenu,
   shareTitle,
-  stockInSupplier,
   SUPPLIER_ITEM,
 } from './productActions';
 
@@ -96,14 +95,5 @@ describe('what the actions send', () => {
     const req = productReport(name, r);
     expect(req).toMatchObject({ grouptype, ordertype, pguids: ['p-1'] });
     expect(req.productsmap).toEqual([ProductlistModel.toJson(r)]);
-  });
-
-  it('stocks in from the row’s supplier, else the company’s default', () => {
-    const fallback = { guid: 'zero', name: '默认供应商' };
-    expect(stockInSupplier(row({ supplierguid: 's-1' }), fallback)).toEqual({
-      guid: 's-1',
-      name: '广州衣源',
-    });
-    expect(stockInSupplier(row({ suppliername: null }), fallback)).toEqual(fallback);
   });
 });

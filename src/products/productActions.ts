@@ -121,10 +121,5 @@ export function productReport(name: ReportName, r: ProductlistModel): CommonRepo
   return req;
 }
 
-/** The supplier of a quick stock-in: the row's, else the company's default supplier. */
-export function stockInSupplier(r: ProductlistModel, fallback: { guid: string; name: string }) {
-  return { guid: r.supplierguid ?? fallback.guid, name: r.suppliername ?? fallback.name };
-}
-
 /** The user's shops as the shop choice of "库存清零" lists them: by `sguid`. */
 export const zeroChoices = (shops: JsonMap[]) => shops.map((s) => ({ ...s, sguid: s.guid }));

@@ -17,7 +17,7 @@ import type { PickedRows } from '../order/ClientSearchVC';
 import { ClientSearchVC } from '../order/routes';
 import { ProductGBCodeList, ProductLabelCode, SyncProductList } from '../dictionaries/routes';
 import { PrintLabel, ProductLabelSet } from '../labels/routes';
-import { QuickStockInOrder } from '../purchase/routes';
+import { openQuickStockIn } from '../purchase/entries';
 import { CommonReportList, NewDeliverReportOpen, SaleAndBuy } from '../reports/routes';
 import { openQuickCheck } from '../stocktake/entries';
 import type { ProductlistModel, Productlistreqmodel } from './Productlistreqmodel';
@@ -31,7 +31,6 @@ import {
   productReport,
   rowMenu,
   shareTitle,
-  stockInSupplier,
   SUPPLIER_ITEM,
   zeroChoices,
   type BatchName,
@@ -192,16 +191,9 @@ export function useProductActions({ pager, query, reload }: Options) {
       switch (action) {
         case '编辑':
           return openForm(<ProductDetail guid={guid} id={1} />);
-        case '添加库存': {
-          const s = MySingleton();
-          const supplier = stockInSupplier(row, { guid: s.supplierguid, name: s.suppliername });
-          return reloadOnRefresh(
-            push(
-              <QuickStockInOrder pguid={guid} suppliername={supplier.name} supplierguid={supplier.guid} />,
-              'QuickStockInOrder',
-            ),
-          );
-        }
+        case '添加库存':
+          if (await openQuickStockIn(guid, row)) await reload();
+          return;
         case '停用':
           if (await ask('是否停用？')) await thenReload('ProductStop', () => InterBase.ProductStop({ guid }));
           return;

@@ -2,6 +2,9 @@ import { FontSizeHelp } from '../core/FontSizeHelp';
 import type { ColourRow } from '../billing/stockTable';
 import './matrix.css';
 
+/** The table's height inside its frame: every row, the head row too, is 60 high (matrix.css). */
+const heightOf = (colours: number) => (colours + 1) * 60;
+
 interface Props {
   datas: ColourRow[];
   sizeTitles: string[];
@@ -47,5 +50,10 @@ export function ProductListItemDetail({ datas, sizeTitles, label }: Props) {
     </div>
   );
 }
+
+/** The place of a table of `rows` colours not drawn yet: its frame at its full height. */
+export const MatrixPlace = ({ rows }: { rows: number }) => (
+  <div className="hct-matrix" style={{ height: heightOf(rows) }} />
+);
 
 export default ProductListItemDetail;

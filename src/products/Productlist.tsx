@@ -13,9 +13,10 @@ import { pictureUrl } from '../kit/pictureUrl';
 import { QMRImg } from '../kit/QMRImg';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { tappable } from '../kit/tappable';
+import { WhenNear } from '../kit/WhenNear';
 import type { JsonMap } from '../order/model/declare';
 import { ProductlistModel, Productlistreqmodel } from './Productlistreqmodel';
-import { ProductListItemDetail } from './ProductListItemDetail';
+import { MatrixPlace, ProductListItemDetail } from './ProductListItemDetail';
 import {
   flipSort,
   listKey,
@@ -114,7 +115,9 @@ const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, openin
       {tables.map((t, i) => (
         <section key={i} aria-label={t.sname}>
           {tables.length > 1 ? <div className="hct-pl-band">{t.sname}</div> : null}
-          <ProductListItemDetail datas={t.datas} sizeTitles={row.sizeTitles ?? []} label={t.sname} />
+          <WhenNear placeholder={<MatrixPlace rows={t.datas.length} />}>
+            <ProductListItemDetail datas={t.datas} sizeTitles={row.sizeTitles ?? []} label={t.sname} />
+          </WhenNear>
         </section>
       ))}
     </div>

@@ -1,0 +1,179 @@
+// The product catalogue list:
+// - the stock tables of one product in 5 shops x 30 colours x 20 sizes (3,000 cells), merged and
+//   per shop, built from the matrix reply;
+// - in the browser, the CPU slowed BENCH_CPU times (default 4): a list of 10,000 products mounting,
+//   from the reply's arrival to the first frame painted with it; that product's matrix opening,
+//   from the reply's arrival to the frame that paints its five tables.
+//
+//   npm run bench, or: npx tsx bench/productlist.bench.ts (BENCH_DIST, BENCH_CPU)
+import { performance } from 'node:perf_hooks';
+import { processProductData, readStockRows } from '../src/billing/stockTable';
+import { budget, needBuild, openApp, signIn, spread, stats, ms } from './lib/phone';
+import { createSandbox } from '../sandbox/server';
+
+const SHOPS = Number(process.env.BENCH_SHOPS ?? 5);
+const COLOURS = Number(process.env.BENCH_COLOURS ?? 30);
+const SIZES = Number(process.env.BENCH_SIZES ?? 20);
+const PRODUCTS = 10_000;
+const cpu = Number(process.env.BENCH_CPU ?? 4);
+const opens = Number(process.env.BENCH_OPENS ?? 6);
+
+// Each shop stocks the colours in its own order, so merging meets colours the first shop lacks late.
+const cells = Array.from({ length: SHOPS * COLOURS * SIZES }, (_, i) => {
+  const shop = Math.floor(i / (COLOURS * SIZES));
+  const colour = ((Math.floor(i / SIZES) % COLOURS) + shop * 7) % COLOURS;
+  const size = i % SIZES;
+  return {
+    sname: `门店${shop + 1}`,
+    sguid: `bench-shop-${shop}`,
+    colorname: `色${colour + 1}`,
+    sizeguid: `bench-size-${size}`,
+    sizename: `码${size + 1}`,
+    quantity: (i * 7) % 13,
+  };
+});
+const rows = readStockRows(cells);
+
+for (const merge of [false, true]) {
+  const times: number[] = [];
+  for (let i = 0; i < 300; i++) {
+    const t0 = performance.now();
+    processProductData(rows, merge);
+    times.push(performance.now() - t0);
+  }
+  const s = stats(times);
+  budget(
+    `stock tables of ${cells.length} cells, ${merge ? 'merged' : 'per shop'}`,
+    spread(times),
+    s.p95 < 4,
+    'p95 < 4 ms, well within a 16 ms frame',
+  );
+}
+
+needBuild('productlist bench');
+const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
+const { page, appUrl, cpu: slow, close } = await openApp(sandbox);
+
+// Arms a probe on the next reply of `path`: it resolves with the time from that reply's arrival to
+// the frame after `selector` first matches.
+await page.addInitScript(() => {
+  const w = window as unknown as {
+    hctProbe: { arm(path: string, selector: string): void; done: Promise<number> };
+  };
+  const send = window.fetch.bind(window);
+  let armed: { path: string; selector: string; resolve: (n: number) => void } | null = null;
+  w.hctProbe = {
+    arm(path, selector) {
+      w.hctProbe.done = new Promise<number>((resolve) => (armed = { path, selector, resolve }));
+    },
+    done: Promise.resolve(0),
+  };
+  window.fetch = async (input, init) => {
+    const res = await send(input, init);
+    const a = armed;
+    if (a && String(input instanceof Request ? input.url : input).includes(a.path)) {
+      armed = null;
+      const t0 = performance.now();
+      const check = () => {
+        if (document.querySelector(a.selector))
+          requestAnimationFrame(() => setTimeout(() => a.resolve(performance.now() - t0), 0));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }
+    return res;
+  };
+});
+const arm = (path: string, selector: string) =>
+  page.evaluate(
+    ([p, s]) => (window as unknown as { hctProbe: { arm(p: string, s: string): void } }).hctProbe.arm(p, s),
+    [path, selector] as const,
+  );
+const probed = () =>
+  page.evaluate(() => (window as unknown as { hctProbe: { done: Promise<number> } }).hctProbe.done);
+
+await signIn(page, appUrl, sandbox.db.companies[0].users[0].mobile);
+
+// 1. 10,000 products on one page: the real first page repeated under new guids.
+const MARK = '万款首款';
+let all: Array<Record<string, unknown>> | null = null;
+await page.route('**/product/ProductStoreList', async (route) => {
+  const body = JSON.parse(route.request().postData() ?? '{}');
+  const r = await route.fetch();
+  const reply = await r.json();
+  if (body.pageindex !== 1 || body.querytype !== 0) return route.fulfill({ response: r, json: reply });
+  if (!all) {
+    const real = reply.data.products as Array<Record<string, unknown>>;
+    all = Array.from({ length: PRODUCTS }, (_, i) => ({
+      ...real[i % real.length],
+      guid: `b3000000-0000-4000-a000-${String(i).padStart(12, '0')}`,
+    }));
+    all[0] = { ...all[0], name: MARK, itemno: 'BENCH-1' };
+  }
+  await route.fulfill({ response: r, json: { ...reply, data: { ...reply.data, products: all } } });
+});
+const mounts: number[] = [];
+await page.getByRole('tab', { name: '商品' }).click();
+await page.getByRole('listitem', { name: `${MARK}/BENCH-1`, exact: true }).waitFor();
+for (let i = 0; i < 3; i++) {
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await slow(cpu);
+  await arm('product/ProductStoreList', `[role="listitem"][aria-label="${MARK}/BENCH-1"]`);
+  await page.getByRole('tab', { name: '商品' }).click();
+  mounts.push(await probed());
+  await slow(1);
+}
+
+// 2. The matrix of the first product of the demo's own list, answered with the 3,000 cells; then,
+// as the reference, with one shop's 2 x 2 cells (what opening costs apart from the tables).
+await page.unroute('**/product/ProductStoreList');
+await page.getByRole('tab', { name: '工作台' }).click();
+await page.getByRole('tab', { name: '商品' }).click();
+await page.getByRole('listitem', { name: `${MARK}/BENCH-1`, exact: true }).waitFor({ state: 'detached' });
+const first = page.getByRole('list', { name: '商品列表' }).getByRole('listitem').first();
+const title = (await first.getAttribute('aria-label')) ?? '';
+const arrow = first.getByRole('button', { name: '库存明细' });
+// the first shop's last colour: the table in view is drawn whole
+const drawn = `[role="listitem"][aria-label="${title}"] table[aria-label="门店1"] tr:last-child`;
+
+async function openings(reply: typeof cells): Promise<number[]> {
+  await page.unroute('**/Product/ProStore_AdvanceDetail_V5');
+  await page.route('**/Product/ProStore_AdvanceDetail_V5', (route) =>
+    route.fulfill({ json: { code: 0, message: '', data: reply } }),
+  );
+  const times: number[] = [];
+  for (let i = 0; i < opens; i++) {
+    await slow(cpu);
+    await arm('Product/ProStore_AdvanceDetail_V5', drawn);
+    await arrow.click();
+    times.push(await probed());
+    await slow(1);
+    await arrow.click();
+    await first.getByRole('table').first().waitFor({ state: 'detached' });
+  }
+  // the first opening also loads the table's code
+  return times.slice(1);
+}
+const paints = await openings(cells);
+const small = cells.filter(
+  (c) => c.sguid === 'bench-shop-0' && /^色[12]$/.test(c.colorname) && /^码[12]$/.test(c.sizename),
+);
+const floor = await openings(small);
+
+const m = stats(mounts);
+const p = stats(paints);
+console.log(`product catalogue, CPU x${cpu}, Pixel 7`);
+budget(
+  `mount ${PRODUCTS} rows (reply to painted)`,
+  `median ${ms(m.p50)}, worst ${ms(m.max)}`,
+  m.max < 300,
+  '< 300 ms',
+);
+budget(
+  `open a ${SHOPS} x ${COLOURS} x ${SIZES} matrix (reply to painted)`,
+  `median ${ms(p.p50)}, worst ${ms(p.max)}`,
+  p.max < 100,
+  '< 100 ms',
+);
+console.log(`  reference, a 1 x 2 x 2 matrix opened the same way: ${spread(floor)}`);
+await close();

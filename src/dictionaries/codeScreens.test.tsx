@@ -278,4 +278,62 @@ describe('product sync', () => {
     expect(requests('company/NotifyRefuse')[0].query).toEqual({ otherguid: 'g5', cguid: 'me' });
     expect(requests('company/SyncProPass')).toHaveLength(0);
   });
+
+  it.each([
+    [1, '通过', 'company/SyncProPass'],
+    [3, '产品同步设置', 'company/SyncProSet'],
+  ])(
+    'state %i: "%s" sends the whole settings object with the switches as set',
+    async (applystate, name, path) => {
+      state.replies['company/SyncProInfo'] = ok({
+        ...row(6, '汇仓通演示服饰', applystate),
+        synctype: 1,
+        extendinfo: JSON.stringify({
+          cpricetype: 2,
+          tpricetype: 4,
+          tpricevalue: 5000,
+          cprice: false,
+          image: true,
+        }),
+      });
+      const { result } = open<string>(<SyncDownCompany id={6} />);
+      await user().click(await screen.findByText('进价同步'));
+      await user().click(screen.getByText('图片同步'));
+      await user().click(button(name));
+      expect(await result).toBe('refresh');
+      expect(requests(path)[0].body).toEqual({
+        cpricetype: 2,
+        tpricetype: 4,
+        tpricevalue: 5000,
+        cprice: true,
+        image: false,
+        id: 6,
+        synctimetype: 1,
+        otherguid: 'g6',
+      });
+    },
+  );
+
+  it('a saved upstream link: the mobile is read-only, 30 stays as 0.03 under rule 4, "修改价格设置" sends the settings', async () => {
+    state.replies['company/SyncProInfo'] = ok({
+      ...row(7, '汇仓通上游批发', 2),
+      extendinfo: JSON.stringify({ cpricetype: 1, tpricetype: 3, tpricevalue: 30, color: true }),
+    });
+    const first = open<string>(<SyncUpCompany id={7} />);
+    expect(await screen.findByText('汇仓通上游批发')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: '手机号' })).toBeNull();
+    await user().click(screen.getByRole('button', { name: '按成本价固定额度' }));
+    expect(screen.getByText('0.03')).toBeInTheDocument();
+    await user().click(button('修改价格设置'));
+    expect(await first.result).toBe('refresh');
+    expect(requests('company/SyncProEdit')[0].body).toEqual({
+      cpricetype: 1,
+      tpricetype: 4,
+      tpricevalue: 30,
+      color: true,
+      id: 7,
+      synctimetype: 1,
+      otherguid: 'g7',
+    });
+  });
 });

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import { bookOrder } from '../sandbox/orderbook';
-import { company, oneCellLine } from './helpers';
+import { company, longPress, oneCellLine } from './helpers';
 
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
 
@@ -14,15 +14,6 @@ const groupEntry = (page: Page, name: string) =>
 const footer = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A dialog or input bar stands above the page, after it in the document. */
 const dialogOk = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).last();
-
-/** A finger resting on the control until what it opens shows. */
-async function longPress(page: Page, target: Locator, opened: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(opened).toBeVisible();
-  await page.mouse.up();
-}
 
 /** Opens a new bill and, for a product no search finds, the colour choice of its quick add. */
 async function openColours(page: Page, itemno: string, who = { mobile: '13800138000', pwd: '888888' }) {

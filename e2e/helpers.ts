@@ -1,6 +1,6 @@
 // Seeds shared by the browser tests and the benchmarks: bills written the way the bill screen holds
 // them; and the finger gestures the tests share.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Client, Company, Product } from '../sandbox/model';
 import type { Sandbox } from '../sandbox/server';
 import { holdOrder } from '../sandbox/orderbook';
@@ -125,4 +125,13 @@ export async function pullDown(page: Page, from: Locator) {
   for (let i = 1; i <= 12; i++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger resting on the control until what it opens shows. */
+export async function longPress(page: Page, target: Locator, opened: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(opened).toBeVisible();
+  await page.mouse.up();
 }

@@ -94,7 +94,9 @@ async function upstreamPhone(browser: Browser, sandbox: Sandbox, baseURL: string
 
 /** "上下游" of the product list's function sheet. */
 async function openSync(page: Page) {
-  await page.getByRole('button', { name: '商品资料' }).click();
+  await openCatalogue(page);
+  await button(page, '更多').click();
+  await choose(page, '上下游');
   await expect(page.getByRole('heading', { name: '同步产品' })).toBeVisible();
 }
 
@@ -115,9 +117,22 @@ async function applyToUpstream(page: Page) {
   await expect(linkRow(page, '汇仓通上游批发')).toHaveText(/\(申请中\)/);
 }
 
-/** "国标码" of a product's action sheet on the product list. */
+/** The sheet or dialog on top. */
+const choose = (page: Page, text: string) =>
+  page.getByRole('dialog').last().getByText(text, { exact: true }).click();
+
+async function openCatalogue(page: Page) {
+  await page.getByRole('tab', { name: '商品' }).click();
+  await expect(page.getByRole('heading', { name: /^商品目录\(\d+\)$/ })).toBeVisible();
+}
+
+/** "国标码" of a product's action sheet on the product list (its second page). */
 async function openSegments(page: Page) {
-  await page.getByRole('button', { name: '新款建档' }).click();
+  await openCatalogue(page);
+  await page.getByRole('searchbox', { name: '搜索' }).fill('HC2601');
+  await button(page, '连衣裙/HC2601').click();
+  await choose(page, '更多');
+  await choose(page, '国标码');
   await expect(page.getByRole('heading', { name: '国标码列表' })).toBeVisible();
 }
 
@@ -187,6 +202,10 @@ test.describe('product sync', () => {
     await expect(linkRow(page, '汇仓通上游批发')).toHaveText(/\(已通过\)/);
     const tee = company(sandbox).products.find((p) => p.itemno === 'PF1001');
     expect(tee).toMatchObject({ name: '批发T恤', cprice: 18000, tprice: 27000 });
+    // the catalogue holds them, priced by the rule: 150% of the upstream's cost
+    await button(page, '返回').click();
+    await page.getByRole('searchbox', { name: '搜索' }).fill('PF1001');
+    await expect(page.getByRole('listitem', { name: '批发T恤/PF1001', exact: true })).toContainText('27.00');
   });
 
   test('after "删除" both sides lose the link; a new application the upstream refuses shows "(已拒绝)" on both, and then offers only "删除"', async ({

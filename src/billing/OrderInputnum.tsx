@@ -465,7 +465,7 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
         }}
       >
         {r.colors.map((c, i) => (
-          <Badge key={c.colorguid + i} content={c.quantity !== 0 ? c.quantity : null}>
+          <Badge key={c.colorguid + i} content={c.quantity}>
             <button
               type="button"
               aria-pressed={selected(i)}

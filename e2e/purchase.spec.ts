@@ -170,8 +170,7 @@ test.describe('purchasing', () => {
     await expect(summary(page)).toHaveText('1款 2包 共:10件 金额:***');
 
     await page.getByRole('button', { name: '去付款' }).click();
-    await expect(page.getByText('请选择欠款')).toBeVisible();
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('dialog', { name: '请选择欠款' }).getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '欠款' }).click();
     await expect(summary(page)).toHaveText('');
     // without a supplier the bill is owed to the company's default supplier

@@ -31,9 +31,14 @@ const tapOutside = async () => {
 };
 const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
 
-// Every pop-up removes itself once closed; a leftover would leak into the next case.
+// Every pop-up removes itself once closed; a leftover fails its own case and is then swept away,
+// so one slow case cannot knock over the ones after it.
 afterEach(async () => {
-  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+  try {
+    await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+  } finally {
+    if (document.querySelector('.adm-mask')) document.body.replaceChildren();
+  }
 });
 
 describe('QMRAlertMessage', () => {

@@ -95,3 +95,15 @@ describe('bill search form', () => {
     expect(screen.getByText('张三,李四')).toBeInTheDocument();
   });
 });
+
+describe('pickers opened from the form', () => {
+  it('keep a product picked beyond the listed matches: it has a guid but no row', async () => {
+    const closed = open(
+      kindQuery(1, { pguids: ['g1', 'g2'], productsmap: [{ guid: 'g1', name: '连衣裙' }] }),
+    );
+    await userEvent.click(screen.getByText('商品', { exact: true }));
+    await userEvent.click(await screen.findByRole('button', { name: '保存' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect((await closed)?.pguids).toEqual(['g1', 'g2']);
+  });
+});

@@ -77,6 +77,14 @@ export function useShopOptions(): Option[] {
 }
 
 /** The pickers of a search form; each writes its choice into the query through `set`. */
+/**
+ * What a picker opens ticked: the query's guids and its rows' guids. A pick the picker never showed as a
+ * row (chosen beyond the matches it listed) has a guid but no row, and must stay picked.
+ */
+export function pickedGuids(guids: readonly string[], rows: readonly JsonMap[]): string[] {
+  return [...new Set([...guids, ...rows.map((m) => String(m.guid))])];
+}
+
 export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) => void) {
   const page = usePage();
 
@@ -123,7 +131,7 @@ export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) 
 
   const pickProducts = async () => {
     const r = await page.push<PickedRows>(
-      <ProductSearchVC selectedGuids={q.productsmap.map((m) => String(m.guid))} title="商品" />,
+      <ProductSearchVC selectedGuids={pickedGuids(q.pguids, q.productsmap)} title="商品" />,
       'ProductSearchVC',
     );
     if (r) set({ pguids: r.guids.map(String), productsmap: r.rows });
@@ -135,7 +143,7 @@ export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) 
       <ClientSearchVC
         title={kind === 1 ? '客户' : '供应商'}
         clienttype={kind}
-        selectedGuids={kind === 1 ? q.clientsmap.map((m) => String(m.guid)) : q.supplierguids}
+        selectedGuids={kind === 1 ? pickedGuids(q.clientguids, q.clientsmap) : q.supplierguids}
       />,
       'ClientSearchVC',
     );

@@ -9,6 +9,7 @@ import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
 import { useNotifier } from '../core/notifiers';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { FooterView } from '../kit/FooterView';
+import { WindowedList } from '../kit/WindowedList';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { QrScannerScreen } from '../kit/routes';
 import { Ordermodel, type ColorSize, type OrderDetail } from '../order/model/Ordermodel';
@@ -89,7 +90,7 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
   const [state] = useState(
     () => new BillState({ words: () => kind.words(), newBill: () => newDoc(kind.ordertype) }),
   );
-  useNotifier(state);
+  const version = useNotifier(state);
   const { busy, run } = useOneAction<EntryBusy>();
   const closing = useRef(false);
 
@@ -179,6 +180,27 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
   );
   const onToggle = useCallback((l: OrderDetail) => state.toggleShow(indexOf(l)), [state, indexOf]);
   const onOpen = useCallback((pguid: string) => void gotoselectproduct(pguid), [gotoselectproduct]);
+  // Only the cards in view are mounted, as on the bill; after every change of the document (lines
+  // change in place) those are asked again, and each redraws only when its own figures moved.
+  const renderCard = useCallback(
+    (l: OrderDetail) => (
+      <LineCard
+        line={l}
+        quantity={l.quantity}
+        amount={l.amount}
+        qmrshow={l.qmrshow}
+        cells={l.colorsizes.length}
+        figures={kind.figures}
+        cellFigures={kind.cellFigures}
+        onDelete={onDeleteLine}
+        onOpen={onOpen}
+        onToggle={onToggle}
+        onDeleteCell={onDeleteCell}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- version: the document changed in place
+    [version, kind, onDeleteLine, onOpen, onToggle, onDeleteCell],
+  );
 
   const gotoScanCode = async () => {
     const code = await page.push<string>(<QrScannerScreen />, 'QrScannerScreen');
@@ -317,23 +339,8 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
       >
         {state.summary}
       </div>
-      <div style={{ flex: 1, overflow: 'auto', position: 'relative' }}>
-        {b.details.map((l) => (
-          <LineCard
-            key={lineKeyOf(l)}
-            line={l}
-            quantity={l.quantity}
-            amount={l.amount}
-            qmrshow={l.qmrshow}
-            cells={l.colorsizes.length}
-            figures={kind.figures}
-            cellFigures={kind.cellFigures}
-            onDelete={onDeleteLine}
-            onOpen={onOpen}
-            onToggle={onToggle}
-            onDeleteCell={onDeleteCell}
-          />
-        ))}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <WindowedList items={b.details} renderItem={renderCard} estimateSize={88} itemKey={lineKeyOf} />
       </div>
       <ProductOverlay
         shown={productShown}

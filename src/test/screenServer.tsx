@@ -86,6 +86,9 @@ export function documentScreenTests(rights: () => string[]) {
       cguid: 'co',
     });
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    // jsdom lays nothing out; a windowed list with room shows its rows.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   });
   afterEach(async () => {
     restoreFetcher();

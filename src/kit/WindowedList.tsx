@@ -245,7 +245,19 @@ export function WindowedList<T>({
     (i: number): Key => (keyOf.current ? keyOf.current(items[i], i) : i),
     [items],
   );
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // The rows of a list look alike: once one is measured, the rows not measured yet are expected at
+  // its height. A row scrolled into view then measures what was expected, and neither the rows
+  // below it nor the list's length move again (one layout per new row, not two).
+  const typical = useRef(0);
+  const estimate = useCallback(() => typical.current || estimateSize, [estimateSize]);
+  const measure = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>) => {
+      const size = observedSize(el, entry, v);
+      if (!typical.current && entry && size > 0) typical.current = size;
+      return size;
+    },
+    [],
+  );
   // Rows start below the header: the virtualizer is told how far, from the header's own size.
   const headBox = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -263,7 +275,7 @@ export function WindowedList<T>({
     estimateSize: estimate,
     overscan: 6,
     getItemKey,
-    measureElement: observedSize,
+    measureElement: measure,
     useFlushSync: false,
     directDomUpdates: true,
   });

@@ -4,6 +4,7 @@
 // 赵姐's sale is partly shipped, and two porters have scanned the shipment's stickers.
 import { nowText } from './clock';
 import { addStickerScan, saveRecord } from './deliveries';
+import { dictNames } from './dictionaries';
 import { seedSections } from './homeData';
 import type { Company } from './model';
 import { bookOrder, findSaved } from './orderbook';
@@ -36,6 +37,7 @@ const BILLS: DemoBill[] = [
 
 export function seedDemoBusiness(company: Company): void {
   const owner = company.users[0];
+  const names = dictNames(company);
   for (const b of BILLS) {
     const p = company.products[b.product];
     const shop = company.shops[b.shop];
@@ -53,8 +55,24 @@ export function seedDemoBusiness(company: Company): void {
       actamount: price * b.quantity,
       details: [
         {
+          // named as the bill screen sends its lines, so details, shipments and prints show them
           pguid: p.guid,
-          colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: b.quantity, price }],
+          itemno: p.itemno,
+          name: p.name,
+          packagecount: p.packagecount,
+          colorsizes: [
+            {
+              colorguid: p.colors[0],
+              colorname: names.color(p.colors[0]),
+              sizeguid: p.sizes[0],
+              sizename: names.size(p.sizes[0]),
+              quantity: b.quantity,
+              piececount: b.quantity,
+              groupcount: 0,
+              packagecount: p.packagecount,
+              price,
+            },
+          ],
         },
       ],
       pays: b.paid ? [{ aguid: account.guid, amount: b.paid }] : [],

@@ -4,6 +4,7 @@ import { addStickerScan, findRecord } from '../deliveries';
 import { printStore } from '../printer/printStore';
 import { renderJob } from '../printer/render';
 import { seedDemoBusiness } from '../demoBusiness';
+import { dictNames } from '../dictionaries';
 import { CLERK, GUIDE, OWNER, company, request, sandbox, user, useSandbox } from '../testing';
 
 useSandbox();
@@ -818,6 +819,19 @@ describe('porters’ sticker scans', () => {
     expect((listed.data as Map[]).map((r) => [r.orderid, r.clientname])).toEqual([['demo-ship-1', '赵姐']]);
     const log = (await get('Order/StickerLog', { oguid: 'demo-ship-1' })).data as Map[];
     expect(log.map((e) => e.mobile)).toEqual(['13900139001', '13900139002']);
+    // its line names the product and its cell the colour and size, as a real bill's would
+    const info = (await get('OrderSR/Info', { oguid: 'demo-ship-1', ordertype: 9 })).data as Map;
+    const [line] = info.details as Map[];
+    const [cell] = line.colorsizes as Map[];
+    const p = company().products.find((x) => x.guid === line.pguid)!;
+    const names = dictNames(company());
+    expect([line.itemno, line.name, cell.colorname, cell.sizename]).toEqual([
+      p.itemno,
+      p.name,
+      names.color(String(cell.colorguid)),
+      names.size(String(cell.sizeguid)),
+    ]);
+    expect(p.name).not.toBe('');
   });
 
   it.each([

@@ -124,8 +124,15 @@ const Section = memo(function Section({
             className={chosen[i] === '1' ? 'hct-dict-chip hct-dict-on' : 'hct-dict-chip'}
             aria-pressed={chosen[i] === '1'}
           >
-            {item.name ?? ''}
-            {matchesItem(searchKey, item) ? <span className="hct-dict-dot" data-match="" /> : null}
+            {/* a lone text child is set as the chip's text, with no node of React's own for it */}
+            {matchesItem(searchKey, item) ? (
+              <>
+                {item.name ?? ''}
+                <span className="hct-dict-dot" data-match="" />
+              </>
+            ) : (
+              (item.name ?? '')
+            )}
           </button>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** The nearest ancestor that scrolls vertically: the box whose view decides what is near. */
 function scrollerOf(el: HTMLElement): HTMLElement | null {
@@ -7,6 +7,13 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
     if (y === 'auto' || y === 'scroll') return p;
   }
   return null;
+}
+
+/** Whether `el` lies within `margin` (above or below) of what `root` (or the window) shows. */
+function isNear(el: HTMLElement, root: HTMLElement | null, margin: number): boolean {
+  const r = el.getBoundingClientRect();
+  const v = root ? root.getBoundingClientRect() : new DOMRect(0, 0, innerWidth, innerHeight);
+  return r.bottom >= v.top - margin && r.top <= v.bottom + margin && r.right >= v.left && r.left <= v.right;
 }
 
 interface Props {
@@ -24,9 +31,13 @@ interface Props {
 export function WhenNear({ children, placeholder, margin = 800 }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (near || !el) return;
+    const root = scrollerOf(el);
+    // A place already near mounts before this frame paints: the observer's first report would
+    // only come a frame or two later.
+    if (isNear(el, root, margin)) return setNear(true);
     const io = new IntersectionObserver((seen) => seen.some((e) => e.isIntersecting) && setNear(true), {
       root: scrollerOf(el),
       rootMargin: `${margin}px 0px`,

@@ -202,7 +202,8 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
     else void reload();
   };
 
-  // Until the first page-1 reply the loading page stands for the whole page.
+  // Until the first page-1 reply the loading page stands for the whole page. A tab root whose tab
+  // was not shown yet has asked for nothing: its hidden page keeps no spinner turning every frame.
   const firstDone = useRef(false);
   if (state.pageindex > 0) firstDone.current = true;
   if (!firstDone.current)
@@ -210,9 +211,9 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
       <PageFrame title="加载中..." root={!pushed}>
         {state.loaded && state.footer === 'failed' ? (
           <LoadFailed onRetry={() => void reload()} />
-        ) : (
+        ) : pushed || state.footer !== 'idle' ? (
           <NetWorkLoading bodyOnly />
-        )}
+        ) : null}
       </PageFrame>
     );
 

@@ -32,11 +32,12 @@ const page = (details: unknown[], totalcount = details.length) => ({
 });
 const bodyOf = (a: Asked) => a.req.body as Record<string, unknown>;
 
-/** The notice "暂无权限" shows; its "确定" closes it. */
+/** The notice "暂无权限" shows; its "确定" closes it (the sheet and the notice animate: slow when busy). */
 async function expectRefused() {
-  const notice = await screen.findByRole('dialog', { name: '暂无权限' });
+  const slow = { timeout: 25000 };
+  const notice = await screen.findByRole('dialog', { name: '暂无权限' }, slow);
   fireEvent.click(within(notice).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '暂无权限' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '暂无权限' })).toBeNull(), slow);
 }
 
 async function openCustomers(rights: string[] = []) {

@@ -20,6 +20,7 @@ import { QMRSheetShow } from '../kit/QMRSheetShow';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { ClientFeeQuery } from './ClientFeeQuery';
+import { AccDateBar } from './DateBar';
 import { figure } from './feeForOrder';
 import {
   feeDetailArgs,
@@ -203,29 +204,12 @@ export default function ClientFeeList({ guid, name, clienttype }: Props) {
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      <div className="hct-acc-datebar">
-        <button
-          type="button"
-          className="hct-acc-datebox"
-          aria-label={`开始日期 ${query.bdate}`}
-          onClick={() => pickDay('bdate')}
-        >
-          {query.bdate}
-        </button>
-        至
-        <button
-          type="button"
-          className="hct-acc-datebox"
-          aria-label={`结束日期 ${query.edate}`}
-          onClick={() => pickDay('edate')}
-        >
-          {query.edate}
-        </button>
+      <AccDateBar bdate={query.bdate} edate={query.edate} onPick={pickDay}>
         <button type="button" className="hct-acc-tick" style={{ color: '#fff' }} onClick={pickShowover}>
           {SHOWOVER_TEXTS[query.showover] ?? ''}
           <DownFill aria-hidden />
         </button>
-      </div>
+      </AccDateBar>
       <dl className="hct-acc-figures" aria-label="本期汇总">
         {figures.map((f) => (
           <div key={f.title}>

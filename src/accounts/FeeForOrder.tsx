@@ -20,6 +20,7 @@ import {
   type OpenRow,
 } from './feeForOrder';
 import { OpenRowCard } from './OpenRowCard';
+import { AccDateBar } from './DateBar';
 import './accounts.css';
 
 const text = (row: JsonMap, key: string) => (row[key] == null ? '' : String(row[key]));
@@ -74,25 +75,7 @@ export default function FeeForOrder({
       title="选择结算单据"
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      <div className="hct-acc-datebar">
-        <button
-          type="button"
-          className="hct-acc-datebox"
-          aria-label={`开始日期 ${query.bdate}`}
-          onClick={() => pick('bdate')}
-        >
-          {query.bdate}
-        </button>
-        至
-        <button
-          type="button"
-          className="hct-acc-datebox"
-          aria-label={`结束日期 ${query.edate}`}
-          onClick={() => pick('edate')}
-        >
-          {query.edate}
-        </button>
-      </div>
+      <AccDateBar bdate={query.bdate} edate={query.edate} onPick={pick} />
       <WindowedList
         items={rows}
         estimateSize={120}

@@ -11,6 +11,7 @@ import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { statementCard, statementListQuery } from './statementList';
+import { AccDateBar } from './DateBar';
 import { StementCancelList, StementListDetail } from './routes';
 import './accounts.css';
 
@@ -108,27 +109,13 @@ export default function StementList({ guid, name, clienttype }: Props) {
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      <div className="hct-acc-datebar" style={{ marginBottom: 10 }}>
-        <button
-          type="button"
-          className="hct-acc-datebox"
-          aria-label={`开始日期 ${query.bdate}`}
-          style={{ fontSize: FontSizeHelp.size(16) }}
-          onClick={() => pickDay('bdate')}
-        >
-          {query.bdate}
-        </button>
-        至
-        <button
-          type="button"
-          className="hct-acc-datebox"
-          aria-label={`结束日期 ${query.edate}`}
-          style={{ fontSize: FontSizeHelp.size(16) }}
-          onClick={() => pickDay('edate')}
-        >
-          {query.edate}
-        </button>
-      </div>
+      <AccDateBar
+        bdate={query.bdate}
+        edate={query.edate}
+        onPick={pickDay}
+        style={{ marginBottom: 10 }}
+        boxStyle={{ fontSize: FontSizeHelp.size(16) }}
+      />
       <QMRRefresh
         pager={pager}
         state={state}

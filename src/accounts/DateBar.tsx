@@ -1,0 +1,46 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+type DayKey = 'bdate' | 'edate';
+
+/** The "start 至 end" date bar of the account lists; each date is a button that picks that day. */
+export function AccDateBar({
+  bdate,
+  edate,
+  onPick,
+  style,
+  boxStyle,
+  children,
+}: {
+  bdate: string;
+  edate: string;
+  onPick: (key: DayKey) => void;
+  style?: CSSProperties;
+  boxStyle?: CSSProperties;
+  /** Extra controls shown after the two dates. */
+  children?: ReactNode;
+}) {
+  return (
+    <div className="hct-acc-datebar" style={style}>
+      <button
+        type="button"
+        className="hct-acc-datebox"
+        aria-label={`开始日期 ${bdate}`}
+        style={boxStyle}
+        onClick={() => onPick('bdate')}
+      >
+        {bdate}
+      </button>
+      至
+      <button
+        type="button"
+        className="hct-acc-datebox"
+        aria-label={`结束日期 ${edate}`}
+        style={boxStyle}
+        onClick={() => onPick('edate')}
+      >
+        {edate}
+      </button>
+      {children}
+    </div>
+  );
+}

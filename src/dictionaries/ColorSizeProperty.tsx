@@ -8,6 +8,7 @@ import { loadValues, saveValues } from './load';
 import { SortColorSizeProperty } from './routes';
 import { useDictionary } from './useDictionary';
 import { useUpkeep } from './useUpkeep';
+import { log } from '../core/log';
 
 interface Props {
   dtype: Dtype;
@@ -34,7 +35,7 @@ export default function ColorSizeProperty({ dtype, id, guid }: Props) {
     try {
       setSelection(await loadValues(dtype, id, guid));
     } catch (e) {
-      console.log('_loadHistory', describeError(e));
+      log(`_loadHistory: ${describeError(e)}`);
       setStatus('failed');
       return;
     }
@@ -63,7 +64,7 @@ export default function ColorSizeProperty({ dtype, id, guid }: Props) {
       page.close(resultNames(chosen));
     } catch (e) {
       // The server's message has been shown; the screen stays with the choice.
-      console.log('saveAction', describeError(e));
+      log(`saveAction: ${describeError(e)}`);
     } finally {
       busy.current = false;
       setSaving(false);

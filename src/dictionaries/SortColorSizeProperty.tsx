@@ -13,6 +13,7 @@ import type { Dtype } from './dictionary';
 import { loadGroups } from './load';
 import { chipKey, orderBody } from './order';
 import './dictionaries.css';
+import { log } from '../core/log';
 
 /**
  * "排序": the order of the values inside each group, changed by dragging chips. "确定" sends every
@@ -30,7 +31,7 @@ export default function SortColorSizeProperty({ dtype }: { dtype: Dtype }) {
     let live = true;
     loadGroups(dtype)
       .then((g) => live && setGroups(g))
-      .catch((e: unknown) => console.log('ProDictList', describeError(e)));
+      .catch((e: unknown) => log(`ProDictList: ${describeError(e)}`));
     return () => {
       live = false;
     };
@@ -59,7 +60,7 @@ export default function SortColorSizeProperty({ dtype }: { dtype: Dtype }) {
       await InterBase.ProDictOrderSave(orderBody(groups));
       page.close('refresh');
     } catch (e) {
-      console.log('ProDictOrderSave', describeError(e));
+      log(`ProDictOrderSave: ${describeError(e)}`);
     } finally {
       busy.current = false;
       setSaving(false);

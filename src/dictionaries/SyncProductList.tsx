@@ -13,6 +13,7 @@ import { QMRSheetShow } from '../kit/QMRSheetShow';
 import { linksOf, startQuery, STATE_NAMES, stateName, type SyncLink } from './syncLink';
 import { SyncDownCompany, SyncUpCompany } from './routes';
 import './codes.css';
+import { log } from '../core/log';
 
 /** "同步产品": the links to upstream ("上游") and downstream ("下游") companies, by state and text. */
 export default function SyncProductList() {
@@ -25,7 +26,7 @@ export default function SyncProductList() {
       try {
         return linksOf(await InterBase.SyncProList({ ...query, pageindex, pagesize }));
       } catch (e) {
-        console.log('SyncProList', describeError(e));
+        log(`SyncProList: ${describeError(e)}`);
         throw e;
       }
     },

@@ -22,6 +22,7 @@ import {
 } from './syncLink';
 import { useSyncLink } from './useSyncLink';
 import './codes.css';
+import { log } from '../core/log';
 
 /**
  * "修改产品设置" on the downstream's side: with id 0 a new application to an upstream company found
@@ -57,7 +58,7 @@ export default function SyncUpCompany({ id }: { id: number }) {
         const found = foundCompany(await InterBase.InfoMobile({ mobile, state: 1 }), mobile);
         if (found) setApplyLink(found);
       } catch (e) {
-        console.log('InfoMobile', describeError(e));
+        log(`InfoMobile: ${describeError(e)}`);
       }
     });
 

@@ -3,6 +3,7 @@ import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
+import { log } from '../core/log';
 
 /**
  * The page of the group and item editors: "编辑", the rows, and "删除" / "确定", which send at the
@@ -29,7 +30,7 @@ export function EditFrame({
       page.close();
     } catch (e) {
       // The server's message has been shown; the page keeps its values.
-      console.log(name, describeError(e));
+      log(`${name}: ${describeError(e)}`);
     } finally {
       running.current = false;
       setBusy(false);

@@ -11,6 +11,7 @@ import {
   type ValueEntry,
 } from './dictionary';
 import { loadDictionary } from './load';
+import { log } from '../core/log';
 
 /** The state both dictionary screens keep: the groups, the selection, the current group, the search. */
 export function useDictionary(dtype: Dtype, initial: () => ValueEntry[] = () => []) {
@@ -39,7 +40,7 @@ export function useDictionary(dtype: Dtype, initial: () => ValueEntry[] = () => 
         setState((s) => ({ groups: getresult(groups, s.selection), selection: s.selection }));
       return true;
     } catch (e) {
-      console.log('ProDictList', describeError(e));
+      log(`ProDictList: ${describeError(e)}`);
       return false;
     }
   }, [dtype]);

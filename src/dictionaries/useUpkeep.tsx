@@ -12,6 +12,7 @@ import { DICT_RIGHTS, type Dtype } from './dictionary';
 import type { Upkeep } from './DictionaryPanes';
 import { BigCategoryEdit, SmallCategoryEdit } from './routes';
 import type { useDictionary } from './useDictionary';
+import { log } from '../core/log';
 
 /**
  * The dictionary's upkeep from a picking screen: adding groups and values, opening their editors,
@@ -33,7 +34,7 @@ export function useUpkeep(dict: ReturnType<typeof useDictionary>, dtype: Dtype, 
         if (skipEmpty && name.trim() === '') return;
         InterBase.ProDictSave({ name, dtype, pguid })
           .then(() => loadData())
-          .catch((e: unknown) => console.log('ProDictSave', describeError(e)));
+          .catch((e: unknown) => log(`ProDictSave: ${describeError(e)}`));
       });
     // The editors return nothing: the dictionary is loaded again however they closed.
     const edit = async (screen: JSX.Element, name: string) => {

@@ -23,6 +23,7 @@ import {
   type AccountRecord,
 } from './accountRecord';
 import './finance.css';
+import { log } from '../core/log';
 
 /** Creates a money account (no id) or edits one; closes with "refresh" once saved. */
 export default function AccountDetail({ id }: { id?: number }) {
@@ -58,7 +59,7 @@ export default function AccountDetail({ id }: { id?: number }) {
     try {
       shops = parseShops(await InterBase.userShopList({}));
     } catch (e) {
-      console.log('userShopList', describeError(e));
+      log(`userShopList: ${describeError(e)}`);
       return;
     }
     const shop = await page.push<OptionMap>(
@@ -97,7 +98,7 @@ export default function AccountDetail({ id }: { id?: number }) {
       await InterBase.AccountSave_V1(r.body);
       page.close('refresh');
     } catch (e) {
-      console.log('AccountSave_V1', describeError(e));
+      log(`AccountSave_V1: ${describeError(e)}`);
     } finally {
       busy.current = false;
       setSaving(false);

@@ -10,6 +10,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { openingFromText, parseAccount } from './accountRecord';
 import './finance.css';
+import { log } from '../core/log';
 
 /** Sets an account's opening amount with a remark; closes with "refresh" once saved. */
 export default function AccountInit({ id }: { id: number }) {
@@ -43,7 +44,7 @@ export default function AccountInit({ id }: { id: number }) {
       await InterBase.AccountInit({ id, initamount, remark });
       page.close('refresh');
     } catch (e) {
-      console.log('AccountInit', describeError(e));
+      log(`AccountInit: ${describeError(e)}`);
     } finally {
       busy.current = false;
       setSaving(false);

@@ -4,6 +4,7 @@ import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { PageFrame } from '../kit/PageFrame';
 import { parseAccountList, pickOf } from './accountRecord';
 import { AccountGroups } from './AccountGroups';
+import { log } from '../core/log';
 
 const getnetworkdata = async () => parseAccountList(await InterBase.AccountList({}));
 
@@ -22,7 +23,7 @@ export default function AccountSelect() {
           groups={data ?? []}
           onTap={(g, a) => {
             const pick = pickOf(g, a);
-            console.log('clickitem', pick);
+            log('clickitem');
             page.close(pick);
           }}
         />

@@ -29,7 +29,6 @@ export default function AccountTurn({ from }: { from: TransferFrom }) {
 
   const pick = async () => {
     const p = await page.push<AccountPick>(<AccountSelect />, 'AccountSelect');
-    if (p) console.log('AccountSelect', p);
     return p;
   };
   const accountSelect = async () => {

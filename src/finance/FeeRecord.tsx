@@ -84,7 +84,6 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
       const problem = recordProblem(cur.current);
       if (problem) return QMRAlertMessage.showMessage(null, problem);
       const body = feeRecordBody(cur.current, remark, pictures);
-      console.log('AccountFee', body);
       try {
         await InterBase.AccountFeeSave(body);
         page.close('refresh');

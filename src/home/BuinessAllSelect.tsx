@@ -11,6 +11,7 @@ import { groupsOf, type FigureGroup } from './figureChoice';
 import { FigureHelp } from './figureParts';
 import type { FigureConfig } from './overview';
 import './home.css';
+import { log } from '../core/log';
 
 /** "数据选择": every figure the card may show, by group; a tap hands one back. */
 export default function BuinessAllSelect({ fieldvalue }: { fieldvalue: string }) {
@@ -22,10 +23,10 @@ export default function BuinessAllSelect({ fieldvalue }: { fieldvalue: string })
     setFailed(false);
     try {
       const list = groupsOf(await InterBase.ConfigAll({ configtype: 1 }));
-      console.log('configlist:', list.length);
+      log(`configlist: ${list.length}`);
       setGroups(list);
     } catch (e) {
-      console.log('getdata', describeError(e));
+      log(`getdata: ${describeError(e)}`);
       setFailed(true);
     }
   }, []);

@@ -9,6 +9,7 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { SpansSelect } from '../kit/SpansSelect';
 import { getBalanceLabel, typedBalance, type OwingQuery } from './owing';
 import './home.css';
+import { log } from '../core/log';
 
 interface Shop {
   name: string;
@@ -36,7 +37,7 @@ export default function BusinessCustomerOwnSearch({ query: given }: { query: Owi
             .map((s) => ({ name: String(s.name ?? ''), sguid: String(s.guid ?? '') })),
         );
       } catch (e) {
-        console.log('getstores', describeError(e));
+        log(`getstores: ${describeError(e)}`);
       }
     })();
   }, []);

@@ -17,6 +17,7 @@ import {
 import { itemName, textOf, type FunctionItem } from './grid';
 import '../kit/functionIcons';
 import './home.css';
+import { log } from '../core/log';
 
 interface Props {
   /** The home grid as shown, "更多" included. */
@@ -38,11 +39,11 @@ export default function BusinessFunction({ list, callback }: Props) {
     setFailed(false);
     try {
       const res = await InterBase.ConfigAll({ configtype: 2 });
-      console.log('res:', res);
+      log(`res: ${Array.isArray(res) ? res.length : typeof res}`);
       setGroups(catalogueFromReply(res));
       setLoading(false);
     } catch (e) {
-      console.log('e:', describeError(e));
+      log(`e:: ${describeError(e)}`);
       setFailed(true);
     }
   }, []);
@@ -52,7 +53,7 @@ export default function BusinessFunction({ list, callback }: Props) {
   const gotoFinish = async () => {
     // Nothing is saved from a catalogue that has not loaded: it would wipe the user's grid.
     if (loading || saving) return;
-    console.log('selectedlist:', list);
+    log(`selectedlist: ${list.length}`);
     if (!editing) {
       setGroups((g) => tickByGrid(g, list));
       setEditing(true);
@@ -64,7 +65,7 @@ export default function BusinessFunction({ list, callback }: Props) {
       page.close('refresh');
     } catch (e) {
       // The reply check has shown the server's message; the ticks stay for another try.
-      console.log('e:', describeError(e));
+      log(`e:: ${describeError(e)}`);
     } finally {
       setSaving(false);
     }

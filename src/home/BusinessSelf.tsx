@@ -12,6 +12,7 @@ import { filledSlots, placeholderOf, slotsOf, type Slot } from './figureChoice';
 import type { FigureConfig } from './overview';
 import { BuinessAllSelect } from './routes';
 import './home.css';
+import { log } from '../core/log';
 
 // Where the card shows slots 1 to 5 (in a 360 x 200 sketch): one across the top, then two columns.
 const PLACES: Array<[number, number]> = [
@@ -68,7 +69,7 @@ export default function BusinessSelf() {
     try {
       setSlots(slotsOf(await InterBase.ConfigGet({ configtype: 1 })));
     } catch (e) {
-      console.log('getdata', describeError(e));
+      log(`getdata: ${describeError(e)}`);
       setFailed(true);
     }
   }, []);
@@ -80,14 +81,14 @@ export default function BusinessSelf() {
       'BuinessAllSelect',
     );
     if (!value) return;
-    console.log('value:', value);
+    log(`value: ${String(value.fieldvalue ?? '')}`);
     setSlots((s) => s && s.map((x, i) => (i === index ? value : x)));
   };
 
   // Closes only once the figures are saved; a failed save stays with the slots for another try.
   const _handleConfirm = async () => {
     if (!slots || busy.current) return;
-    console.log('dataItems:', slots);
+    log(`dataItems: ${slots.length}`);
     busy.current = true;
     setSaving(true);
     try {

@@ -32,6 +32,7 @@ import {
 import { BusinessSelf, BusinessTotalAccountFlow, BusinessTotalSet, BusinesstotalDetail } from './routes';
 import { ALL_SHOPS } from './todayFigures';
 import './home.css';
+import { log } from '../core/log';
 
 /** What one load of a day brought; `failed` when any of its steps did. */
 interface DayView {
@@ -69,7 +70,7 @@ export default function BusinessTotal() {
         try {
           return await run();
         } catch (e) {
-          console.log(name, describeError(e));
+          log(`${name}: ${describeError(e)}`);
           failed = true;
           return fallback;
         }
@@ -118,7 +119,7 @@ export default function BusinessTotal() {
       try {
         first = shopChoice(await InterBase.userShopList({}));
       } catch (e) {
-        console.log('getShopList', describeError(e));
+        log(`getShopList: ${describeError(e)}`);
       }
       setShops(first.shops);
       setSguid(first.sguid);

@@ -12,6 +12,7 @@ import { chosenInOrder, markChosen } from './figureChoice';
 import { FigureHelp } from './figureParts';
 import type { FigureConfig } from './overview';
 import './home.css';
+import { log } from '../core/log';
 
 interface Props {
   configtype: 11 | 12 | 13 | 14;
@@ -34,7 +35,7 @@ export default function BusinessTotalSet({ configtype, configjson }: Props) {
       if (!Array.isArray(reply)) throw new TypeError('catalogue is not a list');
       setCatalogue(markChosen(reply as FigureConfig[], configjson));
     } catch (e) {
-      console.log('getnetwork', describeError(e));
+      log(`getnetwork: ${describeError(e)}`);
       setFailed(true);
     }
   }, [configtype, configjson]);

@@ -19,6 +19,7 @@ import { BusinessFunction, PushList } from './routes';
 import { TodaySum, type TodaySumHandle } from './TodaySum';
 import '../kit/functionIcons';
 import './home.css';
+import { log } from '../core/log';
 
 function Tile({
   item,
@@ -69,7 +70,7 @@ export default function HomePage() {
     try {
       reply = await InterBase.ConfigGet({ configtype: 2 });
     } catch (e) {
-      console.log('e:', describeError(e));
+      log(`e:: ${describeError(e)}`);
     }
     // Overlapping loads: only the latest request's reply may replace the grid.
     if (gridGate.isCurrent(ticket)) setGrid((previous) => nextGrid(previous, reply));
@@ -101,7 +102,7 @@ export default function HomePage() {
     const { row } = d;
     if (row.then === 'reload') {
       const callback = (fname: string) => {
-        console.log('index:', fname);
+        log(`index: ${fname}`);
         onItemClick(fname);
       };
       void page

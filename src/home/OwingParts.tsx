@@ -65,7 +65,6 @@ export function OwingSearch({
           value={value}
           style={{ fontSize: FontSizeHelp.size(16) }}
           onChange={(e) => {
-            console.log(e.target.value);
             onChange(e.target.value);
           }}
           onKeyDown={(e) => {

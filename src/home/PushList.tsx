@@ -19,6 +19,7 @@ import {
   type NoticeQuery,
 } from './notices';
 import './home.css';
+import { log } from '../core/log';
 
 function timeText(t: string): string {
   try {
@@ -47,7 +48,7 @@ export default function PushList() {
   const [pager, state] = usePager<Notice>(
     (i) =>
       getnetworkdata(i).catch((e: unknown) => {
-        console.log(describeError(e));
+        log(describeError(e));
         throw e;
       }),
     { pagesize: NOTICE_PAGE, queryKey: range },
@@ -71,7 +72,7 @@ export default function PushList() {
       const s = MySingleton();
       s.notifycount = countAfterRead(s.notifycount);
     } catch (e) {
-      console.log('NotifyRead', describeError(e));
+      log(`NotifyRead: ${describeError(e)}`);
     } finally {
       pending.current.delete(key);
     }
@@ -85,7 +86,7 @@ export default function PushList() {
       MySingleton().notifycount = 0;
       void pager.refresh();
     } catch (e) {
-      console.log('NotifyReadAll', describeError(e));
+      log(`NotifyReadAll: ${describeError(e)}`);
     } finally {
       setReadingAll(false);
     }

@@ -15,6 +15,7 @@ import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { latestGate } from '../order/pickers';
 import { BUsinessSupplyOwnList, BusinessCustomerOwnList, BusinesstotalDetail, BusinessTotal } from './routes';
 import { buildCardFigures, figureTarget, figureText, type CardFigure, type DayFigures } from './todayFigures';
+import { log } from '../core/log';
 
 export interface TodaySumHandle {
   getSalesData(): Promise<void>;
@@ -54,7 +55,7 @@ export const TodaySum = forwardRef<TodaySumHandle>(function TodaySum(_props, ref
       setLoading(false);
       setFailed(false);
     } catch (e) {
-      console.log('e:', describeError(e));
+      log(`e:: ${describeError(e)}`);
       if (gate.isCurrent(ticket)) setFailed(true);
     }
   }, [gate]);

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 // The function dispatch: which right each function of the home grid tests and which screen it opens.
 
 /** Screens a function opens; each is found through its owner's routes (functionScreens.ts). */
@@ -189,7 +190,9 @@ export interface ScanInSteps {
  * settings, and the purchase list follows once they close with a result; type 3 goes straight there.
  */
 export async function scanInChain(result: unknown, steps: ScanInSteps): Promise<void> {
-  console.log('value:', result);
+  log(
+    `value: ${result !== null && typeof result === 'object' ? String((result as { type?: unknown }).type) : String(result)}`,
+  );
   if (result === null || typeof result !== 'object') return;
   const r = result as Record<string, unknown>;
   const type = Number(r.type);

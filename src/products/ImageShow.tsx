@@ -21,6 +21,7 @@ import {
   type PicList,
 } from './pictures';
 import './products.css';
+import { log } from '../core/log';
 
 interface Props {
   /** The picture shown first. */
@@ -48,7 +49,7 @@ function Editor({ index, guid, id }: { index: number; guid: string; id: number }
   const page = usePage();
   const { data, failed, reload } = useFirstLoad(async () => {
     const reply = await InterBase.ImageListGet_V2({ guid, id });
-    console.log('ImageListGet_V2', reply);
+    log(`ImageListGet_V2: ${Array.isArray(reply) ? reply.length : 0}`);
     return picturesOf(reply);
   }, 'ImageListGet_V2');
   const [state, setState] = useState<PicList | null>(null);

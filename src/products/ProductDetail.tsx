@@ -47,6 +47,7 @@ import {
 } from './productMap';
 import { ImageShow, ProductMorePrice, ProductSKUSet, ProductUnitSelect } from './routes';
 import './products.css';
+import { log } from '../core/log';
 
 interface Props {
   /** The product to load; any text, the empty one too ("新款建档"), loads. Absent: a new product. */
@@ -107,7 +108,6 @@ export default function ProductDetail({ guid, id, preset }: Props) {
   const m = map.current;
 
   const fill = () => {
-    console.log('product', map.current);
     setTexts(textsOf(map.current));
   };
 
@@ -121,7 +121,7 @@ export default function ProductDetail({ guid, id, preset }: Props) {
       fill();
       setStatus('ready');
     } catch (e) {
-      console.log('ProductInfo', describeError(e));
+      log(`ProductInfo: ${describeError(e)}`);
       if (alive.current) setStatus('failed');
     }
   };
@@ -167,7 +167,7 @@ export default function ProductDetail({ guid, id, preset }: Props) {
   const gotoscan = (key: 'itemno' | 'gbcode') =>
     void open<unknown>(<QrScannerScreen />, 'QrScannerScreen', (code) => {
       if (typeof code !== 'string') return;
-      console.log('value: ' + code);
+      log('value: ' + code);
       map.current[key] = code;
       setTexts((x) => ({ ...x, [key]: code }));
     });

@@ -12,6 +12,7 @@ import { QMRImg } from '../kit/QMRImg';
 import { useSingleRun } from '../kit/useSingleRun';
 import { platform } from '../platform';
 import { galleryMessage, onPictureHost, picturesOf, picUrlOf, shareCardTitle } from './pictures';
+import { log } from '../core/log';
 
 /** A picture download ends within this, answered or not. */
 const DOWNLOAD_TIMEOUT_MS = 30_000;
@@ -36,7 +37,7 @@ async function downloadImage(url: string | null): Promise<Uint8Array | null> {
 
 const getProductInfo = async (pguid: string) => {
   const reply = await InterBase.GetProductImage_V1({ pguid });
-  console.log('GetProductImage_V1', reply);
+  log(`GetProductImage_V1: ${Array.isArray(reply) ? reply.length : 0}`);
   return picturesOf(reply)
     .map(picUrlOf)
     .filter((u) => u !== '');
@@ -72,7 +73,7 @@ export default function ProductImage({ guid }: { guid: string }) {
         });
         say(galleryMessage(answer));
       } catch (e) {
-        console.log('saveCurrentImage', describeError(e));
+        log(`saveCurrentImage: ${describeError(e)}`);
         say('保存失败');
       }
     });
@@ -93,11 +94,11 @@ export default function ProductImage({ guid }: { guid: string }) {
         });
         // the card is handed to the chat app; its outcome is the chat app's
         void ShareHelp.sharewechat(shareCardTitle(s.cname), 6, String(id)).catch((e: unknown) => {
-          console.log('sharewechat', describeError(e));
+          log(`sharewechat: ${describeError(e)}`);
           say('分享失败');
         });
       } catch (e) {
-        console.log('shareProduct', describeError(e));
+        log(`shareProduct: ${describeError(e)}`);
         say('分享失败');
       }
     });

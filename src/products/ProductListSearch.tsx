@@ -31,6 +31,7 @@ import {
 } from './listSearch';
 import { STOP_STATES } from './productList';
 import './products.css';
+import { log } from '../core/log';
 
 type Q = Productlistreqmodel;
 type Dtype = '1' | '2' | '3';
@@ -48,7 +49,7 @@ export default function ProductListSearch({ query }: { query: JsonMap }) {
     let alive = true;
     InterBase.userShopList({})
       .then((d) => alive && setShops(Array.isArray(d) ? (d as JsonMap[]) : []))
-      .catch((e: unknown) => console.log('userShopList', describeError(e)));
+      .catch((e: unknown) => log(`userShopList: ${describeError(e)}`));
     return () => void (alive = false);
   }, []);
 

@@ -35,6 +35,7 @@ import {
 import { ProductListSearch } from './routes';
 import { useProductActions } from './useProductActions';
 import './products.css';
+import { log } from '../core/log';
 
 type Actions = ReturnType<typeof useProductActions>;
 
@@ -142,7 +143,7 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
         const { summary, rows } = readStoreList(await InterBase.ProductStoreList(pageBody(query, pageindex)));
         return { rows, meta: summary };
       } catch (e) {
-        console.log('ProductStoreList', describeError(e));
+        log(`ProductStoreList: ${describeError(e)}`);
         throw e;
       }
     },
@@ -194,7 +195,7 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
       try {
         next = Productlistreqmodel.fromJson(back);
       } catch (e) {
-        console.log('ProductListSearch', describeError(e));
+        log(`ProductListSearch: ${describeError(e)}`);
       }
     }
     // the same query again is still a reload from page 1

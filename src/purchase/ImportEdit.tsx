@@ -32,6 +32,7 @@ import {
 } from './importTask';
 import { ImportEdditProdctNum, ImportPay } from './routes';
 import './purchase.css';
+import { log } from '../core/log';
 
 const money = (v: unknown) => Commonhelp.getpriceString(whole(v));
 
@@ -180,7 +181,7 @@ export default function ImportEdit({ importguid }: { importguid: string }) {
         dirty.current = false;
         page.close();
       } catch (e) {
-        console.log('UpdateImportInfo_V6', describeError(e));
+        log(`UpdateImportInfo_V6: ${describeError(e)}`);
       }
     });
 

@@ -33,6 +33,7 @@ import {
   sizeSelection,
 } from './importSettings';
 import './purchase.css';
+import { log } from '../core/log';
 
 interface Props {
   /** 0 by the receipt's code, anything else by photos of it */
@@ -121,7 +122,7 @@ export default function ImportOrder({ mode, code = '' }: Props) {
         page.close('refresh');
       } catch (e) {
         // the server's refusal has been shown; everything typed and picked stays for another try
-        console.log('CreateImportTask_V6', describeError(e));
+        log(`CreateImportTask_V6: ${describeError(e)}`);
       }
     });
 

@@ -17,6 +17,7 @@ import { useSingleRun } from '../kit/useSingleRun';
 import { accountIcon, allOn, openPayment, payFigures, payLines, setPayLines, typeAmount } from './importPay';
 import { textOf, whole, type ImportTask, type TaskMap } from './importTask';
 import './purchase.css';
+import { log } from '../core/log';
 
 interface Props {
   /** the task editor's own record: what this page sets stays in it */
@@ -48,7 +49,7 @@ export default function ImportPay({ task, importguid }: Props) {
       // a reply for a shop the user has since left is not taken
       if (textOf(task.sguid) === sguid) setPayLines(task, lines);
     } catch (e) {
-      console.log('ShopAccountList', describeError(e));
+      log(`ShopAccountList: ${describeError(e)}`);
       payFigures(task);
     }
     redraw();
@@ -77,7 +78,7 @@ export default function ImportPay({ task, importguid }: Props) {
     try {
       options = listOf(await load(), what);
     } catch (e) {
-      console.log(what, describeError(e));
+      log(`${what}: ${describeError(e)}`);
       return null;
     }
     const picked = await page.push<OptionMap>(
@@ -112,7 +113,7 @@ export default function ImportPay({ task, importguid }: Props) {
         page.close('refresh');
       } catch (e) {
         // the server's message has been shown; the page stays for another try
-        console.log('DoImport_V6', describeError(e));
+        log(`DoImport_V6: ${describeError(e)}`);
       }
     });
 

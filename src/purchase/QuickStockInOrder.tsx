@@ -16,6 +16,7 @@ import { QuickTable, loadFailed, noSelection, type Selection } from '../stocktak
 import { QuickTableGrid } from '../stocktake/QuickTableGrid';
 import { Ordermodel } from '../order/model/Ordermodel';
 import { quickStockInBill, type QuickSupplier } from './quickStockIn';
+import { log } from '../core/log';
 
 interface Props {
   pguid: string;
@@ -61,7 +62,7 @@ export default function QuickStockInOrder({ pguid, suppliername, supplierguid }:
         setTable(new QuickTable(reply));
         setSupplier({ guid: supplierguid, name: suppliername, lguid, rebate: int(rec.rebate, 100) });
       } catch (e) {
-        console.log('getdata', describeError(e));
+        log(`getdata: ${describeError(e)}`);
         if (!alive) return;
         const text = loadFailed(e, '添加库存');
         if (text) await showNotice(text);

@@ -15,6 +15,7 @@ import type { ListHandle } from '../sales/OrderList';
 import { canProcess, importTaskQuery, tasksThenHeld, type HeldTabRow, type Row } from './heldTab';
 import { ImportEdit, StockInOrder } from './routes';
 import './purchase.css';
+import { log } from '../core/log';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const rowsOf = (reply: unknown, what: string): Row[] => {
@@ -75,7 +76,7 @@ const StockInUpList = forwardRef<ListHandle, { kind?: number; tab: boolean }>(fu
   const [pager, state] = usePager<HeldTabRow>(fetchPage);
   const box = useRef<HTMLDivElement>(null);
   const reload = useCallback(async () => {
-    console.log('refresh');
+    log('refresh');
     box.current?.querySelector('.hct-refresh')?.scrollTo?.({ top: 0 });
     await pager.refresh();
   }, [pager]);
@@ -94,9 +95,9 @@ const StockInUpList = forwardRef<ListHandle, { kind?: number; tab: boolean }>(fu
     try {
       await run();
       await reload();
-      console.log(tag);
+      log(tag);
     } catch (e) {
-      console.log(tag, describeError(e));
+      log(`${tag}: ${describeError(e)}`);
     }
   };
 
@@ -117,7 +118,7 @@ const StockInUpList = forwardRef<ListHandle, { kind?: number; tab: boolean }>(fu
       reload,
       gotoaddorder: () => openBill(),
       gotosearch: () => {
-        console.log('gotosearch');
+        log('gotosearch');
         void page
           .push<Record<string, unknown>>(
             <OrderUpSearch query={OrderUpListReqmodel.toJson(query.current)} />,

@@ -33,7 +33,6 @@ export default function StockOrderListNew({ preset, tab = 0 }: Props) {
   /** The receipt scanner, then the import road its result names. */
   const scanIn = async () => {
     const value = await page.push(<ScanOrderImport />, 'ScanOrderImport');
-    console.log('value:', value);
     const route = scanRoute(value);
     if (!route) return;
     if (route.to === 'held') return openHeldTab();
@@ -75,7 +74,6 @@ export default function StockOrderListNew({ preset, tab = 0 }: Props) {
           labels={['采购', '挂单']}
           initialIndex={index}
           onChange={(v) => {
-            console.log(v);
             setIndex(v);
           }}
         />

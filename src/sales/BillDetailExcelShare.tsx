@@ -8,6 +8,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { platform } from '../platform';
 import { excelFileName, excelShareTitle, readWorkbook, tableOf } from './excelrows';
 import { salesShare } from './share';
+import { log } from '../core/log';
 
 type State =
   | { kind: 'loading' }
@@ -31,7 +32,7 @@ export default function BillDetailExcelShare({ oguid, title }: { oguid: string; 
           setState({ kind: 'failed', message: r.message });
         } else setState({ kind: 'ready', bytes, rows: r.rows });
       } catch (e) {
-        console.log('OrderCodeExport', describeError(e));
+        log(`OrderCodeExport: ${describeError(e)}`);
         if (live) setState({ kind: 'failed', message: '加载失败' });
       }
     })();
@@ -43,10 +44,10 @@ export default function BillDetailExcelShare({ oguid, title }: { oguid: string; 
   const share = async () => {
     if (state.kind !== 'ready') return;
     const name = excelFileName(Date.now(), Math.random().toString(36).slice(2, 8));
-    console.log('下载xlsx成功');
+    log('下载xlsx成功');
     await salesShare
       .shareExcel(state.bytes, name, excelShareTitle(title))
-      .catch((e: unknown) => console.log(describeError(e)));
+      .catch((e: unknown) => log(describeError(e)));
   };
 
   const cell = {

@@ -43,6 +43,7 @@ import { DetailLine, Panel, RemarkList, SummaryBand } from './detailParts';
 import { ImageShow } from '../products/routes';
 import { cellFormula, lineMatches, recomputeTotals, rowGroups, type Row } from './summary';
 import { askConfirm, bottomFunction, showMessage } from './ui';
+import { log } from '../core/log';
 
 const NO_RIGHT = '暂无权限';
 
@@ -74,12 +75,12 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
 
   const load = useCallback(async () => {
     const my = ++seq.current;
-    console.log(guid);
+    log(guid);
     try {
       const reply = await InterBase.OrderDetail({ oguid: guid });
       if (!alive.current || my !== seq.current) return;
       const { json } = readOrder(reply);
-      console.log(json.remarks);
+      log(String(json.remarks ?? ''));
       const s = MySingleton();
       const ordertype = orderViewSchema.parse(json).ordertype;
       const text = recomputeTotals(
@@ -93,7 +94,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
       setGroups(rowGroups(view, docMoney(view.ordertype), billDateDisplay(view.ordertime, view.orderdate)));
       setSummary(text);
     } catch (e) {
-      console.log('OrderDetail', describeError(e));
+      log(`OrderDetail: ${describeError(e)}`);
     }
   }, [guid]);
 
@@ -122,7 +123,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
     has,
     message: (t) => showMessage(t),
     confirm: askConfirm,
-    log: (...a) => console.log(...a.map((x) => (x instanceof Error ? describeError(x) : x))),
+    log: (where, e) => log(`${String(where)}: ${describeError(e)}`),
     failed: reportActionFailure,
     cancel: (id, k) => InterBase.OrderCancel_V1({ oguid: id, ordertype: k }),
     lock: (id, k) => InterBase.ordereditlock({ oguid: id, ordertype: k }),
@@ -134,7 +135,6 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
       let qr: string;
       try {
         qr = String((await InterBase.GetWXQRCodeURL({ oguid: id })) ?? '');
-        console.log(qr);
       } catch (e) {
         reportActionFailure(e, 'GetWXQRCodeURL');
         return;
@@ -143,7 +143,6 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
         qrUrl: qr,
         config: MySingleton().printconfig,
         onPrint: (ids) => {
-          console.log(ids);
           if (!ids.length) return void showMessage('请选择打印机');
           void salesPrint.printOrder(id, view.ordertype, ids);
         },
@@ -166,7 +165,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
       const picture = await TAVQShareImageGenerator.generateShareImage(json);
       await salesShare.sharewechat(title, 1, String(id ?? ''), picture);
     } catch (e) {
-      console.log('shareorder', describeError(e));
+      log(`shareorder: ${describeError(e)}`);
     }
   }
 
@@ -193,14 +192,13 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
       platform.feedback.toast('签名已保存到备注', 'middle');
       await load();
     } catch (e) {
-      console.log('addSignature', describeError(e));
+      log(`addSignature: ${describeError(e)}`);
       platform.feedback.toast('签名保存失败', 'middle');
     }
   }
 
   async function selectfunction() {
     const name = await bottomFunction(detailMenu(view.ordertype));
-    console.log(name);
     const target = copyTargets.find((t) => t.name === name);
     if (target) return copyOrder(deps, json, target.target);
     switch (name) {

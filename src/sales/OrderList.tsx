@@ -14,6 +14,7 @@ import { restrictToOwn } from './listquery';
 import { DocumentPages, num, str, useDocumentPages, type Row } from './DocumentPages';
 import { StockInOrder } from '../purchase/routes';
 import { OrderDetailVC, OrderSearch } from './routes';
+import { log } from '../core/log';
 
 export interface ListHandle {
   gotoaddorder(): void;
@@ -137,9 +138,8 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
     const [queryKind, setQueryKind] = useState(query.current.ordertype);
 
     const fetchPage = useCallback(async (pageindex: number) => {
-      if (pageindex > 1) console.log('loadmore');
+      if (pageindex > 1) log('loadmore');
       const reply = await InterBase.OrderList(listQueryJson({ ...query.current, pageindex }));
-      console.log('OrderList', pageindex);
       const details = isMap(reply) ? reply.details : undefined;
       if (!Array.isArray(details)) throw new TypeError('no details list');
       return details.filter(isMap);
@@ -150,7 +150,7 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
     const open = useCallback(
       async (row: Row) => {
         const guid = str(row.oguid);
-        console.log(guid);
+        log(guid);
         const r = await navigatorKey.current?.push(<OrderDetailVC guid={guid} />, 'OrderDetailVC');
         if (r === 'refresh') await reload();
       },
@@ -173,7 +173,7 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
             .then(() => reload());
         },
         gotosearch: () => {
-          console.log('gotosearch');
+          log('gotosearch');
           void navigatorKey.current
             ?.push<Record<string, unknown>>(
               <OrderSearch query={listQueryJson(query.current)} />,

@@ -41,7 +41,6 @@ export default function OrderListNew({ pushed = true, preset }: { pushed?: boole
         <QMRSegment
           labels={['销售', '挂单']}
           onChange={(v) => {
-            console.log(v);
             setIndex(v);
           }}
         />

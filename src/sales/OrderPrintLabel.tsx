@@ -20,6 +20,7 @@ import { salesPrint } from './printing';
 import { LabelLists } from './routes';
 import { Labelmage } from '../kit/routes';
 import { Imagehelp } from '../kit/media/Imagehelp';
+import { log } from '../core/log';
 
 const Mark = ({ on, label, onTap }: { on: boolean; label: string; onTap(): void }) => (
   <button
@@ -54,7 +55,7 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
       });
       setLines(labelLines(JSON.parse(JSON.stringify(order)) as JsonMap));
     } catch (e) {
-      console.log('UserDefaultGet', describeError(e));
+      log(`UserDefaultGet: ${describeError(e)}`);
     }
   }, [order]);
 
@@ -73,7 +74,7 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
       try {
         pics = previewPictures(await Print_V5.LBPrint(req));
       } catch (e) {
-        return console.log('getpreview', describeError(e));
+        return log(`getpreview: ${describeError(e)}`);
       }
     }
     void page.push(<Labelmage images={pics} isUrl={false} />, 'Labelmage');

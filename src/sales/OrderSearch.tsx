@@ -13,6 +13,7 @@ import {
   useSearchPickers,
   useShopOptions,
 } from './searchParts';
+import { log } from '../core/log';
 
 /** "单据搜索": edits a copy of the saved-bill query and hands it back on "确定". */
 export default function OrderSearch({ query }: { query: JsonMap }) {
@@ -49,7 +50,7 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
           options={opts.pays}
           selected={q.paystates}
           onPick={(paystates) => {
-            console.log('value:', paystates);
+            log(`value: ${paystates.join(',')}`);
             set({ paystates });
           }}
         />
@@ -58,7 +59,7 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
           options={opts.returns}
           value={q.returnstate}
           onPick={(returnstate) => {
-            console.log('value:', [returnstate]);
+            log(`value: ${returnstate}`);
             set({ returnstate });
           }}
         />
@@ -79,7 +80,7 @@ export default function OrderSearch({ query }: { query: JsonMap }) {
           options={opts.prints}
           value={q.printstate}
           onPick={(printstate) => {
-            console.log('value:', [printstate]);
+            log(`value: ${printstate}`);
             set({ printstate });
           }}
         />

@@ -8,6 +8,7 @@ import type { JsonMap } from './orderdoc';
 import { salesShare } from './share';
 import { checkShareFont, firstPicture, pictureBytes } from './sharefont';
 import { askText } from './ui';
+import { log } from '../core/log';
 
 const PREF = 'sharefontsize';
 
@@ -31,7 +32,7 @@ export default function OrderShareShow({ order }: { order: JsonMap }) {
         const pic = firstPicture(reply);
         if (pic && my === seq.current) setPicture(pic);
       } catch (e) {
-        console.log('buildItemToImage', describeError(e));
+        log(`buildItemToImage: ${describeError(e)}`);
       }
     },
     [order],

@@ -15,6 +15,7 @@ import { StockInOrder } from '../purchase/routes';
 import { OrderUpSearch } from './routes';
 import { askConfirm } from './confirm';
 import type { ListHandle } from './OrderList';
+import { log } from '../core/log';
 
 interface Props {
   kind: number;
@@ -93,7 +94,7 @@ const OrderUpList = forwardRef<ListHandle, Props>(function OrderUpList(
   const query = useRef<UpQuery>(defaultUpQuery(kind));
 
   const fetchPage = useCallback(async (pageindex: number) => {
-    if (pageindex > 1) console.log('loadmore');
+    if (pageindex > 1) log('loadmore');
     const reply = await InterBase.List_V1(upQueryJson({ ...query.current, pageindex }));
     if (!Array.isArray(reply)) throw new TypeError('held list is not a list');
     return reply.filter(isMap);
@@ -122,9 +123,9 @@ const OrderUpList = forwardRef<ListHandle, Props>(function OrderUpList(
     try {
       await InterBase.ORDERUPDelete({ id: num(row.id) });
       await reload();
-      console.log('deleteorder');
+      log('deleteorder');
     } catch (e) {
-      console.log('deleteorder', describeError(e));
+      log(`deleteorder: ${describeError(e)}`);
     }
   };
 
@@ -134,7 +135,7 @@ const OrderUpList = forwardRef<ListHandle, Props>(function OrderUpList(
       reload,
       gotoaddorder: () => openBill(),
       gotosearch: () => {
-        console.log('gotosearch');
+        log('gotosearch');
         void navigatorKey.current
           ?.push<Record<string, unknown>>(
             <OrderUpSearch query={upQueryJson(query.current)} />,

@@ -3,6 +3,7 @@ import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { isMap, type JsonMap } from './orderdoc';
+import { log } from '../core/log';
 
 /** A page that loads one list once and shows a card per row; the loading page stays on failure. */
 export function RecordList({
@@ -19,7 +20,7 @@ export function RecordList({
     let live = true;
     load()
       .then((r) => live && setRows((Array.isArray(r) ? r : []).filter(isMap)))
-      .catch((e: unknown) => console.log(title, describeError(e)));
+      .catch((e: unknown) => log(`${title}: ${describeError(e)}`));
     return () => {
       live = false;
     };

@@ -12,6 +12,7 @@ import { namesOf, type ListQuery } from './listquery';
 import { isMap, type JsonMap } from './orderdoc';
 import type { Option } from './searchOptions';
 import { askText, pickDate } from './ui';
+import { log } from '../core/log';
 
 // The pieces every saved-document search form is made of: its white groups, its rows, the chips
 // and the pickers of shops, products, staff and dictionary values that write into the query.
@@ -71,7 +72,7 @@ export function useShopOptions(): Option[] {
             .map((s) => ({ name: String(s.name ?? ''), value: String(s.guid ?? '') })),
         ),
       )
-      .catch((e: unknown) => console.log('getstores', describeError(e)));
+      .catch((e: unknown) => log(`getstores: ${describeError(e)}`));
   }, []);
   return shops;
 }
@@ -95,7 +96,7 @@ export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) 
       const r = await InterBase.CompanyUserList();
       staff = (Array.isArray(r) ? r : []).filter(isMap);
     } catch (e) {
-      return console.log('CompanyUserList', describeError(e));
+      return log(`CompanyUserList: ${describeError(e)}`);
     }
     const chosen = await page.push<unknown[]>(
       <MutiSelect options={staff} title="选择员工" displayKey="name" valueKey="mobile" selected={[]} />,
@@ -103,9 +104,9 @@ export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) 
     );
     if (!chosen) return;
     const picked = chosen.map(String);
-    console.log('value:', picked);
+    log(`value: ${picked.length}`);
     const maps = staff.filter((s) => picked.includes(String(s.mobile)));
-    console.log('newselected:', maps);
+    log(`newselected: ${maps.length}`);
     if (which === 'mobiles') set({ mobiles: picked, employeesmap: maps });
     else set({ salemobiles: picked, salesmap: maps });
   };
@@ -118,7 +119,7 @@ export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) 
         : type === '2'
           ? q.sizesmap
           : q.propertys.map((p) => ({ name: p.name, pguid: p.pguid, dguid: p.guid }));
-    console.log('selectedItems:', pre);
+    log(`selectedItems: ${pre.length}`);
     const r = await page.push<JsonMap[]>(
       <ColorSizePropertySelect multiple dtype={type} selected={pre} />,
       'ColorSizePropertySelect',
@@ -151,7 +152,6 @@ export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) 
     if (kind === 1) set({ clientguids: r.guids, clientsmap: r.rows });
     else {
       set({ supplierguids: r.guids, suppliersmap: r.rows });
-      console.log('getSupplierName:', namesOf(r.rows));
     }
   };
 

@@ -26,6 +26,7 @@ import { OrderRemarkVC } from '../sales/routes';
 import { ImageShow } from '../products/routes';
 import { askConfirm, bottomFunction, showMessage } from '../sales/ui';
 import { checkSummary } from './checkDoc';
+import { log } from '../core/log';
 
 // The detail frame of a saved stock document that is counted or moved rather than sold: its
 // remarks, lines with their cells, information blocks, and print, cancel and remark from the
@@ -113,7 +114,7 @@ export function DetailFrame({ guid = '', kind, load, readOnly = false, footer }:
       setOpen(new Set(v.details.flatMap((l, i) => (l.qmrshow ? [i] : []))));
       setSummary(text);
     } catch (e) {
-      console.log('OrderDetail', describeError(e));
+      log(`OrderDetail: ${describeError(e)}`);
     }
   }, [guid, kind, load]);
 

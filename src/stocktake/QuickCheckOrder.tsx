@@ -14,6 +14,7 @@ import { showNotice } from '../billing/ask';
 import { useOneAction } from '../billing/useOneAction';
 import { QuickTableGrid } from './QuickTableGrid';
 import { QuickTable, buildQuickCheck, loadFailed, noSelection, type Selection } from './quickCheck';
+import { log } from '../core/log';
 
 /** "开盘点单": one product of the current shop counted in one table and saved as a stock-take. */
 export default function QuickCheckOrder({ pguid }: { pguid: string }) {
@@ -36,7 +37,7 @@ export default function QuickCheckOrder({ pguid }: { pguid: string }) {
         const reply = await InterBase.ProStoreInfo_PC({ pguid, ordertype: 3, sguid });
         if (alive) setTable(new QuickTable(reply));
       } catch (e) {
-        console.log('ProStoreInfo_PC', describeError(e));
+        log(`ProStoreInfo_PC: ${describeError(e)}`);
         if (!alive) return;
         const text = loadFailed(e);
         if (text) await showNotice(text);

@@ -21,6 +21,7 @@ import {
   sourceRefusal,
   transferMoney,
 } from './transferDoc';
+import { log } from '../core/log';
 
 const TRANNAME = 'TRANNAME';
 const atCost = async () => (await platform.preferences.getBool(TRANNAME)) ?? false;
@@ -46,7 +47,7 @@ async function selecttostore({ state, push }: EntryContext) {
     b.clientname = String(rec.name ?? '');
     state.changed();
   } catch (e) {
-    console.log('ShopListAll', describeError(e));
+    log(`ShopListAll: ${describeError(e)}`);
   }
 }
 

@@ -8,6 +8,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { PdfBody, useServerPdf } from './PdfParts';
 import { ClientFeeListDetailPDFSet } from './routes';
 import './accounts.css';
+import { log } from '../core/log';
 
 /** A contact's account as the server's PDF, to print, share, or render again with new settings. */
 export default function ClientFeeListDetailPDF({ name, query }: { name: string; query: JsonMap }) {
@@ -16,7 +17,7 @@ export default function ClientFeeListDetailPDF({ name, query }: { name: string; 
 
   const gotoSet = async () => {
     if ((await page.push(<ClientFeeListDetailPDFSet />, 'ClientFeeListDetailPDFSet')) !== 'refresh') return;
-    console.log('更新了');
+    log('更新了');
     pdf.reload();
   };
 

@@ -24,7 +24,6 @@ export default function ClientFeeListDetailPDFSet() {
 
   useEffect(() => {
     if (loaded.data && typeof loaded.data === 'object') {
-      console.log('GetPDFConfig', loaded.data);
       setCfg({ ...(loaded.data as JsonMap) });
     }
   }, [loaded.data]);

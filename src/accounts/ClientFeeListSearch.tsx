@@ -26,6 +26,7 @@ import {
   withShowover,
 } from './feeListSearch';
 import './accounts.css';
+import { log } from '../core/log';
 
 const listOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? (data as JsonMap[]) : []);
 const text = (v: unknown) => (v == null ? '' : String(v));
@@ -43,7 +44,7 @@ export default function ClientFeeListSearch({ query }: { query: JsonMap }) {
     InterBase.userShopList({}).then(
       (d) => live && setShops(listOf(d)),
       // the shop chips stay empty; the rest of the page works
-      (e: unknown) => console.log('userShopList', describeError(e)),
+      (e: unknown) => log(`userShopList: ${describeError(e)}`),
     );
     return () => {
       live = false;

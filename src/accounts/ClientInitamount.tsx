@@ -30,7 +30,6 @@ export default function ClientInitamount({ guid, clienttype }: { guid: string; c
       InterBase.userShopList({}),
       InterBase.ClientShopList({ clientguid: guid, clienttype }),
     ]);
-    console.log('UserShopList', shops);
     return newOpening(
       guid,
       clienttype,
@@ -76,7 +75,6 @@ export default function ClientInitamount({ guid, clienttype }: { guid: string; c
   const saveAction = () =>
     guard(async () => {
       const body = cur.current!;
-      console.log('ClientInitAmountSet', body);
       try {
         await InterBase.ClientInitAmountSet(body as unknown as Record<string, unknown>);
         page.close('refresh');

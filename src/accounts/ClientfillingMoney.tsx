@@ -28,6 +28,7 @@ import { contactFiguresOf } from './payMoney';
 import { typedAmount } from './typedAmount';
 import { useSaving } from './useSaving';
 import './accounts.css';
+import { log } from '../core/log';
 
 const money = (v: number) => Commonhelp.getpriceString(v);
 
@@ -53,7 +54,7 @@ export default function ClientfillingMoney({ guid, clienttype }: { guid: string;
         put(newDeposit(guid, clienttype, contact, DayTime.getToday(), MySingleton().integral, bguid));
       },
       // the loading page stays until the user goes back
-      (e: unknown) => console.log('ClientInfo', describeError(e)),
+      (e: unknown) => log(`ClientInfo: ${describeError(e)}`),
     );
     return () => {
       live = false;
@@ -88,7 +89,6 @@ export default function ClientfillingMoney({ guid, clienttype }: { guid: string;
       const body = cur.current!;
       const problem = depositProblem(body);
       if (problem) return QMRAlertMessage.showMessage(null, problem);
-      console.log('Deposit_V2', body);
       try {
         await InterBase.Deposit_V2(body as unknown as Record<string, unknown>);
         page.close('refresh');

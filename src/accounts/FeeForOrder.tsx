@@ -22,6 +22,7 @@ import {
 import { OpenRowCard } from './OpenRowCard';
 import { AccDateBar } from './DateBar';
 import './accounts.css';
+import { log } from '../core/log';
 
 const text = (row: JsonMap, key: string) => (row[key] == null ? '' : String(row[key]));
 const rowKey = (r: JsonMap, i: number) => `${text(r, 'detailguid')}-${i}`;
@@ -52,7 +53,7 @@ export default function FeeForOrder({
         setRows(ticked(Array.isArray(data) ? (data as JsonMap[]) : []));
       },
       // the rows shown stay; on the first load the loading page stays
-      (e: unknown) => console.log('UnCloseQuery', describeError(e)),
+      (e: unknown) => log(`UnCloseQuery: ${describeError(e)}`),
     );
   }, [query]);
   useEffect(() => () => void ++generation.current, []);

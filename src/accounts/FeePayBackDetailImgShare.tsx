@@ -4,6 +4,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { FeeDetailShareImg } from '../kit/media/FeeDetailShareImg';
 import { FeeRechargeDetailShareImg } from '../kit/media/FeeRechargeDetailShareImg';
 import { ShareHelp } from '../kit/media/ShareHelp';
+import { log } from '../core/log';
 
 /** A customer's receipt draws the "回款单" picture; every other record the "充值单" one. */
 export const pictureOf = (map: Record<string, unknown>) =>
@@ -21,7 +22,7 @@ export default function FeePayBackDetailImgShare({ map }: { map: Record<string, 
       .then(
         (b) => live && setPng(b),
         // "加载中..." stays and "分享" does nothing
-        (e: unknown) => console.log('费用图片生成失败: ' + (e instanceof Error ? e.message : String(e))),
+        (e: unknown) => log('费用图片生成失败: ' + (e instanceof Error ? e.message : String(e))),
       );
     return () => {
       live = false;

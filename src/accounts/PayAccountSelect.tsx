@@ -23,6 +23,7 @@ import {
 } from './accountSplit';
 import { typedAmount } from './typedAmount';
 import './accounts.css';
+import { log } from '../core/log';
 
 const SHOP_QUESTION = '只能在同一门店下进行数据输入，是否清空已输入的金额？';
 
@@ -41,7 +42,7 @@ export default function PayAccountSelect({ amount }: { amount: number }) {
     InterBase.AccountList({}).then(
       (data) => live && put(splitState(parseAccountList(data))),
       // the list stays empty: only the title and "保存" show
-      (e: unknown) => console.log('AccountList', describeError(e)),
+      (e: unknown) => log(`AccountList: ${describeError(e)}`),
     );
     return () => {
       live = false;

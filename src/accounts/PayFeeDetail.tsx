@@ -19,6 +19,7 @@ import { figure } from './feeForOrder';
 import { FeePayBackDetailImgShare } from './routes';
 import { useSaving } from './useSaving';
 import './accounts.css';
+import { log } from '../core/log';
 
 export interface FeeDetailArgs {
   oguid: string;
@@ -50,7 +51,7 @@ export default function PayFeeDetail({ args }: { args: FeeDetailArgs }) {
         }
       },
       // the loading page stays until the user goes back
-      (e: unknown) => console.log('ClientFeeInfo_V1', describeError(e)),
+      (e: unknown) => log(`ClientFeeInfo_V1: ${describeError(e)}`),
     );
     return () => {
       live = false;

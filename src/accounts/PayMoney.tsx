@@ -37,6 +37,7 @@ import { FeeForOrder, PayAccountSelect } from './routes';
 import { typedAmount } from './typedAmount';
 import { useSaving } from './useSaving';
 import './accounts.css';
+import { log } from '../core/log';
 
 const money = (v: number) => Commonhelp.getpriceString(v);
 
@@ -62,7 +63,7 @@ export default function PayMoney({ guid, clienttype }: { guid: string; clienttyp
         const contact = contactFiguresOf(await InterBase.ClientInfo({ guid, clienttype }));
         if (live) put(newPayRequest(guid, clienttype, contact, DayTime.getToday(), bguid));
       } catch (e) {
-        console.log('ClientInfo', describeError(e));
+        log(`ClientInfo: ${describeError(e)}`);
         if (live) page.close('refresh');
       }
     })();
@@ -111,7 +112,7 @@ export default function PayMoney({ guid, clienttype }: { guid: string; clienttyp
     try {
       staff = await InterBase.CompanyUserList({});
     } catch (e) {
-      console.log('CompanyUserList', describeError(e));
+      log(`CompanyUserList: ${describeError(e)}`);
       return;
     }
     const options = (Array.isArray(staff) ? staff : []) as OptionMap[];

@@ -5,6 +5,7 @@ import { PDFView } from '../kit/PDFView';
 import { ShareHelp } from '../kit/media/ShareHelp';
 import { platform } from '../platform';
 import { NotPdfError, pdfOf, type PdfFile } from './pdfFile';
+import { log } from '../core/log';
 
 export interface ServerPdf {
   file: PdfFile | null;
@@ -34,7 +35,7 @@ export function useServerPdf(fetch: () => Promise<unknown>, prefix: 'fee_detail_
       .then(
         (f) => gen === generation.n && setFile(f),
         (e: unknown) => {
-          console.log(prefix, describeError(e));
+          log(`${prefix}: ${describeError(e)}`);
           if (gen !== generation.n) return;
           // The API client has shown a refusal; a reply that is no PDF says so here.
           if (e instanceof NotPdfError) platform.feedback.toast(e.message, 'middle');

@@ -33,6 +33,7 @@ import {
 import StementSureView from './StementSureView';
 import { StementListPDF } from './routes';
 import './accounts.css';
+import { log } from '../core/log';
 
 const rowKey = (r: JsonMap, i: number) => `${String(r.detailguid ?? '')}-${i}`;
 
@@ -53,7 +54,7 @@ export default function Stement({ query, name }: { query: StementQuery; name: st
     InterBase.UnCloseQuery({ ...query }).then(
       (data) => setRows(ticked(Array.isArray(data) ? (data as JsonMap[]) : [])),
       (e: unknown) => {
-        console.log('UnCloseQuery', describeError(e));
+        log(`UnCloseQuery: ${describeError(e)}`);
         setFailed(true);
       },
     );

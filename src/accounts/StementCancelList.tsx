@@ -12,6 +12,7 @@ import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { tappable } from '../kit/tappable';
 import { voidedAmount, voidedListQuery } from './statementList';
 import './accounts.css';
+import { log } from '../core/log';
 
 const text = (row: JsonMap, key: string) => (row[key] == null ? '' : String(row[key]));
 
@@ -46,10 +47,10 @@ export default function StementCancelList({ name, clienttype, guid }: Props) {
       if (restoring !== null) return;
       setRestoring(text(row, 'guid'));
       try {
-        const reply = await InterBase.StatementRestore({ guid: text(row, 'guid') });
+        await InterBase.StatementRestore({ guid: text(row, 'guid') });
         setChanged(true);
         void pager.refresh();
-        console.log('StatementRestore', reply);
+        log('StatementRestore');
       } catch (e) {
         reportActionFailure(e, 'StatementRestore');
       } finally {

@@ -10,6 +10,7 @@ import { platform } from '../platform';
 import type { CameraSession } from '../platform/scanner';
 import { inputText } from './saveDialogs';
 import { cameraMayTake, SCAN_RESUME_MS, scanCountText, withScanCount, type ScanReply } from './scan';
+import { log } from '../core/log';
 
 interface Props {
   /** the open bill as JSON: only sguid, clientguid, ordertype and lguid are read */
@@ -85,14 +86,14 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
         setMatchCode(m ?? false);
         setLocked(l ?? false);
       } catch (e) {
-        console.log('getlocalData', describeError(e));
+        log(`getlocalData: ${describeError(e)}`);
       }
     })();
   }, []);
 
   const handleScanResult = useCallback(
     async (code: string) => {
-      console.log('扫描结果: ' + code);
+      log('扫描结果: ' + code);
       if (code === '') {
         later(() => setScan(true));
         return;
@@ -108,7 +109,9 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
         if (!res || typeof res !== 'object' || Array.isArray(res)) throw new Error('reply is not a map');
         const reply = res as ScanReply;
         if (reply.packagecount == null) throw new Error('line without packagecount');
-        console.log('res:', reply);
+        log(
+          `res: ${String(reply.itemno ?? '')} ${String(reply.colorname ?? '')}/${String(reply.sizename ?? '')}`,
+        );
         const { locked: isLocked, count: n } = countRef.current;
         const line = withScanCount(reply, isLocked ? n : 1);
         if (!alive.current) return;
@@ -119,7 +122,7 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
           Commonhelp.audioPlayWithType(4);
         });
       } catch (e) {
-        console.log('error:', describeError(e));
+        log(`error: ${describeError(e)}`);
         Commonhelp.audioPlayWithType(3);
         later(() => setScan(true));
       }
@@ -199,7 +202,7 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
   // The row leaves the list and its count leaves the bill.
   const removeItem = (key: number) => {
     const row = rows.find((r) => r.key === key);
-    console.log('删除:', row?.line.guid);
+    log(`删除: ${String(row?.line.guid ?? '')}`);
     if (!row) return;
     setRows((r) => r.filter((x) => x.key !== key));
     onRemove(row.line);
@@ -252,7 +255,7 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
           type="button"
           aria-label="返回"
           onClick={() => {
-            console.log('点击了返回');
+            log('点击了返回');
             page.close();
           }}
           style={{

@@ -13,6 +13,7 @@ import {
   type ColorSizeHistoryRow,
   type HistoryRow,
 } from './history';
+import { log } from '../core/log';
 
 type Row = HistoryRow & { qmrshow?: boolean; qmrlist?: ColorSizeHistoryRow[] };
 
@@ -25,7 +26,7 @@ export default function OpenHistoryRecord({ pguid, clientguid }: { pguid: string
     let live = true;
     InterBase.DetailHistory({ pguid, clientguid })
       .then((d) => live && setRows(z.array(historyRowSchema).parse(d)))
-      .catch((e: unknown) => console.log('DetailHistory', describeError(e)));
+      .catch((e: unknown) => log(`DetailHistory: ${describeError(e)}`));
     return () => void (live = false);
   }, [pguid, clientguid]);
 
@@ -36,7 +37,7 @@ export default function OpenHistoryRecord({ pguid, clientguid }: { pguid: string
       const list = z.array(colorSizeHistorySchema).parse(await InterBase.ColorSizeHistory({ oguid, pguid }));
       setRows((rs) => rs && rs.map((r, j) => (j === i ? { ...r, qmrlist: list, qmrshow: !r.qmrshow } : r)));
     } catch (e) {
-      console.log('ColorSizeHistory', describeError(e));
+      log(`ColorSizeHistory: ${describeError(e)}`);
     } finally {
       busy.current.delete(i);
     }

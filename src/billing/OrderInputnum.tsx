@@ -21,6 +21,7 @@ import { parseCount, parseDiscount } from './pricing';
 import type { MatrixCell, ProductRecord } from './productRecord';
 import { SpecialPromotion } from './SpecialPromotion';
 import { LevelPrice, OpenHistoryRecord, SingleProductStore } from './routes';
+import { log } from '../core/log';
 
 export interface OrderInputnumProps {
   /** The open document; only read. */
@@ -231,7 +232,7 @@ export default function OrderInputnum({ doc, request, clientRebate }: OrderInput
       // Only the latest load counts; edits on an older matrix are replaced with it.
       if (mine === seq.current) entry.load(data);
     } catch (e) {
-      console.log('ProStoreInfo_PC', describeError(e));
+      log(`ProStoreInfo_PC: ${describeError(e)}`);
     }
   }, [entry, request]);
 

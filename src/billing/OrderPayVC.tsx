@@ -48,6 +48,7 @@ import { askConfirm, showNotice } from './ask';
 import { inputText } from './saveDialogs';
 import { salePrint } from './savePrint';
 import { sharetemporder as shareTemp } from './saveShare';
+import { log } from '../core/log';
 
 export interface OrderPayResult {
   orderid: string;
@@ -148,7 +149,7 @@ export default function OrderPayVC({ order, summary }: Props) {
       doc.pays = rowsFromAccounts(list as JsonMap[]);
       if (alive.current) setAccounts('ok');
     } catch (e) {
-      console.log('getaccounts', describeError(e));
+      log(`getaccounts: ${describeError(e)}`);
       if (alive.current) setAccounts('failed');
     }
   }, [doc]);
@@ -176,7 +177,7 @@ export default function OrderPayVC({ order, summary }: Props) {
       if (b === 0) doc.isbalance = false;
       if (alive.current) setShopInfo('ok');
     } catch (e) {
-      console.log('getshopinfo', describeError(e));
+      log(`getshopinfo: ${describeError(e)}`);
       if (alive.current) setShopInfo('failed');
     }
   }, [doc, purchase]);
@@ -279,7 +280,7 @@ export default function OrderPayVC({ order, summary }: Props) {
       doc.salemobile = String(hit.mobile ?? '');
       redraw();
     } catch (e) {
-      console.log('selectemployee', describeError(e));
+      log(`selectemployee: ${describeError(e)}`);
     }
   };
 

@@ -5,6 +5,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { ProductListItemDetail } from '../products/ProductListItemDetail';
 import { processProductData, readStockRows, type StockTables } from './stockTable';
+import { log } from '../core/log';
 
 /** The stock of one product in every shop, or summed over all shops. */
 export default function SingleProductStore({ pguid, name }: { pguid: string; name: string }) {
@@ -23,7 +24,7 @@ export default function SingleProductStore({ pguid, name }: { pguid: string; nam
       setData(processProductData(rows, mergeRef.current));
       setLoading(false);
     } catch (e) {
-      console.log('ProStore_AdvanceDetail_V5', describeError(e));
+      log(`ProStore_AdvanceDetail_V5: ${describeError(e)}`);
     }
   }, [pguid]);
 

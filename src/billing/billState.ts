@@ -5,6 +5,7 @@ import { Commonhelp } from '../kit/Commonhelp';
 import { Ordermodel, OrderDetail, type OrderRemark } from '../order/model/Ordermodel';
 import { getresult, type SummaryWords } from './summary';
 import { linesOutOfBounds } from '../order/bounds';
+import { log } from '../core/log';
 
 /** What the bill reads of a picked client record. */
 export interface ClientPick {
@@ -135,7 +136,7 @@ export class BillState extends ChangeNotifier {
       this.getresult();
       return true;
     } catch (e) {
-      console.log('held bill', describeError(e));
+      log(`held bill: ${describeError(e)}`);
       return false;
     } finally {
       if (this.isCurrent(t) || atStart) {

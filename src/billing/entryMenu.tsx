@@ -8,6 +8,7 @@ import { OrderUpListNew } from '../sales/routes';
 import { askConfirm, showNotice } from './ask';
 import type { BillState } from './billState';
 import { OpenOrderRemark, SimpleSelect } from './routes';
+import { log } from '../core/log';
 
 // The more-menu entries that every document entry screen shares: held documents, operator, shop,
 // document date and remark. Each answer applies only to the document it was asked for.
@@ -56,7 +57,7 @@ export async function selectemployee(state: BillState, push: Push, ticked = true
     );
     if (rec && state.isCurrent(t)) state.setOperator(String(rec.name ?? ''), String(rec.mobile ?? ''));
   } catch (e) {
-    console.log('CompanyUserList', describeError(e));
+    log(`CompanyUserList: ${describeError(e)}`);
   }
 }
 
@@ -87,7 +88,7 @@ export async function selectstore(
     state.setShop(String(rec.guid ?? ''), String(rec.name ?? ''));
     return true;
   } catch (e) {
-    console.log('userShopList', describeError(e));
+    log(`userShopList: ${describeError(e)}`);
     return false;
   }
 }

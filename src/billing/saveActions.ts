@@ -17,6 +17,7 @@ import { showPrintViewSelect } from './savePrintView';
 import { shareorder, sharetemporder } from './saveShare';
 import type { OrderPayResult } from './OrderPayVC';
 import { OrderPayVC } from './routes';
+import { log } from '../core/log';
 
 /** What the actions need of the bill screen's state. */
 export interface SaleBillHost {
@@ -79,7 +80,7 @@ export async function printorder(
     }
     if (choice !== 'dialog') return;
     const url = await InterBase.GetWXQRCodeURL({ oguid: orderid });
-    console.log('printconfig', config);
+    log(`printconfig: ${Array.isArray(config.printers) ? config.printers.length : 0} printers`);
     showPrintViewSelect({
       qrUrl: typeof url === 'string' ? url : '',
       config,
@@ -210,7 +211,7 @@ export function useBillActions(host: SaleBillHost, rules: BillRules) {
           'OrderPayVC',
         );
         if (!isResult(result)) return;
-        console.log('handlesavelast', result);
+        log(`handlesavelast: ${String(result.orderid)}`);
         rules.afterPay?.(result, handed);
         hostRef.current.reOpen();
       });
@@ -226,7 +227,7 @@ export function useBillActions(host: SaleBillHost, rules: BillRules) {
       if (t !== undefined && h.isCurrent && !h.isCurrent(t)) return;
       h.replaceBill(Ordermodel.fromJson(data));
     } catch (e) {
-      console.log('reprice', describeError(e));
+      log(`reprice: ${describeError(e)}`);
     }
   };
 

@@ -6,6 +6,7 @@ import type { JsonMap } from '../core/api/types';
 import { ShareHelp } from '../kit/media/ShareHelp';
 import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
 import { shareTitle, tempShareParam, tempShareTitle } from './save';
+import { log } from '../core/log';
 
 async function registerShare(sharetype: 1 | 2, shareparam: string): Promise<string> {
   const s = MySingleton();
@@ -38,7 +39,7 @@ export async function shareorder(
     const id = await registerShare(1, JSON.stringify({ orderid, ordertype }));
     await shareCard(shareTitle(clientname, ordertype), 1, id, doc);
   } catch (e) {
-    console.log('shareorder', describeError(e));
+    log(`shareorder: ${describeError(e)}`);
   }
 }
 
@@ -55,6 +56,6 @@ export async function sharetemporder(order: JsonMap): Promise<void> {
       order,
     );
   } catch (e) {
-    console.log('sharetemporder', describeError(e));
+    log(`sharetemporder: ${describeError(e)}`);
   }
 }

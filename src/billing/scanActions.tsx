@@ -25,6 +25,7 @@ import {
   type ScanReply,
 } from './scan';
 import { BillScanOrder } from './routes';
+import { log } from '../core/log';
 
 export interface ScanBillHost {
   bill: Ordermodel | null;
@@ -59,7 +60,7 @@ const brief = (v: unknown) => (v == null ? '' : String(v));
  */
 export function handleScanResult(host: ScanBillHost, reply: ScanReply): string | null {
   // A short text, not the live reply: a console that keeps objects keeps them, and every scan's.
-  console.log(
+  log(
     `result: ${brief(reply.itemno)} ${brief(reply.colorname)}/${brief(reply.sizename)} ` +
       `${brief(reply.qmrgroupcount)}+${brief(reply.qmrpiececount)}`,
   );
@@ -71,7 +72,7 @@ export function handleScanResult(host: ScanBillHost, reply: ScanReply): string |
     refused = linesOutOfBounds(b.details);
     if (refused) undo();
   } catch (e) {
-    console.log('handleScanResult', describeError(e));
+    log(`handleScanResult: ${describeError(e)}`);
   }
   host.getresult();
   return refused;
@@ -98,7 +99,7 @@ export async function submitScanGunCode(host: ScanBillHost, code: string, isRetu
     }
     Commonhelp.audioPlayWithType(4);
   } catch (e) {
-    console.log('error:', describeError(e));
+    log(`error: ${describeError(e)}`);
     Commonhelp.audioPlayWithType(3);
   }
 }
@@ -215,7 +216,7 @@ export function useScanActions(host: ScanBillHost, opts: Options) {
   const gotoScanCode = useCallback(async () => {
     const h = hostRef.current;
     const mode = MySingleton().scanmode;
-    console.log('scanmode', mode);
+    log(`scanmode: ${String(mode)}`);
     const nav = navigatorKey.current;
     if (!nav || !h.bill) return;
     if (mode === '标签码') {

@@ -10,6 +10,7 @@ import { salesShare } from '../sales/share';
 import { billDateDisplay, type JsonMap, type OrderView } from '../sales/orderdoc';
 import { DetailFrame, type DetailKind } from '../stocktake/DetailFrame';
 import { bookingClientName, bookingMoney, bookingTitle, PURCHASE_BOOKING } from './bookingDoc';
+import { log } from '../core/log';
 
 /**
  * "分享": a card that opens the saved order. Its title and picture show the supplier and the money
@@ -35,7 +36,7 @@ async function shareorder(v: OrderView, json: JsonMap) {
     });
     await salesShare.sharewechat(bookingTitle(v.ordertype, v.clientname), 3, String(id ?? ''), picture);
   } catch (e) {
-    console.log('shareorder', describeError(e));
+    log(`shareorder: ${describeError(e)}`);
   }
 }
 

@@ -17,7 +17,6 @@ export default function BirthDayList() {
     async (pageindex: number, pagesize: number) => {
       const { n: _n, ...q } = query;
       const rows = recordsOf(await InterBase.BirthdayPerson({ ...q, pageindex, pagesize }), 'BirthdayPerson');
-      console.log('BirthdayPerson', rows.length);
       return rows;
     },
     [query],

@@ -17,6 +17,7 @@ import {
 import { recordsOf } from './replies';
 import { ClientBirthDayAdd } from './routes';
 import './contacts.css';
+import { log } from '../core/log';
 
 interface Props {
   guid: string;
@@ -49,7 +50,7 @@ export default function ClientBirthday({ guid, clienttype, birthdays }: Props) {
       const list = recordsOf(await InterBase.BirthdayList({ clientguid: guid }), 'BirthdayList');
       if (gen === generation.current) setState((s) => ({ ...s, list }));
     } catch (e) {
-      console.log('BirthdayList', describeError(e));
+      log(`BirthdayList: ${describeError(e)}`);
     }
   }, [guid]);
   useEffect(() => {

@@ -7,6 +7,7 @@ import { PageFrame } from '../kit/PageFrame';
 import type { JsonMap } from '../order/model/declare';
 import { _shopName, _toDouble } from './shopLinks';
 import './contacts.css';
+import { log } from '../core/log';
 
 /** "余额门店列表": the contact's balance in each shop, read only. */
 export default function ClientDetailBalanceShop({ guid, clienttype }: { guid: string; clienttype: number }) {
@@ -15,10 +16,9 @@ export default function ClientDetailBalanceShop({ guid, clienttype }: { guid: st
     let alive = true;
     InterBase.ClientShopList({ clientguid: guid, clienttype })
       .then((data) => {
-        console.log('ClientShopList', data);
         if (alive && Array.isArray(data)) setRows(data as JsonMap[]);
       })
-      .catch((e: unknown) => console.log('ClientShopList', describeError(e)));
+      .catch((e: unknown) => log(`ClientShopList: ${describeError(e)}`));
     return () => {
       alive = false;
     };

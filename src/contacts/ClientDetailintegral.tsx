@@ -18,7 +18,6 @@ export default function ClientDetailintegral({ guid }: { guid: string }) {
       const { n: _n, ...q } = query;
       const data = await InterBase.IntegralList({ ...q, pageindex, pagesize });
       const rows = recordsUnder(data, 'integrals', 'IntegralList');
-      console.log('IntegralList', rows.length);
       return rows;
     },
     [query],

@@ -11,6 +11,7 @@ import type { JsonMap } from '../order/model/declare';
 import type { ContactQuery } from './contactList';
 import { BIND_CHOICES, chooseLevels, filterCopy, levelNames, STATE_CHOICES } from './listFilter';
 import './contacts.css';
+import { log } from '../core/log';
 
 const listOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? (data as JsonMap[]) : []);
 
@@ -28,13 +29,13 @@ export default function ClientListSearch({ query }: { query: ContactQuery }) {
       const list = listOf(await InterBase.ClientTypeList({ clienttype }));
       levelsRef.current = list;
     } catch (e) {
-      console.log('ClientTypeList', describeError(e));
+      log(`ClientTypeList: ${describeError(e)}`);
     }
   };
   useEffect(() => {
     InterBase.userShopList({})
       .then((d) => setShops(listOf(d)))
-      .catch((e: unknown) => console.log('userShopList', describeError(e)));
+      .catch((e: unknown) => log(`userShopList: ${describeError(e)}`));
     void getlevels();
     // loads once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -70,7 +71,6 @@ export default function ClientListSearch({ query }: { query: ContactQuery }) {
           options={BIND_CHOICES}
           selected={[String(q.isbind)]}
           onChange={(v) => {
-            console.log('value:', v);
             setQ((x) => ({ ...x, isbind: Number(v[0]) }));
           }}
         />

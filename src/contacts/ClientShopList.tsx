@@ -10,6 +10,7 @@ import { SafeAssetImage } from '../kit/SafeAssetImage';
 import type { JsonMap } from '../order/model/declare';
 import { _isAuth, _shopName, _toDouble, authQuery, shopGuidOf } from './shopLinks';
 import './contacts.css';
+import { log } from '../core/log';
 
 interface Props {
   guid: string;
@@ -37,7 +38,7 @@ export default function ClientShopList({ guid, clienttype }: Props) {
       if (!alive.current) return;
       setRows(Array.isArray(data) ? (data as JsonMap[]) : []);
     } catch (e) {
-      console.log('ClientShopList', describeError(e));
+      log(`ClientShopList: ${describeError(e)}`);
       if (alive.current) platform.feedback.toast('加载门店关系失败');
     } finally {
       if (alive.current) setLoading(false);
@@ -55,7 +56,7 @@ export default function ClientShopList({ guid, clienttype }: Props) {
       await _loadShops();
       if (alive.current) platform.feedback.toast(q.isadd ? '授权成功' : '取消授权成功');
     } catch (e) {
-      console.log('ClientShopAuth', describeError(e));
+      log(`ClientShopAuth: ${describeError(e)}`);
       if (alive.current) platform.feedback.toast('操作失败，请稍后重试');
     } finally {
       if (alive.current) setPending((p) => p.filter((x) => x !== sguid));

@@ -23,6 +23,7 @@ import {
   LevelList,
 } from './routes';
 import './contacts.css';
+import { log } from '../core/log';
 
 export interface EditorProps {
   /** The contact to load; empty or absent for a new one. */
@@ -83,7 +84,7 @@ export function ContactEditor({ kind, guid, preset }: EditorProps & { kind: Kind
           take(CustomerDetailModel.newRecord(kind.clienttype, (level ?? {}) as JsonMap));
         }
       } catch (e) {
-        console.log('客户资料', describeError(e));
+        log(`客户资料: ${describeError(e)}`);
       }
     };
     void load();
@@ -117,14 +118,13 @@ export function ContactEditor({ kind, guid, preset }: EditorProps & { kind: Kind
   const save = async () => {
     if (!record || busy.current) return;
     const body = saveBody(record, texts);
-    console.log('ClientSave', JSON.stringify(body));
     busy.current = true;
     setSaving(true);
     try {
       await InterBase.ClientSave(body);
       page.close('refresh');
     } catch (e) {
-      console.log('ClientSave', describeError(e));
+      log(`ClientSave: ${describeError(e)}`);
     } finally {
       busy.current = false;
       setSaving(false);

@@ -25,6 +25,7 @@ import {
   type SheetItem,
 } from './contactList';
 import './contacts.css';
+import { log } from '../core/log';
 
 // The parts both contact lists (customers, suppliers) are made of.
 
@@ -36,7 +37,7 @@ export async function attempt(tag: string, run: () => Promise<unknown>): Promise
     await run();
     return true;
   } catch (e) {
-    console.log(tag, describeError(e));
+    log(`${tag}: ${describeError(e)}`);
     return false;
   }
 }
@@ -145,7 +146,6 @@ export function ContactSearchBar({
           value={query.key}
           style={{ fontSize: FontSizeHelp.size(16) }}
           onChange={(e) => {
-            console.log(e.target.value);
             onChange({ ...query, key: e.target.value });
           }}
           onKeyDown={(e) => {

@@ -11,6 +11,7 @@ import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import type { JsonMap } from '../order/model/declare';
 import { isNewLevel, priceFromText, RATE_REFUSED, rateFromText, rateText } from './levels';
 import './contacts.css';
+import { log } from '../core/log';
 
 /** "编辑等级": one level made, changed or deleted; it closes with "refresh" after either. */
 export default function LevelDetail({ level }: { level: JsonMap }) {
@@ -29,7 +30,7 @@ export default function LevelDetail({ level }: { level: JsonMap }) {
       await request();
       page.close('refresh');
     } catch (e) {
-      console.log(tag, describeError(e));
+      log(`${tag}: ${describeError(e)}`);
     } finally {
       running.current = false;
       setBusy(false);

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
@@ -13,7 +12,6 @@ import { useLevels } from './useLevels';
 export default function LevelList({ clienttype, lguid }: { clienttype: number; lguid: string }) {
   const page = usePage();
   const { levels, load } = useLevels(clienttype, 'LevelList');
-  useEffect(() => console.log('lguid', lguid), [lguid]);
 
   const manage = async () => {
     if (!MySingleton().permissionWith('customer_level')) return QMRAlertMessage.showMessage(null, '暂无权限');

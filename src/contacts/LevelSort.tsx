@@ -8,6 +8,7 @@ import { moveItem, ReorderableWrap } from '../kit/ReorderableWrap';
 import { sortBody } from './levels';
 import { useLevels } from './useLevels';
 import './contacts.css';
+import { log } from '../core/log';
 
 /** "排序": the levels of one kind put in order by dragging their cards. */
 export default function LevelSort({ clienttype }: { clienttype: number }) {
@@ -24,7 +25,7 @@ export default function LevelSort({ clienttype }: { clienttype: number }) {
       await InterBase.LevelSort(sortBody(levels));
       page.close('refresh');
     } catch (e) {
-      console.log('LevelSort', describeError(e));
+      log(`LevelSort: ${describeError(e)}`);
     } finally {
       running.current = false;
       setBusy(false);

@@ -16,7 +16,6 @@ export default function MessageList() {
   const page = usePage();
   const load = useCallback(async () => {
     const rows = recordsOf(await InterBase.SMSList({ cguid: MySingleton().cguid }), 'SMSList');
-    console.log('SMSList', rows.length);
     return rows;
   }, []);
   const { data, failed, reload } = useFirstLoad(load, 'SMSList');

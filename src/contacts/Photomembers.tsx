@@ -6,6 +6,8 @@ import { ShareHelp } from '../kit/media/ShareHelp';
 import { PageFrame } from '../kit/PageFrame';
 import { bindQrMatrix, bindSharePicture, SHARE_TITLE, type QrMatrix } from './bindPicture';
 import './contacts.css';
+import { describeError } from '../core/api/errors';
+import { log } from '../core/log';
 
 /** The code as one path of unit squares, with its quiet zone of four modules. */
 function QrCode({ matrix, size }: { matrix: QrMatrix; size: number }) {
@@ -34,7 +36,7 @@ export default function Photomembers({ url }: { url: string }) {
     try {
       return bindQrMatrix(url);
     } catch (e) {
-      console.log('bindQrMatrix', String(e));
+      log(`bindQrMatrix: ${describeError(e)}`);
       return null;
     }
   }, [url]);
@@ -43,7 +45,7 @@ export default function Photomembers({ url }: { url: string }) {
 
   const share = async () => {
     if (running.current) return;
-    console.log('share');
+    log('share');
     running.current = true;
     setSharing(true);
     try {

@@ -19,7 +19,6 @@ export default function YingXiaoMSGList({ kind }: { kind: JsonMap }) {
       await InterBase.SMSList({ cguid: MySingleton().cguid, ispromote: true }),
       'SMSList',
     );
-    console.log('SMSList', rows.length);
     return rows;
   }, []);
   const { data, failed, reload } = useFirstLoad(load, 'SMSList');
@@ -32,7 +31,6 @@ export default function YingXiaoMSGList({ kind }: { kind: JsonMap }) {
     if (r === 'refresh') reload();
   };
   const gotoAdd = () => {
-    console.log('YingXiaoMSGList', JSON.stringify(kind));
     void open(newMarketingCopy(kind), 0);
   };
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import type { JsonMap } from '../order/model/declare';
+import { log } from '../core/log';
 
 /** The levels of one kind in their saved order, loaded when the screen opens and on `load`. */
 export function useLevels(clienttype: number, tag: string) {
@@ -9,10 +10,9 @@ export function useLevels(clienttype: number, tag: string) {
   const load = useCallback(async () => {
     try {
       const data = await InterBase.ClientTypeList({ clienttype });
-      console.log(tag, data);
       setLevels(Array.isArray(data) ? (data as JsonMap[]) : []);
     } catch (e) {
-      console.log(tag, describeError(e));
+      log(`${tag}: ${describeError(e)}`);
     }
   }, [clienttype, tag]);
   useEffect(() => void load(), [load]);

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { JsonMap } from './api/types';
+import { log } from './log';
 
 // The process-wide sign-in state. Filled at sign-in, read everywhere; no screen keeps a copy.
 export class Session {
@@ -89,7 +90,7 @@ export class Session {
       if (item === null || typeof item !== 'object') throw new TypeError('config item');
       const { configid, value } = item as { configid?: unknown; value?: unknown };
       applyConfigItem(this, configid, value);
-      console.log('element: ', item);
+      log(`element: ${String(configid)}`);
     }
   }
 
@@ -166,7 +167,7 @@ function applyConfigItem(s: Session, configid: unknown, value: unknown): void {
       s.nosizename = word(value);
       break;
     case 27: {
-      console.log('integra: ', value);
+      log(`integra: ${String(value)}`);
       s.integral = wholeNumber(value);
       break;
     }

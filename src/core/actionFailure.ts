@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { describeError, isApiError } from './api/errors';
+import { log } from './log';
 
 export const ACTION_FAILED = '操作失败，请稍后重试';
 
@@ -16,6 +17,6 @@ export function failureShown(e: unknown): boolean {
  * by the message already shown, else by the common one. Background loads stay quiet instead.
  */
 export function reportActionFailure(e: unknown, where: string): void {
-  console.log(where, describeError(e));
+  log(`${where}: ${describeError(e)}`);
   if (!failureShown(e)) platform.feedback.toast(ACTION_FAILED, 'middle');
 }

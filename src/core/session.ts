@@ -4,13 +4,14 @@ import { describeError } from './api/errors';
 import { MySingleton } from './MySingleton';
 import { navigatorKey } from './nav/navigator';
 import { FontSizeNotifier } from './notifiers';
+import { log } from './log';
 
 /** Loads the company configuration list into the session. Never throws. */
 export async function updateLocalData(): Promise<void> {
   try {
     MySingleton().applyConfigList(await InterBase.CompanyConfigList_V4({}));
   } catch (e) {
-    console.log('updateLocalData', describeError(e));
+    log(`updateLocalData: ${describeError(e)}`);
   }
 }
 
@@ -22,7 +23,7 @@ export async function updatePermissionInfo(): Promise<void> {
     if (!Array.isArray(list) || !list.every((x) => typeof x === 'string')) throw new TypeError('rights');
     MySingleton().rights = list;
   } catch (e) {
-    console.log('updatePermissionInfo', describeError(e));
+    log(`updatePermissionInfo: ${describeError(e)}`);
   }
 }
 
@@ -70,7 +71,7 @@ export async function performLogin(mobile: string, pwd: string): Promise<boolean
   const s = MySingleton();
   s.resetSession();
   const info = await platform.deviceInfo.get();
-  console.log('尝试登录: ' + mobile);
+  log('尝试登录: ' + mobile);
   const request = {
     username: mobile,
     pwd,

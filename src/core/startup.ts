@@ -1,4 +1,5 @@
 import { settings } from './settings';
+import { log } from './log';
 
 /** Registers the app with the chat SDK; its outcome is neither awaited nor checked. */
 export async function regisewx(): Promise<void> {
@@ -15,6 +16,6 @@ export async function regisewx(): Promise<void> {
 
 /** Styles the global loading overlay once: messages stay 2 s, the mask blocks touches. */
 export function configLoading(): void {
-  console.log('configLoading');
+  log('configLoading');
   document.documentElement.style.setProperty('--hct-loading-mask', 'rgba(0, 0, 0, 0.6)');
 }

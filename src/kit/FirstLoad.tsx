@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeError } from '../core/api/errors';
 import { FOOTER_TEXT } from './paging';
 import './kit.css';
+import { log } from '../core/log';
 
 export interface Loaded<T> {
   /** The latest reply; null until one has arrived. */
@@ -32,7 +33,7 @@ export function useFirstLoad<T>(load: () => Promise<T>, tag: string): Loaded<T> 
         if (gen === generation.n) setData(d);
       },
       (e: unknown) => {
-        console.log(tag, describeError(e));
+        log(`${tag}: ${describeError(e)}`);
         if (gen === generation.n) setFailed(true);
       },
     );

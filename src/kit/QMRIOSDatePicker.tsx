@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { parseLocal } from './DayTime';
 import { mountOverlay } from './overlay';
 import type { PageContext } from './QMRAlertMessage';
+import { log } from '../core/log';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -32,9 +33,9 @@ export function openDateWheel(
     done = true;
     handle.close();
     if (value) {
-      console.log('选中的日期: ', value);
+      log(`选中的日期: ${String(value)}`);
       const text = format(value);
-      console.log('date: ', text);
+      log(`date: ${text}`);
       onPick(text);
     }
   };
@@ -112,7 +113,7 @@ export const QMRIOSDatePicker = {
       const [h, m] = value.map(Number);
       const moved = h !== start.getHours() || m !== start.getMinutes();
       d.setHours(h, m, moved ? 0 : start.getSeconds());
-      console.log('选中的日期: ', d);
+      log(`选中的日期: ${d.toString()}`);
       onPick(formatPicked.time(d));
     };
     const handle = mountOverlay(

@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import type { ScanCode } from '../platform/scanner';
 import { PageFrame } from './PageFrame';
 import './kit.css';
+import { log } from '../core/log';
 
 /** Accepts a camera detection at most once: the page is closing after the first. */
 export function createCodeGate(now: () => number = Date.now) {
@@ -127,14 +128,14 @@ export function ScannerView({ onCode, footer }: ViewProps) {
     try {
       const text = await platform.scanner.decodePicture(file);
       if (text !== '') {
-        console.log('识别结果:\n' + text);
+        log('识别结果:\n' + text);
         finish(text);
       } else {
-        console.log('未检测到二维码或条码');
+        log('未检测到二维码或条码');
         platform.feedback.toast('未检测到二维码');
       }
     } catch (e) {
-      console.log('识别失败: ' + String(e));
+      log('识别失败: ' + String(e));
       platform.feedback.toast('识别失败');
     }
   };

@@ -7,6 +7,7 @@ import { useKeyboardHeight } from './QMRAlertInputUp';
 import { normalizeScanInput, ScanGunLine, type ScanGunInputResult } from './scanGun';
 import type { PageContext } from './QMRAlertMessage';
 import './kit.css';
+import { log } from '../core/log';
 
 export type { ScanGunInputResult } from './scanGun';
 export { normalizeScanInput } from './scanGun';
@@ -85,7 +86,7 @@ export function ScanGunInputBar({ hint, onResult, onCancel }: Props) {
             const shown = line.edit(field.value, (take) =>
               requestAnimationFrame(() => {
                 const code = take();
-                console.log('ScanGunInputBar 换行确定[formatter]: ' + code);
+                log('ScanGunInputBar 换行确定[formatter]: ' + code);
                 // The field already started over; what was typed since belongs to the next code.
                 onResult({ code, isReturn });
                 ref.current?.focus();

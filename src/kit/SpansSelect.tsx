@@ -1,6 +1,7 @@
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { QMRSpanSelect } from './QMRSpanSelect';
 import { spansTap } from './choice';
+import { log } from '../core/log';
 
 interface Props {
   multiple: boolean;
@@ -29,7 +30,7 @@ export function SpansSelect({ multiple, title, options, selected, onChange }: Pr
             selected={selected.includes(o.value)}
             onTap={(v) => {
               const next = spansTap(multiple, selected, v);
-              if (multiple) console.log('newselectedvalues:', next);
+              if (multiple) log(`newselectedvalues: ${next.join(',')}`);
               onChange(next);
             }}
           />

@@ -3,6 +3,7 @@ import { ProgressBar } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
 import { BarButton, PageFrame } from './PageFrame';
 import './kit.css';
+import { log } from '../core/log';
 
 // A site that refuses to be framed never reports a load we can see; after this long we offer a tab.
 const FRAME_WAIT_MS = 10_000;
@@ -31,7 +32,7 @@ export default function WebViewPage({ url, title }: { url: string; title: string
 
   useEffect(() => {
     if (!allowed) return;
-    console.log('开始加载: ' + url);
+    log('开始加载: ' + url);
     setProgress(0.1);
     setStuck(false);
     const t = setTimeout(() => setStuck(true), FRAME_WAIT_MS);
@@ -39,7 +40,7 @@ export default function WebViewPage({ url, title }: { url: string; title: string
   }, [url, generation, allowed]);
 
   const onLoad = () => {
-    console.log('加载完成: ' + url);
+    log('加载完成: ' + url);
     setProgress(1);
     setStuck(false);
   };

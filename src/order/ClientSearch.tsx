@@ -10,6 +10,7 @@ import type { JsonMap } from './model/declare';
 import { PickerPanel, QuickAddButton, usePickerPages } from './PickerPanel';
 import { newQuickClient, PICKER_PAGE_SIZE, savedContactOf } from './pickers';
 import './pickers.css';
+import { log } from '../core/log';
 
 interface Props {
   /** 1 customer, 2 supplier */
@@ -48,7 +49,7 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
       setMobile(String(next.mobile));
     },
     onLoadError: (e, current) => {
-      if (current) console.log('有问题了', describeError(e));
+      if (current) log(`有问题了: ${describeError(e)}`);
     },
   });
   const { alive } = pages;
@@ -63,7 +64,7 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
     setSaving(true);
     try {
       const answer = await InterBase.ClientSave(body);
-      console.log('ClientSave', answer);
+      log('ClientSave');
       const contact = savedContactOf(answer);
       if (!contact) {
         platform.feedback.toast('保存失败，请重试');
@@ -71,7 +72,7 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
       }
       if (alive.current) onSelect(contact);
     } catch (e) {
-      console.log('ClientSave', describeError(e));
+      log(`ClientSave: ${describeError(e)}`);
     } finally {
       savingRef.current = false;
       if (alive.current) setSaving(false);

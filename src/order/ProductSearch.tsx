@@ -21,6 +21,7 @@ import {
   usesSupplierProList,
 } from './pickers';
 import './pickers.css';
+import { log } from '../core/log';
 
 interface Props {
   /** Pick the first product of a first page at once (after a camera scan). */
@@ -66,7 +67,7 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
       setItemno(itemnoCandidate(searchKey));
       record.current = newQuickProduct(searchKey, QMRGuid.getGuid());
     },
-    onRefreshError: (e) => console.log('ProductList', describeError(e)),
+    onRefreshError: (e) => log(`ProductList: ${describeError(e)}`),
   });
   const { alive } = pages;
 
@@ -123,7 +124,7 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
           .then(() => {
             base.proimages = images;
           })
-          .catch((e: unknown) => console.log('ImageListSave_V2', describeError(e)));
+          .catch((e: unknown) => log(`ImageListSave_V2: ${describeError(e)}`));
       }),
     );
   };

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { describeError } from '../core/api/errors';
 import type { JsonMap } from './model/declare';
 import { latestGate, rowsOf } from './pickers';
+import { log } from '../core/log';
 
 /**
  * Rows for the text in force: each change asks once, and only the reply to the latest text is
@@ -19,11 +20,10 @@ export function useLatestSearch(key: string, ask: (key: string) => Promise<unkno
       .then((data) => {
         if (!gate.isCurrent(ticket)) return;
         const list = rowsOf(data);
-        console.log(`${tag}:`, list.length);
         for (const r of list) met.set(String(r.guid ?? ''), r);
         setRows(list);
       })
-      .catch((e: unknown) => console.log(tag, describeError(e)));
+      .catch((e: unknown) => log(`${tag}: ${describeError(e)}`));
   }, [key, ask, gate, tag, met]);
   return { rows, met };
 }

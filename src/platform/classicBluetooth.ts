@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 /** Classic Bluetooth of the host app: bonded devices, discovery and whole-job printing. */
 export interface ClassicBluetoothDevice {
   name: string;
@@ -57,7 +58,7 @@ export function createChannelClassicBluetooth(host: HostChannels): ClassicBlueto
         await call('cancelDiscovery');
       } catch (e) {
         if (!(e instanceof HostChannelError)) throw e;
-        console.log('cancelDiscovery: ', e.message);
+        log(`cancelDiscovery: ${e.message}`);
       }
     },
     async getBondedDevices() {
@@ -84,7 +85,7 @@ export function createChannelClassicBluetooth(host: HostChannels): ClassicBlueto
         return r === true;
       } catch (e) {
         if (!(e instanceof HostChannelError)) throw e;
-        console.log('print failed: ', e.code, ' ', e.message);
+        log(`print failed: ${e.code} ${e.message}`);
         return false;
       } finally {
         clearTimeout(timer);

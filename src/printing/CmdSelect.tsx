@@ -7,6 +7,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { selectCodes } from './PaperSelect';
 import { cmdName, type CmdChoice } from './printerRecord';
 import { SwitchItem } from './ui';
+import { log } from '../core/log';
 
 type Flags = { isbigfont: number; iscloud: number; isbox: number };
 
@@ -29,7 +30,7 @@ export default function CmdSelect({ paper }: { paper: number }) {
         // a reply to an earlier switch state is dropped
         if (n === latest.current) setCmds(selectCodes(r, 'cmds'));
       })
-      .catch((e) => console.log('PrinterSelect', describeError(e)));
+      .catch((e) => log(`PrinterSelect: ${describeError(e)}`));
   }, [paper, flags.iscloud, flags.isbigfont]);
 
   const flip = (k: keyof Flags) => setFlags({ ...flags, [k]: flags[k] === 1 ? 0 : 1 });

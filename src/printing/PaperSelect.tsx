@@ -6,6 +6,7 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { paperName, type CmdChoice } from './printerRecord';
 import { CmdSelect } from './routes';
+import { log } from '../core/log';
 
 const codes = (r: unknown, key: 'papers' | 'cmds'): number[] => {
   const v = r && typeof r === 'object' ? (r as Record<string, unknown>)[key] : undefined;
@@ -20,7 +21,7 @@ export default function PaperSelect() {
   useEffect(() => {
     Print_V5.PrinterSelect({ iscloud: '-1', printercmd: '-1', printpaper: '-1', isbigfont: '-1' })
       .then((r) => setPapers(codes(r, 'papers')))
-      .catch((e) => console.log('PrinterSelect', describeError(e)));
+      .catch((e) => log(`PrinterSelect: ${describeError(e)}`));
   }, []);
   const pick = async (paper: number) => {
     const choice = await page.push<CmdChoice>(<CmdSelect paper={paper} />, 'cmdselect');

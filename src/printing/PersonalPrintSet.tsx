@@ -7,6 +7,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { IMME_CHOICES, IMME_KEYS, printConfigSchema } from './printconfig';
 import { PrintHelp } from './PrintHelp';
 import { Footer } from './ui';
+import { log } from '../core/log';
 
 export default function PersonalPrintSet() {
   const page = usePage();
@@ -16,7 +17,7 @@ export default function PersonalPrintSet() {
   useEffect(() => {
     InterBase.PrintConfigList_V1({})
       .then((r) => setImme(printConfigSchema.parse(r).immeconfig))
-      .catch((e) => console.log('personal print set', describeError(e)));
+      .catch((e) => log(`personal print set: ${describeError(e)}`));
   }, []);
 
   const save = async () => {
@@ -28,7 +29,7 @@ export default function PersonalPrintSet() {
       await PrintHelp.refreshprintinfo();
       page.close();
     } catch (e) {
-      console.log('ImmePrintSet', describeError(e));
+      log(`ImmePrintSet: ${describeError(e)}`);
     } finally {
       setSaving(false);
     }

@@ -27,6 +27,7 @@ import {
 } from './printerRecord';
 import { PaperSelect, SearchBlue } from './routes';
 import { Footer, Gap, Row, promptText, type FooterKind } from './ui';
+import { log } from '../core/log';
 
 const KIND: Record<string, FooterKind> = { 删除: 'red', 打印测试: 'white', 保存: 'blue' };
 const text = (v: unknown) => (v == null ? '' : String(v));
@@ -59,7 +60,7 @@ export default function PrintDetail({ id, contenttypes }: { id: string; contentt
     }
     InterBase.PrintConfigInfo({ id })
       .then((r) => setRec(r as JsonRec))
-      .catch((e) => console.log('PrintConfigInfo', describeError(e)));
+      .catch((e) => log(`PrintConfigInfo: ${describeError(e)}`));
   }, [id, contenttypes]);
 
   if (!rec)
@@ -92,7 +93,7 @@ export default function PrintDetail({ id, contenttypes }: { id: string; contentt
       await PrintHelp.refreshprintinfo();
       return newId;
     } catch (e) {
-      console.log('Printconfigsave', describeError(e));
+      log(`Printconfigsave: ${describeError(e)}`);
       return null;
     }
   };
@@ -113,7 +114,7 @@ export default function PrintDetail({ id, contenttypes }: { id: string; contentt
         page.close('refresh');
       }
     } catch (e) {
-      console.log(title, describeError(e));
+      log(`${title}: ${describeError(e)}`);
     } finally {
       setBusy(false);
     }

@@ -18,16 +18,17 @@ import {
 } from './printdata';
 import { printConfigSchema } from './printconfig';
 import { WYFBlueHelp, WYFSocketHelp } from './transports';
+import { log } from '../core/log';
 
 /** The overlay of one print never outlives this, even when a device never answers. */
 export const PRINT_OVERLAY_MAX_MS = 90_000;
 
 async function printdatas(reply: unknown): Promise<void> {
   const fb = platform.feedback;
-  console.log('printdataList: ', reply);
+  log(`printdataList: ${Array.isArray(reply) ? reply.length : 'not a list'}`);
   if (!Array.isArray(reply)) {
     fb.dismissLoading();
-    console.log('不是列表');
+    log('不是列表');
     return;
   }
   if (reply.length === 0) return fb.loadingError('没有打印任务');
@@ -36,7 +37,7 @@ async function printdatas(reply: unknown): Promise<void> {
       const task = printTaskSchema.parse(raw);
       const text = task.printdata == null ? '' : _printPayload(task.printdata);
       if (!text) continue;
-      console.log('printdata: ', text);
+      log(`printdata: ${text.length} chars`);
       let chunks: unknown[];
       try {
         chunks = chunkList(text);
@@ -72,17 +73,17 @@ async function printdatas(reply: unknown): Promise<void> {
           fb.loadingError('打印数据解析失败');
           continue;
         }
-        console.log(`发送到打印机: ${name} ${address}, ${bytes.length} bytes`);
+        log(`发送到打印机: ${name} ${address}, ${bytes.length} bytes`);
         await WYFBlueHelp.connectBytes(name, address, bytes);
         fb.dismissLoading();
       } else {
-        console.log('跳过非蓝牙/网络连接类型: ', type);
+        log(`跳过非蓝牙/网络连接类型: ${String(type)}`);
       }
     }
     // Tasks that were all skipped (printed on the server side, no print data) end the wait at once.
     fb.dismissLoading();
   } catch (e) {
-    console.log('printdatas 异常: ', describeError(e), '\n', e instanceof Error ? e.stack : '');
+    log(`printdatas 异常: ${describeError(e)}`);
     const reason = e instanceof PrintFault ? e.message : '';
     fb.loadingError(reason ? `打印失败：${reason}` : '打印失败');
   }
@@ -96,7 +97,7 @@ async function run(op: PrintOpName, map: JsonMap, logReply = false): Promise<voi
   let reply: unknown;
   try {
     reply = await Print_V5[op](map);
-    if (logReply) console.log(op, reply);
+    if (logReply) log(op);
   } catch (e) {
     platform.feedback.dismissLoading();
     reportActionFailure(e, op);
@@ -113,7 +114,7 @@ async function getprintinfo(): Promise<boolean> {
     s.printconfig = data as JsonMap;
     return true;
   } catch (e) {
-    console.log('getprintinfo', describeError(e));
+    log(`getprintinfo: ${describeError(e)}`);
     return false;
   }
 }

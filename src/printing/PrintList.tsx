@@ -7,6 +7,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { printConfigSchema, type ContentType, type PrintConfig } from './printconfig';
 import { PersonalPrintSet, PrintDetail, ShopPrintSet } from './routes';
 import { Footer, Gap, Row } from './ui';
+import { log } from '../core/log';
 
 interface Shop {
   guid: string;
@@ -24,7 +25,6 @@ export default function PrintList() {
       const cfg = printConfigSchema.parse(await InterBase.PrintConfigList_V1({}));
       const shopReply = await InterBase.shoplist({});
       if (!Array.isArray(shopReply)) throw new TypeError('shop list is not a list');
-      console.log('PrintConfigList_V1', cfg, 'shoplist', shopReply);
       // both or neither: a failed shop list leaves the printers as they were too
       setPrinters(cfg.printers);
       setContentTypes(cfg.contenttypeall.map((c) => ({ name: String(c.name ?? ''), value: c.value })));
@@ -35,7 +35,7 @@ export default function PrintList() {
         })),
       );
     } catch (e) {
-      console.log('print list', describeError(e));
+      log(`print list: ${describeError(e)}`);
     }
   }, []);
 

@@ -8,6 +8,8 @@ import { platform } from '../platform';
 import type { BleScanResult } from '../platform/ble';
 import { BLE_ADAPTER_WAIT_MS, requestBluetoothPermissions } from './transports';
 import { DeviceList, bleName, type FoundDevice } from './deviceList';
+import { describeError } from '../core/api/errors';
+import { log } from '../core/log';
 
 export default function SearchBlue() {
   const page = usePage();
@@ -23,14 +25,14 @@ export default function SearchBlue() {
     if (!alive.current || !list.current.add(d)) return;
     setDevices([...list.current.items]);
     setStatus(`已发现 ${list.current.items.length} 台设备`);
-    console.log(`发现设备: ${d.name} (${d.address}) classic=${d.classic} bonded=${d.bonded}`);
+    log(`发现设备: ${d.name} (${d.address}) classic=${d.classic} bonded=${d.bonded}`);
   }, []);
 
   const start = useCallback(async () => {
     if (startingRef.current) return;
     startingRef.current = true;
     setStarting(true);
-    console.log('蓝牙搜索开始');
+    log('蓝牙搜索开始');
     const { ble, classicBluetooth: classic } = platform;
     try {
       await ble.stopScan().catch(() => {});
@@ -46,12 +48,12 @@ export default function SearchBlue() {
         try {
           for (const d of await classic.getBondedDevices()) add({ ...d, classic: true, bonded: true });
         } catch (e) {
-          console.log('读取已配对设备失败: ', e);
+          log(`读取已配对设备失败: ${describeError(e)}`);
         }
         unsubClassic.current?.();
         unsubClassic.current = classic.discoveryStream(
           (d) => add({ ...d, classic: true }),
-          (e) => console.log('经典蓝牙扫描错误: ', e),
+          (e) => log(`经典蓝牙扫描错误: ${describeError(e)}`),
         );
         void classic.startDiscovery();
       }

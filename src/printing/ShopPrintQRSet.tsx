@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { ShopPrintQRItem } from './routes';
 import { copyRecord } from './shopSettings';
 import { Footer, Row, promptText } from './ui';
+import { log } from '../core/log';
 
 type Rec = Record<string, unknown>;
 export interface QRItemResult {
@@ -44,7 +45,7 @@ export default function ShopPrintQRSet({ record }: { record: Rec }) {
       await InterBase.QRCodeConfigSave({ images: items, sguid: rec.sguid });
       page.close(rec);
     } catch (e) {
-      console.log('QR save', describeError(e));
+      log(`QR save: ${describeError(e)}`);
     } finally {
       setSaving(false);
     }
@@ -53,7 +54,6 @@ export default function ShopPrintQRSet({ record }: { record: Rec }) {
   const onFooter = (t: string) => {
     if (t === '继续添加') void add();
     else if (t === '保存') void save();
-    else console.log('二维码打印', items.length);
   };
 
   const check = (key: 'notnv' | 'wxqrcode', label: string) => (

@@ -7,6 +7,7 @@ import { ShopPrintFooterSet, ShopPrintOtherSet } from './routes';
 import { copyRecord, createList, type Section } from './shopSettings';
 import { ConfigSwitch, ShopSettingsFrame } from './ShopSettingsFrame';
 import { Gap, Row } from './ui';
+import { log } from '../core/log';
 
 type Rec = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ export default function ShopPrintSet({ guid }: { guid: string }) {
       setRec(r as Rec);
       setSections(createList());
     } catch (e) {
-      console.log('ShopPrintConfigInfo', describeError(e));
+      log(`ShopPrintConfigInfo: ${describeError(e)}`);
     }
   }, [guid]);
 

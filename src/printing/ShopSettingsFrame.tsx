@@ -4,6 +4,7 @@ import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
 import { switchOn, toggleSwitch, type SwitchRow } from './shopSettings';
 import { Footer, SwitchItem } from './ui';
+import { log } from '../core/log';
 
 type Rec = Record<string, unknown>;
 
@@ -27,7 +28,7 @@ export function ShopSettingsFrame({ title, record, onSaved, children }: FramePro
       await InterBase.PrintConfigSave_V3(record);
       onSaved();
     } catch (e) {
-      console.log('PrintConfigSave_V3', describeError(e));
+      log(`PrintConfigSave_V3: ${describeError(e)}`);
     } finally {
       setSaving(false);
     }

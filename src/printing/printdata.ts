@@ -1,5 +1,7 @@
 // Reading the print tasks the server renders: chunks, connection types and addresses.
 import { z } from 'zod';
+import { describeError } from '../core/api/errors';
+import { log } from '../core/log';
 
 /** A print that cannot go on; the reason is shown after "打印失败". */
 export class PrintFault extends Error {
@@ -53,7 +55,7 @@ export function _decodePrintChunks(chunks: unknown[]): Uint8Array[] {
     try {
       out.push(decodeBase64(text));
     } catch (e) {
-      console.log('打印分片 base64 解析失败: ', e);
+      log(`打印分片 base64 解析失败: ${describeError(e)}`);
       throw new PrintFault('打印数据解析失败');
     }
   }

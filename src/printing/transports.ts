@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import type { BleConnection, BleService } from '../platform/ble';
 import { PrinterSendError } from '../platform/printer';
 import { BLE_SLICE, PrintFault, isClassicBluetoothAddress, slices } from './printdata';
+import { log } from '../core/log';
 
 export const BLE_CONNECT_TIMEOUT_MS = 15_000;
 /** The adapter and the system switch are waited for this long at most, never for ever. */
@@ -19,11 +20,11 @@ const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export const WYFSocketHelp = {
   /** One whole job on one connection; a failure fails the task before a byte is printed. */
   async connect(host: string, bytes: Uint8Array): Promise<void> {
-    console.log('开始连接');
+    log('开始连接');
     try {
       await platform.printer.send(host, bytes);
     } catch (e) {
-      console.log('连接失败');
+      log('连接失败');
       throw new PrintFault(e instanceof PrinterSendError ? e.message : '连接失败');
     }
   },
@@ -32,10 +33,10 @@ export const WYFSocketHelp = {
 export async function requestBluetoothPermissions(): Promise<boolean> {
   const granted = await platform.ble.requestPermissions();
   const location = await platform.ble.locationServiceEnabled();
-  console.log(`蓝牙权限: granted=${granted}, locationService=${location}`);
+  log(`蓝牙权限: granted=${granted}, locationService=${location}`);
   if (!granted) return false;
   if (platform.ble.needsLocationForScan() && !location) {
-    console.log('定位服务未开启，蓝牙扫描可能失败');
+    log('定位服务未开启，蓝牙扫描可能失败');
     return false;
   }
   return true;
@@ -61,7 +62,7 @@ async function discoverWithRetries(conn: BleConnection): Promise<BleService[]> {
       await pauses.sleep(500);
       if (list.length) return list;
     } catch (e) {
-      console.log(`服务发现失败(第${attempt}次): ${reasonOf(e)}`);
+      log(`服务发现失败(第${attempt}次): ${reasonOf(e)}`);
     }
     if (attempt < DISCOVERY_ATTEMPTS) await pauses.sleep(1000);
   }
@@ -78,21 +79,21 @@ export const BlueHelpBle = {
       conn = await ble.connect(deviceId, BLE_CONNECT_TIMEOUT_MS);
       await pauses.sleep(500);
     } catch (e) {
-      console.log('BLE连接失败: ', reasonOf(e));
+      log(`BLE连接失败: ${reasonOf(e)}`);
       throw new PrintFault(`蓝牙连接失败（${reasonOf(e)}）`);
     }
     try {
       const services = await discoverWithRetries(conn);
       const pick = chooseCharacteristic(services);
       if (!pick) {
-        console.log('未找到可写入特征');
+        log('未找到可写入特征');
         throw new PrintFault('未找到可写入特征');
       }
       for (const part of slices(bytes, BLE_SLICE)) {
         await conn.write(pick.service, pick.characteristic, part, pick.withoutResponse);
       }
     } catch (e) {
-      console.log('BLE发现服务失败: ', reasonOf(e));
+      log(`BLE发现服务失败: ${reasonOf(e)}`);
       await conn.disconnect().catch(() => {});
       throw e instanceof PrintFault ? e : new PrintFault(`蓝牙写入失败（${reasonOf(e)}）`);
     }
@@ -109,7 +110,7 @@ export const WYFBlueHelp = {
     if (!addr) throw new PrintFault('未选择蓝牙打印机');
     if (!bytes.length) throw new PrintFault('打印数据为空');
     fb.showLoading('正在打印...', 60_000);
-    console.log(`蓝牙打印: ${name} ${addr}, ${bytes.length} bytes`);
+    log(`蓝牙打印: ${name} ${addr}, ${bytes.length} bytes`);
     if (!(await requestBluetoothPermissions())) throw new PrintFault('蓝牙权限未授予');
     if (isClassicBluetoothAddress(addr)) {
       const classic = platform.classicBluetooth;
@@ -118,7 +119,7 @@ export const WYFBlueHelp = {
         await classic.cancelDiscovery();
         ok = await classic.print(addr, bytes);
       } catch (e) {
-        console.log('经典蓝牙打印异常: ', reasonOf(e));
+        log(`经典蓝牙打印异常: ${reasonOf(e)}`);
         throw new PrintFault(classic.available ? '蓝牙打印超时或异常' : reasonOf(e));
       }
       if (!ok) throw new PrintFault('蓝牙打印失败，请确认打印机已配对并在附近');

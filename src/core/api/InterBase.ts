@@ -10,6 +10,7 @@ import {
 import { ApiError } from './errors';
 import { fetchRequest, type Fetcher, type HttpRequest } from './http';
 import type { JsonMap, OpDef } from './types';
+import { log } from '../log';
 
 type Def = Catalogue[number];
 type ArgsOf<D> = D extends { form: 'listBody' }
@@ -122,8 +123,8 @@ class InterBaseClient {
         query = form === 'getJsonBody' || form === 'getJsonBodyRaw' ? undefined : map;
       else body = map;
     }
-    if (def.logArgs) console.log(def.name, args[0]);
-    if (form === 'finalUrl') console.log(def.name);
+    if (def.logArgs) log(`${def.name}: ${JSON.stringify(args[0] ?? null)}`);
+    if (form === 'finalUrl') log(def.name);
     const reply = form === 'bytes' ? 'bytes' : form === 'finalUrl' ? 'finalUrl' : 'json';
     const raw = await this.send({ method: def.verb, url, query, body, reply });
     if (reply !== 'json') return raw;

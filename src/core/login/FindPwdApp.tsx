@@ -5,6 +5,7 @@ import { usePage } from '../nav/NavigatorHost';
 import { PageFrame } from '../../kit/PageFrame';
 import { IdentityCodeRow, MobileField, PasswordField, SubmitButton } from './LoginFields';
 import './loginForms.css';
+import { log } from '../log';
 
 export default function FindPwdApp() {
   const page = usePage();
@@ -21,7 +22,7 @@ export default function FindPwdApp() {
       page.close();
     } catch (e) {
       // The envelope check has shown the server's message; the fields stay for correction.
-      console.log('找回密码失败: ' + describeError(e));
+      log('找回密码失败: ' + describeError(e));
     } finally {
       setBusy(false);
     }

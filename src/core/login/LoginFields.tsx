@@ -5,6 +5,7 @@ import { FontSizeHelp } from '../FontSizeHelp';
 import { InterBase } from '../api/InterBase';
 import { describeError } from '../api/errors';
 import { VerificationCodeButton } from './VerificationCodeButton';
+import { log } from '../log';
 
 interface FieldProps {
   id: string;
@@ -94,7 +95,7 @@ export async function sendIdentityCode(mobile: string): Promise<boolean> {
   try {
     await InterBase.GetIdentityCode({ mobile });
   } catch (e) {
-    console.log('获取验证码失败: ' + describeError(e));
+    log('获取验证码失败: ' + describeError(e));
   }
   return true;
 }

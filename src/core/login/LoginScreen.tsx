@@ -12,6 +12,7 @@ import { MyTabbar } from '../tabbar/routes';
 import { FindPwdApp, RegiserApp } from './routes';
 import { MobileField, PasswordField } from './LoginFields';
 import { SVProgressHUD } from './SVProgressHUD';
+import { log } from '../log';
 
 const LONG_PRESS_MS = 600;
 
@@ -38,8 +39,8 @@ export function LoginScreen() {
         void navigatorKey.current?.push(<MyTabbar />, 'MyTabbar');
       });
     } catch (e) {
-      console.log('跳转');
-      console.log('error: ' + describeError(e));
+      log('跳转');
+      log('error: ' + describeError(e));
     } finally {
       running.current = false;
       setBusy(false);
@@ -59,7 +60,7 @@ export function LoginScreen() {
           void signIn(m, p);
         }
       })
-      .catch((e) => console.log('加载偏好设置失败: ' + describeError(e)));
+      .catch((e) => log('加载偏好设置失败: ' + describeError(e)));
     return () => {
       live = false;
     };

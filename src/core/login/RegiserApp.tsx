@@ -12,6 +12,7 @@ import { PageFrame } from '../../kit/PageFrame';
 import { WebViewPage } from '../../kit/routes';
 import { IdentityCodeRow, MobileField, OutlinedField, PasswordField, SubmitButton } from './LoginFields';
 import './loginForms.css';
+import { log } from '../log';
 
 const Industry = z.object({ id: z.number(), name: z.string() }).passthrough();
 type Industry = z.infer<typeof Industry>;
@@ -60,7 +61,7 @@ export default function RegiserApp() {
         const list = z.array(Industry).safeParse(data);
         if (live && list.success) setIndustries(list.data);
       })
-      .catch((e) => console.log('行业列表: ' + describeError(e)));
+      .catch((e) => log('行业列表: ' + describeError(e)));
     return () => {
       live = false;
     };
@@ -76,7 +77,7 @@ export default function RegiserApp() {
       platform.feedback.toast('注册成功');
       page.close();
     } catch (e) {
-      console.log('注册失败: ' + describeError(e));
+      log('注册失败: ' + describeError(e));
     } finally {
       setBusy(false);
     }

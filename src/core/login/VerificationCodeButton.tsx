@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FontSizeHelp } from '../FontSizeHelp';
+import { log } from '../log';
 
 interface Props {
   /** Asks for a code; true starts the countdown. */
@@ -33,7 +34,7 @@ export function VerificationCodeButton({
     setRemaining(seconds);
     setCounting(true);
     timer.current = setInterval(() => {
-      console.log(left.current);
+      log(String(left.current));
       if (left.current <= 1) {
         clearInterval(timer.current);
         timer.current = undefined;

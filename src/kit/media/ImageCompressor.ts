@@ -1,5 +1,6 @@
 import { canvasCodec, blobBytes, type ImageCodec, type Raster } from './imageCodec';
 import { readOrientation } from './exif';
+import { log } from '../../core/log';
 
 const MIB = 1024 * 1024;
 export const COMPRESS = {
@@ -25,7 +26,7 @@ export const ImageCompressor = {
       const o = readOrientation(bytes);
       return o === 6 ? 90 : o === 3 ? 180 : o === 8 ? 270 : 0;
     } catch (e) {
-      console.log('读取EXIF失败: ' + (e instanceof Error ? e.message : String(e)));
+      log('读取EXIF失败: ' + (e instanceof Error ? e.message : String(e)));
       return 0;
     }
   },
@@ -41,44 +42,44 @@ export const ImageCompressor = {
     const name = source instanceof File ? source.name : 'picture';
     let picture = await codec.decode(source);
     if (!picture) {
-      console.log('图片解码失败: ' + name);
+      log('图片解码失败: ' + name);
       return null;
     }
     try {
-      console.log(`原始尺寸: ${picture.width}x${picture.height}`);
+      log(`原始尺寸: ${picture.width}x${picture.height}`);
       const degree = ImageCompressor.readPictureDegree(await blobBytes(source));
-      console.log('旋转角度: ' + degree);
+      log('旋转角度: ' + degree);
       // A browser that already honours the orientation has decoded the picture upright.
       if (degree !== 0 && !(await codec.appliesExifOrientation())) {
         picture = ImageCompressor.rotateImage(codec, picture, degree);
       }
       let size = (await codec.encode(picture, 'image/jpeg', COMPRESS.quality)).size;
-      console.log(`旋转后文件大小: ${mb(size)}MB`);
+      log(`旋转后文件大小: ${mb(size)}MB`);
       if (size <= COMPRESS.target) {
-        console.log('文件大小<=2MB，无需压缩');
+        log('文件大小<=2MB，无需压缩');
       } else {
-        console.log('文件大小>2MB，进行智能缩放');
-        console.log(`初始尺寸: ${picture.width}x${picture.height}`);
+        log('文件大小>2MB，进行智能缩放');
+        log(`初始尺寸: ${picture.width}x${picture.height}`);
         let round = 0;
         while (round < COMPRESS.rounds && size > COMPRESS.upper) {
           round++;
-          console.log('智能缩放尝试 #' + round);
+          log('智能缩放尝试 #' + round);
           const factor = Math.sqrt(COMPRESS.target / size);
           if (factor < 1) {
             const w = Math.max(COMPRESS.minSide, Math.round(picture.width * factor));
             const h = Math.max(COMPRESS.minSide, Math.round(picture.height * factor));
             picture = codec.resize(picture, w, h);
-            console.log(`缩放后尺寸: ${w}x${h}`);
+            log(`缩放后尺寸: ${w}x${h}`);
           }
           size = (await codec.encode(picture, 'image/jpeg', COMPRESS.quality)).size;
-          console.log(`缩放后文件大小: ${mb(size)}MB`);
+          log(`缩放后文件大小: ${mb(size)}MB`);
           if (size >= COMPRESS.target && size <= COMPRESS.upper) {
-            console.log('文件大小在2-4MB范围内，满足要求');
+            log('文件大小在2-4MB范围内，满足要求');
             break;
           }
         }
         if (round >= COMPRESS.rounds && size > COMPRESS.upper) {
-          console.log('警告：已达到最大重试次数，文件大小仍超过4MB');
+          log('警告：已达到最大重试次数，文件大小仍超过4MB');
         }
       }
       const m = Math.max(picture.width, picture.height);
@@ -86,13 +87,13 @@ export const ImageCompressor = {
         const w = Math.round((picture.width * COMPRESS.maxSide) / m);
         const h = Math.round((picture.height * COMPRESS.maxSide) / m);
         picture = codec.resize(picture, w, h);
-        console.log(`限制到4000px后尺寸: ${w}x${h}`);
+        log(`限制到4000px后尺寸: ${w}x${h}`);
       }
       const out = await codec.encode(picture, 'image/jpeg', COMPRESS.quality);
-      console.log('压缩成功: ' + targetName);
+      log('压缩成功: ' + targetName);
       return new File([out], targetName, { type: 'image/jpeg' });
     } catch (e) {
-      console.log('压缩异常: ' + (e instanceof Error ? e.message : String(e)));
+      log('压缩异常: ' + (e instanceof Error ? e.message : String(e)));
       return null;
     }
   },

@@ -7,6 +7,7 @@ import { Imagehelp } from './Imagehelp';
 import { ShareHelp } from './ShareHelp';
 import { SignaturePad, type SignaturePadState } from './SignaturePad';
 import { TAVQShareImageGenerator } from './TAVQShareImageGenerator';
+import { log } from '../../core/log';
 
 const SAMPLE_BILL = {
   sguid: '',
@@ -37,7 +38,7 @@ export default function MediaBench({ bill: given }: { bill?: Record<string, unkn
     try {
       await fn();
     } catch (e) {
-      console.log('分享失败: ' + (e instanceof Error ? e.message : String(e)));
+      log('分享失败: ' + (e instanceof Error ? e.message : String(e)));
     } finally {
       setBusy(false);
     }

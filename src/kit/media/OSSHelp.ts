@@ -15,6 +15,7 @@ import {
   ossCredentialsSchema,
   type OssCredentials,
 } from './ossSignature';
+import { log } from '../../core/log';
 
 export const MAX_PICTURES = 99;
 const PICK_LIMITS = { maxWidth: 1800, maxHeight: 1800, imageQuality: 85 };
@@ -75,7 +76,7 @@ async function recordOf(file: File | null): Promise<PicRecord> {
   try {
     return await compressMeasureUpload(file, progress);
   } catch (e) {
-    console.log('图片选择错误: ' + errText(e));
+    log('图片选择错误: ' + errText(e));
     return emptyRecord(progress.width, progress.height);
   }
 }
@@ -129,7 +130,7 @@ export const OSSHelp = {
 
   selectImage(): Promise<PicRecord> {
     return AppImagePicker.getImageFromSource(PICK_LIMITS).then(recordOf, (e) => {
-      console.log('图片选择错误: ' + errText(e));
+      log('图片选择错误: ' + errText(e));
       return emptyRecord();
     });
   },
@@ -137,7 +138,7 @@ export const OSSHelp = {
   selectCamera(): Promise<PicRecord> {
     // A web page has no runtime photos permission to ask; the camera prompt is the browser's.
     return AppImagePicker.pickImage('camera', PICK_LIMITS).then(recordOf, (e) => {
-      console.log('图片选择错误: ' + errText(e));
+      log('图片选择错误: ' + errText(e));
       return emptyRecord();
     });
   },
@@ -149,7 +150,7 @@ export const OSSHelp = {
       const files = (await AppImagePicker.pickMultiImage()).slice(0, Math.max(0, MAX_PICTURES - currentnum));
       for (const f of files) out.push(await compressMeasureUpload(f, { width: 0, height: 0 }));
     } catch (e) {
-      console.log('图片选择错误: ' + errText(e));
+      log('图片选择错误: ' + errText(e));
     }
     return out;
   },
@@ -162,7 +163,7 @@ export const OSSHelp = {
       await OSSHelp._ossUploadFile(file, filepath);
       return pictureUrl(mid);
     } catch (e) {
-      console.log('uploadImageBytes error: ' + errText(e));
+      log('uploadImageBytes error: ' + errText(e));
       return '';
     }
   },
@@ -217,9 +218,9 @@ export const OSSHelp = {
         const code = /<Code>([^<]*)<\/Code>/.exec(await res.text().catch(() => ''))?.[1] ?? '';
         throw new Error(`HTTP ${res.status}${code ? ' ' + code : ''}`);
       }
-      console.log('上传成功');
+      log('上传成功');
     } catch (e) {
-      console.log('上传失败：' + (e instanceof z.ZodError ? '凭证格式错误' : errText(e)));
+      log('上传失败：' + (e instanceof z.ZodError ? '凭证格式错误' : errText(e)));
       throw e;
     }
   },

@@ -4,6 +4,7 @@ import { sniffFormat } from '../../platform/share';
 import { loadAsset, renderPicture } from './canvasDraw';
 import { ImageCompressor } from './ImageCompressor';
 import { withSuffix } from './fileName';
+import { log } from '../../core/log';
 
 const MAX_SHARE_BYTES = 10 * 1024 * 1024;
 
@@ -76,7 +77,7 @@ export const ShareHelp = {
   async getCompressedThumbnail(): Promise<Uint8Array> {
     const icon = await loadAsset(APP_ICON).catch((e: unknown) => {
       // The card still goes, on a plain thumbnail.
-      console.log('加载图标失败: ' + String(e));
+      log('加载图标失败: ' + String(e));
       return null;
     });
     const height = icon ? Math.round((icon.height * THUMB_WIDTH) / icon.width) : THUMB_WIDTH;

@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type PointerEvent } from 'react';
 import { renderPicture, type Ctx2D } from './canvasDraw';
 import { paintStroke, pictureSize, type Point } from './signatureStrokes';
+import { log } from '../../core/log';
 
 export interface SignaturePadState {
   /** PNG bytes of the signature, the unfinished stroke included; null on failure. */
@@ -101,7 +102,7 @@ export const SignaturePad = forwardRef<SignaturePadState, Props>(function Signat
           const { width, height } = pictureSize(size.current.width, size.current.height);
           return await renderPicture(width, height, (ctx) => paintAll(ctx, width, height));
         } catch (e) {
-          console.log('签名图片生成失败: ' + (e instanceof Error ? e.message : String(e)));
+          log('签名图片生成失败: ' + (e instanceof Error ? e.message : String(e)));
           return null;
         }
       },

@@ -5,6 +5,7 @@ import { FontSizeHelp } from '../../core/FontSizeHelp';
 import { MySingleton } from '../../core/MySingleton';
 import { argb, drawParagraph, drawRuns, font, loadAsset, renderPicture, type Ctx2D } from './canvasDraw';
 import { cardAmountText, ORANGE, statisticsRuns, toTextRuns } from './shareTexts';
+import { log } from '../../core/log';
 
 export const CARD_WIDTH = 327;
 export const CARD_HEIGHT = 267;
@@ -34,7 +35,7 @@ export const TAVQShareImageGenerator = {
       .then((b) => {
         background = b;
       })
-      .catch((e) => console.log('加载背景图片失败: ' + describeError(e)))
+      .catch((e) => log('加载背景图片失败: ' + describeError(e)))
       .finally(() => {
         loading = null;
       });

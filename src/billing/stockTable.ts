@@ -36,17 +36,6 @@ export interface StockTables {
   tables: ShopTable[];
 }
 
-function groupBy<T>(rows: T[], key: (r: T) => string): Map<string, T[]> {
-  const m = new Map<string, T[]>();
-  for (const r of rows) {
-    const k = key(r);
-    const g = m.get(k);
-    if (g) g.push(r);
-    else m.set(k, [r]);
-  }
-  return m;
-}
-
 /**
  * One colour x size table per shop (or one summed table when merging), with a total column when
  * there are two or more sizes. Sizes, shops and colours keep the order in which the cells first
@@ -67,24 +56,35 @@ export function processProductData(rows: StockRow[], merge: boolean): StockTable
   if (n >= 2) sizetitles.push('合计');
   const cellText = (q: number) => (q === 0 ? '' : String(q));
 
+  // One pass: shops and their colours in the order the cells first name them, each colour's row
+  // filled as its cells come (a later cell of the same size wins, every cell counts in the total).
   const tables: ShopTable[] = [];
-  for (const [sname, shopRows] of groupBy(rows, (r) => String(r.sname ?? ''))) {
-    const datas: ColourRow[] = [];
-    for (const [color, colourRows] of groupBy(shopRows, (r) => String(r.colorname ?? ''))) {
-      const sizes = new Array<string>(width).fill('');
-      let sum = 0;
-      for (const r of colourRows) {
-        const col = columns.get(r.sizeguid ?? '');
-        if (col === undefined) continue;
-        const q = Math.trunc(r.quantity ?? 0);
-        sizes[col] = cellText(q);
-        sum += q;
-      }
-      if (n >= 2) sizes[n] = cellText(sum);
-      datas.push({ color, sizes });
+  type Line = { sizes: string[]; sum: number };
+  const shops = new Map<string, { table: ShopTable; colours: Map<string, Line> }>();
+  const lines: Line[] = [];
+  for (const r of rows) {
+    const sname = String(r.sname ?? '');
+    let shop = shops.get(sname);
+    if (!shop) {
+      shop = { table: { sname, sguid: r.sguid ?? '', datas: [] }, colours: new Map() };
+      shops.set(sname, shop);
+      tables.push(shop.table);
     }
-    tables.push({ sname, sguid: shopRows[0].sguid ?? '', datas });
+    const color = String(r.colorname ?? '');
+    let line = shop.colours.get(color);
+    if (!line) {
+      line = { sizes: new Array<string>(width).fill(''), sum: 0 };
+      shop.colours.set(color, line);
+      shop.table.datas.push({ color, sizes: line.sizes });
+      lines.push(line);
+    }
+    const col = columns.get(r.sizeguid ?? '');
+    if (col === undefined) continue;
+    const q = Math.trunc(r.quantity ?? 0);
+    line.sizes[col] = cellText(q);
+    line.sum += q;
   }
+  if (n >= 2) for (const line of lines) line.sizes[n] = cellText(line.sum);
 
   if (!merge || tables.length < 2) return { sizetitles, tables };
   // Every colour of every shop, first-seen order: a colour the first shop does not stock still

@@ -1,59 +1,172 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
+import { scrollerOf } from '../kit/WhenNear';
 import type { ColourRow } from '../billing/stockTable';
+import {
+  CELL_HEIGHT,
+  CELL_WIDTH,
+  matrixWindow,
+  sameWindow,
+  wholeMatrix,
+  type MatrixWindow,
+} from './matrixWindow';
 import './matrix.css';
 
-/** The table's height inside its frame: every row, the head row too, is 60 high (matrix.css). */
-const heightOf = (colours: number) => (colours + 1) * 60;
+/** A table of up to this many cells is drawn whole; a bigger one only where it is in view. */
+const WHOLE_CELLS = 240;
+
+/** Drawn while the page has no layout to measure (a hidden tab): about a phone's first screen. */
+const UNSEEN_ROWS = 16;
+const UNSEEN_COLS = 6;
+
+const EMPTY: MatrixWindow = { rowFirst: 0, rowEnd: 0, colFirst: 0, colEnd: 0 };
 
 interface Props {
   datas: ColourRow[];
   sizeTitles: string[];
   /** Names the table (the shop's name) for readers and tests. */
   label?: string;
+  /** The box the page scrolls in; looked up from the table when not given. */
+  scroller?: RefObject<HTMLElement>;
 }
+
+/**
+ * Keeps `win` to the part of the table in view: measured before the first paint, then again after
+ * a scroll (the page's or the sizes' own, at most once a frame) and whenever the table or anything
+ * in the page's scrolling box changes size (a row above opening moves this one).
+ */
+function useMatrixWindow(
+  box: RefObject<HTMLDivElement>,
+  rows: number,
+  cols: number,
+  scroller: RefObject<HTMLElement> | undefined,
+) {
+  const whole = rows * cols <= WHOLE_CELLS;
+  const [win, setWin] = useState(() => (whole ? wholeMatrix(rows, cols) : EMPTY));
+  useLayoutEffect(() => {
+    const el = box.current;
+    const keep = (next: MatrixWindow) => setWin((w) => (sameWindow(w, next) ? w : next));
+    if (whole) return keep(wholeMatrix(rows, cols));
+    if (!el) return;
+    const root = scroller?.current ?? scrollerOf(el);
+    const measure = () => {
+      frame = 0;
+      let next: MatrixWindow;
+      if (el.getClientRects().length === 0)
+        next = wholeMatrix(Math.min(rows, UNSEEN_ROWS), Math.min(cols, UNSEEN_COLS));
+      else {
+        const r = el.getBoundingClientRect();
+        const v = root ? root.getBoundingClientRect() : new DOMRect(0, 0, innerWidth, innerHeight);
+        next = matrixWindow(rows, cols, {
+          top: r.top + el.clientTop - v.top,
+          viewHeight: v.height,
+          left: el.scrollLeft,
+          width: el.clientWidth,
+        });
+      }
+      keep(next);
+    };
+    let frame = 0;
+    const soon = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    const page: HTMLElement | Window = root ?? window;
+    page.addEventListener('scroll', soon, { passive: true });
+    el.addEventListener('scroll', soon, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(soon);
+    ro?.observe(el);
+    if (root) for (const c of root.children) ro?.observe(c);
+    return () => {
+      cancelAnimationFrame(frame);
+      page.removeEventListener('scroll', soon);
+      el.removeEventListener('scroll', soon);
+      ro?.disconnect();
+    };
+  }, [box, rows, cols, whole, scroller]);
+  return win;
+}
+
+const range = (first: number, end: number) => Array.from({ length: end - first }, (_, i) => first + i);
 
 /**
  * One shop's stock of one product: colours down, sizes across. The colour column stays in place
  * while the sizes scroll sideways; one table, so each colour's cells stay one row for readers.
- * A row shorter than the titles leaves its last cells out.
+ * Every cell has its fixed place, so only the cells in view are drawn and a frame lays out no
+ * more than those. A row shorter than the titles leaves its last cells out.
  */
-export function ProductListItemDetail({ datas, sizeTitles, label }: Props) {
+export function ProductListItemDetail({ datas, sizeTitles, label, scroller }: Props) {
+  const box = useRef<HTMLDivElement>(null);
+  const cols = sizeTitles.length;
+  const win = useMatrixWindow(box, datas.length, cols, scroller);
   const text = { fontSize: FontSizeHelp.size(13) };
+  const columns = range(win.colFirst, win.colEnd);
+  const at = (j: number) => ({ left: (j + 1) * CELL_WIDTH });
   return (
-    <div className="hct-matrix">
-      <table className="hct-matrix-table" aria-label={label ?? '库存'}>
-        <thead>
-          <tr>
-            <th scope="col" className="hct-matrix-fixed hct-matrix-head" style={text}>
-              颜色\尺码
-            </th>
-            {sizeTitles.map((t, i) => (
-              <th key={i} scope="col" className="hct-matrix-head" style={text}>
-                {t}
+    <div className="hct-matrix" ref={box}>
+      <table
+        className="hct-matrix-table"
+        role="table"
+        aria-label={label ?? '库存'}
+        aria-rowcount={datas.length + 1}
+        aria-colcount={cols + 1}
+        style={{ width: (cols + 1) * CELL_WIDTH, height: (datas.length + 1) * CELL_HEIGHT }}
+      >
+        <thead role="rowgroup">
+          {/* the head too only while colours are drawn: far from view a table is its frame alone */}
+          {win.rowEnd > win.rowFirst || datas.length === 0 ? (
+            <tr role="row" aria-rowindex={1}>
+              <th scope="col" role="columnheader" className="hct-matrix-fixed hct-matrix-head" style={text}>
+                颜色\尺码
               </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {datas.map((r, i) => (
-            <tr key={i} aria-label={label === undefined ? undefined : `${label} ${r.color}`}>
-              <th scope="row" className="hct-matrix-fixed" style={{ ...text, fontWeight: 'normal' }}>
-                {r.color}
-              </th>
-              {r.sizes.map((s, j) => (
-                <td key={j}>{s}</td>
+              {columns.map((j) => (
+                <th
+                  key={j}
+                  scope="col"
+                  role="columnheader"
+                  aria-colindex={j + 2}
+                  className="hct-matrix-head"
+                  style={{ ...text, ...at(j) }}
+                >
+                  {sizeTitles[j]}
+                </th>
               ))}
             </tr>
-          ))}
+          ) : null}
+        </thead>
+        <tbody role="rowgroup">
+          {range(win.rowFirst, win.rowEnd).map((i) => {
+            const r = datas[i];
+            return (
+              <tr
+                key={i}
+                role="row"
+                aria-rowindex={i + 2}
+                aria-label={label === undefined ? undefined : `${label} ${r.color}`}
+                style={{ top: (i + 1) * CELL_HEIGHT }}
+              >
+                <th
+                  scope="row"
+                  role="rowheader"
+                  className="hct-matrix-fixed"
+                  style={{ ...text, fontWeight: 'normal' }}
+                >
+                  {r.color}
+                </th>
+                {columns.map((j) =>
+                  j < r.sizes.length ? (
+                    <td key={j} role="cell" aria-colindex={j + 2} style={at(j)}>
+                      {r.sizes[j]}
+                    </td>
+                  ) : null,
+                )}
+              </tr>
+            );
+          })}
         </tbody>
       </table>
     </div>
   );
 }
-
-/** The place of a table of `rows` colours not drawn yet: its frame at its full height. */
-export const MatrixPlace = ({ rows }: { rows: number }) => (
-  <div className="hct-matrix" style={{ height: heightOf(rows) }} />
-);
 
 export default ProductListItemDetail;

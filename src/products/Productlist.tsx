@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MutableRefObject, type RefObject } from 'react';
 import { AddCircleOutline, DownOutline, MoreOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -13,10 +13,9 @@ import { pictureUrl } from '../kit/pictureUrl';
 import { QMRImg } from '../kit/QMRImg';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { tappable } from '../kit/tappable';
-import { WhenNear } from '../kit/WhenNear';
 import type { JsonMap } from '../order/model/declare';
 import { ProductlistModel, Productlistreqmodel } from './Productlistreqmodel';
-import { MatrixPlace, ProductListItemDetail } from './ProductListItemDetail';
+import { ProductListItemDetail } from './ProductListItemDetail';
 import {
   flipSort,
   listKey,
@@ -45,10 +44,12 @@ interface RowProps {
   busy: boolean;
   opening: boolean;
   on: MutableRefObject<Actions>;
+  /** The list's scrolling box, in which the matrix draws the part in view. */
+  scroller: RefObject<HTMLDivElement>;
 }
 
 /** One product: its picture, its name and figures (the row menu), the stock matrix under it. */
-const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, opening, on }: RowProps) {
+const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, opening, on, scroller }: RowProps) {
   const title = rowTitle(row);
   const tables = row.isloaded ? (row.details ?? []) : [];
   const hasPicture = (row.picurl ?? '') !== '';
@@ -116,9 +117,12 @@ const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, openin
       {tables.map((t, i) => (
         <section key={i} aria-label={t.sname}>
           {tables.length > 1 ? <div className="hct-pl-band">{t.sname}</div> : null}
-          <WhenNear placeholder={<MatrixPlace rows={t.datas.length} />}>
-            <ProductListItemDetail datas={t.datas} sizeTitles={row.sizeTitles ?? []} label={t.sname} />
-          </WhenNear>
+          <ProductListItemDetail
+            datas={t.datas}
+            sizeTitles={row.sizeTitles ?? []}
+            label={t.sname}
+            scroller={scroller}
+          />
         </section>
       ))}
     </div>
@@ -178,6 +182,7 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
         busy={running}
         opening={opening.has(row.guid ?? '')}
         on={on}
+        scroller={box}
       />
     ),
     [quantityDisplay, running, opening],

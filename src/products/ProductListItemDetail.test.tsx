@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ColourRow } from '../billing/stockTable';
+import { ProductListItemDetail } from './ProductListItemDetail';
+
+// 30 colours x 20 sizes and the total: far more cells than a phone shows.
+const sizeTitles = [...Array.from({ length: 20 }, (_, j) => `码${j + 1}`), '合计'];
+const datas: ColourRow[] = Array.from({ length: 30 }, (_, i) => ({
+  color: `色${i + 1}`,
+  sizes: sizeTitles.map((_, j) => String(i * 100 + j)),
+}));
+
+/** The list's view is 0..600; `tableTop` is where the table's box starts in it. */
+let tableTop = 0;
+const rect = (top: number, height: number) => new DOMRect(0, top, 360, height);
+
+function List() {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} data-testid="list" style={{ overflowY: 'auto' }}>
+      <ProductListItemDetail datas={datas} sizeTitles={sizeTitles} label="总店" scroller={scroller} />
+    </div>
+  );
+}
+
+beforeEach(() => {
+  tableTop = 0;
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => (f(0), 1));
+  vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([rect(0, 1)] as unknown as DOMRectList);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'list' ? rect(0, 600) : rect(tableTop, 31 * 60);
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const drawn = () => screen.queryAllByRole('row').map((r) => r.getAttribute('aria-label'));
+
+describe('a big stock matrix draws the part in view', () => {
+  it('draws the colours and sizes in view, and the rest as the list scrolls to them', () => {
+    render(<List />);
+    expect(drawn()).toContain('总店 色1');
+    expect(drawn()).not.toContain('总店 色30');
+    expect(screen.getByRole('row', { name: '总店 色1' })).toHaveTextContent(/^色10123/);
+    expect(screen.queryByRole('columnheader', { name: '合计' })).toBeNull();
+
+    tableTop = -1500;
+    act(() => void screen.getByTestId('list').dispatchEvent(new Event('scroll')));
+    expect(drawn()).not.toContain('总店 色1');
+    // the last colour's row still reads colour first, then its sizes in order
+    expect(screen.getByRole('row', { name: '总店 色30' })).toHaveTextContent(/^色3029002901/);
+  });
+
+  it('draws the sizes scrolled into view, in their columns', () => {
+    render(<List />);
+    const box = screen.getByRole('table').parentElement!;
+    vi.spyOn(box, 'scrollLeft', 'get').mockReturnValue(21 * 90 - 360);
+    act(() => void box.dispatchEvent(new Event('scroll')));
+    const row = screen.getByRole('row', { name: '总店 色2' });
+    expect(row).toHaveTextContent(/^色2.*119120$/);
+    expect(screen.getByRole('columnheader', { name: '合计' })).toBeTruthy();
+    expect(row.querySelector('[aria-colindex="22"]')?.textContent).toBe('120');
+  });
+
+  it('a table far below the view is its frame alone', () => {
+    tableTop = 2000;
+    render(<List />);
+    expect(screen.getByRole('table', { name: '总店' })).toBeTruthy();
+    expect(drawn()).toEqual([]);
+  });
+});

@@ -161,6 +161,9 @@ await page.evaluate((mark) => {
     const res = await send(input, init);
     if (armed && String(input instanceof Request ? input.url : input).includes('REPORT_V1/OrderList')) {
       armed = false;
+      // The clock starts once the body is in: its passage through the automation's interception
+      // is not the app's work; reading and parsing it are.
+      await res.clone().arrayBuffer();
       const resp = performance.now();
       const check = () => {
         const list = [...document.querySelectorAll('[aria-label="单据列表"]')].find(

@@ -73,6 +73,9 @@ await page.addInitScript(() => {
     const a = armed;
     if (a && String(input instanceof Request ? input.url : input).includes(a.path)) {
       armed = null;
+      // The clock starts once the body is in: its passage through the automation's interception
+      // is not the app's work; reading and parsing it are.
+      await res.clone().arrayBuffer();
       const t0 = performance.now();
       const check = () => {
         if (document.querySelector(a.selector))

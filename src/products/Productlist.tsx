@@ -324,7 +324,7 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
           autoLoad={false}
           label="商品"
           estimateSize={100}
-          rowKey={(r, i) => `${r.guid ?? ''}-${i}`}
+          // rows keyed by their place: a key made of each row's text costs every row on each layout
           renderRow={renderRow}
         />
       </div>

@@ -78,9 +78,11 @@ export const Productlistreqmodel = {
   },
 };
 
+const tableList = records();
+
 /** The stock tables of a row, as the matrix builds them. */
 const tables: Field<ShopTable[] | null> = {
-  read: (v, at) => records().read(v, at) as ShopTable[] | null,
+  read: (v, at) => tableList.read(v, at) as ShopTable[] | null,
   write: (v) => (v == null ? null : v.map((t) => ({ ...t }))),
   blank: () => null,
 };

@@ -32,7 +32,11 @@ interface Props {
   label: string;
   estimateSize: number;
   active: boolean;
-  rowKey: (row: Row, index: number) => string;
+  /**
+   * A row's key; by default its place in the list, which costs nothing per row on a long list (a
+   * key built of each row's text is made anew for every row each time the list is laid out).
+   */
+  rowKey?: (row: Row, index: number) => string;
   renderRow: (row: Row) => ReactNode;
 }
 

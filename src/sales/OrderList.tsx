@@ -27,8 +27,6 @@ function startQuery(kind: number, preset?: ListQuery): ListQuery {
   return restrictToOwn(q, rights, MySingleton().mobile);
 }
 
-const rowKey = (row: Row, i: number) => `${str(row.oguid)}-${i}`;
-
 // Drawn once when it scrolls into view; scrolling and paging in leave drawn rows alone.
 const OrderRow = memo(function OrderRow({
   row,
@@ -197,7 +195,6 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
         label="单据列表"
         estimateSize={110}
         active={active}
-        rowKey={rowKey}
         renderRow={renderRow}
       />
     );

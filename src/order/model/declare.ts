@@ -202,11 +202,27 @@ export interface Model<T> {
 
 export function defineModel<D extends Decl>(name: string, decl: D): Model<ModelOf<D>> {
   const keys = Object.keys(decl);
+  const fields = keys.map((k) => decl[k]);
   type T = ModelOf<D>;
-  const read = (map: unknown, at: string): T => {
-    if (!isJsonObject(map)) throw shapeError(at, 'object', map);
+  // A record is read as a copy of this one, which holds the declared keys in order: the copy has
+  // its final layout at once instead of growing key by key.
+  const shape: JsonMap = {};
+  for (const k of keys) shape[k] = null;
+  // Every key's path, built only for the message of a record that does not fit.
+  const readNamed = (map: JsonMap, at: string): T => {
     const out: JsonMap = {};
     for (const k of keys) out[k] = decl[k].read(map[k], `${at}.${k}`);
+    return out as T;
+  };
+  const read = (map: unknown, at: string): T => {
+    if (!isJsonObject(map)) throw shapeError(at, 'object', map);
+    const out: JsonMap = { ...shape };
+    try {
+      for (let i = 0; i < keys.length; i++) out[keys[i]] = fields[i].read(map[keys[i]], at);
+    } catch {
+      // reading is pure: the same reading again, with the paths, throws the same fault by its key
+      return readNamed(map, at);
+    }
     return out as T;
   };
   return {

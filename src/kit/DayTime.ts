@@ -14,6 +14,10 @@ const ISO = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})
  * never read as UTC midnight. Out-of-range fields carry into the next unit (02-29 of 2023 is 03-01).
  */
 export function parseLocal(text: string): Dayjs {
+  return dayjs(localDate(text));
+}
+
+function localDate(text: string): Date {
   const m = ISO.exec(text.trim());
   if (!m) throw new DateFormatError(text);
   const [, y, mo, d, h = '0', mi = '0', s = '0', f = ''] = m;
@@ -21,8 +25,15 @@ export function parseLocal(text: string): Dayjs {
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
   // Years below 100 would be read as 19xx by the constructor.
   date.setFullYear(Number(y), Number(mo) - 1, Number(d));
-  return dayjs(date);
+  return date;
 }
+
+// Written out by hand: list rows show a date and time each, and a date library's formatting is a
+// large part of drawing a row.
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+const year = (n: number) => String(n).padStart(4, '0');
+const dayText = (d: Date) => `${year(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const minuteText = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
 
 const DATE = 'YYYY-MM-DD';
 const fmtDate = (d: Dayjs) => d.format(DATE);
@@ -80,13 +91,15 @@ export const DayTime = {
     return monthAgo(dayjs(), 12);
   },
   HandleDate(text: string): string {
-    return text === '' ? '' : fmtDate(parseLocal(text));
+    return text === '' ? '' : dayText(localDate(text));
   },
   HandleTime(text: string): string {
-    return text === '' ? '' : parseLocal(text).format('YYYY-MM-DD HH:mm');
+    return text === '' ? '' : minuteText(localDate(text));
   },
   HandleTimeSecond(text: string): string {
-    return text === '' ? '' : parseLocal(text).format('YYYY-MM-DD HH:mm:ss');
+    if (text === '') return '';
+    const d = localDate(text);
+    return `${minuteText(d)}:${two(d.getSeconds())}`;
   },
   /** Date line of a document: the entry time when entered on its document date, else the date alone. */
   getOrderBillDateDisplay(ordertime?: string | null, orderdate?: string | null): string {

@@ -2,6 +2,8 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type Key,
@@ -9,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { CheckCircleOutline, CloseCircleOutline, DownOutline, RedoOutline } from 'antd-mobile-icons';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { covers, nextRange, rowTops, type RowRange } from './windowing';
 import { FOOTER_TEXT, type FooterState } from './paging';
 import { Spinner } from './Spinner';
 import './kit.css';
@@ -171,22 +173,6 @@ const Slot = memo(function Slot<T>({
   return <>{render(item, index)}</>;
 }) as <T>(p: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
 
-/**
- * A row's height from the resize observer only. Read from the row as it mounts, every row of a new
- * page would lay the page out again (the positions written between two rows spoil the layout); the
- * observer reports each real height after the one layout, before that frame is painted.
- */
-function observedSize(
-  el: Element,
-  entry: ResizeObserverEntry | undefined,
-  v: Virtualizer<HTMLDivElement, Element>,
-) {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = v.indexFromElement(el);
-  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-}
-
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** Keep it stable between renders (useCallback): a new function draws every row in view again. */
@@ -238,27 +224,29 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const own = useRef<HTMLDivElement>(null);
   const box = scrollRef ?? own;
+  const count = items.length;
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
-  // A new key function rebuilds every measurement: make one per list of items, not per render.
-  const getItemKey = useCallback(
-    (i: number): Key => (keyOf.current ? keyOf.current(items[i], i) : i),
-    [items],
-  );
+  // Heights are kept by row key, so a row keeps its height when rows are added above it.
+  const keys = useMemo(() => {
+    const f = keyOf.current;
+    return f ? items.map((it, i) => f(it, i)) : null;
+  }, [items]);
+  const keyAt = useCallback((i: number): Key => (keys ? keys[i] : i), [keys]);
+  const heights = useRef(new Map<Key, number>());
   // The rows of a list look alike: once one is measured, the rows not measured yet are expected at
-  // its height. A row scrolled into view then measures what was expected, and neither the rows
-  // below it nor the list's length move again (one layout per new row, not two).
+  // its height, so a row scrolled into view measures what was expected and nothing below it moves.
   const typical = useRef(0);
-  const estimate = useCallback(() => typical.current || estimateSize, [estimateSize]);
-  const measure = useCallback(
-    (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>) => {
-      const size = observedSize(el, entry, v);
-      if (!typical.current && entry && size > 0) typical.current = size;
-      return size;
-    },
-    [],
-  );
-  // Rows start below the header: the virtualizer is told how far, from the header's own size.
+  const [measured, setMeasured] = useState(0);
+  const tops = useMemo(() => {
+    const guess = typical.current || estimateSize;
+    const known = heights.current;
+    return rowTops(count, (i) => known.get(keys ? keys[i] : i) ?? guess);
+    // `measured` counts the heights that changed what was expected
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, keys, estimateSize, measured]);
+
+  // Rows start below the header: how far, from the header's own size.
   const headBox = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   useEffect(() => {
@@ -268,17 +256,106 @@ export function WindowedList<T>({
     ro.observe(el);
     return () => ro.disconnect();
   }, [header]);
-  const v = useVirtualizer({
-    scrollMargin: header ? margin : 0,
-    count: items.length,
-    getScrollElement: () => box.current,
-    estimateSize: estimate,
-    overscan: 6,
-    getItemKey,
-    measureElement: measure,
-    useFlushSync: false,
-    directDomUpdates: true,
-  });
+  const offset = header ? margin : 0;
+
+  // The mounted rows change only when a scroll has gone far enough that the viewport nears their
+  // end; scrolling in between costs one read of the scroll position and no render.
+  const [range, setRange] = useState<RowRange>(() => ({ start: 0, end: Math.min(count, 20) }));
+  const view = useRef({ tops, offset, range, last: 0, atEnd: false, down: true, step: 0 });
+  view.current.tops = tops;
+  view.current.offset = offset;
+  view.current.range = range;
+  const place = useCallback(() => {
+    const el = box.current;
+    if (!el) return;
+    const v = view.current;
+    // No layout (jsdom, a box not laid out yet): a first screenful of rows.
+    const height = el.clientHeight || 7 * (typical.current || estimateSize);
+    const scrolled = el.scrollTop;
+    v.atEnd = scrolled + height >= el.scrollHeight - 1;
+    const down = scrolled >= v.last;
+    v.last = scrolled;
+    v.down = down;
+    const top = scrolled - v.offset;
+    const next = nextRange(v.range, v.tops, top, height, down);
+    if (next.start === v.range.start && next.end === v.range.end) return;
+    if (!covers(v.range, v.tops, top, height, 0)) {
+      v.range = next;
+      setRange(next);
+      return;
+    }
+    // The viewport is covered: the next few rows come in the next frame, and so on, a few rows
+    // per frame, so no frame has many rows to draw.
+    if (!v.step)
+      v.step = requestAnimationFrame(() => {
+        v.step = 0;
+        const again = box.current;
+        if (!again) return;
+        const h = again.clientHeight || 7 * (typical.current || estimateSize);
+        const r = nextRange(v.range, v.tops, again.scrollTop - v.offset, h, v.down);
+        if (r.start === v.range.start && r.end === v.range.end) return;
+        v.range = r;
+        setRange(r);
+      });
+  }, [box, estimateSize]);
+  useEffect(() => () => cancelAnimationFrame(view.current.step), []);
+  // New rows, new heights, a new header: the rows in view may be others now.
+  useLayoutEffect(() => place(), [place, tops, offset]);
+
+  // One size observer for the list's rows; it reports after the layout, before the paint.
+  const observer = useRef<ResizeObserver | null>(null);
+  const keysNow = useRef(keys);
+  keysNow.current = keys;
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries ?? []) {
+        const size = e.borderBoxSize?.[0];
+        if (!size) continue;
+        const h = Math.round(size.blockSize);
+        const i = Number((e.target as HTMLElement).dataset.index);
+        const ks = keysNow.current;
+        if (h <= 0 || !(i >= 0)) continue;
+        const key = ks ? ks[i] : i;
+        if (key === undefined) continue;
+        const expected = heights.current.get(key) ?? (typical.current || estimateSize);
+        heights.current.set(key, h);
+        if (!typical.current) {
+          typical.current = h;
+          changed = true;
+        }
+        if (h !== expected) changed = true;
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
+    observer.current = ro;
+    return () => {
+      observer.current = null;
+      ro.disconnect();
+    };
+  }, [estimateSize]);
+  // Each row's box is observed while mounted; its ref is made once per key.
+  const refs = useRef(new Map<Key, (el: HTMLDivElement | null) => void>());
+  const refFor = (key: Key) => {
+    let f = refs.current.get(key);
+    if (!f) {
+      let node: HTMLDivElement | null = null;
+      f = (el) => {
+        if (el) {
+          node = el;
+          observer.current?.observe(el);
+        } else {
+          if (node) observer.current?.unobserve(node);
+          node = null;
+          refs.current.delete(key);
+        }
+      };
+      refs.current.set(key, f);
+    }
+    return f;
+  };
+
   const pullHeader = usePullDown(box, onRefresh);
 
   // Pull-up: looked at once per frame at most, never inside the scroll event itself.
@@ -297,69 +374,104 @@ export function WindowedList<T>({
     if (el.getClientRects().length === 0) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - PULL_UP_SLACK) ask();
   }, [box]);
-  const onScroll = useCallback(() => {
-    if (!frame.current) frame.current = requestAnimationFrame(check);
-  }, [check]);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const footerNow = useRef(footer);
+  footerNow.current = footer;
+  // The list's own listeners, passive and outside React's event system: a scroll or a finger's move
+  // costs a few reads of numbers already known, never a layout or a render.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const onScroll = () => {
+      place();
+      if (!frame.current) frame.current = requestAnimationFrame(check);
+    };
+    const start = (e: TouchEvent) => {
+      touch.current = { y: e.touches[0]?.clientY ?? 0 };
+    };
+    const move = (e: TouchEvent) => {
+      const t = touch.current;
+      const pull = pullUpRef.current;
+      if (!t || !pull) return;
+      const y = e.touches[0]?.clientY ?? t.y;
+      if (!view.current.atEnd) {
+        t.y = y; // the pull counts from where the end was reached
+        return pull('near');
+      }
+      pull(t.y - y >= PULL_UP_RELEASE ? 'far' : 'near');
+    };
+    const end = () => {
+      touch.current = null;
+      if (footerNow.current === 'canRelease') pullUpRef.current?.('release');
+      else check();
+    };
+    const cancel = () => {
+      touch.current = null;
+      pullUpRef.current?.('near');
+    };
+    const opts = { passive: true } as const;
+    el.addEventListener('scroll', onScroll, opts);
+    el.addEventListener('touchstart', start, opts);
+    el.addEventListener('touchmove', move, opts);
+    el.addEventListener('touchend', end, opts);
+    el.addEventListener('touchcancel', cancel, opts);
+    return () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', cancel);
+    };
+  }, [box, check, place]);
   // After every change of rows or footer, and whenever the box is resized (its tab shown again).
   useEffect(() => check(), [check, items, footer]);
   useEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => check());
+    const ro = new ResizeObserver(() => {
+      place();
+      check();
+    });
     ro.observe(el);
     return () => ro.disconnect();
-  }, [box, check]);
+  }, [box, check, place]);
+
+  const shown: ReactNode[] = [];
+  const end = Math.min(range.end, count);
+  for (let i = Math.min(range.start, end); i < end; i++) {
+    const key = keyAt(i);
+    shown.push(
+      <div
+        key={key}
+        data-index={i}
+        ref={refFor(key)}
+        // A row's own layout never reaches the rows around it.
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          contain: 'layout style',
+          transform: `translateY(${tops[i]}px)`,
+        }}
+      >
+        <Slot item={items[i]} index={i} render={renderItem} />
+      </div>,
+    );
+  }
 
   return (
     <div
       ref={box}
       className={`hct-refresh ${className ?? ''}`}
       data-testid={testId}
-      onScroll={onScroll}
       {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : null)}
-      // React listens to touches passively: a finger scrolling the list never waits for these.
-      onTouchStart={(e) => {
-        touch.current = { y: e.touches[0]?.clientY ?? 0 };
-      }}
-      onTouchMove={(e) => {
-        const el = box.current;
-        const t = touch.current;
-        const pull = pullUpRef.current;
-        if (!el || !t || !pull) return;
-        const y = e.touches[0]?.clientY ?? t.y;
-        if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-          t.y = y; // the pull counts from where the end was reached
-          return pull('near');
-        }
-        pull(t.y - y >= PULL_UP_RELEASE ? 'far' : 'near');
-      }}
-      onTouchEnd={() => {
-        touch.current = null;
-        if (footer === 'canRelease') pullUpRef.current?.('release');
-        else check();
-      }}
-      onTouchCancel={() => {
-        touch.current = null;
-        pullUpRef.current?.('near');
-      }}
     >
       {pullHeader}
       {header ? <div ref={headBox}>{header}</div> : null}
       {items.length === 0 ? empty : null}
-      <div ref={v.containerRef} style={{ position: 'relative' }}>
-        {v.getVirtualItems().map((it) => (
-          <div
-            key={it.key}
-            data-index={it.index}
-            ref={v.measureElement}
-            // A row's own layout never reaches the rows around it.
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' }}
-          >
-            <Slot item={items[it.index]} index={it.index} render={renderItem} />
-          </div>
-        ))}
-      </div>
+      <div style={{ position: 'relative', height: tops[count] }}>{shown}</div>
       {footer ? <RefreshFooter state={footer} onRetry={() => onRetry?.()} /> : null}
     </div>
   );

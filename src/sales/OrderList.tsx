@@ -1,9 +1,9 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
-import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
-import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { StillPicture } from '../kit/assets';
+import './sales.css';
 import { tappable } from '../kit/tappable';
 import { BillOrder } from '../billing/routes';
 import { listClientName, listMoney, rights } from './masking';
@@ -55,73 +55,39 @@ const OrderRow = memo(function OrderRow({
         ? 'tavq_icon_overstater'
         : null;
   const name = listClientName(kind, row.clientname);
+  // Classes, not inline styles: a row is drawn each time it scrolls into view.
   return (
     <div role="listitem" aria-label={name}>
-      <div
-        className="hct-card"
-        {...tappable(() => onOpen(row))}
-        style={{
-          position: 'relative',
-          background: '#fff',
-          borderRadius: 8,
-          margin: '8px 10px',
-          padding: '8px 12px',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div
-            style={{
-              flex: 1,
-              fontSize: FontSizeHelp.size(16),
-              fontWeight: 500,
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {name}
-          </div>
+      <div className="hct-card hct-order" {...tappable(() => onOpen(row))}>
+        <div className="hct-order-head">
+          <div className="hct-order-name">{name}</div>
           {deliver ? (
-            <div
-              style={{
-                width: 85,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                color: colorCss[deliver.color],
-              }}
-            >
-              <SafeAssetImage name={deliver.icon} width={20} height={20} />
+            <div className="hct-order-deliver" style={{ color: colorCss[deliver.color] }}>
+              <StillPicture name={deliver.icon} size={20} color={colorCss[deliver.color]} />
               <span>{deliver.label}</span>
             </div>
           ) : null}
         </div>
-        <div style={{ height: 1, background: '#eee', margin: '6px 0' }} />
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div className="hct-order-rule" />
+        <div className="hct-order-line">
           <span>{str(row.sname)}</span>
           <span>
             <span style={{ color: colorCss[pay.color] }}>￥{listMoney(kind)(num(row.totalamount))}</span>
-            <span style={{ fontSize: FontSizeHelp.size(11), marginLeft: 4 }}>{pay.label}</span>
+            <span className="hct-order-pay">{pay.label}</span>
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', color: '#888', marginTop: 4 }}>
+        <div className="hct-order-line hct-order-foot">
           <span>{handleTime(str(row.ordertime))}</span>
           <span>合计:{str(row.totalquantity)}</span>
         </div>
         {stamp ? (
           <div
+            className="hct-order-stamp"
             data-testid="stamp"
             role="img"
             aria-label={stamp === 'tavq_icon_overstatercancel' ? '已撤销' : '已核销'}
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              transform: 'translate(-50%,-50%)',
-              opacity: 0.6,
-            }}
           >
-            <SafeAssetImage name={stamp} width={80} height={80} />
+            <StillPicture name={stamp} size={80} color="#000" />
           </div>
         ) : null}
       </div>

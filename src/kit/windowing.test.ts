@@ -1,0 +1,79 @@
+import { covers, KEEP, nextRange, rowAt, rowsAround, rowTops, STEP } from './windowing';
+
+// 100 rows of 100 px under a viewport of 500 px.
+const tops = rowTops(100, () => 100);
+const H = 500;
+
+describe('row tops', () => {
+  it('adds the heights up, the last entry being the whole height', () => {
+    expect([...rowTops(3, (i) => [10, 20, 30][i])]).toEqual([0, 10, 30, 60]);
+  });
+
+  it.each([
+    [0, 0],
+    [99, 0],
+    [100, 1],
+    [150, 1],
+    [9_999, 99],
+    [1e9, 99],
+    [-5, 0],
+  ])('the row at %d px is %d', (y, row) => {
+    expect(rowAt(tops, y)).toBe(row);
+  });
+
+  it('an empty list has no rows around anything', () => {
+    expect(
+      rowsAround(
+        rowTops(0, () => 1),
+        0,
+        H,
+        100,
+        100,
+      ),
+    ).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('which rows to mount', () => {
+  it.each([
+    ['a viewport inside the rows', { start: 10, end: 20 }, 1200, true],
+    ['a viewport reaching past the last row mounted', { start: 10, end: 15 }, 1200, false],
+    ['a viewport above the first row mounted', { start: 10, end: 20 }, 900, false],
+    ['rows beyond the list (the list got shorter)', { start: 95, end: 110 }, 9_500, false],
+  ])('%s: covered %s', (_, range, top, want) => {
+    expect(covers(range, tops, top, H, 0)).toBe(want);
+  });
+
+  it('mounts everything a viewport needs at once when the mounted rows miss it (a jump)', () => {
+    const r = nextRange({ start: 0, end: 12 }, tops, 5_000, H, true);
+    expect(r.start).toBeLessThanOrEqual(50);
+    expect(r.end).toBeGreaterThanOrEqual(55);
+  });
+
+  it('grows towards the rows wanted a few rows per call while the viewport is covered', () => {
+    let r = { start: 0, end: 6 };
+    const seen: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      r = nextRange(r, tops, 0, H, true);
+      seen.push(r.end);
+    }
+    // A viewport of 5 rows wants one viewport more below it: rows up to 10 (and the one cut).
+    expect(seen.slice(0, 3)).toEqual([6 + STEP, 6 + 2 * STEP, 11]);
+    expect(seen.at(-1)).toBe(11);
+  });
+
+  it('drops rows further away than it keeps, and keeps the rows above when the list turns back', () => {
+    const far = nextRange({ start: 0, end: 40 }, tops, 2_000, H, true);
+    expect(far.start).toBe(rowAt(tops, 2_000 - H * KEEP));
+    expect(far.end).toBe(rowAt(tops, 2_000 + H + H * KEEP) + 1);
+    // Turning back up: the rows below that were mounted for the way down stay while they are near.
+    const back = nextRange(far, tops, 1_900, H, false);
+    expect(back.start).toBeLessThanOrEqual(far.start);
+    expect(back.end).toBe(rowAt(tops, 1_900 + H + H * KEEP) + 1);
+  });
+
+  it('never mounts rows past the end of the list', () => {
+    const r = nextRange({ start: 90, end: 100 }, tops, 9_500, H, true);
+    expect(r.end).toBe(100);
+  });
+});

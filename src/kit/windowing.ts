@@ -1,0 +1,112 @@
+// Which rows of a long list to mount: row tops from the known heights, the rows a viewport needs,
+// and when a scroll has gone far enough to need others. Free of the DOM, so it is cheap to run on
+// every scroll event.
+
+/** Rows [start, end) of a list. */
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+export const NO_ROWS: RowRange = { start: 0, end: 0 };
+
+/** `tops[i]` is where row i starts, `tops[count]` the list's whole height. */
+export function rowTops(count: number, heightOf: (i: number) => number): Float64Array {
+  const tops = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) tops[i + 1] = tops[i] + heightOf(i);
+  return tops;
+}
+
+/** The row at `y` (the last row starting at or above it), within [0, count - 1]. */
+export function rowAt(tops: Float64Array, y: number): number {
+  const count = tops.length - 1;
+  if (count <= 0) return 0;
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (tops[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** The rows under [top - before, top + height + after]. */
+export function rowsAround(
+  tops: Float64Array,
+  top: number,
+  height: number,
+  before: number,
+  after: number,
+): RowRange {
+  const count = tops.length - 1;
+  if (count <= 0) return NO_ROWS;
+  const start = rowAt(tops, Math.max(0, top - before));
+  const end = rowAt(tops, Math.max(0, top + height + after)) + 1;
+  return { start, end: Math.min(count, end) };
+}
+
+/** Whether the mounted rows reach `slack` px beyond both edges of the viewport (or the list's ends). */
+export function covers(
+  range: RowRange,
+  tops: Float64Array,
+  top: number,
+  height: number,
+  slack: number,
+): boolean {
+  const count = tops.length - 1;
+  if (range.end > count) return false;
+  if (count === 0) return range.start === 0 && range.end === 0;
+  if (range.start >= range.end) return false;
+  const from = Math.max(0, top - slack);
+  const to = Math.min(tops[count], top + height + slack);
+  return tops[range.start] <= from && tops[range.end] >= to;
+}
+
+/**
+ * How far beyond the viewport rows are wanted, in viewport heights: more on the side the list is
+ * moving to. Rows stay mounted up to KEEP viewport heights away, so turning back mounts nothing.
+ */
+export const AHEAD = 1;
+export const BEHIND = 0.25;
+export const KEEP = 1.5;
+/** Rows mounted per frame while the viewport is covered: the rows ahead come in a few at a time. */
+export const STEP = 2;
+
+/**
+ * The rows to mount next for a viewport at `top`: everything it needs at once when the mounted rows
+ * do not cover it (a jump, a fling faster than the steps), else up to `step` more rows towards
+ * those wanted, dropping rows further than KEEP away.
+ */
+export function nextRange(
+  current: RowRange,
+  tops: Float64Array,
+  top: number,
+  height: number,
+  down: boolean,
+  step = STEP,
+): RowRange {
+  const count = tops.length - 1;
+  const wanted = rowsAround(
+    tops,
+    top,
+    height,
+    height * (down ? BEHIND : AHEAD),
+    height * (down ? AHEAD : BEHIND),
+  );
+  if (!covers(current, tops, top, height, 0)) return wanted;
+  const keep = rowsAround(tops, top, height, height * KEEP, height * KEEP);
+  const start =
+    current.start < keep.start
+      ? keep.start
+      : wanted.start < current.start
+        ? Math.max(wanted.start, current.start - step)
+        : current.start;
+  const end =
+    current.end > keep.end
+      ? keep.end
+      : wanted.end > current.end
+        ? Math.min(wanted.end, current.end + step)
+        : current.end;
+  return { start, end: Math.min(end, count) };
+}

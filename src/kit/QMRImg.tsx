@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { PictureOutline } from 'antd-mobile-icons';
 import { Spinner } from './Spinner';
+import { Still } from './Still';
 
 type Fit = 'cover' | 'contain';
 
@@ -28,7 +29,9 @@ export function NetImage({ url, fit, style }: { url: string; fit: Fit; style?: C
   return (
     <span className="hct-qmrimg" style={box} data-state={state}>
       {state === 'failed' ? (
-        <PictureOutline aria-label="无图片" style={{ color: '#bdbdbd', fontSize: 24 }} />
+        <Still id="no-picture" size={24} color="#bdbdbd" label="无图片">
+          <PictureOutline aria-label="无图片" style={{ color: '#bdbdbd', fontSize: 24 }} />
+        </Still>
       ) : (
         <>
           {state === 'loading' ? (

@@ -1,4 +1,5 @@
 import type { ComponentType, CSSProperties } from 'react';
+import { Still } from './Still';
 import {
   AlignEndHorizontal,
   AlignEndVertical,
@@ -369,25 +370,6 @@ export function AssetPicture({ name, style }: { name: string; style?: CSSPropert
   );
 }
 
-// A picture drawn once as a vector and from then on as a background image of a class made for it:
-// a row of a long list then mounts one plain element for it instead of a drawing of many parts, and
-// the browser decodes the image once for all rows.
-const stills = new Map<string, string>();
-let stillSheet: CSSStyleSheet | null = null;
-
-function keepStill(id: string, svg: string): void {
-  if (!stillSheet) {
-    const el = document.createElement('style');
-    document.head.appendChild(el);
-    stillSheet = el.sheet;
-    if (!stillSheet) return;
-  }
-  const cls = `hct-still-${stills.size}`;
-  const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
-  stillSheet.insertRule(`.${cls}{background-image:url("${url}")}`, stillSheet.cssRules.length);
-  stills.set(id, cls);
-}
-
 /**
  * A picture of `size` px in `color` (its own tone first), for rows that many of a list show.
  * Nothing when the app has no such picture.
@@ -397,24 +379,15 @@ export function StillPicture({ name, size, color }: { name: string; size: number
   const entry = Object.hasOwn(pictures, key) ? pictures[key] : undefined;
   if (!entry) return null;
   const tone = entry.tone ?? color;
-  const id = `${key}|${size}|${tone}`;
-  const cls = stills.get(id);
-  if (cls)
-    return <span className={`hct-still ${cls}`} data-picture={key} style={{ width: size, height: size }} />;
   const Glyph = entry.glyph;
-  const keep = (el: HTMLSpanElement | null) => {
-    const drawn = el?.querySelector('svg');
-    // The image has no surrounding text colour to take: the colour is written into it.
-    if (drawn && !stills.has(id)) keepStill(id, drawn.outerHTML.replace(/currentColor/g, tone));
-  };
   return (
-    <span ref={keep} style={{ display: 'contents' }}>
+    <Still id={`${key}|${size}|${tone}`} size={size} color={tone} picture={key}>
       <Glyph
         strokeWidth={1.75}
         data-picture={key}
         style={{ color: tone, flexShrink: 0, width: size, height: size }}
       />
-    </span>
+    </Still>
   );
 }
 

@@ -74,9 +74,9 @@ export const KEEP = 1.5;
 export const STEP = 2;
 
 /**
- * The rows to mount next for a viewport at `top`: everything it needs at once when the mounted rows
- * do not cover it (a jump, a fling faster than the steps), else up to `step` more rows towards
- * those wanted, dropping rows further than KEEP away.
+ * The rows to mount next for a viewport at `top`: the rows under it at once when the mounted rows
+ * do not cover it (a new list, a jump, a fling faster than the steps), else up to `step` more rows
+ * towards those wanted, dropping rows further than KEEP away.
  */
 export function nextRange(
   current: RowRange,
@@ -94,7 +94,8 @@ export function nextRange(
     height * (down ? BEHIND : AHEAD),
     height * (down ? AHEAD : BEHIND),
   );
-  if (!covers(current, tops, top, height, 0)) return wanted;
+  // A jump: the viewport's own rows first, the rest in the frames after.
+  if (!covers(current, tops, top, height, 0)) return rowsAround(tops, top, height, 0, 0);
   const keep = rowsAround(tops, top, height, height * KEEP, height * KEEP);
   const start =
     current.start < keep.start

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { WindowedList } from '../kit/WindowedList';
 import type { FooterState } from '../kit/paging';
 
@@ -48,9 +48,19 @@ export function PagedList<T>({
     if (footer === 'idle' && items.length > 0) loadMore();
   }, [footer, items.length, loadMore]);
 
+  // A pair already drawn stays the same array when a page comes in, so its row is not drawn again.
+  const drawn = useRef<T[][]>([]);
   const pairs = useMemo(() => {
     const out: T[][] = [];
-    for (let i = 0; i < items.length; i += 2) out.push(items.slice(i, i + 2));
+    const before = drawn.current;
+    for (let i = 0; i < items.length; i += 2) {
+      const was = before[i / 2];
+      const size = Math.min(2, items.length - i);
+      const same =
+        was && was.length === size && was[0] === items[i] && (size === 1 || was[1] === items[i + 1]);
+      out.push(same ? was : items.slice(i, i + 2));
+    }
+    drawn.current = out;
     return out;
   }, [items]);
   const renderPair = useCallback(

@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { CheckCircleOutline, CloseCircleOutline, DownOutline, RedoOutline } from 'antd-mobile-icons';
-import { covers, nextRange, rowTops, type RowRange } from './windowing';
+import { covers, nextRange, NO_ROWS, rowTops, type RowRange } from './windowing';
 import { FOOTER_TEXT, type FooterState } from './paging';
 import { Spinner } from './Spinner';
 import './kit.css';
@@ -159,19 +159,38 @@ function usePullDown(scroller: RefObject<HTMLDivElement>, onRefresh?: () => Prom
   return header;
 }
 
-// One row's content, drawn again only when its item or the drawing function changes: scrolling moves
-// the rows' boxes without drawing their content anew.
-const Slot = memo(function Slot<T>({
+// One row: drawn again only when its item, place or drawing function changes. Mounting the next rows
+// of a scroll then touches those rows alone, not every row in view.
+const RowBox = memo(function RowBox<T>({
   item,
   index,
+  top,
   render,
+  boxRef,
 }: {
   item: T;
   index: number;
+  top: number;
   render: (item: T, index: number) => ReactNode;
+  boxRef: (el: HTMLDivElement | null) => void;
 }) {
-  return <>{render(item, index)}</>;
-}) as <T>(p: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+  return (
+    <div
+      data-index={index}
+      ref={boxRef}
+      className="hct-window-row"
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      {render(item, index)}
+    </div>
+  );
+}) as <T>(p: {
+  item: T;
+  index: number;
+  top: number;
+  render: (item: T, index: number) => ReactNode;
+  boxRef: (el: HTMLDivElement | null) => void;
+}) => ReactNode;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -260,7 +279,7 @@ export function WindowedList<T>({
 
   // The mounted rows change only when a scroll has gone far enough that the viewport nears their
   // end; scrolling in between costs one read of the scroll position and no render.
-  const [range, setRange] = useState<RowRange>(() => ({ start: 0, end: Math.min(count, 20) }));
+  const [range, setRange] = useState<RowRange>(NO_ROWS);
   const view = useRef({ tops, offset, range, last: 0, atEnd: false, down: true, step: 0 });
   view.current.tops = tops;
   view.current.offset = offset;
@@ -269,8 +288,8 @@ export function WindowedList<T>({
     const el = box.current;
     if (!el) return;
     const v = view.current;
-    // No layout (jsdom, a box not laid out yet): a first screenful of rows.
-    const height = el.clientHeight || 7 * (typical.current || estimateSize);
+    // A box of no height (under a hidden tab) shows no rows.
+    const height = el.clientHeight;
     const scrolled = el.scrollTop;
     v.atEnd = scrolled + height >= el.scrollHeight - 1;
     const down = scrolled >= v.last;
@@ -291,16 +310,16 @@ export function WindowedList<T>({
         v.step = 0;
         const again = box.current;
         if (!again) return;
-        const h = again.clientHeight || 7 * (typical.current || estimateSize);
+        const h = again.clientHeight;
         const r = nextRange(v.range, v.tops, again.scrollTop - v.offset, h, v.down);
         if (r.start === v.range.start && r.end === v.range.end) return;
         v.range = r;
         setRange(r);
       });
-  }, [box, estimateSize]);
+  }, [box]);
   useEffect(() => () => cancelAnimationFrame(view.current.step), []);
-  // New rows, new heights, a new header: the rows in view may be others now.
-  useLayoutEffect(() => place(), [place, tops, offset]);
+  // New rows, new heights, a new header, the last few rows mounted: the rows wanted may be others now.
+  useLayoutEffect(() => place(), [place, tops, offset, range]);
 
   // One size observer for the list's rows; it reports after the layout, before the paint.
   const observer = useRef<ResizeObserver | null>(null);
@@ -442,22 +461,7 @@ export function WindowedList<T>({
   for (let i = Math.min(range.start, end); i < end; i++) {
     const key = keyAt(i);
     shown.push(
-      <div
-        key={key}
-        data-index={i}
-        ref={refFor(key)}
-        // A row's own layout never reaches the rows around it.
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
-          contain: 'layout style',
-          transform: `translateY(${tops[i]}px)`,
-        }}
-      >
-        <Slot item={items[i]} index={i} render={renderItem} />
-      </div>,
+      <RowBox key={key} item={items[i]} index={i} top={tops[i]} render={renderItem} boxRef={refFor(key)} />,
     );
   }
 
@@ -471,7 +475,9 @@ export function WindowedList<T>({
       {pullHeader}
       {header ? <div ref={headBox}>{header}</div> : null}
       {items.length === 0 ? empty : null}
-      <div style={{ position: 'relative', height: tops[count] }}>{shown}</div>
+      <div className="hct-window-rows" style={{ height: tops[count] }}>
+        {shown}
+      </div>
       {footer ? <RefreshFooter state={footer} onRetry={() => onRetry?.()} /> : null}
     </div>
   );

@@ -72,6 +72,10 @@ describe('which rows to mount', () => {
     expect(back.end).toBe(rowAt(tops, 1_900 + H + H * KEEP) + 1);
   });
 
+  it('a box of no height (a hidden tab) mounts nothing', () => {
+    expect(nextRange({ start: 0, end: 12 }, tops, 0, 0, true)).toEqual({ start: 0, end: 0 });
+  });
+
   it('never mounts rows past the end of the list', () => {
     const r = nextRange({ start: 90, end: 100 }, tops, 9_500, H, true);
     expect(r.end).toBe(100);

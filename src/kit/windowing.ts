@@ -87,6 +87,7 @@ export function nextRange(
   step = STEP,
 ): RowRange {
   const count = tops.length - 1;
+  if (height <= 0) return NO_ROWS;
   const wanted = rowsAround(
     tops,
     top,

@@ -69,13 +69,15 @@ await page.addInitScript(() => {
     done: Promise.resolve(0),
   };
   window.fetch = async (input, init) => {
-    const res = await send(input, init);
+    let res = await send(input, init);
     const a = armed;
     if (a && String(input instanceof Request ? input.url : input).includes(a.path)) {
       armed = null;
       // The clock starts once the body is in: its passage through the automation's interception
-      // is not the app's work; reading and parsing it are.
-      await res.clone().arrayBuffer();
+      // is not the app's work; reading and parsing it are. The app reads it from memory, as it
+      // would the last byte off a phone's network (a clone's copy would reach it a few tasks late).
+      const { status, statusText, headers } = res;
+      res = new Response(await res.arrayBuffer(), { status, statusText, headers });
       const t0 = performance.now();
       const check = () => {
         if (document.querySelector(a.selector))

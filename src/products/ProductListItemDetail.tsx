@@ -74,7 +74,15 @@ function useMatrixWindow(
     const page: HTMLElement | Window = root ?? window;
     page.addEventListener('scroll', soon, { passive: true });
     el.addEventListener('scroll', soon, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(soon);
+    // the observer's first report only repeats what was just measured
+    let primed = false;
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (primed) soon();
+            primed = true;
+          });
     ro?.observe(el);
     if (root) for (const c of root.children) ro?.observe(c);
     return () => {
@@ -99,9 +107,14 @@ export function ProductListItemDetail({ datas, sizeTitles, label, scroller }: Pr
   const box = useRef<HTMLDivElement>(null);
   const cols = sizeTitles.length;
   const win = useMatrixWindow(box, datas.length, cols, scroller);
+  // Until it first comes into view a table is its frame alone, no wider than its box: no box to
+  // scroll sideways yet, which a page of tables far below would each cost the frame that opens them.
+  const seen = useRef(false);
+  if (win.rowEnd > win.rowFirst || datas.length === 0) seen.current = true;
   const text = { fontSize: FontSizeHelp.size(13) };
   const columns = range(win.colFirst, win.colEnd);
-  const at = (j: number) => ({ left: (j + 1) * CELL_WIDTH });
+  // the first cell drawn stands after the sizes not drawn; the rest follow it
+  const at = (j: number) => (j === win.colFirst && j > 0 ? { marginLeft: j * CELL_WIDTH } : undefined);
   return (
     <div className="hct-matrix" ref={box}>
       <table
@@ -110,7 +123,10 @@ export function ProductListItemDetail({ datas, sizeTitles, label, scroller }: Pr
         aria-label={label ?? '库存'}
         aria-rowcount={datas.length + 1}
         aria-colcount={cols + 1}
-        style={{ width: (cols + 1) * CELL_WIDTH, height: (datas.length + 1) * CELL_HEIGHT }}
+        style={{
+          width: seen.current ? (cols + 1) * CELL_WIDTH : undefined,
+          height: (datas.length + 1) * CELL_HEIGHT,
+        }}
       >
         <thead role="rowgroup">
           {/* the head too only while colours are drawn: far from view a table is its frame alone */}

@@ -8,25 +8,26 @@ const seen = (top: number, left = 0, viewHeight = 600, width = 360) =>
 
 describe('the part of a stock matrix that is drawn', () => {
   it.each([
-    // the table's top at the view's top: the head and 9 colours in view, 4 more below
-    ['at the top of the view', seen(0), { rowFirst: 0, rowEnd: 13, colFirst: 0, colEnd: 5 }],
+    // the table's top at the view's top: the head and 9 colours in view, 2 more below; the
+    // colour column and 3 sizes across, 1 more beside them
+    ['at the top of the view', seen(0), { rowFirst: 0, rowEnd: 11, colFirst: 0, colEnd: 4 }],
     // its top 300 down: 4 colours in view
-    ['coming into view', seen(300), { rowFirst: 0, rowEnd: 8, colFirst: 0, colEnd: 5 }],
+    ['coming into view', seen(300), { rowFirst: 0, rowEnd: 6, colFirst: 0, colEnd: 4 }],
     // scrolled 700 into it: colours 10..20 (from 0) in view, the 10th only its lowest 20 px
-    ['scrolled into', seen(-700), { rowFirst: 6, rowEnd: 25, colFirst: 0, colEnd: 5 }],
+    ['scrolled into', seen(-700), { rowFirst: 8, rowEnd: 23, colFirst: 0, colEnd: 4 }],
     // its last colour (1,800..1,860 from its top) just in view at the top
-    ['its last colour leaving', seen(-1850), { rowFirst: 25, rowEnd: 30, colFirst: 0, colEnd: 5 }],
+    ['its last colour leaving', seen(-1850), { rowFirst: 27, rowEnd: 30, colFirst: 0, colEnd: 4 }],
     [
       'sizes scrolled to the end',
       seen(0, 22 * 90 - 360),
-      { rowFirst: 0, rowEnd: 13, colFirst: 16, colEnd: 21 },
+      { rowFirst: 0, rowEnd: 11, colFirst: 17, colEnd: 21 },
     ],
-    ['sizes scrolled half a cell', seen(0, 45), { rowFirst: 0, rowEnd: 13, colFirst: 0, colEnd: 6 }],
+    ['sizes scrolled half a cell', seen(0, 45), { rowFirst: 0, rowEnd: 11, colFirst: 0, colEnd: 5 }],
   ])('%s', (_, got, want) => expect(got).toEqual(want));
 
   it.each([
-    ['far below the view', seen(600 + 4 * 60 + 1)],
-    ['far above the view', seen(-31 * 60 - 4 * 60 - 1)],
+    ['far below the view', seen(1000)],
+    ['far above the view', seen(-2500)],
   ])('%s: no colour is drawn', (_, got) => expect(got.rowEnd - got.rowFirst).toBe(0));
 
   it('a view taller than the table draws all of it', () => {

@@ -5,9 +5,12 @@
 export const CELL_WIDTH = 90;
 export const CELL_HEIGHT = 60;
 
-/** Rows and columns drawn beyond each edge of the view: a frame's scrolling never shows a gap. */
-const ROW_SLACK = 4;
-const COL_SLACK = 2;
+/**
+ * Rows and columns drawn beyond each edge of the view: the window follows a scroll a frame later,
+ * and a finger moves far less than a row or a column in a frame.
+ */
+const ROW_SLACK = 2;
+const COL_SLACK = 1;
 
 /** Colour rows [rowFirst, rowEnd) and size columns [colFirst, colEnd) to draw. */
 export interface MatrixWindow {

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { InterBase } from '../core/api/InterBase';
 import { reportActionFailure } from '../core/actionFailure';
 import { MySingleton } from '../core/MySingleton';
@@ -315,17 +316,24 @@ export function useProductActions({ pager, query, reload }: Options) {
     const epoch = pager.epoch;
     const q = queryRef.current;
     setOpening(new Set(openingNow.current));
+    const settle = () => {
+      if (openingNow.current.delete(guid)) setOpening(new Set(openingNow.current));
+    };
     try {
       const reply = await InterBase.ProStore_AdvanceDetail_V5({ ...pageBody(q, 1), pguid: guid });
       const cells = readStockRows(reply);
       if (pager.epoch !== epoch) return;
       const t = processProductData(cells, q.shopMerge === true);
-      patchRow(guid, (r) => ({ ...r, details: t.tables, sizeTitles: t.sizetitles, isloaded: true }));
+      // The rows' store draws at once; the arrow's state goes in the same drawing, or it would
+      // draw the whole list again in a task of its own just after the frame with the tables.
+      flushSync(() => {
+        patchRow(guid, (r) => ({ ...r, details: t.tables, sizeTitles: t.sizetitles, isloaded: true }));
+        settle();
+      });
     } catch (e) {
       reportActionFailure(e, 'ProStore_AdvanceDetail_V5');
     } finally {
-      openingNow.current.delete(guid);
-      setOpening(new Set(openingNow.current));
+      settle();
     }
   };
 

@@ -158,12 +158,14 @@ await page.evaluate((mark) => {
     done: Promise.resolve(0),
   };
   window.fetch = async (input, init) => {
-    const res = await send(input, init);
+    let res = await send(input, init);
     if (armed && String(input instanceof Request ? input.url : input).includes('REPORT_V1/OrderList')) {
       armed = false;
       // The clock starts once the body is in: its passage through the automation's interception
-      // is not the app's work; reading and parsing it are.
-      await res.clone().arrayBuffer();
+      // is not the app's work; reading and parsing it are. The app reads it from memory, as it
+      // would the last byte off a phone's network (a clone's copy would reach it a few tasks late).
+      const { status, statusText, headers } = res;
+      res = new Response(await res.arrayBuffer(), { status, statusText, headers });
       const resp = performance.now();
       const check = () => {
         const list = [...document.querySelectorAll('[aria-label="单据列表"]')].find(

@@ -29,10 +29,13 @@ export async function installMountProbe(page: Page, path: string, painted: Paint
       };
       const send = window.fetch.bind(window);
       window.fetch = async (input, init) => {
-        const res = await send(input, init);
+        let res = await send(input, init);
         if (armed && String(input instanceof Request ? input.url : input).includes(path)) {
           armed = false;
-          await res.clone().arrayBuffer();
+          // Timed from the body's arrival; the app reads it from memory (a clone's copy would
+          // reach it a few tasks late).
+          const { status, statusText, headers } = res;
+          res = new Response(await res.arrayBuffer(), { status, statusText, headers });
           const resp = performance.now();
           const check = () => {
             const shown = [...document.querySelectorAll(painted.selector)].some((e) =>

@@ -11,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { CheckCircleOutline, CloseCircleOutline, DownOutline, RedoOutline } from 'antd-mobile-icons';
+import { flushSync } from 'react-dom';
 import { covers, nextRange, NO_ROWS, rowTops, type RowRange } from './windowing';
 import { FOOTER_TEXT, type FooterState } from './paging';
 import { Spinner } from './Spinner';
@@ -34,6 +35,12 @@ export function RefreshFooter({ state, onRetry }: { state: FooterState; onRetry:
     </div>
   );
 }
+
+// Idle time where the browser gives it (never later than a few frames), else the next frame.
+const idle = typeof requestIdleCallback === 'function';
+const whenIdle = (fn: () => void): number =>
+  idle ? requestIdleCallback(fn, { timeout: 100 }) : requestAnimationFrame(fn);
+const cancelIdle = (id: number) => (idle ? cancelIdleCallback(id) : cancelAnimationFrame(id));
 
 type PullState = 'pulling' | 'canRelease' | 'refreshing' | 'complete' | 'failed';
 
@@ -303,10 +310,10 @@ export function WindowedList<T>({
       setRange(next);
       return;
     }
-    // The viewport is covered: the next few rows come in the next frame, and so on, a few rows
-    // per frame, so no frame has many rows to draw.
+    // The viewport is covered: the next few rows come when the page is idle (between frames, a
+    // frame's spare time), a few rows at a time, so no frame has many rows to draw.
     if (!v.step)
-      v.step = requestAnimationFrame(() => {
+      v.step = whenIdle(() => {
         v.step = 0;
         const again = box.current;
         if (!again) return;
@@ -314,10 +321,11 @@ export function WindowedList<T>({
         const r = nextRange(v.range, v.tops, again.scrollTop - v.offset, h, v.down);
         if (r.start === v.range.start && r.end === v.range.end) return;
         v.range = r;
-        setRange(r);
+        // Drawn within the idle time itself, not in a task of its own after it.
+        flushSync(() => setRange(r));
       });
   }, [box]);
-  useEffect(() => () => cancelAnimationFrame(view.current.step), []);
+  useEffect(() => () => cancelIdle(view.current.step), []);
   // New rows, new heights, a new header, the last few rows mounted: the rows wanted may be others now.
   useLayoutEffect(() => place(), [place, tops, offset, range]);
 

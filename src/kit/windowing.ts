@@ -70,7 +70,7 @@ export function covers(
 export const AHEAD = 1;
 export const BEHIND = 0.25;
 export const KEEP = 1.5;
-/** Rows mounted per frame while the viewport is covered: the rows ahead come in a few at a time. */
+/** Rows mounted per idle moment while the viewport is covered: the rows ahead come a few at a time. */
 export const STEP = 2;
 
 /**

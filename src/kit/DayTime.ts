@@ -33,10 +33,8 @@ function localDate(text: string): Date {
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 const year = (n: number) => String(n).padStart(4, '0');
 const dayText = (d: Date) => `${year(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const fmtDate = (d: Dayjs) => dayText(d.toDate());
 const minuteText = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
-
-const DATE = 'YYYY-MM-DD';
-const fmtDate = (d: Dayjs) => d.format(DATE);
 
 function lastDayOf(year: number, month1: number): number {
   return new Date(year, month1, 0).getDate();

@@ -267,10 +267,10 @@ export function WindowedList<T>({
   const tops = useMemo(() => {
     const guess = typical.current || estimateSize;
     const known = heights.current;
-    return rowTops(count, (i) => known.get(keys ? keys[i] : i) ?? guess);
+    return rowTops(count, (i) => known.get(keyAt(i)) ?? guess);
     // `measured` counts the heights that changed what was expected
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, keys, estimateSize, measured]);
+  }, [count, keyAt, estimateSize, measured]);
 
   // Rows start below the header: how far, from the header's own size.
   const headBox = useRef<HTMLDivElement>(null);
@@ -284,8 +284,8 @@ export function WindowedList<T>({
   }, [header]);
   const offset = header ? margin : 0;
 
-  // The mounted rows change only when a scroll has gone far enough that the viewport nears their
-  // end; scrolling in between costs one read of the scroll position and no render.
+  // The mounted rows: those in view at once, those ahead a few at a time in idle moments. A scroll
+  // that needs no new rows costs one read of the scroll position and no render.
   const [range, setRange] = useState<RowRange>(NO_ROWS);
   const view = useRef({ tops, offset, range, last: 0, atEnd: false, down: true, step: 0 });
   view.current.tops = tops;
@@ -331,6 +331,8 @@ export function WindowedList<T>({
 
   // One size observer for the list's rows; it reports after the layout, before the paint.
   const observer = useRef<ResizeObserver | null>(null);
+  const estimateNow = useRef(estimateSize);
+  estimateNow.current = estimateSize;
   const keysNow = useRef(keys);
   keysNow.current = keys;
   useEffect(() => {
@@ -346,7 +348,7 @@ export function WindowedList<T>({
         if (h <= 0 || !(i >= 0)) continue;
         const key = ks ? ks[i] : i;
         if (key === undefined) continue;
-        const expected = heights.current.get(key) ?? (typical.current || estimateSize);
+        const expected = heights.current.get(key) ?? (typical.current || estimateNow.current);
         heights.current.set(key, h);
         if (!typical.current) {
           typical.current = h;
@@ -361,7 +363,7 @@ export function WindowedList<T>({
       observer.current = null;
       ro.disconnect();
     };
-  }, [estimateSize]);
+  }, []);
   // Each row's box is observed while mounted; its ref is made once per key.
   const refs = useRef(new Map<Key, (el: HTMLDivElement | null) => void>());
   const refFor = (key: Key) => {

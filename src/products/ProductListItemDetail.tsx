@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
-import { scrollerOf } from '../kit/WhenNear';
+import { scrollerOf } from '../kit/scroller';
 import type { ColourRow } from '../billing/stockTable';
 import {
   CELL_HEIGHT,

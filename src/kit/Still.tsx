@@ -2,11 +2,13 @@ import type { ReactElement } from 'react';
 
 // A vector drawing that many rows of a list show (an icon, a stand-in picture) is drawn once as a
 // vector and from then on as the background image of a class made for it: a row then mounts one
-// plain element for it instead of a drawing of many parts, and the browser decodes it once.
+// plain element for it instead of a drawing of many parts. The class's image is then made a bitmap
+// at the screen's pixel density: a vector background is drawn again at every paint of its row,
+// a bitmap is decoded once and only copied.
 const stills = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
 
-function keep(id: string, svg: string): void {
+function keep(id: string, svg: string, size: number): void {
   if (!sheet) {
     const el = document.createElement('style');
     document.head.appendChild(el);
@@ -15,8 +17,36 @@ function keep(id: string, svg: string): void {
   }
   const cls = `hct-still-${stills.size}`;
   const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
-  sheet.insertRule(`.${cls}{background-image:url("${url}")}`, sheet.cssRules.length);
+  const rule =
+    sheet.cssRules[sheet.insertRule(`.${cls}{background-image:url("${url}")}`, sheet.cssRules.length)];
   stills.set(id, cls);
+  void bitmapOf(url, size).then((png) => {
+    if (png && rule instanceof CSSStyleRule) rule.style.setProperty('background-image', `url("${png}")`);
+  });
+}
+
+/** The drawing as a PNG of `size` css px at the screen's density; null where it can't be made. */
+function bitmapOf(url: string, size: number): Promise<string | null> {
+  if (typeof Image === 'undefined' || typeof document === 'undefined') return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => {
+      try {
+        const px = Math.ceil(size * Math.max(1, window.devicePixelRatio || 1));
+        const canvas = document.createElement('canvas');
+        canvas.width = px;
+        canvas.height = px;
+        const g = canvas.getContext('2d');
+        if (!g) return resolve(null);
+        g.drawImage(img, 0, 0, px, px);
+        resolve(canvas.toDataURL('image/png'));
+      } catch {
+        resolve(null);
+      }
+    };
+    img.onerror = () => resolve(null);
+    img.src = url;
+  });
 }
 
 interface Props {
@@ -45,7 +75,7 @@ export function Still({ id, size, color, label, picture, children }: Props) {
     );
   const first = (el: HTMLSpanElement | null) => {
     const drawn = el?.querySelector('svg');
-    if (drawn && !stills.has(id)) keep(id, drawn.outerHTML.replace(/currentColor/g, color));
+    if (drawn && !stills.has(id)) keep(id, drawn.outerHTML.replace(/currentColor/g, color), size);
   };
   return (
     <span ref={first} style={{ display: 'contents' }}>

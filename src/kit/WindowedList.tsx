@@ -174,17 +174,35 @@ const RowBox = memo(function RowBox<T>({
   top,
   render,
   boxRef,
+  changed,
 }: {
   item: T;
   index: number;
   top: number;
   render: (item: T, index: number) => ReactNode;
   boxRef: (el: HTMLDivElement | null) => void;
+  changed: (el: HTMLDivElement) => void;
 }) {
+  // A row whose item changed (a product opening its stock tables) is measured before its first
+  // paint, so the rows below move in the same frame, not in one of their own after it.
+  const el = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(item);
+  useLayoutEffect(() => {
+    if (shown.current === item) return;
+    shown.current = item;
+    if (el.current) changed(el.current);
+  }, [item, changed]);
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      el.current = node;
+      boxRef(node);
+    },
+    [boxRef],
+  );
   return (
     <div
       data-index={index}
-      ref={boxRef}
+      ref={ref}
       className="hct-window-row"
       style={{ transform: `translateY(${top}px)` }}
     >
@@ -197,6 +215,7 @@ const RowBox = memo(function RowBox<T>({
   top: number;
   render: (item: T, index: number) => ReactNode;
   boxRef: (el: HTMLDivElement | null) => void;
+  changed: (el: HTMLDivElement) => void;
 }) => ReactNode;
 
 export interface WindowedListProps<T> {
@@ -335,26 +354,34 @@ export function WindowedList<T>({
   estimateNow.current = estimateSize;
   const keysNow = useRef(keys);
   keysNow.current = keys;
+  // Notes row `el`'s height `h`; true when it differs from what the row was expected at.
+  const note = useCallback((el: HTMLElement, h: number) => {
+    const i = Number(el.dataset.index);
+    const ks = keysNow.current;
+    if (h <= 0 || !(i >= 0)) return false;
+    const key = ks ? ks[i] : i;
+    if (key === undefined) return false;
+    const expected = heights.current.get(key) ?? (typical.current || estimateNow.current);
+    heights.current.set(key, h);
+    if (!typical.current) {
+      typical.current = h;
+      return true;
+    }
+    return h !== expected;
+  }, []);
+  const rowChanged = useCallback(
+    (el: HTMLDivElement) => {
+      if (note(el, Math.round(el.getBoundingClientRect().height))) setMeasured((n) => n + 1);
+    },
+    [note],
+  );
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       let changed = false;
       for (const e of entries ?? []) {
         const size = e.borderBoxSize?.[0];
-        if (!size) continue;
-        const h = Math.round(size.blockSize);
-        const i = Number((e.target as HTMLElement).dataset.index);
-        const ks = keysNow.current;
-        if (h <= 0 || !(i >= 0)) continue;
-        const key = ks ? ks[i] : i;
-        if (key === undefined) continue;
-        const expected = heights.current.get(key) ?? (typical.current || estimateNow.current);
-        heights.current.set(key, h);
-        if (!typical.current) {
-          typical.current = h;
-          changed = true;
-        }
-        if (h !== expected) changed = true;
+        if (size && note(e.target as HTMLElement, Math.round(size.blockSize))) changed = true;
       }
       if (changed) setMeasured((n) => n + 1);
     });
@@ -363,7 +390,7 @@ export function WindowedList<T>({
       observer.current = null;
       ro.disconnect();
     };
-  }, []);
+  }, [note]);
   // Each row's box is observed while mounted; its ref is made once per key.
   const refs = useRef(new Map<Key, (el: HTMLDivElement | null) => void>());
   const refFor = (key: Key) => {
@@ -471,7 +498,15 @@ export function WindowedList<T>({
   for (let i = Math.min(range.start, end); i < end; i++) {
     const key = keyAt(i);
     shown.push(
-      <RowBox key={key} item={items[i]} index={i} top={tops[i]} render={renderItem} boxRef={refFor(key)} />,
+      <RowBox
+        key={key}
+        item={items[i]}
+        index={i}
+        top={tops[i]}
+        render={renderItem}
+        boxRef={refFor(key)}
+        changed={rowChanged}
+      />,
     );
   }
 

@@ -16,11 +16,17 @@ const datas: ColourRow[] = Array.from({ length: 30 }, (_, i) => ({
 let tableTop = 0;
 const rect = (top: number, height: number) => new DOMRect(0, top, 360, height);
 
-function List() {
+function List({ opened }: { opened?: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} data-testid="list" style={{ overflowY: 'auto' }}>
-      <ProductListItemDetail datas={datas} sizeTitles={sizeTitles} label="总店" scroller={scroller} />
+      <ProductListItemDetail
+        datas={datas}
+        sizeTitles={sizeTitles}
+        label="总店"
+        scroller={scroller}
+        opened={opened}
+      />
     </div>
   );
 }
@@ -69,5 +75,17 @@ describe('a big stock matrix draws the part in view', () => {
     render(<List />);
     expect(screen.getByRole('table', { name: '总店' })).toBeTruthy();
     expect(drawn()).toEqual([]);
+  });
+
+  // jsdom's window is 768 high: opened at the first table's top, colours 1..14 are what it could show
+  it.each([
+    ['its top in view, its first drawing holds the view and stands', 300, 0, 14, '总店 色1'],
+    ['scrolled past its first drawing, the part in view', -1500, 0, 8, '总店 色30'],
+    ['a table far below the first, its frame alone', 2000, 2000, 0, undefined],
+  ])('a table opened, %s', (_, top, opened, rows, shown) => {
+    tableTop = top;
+    render(<List opened={opened} />);
+    expect(drawn().filter(Boolean)).toHaveLength(rows);
+    if (shown) expect(drawn()).toContain(shown);
   });
 });

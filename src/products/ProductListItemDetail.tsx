@@ -5,6 +5,7 @@ import type { ColourRow } from '../billing/stockTable';
 import {
   CELL_HEIGHT,
   CELL_WIDTH,
+  covers,
   matrixWindow,
   sameWindow,
   wholeMatrix,
@@ -28,6 +29,13 @@ interface Props {
   label?: string;
   /** The box the page scrolls in; looked up from the table when not given. */
   scroller?: RefObject<HTMLElement>;
+  /**
+   * At least how far (px) below the top of the first table under the same row this one starts.
+   * Its first drawing is then what the view could show of it while that top is in view (as it is
+   * when a row in view opens): a first drawing that holds the part in view stands, with no second
+   * drawing after the layout is read.
+   */
+  opened?: number;
 }
 
 /**
@@ -40,16 +48,30 @@ function useMatrixWindow(
   rows: number,
   cols: number,
   scroller: RefObject<HTMLElement> | undefined,
+  opened: number | undefined,
 ) {
   const whole = rows * cols <= WHOLE_CELLS;
-  const [win, setWin] = useState(() => (whole ? wholeMatrix(rows, cols) : EMPTY));
+  // Opened: what the view can show of it while its first table's top is anywhere in the view
+  // (read before this drawing changes the page, so no layout is forced).
+  const [win, setWin] = useState(() => {
+    if (whole) return wholeMatrix(rows, cols);
+    if (opened === undefined) return EMPTY;
+    const view = scroller?.current;
+    return matrixWindow(rows, cols, {
+      top: opened,
+      viewHeight: view?.clientHeight || innerHeight,
+      left: 0,
+      width: view?.clientWidth || innerWidth,
+    });
+  });
+  const first = useRef(win);
   useLayoutEffect(() => {
     const el = box.current;
     const keep = (next: MatrixWindow) => setWin((w) => (sameWindow(w, next) ? w : next));
     if (whole) return keep(wholeMatrix(rows, cols));
     if (!el) return;
     const root = scroller?.current ?? scrollerOf(el);
-    const measure = () => {
+    const measure = (drawn = EMPTY) => {
       frame = 0;
       let next: MatrixWindow;
       if (el.getClientRects().length === 0)
@@ -64,13 +86,16 @@ function useMatrixWindow(
           width: el.clientWidth,
         });
       }
-      keep(next);
+      if (drawn === EMPTY || !covers(drawn, next)) keep(next);
     };
     let frame = 0;
     const soon = () => {
-      if (!frame) frame = requestAnimationFrame(measure);
+      if (!frame) frame = requestAnimationFrame(() => measure());
     };
-    measure();
+    // The first measure keeps a first drawing that holds all the view needs.
+    const drawn = first.current;
+    first.current = EMPTY;
+    measure(drawn);
     const page: HTMLElement | Window = root ?? window;
     page.addEventListener('scroll', soon, { passive: true });
     el.addEventListener('scroll', soon, { passive: true });
@@ -103,10 +128,10 @@ const range = (first: number, end: number) => Array.from({ length: end - first }
  * Every cell has its fixed place, so only the cells in view are drawn and a frame lays out no
  * more than those. A row shorter than the titles leaves its last cells out.
  */
-export function ProductListItemDetail({ datas, sizeTitles, label, scroller }: Props) {
+export function ProductListItemDetail({ datas, sizeTitles, label, scroller, opened }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const cols = sizeTitles.length;
-  const win = useMatrixWindow(box, datas.length, cols, scroller);
+  const win = useMatrixWindow(box, datas.length, cols, scroller, opened);
   // Until it first comes into view a table is its frame alone, no wider than its box: no box to
   // scroll sideways yet, which a page of tables far below would each cost the frame that opens them.
   const seen = useRef(false);

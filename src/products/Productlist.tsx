@@ -16,6 +16,7 @@ import { tappable } from '../kit/tappable';
 import type { JsonMap } from '../order/model/declare';
 import { ProductlistModel, Productlistreqmodel } from './Productlistreqmodel';
 import { ProductListItemDetail } from './ProductListItemDetail';
+import { CELL_HEIGHT } from './matrixWindow';
 import {
   flipSort,
   listKey,
@@ -53,6 +54,7 @@ const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, openin
   const title = rowTitle(row);
   const tables = row.isloaded ? (row.details ?? []) : [];
   const hasPicture = (row.picurl ?? '') !== '';
+  let below = 0;
   return (
     <div role="listitem" aria-label={title} className="hct-pl-row">
       <div className="hct-pl-line">
@@ -114,17 +116,23 @@ const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, openin
           {row.isloaded ? <UpOutline /> : <DownOutline />}
         </button>
       </div>
-      {tables.map((t, i) => (
-        <section key={i} aria-label={t.sname}>
-          {tables.length > 1 ? <div className="hct-pl-band">{t.sname}</div> : null}
-          <ProductListItemDetail
-            datas={t.datas}
-            sizeTitles={row.sizeTitles ?? []}
-            label={t.sname}
-            scroller={scroller}
-          />
-        </section>
-      ))}
+      {tables.map((t, i) => {
+        // the tables above it, at their cells' height alone
+        const opened = below;
+        below += (t.datas.length + 1) * CELL_HEIGHT;
+        return (
+          <section key={i} aria-label={t.sname}>
+            {tables.length > 1 ? <div className="hct-pl-band">{t.sname}</div> : null}
+            <ProductListItemDetail
+              datas={t.datas}
+              sizeTitles={row.sizeTitles ?? []}
+              label={t.sname}
+              scroller={scroller}
+              opened={opened}
+            />
+          </section>
+        );
+      })}
     </div>
   );
 });

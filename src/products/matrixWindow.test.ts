@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matrixWindow } from './matrixWindow';
+import { covers, matrixWindow } from './matrixWindow';
 
 // 30 colours x 21 size columns (20 sizes and the total) seen through a phone's list: 600 high,
 // the sizes' box 360 wide (the colour column and three sizes in view).
@@ -38,4 +38,19 @@ describe('the part of a stock matrix that is drawn', () => {
       colEnd: 4,
     });
   });
+
+  it.each([
+    ['the same part', seen(0), seen(0), true],
+    ['a drawing of more colours than the view needs', seen(0), seen(300), true],
+    ['colours below the drawing', seen(300), seen(0), false],
+    ['sizes beside the drawing', seen(0), seen(0, 45), false],
+    [
+      'a view that needs no colour',
+      matrixWindow(30, 21, { top: 5000, viewHeight: 600, left: 0, width: 360 }),
+      seen(2000),
+      true,
+    ],
+  ])('a drawing covers what the view needs: %s', (_, drawing, view, want) =>
+    expect(covers(drawing, view)).toBe(want),
+  );
 });

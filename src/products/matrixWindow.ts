@@ -57,3 +57,8 @@ export const wholeMatrix = (rows: number, cols: number): MatrixWindow => ({
 
 export const sameWindow = (a: MatrixWindow, b: MatrixWindow) =>
   a.rowFirst === b.rowFirst && a.rowEnd === b.rowEnd && a.colFirst === b.colFirst && a.colEnd === b.colEnd;
+
+/** Whether window `a` draws every cell of window `b` (of rows drawn; none drawn needs nothing). */
+export const covers = (a: MatrixWindow, b: MatrixWindow) =>
+  b.rowFirst >= b.rowEnd ||
+  (a.rowFirst <= b.rowFirst && a.rowEnd >= b.rowEnd && a.colFirst <= b.colFirst && a.colEnd >= b.colEnd);

@@ -91,6 +91,19 @@ describe('stock per shop', () => {
     expect(t.tables.map((x) => [x.sname, x.datas.map((d) => [d.color, d.sizes])])).toEqual(want);
   });
 
+  it("a shop's cells coming back after another shop's fill its own colour rows", () => {
+    const rows = [
+      row('A', '红', 'S', 1),
+      row('B', '红', 'S', 2),
+      row('A', '红', 'M', 3),
+      row('B', '红', 'M', 4),
+    ];
+    expect(processProductData(rows, false).tables.map((x) => [x.sname, x.datas])).toEqual([
+      ['A', [{ color: '红', sizes: ['1', '3', '4'] }]],
+      ['B', [{ color: '红', sizes: ['2', '4', '6'] }]],
+    ]);
+  });
+
   it('colours in the order the cells first name them, across shops', () => {
     const rows = [
       row('A', '红', 'S', 1),

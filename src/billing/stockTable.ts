@@ -60,23 +60,36 @@ export function processProductData(rows: StockRow[], merge: boolean): StockTable
   // filled as its cells come (a later cell of the same size wins, every cell counts in the total).
   const tables: ShopTable[] = [];
   type Line = { sizes: string[]; sum: number };
-  const shops = new Map<string, { table: ShopTable; colours: Map<string, Line> }>();
+  type Shop = { table: ShopTable; colours: Map<string, Line> };
+  const shops = new Map<string, Shop>();
   const lines: Line[] = [];
+  // the cells come shop by shop and colour by colour: the last ones are looked up once per run
+  let shop: Shop | undefined;
+  let sname: string | undefined;
+  let line: Line | undefined;
+  let color: string | undefined;
   for (const r of rows) {
-    const sname = String(r.sname ?? '');
-    let shop = shops.get(sname);
-    if (!shop) {
-      shop = { table: { sname, sguid: r.sguid ?? '', datas: [] }, colours: new Map() };
-      shops.set(sname, shop);
-      tables.push(shop.table);
+    const s = String(r.sname ?? '');
+    if (s !== sname || !shop) {
+      sname = s;
+      shop = shops.get(s);
+      if (!shop) {
+        shop = { table: { sname: s, sguid: r.sguid ?? '', datas: [] }, colours: new Map() };
+        shops.set(s, shop);
+        tables.push(shop.table);
+      }
+      line = undefined;
     }
-    const color = String(r.colorname ?? '');
-    let line = shop.colours.get(color);
-    if (!line) {
-      line = { sizes: new Array<string>(width).fill(''), sum: 0 };
-      shop.colours.set(color, line);
-      shop.table.datas.push({ color, sizes: line.sizes });
-      lines.push(line);
+    const c = String(r.colorname ?? '');
+    if (c !== color || !line) {
+      color = c;
+      line = shop.colours.get(c);
+      if (!line) {
+        line = { sizes: new Array<string>(width).fill(''), sum: 0 };
+        shop.colours.set(c, line);
+        shop.table.datas.push({ color: c, sizes: line.sizes });
+        lines.push(line);
+      }
     }
     const col = columns.get(r.sizeguid ?? '');
     if (col === undefined) continue;

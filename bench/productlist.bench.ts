@@ -99,8 +99,12 @@ const probed = () =>
 
 await signIn(page, appUrl, sandbox.db.companies[0].users[0].mobile);
 
-// 1. 10,000 products on one page: the real first page repeated under new guids.
+// 1. 10,000 products on one page: the real first page repeated under new guids. The list keeps its
+// rows while it reloads, so each reload's first product is named anew: the probe waits for that
+// reply's rows, not the rows left from the visit before.
 const MARK = '万款首款';
+let round = 0;
+const marked = () => `${MARK}${round}/BENCH-1`;
 let all: Array<Record<string, unknown>> | null = null;
 await page.route('**/product/ProductStoreList', async (route) => {
   const body = JSON.parse(route.request().postData() ?? '{}');
@@ -113,17 +117,18 @@ await page.route('**/product/ProductStoreList', async (route) => {
       ...real[i % real.length],
       guid: `b3000000-0000-4000-a000-${String(i).padStart(12, '0')}`,
     }));
-    all[0] = { ...all[0], name: MARK, itemno: 'BENCH-1' };
   }
-  await route.fulfill({ response: r, json: { ...reply, data: { ...reply.data, products: all } } });
+  const products = [{ ...all[0], name: `${MARK}${round}`, itemno: 'BENCH-1' }, ...all.slice(1)];
+  await route.fulfill({ response: r, json: { ...reply, data: { ...reply.data, products } } });
 });
 const mounts: number[] = [];
 await page.getByRole('tab', { name: '商品' }).click();
-await page.getByRole('listitem', { name: `${MARK}/BENCH-1`, exact: true }).waitFor();
+await page.getByRole('listitem', { name: marked(), exact: true }).waitFor();
 for (let i = 0; i < 3; i++) {
   await page.getByRole('tab', { name: '工作台' }).click();
+  round++;
   await slow(cpu);
-  await arm('product/ProductStoreList', `[role="listitem"][aria-label="${MARK}/BENCH-1"]`);
+  await arm('product/ProductStoreList', `[role="listitem"][aria-label="${marked()}"]`);
   await page.getByRole('tab', { name: '商品' }).click();
   mounts.push(await probed());
   await slow(1);
@@ -134,7 +139,7 @@ for (let i = 0; i < 3; i++) {
 await page.unroute('**/product/ProductStoreList');
 await page.getByRole('tab', { name: '工作台' }).click();
 await page.getByRole('tab', { name: '商品' }).click();
-await page.getByRole('listitem', { name: `${MARK}/BENCH-1`, exact: true }).waitFor({ state: 'detached' });
+await page.getByRole('listitem', { name: marked(), exact: true }).waitFor({ state: 'detached' });
 const first = page.getByRole('list', { name: '商品列表' }).getByRole('listitem').first();
 const title = (await first.getAttribute('aria-label')) ?? '';
 const arrow = first.getByRole('button', { name: '库存明细' });

@@ -34,4 +34,20 @@ describe('WindowedList', () => {
     rerender(list(rows(true)));
     expect(topOf(container, 1)).toBe('translateY(700px)');
   });
+
+  it('a row that only moves is not drawn again', () => {
+    const drawn = new Map<string, number>();
+    const draw = (r: Row) => {
+      drawn.set(r.name, (drawn.get(r.name) ?? 0) + 1);
+      return <div data-open={r.open || undefined}>{r.name}</div>;
+    };
+    const before = rows(false);
+    const after = [{ ...before[0], open: true }, ...before.slice(1)];
+    const view = (items: Row[]) => <WindowedList items={items} estimateSize={100} renderItem={draw} />;
+    const { container, rerender } = render(view(before));
+    const once = drawn.get('行1');
+    rerender(view(after));
+    expect(topOf(container, 1)).toBe('translateY(700px)');
+    expect(drawn.get('行1')).toBe(once);
+  });
 });

@@ -166,6 +166,20 @@ function usePullDown(scroller: RefObject<HTMLDivElement>, onRefresh?: () => Prom
   return header;
 }
 
+// A row's drawing: made again only when its item, index or drawing function changes, not when the
+// row only moves (a row above it grew).
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return <>{render(item, index)}</>;
+}) as <T>(p: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
 // One row: drawn again only when its item, place or drawing function changes. Mounting the next rows
 // of a scroll then touches those rows alone, not every row in view.
 const RowBox = memo(function RowBox<T>({
@@ -206,7 +220,7 @@ const RowBox = memo(function RowBox<T>({
       className="hct-window-row"
       style={{ transform: `translateY(${top}px)` }}
     >
-      {render(item, index)}
+      <RowContent item={item} index={index} render={render} />
     </div>
   );
 }) as <T>(p: {

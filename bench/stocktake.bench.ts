@@ -80,8 +80,8 @@ const company = addBigProduct(sandbox, {
 const { page, appUrl, cpu: slow, close } = await openApp(sandbox);
 await signIn(page, appUrl, company.users[0].mobile);
 await page.getByRole('tab', { name: '商品' }).click();
-await page.getByRole('textbox', { name: '搜索商品' }).fill('BENCH-Q');
-await page.getByRole('button', { name: 'BENCH-Q 盘点大款' }).click();
+await page.getByRole('searchbox', { name: '搜索' }).fill('BENCH-Q');
+await page.getByRole('button', { name: '盘点大款/BENCH-Q', exact: true }).click();
 await page.getByRole('dialog').getByText('开盘点单', { exact: true }).click();
 const table2 = page.getByRole('grid', { name: '盘点数量' });
 await table2.waitFor();

@@ -5,6 +5,7 @@
 //
 //   npm run bench, or: npx tsx bench/list.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROWS)
 import { bookOrder } from '../sandbox/orderbook';
+import { armMount, installMountProbe, mountTime } from './lib/probes';
 import {
   budget,
   closeAll,
@@ -143,51 +144,19 @@ await page.route('**/REPORT_V1/OrderList', async (route) => {
     body: JSON.stringify({ code: 0, message: '', data: { details: all } }),
   });
 });
-// Armed before each reload: ends after the first frame painted with the reply's rows, and gives
-// the time from the reply's arrival to then.
-await page.evaluate((mark) => {
-  const w = window as unknown as { hctMount: { arm(): void; done: Promise<number> } };
-  const send = window.fetch.bind(window);
-  let resolveDone: (ms: number) => void = () => undefined;
-  let armed = false;
-  w.hctMount = {
-    arm() {
-      armed = true;
-      w.hctMount.done = new Promise<number>((r) => (resolveDone = r));
-    },
-    done: Promise.resolve(0),
-  };
-  window.fetch = async (input, init) => {
-    let res = await send(input, init);
-    if (armed && String(input instanceof Request ? input.url : input).includes('REPORT_V1/OrderList')) {
-      armed = false;
-      // The clock starts once the body is in: its passage through the automation's interception
-      // is not the app's work; reading and parsing it are. The app reads it from memory, as it
-      // would the last byte off a phone's network (a clone's copy would reach it a few tasks late).
-      const { status, statusText, headers } = res;
-      res = new Response(await res.arrayBuffer(), { status, statusText, headers });
-      const resp = performance.now();
-      const check = () => {
-        const list = [...document.querySelectorAll('[aria-label="单据列表"]')].find(
-          (el) => (el as HTMLElement).offsetParent !== null,
-        );
-        if (list && list.querySelector(`[role="listitem"][aria-label="${mark}"]`))
-          requestAnimationFrame(() => setTimeout(() => resolveDone(performance.now() - resp), 0));
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }
-    return res;
-  };
-}, MARK);
+// Armed before each reload: ends after the first frame painted with the reply's rows in the list
+// on screen, and gives the time from the reply's arrival to then.
+await installMountProbe(page);
 const mounts: number[] = [];
 for (let i = 0; i < 3; i++) {
   await page.getByRole('tab', { name: '工作台' }).click();
-  await page.evaluate(() => (window as unknown as { hctMount: { arm(): void } }).hctMount.arm());
+  await armMount(page, {
+    path: 'REPORT_V1/OrderList',
+    selector: `[aria-label="单据列表"] [role="listitem"][aria-label="${MARK}"]`,
+    visible: true,
+  });
   await page.getByRole('tab', { name: '销售单' }).click();
-  mounts.push(
-    await page.evaluate(() => (window as unknown as { hctMount: { done: Promise<number> } }).hctMount.done),
-  );
+  mounts.push(await mountTime(page));
   if (process.env.BENCH_DEBUG) console.log('mount', mounts);
 }
 const mount = stats(mounts);

@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { processProductData, readStockRows } from '../src/billing/stockTable';
 import { budget, needBuild, openApp, signIn, spread, stats, ms } from './lib/phone';
 import { createSandbox } from '../sandbox/server';
+import { armMount, installMountProbe, mountTime } from './lib/probes';
 
 const SHOPS = Number(process.env.BENCH_SHOPS ?? 5);
 const COLOURS = Number(process.env.BENCH_COLOURS ?? 30);
@@ -54,48 +55,9 @@ needBuild('productlist bench');
 const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
 const { page, appUrl, cpu: slow, close } = await openApp(sandbox);
 
-// Arms a probe on the next reply of `path`: it resolves with the time from that reply's arrival to
-// the frame after `selector` first matches.
-await page.addInitScript(() => {
-  const w = window as unknown as {
-    hctProbe: { arm(path: string, selector: string): void; done: Promise<number> };
-  };
-  const send = window.fetch.bind(window);
-  let armed: { path: string; selector: string; resolve: (n: number) => void } | null = null;
-  w.hctProbe = {
-    arm(path, selector) {
-      w.hctProbe.done = new Promise<number>((resolve) => (armed = { path, selector, resolve }));
-    },
-    done: Promise.resolve(0),
-  };
-  window.fetch = async (input, init) => {
-    let res = await send(input, init);
-    const a = armed;
-    if (a && String(input instanceof Request ? input.url : input).includes(a.path)) {
-      armed = null;
-      // The clock starts once the body is in: its passage through the automation's interception
-      // is not the app's work; reading and parsing it are. The app reads it from memory, as it
-      // would the last byte off a phone's network (a clone's copy would reach it a few tasks late).
-      const { status, statusText, headers } = res;
-      res = new Response(await res.arrayBuffer(), { status, statusText, headers });
-      const t0 = performance.now();
-      const check = () => {
-        if (document.querySelector(a.selector))
-          requestAnimationFrame(() => setTimeout(() => a.resolve(performance.now() - t0), 0));
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }
-    return res;
-  };
-});
-const arm = (path: string, selector: string) =>
-  page.evaluate(
-    ([p, s]) => (window as unknown as { hctProbe: { arm(p: string, s: string): void } }).hctProbe.arm(p, s),
-    [path, selector] as const,
-  );
-const probed = () =>
-  page.evaluate(() => (window as unknown as { hctProbe: { done: Promise<number> } }).hctProbe.done);
+// Times from the reply's arrival to the frame after what it waits for is drawn.
+await installMountProbe(page);
+const arm = (path: string, selector: string) => armMount(page, { path, selector });
 
 await signIn(page, appUrl, sandbox.db.companies[0].users[0].mobile);
 
@@ -130,7 +92,7 @@ for (let i = 0; i < 3; i++) {
   await slow(cpu);
   await arm('product/ProductStoreList', `[role="listitem"][aria-label="${marked()}"]`);
   await page.getByRole('tab', { name: '商品' }).click();
-  mounts.push(await probed());
+  mounts.push(await mountTime(page));
   await slow(1);
 }
 
@@ -156,7 +118,7 @@ async function openings(reply: typeof cells): Promise<number[]> {
     await slow(cpu);
     await arm('Product/ProStore_AdvanceDetail_V5', drawn);
     await arrow.click();
-    times.push(await probed());
+    times.push(await mountTime(page));
     await slow(1);
     await arrow.click();
     await first.getByRole('table').first().waitFor({ state: 'detached' });

@@ -1,61 +1,80 @@
 // Probes for screens timed from a reply to a painted frame, and from a tap to the repaint it causes.
 import type { Locator, Page } from '@playwright/test';
 
-/** What a mounted screen shows: some element of `selector` holding `text`, and a row in `rows`. */
+/**
+ * What a mounted screen shows: some element of `selector` (holding `text`, and shown on the page
+ * when `visible`), and a row in `rows`.
+ */
 export interface Painted {
   selector: string;
-  text: string;
-  rows: string;
+  text?: string;
+  rows?: string;
+  visible?: boolean;
 }
 
-type Probe = { hctMount: { arm(): void; done: Promise<number> } };
+/** The reply that starts the clock (its path) and the drawing that stops it. */
+export interface Awaited extends Painted {
+  path: string;
+}
+
+type Probe = { hctMount: { arm(spec?: Awaited): void; done: Promise<number> } };
+
+// Runs in the page: wraps fetch once; an armed probe times from the arrival of the reply to its
+// path to the first frame painted with what it waits for.
+const probeInPage = (defaults: Awaited | null) => {
+  const w = window as unknown as Probe;
+  if (w.hctMount) return;
+  let resolveDone: (ms: number) => void = () => undefined;
+  let armed: Awaited | null = null;
+  w.hctMount = {
+    arm(spec) {
+      armed = spec ?? defaults;
+      w.hctMount.done = new Promise<number>((r) => (resolveDone = r));
+    },
+    done: Promise.resolve(0),
+  };
+  const send = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    let res = await send(input, init);
+    const a = armed;
+    if (a && String(input instanceof Request ? input.url : input).includes(a.path)) {
+      armed = null;
+      // The clock starts once the body is in: its passage through the automation's interception
+      // is not the app's work; reading and parsing it are. The app reads it from memory, as it
+      // would the last byte off a phone's network (a clone's copy would reach it a few tasks late).
+      const { status, statusText, headers } = res;
+      res = new Response(await res.arrayBuffer(), { status, statusText, headers });
+      const resp = performance.now();
+      const check = () => {
+        const shown = [...document.querySelectorAll(a.selector)].some(
+          (e) =>
+            (a.text === undefined || (e.textContent ?? '').includes(a.text)) &&
+            (!a.visible || (e as HTMLElement).offsetParent !== null),
+        );
+        if (shown && (a.rows === undefined || document.querySelector(a.rows)))
+          requestAnimationFrame(() => setTimeout(() => resolveDone(performance.now() - resp), 0));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }
+    return res;
+  };
+};
 
 /**
- * Installs, before the app loads, a probe that once armed times from the arrival of the reply to
- * `path` to the first frame painted with `painted` showing.
+ * Installs the mount probe, in the page as it is and in every page loaded after. Armed without a
+ * spec, it waits for the reply to `path` and `painted`.
  */
-export async function installMountProbe(page: Page, path: string, painted: Painted) {
-  await page.addInitScript(
-    ({ path, painted }) => {
-      const w = window as unknown as Probe;
-      let resolveDone: (ms: number) => void = () => undefined;
-      let armed = false;
-      w.hctMount = {
-        arm() {
-          armed = true;
-          w.hctMount.done = new Promise<number>((r) => (resolveDone = r));
-        },
-        done: Promise.resolve(0),
-      };
-      const send = window.fetch.bind(window);
-      window.fetch = async (input, init) => {
-        let res = await send(input, init);
-        if (armed && String(input instanceof Request ? input.url : input).includes(path)) {
-          armed = false;
-          // Timed from the body's arrival; the app reads it from memory (a clone's copy would
-          // reach it a few tasks late).
-          const { status, statusText, headers } = res;
-          res = new Response(await res.arrayBuffer(), { status, statusText, headers });
-          const resp = performance.now();
-          const check = () => {
-            const shown = [...document.querySelectorAll(painted.selector)].some((e) =>
-              e.textContent?.includes(painted.text),
-            );
-            if (shown && document.querySelector(painted.rows))
-              requestAnimationFrame(() => setTimeout(() => resolveDone(performance.now() - resp), 0));
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }
-        return res;
-      };
-    },
-    { path, painted },
-  );
+export async function installMountProbe(page: Page, path?: string, painted?: Painted) {
+  const defaults = path && painted ? { path, ...painted } : null;
+  await page.addInitScript(probeInPage, defaults);
+  // a page not loaded yet (about:blank) gets it with the app
+  if (/^https?:/.test(page.url())) await page.evaluate(probeInPage, defaults);
 }
 
 /** Arms the mount probe: the next reply to its path starts the clock. */
-export const armMount = (page: Page) => page.evaluate(() => (window as unknown as Probe).hctMount.arm());
+export const armMount = (page: Page, spec?: Awaited) =>
+  page.evaluate((s) => (window as unknown as Probe).hctMount.arm(s), spec);
 /** The armed opening's time, once painted. */
 export const mountTime = (page: Page) => page.evaluate(() => (window as unknown as Probe).hctMount.done);
 

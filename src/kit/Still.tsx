@@ -27,7 +27,7 @@ function keep(id: string, svg: string, size: number): void {
 
 /** The drawing as a PNG of `size` css px at the screen's density; null where it can't be made. */
 function bitmapOf(url: string, size: number): Promise<string | null> {
-  if (typeof Image === 'undefined' || typeof document === 'undefined') return Promise.resolve(null);
+  if (typeof Image === 'undefined') return Promise.resolve(null);
   return new Promise((resolve) => {
     const img = new Image();
     img.onload = () => {

@@ -168,35 +168,23 @@ function usePullDown(scroller: RefObject<HTMLDivElement>, onRefresh?: () => Prom
 
 // A row's drawing: made again only when its item, index or drawing function changes, not when the
 // row only moves (a row above it grew).
-const RowContent = memo(function RowContent<T>({
-  item,
-  index,
-  render,
-}: {
-  item: T;
-  index: number;
-  render: (item: T, index: number) => ReactNode;
-}) {
+type RowContentProps<T> = Pick<RowBoxProps<T>, 'item' | 'index' | 'render'>;
+const RowContent = memo(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
   return <>{render(item, index)}</>;
-}) as <T>(p: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+}) as <T>(p: RowContentProps<T>) => ReactNode;
 
 // One row: drawn again only when its item, place or drawing function changes. Mounting the next rows
 // of a scroll then touches those rows alone, not every row in view.
-const RowBox = memo(function RowBox<T>({
-  item,
-  index,
-  top,
-  render,
-  boxRef,
-  changed,
-}: {
+interface RowBoxProps<T> {
   item: T;
   index: number;
   top: number;
   render: (item: T, index: number) => ReactNode;
   boxRef: (el: HTMLDivElement | null) => void;
   changed: (el: HTMLDivElement) => void;
-}) {
+}
+
+const RowBox = memo(function RowBox<T>({ item, index, top, render, boxRef, changed }: RowBoxProps<T>) {
   // A row whose item changed (a product opening its stock tables) is measured before its first
   // paint, so the rows below move in the same frame, not in one of their own after it.
   const el = useRef<HTMLDivElement | null>(null);
@@ -223,14 +211,7 @@ const RowBox = memo(function RowBox<T>({
       <RowContent item={item} index={index} render={render} />
     </div>
   );
-}) as <T>(p: {
-  item: T;
-  index: number;
-  top: number;
-  render: (item: T, index: number) => ReactNode;
-  boxRef: (el: HTMLDivElement | null) => void;
-  changed: (el: HTMLDivElement) => void;
-}) => ReactNode;
+}) as <T>(p: RowBoxProps<T>) => ReactNode;
 
 export interface WindowedListProps<T> {
   items: readonly T[];

@@ -347,9 +347,15 @@ export function assetKey(name: string): string {
     .replace(/\.png$/, '');
 }
 
+/** A picture's entry by name, or undefined when the app has none. */
+function pictureOf(name: string): { glyph: Glyph; tone?: string } | undefined {
+  const key = assetKey(name);
+  return Object.hasOwn(pictures, key) ? pictures[key] : undefined;
+}
+
 /** The drawing of a picture name, or undefined when the app has none. */
 export function assetGlyph(name: string): Glyph | undefined {
-  return Object.hasOwn(pictures, assetKey(name)) ? pictures[assetKey(name)].glyph : undefined;
+  return pictureOf(name)?.glyph;
 }
 
 export function hasAsset(name: string): boolean {
@@ -358,7 +364,7 @@ export function hasAsset(name: string): boolean {
 
 /** Draws a picture by name at the size its style gives; nothing when the app has no such picture. */
 export function AssetPicture({ name, style }: { name: string; style?: CSSProperties }) {
-  const entry = Object.hasOwn(pictures, assetKey(name)) ? pictures[assetKey(name)] : undefined;
+  const entry = pictureOf(name);
   if (!entry) return null;
   const Glyph = entry.glyph;
   return (
@@ -375,18 +381,13 @@ export function AssetPicture({ name, style }: { name: string; style?: CSSPropert
  * Nothing when the app has no such picture.
  */
 export function StillPicture({ name, size, color }: { name: string; size: number; color: string }) {
-  const key = assetKey(name);
-  const entry = Object.hasOwn(pictures, key) ? pictures[key] : undefined;
+  const entry = pictureOf(name);
   if (!entry) return null;
+  const key = assetKey(name);
   const tone = entry.tone ?? color;
-  const Glyph = entry.glyph;
   return (
     <Still id={`${key}|${size}|${tone}`} size={size} color={tone} picture={key}>
-      <Glyph
-        strokeWidth={1.75}
-        data-picture={key}
-        style={{ color: tone, flexShrink: 0, width: size, height: size }}
-      />
+      <AssetPicture name={name} style={{ color: tone, width: size, height: size }} />
     </Still>
   );
 }

@@ -36,6 +36,9 @@ const bodyOf = (a: Asked) => a.req.body as Record<string, unknown>;
 async function expectRefused() {
   const slow = { timeout: 25000 };
   const notice = await screen.findByRole('dialog', { name: '暂无权限' }, slow);
+  // tapped once it has opened, as a finger would: a close tapped while the opening still ran could
+  // be left at its last frame on a busy machine, never unmounted
+  await waitFor(() => expect(notice.firstElementChild).toHaveStyle({ opacity: '1' }), slow);
   fireEvent.click(within(notice).getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: '暂无权限' })).toBeNull(), slow);
 }

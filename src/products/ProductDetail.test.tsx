@@ -230,7 +230,10 @@ describe('what the form opens', () => {
     await user().click(screen.getByRole('button', { name: /包装单位/ }));
     const grid = await screen.findByRole('heading', { name: '单位选择' });
     expect(grid).toBeInTheDocument();
-    expect(requests('product/ProDictList')[0].query).toEqual({ cid: '0', dtype: '4', querytype: '2' });
+    // the grid asks for its units once it is shown: on a busy machine, a moment after its heading
+    await waitFor(() =>
+      expect(requests('product/ProDictList')[0]?.query).toEqual({ cid: '0', dtype: '4', querytype: '2' }),
+    );
     await user().click(await screen.findByRole('button', { name: '打' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /包装单位/ })).toHaveTextContent('打'));
     await user().click(footer('保存'));

@@ -11,6 +11,7 @@ import {
   closeAll,
   cpu,
   installFrameProbe,
+  longShare,
   ms,
   needBuild,
   openPhone,
@@ -104,7 +105,8 @@ const rowHeightOf = () =>
     .nth(1)
     .evaluate((el) => el.parentElement!.getBoundingClientRect().height);
 
-const show = (s: Stats) => `p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, worst ${ms(s.max)}, ${s.n} frames`;
+const show = (s: Stats, frames: number[]) =>
+  `p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, worst ${ms(s.max)}, ${s.n} frames, ${longShare(frames)}`;
 
 await signIn(page, web.url);
 await slowDown(phone);
@@ -198,7 +200,7 @@ const s3 = stats(plainFrames);
 console.log(`sales list, ${BILLS} saved bills, CPU x${cpu}, Pixel 7`);
 budget(
   `scroll ${SCROLL_ROWS} rows, paging in`,
-  `${show(s1)}, ${over} frames over 50 ms, ${nodes} DOM nodes`,
+  `${show(s1, scrollFrames)}, ${over} frames over 50 ms, ${nodes} DOM nodes`,
   s1.p95 <= 20 && s1.max <= 50,
   'p95 ≤ 20 ms, none over 50 ms',
 );
@@ -210,11 +212,11 @@ budget(
 );
 budget(
   `scroll ${SCROLL_ROWS} of the ${BILLS} rows mounted`,
-  `${show(s2)}, ${mountedFrames.filter((f) => f > 50).length} frames over 50 ms`,
+  `${show(s2, mountedFrames)}, ${mountedFrames.filter((f) => f > 50).length} frames over 50 ms`,
   s2.p95 <= 20 && s2.max <= 50,
   'p95 ≤ 20 ms, none over 50 ms',
 );
-console.log(`  reference, plain page of ${SCROLL_ROWS} rows: ${show(s3)}`);
+console.log(`  reference, plain page of ${SCROLL_ROWS} rows: ${show(s3, plainFrames)}`);
 
 await closeAll(phone.browser, sandbox);
 web.server.close();

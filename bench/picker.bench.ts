@@ -9,6 +9,7 @@ import {
   closeAll,
   cpu,
   installFrameProbe,
+  longShare,
   ms,
   needBuild,
   openPhone,
@@ -150,7 +151,7 @@ console.log(`product picker paged to ${PRODUCTS} products, CPU x${cpu}, Pixel 7`
 console.log(`  DOM nodes in the picker: ${nodes}`);
 budget(
   'touch scroll through the 1,000',
-  `p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, worst ${ms(f.max)}, ${f.n} frames`,
+  `p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, worst ${ms(f.max)}, ${f.n} frames, ${longShare(frames)}`,
   f.p95 <= 20,
   'p95 ≤ 20 ms',
 );

@@ -231,6 +231,13 @@ export function stats(list: number[]): Stats {
 
 export const ms = (n: number) => `${n.toFixed(1)} ms`;
 
+/**
+ * The share of frames longer than `limit` ms: a frame takes one vsync or two, so p95 only tells
+ * whether more than 5% took two; this says how many more.
+ */
+export const longShare = (frames: number[], limit = 20) =>
+  `${((frames.filter((f) => f > limit).length / Math.max(1, frames.length)) * 100).toFixed(1)}% over ${limit} ms`;
+
 /** Median, 95th percentile and worst of the samples. */
 export function spread(samples: number[]): string {
   const s = stats(samples);

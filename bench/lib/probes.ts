@@ -13,19 +13,19 @@ export interface Painted {
 }
 
 /** The reply that starts the clock (its path) and the drawing that stops it. */
-export interface Awaited extends Painted {
+export interface MountSpec extends Painted {
   path: string;
 }
 
-type Probe = { hctMount: { arm(spec?: Awaited): void; done: Promise<number> } };
+type Probe = { hctMount: { arm(spec?: MountSpec): void; done: Promise<number> } };
 
 // Runs in the page: wraps fetch once; an armed probe times from the arrival of the reply to its
 // path to the first frame painted with what it waits for.
-const probeInPage = (defaults: Awaited | null) => {
+const probeInPage = (defaults: MountSpec | null) => {
   const w = window as unknown as Probe;
   if (w.hctMount) return;
   let resolveDone: (ms: number) => void = () => undefined;
-  let armed: Awaited | null = null;
+  let armed: MountSpec | null = null;
   w.hctMount = {
     arm(spec) {
       armed = spec ?? defaults;
@@ -73,7 +73,7 @@ export async function installMountProbe(page: Page, path?: string, painted?: Pai
 }
 
 /** Arms the mount probe: the next reply to its path starts the clock. */
-export const armMount = (page: Page, spec?: Awaited) =>
+export const armMount = (page: Page, spec?: MountSpec) =>
   page.evaluate((s) => (window as unknown as Probe).hctMount.arm(s), spec);
 /** The armed opening's time, once painted. */
 export const mountTime = (page: Page) => page.evaluate(() => (window as unknown as Probe).hctMount.done);

@@ -347,15 +347,15 @@ export function assetKey(name: string): string {
     .replace(/\.png$/, '');
 }
 
-/** A picture's entry by name, or undefined when the app has none. */
-function pictureOf(name: string): { glyph: Glyph; tone?: string } | undefined {
+/** A picture's bare name and entry, or undefined when the app has none. */
+function pictureOf(name: string): [key: string, entry: { glyph: Glyph; tone?: string }] | undefined {
   const key = assetKey(name);
-  return Object.hasOwn(pictures, key) ? pictures[key] : undefined;
+  return Object.hasOwn(pictures, key) ? [key, pictures[key]] : undefined;
 }
 
 /** The drawing of a picture name, or undefined when the app has none. */
 export function assetGlyph(name: string): Glyph | undefined {
-  return pictureOf(name)?.glyph;
+  return pictureOf(name)?.[1].glyph;
 }
 
 export function hasAsset(name: string): boolean {
@@ -364,15 +364,12 @@ export function hasAsset(name: string): boolean {
 
 /** Draws a picture by name at the size its style gives; nothing when the app has no such picture. */
 export function AssetPicture({ name, style }: { name: string; style?: CSSProperties }) {
-  const entry = pictureOf(name);
-  if (!entry) return null;
+  const found = pictureOf(name);
+  if (!found) return null;
+  const [key, entry] = found;
   const Glyph = entry.glyph;
   return (
-    <Glyph
-      strokeWidth={1.75}
-      data-picture={assetKey(name)}
-      style={{ color: entry.tone, flexShrink: 0, ...style }}
-    />
+    <Glyph strokeWidth={1.75} data-picture={key} style={{ color: entry.tone, flexShrink: 0, ...style }} />
   );
 }
 
@@ -381,9 +378,9 @@ export function AssetPicture({ name, style }: { name: string; style?: CSSPropert
  * Nothing when the app has no such picture.
  */
 export function StillPicture({ name, size, color }: { name: string; size: number; color: string }) {
-  const entry = pictureOf(name);
-  if (!entry) return null;
-  const key = assetKey(name);
+  const found = pictureOf(name);
+  if (!found) return null;
+  const [key, entry] = found;
   const tone = entry.tone ?? color;
   return (
     <Still id={`${key}|${size}|${tone}`} size={size} color={tone} picture={key}>

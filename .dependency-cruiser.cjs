@@ -1,0 +1,101 @@
+// The import boundaries of the app and the sandbox, checked by `npm test` (scripts/test.sh).
+// Only runtime imports count: a type-only import is erased by the compiler and crosses nothing.
+// Circles between folders are found by scripts/boundaries.mjs from the same cruise, one folder per
+// top-level folder of src/ and sandbox/ (a layer's own subfolders may lean on each other).
+
+// The app's layers, bottom to top. Every other folder of src/ is a subsystem, between documents and app.
+const LAYERS = ['platform', 'core', 'kit', 'order', 'printing', 'documents'];
+const TOP = ['app'];
+const TEST = '(^src/test/|[.](test|spec)[.]tsx?$|[.]fake[.]ts$|^e2e/|^bench/)';
+const NOT_SUBSYSTEM = `^src/(${[...LAYERS, ...TOP, 'test'].join('|')})/`;
+
+const upward = LAYERS.map((layer, i) => ({
+  name: `no-upward-from-${layer}`,
+  comment:
+    `src/${layer} imports a layer above it. Move the shared part down into src/${layer} or below, ` +
+    'or hand it in from above (a setting, a callback, a registry filled at start-up).',
+  severity: 'error',
+  from: { path: `^src/${layer}/`, pathNot: TEST },
+  to: {
+    path: '^src/[^/]+/',
+    pathNot: [`^src/(${LAYERS.slice(0, i + 1).join('|')})/`],
+  },
+}));
+
+module.exports = {
+  forbidden: [
+    ...upward,
+    {
+      name: 'no-sibling-subsystem',
+      comment:
+        'A subsystem folder imports another subsystem folder. Open its screen by name ' +
+        "(page.open('Screen', props)); move a shared frame into src/documents, a shared model or " +
+        'request into src/order, a shared helper into src/kit.',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/', pathNot: [NOT_SUBSYSTEM, TEST] },
+      to: { path: '^src/([^/]+)/', pathNot: ['^src/$1/', `^src/(${LAYERS.join('|')})/`] },
+    },
+    {
+      name: 'no-subsystem-to-app',
+      comment:
+        'A subsystem imports src/app. The app shell sits on top: open a screen by name, or move the ' +
+        'shared part down.',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/', pathNot: [NOT_SUBSYSTEM, TEST] },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'no-production-to-test',
+      comment:
+        'Shipped code imports test code (a harness, a fake device layer, a test file). Test doubles ' +
+        'are installed by src/test (unit tests) or the test build (browser tests), never from the app.',
+      severity: 'error',
+      from: { path: '^(src|sandbox|bridge)/', pathNot: `${TEST}|^sandbox/testing[.]ts$` },
+      to: { path: TEST },
+    },
+    {
+      name: 'no-app-to-sandbox',
+      comment: 'The app reaches the sandbox only over HTTP, as it reaches the real service.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST },
+      to: { path: '^sandbox/' },
+    },
+    {
+      name: 'no-sandbox-store-to-routes',
+      comment:
+        'A sandbox store imports a route family. Stores sit below the routes: move the rule the ' +
+        'store needs into a store.',
+      severity: 'error',
+      from: { path: '^sandbox/store/', pathNot: TEST },
+      to: { path: '^sandbox/(routes|printer)/|^sandbox/(server|router|main)[.]ts$' },
+    },
+    {
+      name: 'no-sandbox-family-to-family',
+      comment:
+        'A sandbox route family imports another family. What two families share belongs in a store ' +
+        '(sandbox/store/).',
+      severity: 'error',
+      from: { path: '^sandbox/routes/([^/]+)[.]ts$', pathNot: [TEST, '^sandbox/routes/index[.]ts$'] },
+      to: { path: '^sandbox/routes/', pathNot: '^sandbox/routes/$1[.]ts$' },
+    },
+    {
+      name: 'no-sandbox-to-server',
+      comment:
+        'Only the sandbox entry (main.ts) and tests start the server; everything below it imports ' +
+        'server.ts by type only.',
+      severity: 'error',
+      from: { path: '^sandbox/', pathNot: [TEST, '^sandbox/(main|server|testing)[.]ts$'] },
+      to: { path: '^sandbox/server[.]ts$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|dist-[^/]*|test-results|bench/out)/' },
+    tsPreCompilationDeps: false,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

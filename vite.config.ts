@@ -45,7 +45,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The schema library in one chunk of its own, which the main page fetches while idle after
-        // its first paint (src/core/tabbar/prefetch.ts) instead of each screen's first opening.
+        // its first paint (src/app/prefetch.ts) instead of each screen's first opening.
         codeSplitting: {
           groups: [
             { name: 'start', test: (id) => firstScreen.ids.has(id), priority: 2 },

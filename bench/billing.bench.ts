@@ -2,9 +2,9 @@
 // call: adding a line to a bill of 200 lines, and editing a cell of a 30 colour x 20 size matrix.
 import { performance } from 'node:perf_hooks';
 import { Ordermodel, OrderDetail } from '../src/order/model/Ordermodel';
-import { BillState } from '../src/billing/billState';
+import { BillState } from '../src/documents/bill/billState';
 import { billEnv as env, productReply } from '../src/billing/testing/factories';
-import { LineEntry, type EntryEnv } from '../src/billing/lineEntry';
+import { LineEntry, type EntryEnv } from '../src/documents/bill/lineEntry';
 
 const entryEnv: EntryEnv = {
   historyRule: '最小',

@@ -9,9 +9,9 @@ import { performance } from 'node:perf_hooks';
 import { createSandbox } from '../sandbox/server';
 import { addBigProduct, needBuild, openApp, signIn, spread } from './lib/phone';
 import { Ordermodel, OrderDetail } from '../src/order/model/Ordermodel';
-import { BillState } from '../src/billing/billState';
+import { BillState } from '../src/documents/bill/billState';
 import { billEnv, productReply } from '../src/billing/testing/factories';
-import { LineEntry } from '../src/billing/lineEntry';
+import { LineEntry } from '../src/documents/bill/lineEntry';
 import { unfinishedTotals } from '../src/booking/bookingDoc';
 
 function measure(name: string, runs: number, op: () => void) {

@@ -38,7 +38,7 @@ const css = (set) =>
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const signIn = closure(entry);
-const main = minus(union(closure('src/core/tabbar/MyTabbar.tsx'), closure('src/home/HomePage.tsx')), signIn);
+const main = minus(union(closure('src/app/MyTabbar.tsx'), closure('src/home/HomePage.tsx')), signIn);
 const roots = {
   商品: 'src/products/Productlist.tsx',
   客户: 'src/contacts/Customerlist.tsx',
@@ -47,7 +47,7 @@ const roots = {
 const up = union(signIn, main);
 const rootLoads = Object.entries(roots).map(([name, key]) => [name, minus(closure(key), up)]);
 // What the main page fetches beside the roots once the home has painted (shared libraries).
-const prefetchKeys = (manifest['src/core/tabbar/MyTabbar.tsx'].dynamicImports ?? []).filter(
+const prefetchKeys = (manifest['src/app/MyTabbar.tsx'].dynamicImports ?? []).filter(
   (k) => k !== 'src/home/HomePage.tsx' && !Object.values(roots).includes(k),
 );
 const prefetched = prefetchKeys.map((k) => [
@@ -76,7 +76,7 @@ for (const [name, set] of prefetched)
 const screens = Object.keys(manifest)
   .filter((k) => manifest[k].isDynamicEntry && k.startsWith('src/') && !testOnly.test(k))
   .filter((k) => !Object.values(roots).includes(k) && !prefetchKeys.includes(k))
-  .filter((k) => k !== 'src/core/tabbar/MyTabbar.tsx' && k !== 'src/home/HomePage.tsx')
+  .filter((k) => k !== 'src/app/MyTabbar.tsx' && k !== 'src/home/HomePage.tsx')
   .map((k) => [k, js(minus(closure(k), afterHome))])
   .sort((a, b) => b[1] - a[1]);
 const over = screens.filter(([, n]) => n > BUDGET);

@@ -7,7 +7,7 @@
 //
 //   npm run bench, or: npx tsx bench/productlist.bench.ts (BENCH_DIST, BENCH_CPU)
 import { performance } from 'node:perf_hooks';
-import { processProductData, readStockRows } from '../src/billing/stockTable';
+import { processProductData, readStockRows } from '../src/documents/bill/stockTable';
 import { budget, needBuild, openApp, signIn, spread, stats, ms } from './lib/phone';
 import { createSandbox } from '../sandbox/server';
 import { armMount, installMountProbe, mountTime } from './lib/probes';

@@ -8,10 +8,10 @@
 //   (BENCH_COLOURS and BENCH_SIZES change the table: 2 x 3 gives the floor that the number bar's own
 //   closing costs; BENCH_ENTRIES the numbers typed.)
 import { performance } from 'node:perf_hooks';
-import { BillState } from '../src/billing/billState';
+import { BillState } from '../src/documents/bill/billState';
 import { Ordermodel, OrderDetail } from '../src/order/model/Ordermodel';
-import { checkWords } from '../src/stocktake/checkDoc';
-import { ALL, QuickTable } from '../src/stocktake/quickCheck';
+import { checkWords } from '../src/documents/stock/checkDoc';
+import { ALL, QuickTable } from '../src/documents/stock/quickCheck';
 import { productReply } from '../src/billing/testing/factories';
 import { addBigProduct, needBuild, openApp, signIn, spread } from './lib/phone';
 import { createSandbox } from '../sandbox/server';

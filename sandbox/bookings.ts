@@ -8,7 +8,7 @@ import { nowText } from './clock';
 import { configValue } from './configs';
 import { can, contentOf, findSaved, mayTouchHeld, orderbook, parseDoc, specialPguid } from './orderbook';
 import type { SaleDoc, SavedOrder } from './orderbook';
-import { getresult } from '../src/billing/summary';
+import { getresult } from '../src/documents/bill/summary';
 
 export const SALE_BOOKING = 6;
 export const PURCHASE_BOOKING = 7;

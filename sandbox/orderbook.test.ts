@@ -1,8 +1,8 @@
 import { ZERO_GUID } from './db';
 import { bookOrder, orderbook, voidOrder } from './orderbook';
-import { parseProductRecord } from '../src/billing/productRecord';
-import { priceMatrix } from '../src/billing/pricing';
-import { scanCellPrice } from '../src/billing/scan';
+import { parseProductRecord } from '../src/documents/bill/productRecord';
+import { priceMatrix } from '../src/documents/bill/pricing';
+import { scanCellPrice } from '../src/documents/bill/scan';
 import { dictNames } from './dictionaries';
 import { OWNER, company, demoSale, request, useSandbox, user } from './testing';
 

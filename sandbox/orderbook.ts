@@ -10,8 +10,8 @@ import { companyStore } from './stores';
 import { nowText } from './clock';
 import { configValue, pricePrecision } from './configs';
 import { book as ledgerBook, reverse, type Effect } from './ledger';
-import { getresult } from '../src/billing/summary';
-import { computePayment, payDocFromJson } from '../src/billing/payment';
+import { getresult } from '../src/documents/bill/summary';
+import { computePayment, payDocFromJson } from '../src/documents/bill/payment';
 
 // The client writes every key of its model, absent values as null: null counts as absent here.
 const opt = <T extends z.ZodType>(schema: T) => z.preprocess((v) => (v === null ? undefined : v), schema);

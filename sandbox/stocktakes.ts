@@ -20,7 +20,7 @@ import {
   type SavedOrder,
 } from './orderbook';
 import { pricedMatrix } from './routes/billing';
-import { getresult } from '../src/billing/summary';
+import { getresult } from '../src/documents/bill/summary';
 
 export const CHECK_KIND = 3;
 

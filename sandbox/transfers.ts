@@ -24,7 +24,7 @@ import {
   type SaleDoc,
   type SavedOrder,
 } from './orderbook';
-import { getresult } from '../src/billing/summary';
+import { getresult } from '../src/documents/bill/summary';
 
 export const SENT = 4;
 export const RECEIVED = 5;

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installWebPlatform } from './platform/web';
 import { FontSizeNotifierClass } from './core/notifiers';
-import { LoginApp } from './core/LoginApp';
+import { LoginApp } from './app/LoginApp';
 import { configLoading, regisewx } from './core/startup';
 import './styles.css';
 

@@ -1,5 +1,5 @@
-import { parseProductRecord } from '../../src/billing/productRecord';
-import { processProductData, readStockRows } from '../../src/billing/stockTable';
+import { parseProductRecord } from '../../src/documents/bill/productRecord';
+import { processProductData, readStockRows } from '../../src/documents/bill/stockTable';
 
 import { company, request as call, useSandbox } from '../testing';
 

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
-import { parseProductRecord } from '../../src/billing/productRecord';
-import { buildDictionary } from '../../src/dictionaries/dictionary';
+import { parseProductRecord } from '../../src/documents/bill/productRecord';
+import { buildDictionary } from '../../src/order/dictionary/dictionary';
 import { ZERO_GUID } from '../db';
 import { dictNames, locateItem } from '../dictionaries';
 import { bookOrder } from '../orderbook';

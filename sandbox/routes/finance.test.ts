@@ -1,4 +1,4 @@
-import { parseAccount, parseAccountList } from '../../src/finance/accountRecord';
+import { parseAccount, parseAccountList } from '../../src/documents/money/accountRecord';
 import { entries } from '../ledger';
 import { ACCOUNT_INIT_KIND } from '../moneyAccounts';
 import { company, demoSale, GUIDE, request, useSandbox } from '../testing';

@@ -1,4 +1,4 @@
-import { computePayment, payDocFromJson, receivableAmount } from '../../src/billing/payment';
+import { computePayment, payDocFromJson, receivableAmount } from '../../src/documents/bill/payment';
 import { company, request, useSandbox } from '../testing';
 
 useSandbox();

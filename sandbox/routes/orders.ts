@@ -20,7 +20,7 @@ import {
 } from '../orderbook';
 import { visibleBill } from './sales';
 import { pricedMatrix } from './billing';
-import { normaliseRebate } from '../../src/billing/pricing';
+import { normaliseRebate } from '../../src/documents/bill/pricing';
 import { contactBalance } from '../ledger';
 import { ZERO_GUID } from '../db';
 import { MASK, salePriced, without, withoutCost, withoutMoney } from '../masking';

@@ -1,4 +1,4 @@
-import { parseProductRecord } from '../../src/billing/productRecord';
+import { parseProductRecord } from '../../src/documents/bill/productRecord';
 import { ZERO_GUID } from '../db';
 import { bookOrder } from '../orderbook';
 import { CLERK, OWNER, company, demoSale, request, sandbox, user, useSandbox } from '../testing';

@@ -1,6 +1,6 @@
 import { bookOrder } from '../orderbook';
 import { OWNER, company, demoSale, request, sandbox, user, useSandbox } from '../testing';
-import { settings } from '../../src/core/settings';
+import { settings } from '../../src/platform/settings';
 import { cardWebpage } from '../../src/kit/media/ShareHelp';
 
 useSandbox();

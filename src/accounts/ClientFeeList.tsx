@@ -6,7 +6,6 @@ import type { JsonMap } from '../core/api/types';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PrintHelp } from '../printing/PrintHelp';
-import { OrderDetailVC } from '../sales/routes';
 import { BottomFunction } from '../kit/BottomFunction';
 import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
@@ -34,7 +33,6 @@ import {
   stementQuery,
   summaryOf,
 } from './feeList';
-import { ClientFeeListDetailPDF, ClientFeeListSearch, PayFeeDetail, Stement, StementList } from './routes';
 import './accounts.css';
 
 const text = (row: JsonMap, key: string) => (row[key] == null ? '' : String(row[key]));
@@ -83,7 +81,7 @@ export default function ClientFeeList({ guid, name, clienttype }: Props) {
   };
 
   const gotoSearch = async () => {
-    const back = await page.push<JsonMap>(<ClientFeeListSearch query={body} />, 'ClientFeeListSearch');
+    const back = await page.open('ClientFeeListSearch', { query: body });
     if (back) setQuery(ClientFeeQuery.fromJson(back));
   };
 
@@ -112,18 +110,13 @@ export default function ClientFeeList({ guid, name, clienttype }: Props) {
       case '打印':
         return void PrintHelp.printClientFeeList(ClientFeeQuery.whole(query));
       case '核销':
-        return onRefresh(
-          page.push(<Stement query={stementQuery(query, guid, clienttype)} name={name} />, 'Stement'),
-        );
+        return onRefresh(page.open('Stement', { query: stementQuery(query, guid, clienttype), name }));
       case '分享':
         return shareAction();
       case '核销列表':
-        return void page.push(<StementList guid={guid} name={name} clienttype={clienttype} />, 'StementList');
+        return void page.open('StementList', { guid, name, clienttype });
       case '对账详情':
-        return void page.push(
-          <ClientFeeListDetailPDF name={name} query={ClientFeeQuery.whole(query)} />,
-          'ClientFeeListDetailPDF',
-        );
+        return void page.open('ClientFeeListDetailPDF', { name, query: ClientFeeQuery.whole(query) });
     }
   };
 
@@ -136,8 +129,8 @@ export default function ClientFeeList({ guid, name, clienttype }: Props) {
     });
 
   const openRow = (row: JsonMap) => {
-    if (isOrderRow(row)) return void page.push(<OrderDetailVC guid={text(row, 'oguid')} />, 'OrderDetailVC');
-    void onRefresh(page.push(<PayFeeDetail args={feeDetailArgs(row, clienttype)} />, 'PayFeeDetail'));
+    if (isOrderRow(row)) return void page.open('OrderDetailVC', { guid: text(row, 'oguid') });
+    void onRefresh(page.open('PayFeeDetail', { args: feeDetailArgs(row, clienttype) }));
   };
 
   const renderRow = (row: JsonMap) => {

@@ -6,9 +6,8 @@ import { PrintHelp } from '../printing/PrintHelp';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
 import { PdfBody, useServerPdf } from './PdfParts';
-import { ClientFeeListDetailPDFSet } from './routes';
 import './accounts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** A contact's account as the server's PDF, to print, share, or render again with new settings. */
 export default function ClientFeeListDetailPDF({ name, query }: { name: string; query: JsonMap }) {
@@ -16,7 +15,7 @@ export default function ClientFeeListDetailPDF({ name, query }: { name: string; 
   const pdf = useServerPdf(() => InterBase.ClientFeeInfoList_detail_V3(query), 'fee_detail_');
 
   const gotoSet = async () => {
-    if ((await page.push(<ClientFeeListDetailPDFSet />, 'ClientFeeListDetailPDFSet')) !== 'refresh') return;
+    if ((await page.open('ClientFeeListDetailPDFSet')) !== 'refresh') return;
     log('更新了');
     pdf.reload();
   };

@@ -9,9 +9,6 @@ import { LabelAndSwitch, TwoLabelEditCell } from '../kit/FormRows';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { SpansSelect } from '../kit/SpansSelect';
-import { MutiSelect } from '../kit/routes';
-import { ClientSearchVC } from '../order/routes';
-import type { PickedRows } from '../order/ClientSearchVC';
 import {
   contactGuidsOf,
   contactKind,
@@ -26,7 +23,7 @@ import {
   withShowover,
 } from './feeListSearch';
 import './accounts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const listOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? (data as JsonMap[]) : []);
 const text = (v: unknown) => (v == null ? '' : String(v));
@@ -59,28 +56,22 @@ export default function ClientFeeListSearch({ query }: { query: JsonMap }) {
       // the choice does not open, and the user is told why
       return reportActionFailure(e, 'ClientFeeDictSelect');
     }
-    const chosen = await page.push<unknown[]>(
-      <MutiSelect
-        options={answer}
-        title="选择费用类型"
-        displayKey="name"
-        valueKey="guid"
-        selected={Array.isArray(q.feeguids) ? q.feeguids : []}
-      />,
-      'MutiSelect',
-    );
+    const chosen = await page.open('MutiSelect', {
+      options: answer,
+      title: '选择费用类型',
+      displayKey: 'name',
+      valueKey: 'guid',
+      selected: Array.isArray(q.feeguids) ? q.feeguids : [],
+    });
     if (chosen) setQ((x) => withFeeTypes(x, answer, chosen));
   };
 
   const clientSelect = async () => {
-    const picked = await page.push<PickedRows>(
-      <ClientSearchVC
-        selectedGuids={contactGuidsOf(q)}
-        title={contact.title}
-        clienttype={contact.clienttype}
-      />,
-      'ClientSearchVC',
-    );
+    const picked = await page.open('ClientSearchVC', {
+      selectedGuids: contactGuidsOf(q),
+      title: contact.title,
+      clienttype: contact.clienttype,
+    });
     if (picked) setQ((x) => withContacts(x, picked.guids, picked.rows));
   };
 

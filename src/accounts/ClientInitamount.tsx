@@ -3,7 +3,7 @@ import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
-import { parseShops } from '../finance/accountRecord';
+import { parseShops } from '../documents/money/accountRecord';
 import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
@@ -15,7 +15,7 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { newOpening, presentOpenings, withShopAmount, type OpeningRequest } from './opening';
-import { typedAmount } from './typedAmount';
+import { typedAmount } from '../documents/money/typedAmount';
 import { useSaving } from './useSaving';
 import './accounts.css';
 

@@ -4,8 +4,6 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
-import type { AccountPick } from '../finance/accountRecord';
-import { AccountSelect } from '../finance/routes';
 import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
 import { FooterView } from '../kit/FooterView';
@@ -25,10 +23,10 @@ import {
   type DepositRequest,
 } from './deposit';
 import { contactFiguresOf } from './payMoney';
-import { typedAmount } from './typedAmount';
+import { typedAmount } from '../documents/money/typedAmount';
 import { useSaving } from './useSaving';
 import './accounts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const money = (v: number) => Commonhelp.getpriceString(v);
 
@@ -64,7 +62,7 @@ export default function ClientfillingMoney({ guid, clienttype }: { guid: string;
   if (!m) return <NetWorkLoading />;
 
   const accountSelect = async () => {
-    const p = await page.push<AccountPick>(<AccountSelect />, 'AccountSelect');
+    const p = await page.open('AccountSelect');
     if (p) put(withAccount(cur.current!, p));
   };
   const moneySelect = (key: 'amount' | 'gift', hint: string) =>

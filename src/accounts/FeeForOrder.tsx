@@ -22,7 +22,7 @@ import {
 import { OpenRowCard } from './OpenRowCard';
 import { AccDateBar } from './DateBar';
 import './accounts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const text = (row: JsonMap, key: string) => (row[key] == null ? '' : String(row[key]));
 const rowKey = (r: JsonMap, i: number) => `${text(r, 'detailguid')}-${i}`;

@@ -4,7 +4,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { FeeDetailShareImg } from '../kit/media/FeeDetailShareImg';
 import { FeeRechargeDetailShareImg } from '../kit/media/FeeRechargeDetailShareImg';
 import { ShareHelp } from '../kit/media/ShareHelp';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** A customer's receipt draws the "回款单" picture; every other record the "充值单" one. */
 export const pictureOf = (map: Record<string, unknown>) =>

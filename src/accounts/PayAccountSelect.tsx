@@ -3,7 +3,7 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
-import { parseAccountList } from '../finance/accountRecord';
+import { parseAccountList } from '../documents/money/accountRecord';
 import { platform } from '../platform';
 import { Commonhelp } from '../kit/Commonhelp';
 import { FooterView } from '../kit/FooterView';
@@ -21,9 +21,9 @@ import {
   typed,
   type SplitState,
 } from './accountSplit';
-import { typedAmount } from './typedAmount';
+import { typedAmount } from '../documents/money/typedAmount';
 import './accounts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const SHOP_QUESTION = '只能在同一门店下进行数据输入，是否清空已输入的金额？';
 

@@ -16,10 +16,9 @@ import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { decodeRemark, printArgs, type AccountLine } from './feeDetail';
 import { figure } from './feeForOrder';
-import { FeePayBackDetailImgShare } from './routes';
 import { useSaving } from './useSaving';
 import './accounts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 export interface FeeDetailArgs {
   oguid: string;
@@ -84,8 +83,7 @@ export default function PayFeeDetail({ args }: { args: FeeDetailArgs }) {
       const p = printArgs(rec, args.clienttype);
       void PrintHelp.printClientFee(p.clienttype, p.id, p.bguid, p.feedate);
     } else if (name === '撤销') await cancelorder();
-    else if (name === '图片分享')
-      void page.push(<FeePayBackDetailImgShare map={rec} />, 'FeePayBackDetailImgShare');
+    else if (name === '图片分享') void page.open('FeePayBackDetailImgShare', { map: rec });
   };
 
   return (

@@ -14,7 +14,6 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRGuid } from '../kit/QMRGuid';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
-import { SimpleSelect } from '../kit/routes';
 import type { OptionMap } from '../kit/choice';
 import {
   canSave,
@@ -29,15 +28,12 @@ import {
   withShipper,
   withSplit,
   withSwitch,
-  type AccountSplit,
-  type DocumentChoice,
   type PayRequest,
 } from './payMoney';
-import { FeeForOrder, PayAccountSelect } from './routes';
-import { typedAmount } from './typedAmount';
+import { typedAmount } from '../documents/money/typedAmount';
 import { useSaving } from './useSaving';
 import './accounts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const money = (v: number) => Commonhelp.getpriceString(v);
 
@@ -80,16 +76,13 @@ export default function PayMoney({ guid, clienttype }: { guid: string; clienttyp
     const now = cur.current!;
     const proposed = proposal(now, flag);
     if (proposed === null) return;
-    const split = await page.push<AccountSplit>(<PayAccountSelect amount={proposed} />, 'PayAccountSelect');
+    const split = await page.open('PayAccountSelect', { amount: proposed });
     if (split) put(withSplit(cur.current!, split));
   };
 
   const orderSelect = async () => {
     const now = cur.current!;
-    const choice = await page.push<DocumentChoice>(
-      <FeeForOrder guid={guid} name={now.clientname} clienttype={clienttype} />,
-      'FeeForOrder',
-    );
+    const choice = await page.open('FeeForOrder', { guid, name: now.clientname, clienttype });
     if (!choice) return;
     put(withDocuments(cur.current!, choice));
     await accountSelect(true);
@@ -116,15 +109,12 @@ export default function PayMoney({ guid, clienttype }: { guid: string; clienttyp
       return;
     }
     const options = (Array.isArray(staff) ? staff : []) as OptionMap[];
-    const chosen = await page.push<OptionMap>(
-      <SimpleSelect
-        options={options}
-        title="选择员工"
-        keyName="name"
-        value={cur.current!.shippername ?? ''}
-      />,
-      'SimpleSelect',
-    );
+    const chosen = await page.open('SimpleSelect', {
+      options,
+      title: '选择员工',
+      keyName: 'name',
+      value: cur.current!.shippername ?? '',
+    });
     if (!chosen) return;
     const pick = { name: String(chosen.name ?? ''), mobile: String(chosen.mobile ?? '') };
     put(withShipper(cur.current!, pick));

@@ -5,7 +5,7 @@ import { PDFView } from '../kit/PDFView';
 import { ShareHelp } from '../kit/media/ShareHelp';
 import { platform } from '../platform';
 import { NotPdfError, pdfOf, type PdfFile } from './pdfFile';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 export interface ServerPdf {
   file: PdfFile | null;

@@ -31,9 +31,8 @@ import {
   type SureResult,
 } from './stement';
 import StementSureView from './StementSureView';
-import { StementListPDF } from './routes';
 import './accounts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const rowKey = (r: JsonMap, i: number) => `${String(r.detailguid ?? '')}-${i}`;
 
@@ -126,10 +125,10 @@ export default function Stement({ query, name }: { query: StementQuery; name: st
   const shareAction = () =>
     QMRSheetShow.show(null, ['小程序分享', '分享PDF文件'], (t) => {
       if (t === '小程序分享') return void shareWechat();
-      void page.push(
-        <StementListPDF name={name} request={selectionPdfRequest(MySingleton().cguid, query, cur.current)} />,
-        'StementListPDF',
-      );
+      void page.open('StementListPDF', {
+        name,
+        request: selectionPdfRequest(MySingleton().cguid, query, cur.current),
+      });
     });
 
   const size = FontSizeHelp.size(14);

@@ -4,7 +4,6 @@ import { InterBase } from '../core/api/InterBase';
 import type { JsonMap } from '../core/api/types';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
-import { OrderDetailVC } from '../sales/routes';
 import { DayTime } from '../kit/DayTime';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
@@ -12,7 +11,7 @@ import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { tappable } from '../kit/tappable';
 import { voidedAmount, voidedListQuery } from './statementList';
 import './accounts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const text = (row: JsonMap, key: string) => (row[key] == null ? '' : String(row[key]));
 
@@ -64,7 +63,7 @@ export default function StementCancelList({ name, clienttype, guid }: Props) {
     (row: JsonMap) => {
       const oguid = text(row, 'oguid');
       // A statement that took no bill has nothing to open.
-      const open = () => void (oguid && page.push(<OrderDetailVC guid={oguid} />, 'OrderDetailVC'));
+      const open = () => void (oguid && page.open('OrderDetailVC', { guid: oguid }));
       return (
         <div className="hct-acc-card hct-acc-shadow" aria-label={text(row, 'orderno')} {...tappable(open)}>
           <div className="hct-acc-card-line">

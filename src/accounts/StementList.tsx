@@ -12,7 +12,6 @@ import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { statementCard, statementListQuery } from './statementList';
 import { AccDateBar } from './DateBar';
-import { StementCancelList, StementListDetail } from './routes';
 import './accounts.css';
 
 interface Props {
@@ -39,10 +38,7 @@ export default function StementList({ guid, name, clienttype }: Props) {
     },
     [pager],
   );
-  const cancelList = () =>
-    void onReturn(
-      page.push(<StementCancelList name={name} clienttype={clienttype} guid={guid} />, 'StementCancelList'),
-    );
+  const cancelList = () => void onReturn(page.open('StementCancelList', { name, clienttype, guid }));
 
   const pickDay = (key: 'bdate' | 'edate') =>
     QMRIOSDatePicker.showIOSDatePicker(null, query[key], (day) => setQuery((q) => ({ ...q, [key]: day })));
@@ -58,10 +54,7 @@ export default function StementList({ guid, name, clienttype }: Props) {
           {...tappable(
             () =>
               void onReturn(
-                page.push(
-                  <StementListDetail name={name} clienttype={clienttype} guid={String(row.guid ?? '')} />,
-                  'StementListDetail',
-                ),
+                page.open('StementListDetail', { name, clienttype, guid: String(row.guid ?? '') }),
               ),
           )}
         >

@@ -7,7 +7,6 @@ import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PrintHelp } from '../printing/PrintHelp';
-import { OrderDetailVC } from '../sales/routes';
 import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
 import { FooterView } from '../kit/FooterView';
@@ -31,7 +30,6 @@ import {
   targetOf,
   voidMap,
 } from './statementDetail';
-import { PayFeeDetail, StementListDetail as Self, StementListPDF } from './routes';
 import { useSaving } from './useSaving';
 import './accounts.css';
 
@@ -105,10 +103,7 @@ export default function StementListDetail({ name, clienttype, guid }: Props) {
   const sharePdf = async () => {
     const rows = await allRows();
     if (!rows) return reportActionFailure(new Error('StatementDetail'), 'StatementDetail');
-    void page.push(
-      <StementListPDF name={name} request={statementPdfRequest(guid, clienttype, rows)} />,
-      'StementListPDF',
-    );
+    void page.open('StementListPDF', { name, request: statementPdfRequest(guid, clienttype, rows) });
   };
 
   const onTap = (title: string) => {
@@ -133,16 +128,12 @@ export default function StementListDetail({ name, clienttype, guid }: Props) {
       const target = targetOf(row);
       const opened =
         target === 'statement'
-          ? page.push(
-              <Self name={name} clienttype={clienttype} guid={text(row, 'detailguid')} />,
-              'StementListDetail',
-            )
+          ? page.open('StementListDetail', { name, clienttype, guid: text(row, 'detailguid') })
           : target === 'order'
-            ? page.push(<OrderDetailVC guid={text(row, 'detailguid')} />, 'OrderDetailVC')
-            : page.push(
-                <PayFeeDetail args={{ ...feeDetailArgs(row, clienttype), oguid: text(row, 'detailguid') }} />,
-                'PayFeeDetail',
-              );
+            ? page.open('OrderDetailVC', { guid: text(row, 'detailguid') })
+            : page.open('PayFeeDetail', {
+                args: { ...feeDetailArgs(row, clienttype), oguid: text(row, 'detailguid') },
+              });
       if ((await opened) === 'refresh') void pager.refresh();
     },
     [page, name, clienttype, pager],

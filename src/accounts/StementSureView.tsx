@@ -7,11 +7,9 @@ import { Commonhelp } from '../kit/Commonhelp';
 import { backClosesOverlay } from '../kit/overlay';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
-import type { AccountSplit } from './payMoney';
 import type { SureResult } from './stement';
 import { newSure, splitAmount, sureResult, sureTexts, withSplit, type SureState } from './stementSure';
-import { PayAccountSelect } from './routes';
-import { typedAmount } from './typedAmount';
+import { typedAmount } from '../documents/money/typedAmount';
 import './accounts.css';
 
 interface Props {
@@ -44,10 +42,7 @@ export default function StementSureView({ name, clienttype, totalamount, onSure,
   useEffect(() => backClosesOverlay(onClose), [onClose]);
 
   const goShoukuan = async () => {
-    const split = await page.push<AccountSplit>(
-      <PayAccountSelect amount={splitAmount(totalamount, cur.current)} />,
-      'PayAccountSelect',
-    );
+    const split = await page.open('PayAccountSelect', { amount: splitAmount(totalamount, cur.current) });
     if (split) put(withSplit(cur.current, split));
   };
 

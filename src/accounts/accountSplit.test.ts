@@ -1,4 +1,4 @@
-import type { AccountGroup } from '../finance/accountRecord';
+import type { AccountGroup } from '../documents/money/accountRecord';
 import {
   allmoney,
   asksToClear,

@@ -1,6 +1,6 @@
 // A payment split over the money accounts of one shop. Every amount that is not zero lies in the
 // current shop: the only ways into another shop's account clear every amount first.
-import type { AccountGroup } from '../finance/accountRecord';
+import type { AccountGroup } from '../documents/money/accountRecord';
 import type { AccountSplit } from './payMoney';
 
 export interface SplitAccount {

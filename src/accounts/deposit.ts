@@ -1,5 +1,5 @@
 // A customer's deposit: the request map the form shows and "CLIENT/Deposit_V2" takes as it stands.
-import type { AccountPick } from '../finance/accountRecord';
+import type { AccountPick } from '../documents/money/accountRecord';
 import { ZERO_GUID, type ContactFigures } from './payMoney';
 
 export interface DepositRequest {

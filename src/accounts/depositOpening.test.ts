@@ -2,7 +2,7 @@ import { Commonhelp } from '../kit/Commonhelp';
 import { MySingleton } from '../core/MySingleton';
 import { accountText, depositProblem, integralFromText, newDeposit, withAccount } from './deposit';
 import { newOpening, presentOpenings, withShopAmount } from './opening';
-import { typedAmount } from './typedAmount';
+import { typedAmount } from '../documents/money/typedAmount';
 
 beforeEach(() => Object.assign(MySingleton(), { pricelevel: '分', rights: [] }));
 

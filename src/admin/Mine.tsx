@@ -1,14 +1,13 @@
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { TwoLabelEditCell } from '../kit/FormRows';
-import { PrintList } from '../printing/routes';
 
 /** The settings page; for now the entry to the printer settings, until the personal page is built. */
 export default function Mine() {
   const page = usePage();
   return (
     <PageFrame title="设置">
-      <TwoLabelEditCell title="打印设置" value="" onTap={() => void page.push(<PrintList />, 'PrintList')} />
+      <TwoLabelEditCell title="打印设置" value="" onTap={() => void page.open('PrintList')} />
     </PageFrame>
   );
 }

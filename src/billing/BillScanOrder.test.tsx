@@ -11,7 +11,7 @@ import { createFakeFeedback } from '../platform/feedback.fake';
 import { createFakePreferences } from '../platform/preferences.fake';
 import { createFakeScanner } from '../platform/scanner.fake';
 import BillScanOrder from './BillScanOrder';
-import type { ScanReply } from './scan';
+import type { ScanReply } from '../documents/bill/scan';
 
 beforeAll(() => Globals.assign({ skipAnimation: true }));
 

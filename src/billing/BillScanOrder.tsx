@@ -8,9 +8,15 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { Commonhelp } from '../kit/Commonhelp';
 import { platform } from '../platform';
 import type { CameraSession } from '../platform/scanner';
-import { inputText } from './saveDialogs';
-import { cameraMayTake, SCAN_RESUME_MS, scanCountText, withScanCount, type ScanReply } from './scan';
-import { log } from '../core/log';
+import { inputText } from '../documents/bill/saveDialogs';
+import {
+  cameraMayTake,
+  SCAN_RESUME_MS,
+  scanCountText,
+  withScanCount,
+  type ScanReply,
+} from '../documents/bill/scan';
+import { log } from '../platform/log';
 
 interface Props {
   /** the open bill as JSON: only sguid, clientguid, ordertype and lguid are read */

@@ -4,8 +4,8 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { Commonhelp } from '../kit/Commonhelp';
 import { ListRow } from '../kit/ListRow';
-import { levelPrices } from './pricing';
-import type { ProductRecord } from './productRecord';
+import { levelPrices } from '../documents/bill/pricing';
+import type { ProductRecord } from '../documents/bill/productRecord';
 
 /** The product's price in each price level; a tap closes the page with that price. */
 export default function LevelPrice({ record }: { record: Pick<ProductRecord, 'tprice' | 'levelprices'> }) {

@@ -13,7 +13,7 @@ import {
   type ColorSizeHistoryRow,
   type HistoryRow,
 } from './history';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 type Row = HistoryRow & { qmrshow?: boolean; qmrlist?: ColorSizeHistoryRow[] };
 

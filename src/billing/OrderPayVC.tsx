@@ -1,20 +1,10 @@
-import {
-  createElement,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { Button, DatePicker, Switch, TextArea } from 'antd-mobile';
 import { reportActionFailure } from '../core/actionFailure';
 import { CloseCircleOutline, MoreOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
-import { SimpleSelect } from '../kit/routes';
 import { BottomFunction } from '../kit/BottomFunction';
 import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
@@ -42,13 +32,13 @@ import {
   type PayDoc,
   type PayFigures,
   type RemarkRec,
-} from './payment';
-import { shopAfterSave, singleFlight, ZERO_GUID } from './save';
-import { askConfirm, showNotice } from './ask';
-import { inputText } from './saveDialogs';
-import { salePrint } from './savePrint';
-import { sharetemporder as shareTemp } from './saveShare';
-import { log } from '../core/log';
+} from '../documents/bill/payment';
+import { shopAfterSave, singleFlight, ZERO_GUID } from '../documents/bill/save';
+import { askConfirm, showNotice } from '../documents/bill/ask';
+import { inputText } from '../documents/bill/saveDialogs';
+import { salePrint } from '../documents/bill/savePrint';
+import { sharetemporder as shareTemp } from '../documents/bill/saveShare';
+import { log } from '../platform/log';
 
 export interface OrderPayResult {
   orderid: string;
@@ -266,15 +256,12 @@ export default function OrderPayVC({ order, summary }: Props) {
     try {
       const list = await InterBase.CompanyUserList({});
       if (!Array.isArray(list)) throw new Error('user list is not a list');
-      const hit = await page.push<JsonMap>(
-        createElement(SimpleSelect, {
-          options: list as JsonMap[],
-          title: '选择员工',
-          keyName: 'name',
-          value: typeof doc.salesname === 'string' ? doc.salesname : '',
-        }),
-        'SimpleSelect',
-      );
+      const hit = await page.open('SimpleSelect', {
+        options: list as JsonMap[],
+        title: '选择员工',
+        keyName: 'name',
+        value: typeof doc.salesname === 'string' ? doc.salesname : '',
+      });
       if (!hit || !alive.current) return;
       doc.salesname = String(hit.name ?? '');
       doc.salemobile = String(hit.mobile ?? '');

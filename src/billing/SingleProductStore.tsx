@@ -3,9 +3,9 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
-import { ProductListItemDetail } from '../products/ProductListItemDetail';
-import { processProductData, readStockRows, type StockTables } from './stockTable';
-import { log } from '../core/log';
+import { ProductListItemDetail } from '../documents/matrix/ProductListItemDetail';
+import { processProductData, readStockRows, type StockTables } from '../documents/bill/stockTable';
+import { log } from '../platform/log';
 
 /** The stock of one product in every shop, or summed over all shops. */
 export default function SingleProductStore({ pguid, name }: { pguid: string; name: string }) {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRSegment } from '../kit/QMRSegment';
-import type { ListHandle } from '../sales/OrderList';
+import type { ListHandle } from '../documents/list/OrderList';
 import { PURCHASE_BOOKING, bookingWord, type BookingKind } from './bookingDoc';
 import OrderOrderList from './OrderOrderList';
 import OrderOrderUpList from './OrderOrderUpList';

@@ -3,14 +3,14 @@ import { InterBase } from '../core/api/InterBase';
 import { reportActionFailure } from '../core/actionFailure';
 import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
-import { getNumFrom } from '../billing/summary';
-import { salePrint } from '../billing/savePrint';
+import { getNumFrom } from '../documents/bill/summary';
+import { salePrint } from '../documents/bill/savePrint';
 import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
-import { salesShare } from '../sales/share';
-import { billDateDisplay, type JsonMap, type OrderView } from '../sales/orderdoc';
-import { DetailFrame, type DetailKind } from '../stocktake/DetailFrame';
+import { salesShare } from '../documents/list/share';
+import { billDateDisplay, type JsonMap, type OrderView } from '../documents/list/orderdoc';
+import { DetailFrame, type DetailKind } from '../documents/stock/DetailFrame';
 import { bookingClientName, bookingMoney, bookingTitle, PURCHASE_BOOKING } from './bookingDoc';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /**
  * "分享": a card that opens the saved order. Its title and picture show the supplier and the money

@@ -3,10 +3,10 @@ import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { navigatorKey } from '../core/nav/navigator';
 import { tappable } from '../kit/tappable';
-import { handleTime, isMap } from '../sales/orderdoc';
-import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from '../sales/listquery';
-import { DocumentPages, num, str, useDocumentPages, type Row } from '../sales/DocumentPages';
-import type { ListHandle } from '../sales/OrderList';
+import { handleTime, isMap } from '../documents/list/orderdoc';
+import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from '../documents/list/listquery';
+import { DocumentPages, num, str, useDocumentPages, type Row } from '../documents/list/DocumentPages';
+import type { ListHandle } from '../documents/list/OrderList';
 import {
   bookingClientName,
   bookingMoney,
@@ -15,7 +15,6 @@ import {
   type BookingKind,
 } from './bookingDoc';
 import { openBooking } from './entries';
-import { OrderOrderDetail, OrderOrderSearch } from './routes';
 
 function BookingRow({ row, ordertype, onOpen }: { row: Row; ordertype: BookingKind; onOpen(): void }) {
   // a purchase row names the supplier under its own key
@@ -70,10 +69,7 @@ const OrderOrderList = forwardRef<ListHandle, { ordertype: BookingKind; active?:
     const { reload } = pages;
 
     const selectorder = async (row: Row) => {
-      const r = await navigatorKey.current?.push(
-        <OrderOrderDetail guid={str(row.orderid)} />,
-        'OrderOrderDetail',
-      );
+      const r = await navigatorKey.current?.open('OrderOrderDetail', { guid: str(row.orderid) });
       if (r === 'refresh') await reload();
     };
 
@@ -84,10 +80,7 @@ const OrderOrderList = forwardRef<ListHandle, { ordertype: BookingKind; active?:
         gotoaddorder: () => openBooking(ordertype),
         gotosearch: () => {
           void navigatorKey.current
-            ?.push<Record<string, unknown>>(
-              <OrderOrderSearch query={listQueryJson(query.current)} />,
-              'OrderOrderSearch',
-            )
+            ?.open('OrderOrderSearch', { query: listQueryJson(query.current) })
             .then((m) => {
               if (m && typeof m === 'object') query.current = readListQuery(m);
               return reload();

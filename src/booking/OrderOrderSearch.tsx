@@ -1,5 +1,5 @@
-import type { JsonMap } from '../sales/orderdoc';
-import CheckOrderSearch, { type SearchChoice } from '../stocktake/CheckOrderSearch';
+import type { JsonMap } from '../documents/list/orderdoc';
+import { DocumentSearch, type SearchChoice } from '../documents/list/DocumentSearch';
 
 const states: SearchChoice = {
   title: '订单状态',
@@ -17,5 +17,5 @@ const states: SearchChoice = {
  * kind, and customers and suppliers. The kind passes through; "清空" keeps it.
  */
 export default function OrderOrderSearch({ query }: { query: JsonMap }) {
-  return <CheckOrderSearch query={query} choice={states} contacts />;
+  return <DocumentSearch query={query} choice={states} contacts />;
 }

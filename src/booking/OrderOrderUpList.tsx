@@ -1,6 +1,6 @@
 import { forwardRef, useCallback } from 'react';
-import OrderUpList from '../sales/OrderUpList';
-import type { ListHandle } from '../sales/OrderList';
+import OrderUpList from '../documents/list/OrderUpList';
+import type { ListHandle } from '../documents/list/OrderList';
 import { SALE_BOOKING } from './bookingDoc';
 import { openBooking } from './entries';
 

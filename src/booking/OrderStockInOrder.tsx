@@ -1,4 +1,4 @@
-import { BillScreen } from '../billing/BillOrder';
+import { BillScreen } from '../documents/bill/BillScreen';
 import type { Ordermodel } from '../order/model/Ordermodel';
 import { purchaseBooking } from './bookingBill';
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
-import { gotoOrderUpList } from '../billing/entryMenu';
-import { useBillActions, type BillRules } from '../billing/saveActions';
-import { salePrint } from '../billing/savePrint';
-import { getNumFrom } from '../billing/summary';
-import type { BillKind, LineEntryPage } from '../billing/BillOrder';
+import { gotoOrderUpList } from '../documents/bill/entryMenu';
+import { useBillActions, type BillRules } from '../documents/bill/saveActions';
+import { salePrint } from '../documents/bill/savePrint';
+import { getNumFrom } from '../documents/bill/summary';
+import type { BillKind } from '../documents/bill/BillScreen';
 import { Commonhelp } from '../kit/Commonhelp';
 import type { ColorSize } from '../order/model/Ordermodel';
-import { supplierTitle } from '../purchase/purchaseBill';
+import { supplierTitle } from '../documents/bill/purchaseBill';
 import {
   PURCHASE_BOOKING,
   SALE_BOOKING,
@@ -17,7 +17,6 @@ import {
   confirmBody,
   type BookingKind,
 } from './bookingDoc';
-import { OrderOrderInputnum, OrderStockInUpListNew } from './routes';
 
 // The two booking orders on the one bill screen: nothing is paid, so the footer holds ("挂单") or
 // confirms ("确定"), and a confirmation saves the order as booked, still to be delivered.
@@ -60,8 +59,6 @@ const cellOf =
     );
   };
 
-const lineEntry: LineEntryPage = (p) => [<OrderOrderInputnum {...p} />, 'OrderOrderInputnum'];
-
 const menu: BillKind['menu'] = (b) => [
   { name: '挂单列表', img: 'icon_report' },
   { name: '重新开单', img: 'iconcxkd' },
@@ -96,11 +93,11 @@ export const saleBooking: BillKind = {
   useActions: (state) => useBillActions(state, saleRules),
   useScan: noScan,
   menu,
-  pickHeld: (state, page) => gotoOrderUpList(state, page.push, SALE_BOOKING),
+  pickHeld: (state, page) => gotoOrderUpList(state, page, SALE_BOOKING),
   heldReload: false,
   askOnLeave: true,
   footer,
-  lineEntry,
+  lineEntry: 'OrderOrderInputnum',
 };
 
 /** An order placed with a supplier: its name and money masked as on the purchase bill. */
@@ -118,9 +115,5 @@ export const purchaseBooking: BillKind = {
   env: bookingEnv(PURCHASE_BOOKING),
   useActions: (state) => useBillActions(state, purchaseRules),
   operatorTicked: false,
-  pickHeld: (state, page) =>
-    gotoOrderUpList(state, page.push, PURCHASE_BOOKING, [
-      <OrderStockInUpListNew key="held" />,
-      'OrderStockInUpListNew',
-    ]),
+  pickHeld: (state, page) => gotoOrderUpList(state, page, PURCHASE_BOOKING, 'OrderStockInUpListNew'),
 };

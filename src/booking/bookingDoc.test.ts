@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Ordermodel, ZERO_GUID } from '../order/model/Ordermodel';
-import { clearedListQuery } from '../sales/listquery';
-import { BillState } from '../billing/billState';
+import { clearedListQuery } from '../documents/list/listquery';
+import { BillState } from '../documents/bill/billState';
 import { billEnv } from '../billing/testing/factories';
 import { bookingEnv, confirmBody, getstateName, unfinishedTotals } from './bookingDoc';
 

@@ -4,7 +4,7 @@ import type { JsonMap } from '../core/api/types';
 import { MySingleton } from '../core/MySingleton';
 import { Commonhelp } from '../kit/Commonhelp';
 import { Ordermodel, ZERO_GUID } from '../order/model/Ordermodel';
-import type { BillEnv } from '../billing/billState';
+import type { BillEnv } from '../documents/bill/billState';
 
 export const SALE_BOOKING = 6;
 export const PURCHASE_BOOKING = 7;

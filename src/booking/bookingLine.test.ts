@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LineEntry, type EntryEnv } from '../billing/lineEntry';
-import type { StoredLine } from '../billing/matrix';
+import { LineEntry, type EntryEnv } from '../documents/bill/lineEntry';
+import type { StoredLine } from '../documents/bill/matrix';
 import { productReply } from '../billing/testing/factories';
 
 // The booking line entry: the bills' line entry on kinds 6 and 7, with what is still to deliver.

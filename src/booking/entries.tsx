@@ -2,7 +2,6 @@ import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { PURCHASE_BOOKING, type BookingKind } from './bookingDoc';
-import { OrderBillOrder, OrderStockInOrder } from './routes';
 
 // The ways into the booking order entry from the lists, each behind the kind's save right: a
 // refused one opens nothing and says "暂无权限" (both of the notice's buttons only close it).
@@ -16,14 +15,7 @@ export function openBooking(ordertype: BookingKind, heldId?: number): void {
     QMRAlertMessage.show(null, '暂无权限', () => undefined);
     return;
   }
-  const screen =
-    ordertype === PURCHASE_BOOKING ? (
-      <OrderStockInOrder heldId={heldId} />
-    ) : (
-      <OrderBillOrder heldId={heldId} />
-    );
-  void navigatorKey.current?.push(
-    screen,
-    ordertype === PURCHASE_BOOKING ? 'OrderStockInOrder' : 'OrderBillOrder',
-  );
+  void navigatorKey.current?.open(ordertype === PURCHASE_BOOKING ? 'OrderStockInOrder' : 'OrderBillOrder', {
+    heldId,
+  });
 }

@@ -9,7 +9,7 @@ import { NavigatorHost } from '../core/nav/NavigatorHost';
 import { setPlatform } from '../platform';
 import { createFakeFeedback } from '../platform/feedback.fake';
 import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
-import { salesShare } from '../sales/share';
+import { salesShare } from '../documents/list/share';
 import { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
 import OrderBillOrder from './OrderBillOrder';
 import OrderStockInOrder from './OrderStockInOrder';

@@ -15,9 +15,8 @@ import {
   type ListState,
 } from './birthdays';
 import { recordsOf } from './replies';
-import { ClientBirthDayAdd } from './routes';
 import './contacts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   guid: string;
@@ -65,10 +64,7 @@ export default function ClientBirthday({ guid, clienttype, birthdays }: Props) {
   useBackGuard(local ? handBack : undefined);
 
   const open = async (map: JsonMap, from: 'add' | 'edit') => {
-    const result = await page.push(
-      <ClientBirthDayAdd map={map} isAdd={from === 'add'} />,
-      'ClientBirthDayAdd',
-    );
+    const result = await page.open('ClientBirthDayAdd', { map, isAdd: from === 'add' });
     const next = applyResult(latest.current, result, { clientguid: guid, clienttype: kind, from });
     if (next.reload) void getBirthdayList();
     else setState({ list: next.list, counter: next.counter });

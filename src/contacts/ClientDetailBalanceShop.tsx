@@ -7,7 +7,7 @@ import { PageFrame } from '../kit/PageFrame';
 import type { JsonMap } from '../order/model/declare';
 import { _shopName, _toDouble } from './shopLinks';
 import './contacts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** "余额门店列表": the contact's balance in each shop, read only. */
 export default function ClientDetailBalanceShop({ guid, clienttype }: { guid: string; clienttype: number }) {

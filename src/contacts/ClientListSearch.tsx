@@ -6,12 +6,11 @@ import { FooterView } from '../kit/FooterView';
 import { TwoLabelEditCell } from '../kit/FormRows';
 import { PageFrame } from '../kit/PageFrame';
 import { SpansSelect } from '../kit/SpansSelect';
-import { MutiSelect } from '../kit/routes';
 import type { JsonMap } from '../order/model/declare';
-import type { ContactQuery } from './contactList';
+import type { ContactQuery } from '../order/model/contactList';
 import { BIND_CHOICES, chooseLevels, filterCopy, levelNames, STATE_CHOICES } from './listFilter';
 import './contacts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const listOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? (data as JsonMap[]) : []);
 
@@ -44,10 +43,13 @@ export default function ClientListSearch({ query }: { query: ContactQuery }) {
   const levelSelect = async () => {
     if (levelsRef.current.length === 0) await getlevels();
     const list = levelsRef.current;
-    const chosen = await page.push<unknown[]>(
-      <MutiSelect options={list} title="选择等级" displayKey="name" valueKey="guid" selected={q.levels} />,
-      'MutiSelect',
-    );
+    const chosen = await page.open('MutiSelect', {
+      options: list,
+      title: '选择等级',
+      displayKey: 'name',
+      valueKey: 'guid',
+      selected: q.levels,
+    });
     if (chosen) setQ((x) => chooseLevels(x, list, chosen));
   };
 

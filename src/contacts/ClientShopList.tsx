@@ -10,7 +10,7 @@ import { SafeAssetImage } from '../kit/SafeAssetImage';
 import type { JsonMap } from '../order/model/declare';
 import { _isAuth, _shopName, _toDouble, authQuery, shopGuidOf } from './shopLinks';
 import './contacts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   guid: string;

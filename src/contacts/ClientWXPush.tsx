@@ -11,7 +11,6 @@ import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import type { JsonMap } from '../order/model/declare';
 import { bindButtonText, bindStateText, isBound, PUSH_SWITCHES, toggled } from './pushSettings';
 import { recordOf, textOf } from './replies';
-import { Photomembers } from './routes';
 import './contacts.css';
 
 /** "推送设置": whether the customer's chat account is bound and which notices it gets. */
@@ -67,7 +66,7 @@ export default function ClientWXPush({ guid }: { guid: string }) {
   const gotoPhotomembers = () =>
     run('BindQrCode', async () => {
       const url = textOf(recordOf(await InterBase.BindQrCode({ clientguid: guid }), 'BindQrCode').url);
-      void page.push(<Photomembers url={url} />, 'Photomembers');
+      void page.open('Photomembers', { url });
     });
 
   return (

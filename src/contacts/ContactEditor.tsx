@@ -13,17 +13,10 @@ import { QMRAlertInputLong } from '../kit/QMRAlertInputLong';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { ZERO_GUID } from '../kit/QMRGuid';
 import type { JsonMap } from '../order/model/declare';
-import { CustomerDetailModel } from './CustomerDetailModel';
+import { CustomerDetailModel } from '../order/model/CustomerDetailModel';
 import { isEdited, rebateInput, saveBody, textsOf, type EditorTexts } from './contactEditor';
-import {
-  ClientBirthday,
-  ClientDetailBalanceShop,
-  ClientDetailIntegralAdd,
-  ClientDetailintegral,
-  LevelList,
-} from './routes';
 import './contacts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 export interface EditorProps {
   /** The contact to load; empty or absent for a new one. */
@@ -133,10 +126,10 @@ export function ContactEditor({ kind, guid, preset }: EditorProps & { kind: Kind
 
   const chooseLevel = async () => {
     if (!record) return;
-    const level = await page.push<JsonMap>(
-      <LevelList clienttype={record.clienttype ?? kind.clienttype} lguid={record.lguid ?? ''} />,
-      'LevelList',
-    );
+    const level = await page.open('LevelList', {
+      clienttype: record.clienttype ?? kind.clienttype,
+      lguid: record.lguid ?? '',
+    });
     if (level) patch({ lname: String(level.name ?? ''), lguid: String(level.guid ?? '') });
   };
 
@@ -149,17 +142,17 @@ export function ContactEditor({ kind, guid, preset }: EditorProps & { kind: Kind
       BottomFunction.item('积分记录', { img: 'icon_report' }),
     ]);
     const g = record.guid ?? '';
-    if (choice === '增加积分')
-      void page.push(<ClientDetailIntegralAdd guid={g} />, 'ClientDetailIntegralAdd');
-    if (choice === '积分记录') void page.push(<ClientDetailintegral guid={g} />, 'ClientDetailintegral');
+    if (choice === '增加积分') void page.open('ClientDetailIntegralAdd', { guid: g });
+    if (choice === '积分记录') void page.open('ClientDetailintegral', { guid: g });
   };
 
   const birthdays = async () => {
     if (!record) return;
-    const back = await page.push<unknown>(
-      <ClientBirthday guid={record.guid ?? ''} clienttype={record.clienttype} birthdays={record.birthdays} />,
-      'ClientBirthday',
-    );
+    const back = await page.open('ClientBirthday', {
+      guid: record.guid ?? '',
+      clienttype: record.clienttype,
+      birthdays: record.birthdays,
+    });
     // Only a contact not stored yet keeps its birthdays here; stored ones are saved by that screen.
     if (Array.isArray(back) && (record.guid ?? ZERO_GUID) === ZERO_GUID)
       patch({ birthdays: back as JsonMap[] });
@@ -211,13 +204,10 @@ export function ContactEditor({ kind, guid, preset }: EditorProps & { kind: Kind
             isbottom
             onTap={() =>
               record &&
-              void page.push(
-                <ClientDetailBalanceShop
-                  guid={record.guid ?? ''}
-                  clienttype={record.clienttype ?? kind.clienttype}
-                />,
-                'ClientDetailBalanceShop',
-              )
+              void page.open('ClientDetailBalanceShop', {
+                guid: record.guid ?? '',
+                clienttype: record.clienttype ?? kind.clienttype,
+              })
             }
           />
         ) : null}

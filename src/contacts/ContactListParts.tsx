@@ -5,12 +5,13 @@ import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
+import type { ScreenArgs, ScreenName } from '../core/nav/screens';
 import { BottomFunction } from '../kit/BottomFunction';
 import { Commonhelp } from '../kit/Commonhelp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import type { JsonMap } from '../order/model/declare';
-import type { CustomerListModel } from './CustomerDetailModel';
+import type { CustomerListModel } from '../order/model/CustomerDetailModel';
 import {
   balanceOf,
   balanceWord,
@@ -23,13 +24,14 @@ import {
   type ActionRule,
   type ContactQuery,
   type SheetItem,
-} from './contactList';
+} from '../order/model/contactList';
 import './contacts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 // The parts both contact lists (customers, suppliers) are made of.
 
-export const push = <T,>(el: JSX.Element, name: string) => navigatorKey.current!.push<T>(el, name);
+export const openScreen = <K extends ScreenName>(name: K, ...args: ScreenArgs<K>) =>
+  navigatorKey.current!.open(name, ...args);
 
 /** Runs a request of a row action; a failure (already shown by the envelope) ends the action. */
 export async function attempt(tag: string, run: () => Promise<unknown>): Promise<boolean> {

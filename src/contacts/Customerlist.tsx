@@ -2,18 +2,14 @@ import { useCallback, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { BottomNavBarProvider } from '../core/notifiers';
-import { useTabRefresh } from '../core/tabbar/TabRefreshListener';
+import { useTabRefresh } from '../core/nav/TabRefreshListener';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
-import { BillOrder } from '../billing/routes';
-import { OrderListNew } from '../sales/routes';
 import { Ordermodel } from '../order/model/Ordermodel';
 import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
-import { ClientfillingMoney, ClientFeeList, ClientInitamount, PayMoney } from '../accounts/routes';
-import { CommonReportList, NewDeliverReportOpen } from '../reports/routes';
-import { CommonReportReq } from '../reports/CommonReportReq';
-import { CustomerListModel } from './CustomerDetailModel';
+import { CommonReportReq } from '../order/model/CommonReportReq';
+import { CustomerListModel } from '../order/model/CustomerDetailModel';
 import {
   attempt,
   chooseRowAction,
@@ -21,7 +17,7 @@ import {
   ContactRows,
   ContactSearchBar,
   ListActions,
-  push,
+  openScreen,
   useContactPages,
 } from './ContactListParts';
 import {
@@ -30,8 +26,7 @@ import {
   newContactQuery,
   pressEntry,
   type ContactQuery,
-} from './contactList';
-import { ClientListSearch, ClientShopList, ClientWXPush, CustomerDetail } from './routes';
+} from '../order/model/contactList';
 
 /** "客户": the customers page by page, the third tab root or pushed from the home grid. */
 export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
@@ -44,7 +39,7 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
   /** Opens a contact editor with the bottom bar hidden, and reloads whatever it returns. */
   const openEditor = async (guid: string) => {
     BottomNavBarProvider.hide();
-    await push(<CustomerDetail guid={guid} />, 'CustomerDetail');
+    await openScreen('CustomerDetail', { guid });
     await reload();
     BottomNavBarProvider.show();
   };
@@ -55,7 +50,7 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
   };
 
   const gotoSearch = async () => {
-    const back = await push<ContactQuery>(<ClientListSearch query={query} />, 'ClientListSearch');
+    const back = await openScreen('ClientListSearch', { query });
     if (back) setQuery({ ...back, pageindex: 1 });
   };
 
@@ -92,21 +87,18 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
       case '催款':
         return void attempt('ClientPress', () => InterBase.ClientPress([pressEntry(row)]));
       case '回款':
-        return onRefresh(push(<PayMoney {...args} />, 'PayMoney'));
+        return onRefresh(openScreen('PayMoney', { ...args }));
       case '充值':
-        return onRefresh(push(<ClientfillingMoney {...args} />, 'ClientfillingMoney'));
+        return onRefresh(openScreen('ClientfillingMoney', { ...args }));
       case '期初':
-        return onRefresh(push(<ClientInitamount {...args} />, 'ClientInitamount'));
+        return onRefresh(openScreen('ClientInitamount', { ...args }));
       case '对账单':
-        return onRefresh(push(<ClientFeeList {...args} name={row.name ?? ''} />, 'ClientFeeList'));
+        return onRefresh(openScreen('ClientFeeList', { ...args, name: row.name ?? '' }));
       case '推送设置':
-        return onRefresh(push(<ClientWXPush guid={guid} />, 'ClientWXPush'));
+        return onRefresh(openScreen('ClientWXPush', { guid }));
       case '发货':
         return onRefresh(
-          push(
-            <NewDeliverReportOpen name={row.name ?? ''} kind={1} guid={guid} mode={1} />,
-            'NewDeliverReportOpen',
-          ),
+          openScreen('NewDeliverReportOpen', { name: row.name ?? '', kind: 1, guid, mode: 1 }),
         );
       case '开销售单': {
         const doc = Object.assign(Ordermodel.getNewOrdermodel(), {
@@ -116,20 +108,17 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
           clientname: row.name,
           clientrebate: row.rebate,
         });
-        return void push(<BillOrder doc={doc} />, 'BillOrder');
+        return void openScreen('BillOrder', { doc });
       }
       case '单据列表':
-        return void push(
-          <OrderListNew pushed preset={OrderListReqmodel.forContact(map, 1)} />,
-          'OrderListNew',
-        );
+        return void openScreen('OrderListNew', {
+          pushed: true,
+          preset: OrderListReqmodel.forContact(map, 1),
+        });
       case '销售报表':
-        return void push(
-          <CommonReportList req={CommonReportReq.forContact(map, 1)} kind={1} />,
-          'CommonReportList',
-        );
+        return void openScreen('CommonReportList', { req: CommonReportReq.forContact(map, 1), kind: 1 });
       case '门店关系':
-        return void push(<ClientShopList guid={guid} clienttype={1} name="" />, 'ClientShopList');
+        return void openScreen('ClientShopList', { guid, clienttype: 1, name: '' });
     }
   };
 

@@ -11,7 +11,7 @@ import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import type { JsonMap } from '../order/model/declare';
 import { isNewLevel, priceFromText, RATE_REFUSED, rateFromText, rateText } from './levels';
 import './contacts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** "编辑等级": one level made, changed or deleted; it closes with "refresh" after either. */
 export default function LevelDetail({ level }: { level: JsonMap }) {

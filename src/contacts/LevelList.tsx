@@ -5,7 +5,6 @@ import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { kindWord } from './levels';
-import { LevelListEdit } from './routes';
 import { useLevels } from './useLevels';
 
 /** The level picker of the contact editors: a tap returns the level. */
@@ -15,7 +14,7 @@ export default function LevelList({ clienttype, lguid }: { clienttype: number; l
 
   const manage = async () => {
     if (!MySingleton().permissionWith('customer_level')) return QMRAlertMessage.showMessage(null, '暂无权限');
-    await page.push(<LevelListEdit clienttype={clienttype} />, 'LevelListEdit');
+    await page.open('LevelListEdit', { clienttype });
     // What was added, renamed or deleted there is what the picker now offers.
     await load();
   };

@@ -6,17 +6,16 @@ import { PageFrame } from '../kit/PageFrame';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import type { JsonMap } from '../order/model/declare';
 import { kindWord, newLevel } from './levels';
-import { LevelDetail, LevelSort } from './routes';
 import { useLevels } from './useLevels';
 
 /** "管理…等级": the levels of one kind, each opened for editing; new ones and their order. */
 export default function LevelListEdit({ clienttype }: { clienttype: number }) {
   const page = usePage();
   const { levels, load } = useLevels(clienttype, 'LevelListEdit');
-  const open = async (screen: JSX.Element, name: string) => {
-    if ((await page.push(screen, name)) === 'refresh') await load();
+  const open = async (closed: Promise<unknown>) => {
+    if ((await closed) === 'refresh') await load();
   };
-  const clickitem = (l: JsonMap) => void open(<LevelDetail level={l} />, 'LevelDetail');
+  const clickitem = (l: JsonMap) => void open(page.open('LevelDetail', { level: l }));
   return (
     <PageFrame
       title={`管理${kindWord(clienttype)}等级`}
@@ -24,7 +23,7 @@ export default function LevelListEdit({ clienttype }: { clienttype: number }) {
         <button
           type="button"
           className="hct-nav-action"
-          onClick={() => void open(<LevelSort clienttype={clienttype} />, 'LevelSort')}
+          onClick={() => void open(page.open('LevelSort', { clienttype }))}
         >
           排序
         </button>
@@ -34,7 +33,7 @@ export default function LevelListEdit({ clienttype }: { clienttype: number }) {
           namelist={['新增']}
           colorlist={['blue']}
           onTap={() =>
-            void open(<LevelDetail level={newLevel(clienttype, MySingleton().cguid)} />, 'LevelDetail')
+            void open(page.open('LevelDetail', { level: newLevel(clienttype, MySingleton().cguid) }))
           }
         />
       }

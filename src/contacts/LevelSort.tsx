@@ -8,7 +8,7 @@ import { moveItem, ReorderableWrap } from '../kit/ReorderableWrap';
 import { sortBody } from './levels';
 import { useLevels } from './useLevels';
 import './contacts.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** "排序": the levels of one kind put in order by dragging their cards. */
 export default function LevelSort({ clienttype }: { clienttype: number }) {

@@ -10,9 +10,7 @@ import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
-import type { PickedRows } from '../order/ClientSearchVC';
 import type { JsonMap } from '../order/model/declare';
-import { ClientSearchVC } from '../order/routes';
 import {
   BIRTHDAY_KIND,
   detailTitle,
@@ -90,10 +88,7 @@ export default function MessageDetail({ settings: given, smstype, consume }: Pro
     sendingRef.current = true;
     setSending(true);
     try {
-      const picked = await page.push<PickedRows>(
-        <ClientSearchVC selectedGuids={[]} title="客户" clienttype={1} />,
-        'ClientSearchVC',
-      );
+      const picked = await page.open('ClientSearchVC', { selectedGuids: [], title: '客户', clienttype: 1 });
       if (!picked) return;
       if ((await QMRAlertMessage.ask(sendQuestion(picked.rows), ['取消', '确定'])) !== 1) return;
       await InterBase.MarktingSms(marketingSendBody(consume, picked.rows, content));

@@ -8,7 +8,6 @@ import { PageFrame } from '../kit/PageFrame';
 import type { JsonMap } from '../order/model/declare';
 import { _stateText, consumeOf, MARKETING_KIND, smstypeOf } from './messages';
 import { recordsOf, textOf } from './replies';
-import { MessageDetail, YingXiaoMSGList } from './routes';
 import './contacts.css';
 
 /** "短信模版": the company's text-message kinds with the review state of their texts. */
@@ -23,13 +22,10 @@ export default function MessageList() {
   const gotoDetail = async (row: JsonMap) => {
     const smstype = smstypeOf(row);
     if (smstype === MARKETING_KIND) {
-      void page.push(<YingXiaoMSGList kind={row} />, 'YingXiaoMSGList');
+      void page.open('YingXiaoMSGList', { kind: row });
       return;
     }
-    const r = await page.push(
-      <MessageDetail settings={row} smstype={smstype} consume={consumeOf(row)} />,
-      'MessageDetail',
-    );
+    const r = await page.open('MessageDetail', { settings: row, smstype, consume: consumeOf(row) });
     if (r === 'refresh') reload();
   };
 

@@ -7,7 +7,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { bindQrMatrix, bindSharePicture, SHARE_TITLE, type QrMatrix } from './bindPicture';
 import './contacts.css';
 import { describeError } from '../core/api/errors';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** The code as one path of unit squares, with its quiet zone of four modules. */
 function QrCode({ matrix, size }: { matrix: QrMatrix; size: number }) {

@@ -6,11 +6,8 @@ import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { Ordermodel } from '../order/model/Ordermodel';
 import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
-import { ClientFeeList, ClientInitamount, PayMoney } from '../accounts/routes';
-import { StockInOrder, StockOrderListNew } from '../purchase/routes';
-import { CommonReportList } from '../reports/routes';
-import { CommonReportReq } from '../reports/CommonReportReq';
-import { CustomerListModel } from './CustomerDetailModel';
+import { CommonReportReq } from '../order/model/CommonReportReq';
+import { CustomerListModel } from '../order/model/CustomerDetailModel';
 import {
   attempt,
   chooseRowAction,
@@ -18,12 +15,11 @@ import {
   ContactRows,
   ContactSearchBar,
   ListActions,
-  push,
+  openScreen,
   useContactPages,
 } from './ContactListParts';
-import { newContactQuery, pressEntry, type ContactQuery } from './contactList';
+import { newContactQuery, pressEntry, type ContactQuery } from '../order/model/contactList';
 import { SUPPLIER_ACTIONS, supplierSheetItems } from './supplierList';
-import { ClientListSearch, Supplerdetail } from './routes';
 
 /** "供应商": the suppliers page by page, pushed from the home grid; the list shows as pages arrive. */
 export default function Supplerlist(_props: { pushed?: boolean }) {
@@ -33,7 +29,7 @@ export default function Supplerlist(_props: { pushed?: boolean }) {
 
   const openEditor = async (guid: string) => {
     BottomNavBarProvider.hide();
-    await push(<Supplerdetail guid={guid} />, 'Supplerdetail');
+    await openScreen('Supplerdetail', { guid });
     await reload();
     BottomNavBarProvider.show();
   };
@@ -44,7 +40,7 @@ export default function Supplerlist(_props: { pushed?: boolean }) {
   };
 
   const gotoSearch = async () => {
-    const back = await push<ContactQuery>(<ClientListSearch query={query} />, 'ClientListSearch');
+    const back = await openScreen('ClientListSearch', { query });
     if (back) setQuery({ ...back, pageindex: 1 });
   };
 
@@ -79,11 +75,11 @@ export default function Supplerlist(_props: { pushed?: boolean }) {
       case '催款':
         return void attempt('ClientPress', () => InterBase.ClientPress([pressEntry(row)]));
       case '打款':
-        return onRefresh(push(<PayMoney {...args} />, 'PayMoney'));
+        return onRefresh(openScreen('PayMoney', { ...args }));
       case '期初':
-        return onRefresh(push(<ClientInitamount {...args} />, 'ClientInitamount'));
+        return onRefresh(openScreen('ClientInitamount', { ...args }));
       case '对账单':
-        return onRefresh(push(<ClientFeeList {...args} name={row.name ?? ''} />, 'ClientFeeList'));
+        return onRefresh(openScreen('ClientFeeList', { ...args, name: row.name ?? '' }));
       case '开采购单': {
         const doc = Object.assign(Ordermodel.getNewOrdermodel(), {
           clientguid: guid,
@@ -92,18 +88,16 @@ export default function Supplerlist(_props: { pushed?: boolean }) {
           clientname: row.name,
           clientrebate: row.rebate,
         });
-        return void push(<StockInOrder doc={doc} />, 'StockInOrder');
+        return void openScreen('StockInOrder', { doc });
       }
       case '单据列表':
-        return void push(
-          <StockOrderListNew pushed tab={0} preset={OrderListReqmodel.forContact(map, 2)} />,
-          'StockOrderListNew',
-        );
+        return void openScreen('StockOrderListNew', {
+          pushed: true,
+          tab: 0,
+          preset: OrderListReqmodel.forContact(map, 2),
+        });
       case '采购报表':
-        return void push(
-          <CommonReportList req={CommonReportReq.forContact(map, 2)} kind={2} />,
-          'CommonReportList',
-        );
+        return void openScreen('CommonReportList', { req: CommonReportReq.forContact(map, 2), kind: 2 });
     }
   };
 

@@ -8,7 +8,6 @@ import { BarButton, PageFrame } from '../kit/PageFrame';
 import type { JsonMap } from '../order/model/declare';
 import { consumeOf, newMarketingCopy, promoStateText, smstypeOf } from './messages';
 import { recordsOf, textOf } from './replies';
-import { MessageDetail } from './routes';
 import './contacts.css';
 
 /** The marketing messages, each a text of its own; a new one starts from the marketing kind. */
@@ -24,10 +23,7 @@ export default function YingXiaoMSGList({ kind }: { kind: JsonMap }) {
   const { data, failed, reload } = useFirstLoad(load, 'SMSList');
 
   const open = async (settings: JsonMap, consume: number) => {
-    const r = await page.push(
-      <MessageDetail settings={settings} smstype={smstypeOf(settings)} consume={consume} />,
-      'MessageDetail',
-    );
+    const r = await page.open('MessageDetail', { settings, smstype: smstypeOf(settings), consume });
     if (r === 'refresh') reload();
   };
   const gotoAdd = () => {

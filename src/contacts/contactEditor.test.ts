@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerDetailModel } from './CustomerDetailModel';
+import { CustomerDetailModel } from '../order/model/CustomerDetailModel';
 import { isEdited, rebateInput, saveBody, textsOf } from './contactEditor';
 
 describe('discount input', () => {

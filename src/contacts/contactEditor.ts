@@ -1,4 +1,4 @@
-import { CustomerDetailModel } from './CustomerDetailModel';
+import { CustomerDetailModel } from '../order/model/CustomerDetailModel';
 
 // Rules of the contact editors (customer and supplier): the discount input, the inputs' texts and
 // what "保存" sends.

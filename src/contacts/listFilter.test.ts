@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newContactQuery } from './contactList';
+import { newContactQuery } from '../order/model/contactList';
 import { chooseLevels, filterCopy, levelNames } from './listFilter';
 
 const levels = [

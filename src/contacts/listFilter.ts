@@ -1,5 +1,5 @@
 import type { JsonMap } from '../order/model/declare';
-import type { ContactQuery } from './contactList';
+import type { ContactQuery } from '../order/model/contactList';
 
 // The filter page of the contact lists works on a copy of the list's query: only "搜索" hands the
 // copy back, so leaving with back changes nothing in the list.

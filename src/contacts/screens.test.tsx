@@ -17,7 +17,7 @@ import CustomerDetail from './CustomerDetail';
 import LevelDetail from './LevelDetail';
 import MessageDetail from './MessageDetail';
 import YingXiaoMSGList from './YingXiaoMSGList';
-import { newContactQuery } from './contactList';
+import { newContactQuery } from '../order/model/contactList';
 
 // jsdom has no pointer capture; the input bar's swipe handling asks for it.
 beforeAll(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerListModel } from './CustomerDetailModel';
+import { CustomerListModel } from '../order/model/CustomerDetailModel';
 import { SUPPLIER_ACTIONS, supplierSheetItems } from './supplierList';
 
 const row = (over: Record<string, unknown> = {}) =>

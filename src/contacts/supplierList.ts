@@ -1,5 +1,5 @@
-import type { CustomerListModel } from './CustomerDetailModel';
-import { balanceExtras, type ActionRule, type SheetItem } from './contactList';
+import type { CustomerListModel } from '../order/model/CustomerDetailModel';
+import { balanceExtras, type ActionRule, type SheetItem } from '../order/model/contactList';
 
 // The supplier list's own rules: its row sheet and the rights and questions of its actions.
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import type { JsonMap } from '../order/model/declare';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** The levels of one kind in their saved order, loaded when the screen opens and on `load`. */
 export function useLevels(clienttype: number, tag: string) {

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { JsonMap } from './api/types';
-import { log } from './log';
+import { log } from '../platform/log';
 
 // The process-wide sign-in state. Filled at sign-in, read everywhere; no screen keeps a copy.
 export class Session {

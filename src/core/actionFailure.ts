@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { describeError, isApiError } from './api/errors';
-import { log } from './log';
+import { log } from '../platform/log';
 
 export const ACTION_FAILED = '操作失败，请稍后重试';
 

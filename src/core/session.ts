@@ -4,7 +4,7 @@ import { describeError } from './api/errors';
 import { MySingleton } from './MySingleton';
 import { navigatorKey } from './nav/navigator';
 import { FontSizeNotifier } from './notifiers';
-import { log } from './log';
+import { log } from '../platform/log';
 
 /** Loads the company configuration list into the session. Never throws. */
 export async function updateLocalData(): Promise<void> {

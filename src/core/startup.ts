@@ -1,5 +1,5 @@
-import { settings } from './settings';
-import { log } from './log';
+import { settings } from '../platform/settings';
+import { log } from '../platform/log';
 
 /** Registers the app with the chat SDK; its outcome is neither awaited nor checked. */
 export async function regisewx(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
@@ -6,7 +6,7 @@ import { reportActionFailure } from '../core/actionFailure';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
-import { cellCountText } from '../billing/summary';
+import { cellCountText } from '../documents/bill/summary';
 import { BottomFunction } from '../kit/BottomFunction';
 import { Commonhelp } from '../kit/Commonhelp';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
@@ -18,10 +18,8 @@ import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
 import { TopDashedBorder } from '../order/TopDashedBorder';
 import { platform } from '../platform';
 import { PrintHelp, stickerDecision } from '../printing';
-import { ImageShow } from '../products/routes';
-import { OrderRemarkVC } from '../sales/routes';
-import { DetailLine, Panel, RemarkList, SummaryBand } from '../sales/detailParts';
-import { lineMatches } from '../sales/summary';
+import { DetailLine, Panel, RemarkList, SummaryBand } from '../documents/list/detailParts';
+import { lineMatches } from '../documents/list/summary';
 import { deliverRight } from './deliver';
 import {
   footerGroups,
@@ -32,7 +30,6 @@ import {
   shareTitle,
 } from './deliverDetail';
 import { PrintNoQRSelect } from './PrintNoQRSelect';
-import { OrderDeliverOpen, StickerList } from './routes';
 import './delivery.css';
 
 const NO_RIGHT = '暂无权限';
@@ -74,9 +71,8 @@ export default function DeliverDetail({ oguid, kind }: { oguid: string; kind: nu
   const orderid = view.orderid;
   const clientName = view.ordertype === 101 ? Commonhelp.getSupplierName(view.clientname) : view.clientname;
   const has = (r: string) => MySingleton.permissionWith(r);
-  const push = (el: ReactNode, name: string) => page.push<unknown>(el, name);
   const preview = (url: string) => {
-    if (url) void push(<ImageShow index={0} guid="" id={0} urls={[url]} previewOnly />, 'ImageShow');
+    if (url) void page.open('ImageShow', { index: 0, guid: '', id: 0, urls: [url], previewOnly: true });
   };
 
   /** Cancelling is not repeated while it runs, nor mixed with another action. */
@@ -105,10 +101,7 @@ export default function DeliverDetail({ oguid, kind }: { oguid: string; kind: nu
   async function modify() {
     const own = view.ordertype === 101 ? 101 : 9;
     if (!has(deliverRight(own))) return QMRAlertMessage.showMessage(null, NO_RIGHT);
-    const r = await push(
-      <OrderDeliverOpen kind={own} deliver={json} oguid={view.originguid} />,
-      'OrderDeliverOpen',
-    );
+    const r = await page.open('OrderDeliverOpen', { kind: own, deliver: json, oguid: view.originguid });
     // The saved record has been replaced by a new one: this one is gone.
     if (r === 'refresh') page.close('refresh');
   }
@@ -153,14 +146,14 @@ export default function DeliverDetail({ oguid, kind }: { oguid: string; kind: nu
       case '修改':
         return modify();
       case '备注': {
-        const r = await push(<OrderRemarkVC oguid={orderid} />, 'OrderRemarkVC');
+        const r = await page.open('OrderRemarkVC', { oguid: orderid });
         if (r === 'refresh') getnetworkdata();
         return;
       }
       case '贴保单':
         return printbaodan();
       case '扛包记录':
-        return void push(<StickerList oguid={orderid} />, 'StickerList');
+        return void page.open('StickerList', { oguid: orderid });
       case '分享':
         return shareorder();
       default:

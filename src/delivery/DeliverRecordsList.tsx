@@ -8,7 +8,6 @@ import { PAGE_SIZE } from '../kit/paging';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { tappable } from '../kit/tappable';
 import { newRecordQuery, pageBody, readRows, rowTexts, type RecordQuery, type RecordRow } from './records';
-import { DeliverDetail, DeliverSearch } from './routes';
 import './delivery.css';
 
 const Card = memo(function Card({
@@ -61,7 +60,7 @@ export default function DeliverRecordsList({ title, ordertype }: { title: string
 
   const open = useCallback(
     async (row: RecordRow) => {
-      const r = await page.push(<DeliverDetail oguid={row.orderid} kind={ordertype} />, 'DeliverDetail');
+      const r = await page.open('DeliverDetail', { oguid: row.orderid, kind: ordertype });
       if (r === 'refresh') await pager.refresh();
     },
     [page, pager, ordertype],
@@ -73,7 +72,7 @@ export default function DeliverRecordsList({ title, ordertype }: { title: string
   );
 
   const search = async () => {
-    const q = await page.push<RecordQuery>(<DeliverSearch query={query.current} />, 'DeliverSearch');
+    const q = await page.open('DeliverSearch', { query: query.current });
     if (!q) return;
     query.current = { ...q, pageindex: 1 };
     await reload();

@@ -6,8 +6,6 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { SpansSelect } from '../kit/SpansSelect';
 import { TwoLabelEditCell } from '../kit/TwoLabelEditCell';
-import type { PickedRows } from '../order/ClientSearchVC';
-import { ClientSearchVC } from '../order/routes';
 import { contactNames, contactOf, copyQuery, kindChoices, newRecordQuery, type RecordQuery } from './records';
 
 const Section = ({ children }: { children: ReactNode }) => (
@@ -24,14 +22,11 @@ export default function DeliverSearch({ query }: { query: RecordQuery }) {
   const contact = contactOf(query.ordertype);
 
   const pickContacts = async () => {
-    const r = await page.push<PickedRows>(
-      <ClientSearchVC
-        title={contact.title}
-        clienttype={contact.clienttype}
-        selectedGuids={q.clientguids.map(String)}
-      />,
-      'ClientSearchVC',
-    );
+    const r = await page.open('ClientSearchVC', {
+      title: contact.title,
+      clienttype: contact.clienttype,
+      selectedGuids: q.clientguids.map(String),
+    });
     if (r) set({ clientguids: r.guids, clientguidsM: r.rows });
   };
 

@@ -10,7 +10,6 @@ import { tappable } from '../kit/tappable';
 import { handleDate } from './deliverDetail';
 import { deliverRight, type DeliverKind } from './deliver';
 import { anyText } from './records';
-import { DeliverDetail, OrderDeliverOpen } from './routes';
 import './delivery.css';
 
 const rowSchema = z.object({
@@ -40,16 +39,13 @@ export default function OrderDeliver({ oguid, kind }: { oguid: string; kind: Del
   const rows = data ?? [];
 
   const open = async (row: Row) => {
-    const r = await page.push(<DeliverDetail oguid={row.orderid} kind={kind} />, 'DeliverDetail');
+    const r = await page.open('DeliverDetail', { oguid: row.orderid, kind });
     if (r === 'refresh') getnetworkdata();
   };
 
   const add = async () => {
     if (!MySingleton.permissionWith(deliverRight(kind))) return QMRAlertMessage.showMessage(null, '暂无权限');
-    const r = await page.push(
-      <OrderDeliverOpen kind={kind} deliver={{}} oguid={oguid} />,
-      'OrderDeliverOpen',
-    );
+    const r = await page.open('OrderDeliverOpen', { kind, deliver: {}, oguid });
     if (r === 'refresh') getnetworkdata();
   };
 

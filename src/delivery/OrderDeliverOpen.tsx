@@ -29,7 +29,6 @@ import {
   type DeliverKind,
 } from './deliver';
 import { currentSession, OrderDeliverModel } from './OrderDeliverModel';
-import { OrderDeliverInputNum } from './routes';
 import './delivery.css';
 
 interface Props {
@@ -167,10 +166,7 @@ export default function OrderDeliverOpen({ kind, deliver, oguid }: Props) {
     if (saving.current) return;
     const pguid = line.pguid ?? '';
     const request = { pguid, sguid: doc.sguid ?? '', clientType: 1, ordertype: 1 };
-    const back = await page.push<OrderDetail>(
-      <OrderDeliverInputNum doc={doc} request={request} />,
-      'OrderDeliverInputNum',
-    );
+    const back = await page.open('OrderDeliverInputNum', { doc, request });
     if (!back || saving.current) return;
     replaceProductLines(doc, pguid, back);
     recount();

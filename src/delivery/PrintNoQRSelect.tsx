@@ -5,7 +5,7 @@ import { CenterPopup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { createRoot } from 'react-dom/client';
 import { MySingleton } from '../core/MySingleton';
-import { saleOrderPrinters, type PrinterRec } from '../billing/save';
+import { saleOrderPrinters, type PrinterRec } from '../documents/bill/save';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { stickerDialogHeight } from './deliverDetail';
 

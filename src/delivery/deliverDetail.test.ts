@@ -1,4 +1,4 @@
-import { saleOrderPrinters } from '../billing/save';
+import { saleOrderPrinters } from '../documents/bill/save';
 import {
   footerGroups,
   readRecord,

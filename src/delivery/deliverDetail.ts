@@ -1,7 +1,13 @@
 import type { MenuItem } from '../sales/menu';
 import { DayTime } from '../kit/DayTime';
-import { billDateDisplay, orderViewSchema, readOrder, type JsonMap, type OrderView } from '../sales/orderdoc';
-import { recomputeTotals, type Row, type SummaryConfig } from '../sales/summary';
+import {
+  billDateDisplay,
+  orderViewSchema,
+  readOrder,
+  type JsonMap,
+  type OrderView,
+} from '../documents/list/orderdoc';
+import { recomputeTotals, type Row, type SummaryConfig } from '../documents/list/summary';
 
 // The record detail's rules: what it reads of a record, its summary, rows, title and menu.
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { historyFill } from '../billing/pricing';
+import { historyFill } from '../documents/bill/pricing';
 import { ColorSize, OrderDetail, ZERO_GUID } from '../order/model/Ordermodel';
 import { cellQuantity } from './deliver';
 import type { OrderDeliverModel } from './OrderDeliverModel';

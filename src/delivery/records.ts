@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { JsonMap } from '../order/model/declare';
 import { Commonhelp } from '../kit/Commonhelp';
-import { handleTime } from '../sales/rowtext';
+import { handleTime } from '../documents/list/rowtext';
 
 // The company's delivery records of one kind: the list's query, what its search edits, and what a
 // row shows.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { TwoLabelEditCell } from '../kit/TwoLabelEditCell';
-import { CategoryGroup } from './CategoryGroup';
+import { CategoryGroup } from '../order/dictionary/CategoryGroup';
 import { EditFrame } from './editFrame';
 import { askName } from './nameDialog';
 

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
-import { resultNames, type Dtype } from './dictionary';
-import { DictionaryView } from './DictionaryView';
-import { loadValues, saveValues } from './load';
-import { SortColorSizeProperty } from './routes';
-import { useDictionary } from './useDictionary';
-import { useUpkeep } from './useUpkeep';
-import { log } from '../core/log';
+import { resultNames, type Dtype } from '../order/dictionary/dictionary';
+import { DictionaryView } from '../order/dictionary/DictionaryView';
+import { loadValues, saveValues } from '../order/dictionary/load';
+import { useDictionary } from '../order/dictionary/useDictionary';
+import { useUpkeep } from '../order/dictionary/useUpkeep';
+import { log } from '../platform/log';
 
 interface Props {
   dtype: Dtype;
@@ -50,7 +49,7 @@ export default function ColorSizeProperty({ dtype, id, guid }: Props) {
 
   const openOrder = async () => {
     if (!allowed()) return;
-    await page.push(<SortColorSizeProperty dtype={dtype} />, 'SortColorSizeProperty');
+    await page.open('SortColorSizeProperty', { dtype });
     await loadData();
   };
 

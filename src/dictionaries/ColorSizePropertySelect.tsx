@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
-import type { CategoryItem } from './CategoryItem';
-import { selectCategory, type Dtype, type ValueEntry } from './dictionary';
-import { DictionaryView } from './DictionaryView';
-import { useDictionary } from './useDictionary';
+import type { CategoryItem } from '../order/dictionary/CategoryItem';
+import { selectCategory, type Dtype, type ValueEntry } from '../order/dictionary/dictionary';
+import { DictionaryView } from '../order/dictionary/DictionaryView';
+import { useDictionary } from '../order/dictionary/useDictionary';
 
 interface Props {
   /** true: several values with "全选", "重置" and "确定"; false: one tap picks and closes */

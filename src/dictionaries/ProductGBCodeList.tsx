@@ -12,7 +12,6 @@ import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { useLongPress } from '../kit/useLongPress';
 import { useSingleRun } from '../kit/useSingleRun';
 import { asDefault, newSegment, segmentsOf, type GBSegment } from './gbCode';
-import { ProductGBCodeEdit } from './routes';
 import './codes.css';
 
 /** "国标码列表": the company's code segments; the tick makes the default, a long press deletes. */
@@ -23,7 +22,7 @@ export default function ProductGBCodeList() {
   const rows = useMemo(() => data ?? [], [data]);
 
   const openEdit = async (segment: GBSegment) => {
-    const r = await page.push(<ProductGBCodeEdit segment={segment} />, 'ProductGBCodeEdit');
+    const r = await page.open('ProductGBCodeEdit', { segment });
     if (r === 'refresh') reload();
   };
 

@@ -7,7 +7,6 @@ import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
-import { QrScannerScreen } from '../kit/routes';
 import { useSingleRun } from '../kit/useSingleRun';
 import {
   allCells,
@@ -55,7 +54,7 @@ export default function ProductLabelCode({ guid }: { guid: string }) {
     if (code !== null) setCode(size, code);
   };
   const singlescan = async (size: number) => {
-    const code = await page.push<string>(<QrScannerScreen />, 'QrScannerScreen');
+    const code = await page.open('QrScannerScreen');
     if (typeof code === 'string') setCode(size, code);
   };
 

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { usePage } from '../core/nav/NavigatorHost';
-import { SimpleSelect } from '../kit/routes';
 import { TwoLabelEditCell } from '../kit/TwoLabelEditCell';
-import type { CategoryGroup } from './CategoryGroup';
-import { CategoryItem } from './CategoryItem';
+import type { CategoryGroup } from '../order/dictionary/CategoryGroup';
+import { CategoryItem } from '../order/dictionary/CategoryItem';
 import { EditFrame } from './editFrame';
 import { askName } from './nameDialog';
 
@@ -29,10 +28,12 @@ export default function SmallCategoryEdit({ groups, item }: { groups: CategoryGr
     if (name !== null) setRecord((r) => ({ ...r, name }));
   };
   const clickGroup = async () => {
-    const choice = await page.push<Record<string, unknown>>(
-      <SimpleSelect options={groupChoices(groups)} title="所属系" keyName="name" value="" />,
-      'SimpleSelect',
-    );
+    const choice = await page.open('SimpleSelect', {
+      options: groupChoices(groups),
+      title: '所属系',
+      keyName: 'name',
+      value: '',
+    });
     if (!choice) return;
     setRecord((r) => ({ ...r, pguid: typeof choice.guid === 'string' ? choice.guid : null }));
     setPname(String(choice.name ?? ''));

@@ -7,13 +7,13 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { ReorderableWrap, moveItem } from '../kit/ReorderableWrap';
 import { FontSizeHelp } from '../core/FontSizeHelp';
-import type { CategoryGroup } from './CategoryGroup';
-import type { CategoryItem } from './CategoryItem';
-import type { Dtype } from './dictionary';
-import { loadGroups } from './load';
+import type { CategoryGroup } from '../order/dictionary/CategoryGroup';
+import type { CategoryItem } from '../order/dictionary/CategoryItem';
+import type { Dtype } from '../order/dictionary/dictionary';
+import { loadGroups } from '../order/dictionary/load';
 import { chipKey, orderBody } from './order';
-import './dictionaries.css';
-import { log } from '../core/log';
+import '../order/dictionary/dictionaries.css';
+import { log } from '../platform/log';
 
 /**
  * "排序": the order of the values inside each group, changed by dragging chips. "确定" sends every

@@ -11,9 +11,8 @@ import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { QMRSegment } from '../kit/QMRSegment';
 import { QMRSheetShow } from '../kit/QMRSheetShow';
 import { linksOf, startQuery, STATE_NAMES, stateName, type SyncLink } from './syncLink';
-import { SyncDownCompany, SyncUpCompany } from './routes';
 import './codes.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** "同步产品": the links to upstream ("上游") and downstream ("下游") companies, by state and text. */
 export default function SyncProductList() {
@@ -44,8 +43,7 @@ export default function SyncProductList() {
   const upstream = query.synctype === 2;
   const openLink = useCallback(
     async (id: number) => {
-      const screen = upstream ? <SyncUpCompany id={id} /> : <SyncDownCompany id={id} />;
-      const r = await page.push(screen, upstream ? 'SyncUpCompany' : 'SyncDownCompany');
+      const r = await page.open(upstream ? 'SyncUpCompany' : 'SyncDownCompany', { id });
       if (r === 'refresh') void pager.refresh();
     },
     [page, pager, upstream],

@@ -22,7 +22,7 @@ import {
 } from './syncLink';
 import { useSyncLink } from './useSyncLink';
 import './codes.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /**
  * "修改产品设置" on the downstream's side: with id 0 a new application to an upstream company found

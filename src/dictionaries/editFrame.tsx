@@ -3,7 +3,7 @@ import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /**
  * The page of the group and item editors: "编辑", the rows, and "删除" / "确定", which send at the

@@ -1,5 +1,5 @@
 import { moveItem } from '../kit/ReorderableWrap';
-import { CategoryGroup } from './CategoryGroup';
+import { CategoryGroup } from '../order/dictionary/CategoryGroup';
 import { orderBody } from './order';
 
 const groupOf = (guid: string, values: string[]) =>

@@ -1,4 +1,4 @@
-import type { CategoryGroup } from './CategoryGroup';
+import type { CategoryGroup } from '../order/dictionary/CategoryGroup';
 
 /** The order save's body: every group, in list order, with its values' guids as they stand now. */
 export function orderBody(groups: readonly CategoryGroup[]) {

@@ -14,7 +14,7 @@ import BigCategoryEdit from './BigCategoryEdit';
 import ColorSizeProperty from './ColorSizeProperty';
 import ColorSizePropertySelect from './ColorSizePropertySelect';
 import SmallCategoryEdit from './SmallCategoryEdit';
-import { CategoryGroup } from './CategoryGroup';
+import { CategoryGroup } from '../order/dictionary/CategoryGroup';
 
 type Reply = unknown | ((req: HttpRequest) => unknown | Promise<unknown>);
 let replies: Record<string, Reply>;

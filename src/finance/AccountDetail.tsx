@@ -11,7 +11,6 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
-import { SimpleSelect } from '../kit/routes';
 import {
   ACCOUNT_TYPES,
   accountSaveBody,
@@ -21,9 +20,9 @@ import {
   parseAccount,
   parseShops,
   type AccountRecord,
-} from './accountRecord';
+} from '../documents/money/accountRecord';
 import './finance.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** Creates a money account (no id) or edits one; closes with "refresh" once saved. */
 export default function AccountDetail({ id }: { id?: number }) {
@@ -62,23 +61,22 @@ export default function AccountDetail({ id }: { id?: number }) {
       log(`userShopList: ${describeError(e)}`);
       return;
     }
-    const shop = await page.push<OptionMap>(
-      <SimpleSelect options={shops} title="选择门店" keyName="name" value={rec.sname ?? ''} />,
-      'SimpleSelect',
-    );
+    const shop = await page.open('SimpleSelect', {
+      options: shops,
+      title: '选择门店',
+      keyName: 'name',
+      value: rec.sname ?? '',
+    });
     if (shop) set({ sguid: String(shop.guid), sname: String(shop.name) });
   };
 
   const typeselect = async () => {
-    const t = await page.push<OptionMap>(
-      <SimpleSelect
-        options={ACCOUNT_TYPES.map((x) => ({ ...x }))}
-        title="选择账户"
-        keyName="name"
-        value={gettypename(rec.accounttype)}
-      />,
-      'SimpleSelect',
-    );
+    const t = await page.open('SimpleSelect', {
+      options: ACCOUNT_TYPES.map((x) => ({ ...x })),
+      title: '选择账户',
+      keyName: 'name',
+      value: gettypename(rec.accounttype),
+    });
     if (t) set({ accounttype: Number(t.id) });
   };
 

@@ -18,7 +18,6 @@ import {
   type FlowSummary,
 } from './accountFlow';
 import { FlowFigures } from './FlowParts';
-import { AccountFlowDetail, AccountFlowSearch } from './routes';
 import './finance.css';
 
 const money = (v: number) => Commonhelp.getpriceString(v);
@@ -55,14 +54,13 @@ export default function AccountFlow({ name, sguid, guid, sname }: Props) {
   if (state.loaded) answered.current = true;
 
   const search = async () => {
-    const back = await page.push<JsonMap>(<AccountFlowSearch query={query} />, 'AccountFlowSearch');
+    const back = await page.open('AccountFlowSearch', { query });
     if (!back) return;
     setQuery({ ...back, pageindex: 1 });
     setPass((n) => n + 1);
   };
   const openEntry = useCallback(
-    (e: FlowEntry) =>
-      void page.push(<AccountFlowDetail id={e.id as string} feedate={e.feedate} />, 'AccountFlowDetail'),
+    (e: FlowEntry) => void page.open('AccountFlowDetail', { id: e.id as string, feedate: e.feedate }),
     [page],
   );
   const renderRow = useCallback(

@@ -8,8 +8,7 @@ import { TwoLabelEditCell } from '../kit/FormRows';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { QMRSheetShow } from '../kit/QMRSheetShow';
-import { MutiSelect } from '../kit/routes';
-import { parseAccountList } from './accountRecord';
+import { parseAccountList } from '../documents/money/accountRecord';
 import {
   chooseAccounts,
   chooseFeeTypes,
@@ -50,16 +49,13 @@ export default function AccountFlowSearch({ query }: { query: JsonMap }) {
       reportActionFailure(e, what);
       return null;
     }
-    const chosen = await page.push<unknown[]>(
-      <MutiSelect
-        options={options}
-        title={title}
-        displayKey="name"
-        valueKey="guid"
-        selected={listOf(cur.current[key])}
-      />,
-      'MutiSelect',
-    );
+    const chosen = await page.open('MutiSelect', {
+      options,
+      title,
+      displayKey: 'name',
+      valueKey: 'guid',
+      selected: listOf(cur.current[key]),
+    });
     return chosen ? { options, chosen } : null;
   };
 

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../core/FontSizeHelp';
-import type { AccountGroup, AccountRecord } from './accountRecord';
+import type { AccountGroup, AccountRecord } from '../documents/money/accountRecord';
 import './finance.css';
 
 interface Props {

@@ -6,8 +6,7 @@ import { DayTime } from '../kit/DayTime';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
-import { feeRecordPreset, gettypename, parseAccount } from './accountRecord';
-import { AccountDetail, AccountFlow, AccountInit, AccountTurn, FeeRecord } from './routes';
+import { feeRecordPreset, gettypename, parseAccount } from '../documents/money/accountRecord';
 import './finance.css';
 
 /** One money account's figures and the way to its flow, transfers, opening amount and editor. */
@@ -22,24 +21,18 @@ export default function AccountInfo({ id }: { id: number }) {
   // These three hand on the loaded record: before it has come they open nothing.
   const addrecord = async () => {
     if (!rec) return;
-    const saved = await page.push(
-      <FeeRecord preset={feeRecordPreset(rec, DayTime.getToday())} />,
-      'FeeRecord',
-    );
+    const saved = await page.open('FeeRecord', { preset: feeRecordPreset(rec, DayTime.getToday()) });
     // the record moved the balance shown here
     if (saved === 'refresh') getnetworkdata();
   };
   const accountflow = () => {
     if (!rec) return;
-    void page.push(
-      <AccountFlow
-        name={rec.name ?? ''}
-        sguid={rec.sguid ?? ''}
-        guid={rec.guid ?? ''}
-        sname={rec.sname ?? ''}
-      />,
-      'AccountFlow',
-    );
+    void page.open('AccountFlow', {
+      name: rec.name ?? '',
+      sguid: rec.sguid ?? '',
+      guid: rec.guid ?? '',
+      sname: rec.sname ?? '',
+    });
   };
   const accountturn = () => {
     if (!rec) return;
@@ -48,13 +41,13 @@ export default function AccountInfo({ id }: { id: number }) {
       fromname: rec.name ?? '',
       balanceamount: rec.balanceamount ?? 0,
     };
-    void page.push(<AccountTurn from={from} />, 'AccountTurn');
+    void page.open('AccountTurn', { from });
   };
   const initaccount = async () => {
-    if ((await page.push(<AccountInit id={id} />, 'AccountInit')) !== undefined) getnetworkdata();
+    if ((await page.open('AccountInit', { id })) !== undefined) getnetworkdata();
   };
   const editaccount = async () => {
-    if ((await page.push(<AccountDetail id={id} />, 'AccountDetail')) === 'refresh') getnetworkdata();
+    if ((await page.open('AccountDetail', { id })) === 'refresh') getnetworkdata();
   };
 
   const typename = rec ? gettypename(rec.accounttype) : '';

@@ -8,9 +8,9 @@ import { FooterView } from '../kit/FooterView';
 import { TwoLabelCell, TwoLabelEditCell } from '../kit/FormRows';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
-import { openingFromText, parseAccount } from './accountRecord';
+import { openingFromText, parseAccount } from '../documents/money/accountRecord';
 import './finance.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** Sets an account's opening amount with a remark; closes with "refresh" once saved. */
 export default function AccountInit({ id }: { id: number }) {

@@ -3,9 +3,8 @@ import { InterBase } from '../core/api/InterBase';
 import { usePage } from '../core/nav/NavigatorHost';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { PageFrame } from '../kit/PageFrame';
-import { parseAccountList } from './accountRecord';
+import { parseAccountList } from '../documents/money/accountRecord';
 import { AccountGroups } from './AccountGroups';
-import { AccountDetail, AccountInfo } from './routes';
 
 const getAccountList = async () => parseAccountList(await InterBase.AccountList({}));
 
@@ -16,11 +15,11 @@ export default function AccountList() {
 
   // Coming back from the account page or a saved new account shows the list as it now is.
   const accountinfo = async (id: number) => {
-    await page.push(<AccountInfo id={id} />, 'AccountInfo');
+    await page.open('AccountInfo', { id });
     reload();
   };
   const addnewaccount = async () => {
-    if ((await page.push(<AccountDetail />, 'AccountDetail')) === 'refresh') reload();
+    if ((await page.open('AccountDetail')) === 'refresh') reload();
   };
 
   return (

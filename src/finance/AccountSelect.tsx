@@ -2,9 +2,9 @@ import { InterBase } from '../core/api/InterBase';
 import { usePage } from '../core/nav/NavigatorHost';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { PageFrame } from '../kit/PageFrame';
-import { parseAccountList, pickOf } from './accountRecord';
+import { parseAccountList, pickOf } from '../documents/money/accountRecord';
 import { AccountGroups } from './AccountGroups';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const getnetworkdata = async () => parseAccountList(await InterBase.AccountList({}));
 

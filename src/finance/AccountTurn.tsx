@@ -8,8 +8,6 @@ import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
-import type { AccountPick } from './accountRecord';
-import { AccountSelect } from './routes';
 import {
   TRANSFER_CLOSED,
   transferForm,
@@ -28,7 +26,7 @@ export default function AccountTurn({ from }: { from: TransferFrom }) {
   const [balance, setBalance] = useState(from.balanceamount);
 
   const pick = async () => {
-    const p = await page.push<AccountPick>(<AccountSelect />, 'AccountSelect');
+    const p = await page.open('AccountSelect');
     return p;
   };
   const accountSelect = async () => {

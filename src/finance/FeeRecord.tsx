@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { typedAmount } from '../accounts/typedAmount';
+import { typedAmount } from '../documents/money/typedAmount';
 import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
 import type { JsonMap } from '../core/api/types';
@@ -14,9 +14,7 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { QMRSegment } from '../kit/QMRSegment';
-import { SimpleSelect } from '../kit/routes';
 import { useSingleRun } from '../kit/useSingleRun';
-import type { AccountPick } from './accountRecord';
 import {
   feeRecordBody,
   feetypeOfSegment,
@@ -27,9 +25,8 @@ import {
   withAccount,
   withFeeType,
 } from './feeRecord';
-import type { FeeRecordModel } from './FeeRecordModel';
+import type { FeeRecordModel } from '../documents/money/FeeRecordModel';
 import { feeDictArgs, parseFeeTypes } from './feeTypes';
-import { AccountSelect } from './routes';
 import './finance.css';
 
 const money = (v: number) => Commonhelp.getpriceString(v);
@@ -48,7 +45,7 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
   const { running, run } = useSingleRun();
 
   const accountSelect = async () => {
-    const pick = await page.push<AccountPick>(<AccountSelect />, 'AccountSelect');
+    const pick = await page.open('AccountSelect');
     if (pick) put(withAccount(cur.current, pick));
   };
   const accountTypeSelect = async () => {
@@ -58,10 +55,12 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
     } catch (e) {
       return reportActionFailure(e, 'FeeDictList');
     }
-    const item = await page.push<JsonMap>(
-      <SimpleSelect options={types} title="选择费用类型" keyName="name" value={cur.current.fname} />,
-      'SimpleSelect',
-    );
+    const item = await page.open('SimpleSelect', {
+      options: types,
+      title: '选择费用类型',
+      keyName: 'name',
+      value: cur.current.fname,
+    });
     if (item) put(withFeeType(cur.current, item));
   };
   const amountSelect = () =>

@@ -10,9 +10,8 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
-import { MutiSelect } from '../kit/routes';
 import { tappable } from '../kit/tappable';
-import { parseAccountList } from './accountRecord';
+import { parseAccountList } from '../documents/money/accountRecord';
 import {
   accountOptions,
   ALL_ACCOUNTS,
@@ -27,7 +26,6 @@ import {
 } from './feeRecordList';
 import { feeDictArgs, parseFeeTypes } from './feeTypes';
 import { FlowFigures, ListFailed } from './FlowParts';
-import { AccountFlowDetail, FeeRecord } from './routes';
 import './finance.css';
 
 const money = (v: number) => Commonhelp.getpriceString(v);
@@ -65,11 +63,10 @@ export default function FeeRecordList() {
   if (state.loaded) answered.current = true;
 
   const addNewAction = async () => {
-    if ((await page.push(<FeeRecord />, 'FeeRecord')) === 'refresh') getnetworkdata();
+    if ((await page.open('FeeRecord')) === 'refresh') getnetworkdata();
   };
   const openEntry = useCallback(
-    (id: unknown, feedate: string) =>
-      void page.push(<AccountFlowDetail id={id as string} feedate={feedate} />, 'AccountFlowDetail'),
+    (id: unknown, feedate: string) => void page.open('AccountFlowDetail', { id: id as string, feedate }),
     [page],
   );
 
@@ -80,19 +77,16 @@ export default function FeeRecordList() {
     } catch (e) {
       return reportActionFailure(e, 'AccountList');
     }
-    const chosen = await page.push<string[]>(
-      <MutiSelect
-        options={options}
-        title="选择账户"
-        displayKey="name"
-        valueKey="guid"
-        selected={query.aguids}
-      />,
-      'MutiSelect',
-    );
+    const chosen = await page.open('MutiSelect', {
+      options,
+      title: '选择账户',
+      displayKey: 'name',
+      valueKey: 'guid',
+      selected: query.aguids,
+    });
     if (!chosen) return;
     setAccountLabel(chosenLabel(options, chosen, ' ', ALL_ACCOUNTS));
-    setQuery((q) => ({ ...q, aguids: chosen }));
+    setQuery((q) => ({ ...q, aguids: chosen.map(String) }));
   };
   const feeTypeSelect = async () => {
     let types: JsonMap[];
@@ -101,19 +95,16 @@ export default function FeeRecordList() {
     } catch (e) {
       return reportActionFailure(e, 'FeeDictList');
     }
-    const chosen = await page.push<string[]>(
-      <MutiSelect
-        options={types}
-        title="选择账目类型"
-        displayKey="name"
-        valueKey="guid"
-        selected={query.fguids}
-      />,
-      'MutiSelect',
-    );
+    const chosen = await page.open('MutiSelect', {
+      options: types,
+      title: '选择账目类型',
+      displayKey: 'name',
+      valueKey: 'guid',
+      selected: query.fguids,
+    });
     if (!chosen) return;
     setFeeTypeLabel(chosenLabel(types, chosen, ';', ALL_FEE_TYPES));
-    setQuery((q) => ({ ...q, fguids: chosen }));
+    setQuery((q) => ({ ...q, fguids: chosen.map(String) }));
   };
   const dateSelect = (which: 'bdate' | 'edate') =>
     QMRIOSDatePicker.showIOSDatePicker(null, query[which], (day) =>

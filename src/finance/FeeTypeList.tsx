@@ -6,7 +6,6 @@ import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { tappable } from '../kit/tappable';
 import { feeDictArgs, parseFeeTypes, text, type FeeType } from './feeTypes';
-import { FeeTypeDetail } from './routes';
 import './finance.css';
 
 const _loadData = async () => parseFeeTypes(await InterBase.FeeDictList(feeDictArgs(true)));
@@ -17,7 +16,7 @@ export default function FeeTypeList() {
   const { data, failed, reload } = useFirstLoad(_loadData, 'FeeDictList');
 
   const open = async (rec?: FeeType) => {
-    if ((await page.push(<FeeTypeDetail record={rec} />, 'FeeTypeDetail')) === 'refresh') reload();
+    if ((await page.open('FeeTypeDetail', { record: rec })) === 'refresh') reload();
   };
   const addNewAction = () => void open();
   const editAction = (rec: FeeType) => void open(rec);

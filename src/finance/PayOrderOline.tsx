@@ -8,7 +8,6 @@ import { DayTime } from '../kit/DayTime';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
-import { SimpleSelect } from '../kit/routes';
 import { text } from './feeTypes';
 import {
   choiceItems,
@@ -51,10 +50,12 @@ export default function PayOrderOline() {
     key: 'paysources' | 'paystates',
     setLabel: (l: string) => void,
   ) => {
-    const item = await page.push<JsonMap>(
-      <SimpleSelect options={choiceItems(table)} title={title} keyName="name" value={label} />,
-      'SimpleSelect',
-    );
+    const item = await page.open('SimpleSelect', {
+      options: choiceItems(table),
+      title,
+      keyName: 'name',
+      value: label,
+    });
     if (!item) return;
     setLabel(text(item.name));
     setQuery((q) => ({ ...q, [key]: codesOf(item.value) }));

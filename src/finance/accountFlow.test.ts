@@ -9,7 +9,7 @@ import {
   stateCodeOf,
   workingQuery,
 } from './accountFlow';
-import type { AccountGroup } from './accountRecord';
+import type { AccountGroup } from '../documents/money/accountRecord';
 import { accountOptions } from './feeRecordList';
 
 const groups: AccountGroup[] = [

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { JsonMap } from '../core/api/types';
 import { jsonCopy } from '../kit/choice';
-import { parsed } from './accountRecord';
+import { parsed } from '../documents/money/accountRecord';
 import { chosenLabel } from './feeRecordList';
 
 export const FLOW_PAGE = 20;

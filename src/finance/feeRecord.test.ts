@@ -6,7 +6,7 @@ import {
   withAccount,
   withFeeType,
 } from './feeRecord';
-import { FeeRecordModel } from './FeeRecordModel';
+import { FeeRecordModel } from '../documents/money/FeeRecordModel';
 
 describe('the income or expense record', () => {
   const pick = { sguid: 's-2', sname: '二店', aguid: 'a-5', aname: '现金', balanceamount: 12345.6 };

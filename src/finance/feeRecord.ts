@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/api/types';
-import type { AccountPick } from './accountRecord';
-import { FeeRecordModel } from './FeeRecordModel';
+import type { AccountPick } from '../documents/money/accountRecord';
+import { FeeRecordModel } from '../documents/money/FeeRecordModel';
 
 /** The record the screen opens with: the preset as it came, else an income of nothing, today. */
 export function startRecord(preset: FeeRecordModel | undefined, today: string): FeeRecordModel {

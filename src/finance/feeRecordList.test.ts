@@ -1,4 +1,4 @@
-import type { AccountGroup } from './accountRecord';
+import type { AccountGroup } from '../documents/money/accountRecord';
 import { accountOptions, chosenLabel, entryTitle, feeListRows, parseFeeList } from './feeRecordList';
 
 const groups: AccountGroup[] = [

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { JsonMap } from '../core/api/types';
-import type { AccountGroup } from './accountRecord';
-import { parsed } from './accountRecord';
+import type { AccountGroup } from '../documents/money/accountRecord';
+import { parsed } from '../documents/money/accountRecord';
 
 /** The whole body of "Finance/FeeListSum": exactly these four keys. */
 export interface FeeListQuery {

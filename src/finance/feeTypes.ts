@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { jsonCopy } from '../kit/choice';
-import { NOT_WHOLE, ordernoFromText, parsed } from './accountRecord';
+import { NOT_WHOLE, ordernoFromText, parsed } from '../documents/money/accountRecord';
 
 // A fee type is the server's record: the client keeps the map it was given and sends every key
 // back, so a key it does not know survives an edit.

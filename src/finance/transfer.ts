@@ -1,4 +1,4 @@
-import type { AccountPick } from './accountRecord';
+import type { AccountPick } from '../documents/money/accountRecord';
 
 /** The transfer form: two accounts, an amount in thousandths, a date "yyyy-MM-dd" and a remark. */
 export interface TransferForm {

@@ -11,7 +11,7 @@ import { groupsOf, type FigureGroup } from './figureChoice';
 import { FigureHelp } from './figureParts';
 import type { FigureConfig } from './overview';
 import './home.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** "数据选择": every figure the card may show, by group; a tap hands one back. */
 export default function BuinessAllSelect({ fieldvalue }: { fieldvalue: string }) {

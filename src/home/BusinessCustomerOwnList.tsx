@@ -9,7 +9,6 @@ import { SafeAssetImage } from '../kit/SafeAssetImage';
 import type { JsonMap } from '../order/model/declare';
 import { dueBody, newOwingQuery, summaryAmount, type OwingQuery } from './owing';
 import { OwingRows, OwingSearch, useOwingPages, useOwingSheet } from './OwingParts';
-import { BusinessCustomerOwnSearch } from './routes';
 import './home.css';
 
 const criteria = ({ key, balance, shops }: OwingQuery) => JSON.stringify({ key, balance, shops });
@@ -26,10 +25,7 @@ export default function BusinessCustomerOwnList() {
 
   // The filter works on a copy: only "搜索" hands its changes back.
   const gotoSearch = async () => {
-    const back = await page.push<OwingQuery>(
-      <BusinessCustomerOwnSearch query={structuredClone(query)} />,
-      'BusinessCustomerOwnSearch',
-    );
+    const back = await page.open('BusinessCustomerOwnSearch', { query: structuredClone(query) });
     if (!back) return;
     const next = { ...back, pageindex: 1 };
     if (criteria(next) === criteria(query)) _refreshData();

@@ -9,7 +9,7 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { SpansSelect } from '../kit/SpansSelect';
 import { getBalanceLabel, typedBalance, type OwingQuery } from './owing';
 import './home.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Shop {
   name: string;

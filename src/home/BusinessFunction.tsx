@@ -17,7 +17,7 @@ import {
 import { itemName, textOf, type FunctionItem } from './grid';
 import '../kit/functionIcons';
 import './home.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   /** The home grid as shown, "更多" included. */

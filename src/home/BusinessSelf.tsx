@@ -9,10 +9,8 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { FOOTER_TEXT } from '../kit/paging';
 import { filledSlots, placeholderOf, slotsOf, type Slot } from './figureChoice';
-import type { FigureConfig } from './overview';
-import { BuinessAllSelect } from './routes';
 import './home.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 // Where the card shows slots 1 to 5 (in a 360 x 200 sketch): one across the top, then two columns.
 const PLACES: Array<[number, number]> = [
@@ -76,10 +74,7 @@ export default function BusinessSelf() {
   useEffect(() => void getdata(), [getdata]);
 
   const selectDataItem = async (slot: Slot, index: number) => {
-    const value = await page.push<FigureConfig>(
-      <BuinessAllSelect fieldvalue={String(slot?.fieldvalue ?? '')} />,
-      'BuinessAllSelect',
-    );
+    const value = await page.open('BuinessAllSelect', { fieldvalue: String(slot?.fieldvalue ?? '') });
     if (!value) return;
     log(`value: ${String(value.fieldvalue ?? '')}`);
     setSlots((s) => s && s.map((x, i) => (i === index ? value : x)));

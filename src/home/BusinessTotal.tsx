@@ -29,10 +29,9 @@ import {
   type Section,
   type ShopEntry,
 } from './overview';
-import { BusinessSelf, BusinessTotalAccountFlow, BusinessTotalSet, BusinesstotalDetail } from './routes';
 import { ALL_SHOPS } from './todayFigures';
 import './home.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** What one load of a day brought; `failed` when any of its steps did. */
 interface DayView {
@@ -141,36 +140,27 @@ export default function BusinessTotal() {
 
   const openSettings = async (s: Extract<Section, { kind: 'figures' }>) => {
     const list = getsaleList(current?.sections ?? view?.sections ?? [], s.configtype);
-    const result = await page.push(
-      <BusinessTotalSet configtype={s.configtype} configjson={list} />,
-      'BusinessTotalSet',
-    );
+    const result = await page.open('BusinessTotalSet', { configtype: s.configtype, configjson: list });
     if (result === 'refresh') reload(sguid, bsdate);
   };
 
   const openFigure = (f: FigureConfig) => {
     if (!canClick(f, PermissionHelp.permissionok)) return;
-    void page.push(
-      <BusinesstotalDetail
-        fieldname={String(f.fieldname ?? '')}
-        sguid={sguid}
-        bsdate={bsdate}
-        busindex={String(f.fieldvalue ?? '')}
-      />,
-      'BusinesstotalDetail',
-    );
+    void page.open('BusinesstotalDetail', {
+      fieldname: String(f.fieldname ?? ''),
+      sguid,
+      bsdate,
+      busindex: String(f.fieldvalue ?? ''),
+    });
   };
 
   const openAccount = (row: AccountRow, side: 'in' | 'out') =>
-    void page.push(
-      <BusinessTotalAccountFlow
-        title={`${row.aname}账户流水`}
-        aguid={row.aguid}
-        bsdate={bsdate}
-        feetype={accountSide(row, side).feetype}
-      />,
-      'BusinessTotalAccountFlow',
-    );
+    void page.open('BusinessTotalAccountFlow', {
+      title: `${row.aname}账户流水`,
+      aguid: row.aguid,
+      bsdate,
+      feetype: accountSide(row, side).feetype,
+    });
 
   if (loading) return <NetWorkLoading />;
 
@@ -269,7 +259,7 @@ export default function BusinessTotal() {
         <FooterView
           namelist={['自定义罗盘数据']}
           colorlist={['blue']}
-          onTap={() => void page.push(<BusinessSelf />, 'BusinessSelf')}
+          onTap={() => void page.open('BusinessSelf')}
         />
       }
     >

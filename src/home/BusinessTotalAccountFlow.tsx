@@ -4,7 +4,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
-import { AccountFlowDetail } from '../finance/routes';
 import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
@@ -56,10 +55,10 @@ export default function BusinessTotalAccountFlow({ title, aguid, bsdate, feetype
   const [pager, state] = usePager<JsonMap>(fetchPage, { pagesize: 20, endless: true, queryKey: showcancel });
 
   const _onChange = async (entry: JsonMap) => {
-    const result = await page.push(
-      <AccountFlowDetail id={asText(entry.id)} feedate={asText(entry.feedate)} />,
-      'AccountFlowDetail',
-    );
+    const result = await page.open('AccountFlowDetail', {
+      id: asText(entry.id),
+      feedate: asText(entry.feedate),
+    });
     if (result !== undefined) void pager.refresh();
   };
 

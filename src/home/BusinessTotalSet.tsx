@@ -12,7 +12,7 @@ import { chosenInOrder, markChosen } from './figureChoice';
 import { FigureHelp } from './figureParts';
 import type { FigureConfig } from './overview';
 import './home.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   configtype: 11 | 12 | 13 | 14;

@@ -3,9 +3,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
-import { PayFeeDetail } from '../accounts/routes';
-import { CustomerDetail, Supplerdetail } from '../contacts/routes';
-import { AccountFlowDetail } from '../finance/routes';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { FOOTER_TEXT } from '../kit/paging';
@@ -13,12 +10,9 @@ import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { usePager } from '../kit/QMRRefresh';
 import { tappable } from '../kit/tappable';
 import type { JsonMap } from '../order/model/declare';
-import { ProductDetail } from '../products/routes';
-import { OrderDetailVC } from '../sales/routes';
 import { DetailTable } from './DetailTable';
 import { asText, readDetail, selectData, shownRow, valueText, type DetailPage } from './drillDown';
 import { FigureHelp } from './figureParts';
-import { BusinesstotalDetail as Deeper } from './routes';
 import './home.css';
 
 interface Props {
@@ -74,17 +68,17 @@ export default function BusinesstotalDetail({ fieldname, sguid, bsdate, busindex
         // "确定" leaves this screen too, back to the one that opened it.
         return QMRAlertMessage.show(null, t.text, () => page.close());
       case 'product':
-        return void page.push(<ProductDetail guid={t.guid} />, 'ProductDetail');
+        return void page.open('ProductDetail', { guid: t.guid });
       case 'customer':
-        return void page.push(<CustomerDetail guid={t.guid} />, 'CustomerDetail');
+        return void page.open('CustomerDetail', { guid: t.guid });
       case 'supplier':
-        return void page.push(<Supplerdetail guid={t.guid} />, 'Supplerdetail');
+        return void page.open('Supplerdetail', { guid: t.guid });
       case 'payment':
-        return void page.push(<PayFeeDetail args={t.query} />, 'PayFeeDetail');
+        return void page.open('PayFeeDetail', { args: t.query });
       case 'entry':
-        return void page.push(<AccountFlowDetail id={t.id} feedate={t.feedate} />, 'AccountFlowDetail');
+        return void page.open('AccountFlowDetail', { id: t.id, feedate: t.feedate });
       case 'order':
-        return void page.push(<OrderDetailVC guid={t.guid} />, 'OrderDetailVC');
+        return void page.open('OrderDetailVC', { guid: t.guid });
     }
   };
 
@@ -117,15 +111,12 @@ export default function BusinesstotalDetail({ fieldname, sguid, bsdate, busindex
                 aria-label={name}
                 {...tappable(
                   () =>
-                    void page.push(
-                      <Deeper
-                        fieldname={name}
-                        sguid={sguid}
-                        bsdate={bsdate}
-                        busindex={asText(item.fieldvalue)}
-                      />,
-                      'BusinesstotalDetail',
-                    ),
+                    void page.open('BusinesstotalDetail', {
+                      fieldname: name,
+                      sguid,
+                      bsdate,
+                      busindex: asText(item.fieldvalue),
+                    }),
                 )}
               >
                 <span className="hct-total-label">{name}</span>

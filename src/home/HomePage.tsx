@@ -5,21 +5,17 @@ import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
-import { useTabRefresh } from '../core/tabbar/TabRefreshListener';
-import { Mine } from '../admin/routes';
+import { useTabRefresh } from '../core/nav/TabRefreshListener';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { latestGate } from '../order/pickers';
-import { ImportOrder, StockOrderListNew } from '../purchase/routes';
-import { dispatchFunction, scanInChain } from './dispatch';
-import { functionScreens } from './functionScreens';
+import { dispatchFunction, scanInChain, type ScreenKey } from './dispatch';
 import { badgeText, getColor, iconOf, itemName, menuRows, nextGrid, textOf, type FunctionItem } from './grid';
-import { BusinessFunction, PushList } from './routes';
 import { TodaySum, type TodaySumHandle } from './TodaySum';
 import '../kit/functionIcons';
 import './home.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 function Tile({
   item,
@@ -105,26 +101,25 @@ export default function HomePage() {
         log(`index: ${fname}`);
         onItemClick(fname);
       };
-      void page
-        .push(<BusinessFunction list={gridRef.current} callback={callback} />, 'BusinessFunction')
-        .then((r) => {
-          if (r === 'refresh') void _refreshData();
-        });
+      void page.open('BusinessFunction', { list: gridRef.current, callback }).then((r) => {
+        if (r === 'refresh') void _refreshData();
+      });
       return;
     }
-    const Screen = functionScreens[row.screen];
-    const closed = page.push(<Screen {...row.args} />, row.screen);
+    // A grid row carries its screen's props as data, which the dispatch tests check.
+    const openRow = page.open as (name: ScreenKey, props?: object) => Promise<unknown>;
+    const closed = openRow(row.screen, row.args);
     if (row.then === 'scanIn')
       void closed.then((result) =>
         scanInChain(result, {
-          importOrder: (mode, code) => page.push(<ImportOrder mode={mode} code={code} />, 'ImportOrder'),
-          purchaseHeld: () => void page.push(<StockOrderListNew pushed tab={1} />, 'StockOrderListNew'),
+          importOrder: (mode, code) => page.open('ImportOrder', { mode, code }),
+          purchaseHeld: () => void page.open('StockOrderListNew', { pushed: true, tab: 1 }),
         }),
       );
   };
 
   const openNotices = async () => {
-    await page.push(<PushList />, 'PushList');
+    await page.open('PushList');
     // The list has moved the count as notices were read.
     redraw();
   };
@@ -145,7 +140,7 @@ export default function HomePage() {
         </BarButton>
       }
       right={
-        <button type="button" className="hct-home-settings" onClick={() => void page.push(<Mine />, 'Mine')}>
+        <button type="button" className="hct-home-settings" onClick={() => void page.open('Mine')}>
           设置
         </button>
       }

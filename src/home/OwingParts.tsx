@@ -3,20 +3,14 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
-import { ClientFeeList, PayMoney } from '../accounts/routes';
-import { BillOrder } from '../billing/routes';
-import { CustomerListModel } from '../contacts/CustomerDetailModel';
-import { readContactPage } from '../contacts/contactList';
+import { CustomerListModel } from '../order/model/CustomerDetailModel';
+import { readContactPage } from '../order/model/contactList';
 import { BottomFunction } from '../kit/BottomFunction';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { Ordermodel } from '../order/model/Ordermodel';
 import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
-import { StockOrderListNew } from '../purchase/routes';
-import { CommonReportReq } from '../reports/CommonReportReq';
-import { CommonReportList } from '../reports/routes';
-import { OrderListNew } from '../sales/routes';
-import { StockInOrder } from '../purchase/routes';
+import { CommonReportReq } from '../order/model/CommonReportReq';
 import { balanceLook, CUSTOMER_SHEET, sheetRule, SUPPLIER_SHEET } from './owing';
 import './home.css';
 
@@ -153,14 +147,9 @@ export function useOwingSheet(clienttype: 1 | 2, reload: () => void) {
     switch (name) {
       case '回款':
       case '打款':
-        return thenReload(page.push(<PayMoney guid={guid} clienttype={clienttype} />, 'PayMoney'));
+        return thenReload(page.open('PayMoney', { guid, clienttype }));
       case '对账单':
-        return thenReload(
-          page.push(
-            <ClientFeeList guid={guid} name={row.name ?? ''} clienttype={clienttype} />,
-            'ClientFeeList',
-          ),
-        );
+        return thenReload(page.open('ClientFeeList', { guid, name: row.name ?? '', clienttype }));
       case '开销售单':
       case '开采购单': {
         const doc = Object.assign(Ordermodel.getNewOrdermodel(), {
@@ -170,22 +159,20 @@ export function useOwingSheet(clienttype: 1 | 2, reload: () => void) {
           clientname: row.name,
           clientrebate: row.rebate,
         });
-        return void (clienttype === 1
-          ? page.push(<BillOrder doc={doc} />, 'BillOrder')
-          : page.push(<StockInOrder doc={doc} />, 'StockInOrder'));
+        return void (clienttype === 1 ? page.open('BillOrder', { doc }) : page.open('StockInOrder', { doc }));
       }
       case '单据列表': {
         const preset = OrderListReqmodel.forContact(map, clienttype);
         return void (clienttype === 1
-          ? page.push(<OrderListNew pushed preset={preset} />, 'OrderListNew')
-          : page.push(<StockOrderListNew pushed tab={0} preset={preset} />, 'StockOrderListNew'));
+          ? page.open('OrderListNew', { pushed: true, preset })
+          : page.open('StockOrderListNew', { pushed: true, tab: 0, preset }));
       }
       case '销售报表':
       case '采购报表':
-        return void page.push(
-          <CommonReportList req={CommonReportReq.forContact(map, clienttype)} kind={clienttype} />,
-          'CommonReportList',
-        );
+        return void page.open('CommonReportList', {
+          req: CommonReportReq.forContact(map, clienttype),
+          kind: clienttype,
+        });
     }
   };
 }

@@ -19,7 +19,7 @@ import {
   type NoticeQuery,
 } from './notices';
 import './home.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 function timeText(t: string): string {
   try {

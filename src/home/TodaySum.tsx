@@ -6,16 +6,15 @@ import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { PermissionHelp } from '../core/PermissionHelp';
 import { usePage } from '../core/nav/NavigatorHost';
-import { BusinessAnalyticsPageType, BusinessAnalyticsShell } from '../analytics/routes';
+import type { BusinessAnalyticsPageType } from '../analytics/pageType';
 import { DayTime } from '../kit/DayTime';
 import { NetWorkLoadingWidget } from '../kit/NetWorkLoading';
 import { FOOTER_TEXT } from '../kit/paging';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { latestGate } from '../order/pickers';
-import { BUsinessSupplyOwnList, BusinessCustomerOwnList, BusinesstotalDetail, BusinessTotal } from './routes';
 import { buildCardFigures, figureTarget, figureText, type CardFigure, type DayFigures } from './todayFigures';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 export interface TodaySumHandle {
   getSalesData(): Promise<void>;
@@ -73,14 +72,16 @@ export const TodaySum = forwardRef<TodaySumHandle>(function TodaySum(_props, ref
       case 'none':
         return;
       case 'customerOwing':
-        return void page.push(<BusinessCustomerOwnList />, 'BusinessCustomerOwnList');
+        return void page.open('BusinessCustomerOwnList');
       case 'supplierOwing':
-        return void page.push(<BUsinessSupplyOwnList />, 'BUsinessSupplyOwnList');
+        return void page.open('BUsinessSupplyOwnList');
       case 'detail':
-        return void page.push(
-          <BusinesstotalDetail fieldname={t.title} sguid={t.sguid} bsdate={t.bsdate} busindex={t.busindex} />,
-          'BusinesstotalDetail',
-        );
+        return void page.open('BusinesstotalDetail', {
+          fieldname: t.title,
+          sguid: t.sguid,
+          bsdate: t.bsdate,
+          busindex: t.busindex,
+        });
     }
   };
 
@@ -140,14 +141,13 @@ export const TodaySum = forwardRef<TodaySumHandle>(function TodaySum(_props, ref
             />
           </button>
           <div className="hct-today-sides">
-            {side('详情', () => void page.push(<BusinessTotal />, 'BusinessTotal'))}
+            {side('详情', () => void page.open('BusinessTotal'))}
             {side(
               '分析',
               () =>
-                void page.push(
-                  <BusinessAnalyticsShell pageType={BusinessAnalyticsPageType.operating} />,
-                  'BusinessAnalyticsShell',
-                ),
+                void page.open('BusinessAnalyticsShell', {
+                  pageType: 'operating' satisfies BusinessAnalyticsPageType,
+                }),
             )}
           </div>
         </div>

@@ -1,7 +1,7 @@
-import { log } from '../core/log';
+import { log } from '../platform/log';
 // The function dispatch: which right each function of the home grid tests and which screen it opens.
 
-/** Screens a function opens; each is found through its owner's routes (functionScreens.ts). */
+/** Screens a function opens, by their names in the screen table. */
 export type ScreenKey =
   | 'Shoplist'
   | 'BankerList'

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeError } from '../core/api/errors';
 import { FOOTER_TEXT } from './paging';
 import './kit.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 export interface Loaded<T> {
   /** The latest reply; null until one has arrived. */

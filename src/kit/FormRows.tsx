@@ -7,7 +7,6 @@ import { pictureUrl } from './pictureUrl';
 import { QMRImg } from './QMRImg';
 import { SafeAssetImage } from './SafeAssetImage';
 import { tappable } from './tappable';
-import { Labelmage } from './routes';
 import './kit.css';
 
 const Chevron = () => <RightOutline className="hct-row-chevron" aria-hidden />;
@@ -177,7 +176,7 @@ export function LabelAndImgCell(p: { title?: string; urls: string }) {
           type="button"
           aria-label="查看图片"
           style={{ width: 50, height: 50, padding: 0, border: 'none', background: 'none' }}
-          onClick={() => void navigatorKey.current?.push(<Labelmage images={list} isUrl />, 'Labelmage')}
+          onClick={() => void navigatorKey.current?.open('Labelmage', { images: list, isUrl: true })}
         >
           {QMRImg.getImg(pictureUrl.thumb(list[0]))}
         </button>

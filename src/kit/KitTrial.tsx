@@ -6,7 +6,6 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from './PageFrame';
 import { PDFView } from './PDFView';
 import { QMRRefresh, usePager } from './QMRRefresh';
-import { QrScannerScreen } from './routes';
 
 const Row = z.object({ guid: z.string(), name: z.string() }).passthrough();
 type Row = z.infer<typeof Row>;
@@ -38,9 +37,7 @@ function KitList() {
           size="mini"
           fill="none"
           style={{ color: '#fff' }}
-          onClick={() =>
-            void page.push<string>(<QrScannerScreen />, 'QrScannerScreen').then((t) => setScanned(t ?? ''))
-          }
+          onClick={() => void page.open('QrScannerScreen').then((t) => setScanned(t ?? ''))}
         >
           扫码
         </Button>

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { parseLocal } from './DayTime';
 import { mountOverlay } from './overlay';
 import type { PageContext } from './QMRAlertMessage';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import type { ScanCode } from '../platform/scanner';
 import { PageFrame } from './PageFrame';
 import './kit.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** Accepts a camera detection at most once: the page is closing after the first. */
 export function createCodeGate(now: () => number = Date.now) {

@@ -7,7 +7,7 @@ import { useKeyboardHeight } from './QMRAlertInputUp';
 import { normalizeScanInput, ScanGunLine, type ScanGunInputResult } from './scanGun';
 import type { PageContext } from './QMRAlertMessage';
 import './kit.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 export type { ScanGunInputResult } from './scanGun';
 export { normalizeScanInput } from './scanGun';

@@ -1,7 +1,7 @@
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { QMRSpanSelect } from './QMRSpanSelect';
 import { spansTap } from './choice';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   multiple: boolean;

@@ -3,7 +3,7 @@ import { ProgressBar } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
 import { BarButton, PageFrame } from './PageFrame';
 import './kit.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 // A site that refuses to be framed never reports a load we can see; after this long we offer a tab.
 const FRAME_WAIT_MS = 10_000;

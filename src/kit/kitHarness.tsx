@@ -1,5 +1,7 @@
 import { navigatorKey } from '../core/nav/navigator';
-import { KitTrial } from './routes';
+import { lazyScreen } from '../core/nav/lazyScreen';
+
+const KitTrial = lazyScreen(() => import('./KitTrial'));
 
 /** Browser tests only (the page starts with `hctE2E` set): an entry to the kit's host page. */
 export function installKitHarness(): void {

@@ -5,12 +5,11 @@ import { describeError } from '../core/api/errors';
 import { navigatorKey } from '../core/nav/navigator';
 import { platform } from '../platform';
 import { Commonhelp } from '../kit/Commonhelp';
-import { CustomerDetail } from '../contacts/routes';
 import type { JsonMap } from './model/declare';
 import { PickerPanel, QuickAddButton, usePickerPages } from './PickerPanel';
 import { newQuickClient, PICKER_PAGE_SIZE, savedContactOf } from './pickers';
 import './pickers.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   /** 1 customer, 2 supplier */
@@ -84,7 +83,7 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
     if (!base) return;
     const preset = { ...base, name, mobile };
     record.current = preset;
-    void navigatorKey.current?.push(<CustomerDetail preset={preset} />, 'CustomerDetail');
+    void navigatorKey.current?.open('CustomerDetail', { preset });
   };
 
   const selectRef = useRef(onSelect);

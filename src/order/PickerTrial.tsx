@@ -6,7 +6,6 @@ import { ClientSearch } from './ClientSearch';
 import { ProductSearch } from './ProductSearch';
 import { TopDashedBorder } from './TopDashedBorder';
 import type { JsonMap } from './model/declare';
-import { ClientSearchVC, ProductSearchVC } from './routes';
 
 export interface TrialOptions {
   clienttype?: number;
@@ -36,25 +35,19 @@ export default function PickerTrial({
   const [products, setProducts] = useState<{ guids: string[]; rows: JsonMap[] }>({ guids: [], rows: [] });
 
   const openClients = (single: boolean) =>
-    void page.push(
-      <ClientSearchVC
-        singleChoice={single}
-        selectedGuids={choice.guids}
-        title={clienttype === 2 ? '供应商' : '客户'}
-        clienttype={clienttype}
-        onSave={(guids, rows) => setChoice({ guids, rows })}
-      />,
-      'ClientSearchVC',
-    );
+    void page.open('ClientSearchVC', {
+      singleChoice: single,
+      selectedGuids: choice.guids,
+      title: clienttype === 2 ? '供应商' : '客户',
+      clienttype,
+      onSave: (guids, rows) => setChoice({ guids, rows }),
+    });
   const openProducts = () =>
-    void page.push(
-      <ProductSearchVC
-        selectedGuids={products.guids}
-        title="商品"
-        onSave={(guids, rows) => setProducts({ guids, rows })}
-      />,
-      'ProductSearchVC',
-    );
+    void page.open('ProductSearchVC', {
+      selectedGuids: products.guids,
+      title: '商品',
+      onSave: (guids, rows) => setProducts({ guids, rows }),
+    });
 
   return (
     <PageFrame title="开单">

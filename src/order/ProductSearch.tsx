@@ -8,8 +8,6 @@ import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { reportActionFailure } from '../core/actionFailure';
 import { amountProblem } from './bounds';
 import { QMRGuid } from '../kit/QMRGuid';
-import { ProductDetail } from '../products/routes';
-import { ColorSizeProperty } from '../dictionaries/routes';
 import type { JsonMap } from './model/declare';
 import { PickerPanel, QuickAddButton, usePickerPages } from './PickerPanel';
 import { Thumb } from './Thumb';
@@ -21,7 +19,7 @@ import {
   usesSupplierProList,
 } from './pickers';
 import './pickers.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   /** Pick the first product of a first page at once (after a camera scan). */
@@ -108,10 +106,11 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
   const openDict = (dtype: '1' | '2') => {
     const base = record.current;
     if (!base) return;
-    void navigatorKey.current?.push(
-      <ColorSizeProperty dtype={dtype} id={Number(base.id) || 0} guid={String(base.guid)} />,
-      'ColorSizeProperty',
-    );
+    void navigatorKey.current?.open('ColorSizeProperty', {
+      dtype,
+      id: Number(base.id) || 0,
+      guid: String(base.guid),
+    });
   };
 
   const pickImages = () => {
@@ -150,7 +149,7 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
   const openMore = () => {
     const base = record.current;
     if (!base) return;
-    void navigatorKey.current?.push(<ProductDetail preset={base} />, 'ProductDetail');
+    void navigatorKey.current?.open('ProductDetail', { preset: base });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { ZERO_GUID } from '../kit/QMRGuid';
 import { isJsonObject, type JsonMap } from './model/declare';
-import { CustomerDetailModel } from '../contacts/CustomerDetailModel';
-import { emptyProductMap } from '../products/productMap';
+import { CustomerDetailModel } from './model/CustomerDetailModel';
+import { emptyProductMap } from './model/productMap';
 
 // Rules of the client and product pickers, kept apart from the views so that the document screens
 // and the tests share them.

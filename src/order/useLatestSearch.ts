@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { describeError } from '../core/api/errors';
 import type { JsonMap } from './model/declare';
 import { latestGate, rowsOf } from './pickers';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /**
  * Rows for the text in force: each change asks once, and only the reply to the latest text is

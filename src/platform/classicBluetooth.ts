@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from './log';
 /** Classic Bluetooth of the host app: bonded devices, discovery and whole-job printing. */
 export interface ClassicBluetoothDevice {
   name: string;

@@ -1,4 +1,4 @@
-import { settings } from '../core/settings';
+import { settings } from './settings';
 import type { DeviceInfoSource } from './deviceInfo';
 
 // A browser reports no brand or model; the user agent gives the best stand-ins.

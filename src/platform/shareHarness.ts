@@ -3,12 +3,14 @@
 import { createElement, type ComponentType } from 'react';
 import { navigatorKey } from '../core/nav/navigator';
 import { lazyScreen } from '../core/nav/lazyScreen';
-import { FeePayBackDetailImgShare } from '../accounts/routes';
 
 const MediaBench = lazyScreen(() => import('../kit/media/MediaBench'));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const screens: Record<string, ComponentType<any>> = { MediaBench, FeePayBackDetailImgShare };
+const screens: Record<string, ComponentType<any>> = {
+  MediaBench,
+  FeePayBackDetailImgShare: lazyScreen(() => import('../accounts/FeePayBackDetailImgShare')),
+};
 
 export function installShareHarness(): void {
   const g = globalThis as { hctE2E?: Record<string, unknown> };

@@ -11,7 +11,7 @@ import { createWebClassicBluetooth } from './classicBluetooth.web';
 import { createWebImagePicker } from './imagePicker.web';
 import { createWebShare } from './share.web';
 import { createFakeShare } from './share.fake';
-import { settings } from '../core/settings';
+import { settings } from './settings';
 import { createWebGallery } from './gallery.web';
 import { createFakeGallery } from './gallery.fake';
 

@@ -7,7 +7,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { selectCodes } from './PaperSelect';
 import { cmdName, type CmdChoice } from './printerRecord';
 import { SwitchItem } from './ui';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 type Flags = { isbigfont: number; iscloud: number; isbox: number };
 

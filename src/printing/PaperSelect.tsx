@@ -4,9 +4,8 @@ import { Print_V5 } from '../core/api/Print_V5';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
-import { paperName, type CmdChoice } from './printerRecord';
-import { CmdSelect } from './routes';
-import { log } from '../core/log';
+import { paperName } from './printerRecord';
+import { log } from '../platform/log';
 
 const codes = (r: unknown, key: 'papers' | 'cmds'): number[] => {
   const v = r && typeof r === 'object' ? (r as Record<string, unknown>)[key] : undefined;
@@ -24,7 +23,7 @@ export default function PaperSelect() {
       .catch((e) => log(`PrinterSelect: ${describeError(e)}`));
   }, []);
   const pick = async (paper: number) => {
-    const choice = await page.push<CmdChoice>(<CmdSelect paper={paper} />, 'cmdselect');
+    const choice = await page.open('cmdselect', { paper });
     if (choice) page.close(choice);
   };
   return (

@@ -7,7 +7,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { IMME_CHOICES, IMME_KEYS, printConfigSchema } from './printconfig';
 import { PrintHelp } from './PrintHelp';
 import { Footer } from './ui';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 export default function PersonalPrintSet() {
   const page = usePage();

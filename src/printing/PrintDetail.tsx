@@ -5,7 +5,6 @@ import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
-import { MutiSelect, QrScannerScreen, SimpleSelect } from '../kit/routes';
 import type { ContentType } from './printconfig';
 import { platform } from '../platform';
 import { PrintHelp } from './PrintHelp';
@@ -22,12 +21,10 @@ import {
   printerset,
   printModeName,
   recordProblem,
-  type CmdChoice,
   type JsonRec,
 } from './printerRecord';
-import { PaperSelect, SearchBlue } from './routes';
 import { Footer, Gap, Row, promptText, type FooterKind } from './ui';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const KIND: Record<string, FooterKind> = { 删除: 'red', 打印测试: 'white', 保存: 'blue' };
 const text = (v: unknown) => (v == null ? '' : String(v));
@@ -121,7 +118,7 @@ export default function PrintDetail({ id, contenttypes }: { id: string; contentt
   };
 
   const choosePaper = async () => {
-    const choice = await page.push<CmdChoice>(<PaperSelect />, 'paperselect');
+    const choice = await page.open('paperselect');
     if (!choice) return;
     applyChoice(rec, choice);
     touch();
@@ -156,7 +153,7 @@ export default function PrintDetail({ id, contenttypes }: { id: string; contentt
     if (!dialog) return;
     const keep = dialog;
     setDialog(null);
-    const r = await page.push<{ name: string; deviceid: string }>(<SearchBlue />, 'searchblue');
+    const r = await page.open('searchblue');
     const wc = printconnect(keep.work);
     if (r) {
       wc.iosprintername = r.name;
@@ -181,30 +178,24 @@ export default function PrintDetail({ id, contenttypes }: { id: string; contentt
   };
 
   const editContent = async () => {
-    const r = await page.push<unknown[]>(
-      <MutiSelect
-        options={contenttypes}
-        title="选择打印内容类型"
-        displayKey="name"
-        valueKey="value"
-        selected={Array.isArray(rec.contenttypes) ? rec.contenttypes : []}
-      />,
-      'mutiselect',
-    );
+    const r = await page.open('MutiSelect', {
+      options: contenttypes,
+      title: '选择打印内容类型',
+      displayKey: 'name',
+      valueKey: 'value',
+      selected: Array.isArray(rec.contenttypes) ? rec.contenttypes : [],
+    });
     if (r) rec.contenttypes = r;
     touch();
   };
 
   const editMode = async () => {
-    const r = await page.push<{ value?: unknown }>(
-      <SimpleSelect
-        options={PRINT_MODES}
-        title="选择单据明细打印效果"
-        keyName="name"
-        value={printModeName(info.printmode)}
-      />,
-      'simpleselect',
-    );
+    const r = await page.open('SimpleSelect', {
+      options: PRINT_MODES,
+      title: '选择单据明细打印效果',
+      keyName: 'name',
+      value: printModeName(info.printmode),
+    });
     if (r) info.printmode = r.value;
     touch();
   };
@@ -264,7 +255,7 @@ export default function PrintDetail({ id, contenttypes }: { id: string; contentt
                     onClick={async () => {
                       const keep = dialog;
                       setDialog(null);
-                      const code = await page.push<string>(<QrScannerScreen />, 'qrscanner');
+                      const code = await page.open('QrScannerScreen');
                       setDialog({ ...keep, input: code || keep.input });
                     }}
                   >

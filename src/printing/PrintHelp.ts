@@ -18,7 +18,7 @@ import {
 } from './printdata';
 import { printConfigSchema } from './printconfig';
 import { WYFBlueHelp, WYFSocketHelp } from './transports';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** The overlay of one print never outlives this, even when a device never answers. */
 export const PRINT_OVERLAY_MAX_MS = 90_000;

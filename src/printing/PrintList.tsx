@@ -5,9 +5,8 @@ import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { printConfigSchema, type ContentType, type PrintConfig } from './printconfig';
-import { PersonalPrintSet, PrintDetail, ShopPrintSet } from './routes';
 import { Footer, Gap, Row } from './ui';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Shop {
   guid: string;
@@ -44,7 +43,7 @@ export default function PrintList() {
   }, [getnetwork]);
 
   const openDetail = async (id: string) => {
-    const r = await page.push(<PrintDetail id={id} contenttypes={contenttypeall} />, 'printdetail');
+    const r = await page.open('printdetail', { id, contenttypes: contenttypeall });
     if (r === 'refresh') await getnetwork();
   };
 
@@ -64,18 +63,14 @@ export default function PrintList() {
       </List>
       <Gap />
       <List>
-        <Row title="个人打印配置" onClick={() => void page.push(<PersonalPrintSet />, 'personalprintset')} />
+        <Row title="个人打印配置" onClick={() => void page.open('personalprintset')} />
       </List>
       <Gap />
       <div style={{ padding: '0 16px', color: '#666' }}>门店(仓库)打印配置</div>
       <Gap />
       <List>
         {shops.map((s) => (
-          <Row
-            key={s.guid}
-            title={s.name}
-            onClick={() => void page.push(<ShopPrintSet guid={s.guid} />, 'shopprintset')}
-          />
+          <Row key={s.guid} title={s.name} onClick={() => void page.open('shopprintset', { guid: s.guid })} />
         ))}
       </List>
     </PageFrame>

@@ -9,7 +9,7 @@ import type { BleScanResult } from '../platform/ble';
 import { BLE_ADAPTER_WAIT_MS, requestBluetoothPermissions } from './transports';
 import { DeviceList, bleName, type FoundDevice } from './deviceList';
 import { describeError } from '../core/api/errors';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 export default function SearchBlue() {
   const page = usePage();

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { List } from 'antd-mobile';
 import { usePage } from '../core/nav/NavigatorHost';
-import { ShopPrintQRSet } from './routes';
 import { footerSections } from './shopSettings';
 import { ConfigSwitch, ShopSettingsFrame } from './ShopSettingsFrame';
 import { Gap, Row, promptLong } from './ui';
@@ -15,7 +14,7 @@ export default function ShopPrintFooterSet({ record }: { record: Rec }) {
   const touch = () => redraw((n) => n + 1);
 
   const openQR = async () => {
-    const r = await page.push<Rec>(<ShopPrintQRSet record={rec} />, 'shopprintqrset');
+    const r = await page.open('shopprintqrset', { record: rec });
     if (r) setRec(r);
   };
 

@@ -5,7 +5,6 @@ import { tappable } from '../kit/tappable';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { platform } from '../platform';
-import { QrScannerScreen } from '../kit/routes';
 import { qrPictureUrl } from './shopSettings';
 import { Footer, Row, promptText } from './ui';
 
@@ -19,7 +18,7 @@ export default function ShopPrintQRItem({ item }: { item?: Rec }) {
   const url = String(it.url ?? '');
 
   const scan = async () => {
-    const code = await page.push<string>(<QrScannerScreen />, 'qrscanner');
+    const code = await page.open('QrScannerScreen');
     if (!code) return;
     setIt({ ...it, qrcode: code, url: qrPictureUrl(MySingleton().host, code) });
   };

@@ -6,10 +6,9 @@ import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { platform } from '../platform';
-import { ShopPrintQRItem } from './routes';
 import { copyRecord } from './shopSettings';
 import { Footer, Row, promptText } from './ui';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 type Rec = Record<string, unknown>;
 export interface QRItemResult {
@@ -25,7 +24,7 @@ export default function ShopPrintQRSet({ record }: { record: Rec }) {
   const setItems = (next: Rec[]) => setRec({ ...rec, ConfigImages: next });
 
   const edit = async (index: number) => {
-    const r = await page.push<QRItemResult>(<ShopPrintQRItem item={items[index]} />, 'shopprintqritem');
+    const r = await page.open('shopprintqritem', { item: items[index] });
     if (!r) return;
     setItems(
       r.isEdit ? items.map((it, i) => (i === index ? r.value : it)) : items.filter((_, i) => i !== index),
@@ -34,7 +33,7 @@ export default function ShopPrintQRSet({ record }: { record: Rec }) {
 
   const add = async () => {
     if (items.length >= 3) return platform.feedback.toast('最多添加3个', 'middle');
-    const r = await page.push<QRItemResult>(<ShopPrintQRItem />, 'shopprintqritem');
+    const r = await page.open('shopprintqritem');
     if (r) setItems([...items, r.value]);
   };
 

@@ -3,11 +3,10 @@ import { List } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
-import { ShopPrintFooterSet, ShopPrintOtherSet } from './routes';
 import { copyRecord, createList, type Section } from './shopSettings';
 import { ConfigSwitch, ShopSettingsFrame } from './ShopSettingsFrame';
 import { Gap, Row } from './ui';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 type Rec = Record<string, unknown>;
 
@@ -35,13 +34,9 @@ export default function ShopPrintSet({ guid }: { guid: string }) {
 
   const openSub = async (name: string) => {
     if (!rec) return;
-    const el =
-      name === '页脚设置' ? (
-        <ShopPrintFooterSet record={copyRecord(rec)} />
-      ) : (
-        <ShopPrintOtherSet record={copyRecord(rec)} />
-      );
-    const r = await page.push(el, name === '页脚设置' ? 'shopprintfooterset' : 'shopprintotherset');
+    const r = await page.open(name === '页脚设置' ? 'shopprintfooterset' : 'shopprintotherset', {
+      record: copyRecord(rec),
+    });
     if (r !== undefined) await getnetwork();
   };
 

@@ -4,7 +4,7 @@ import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
 import { switchOn, toggleSwitch, type SwitchRow } from './shopSettings';
 import { Footer, SwitchItem } from './ui';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 type Rec = Record<string, unknown>;
 

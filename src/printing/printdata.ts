@@ -1,7 +1,7 @@
 // Reading the print tasks the server renders: chunks, connection types and addresses.
 import { z } from 'zod';
 import { describeError } from '../core/api/errors';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** A print that cannot go on; the reason is shown after "打印失败". */
 export class PrintFault extends Error {

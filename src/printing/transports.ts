@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import type { BleConnection, BleService } from '../platform/ble';
 import { PrinterSendError } from '../platform/printer';
 import { BLE_SLICE, PrintFault, isClassicBluetoothAddress, slices } from './printdata';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 export const BLE_CONNECT_TIMEOUT_MS = 15_000;
 /** The adapter and the system switch are waited for this long at most, never for ever. */

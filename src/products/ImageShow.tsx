@@ -21,7 +21,7 @@ import {
   type PicList,
 } from './pictures';
 import './products.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   /** The picture shown first. */

@@ -4,7 +4,6 @@ import { describeError } from '../core/api/errors';
 import { reportActionFailure } from '../core/actionFailure';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
-import { ColorSizeProperty, ProductLabelCode } from '../dictionaries/routes';
 import { Commonhelp } from '../kit/Commonhelp';
 import { LoadFailed } from '../kit/FirstLoad';
 import { FooterView } from '../kit/FooterView';
@@ -23,11 +22,9 @@ import { QMRAlertInputLong } from '../kit/QMRAlertInputLong';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRGuid } from '../kit/QMRGuid';
 import { QMRImg } from '../kit/QMRImg';
-import { QrScannerScreen } from '../kit/routes';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { useSingleRun } from '../kit/useSingleRun';
-import { ProductLabelSet } from '../labels/routes';
 import { isJsonObject } from '../order/model/declare';
 import { picturesOf, picUrlOf, type PicRecord } from './pictures';
 import {
@@ -44,10 +41,9 @@ import {
   type ProductMap,
   type ProductTexts,
   type TextKey,
-} from './productMap';
-import { ImageShow, ProductMorePrice, ProductSKUSet, ProductUnitSelect } from './routes';
+} from '../order/model/productMap';
 import './products.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   /** The product to load; any text, the empty one too ("新款建档"), loads. Absent: a new product. */
@@ -149,28 +145,30 @@ export default function ProductDetail({ guid, id, preset }: Props) {
   };
 
   /** Opens a screen of the form with the map as it stands; `take` gets what it closes with. */
-  const open = async <T,>(screen: ReactNode, name: string, take?: (r: T) => void) => {
+  const open = async <T,>(opening: () => Promise<T | undefined>, take?: (r: T) => void) => {
     if (!ready) return;
-    const r = await page.push<T>(screen, name);
+    const r = await opening();
     if (r !== undefined && r !== null && alive.current && take) change(() => take(r));
   };
 
   const pickValues = (dtype: '1' | '2' | '3', key: 'colors' | 'sizes' | 'propertys') =>
-    void open<unknown>(
-      <ColorSizeProperty dtype={dtype} id={Number(m.id) || 0} guid={text(m.guid)} />,
-      'ColorSizeProperty',
+    void open(
+      () => page.open('ColorSizeProperty', { dtype, id: Number(m.id) || 0, guid: text(m.guid) }),
       (list) => {
         if (Array.isArray(list)) map.current[key] = list;
       },
     );
 
   const gotoscan = (key: 'itemno' | 'gbcode') =>
-    void open<unknown>(<QrScannerScreen />, 'QrScannerScreen', (code) => {
-      if (typeof code !== 'string') return;
-      log('value: ' + code);
-      map.current[key] = code;
-      setTexts((x) => ({ ...x, [key]: code }));
-    });
+    void open(
+      () => page.open('QrScannerScreen'),
+      (code) => {
+        if (typeof code !== 'string') return;
+        log('value: ' + code);
+        map.current[key] = code;
+        setTexts((x) => ({ ...x, [key]: code }));
+      },
+    );
 
   // Pictures are saved with the product's guid at once, before the map takes them.
   const gotoselectimage = () => {
@@ -194,9 +192,15 @@ export default function ProductDetail({ guid, id, preset }: Props) {
   };
 
   const openPicture = (index: number) =>
-    void open<unknown>(
-      <ImageShow index={index} guid={text(m.guid)} id={Number(m.id) || 0} urls={[]} previewOnly={false} />,
-      'ImageShow',
+    void open(
+      () =>
+        page.open('ImageShow', {
+          index,
+          guid: text(m.guid),
+          id: Number(m.id) || 0,
+          urls: [],
+          previewOnly: false,
+        }),
       (list) => {
         if (Array.isArray(list)) map.current.proimages = list;
       },
@@ -205,13 +209,16 @@ export default function ProductDetail({ guid, id, preset }: Props) {
   const morePrice = (kind: 1 | 2) => {
     // without the cost right the cost button does nothing
     if (kind === 2 && !canCost) return;
-    void open(<ProductMorePrice product={{ ...map.current }} kind={kind} />, 'ProductMorePrice');
+    void open(() => page.open('ProductMorePrice', { product: { ...map.current }, kind }));
   };
 
   const chooseUnit = (key: 'sunit' | 'bunit') =>
-    void open<unknown>(<ProductUnitSelect />, 'ProductUnitSelect', (name) => {
-      if (typeof name === 'string') map.current[key] = name;
-    });
+    void open(
+      () => page.open('ProductUnitSelect'),
+      (name) => {
+        if (typeof name === 'string') map.current[key] = name;
+      },
+    );
 
   const remark = () => {
     if (!ready) return;
@@ -360,7 +367,7 @@ export default function ProductDetail({ guid, id, preset }: Props) {
           <TwoLabelEditCell
             title="SKU价格设置"
             value=""
-            onTap={() => void open(<ProductSKUSet product={{ ...map.current }} />, 'ProductSKUSet')}
+            onTap={() => void open(() => page.open('ProductSKUSet', { product: { ...map.current } }))}
           />
           <LabelTextFieldBtn
             title="国标码"
@@ -376,13 +383,13 @@ export default function ProductDetail({ guid, id, preset }: Props) {
             title="标签设置"
             value=""
             onTap={() =>
-              void open(<ProductLabelSet guid={text(m.guid)} id={Number(m.id) || 0} />, 'ProductLabelSet')
+              void open(() => page.open('ProductLabelSet', { guid: text(m.guid), id: Number(m.id) || 0 }))
             }
           />
           <TwoLabelEditCell
             title="设定条码"
             value=""
-            onTap={() => void open(<ProductLabelCode guid={text(m.guid)} />, 'ProductLabelCode')}
+            onTap={() => void open(() => page.open('ProductLabelCode', { guid: text(m.guid) }))}
           />
         </Card>
         {mode === 'existing' ? (

@@ -12,7 +12,7 @@ import { QMRImg } from '../kit/QMRImg';
 import { useSingleRun } from '../kit/useSingleRun';
 import { platform } from '../platform';
 import { galleryMessage, onPictureHost, picturesOf, picUrlOf, shareCardTitle } from './pictures';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 /** A picture download ends within this, answered or not. */
 const DOWNLOAD_TIMEOUT_MS = 30_000;

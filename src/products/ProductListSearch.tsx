@@ -11,9 +11,6 @@ import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { QMRSheetShow } from '../kit/QMRSheetShow';
 import { SpansSelect } from '../kit/SpansSelect';
 import type { JsonMap } from '../order/model/declare';
-import type { PickedRows } from '../order/ClientSearchVC';
-import { ClientSearchVC } from '../order/routes';
-import { ColorSizePropertySelect } from '../dictionaries/routes';
 import { Productlistreqmodel } from './Productlistreqmodel';
 import {
   BASIS_CHOICES,
@@ -31,7 +28,7 @@ import {
 } from './listSearch';
 import { STOP_STATES } from './productList';
 import './products.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 type Q = Productlistreqmodel;
 type Dtype = '1' | '2' | '3';
@@ -54,18 +51,20 @@ export default function ProductListSearch({ query }: { query: JsonMap }) {
   }, []);
 
   const colorSizePropertySelect = async (dtype: Dtype) => {
-    const items = await page.push<JsonMap[]>(
-      <ColorSizePropertySelect multiple dtype={dtype} selected={pickerSelection(q, dtype)} />,
-      'ColorSizePropertySelect',
-    );
+    const items = await page.open('ColorSizePropertySelect', {
+      multiple: true,
+      dtype,
+      selected: pickerSelection(q, dtype),
+    });
     if (items) setQ((x) => pickedValues(x, dtype, items));
   };
 
   const _onSupplierChanged = async () => {
-    const back = await page.push<PickedRows>(
-      <ClientSearchVC selectedGuids={q.supplierguids ?? []} title="供应商" clienttype={2} />,
-      'ClientSearchVC',
-    );
+    const back = await page.open('ClientSearchVC', {
+      selectedGuids: q.supplierguids ?? [],
+      title: '供应商',
+      clienttype: 2,
+    });
     if (back) setQ((x) => pickedSuppliers(x, back.guids, back.rows));
   };
 

@@ -21,7 +21,7 @@ import {
   type ContactKind,
   type LevelPriceEntry,
 } from './levelPrices';
-import type { ProductMap } from './productMap';
+import type { ProductMap } from '../order/model/productMap';
 import './products.css';
 
 const money = (n: number) => Commonhelp.getpriceString(n);

@@ -13,7 +13,7 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRSegment } from '../kit/QMRSegment';
 import { useSingleRun } from '../kit/useSingleRun';
-import type { ProductMap } from './productMap';
+import type { ProductMap } from '../order/model/productMap';
 import {
   allEntries,
   anyBelowZero,

@@ -2,7 +2,7 @@ import { InterBase } from '../core/api/InterBase';
 import { usePage } from '../core/nav/NavigatorHost';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { PageFrame } from '../kit/PageFrame';
-import { chipNames } from './productMap';
+import { chipNames } from '../order/model/productMap';
 import './products.css';
 
 const getdata = async () => chipNames(await InterBase.ProDictList({ cid: '0', dtype: '4', querytype: '2' }));

@@ -5,7 +5,7 @@ import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
-import { useTabRefresh } from '../core/tabbar/TabRefreshListener';
+import { useTabRefresh } from '../core/nav/TabRefreshListener';
 import { LoadFailed } from '../kit/FirstLoad';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { BarButton, PageFrame } from '../kit/PageFrame';
@@ -13,10 +13,9 @@ import { pictureUrl } from '../kit/pictureUrl';
 import { QMRImg } from '../kit/QMRImg';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { tappable } from '../kit/tappable';
-import type { JsonMap } from '../order/model/declare';
 import { ProductlistModel, Productlistreqmodel } from './Productlistreqmodel';
-import { ProductListItemDetail } from './ProductListItemDetail';
-import { CELL_HEIGHT } from './matrixWindow';
+import { ProductListItemDetail } from '../documents/matrix/ProductListItemDetail';
+import { CELL_HEIGHT } from '../documents/matrix/matrixWindow';
 import {
   flipSort,
   listKey,
@@ -32,10 +31,9 @@ import {
   type SortDirection,
   type StoreSummary,
 } from './productList';
-import { ProductListSearch } from './routes';
 import { useProductActions } from './useProductActions';
 import './products.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 type Actions = ReturnType<typeof useProductActions>;
 
@@ -199,10 +197,9 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
   const change = (patch: Partial<Productlistreqmodel>) => setQuery((q) => ({ ...q, ...patch }));
 
   const gotoSearch = async () => {
-    const back = await navigatorKey.current?.push<JsonMap>(
-      <ProductListSearch query={Productlistreqmodel.toJson(query)} />,
-      'ProductListSearch',
-    );
+    const back = await navigatorKey.current?.open('ProductListSearch', {
+      query: Productlistreqmodel.toJson(query),
+    });
     let next = query;
     if (back) {
       try {

@@ -1,4 +1,4 @@
-import type { ShopTable } from '../billing/stockTable';
+import type { ShopTable } from '../documents/bill/stockTable';
 import {
   bool,
   boolReq,

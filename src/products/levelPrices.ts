@@ -1,6 +1,6 @@
 // One product's price per customer or supplier level: an adjustment of the base price, then a
 // percentage of the adjusted price. No React and no I/O here.
-import { levelFinalPrice } from '../billing/pricing';
+import { levelFinalPrice } from '../documents/bill/pricing';
 import { Commonhelp } from '../kit/Commonhelp';
 
 /** One level's line, with the four keys the save sends, in that order. */

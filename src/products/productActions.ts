@@ -1,6 +1,6 @@
 import { Commonhelp } from '../kit/Commonhelp';
 import type { JsonMap } from '../order/model/declare';
-import { CommonReportReq } from '../reports/CommonReportReq';
+import { CommonReportReq } from '../order/model/CommonReportReq';
 import { ProductlistModel, Productlistreqmodel } from './Productlistreqmodel';
 
 // The row menu and the batch menu of the catalogue list, the rights behind their items and the

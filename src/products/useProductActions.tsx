@@ -4,23 +4,18 @@ import { InterBase } from '../core/api/InterBase';
 import { reportActionFailure } from '../core/actionFailure';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
+import type { ScreenArgs, ScreenName } from '../core/nav/screens';
 import { BottomNavBarProvider } from '../core/notifiers';
-import { settings } from '../core/settings';
+import { settings } from '../platform/settings';
 import { platform } from '../platform';
-import { processProductData, readStockRows } from '../billing/stockTable';
+import { processProductData, readStockRows } from '../documents/bill/stockTable';
 import { BottomFunction } from '../kit/BottomFunction';
 import type { Pager } from '../kit/paging';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { useSingleRun } from '../kit/useSingleRun';
-import { MutiSelect, WebViewPage } from '../kit/routes';
 import type { JsonMap } from '../order/model/declare';
-import type { PickedRows } from '../order/ClientSearchVC';
-import { ClientSearchVC } from '../order/routes';
-import { ProductGBCodeList, ProductLabelCode, SyncProductList } from '../dictionaries/routes';
-import { PrintLabel, ProductLabelSet } from '../labels/routes';
-import { openQuickStockIn } from '../purchase/entries';
-import { CommonReportList, NewDeliverReportOpen, SaleAndBuy } from '../reports/routes';
-import { openQuickCheck } from '../stocktake/entries';
+import { openQuickStockIn } from '../documents/entries';
+import { openQuickCheck } from '../documents/entries';
 import type { ProductlistModel, Productlistreqmodel } from './Productlistreqmodel';
 import {
   batchBody,
@@ -38,11 +33,11 @@ import {
   type MenuItem,
 } from './productActions';
 import { pageBody, readStoreList } from './productList';
-import { ProductDetail, ProductImage } from './routes';
 
 // The actions of the catalogue list on one product and on all products of a query.
 
-const push = <T,>(el: JSX.Element, name: string) => navigatorKey.current!.push<T>(el, name);
+const openScreen = <K extends ScreenName>(name: K, ...args: ScreenArgs<K>) =>
+  navigatorKey.current!.open(name, ...args);
 
 export const GUIDE_URL = () => `${settings.agreementBase}appguidance/productguidance.html`;
 
@@ -97,10 +92,10 @@ export function useProductActions({ pager, query, reload }: Options) {
   );
 
   /** A form over the list with the tab bar hidden; the list reloads whatever it returns. */
-  const openForm = async (el: JSX.Element) => {
+  const openForm = async (props: { guid?: string; id?: number } = {}) => {
     BottomNavBarProvider.hide();
     try {
-      await push(el, 'ProductDetail');
+      await openScreen('ProductDetail', props);
       await reload();
     } finally {
       BottomNavBarProvider.show();
@@ -118,16 +113,13 @@ export function useProductActions({ pager, query, reload }: Options) {
     } catch (e) {
       return reportActionFailure(e, 'userShopList');
     }
-    const chosen = await push<unknown[]>(
-      <MutiSelect
-        options={zeroChoices(shops)}
-        title="选择所属门店"
-        displayKey="name"
-        valueKey="sguid"
-        selected={[MySingleton().sguid]}
-      />,
-      'MutiSelect',
-    );
+    const chosen = await openScreen('MutiSelect', {
+      options: zeroChoices(shops),
+      title: '选择所属门店',
+      displayKey: 'name',
+      valueKey: 'sguid',
+      selected: [MySingleton().sguid],
+    });
     if (!chosen || chosen.length === 0) return;
     if (!(await attempt('ProStoreZero', () => InterBase.ProStoreZero({ guid, sguids: chosen })))) return;
     await new Promise((r) => setTimeout(r, ZERO_SETTLE_MS));
@@ -153,15 +145,12 @@ export function useProductActions({ pager, query, reload }: Options) {
 
   const SupplierProAdd = async (row: ProductlistModel) => {
     const guid = row.guid ?? '';
-    const back = await push<PickedRows>(
-      <ClientSearchVC
-        singleChoice
-        selectedGuids={row.supplierguid ? [row.supplierguid] : []}
-        title="供应商"
-        clienttype={2}
-      />,
-      'ClientSearchVC',
-    );
+    const back = await openScreen('ClientSearchVC', {
+      singleChoice: true,
+      selectedGuids: row.supplierguid ? [row.supplierguid] : [],
+      title: '供应商',
+      clienttype: 2,
+    });
     const picked = back?.guids[0];
     if (!picked) return;
     if (
@@ -191,7 +180,7 @@ export function useProductActions({ pager, query, reload }: Options) {
       const guid = row.guid ?? '';
       switch (action) {
         case '编辑':
-          return openForm(<ProductDetail guid={guid} id={1} />);
+          return openForm({ guid, id: 1 });
         case '添加库存':
           if (await openQuickStockIn(guid, row)) await reload();
           return;
@@ -205,18 +194,18 @@ export function useProductActions({ pager, query, reload }: Options) {
             await thenReload('ProductDelete', () => InterBase.ProductDelete({ guid }));
           return;
         case '标签打印':
-          return void push(<PrintLabel guid={guid} />, 'PrintLabel');
+          return void openScreen('PrintLabel', { guid });
         case '开盘点单':
           if (await openQuickCheck(guid)) await reload();
           return;
         case '采购报表':
         case '销售报表':
-          return void push(
-            <CommonReportList req={productReport(action, row)} kind={action === '采购报表' ? 2 : 1} />,
-            'CommonReportList',
-          );
+          return void openScreen('CommonReportList', {
+            req: productReport(action, row),
+            kind: action === '采购报表' ? 2 : 1,
+          });
         case '进销存报表':
-          return void push(<SaleAndBuy req={productReport(action, row)} />, 'SaleAndBuy');
+          return void openScreen('SaleAndBuy', { req: productReport(action, row) });
         case SUPPLIER_ITEM:
           return SupplierProAdd(row);
         case '分享':
@@ -224,11 +213,11 @@ export function useProductActions({ pager, query, reload }: Options) {
           if (row.picurl !== null) await shareproduct(row);
           return;
         case '标签设置':
-          return void push(<ProductLabelSet guid={guid} id={1} />, 'ProductLabelSet');
+          return void openScreen('ProductLabelSet', { guid, id: 1 });
         case '设定条码':
-          return void push(<ProductLabelCode guid={guid} />, 'ProductLabelCode');
+          return void openScreen('ProductLabelCode', { guid });
         case '国标码':
-          return void push(<ProductGBCodeList />, 'ProductGBCodeList');
+          return void openScreen('ProductGBCodeList');
         case '库存清零':
           return clearstock(guid);
         case '清历史价格':
@@ -262,9 +251,9 @@ export function useProductActions({ pager, query, reload }: Options) {
       const text = await BottomFunction.show(null, sheetItems(batchMenu(q)));
       switch (text) {
         case '上下游':
-          return void push(<SyncProductList />, 'SyncProductList');
+          return void openScreen('SyncProductList');
         case '批量下架引导':
-          return void push(<WebViewPage url={GUIDE_URL()} title="下架引导" />, 'WebViewPage');
+          return void openScreen('WebViewPage', { url: GUIDE_URL(), title: '下架引导' });
         case '批量停用':
         case '批量启用':
         case '批量删除':
@@ -274,13 +263,13 @@ export function useProductActions({ pager, query, reload }: Options) {
 
   const addnewproduct = () =>
     run(async () => {
-      if (allowed('product_edit')) await openForm(<ProductDetail />);
+      if (allowed('product_edit')) await openForm();
     });
 
   /** A row's picture: the pictures when it has one, else new ones picked and saved at once. */
   const gotoselectimage = (row: ProductlistModel) => {
     const guid = row.guid ?? '';
-    if ((row.picurl ?? '') !== '') return void push(<ProductImage guid={guid} />, 'ProductImage');
+    if ((row.picurl ?? '') !== '') return void openScreen('ProductImage', { guid });
     if (!allowed('product_edit')) return;
     void import('../kit/media/OSSHelp').then(({ OSSHelp }) =>
       OSSHelp.showSelectImage(['相册', '拍照', '相册多选'], (images) =>
@@ -295,10 +284,7 @@ export function useProductActions({ pager, query, reload }: Options) {
   const gotoDeliver = (row: ProductlistModel) =>
     run(() =>
       reloadOnRefresh(
-        push(
-          <NewDeliverReportOpen name={row.name ?? ''} kind={2} guid={row.guid ?? ''} mode={1} />,
-          'NewDeliverReportOpen',
-        ),
+        openScreen('NewDeliverReportOpen', { name: row.name ?? '', kind: 2, guid: row.guid ?? '', mode: 1 }),
       ),
     );
 

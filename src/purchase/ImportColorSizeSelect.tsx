@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
-import { selectAll, type Dtype } from '../dictionaries/dictionary';
-import { DictionaryView } from '../dictionaries/DictionaryView';
-import { useDictionary } from '../dictionaries/useDictionary';
-import { useUpkeep } from '../dictionaries/useUpkeep';
+import { selectAll, type Dtype } from '../order/dictionary/dictionary';
+import { DictionaryView } from '../order/dictionary/DictionaryView';
+import { useDictionary } from '../order/dictionary/useDictionary';
+import { useUpkeep } from '../order/dictionary/useUpkeep';
 import { preselect } from './importPicker';
 
 interface Props {

@@ -20,7 +20,6 @@ import {
   withSizes,
   type TaskLine,
 } from './importTask';
-import { ImportColorSizeSelect } from './routes';
 import './purchase.css';
 
 /** "编辑商品数量": one task line on a copy; "确定" closes with the copy, back with nothing. */
@@ -54,10 +53,7 @@ export default function ImportEdditProdctNum({ line }: { line: TaskLine }) {
 
   const pick = async (dtype: '1' | '2') => {
     const names = distinctNames(work, dtype === '1' ? 'mapcolorname' : 'mapsizename');
-    const chosen = await page.push<Array<{ name?: unknown }>>(
-      <ImportColorSizeSelect dtype={dtype} names={names} />,
-      'ImportColorSizeSelect',
-    );
+    const chosen = await page.open('ImportColorSizeSelect', { dtype, names });
     if (!Array.isArray(chosen)) return;
     if (chosen.length === 0) {
       QMRAlertMessage.showMessage(null, dtype === '1' ? '请选择颜色' : '请选择尺码');

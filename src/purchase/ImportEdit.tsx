@@ -5,7 +5,7 @@ import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
-import { askConfirm } from '../billing/ask';
+import { askConfirm } from '../documents/bill/ask';
 import { AssetPicture } from '../kit/assets';
 import { Commonhelp } from '../kit/Commonhelp';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
@@ -30,9 +30,8 @@ import {
   type ImportTask,
   type TaskLine,
 } from './importTask';
-import { ImportEdditProdctNum, ImportPay } from './routes';
 import './purchase.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const money = (v: unknown) => Commonhelp.getpriceString(whole(v));
 
@@ -160,7 +159,7 @@ export default function ImportEdit({ importguid }: { importguid: string }) {
 
   const gotoselectproduct = async (index: number) => {
     const line = task.details[index];
-    const edited = await page.push<TaskLine>(<ImportEdditProdctNum line={line} />, 'ImportEdditProdctNum');
+    const edited = await page.open('ImportEdditProdctNum', { line });
     if (!edited || typeof edited !== 'object') return;
     task.details[index] = edited;
     changed();
@@ -187,7 +186,7 @@ export default function ImportEdit({ importguid }: { importguid: string }) {
 
   const gotosubmit = async () => {
     if (refusedByBounds()) return;
-    const r = await page.push(<ImportPay task={task} importguid={importguid} />, 'ImportPay');
+    const r = await page.open('ImportPay', { task, importguid });
     if (r === 'refresh') {
       dirty.current = false;
       page.close('refresh');

@@ -15,9 +15,7 @@ import { QMRImg } from '../kit/QMRImg';
 import { SpansSelect } from '../kit/SpansSelect';
 import { Imagehelp } from '../kit/media/Imagehelp';
 import { OSSHelp } from '../kit/media/OSSHelp';
-import { QrScannerScreen } from '../kit/routes';
 import { useSingleRun } from '../kit/useSingleRun';
-import { ColorSizePropertySelect } from '../dictionaries/routes';
 import {
   PRICE_RULES,
   forCreate,
@@ -33,7 +31,7 @@ import {
   sizeSelection,
 } from './importSettings';
 import './purchase.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   /** 0 by the receipt's code, anything else by photos of it */
@@ -76,17 +74,18 @@ export default function ImportOrder({ mode, code = '' }: Props) {
   const tprice = Number(settings.priceset.tprice ?? 0) || 0;
 
   const selectSize = async () => {
-    const picked = await page.push<Record<string, unknown>[]>(
-      <ColorSizePropertySelect multiple dtype="2" selected={sizeSelection(settings)} />,
-      'ColorSizePropertySelect',
-    );
+    const picked = await page.open('ColorSizePropertySelect', {
+      multiple: true,
+      dtype: '2',
+      selected: sizeSelection(settings),
+    });
     if (!Array.isArray(picked)) return;
     setSizes(settings, picked);
     redraw();
   };
 
   const scanqrcode = async () => {
-    const text = await page.push<string>(<QrScannerScreen />, 'QrScannerScreen');
+    const text = await page.open('QrScannerScreen');
     if (typeof text !== 'string') return;
     setCodeText(text);
   };

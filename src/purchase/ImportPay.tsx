@@ -11,13 +11,12 @@ import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
-import { SimpleSelect } from '../kit/routes';
 import type { OptionMap } from '../kit/choice';
 import { useSingleRun } from '../kit/useSingleRun';
 import { accountIcon, allOn, openPayment, payFigures, payLines, setPayLines, typeAmount } from './importPay';
 import { textOf, whole, type ImportTask, type TaskMap } from './importTask';
 import './purchase.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   /** the task editor's own record: what this page sets stays in it */
@@ -81,10 +80,7 @@ export default function ImportPay({ task, importguid }: Props) {
       log(`${what}: ${describeError(e)}`);
       return null;
     }
-    const picked = await page.push<OptionMap>(
-      <SimpleSelect options={options} title={title} keyName="name" value={value} />,
-      'SimpleSelect',
-    );
+    const picked = await page.open('SimpleSelect', { options, title, keyName: 'name', value });
     return picked && typeof picked === 'object' ? picked : null;
   };
 

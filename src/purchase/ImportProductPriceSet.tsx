@@ -7,7 +7,6 @@ import { PageFrame } from '../kit/PageFrame';
 import { QMRImg } from '../kit/QMRImg';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { Imagehelp } from '../kit/media/Imagehelp';
-import { ProductDetail } from '../products/routes';
 import { priceRows, zeroPriceQuery, type PriceRow } from './zeroPrice';
 import './purchase.css';
 
@@ -24,7 +23,7 @@ export default function ImportProductPriceSet() {
 
   const gotoselectproduct = useCallback(
     async (row: PriceRow) => {
-      const r = await page.push(<ProductDetail guid={row.guid} id={1} />, 'ProductDetail');
+      const r = await page.open('ProductDetail', { guid: row.guid, id: 1 });
       if (r != null) await pager.refresh();
     },
     [page, pager],

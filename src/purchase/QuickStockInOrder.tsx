@@ -10,13 +10,13 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRGuid, ZERO_GUID } from '../kit/QMRGuid';
-import { showNotice } from '../billing/ask';
-import { useOneAction } from '../billing/useOneAction';
-import { QuickTable, loadFailed, noSelection, type Selection } from '../stocktake/quickCheck';
-import { QuickTableGrid } from '../stocktake/QuickTableGrid';
+import { showNotice } from '../documents/bill/ask';
+import { useOneAction } from '../documents/bill/useOneAction';
+import { QuickTable, loadFailed, noSelection, type Selection } from '../documents/stock/quickCheck';
+import { QuickTableGrid } from '../documents/stock/QuickTableGrid';
 import { Ordermodel } from '../order/model/Ordermodel';
 import { quickStockInBill, type QuickSupplier } from './quickStockIn';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 interface Props {
   pguid: string;

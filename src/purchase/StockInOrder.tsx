@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
-import { showNotice } from '../billing/ask';
-import { gotoOrderUpList } from '../billing/entryMenu';
-import { useBillActions, type BillRules } from '../billing/saveActions';
-import { sharetemporder } from '../billing/saveShare';
-import { getNumFrom } from '../billing/summary';
-import { BillScreen, paidFooter, type BillKind } from '../billing/BillOrder';
+import { showNotice } from '../documents/bill/ask';
+import { gotoOrderUpList } from '../documents/bill/entryMenu';
+import { useBillActions, type BillRules } from '../documents/bill/saveActions';
+import { sharetemporder } from '../documents/bill/saveShare';
+import { getNumFrom } from '../documents/bill/summary';
+import { BillScreen, paidFooter, type BillKind } from '../documents/bill/BillScreen';
 import { Commonhelp } from '../kit/Commonhelp';
-import { QrScannerScreen } from '../kit/routes';
 import type { ColorSize, Ordermodel } from '../order/model/Ordermodel';
 import {
   costMoney,
@@ -17,8 +16,7 @@ import {
   PURCHASE,
   purchaseBillEnv,
   supplierTitle,
-} from './purchaseBill';
-import { StockInUpListNew } from './routes';
+} from '../documents/bill/purchaseBill';
 
 /** Ending a purchase bill: a credit save without supplier is owed to the default one; no print. */
 const purchaseRules: BillRules = {
@@ -41,7 +39,7 @@ const purchaseCell = (c: ColorSize): ReactNode => (
 /** A camera code goes into the product search; no scan gun here. */
 const cameraSearch: BillKind['useScan'] = (_state, o) => ({
   gotoScanCode: async () => {
-    const code = await navigatorKey.current?.push<string>(<QrScannerScreen />, 'QrScannerScreen');
+    const code = await navigatorKey.current?.open('QrScannerScreen');
     if (typeof code === 'string' && code.trim()) o.onCameraCode(code.trim());
   },
   elements: null,
@@ -73,8 +71,7 @@ export const purchaseBill: BillKind = {
     { name: '临时分享', img: 'icon_share' },
     { name: '备注', img: 'iconbz38' },
   ],
-  pickHeld: (state, page) =>
-    gotoOrderUpList(state, page.push, PURCHASE, [<StockInUpListNew key="held" />, 'StockInUpListNew']),
+  pickHeld: (state, page) => gotoOrderUpList(state, page, PURCHASE, 'StockInUpListNew'),
   heldReload: true,
   footer: paidFooter('去付款'),
 };

@@ -6,16 +6,14 @@ import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { DayTime } from '../kit/DayTime';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
-import { askConfirm } from '../billing/ask';
+import { askConfirm } from '../documents/bill/ask';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { OrderUpListReqmodel } from '../order/model/OrderListReqmodel';
-import { OrderUpSearch } from '../sales/routes';
-import { HeldDelete, HeldRow } from '../sales/OrderUpList';
-import type { ListHandle } from '../sales/OrderList';
+import { HeldDelete, HeldRow } from '../documents/list/OrderUpList';
+import type { ListHandle } from '../documents/list/OrderList';
 import { canProcess, importTaskQuery, tasksThenHeld, type HeldTabRow, type Row } from './heldTab';
-import { ImportEdit, StockInOrder } from './routes';
 import './purchase.css';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const rowsOf = (reply: unknown, what: string): Row[] => {
@@ -81,8 +79,7 @@ const StockInUpList = forwardRef<ListHandle, { kind?: number; tab: boolean }>(fu
     await pager.refresh();
   }, [pager]);
 
-  const openBill = (heldId?: number) =>
-    void page.push(<StockInOrder heldId={heldId} />, 'StockInOrder').then(() => reload());
+  const openBill = (heldId?: number) => void page.open('StockInOrder', { heldId }).then(() => reload());
 
   const selectorder = (row: Row) => {
     const id = Math.trunc(Number(row.id));
@@ -108,7 +105,7 @@ const StockInUpList = forwardRef<ListHandle, { kind?: number; tab: boolean }>(fu
       QMRAlertMessage.showMessage(null, '暂无权限');
       return;
     }
-    const r = await page.push(<ImportEdit importguid={str(row.importguid)} />, 'ImportEdit');
+    const r = await page.open('ImportEdit', { importguid: str(row.importguid) });
     if (r === 'refresh') await reload();
   };
 
@@ -119,15 +116,10 @@ const StockInUpList = forwardRef<ListHandle, { kind?: number; tab: boolean }>(fu
       gotoaddorder: () => openBill(),
       gotosearch: () => {
         log('gotosearch');
-        void page
-          .push<Record<string, unknown>>(
-            <OrderUpSearch query={OrderUpListReqmodel.toJson(query.current)} />,
-            'OrderUpSearch',
-          )
-          .then((m) => {
-            if (m && typeof m === 'object') query.current = OrderUpListReqmodel.fromJson(m);
-            return reload();
-          });
+        void page.open('OrderUpSearch', { query: OrderUpListReqmodel.toJson(query.current) }).then((m) => {
+          if (m && typeof m === 'object') query.current = OrderUpListReqmodel.fromJson(m);
+          return reload();
+        });
       },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps

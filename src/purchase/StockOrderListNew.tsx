@@ -4,13 +4,15 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { FooterView } from '../kit/FooterView';
 import { QMRSegment } from '../kit/QMRSegment';
-import { OrderList } from '../sales/routes';
-import type { ListHandle } from '../sales/OrderList';
-import type { ListQuery } from '../sales/listquery';
+import { lazyScreen } from '../core/nav/lazyScreen';
+import type { ListHandle } from '../documents/list/OrderList';
+import type { ListQuery } from '../documents/list/listquery';
 import { scanRoute } from './heldTab';
 import StockInUpList from './StockInUpList';
-import { ImportOrder, ImportProductPriceSet, ScanOrderImport, StockOrderListNew as Again } from './routes';
 import './purchase.css';
+
+// The sales list's own view of saved bills, here for purchase bills; loaded with this screen.
+const OrderList = lazyScreen(() => import('../documents/list/OrderList'));
 
 interface Props {
   /** the saved list's query (a supplier's bills) */
@@ -28,15 +30,15 @@ export default function StockOrderListNew({ preset, tab = 0 }: Props) {
   const held = useRef<ListHandle>(null);
   const visible = () => (index === 1 ? held.current : saved.current);
 
-  const openHeldTab = () => void page.push(<Again pushed tab={1} />, 'StockOrderListNew');
+  const openHeldTab = () => void page.open('StockOrderListNew', { pushed: true, tab: 1 });
 
   /** The receipt scanner, then the import road its result names. */
   const scanIn = async () => {
-    const value = await page.push(<ScanOrderImport />, 'ScanOrderImport');
+    const value = await page.open('ScanOrderImport');
     const route = scanRoute(value);
     if (!route) return;
     if (route.to === 'held') return openHeldTab();
-    const done = await page.push(<ImportOrder mode={route.mode} code={route.code} />, 'ImportOrder');
+    const done = await page.open('ImportOrder', { mode: route.mode, code: route.code });
     if (done == null) return;
     // A task made from a code is looked at on a held tab of its own; one made from pictures here.
     if (route.mode === 0) openHeldTab();
@@ -61,9 +63,7 @@ export default function StockOrderListNew({ preset, tab = 0 }: Props) {
           <FooterView
             namelist={['价格设置', '扫码入库']}
             colorlist={['white', 'blue']}
-            onTap={(i) =>
-              i === 0 ? void page.push(<ImportProductPriceSet />, 'ImportProductPriceSet') : void scanIn()
-            }
+            onTap={(i) => (i === 0 ? void page.open('ImportProductPriceSet') : void scanIn())}
           />
         ) : undefined
       }

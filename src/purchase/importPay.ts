@@ -5,7 +5,7 @@ import { Commonhelp } from '../kit/Commonhelp';
 import { AMOUNT_OUT_OF_BOUNDS, amountInBounds } from '../order/bounds';
 import { whole, type TaskMap } from './importTask';
 
-export { accountIcon } from '../billing/payment';
+export { accountIcon } from '../documents/bill/payment';
 
 export const NEGATIVE_PAYMENT = '金额不能小于0';
 

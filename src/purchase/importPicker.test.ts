@@ -1,5 +1,5 @@
-import { CategoryGroup } from '../dictionaries/CategoryGroup';
-import { withCommon } from '../dictionaries/dictionary';
+import { CategoryGroup } from '../order/dictionary/CategoryGroup';
+import { withCommon } from '../order/dictionary/dictionary';
 import { preselect } from './importPicker';
 
 const group = (guid: string, items: Array<[string, string]>) => ({

@@ -1,6 +1,6 @@
 // The import colour and size picker's own rule: what is chosen when it opens.
-import type { CategoryGroup } from '../dictionaries/CategoryGroup';
-import type { ValueEntry } from '../dictionaries/dictionary';
+import type { CategoryGroup } from '../order/dictionary/CategoryGroup';
+import type { ValueEntry } from '../order/dictionary/dictionary';
 
 /**
  * The product's names as chosen items: every item (common group first, then group and item order)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MySingleton } from '../core/MySingleton';
-import { ALL, QuickTable } from '../stocktake/quickCheck';
+import { ALL, QuickTable } from '../documents/stock/quickCheck';
 import { productReply } from '../billing/testing/factories';
 import { quickPrice, quickStockInBill } from './quickStockIn';
 

@@ -1,10 +1,10 @@
 // Quick stock-in of one product: the cost price of a cell of its quick table (the quick
 // stock-take's) and the credit bill that books the entered quantities.
-import { formulaPrice, normaliseRebate } from '../billing/pricing';
-import { resetPayment } from '../billing/payment';
-import { quickLine, type QuickTable } from '../stocktake/quickCheck';
+import { formulaPrice, normaliseRebate } from '../documents/bill/pricing';
+import { resetPayment } from '../documents/bill/payment';
+import { quickLine, type QuickTable } from '../documents/stock/quickCheck';
 import { Ordermodel } from '../order/model/Ordermodel';
-import { PURCHASE } from './purchaseBill';
+import { PURCHASE } from '../documents/bill/purchaseBill';
 
 /**
  * A cell's purchase price: (cost + the SKU's cost add-on + the contact's part) at the product's

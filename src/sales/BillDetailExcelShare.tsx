@@ -7,8 +7,8 @@ import { FontSizeHelp } from '../core/FontSizeHelp';
 import { PageFrame } from '../kit/PageFrame';
 import { platform } from '../platform';
 import { excelFileName, excelShareTitle, readWorkbook, tableOf } from './excelrows';
-import { salesShare } from './share';
-import { log } from '../core/log';
+import { salesShare } from '../documents/list/share';
+import { log } from '../platform/log';
 
 type State =
   | { kind: 'loading' }

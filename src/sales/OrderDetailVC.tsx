@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportActionFailure } from '../core/actionFailure';
 import { PullToRefresh } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
@@ -12,55 +12,29 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { platform } from '../platform';
-import type { Ordermodel } from '../order/model/Ordermodel';
-import { BillOrder } from '../billing/routes';
-import type { CopyScreen } from './copykeys';
 import { copyTargets, ZERO_GUID } from './copykeys';
 import { copyOrder, modifyOrder, reprint, voidOrder, type ActionDeps } from './detailActions';
-import { docClientName, docMoney } from './masking';
+import { docClientName, docMoney } from '../documents/list/masking';
 import { detailMenu, kindWord } from './menu';
-import { billDateDisplay, orderViewSchema, readOrder, type JsonMap, type OrderView } from './orderdoc';
-import { detailDeliverState, hasDeliverBlock, deliverWord } from './orderwords';
-import { salesPrint } from './printing';
-import { showPrintViewSelect } from '../billing/savePrintView';
 import {
-  BillDetailExcelShare,
-  OrderBillOrder,
-  OrderPrintLabel,
-  OrderProduct,
-  OrderRemarkVC,
-  OrderShareShow,
-  OrderStockInOrder,
-  PrintRecord,
-} from './routes';
-import { TransferOpen } from '../transfer/routes';
-import { DeliverOverSet, OrderDeliver, OrderDeliverOpen, StickerList } from '../delivery/routes';
-import { StockInOrder } from '../purchase/routes';
-import { salesShare } from './share';
+  billDateDisplay,
+  orderViewSchema,
+  readOrder,
+  type JsonMap,
+  type OrderView,
+} from '../documents/list/orderdoc';
+import { detailDeliverState, hasDeliverBlock, deliverWord } from '../documents/list/orderwords';
+import { salesPrint } from './printing';
+import { showPrintViewSelect } from '../documents/bill/savePrintView';
+import { salesShare } from '../documents/list/share';
 import { TAVQShareImageGenerator } from '../kit/media/TAVQShareImageGenerator';
 import { signatureSheet } from './SignatureSheet';
-import { DetailLine, Panel, RemarkList, SummaryBand } from './detailParts';
-import { ImageShow } from '../products/routes';
-import { cellFormula, lineMatches, recomputeTotals, rowGroups, type Row } from './summary';
-import { askConfirm, bottomFunction, showMessage } from './ui';
-import { log } from '../core/log';
+import { DetailLine, Panel, RemarkList, SummaryBand } from '../documents/list/detailParts';
+import { cellFormula, lineMatches, recomputeTotals, rowGroups, type Row } from '../documents/list/summary';
+import { askConfirm, bottomFunction, showMessage } from '../documents/list/ui';
+import { log } from '../platform/log';
 
 const NO_RIGHT = '暂无权限';
-
-function copyScreen(screen: CopyScreen, doc: Ordermodel): ReactNode {
-  switch (screen) {
-    case 'BillOrder':
-      return <BillOrder doc={doc} />;
-    case 'StockInOrder':
-      return <StockInOrder doc={doc} />;
-    case 'OrderBillOrder':
-      return <OrderBillOrder doc={doc} />;
-    case 'OrderStockInOrder':
-      return <OrderStockInOrder doc={doc} />;
-    default:
-      return <TransferOpen doc={doc} />;
-  }
-}
 
 /** One saved sales or purchase bill, and everything that can still be done with it. */
 export default function OrderDetailVC({ guid }: { guid: string }) {
@@ -114,9 +88,8 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
   const title = `「${clientName}」${kindWord(view.ordertype)}`;
   const orderid = view.orderid;
   const has = (r: string) => MySingleton.permissionWith(r);
-  const push = (el: ReactNode, name: string) => page.push<unknown>(el, name);
   const preview = (url: string) => {
-    if (url) void push(<ImageShow index={0} guid="" id={0} urls={[url]} previewOnly />, 'ImageShow');
+    if (url) void page.open('ImageShow', { index: 0, guid: '', id: 0, urls: [url], previewOnly: true });
   };
 
   const deps: ActionDeps = {
@@ -127,7 +100,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
     failed: reportActionFailure,
     cancel: (id, k) => InterBase.OrderCancel_V1({ oguid: id, ordertype: k }),
     lock: (id, k) => InterBase.ordereditlock({ oguid: id, ordertype: k }),
-    open: (screen, d) => void push(copyScreen(screen, d), screen),
+    open: (screen, d) => void page.open(screen, { doc: d }),
     close: (r) => page.close(r),
     printinfo: () => salesPrint.getprintinfo(),
     printOrder: (id, k, p) => salesPrint.printOrder(id, k, p),
@@ -177,7 +150,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
         kind === 9 ? '销售订单转的销售单不能发货' : '采购订单转的采购单不能到货',
       ));
     }
-    const r = await push(<OrderDeliverOpen kind={kind} deliver={{}} oguid={orderid} />, 'OrderDeliverOpen');
+    const r = await page.open('OrderDeliverOpen', { kind, deliver: {}, oguid: orderid });
     if (r === 'refresh') await load();
   }
 
@@ -214,10 +187,11 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
         return deliver(101);
       case '结束发货':
       case '结束到货': {
-        const r = await push(
-          <DeliverOverSet ordertype={view.ordertype} oguid={orderid} checktype={view.checktype} />,
-          'DeliverOverSet',
-        );
+        const r = await page.open('DeliverOverSet', {
+          ordertype: view.ordertype,
+          oguid: orderid,
+          checktype: view.checktype,
+        });
         if (r === 'refresh') await load();
         return;
       }
@@ -230,9 +204,9 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
         });
         return;
       case '扛包记录':
-        return void push(<StickerList oguid={orderid} />, 'StickerList');
+        return void page.open('StickerList', { oguid: orderid });
       case '备注': {
-        const r = await push(<OrderRemarkVC oguid={orderid} />, 'OrderRemarkVC');
+        const r = await page.open('OrderRemarkVC', { oguid: orderid });
         if (r === 'refresh') await load();
         return;
       }
@@ -241,16 +215,16 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
       case '分享':
         return shareCard();
       case '图片分享':
-        return void push(<OrderShareShow order={json} />, 'OrderShareShow');
+        return void page.open('OrderShareShow', { order: json });
       case '商超分享':
-        return void push(<BillDetailExcelShare oguid={orderid} title={clientName} />, 'BillDetailExcelShare');
+        return void page.open('BillDetailExcelShare', { oguid: orderid, title: clientName });
       case '标签打印':
         if (!has('product_labelprint')) return void (await showMessage(NO_RIGHT));
-        return void push(<OrderPrintLabel order={json} />, 'OrderPrintLabel');
+        return void page.open('OrderPrintLabel', { order: json });
       case '商品':
-        return void push(<OrderProduct oguid={orderid} />, 'OrderProduct');
+        return void page.open('OrderProduct', { oguid: orderid });
       case '打印记录':
-        return void push(<PrintRecord oguid={orderid} />, 'PrintRecord');
+        return void page.open('PrintRecord', { oguid: orderid });
       default:
         return;
     }
@@ -290,10 +264,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
             <div
               {...tappable(
                 () =>
-                  void push(
-                    <OrderDeliver oguid={orderid} kind={view.ordertype === 1 ? 9 : 101} />,
-                    'OrderDeliver',
-                  ),
+                  void page.open('OrderDeliver', { oguid: orderid, kind: view.ordertype === 1 ? 9 : 101 }),
               )}
               aria-label="发货状态"
               style={{

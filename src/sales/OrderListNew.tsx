@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import { BottomNavBarProvider } from '../core/notifiers';
-import { useTabRefresh } from '../core/tabbar/TabRefreshListener';
+import { useTabRefresh } from '../core/nav/TabRefreshListener';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRSegment } from '../kit/QMRSegment';
-import OrderList, { type ListHandle } from './OrderList';
-import OrderUpList from './OrderUpList';
-import type { ListQuery } from './listquery';
+import OrderList, { type ListHandle } from '../documents/list/OrderList';
+import OrderUpList from '../documents/list/OrderUpList';
+import type { ListQuery } from '../documents/list/listquery';
 
 /** "销售列表": saved and held sales bills; the fourth tab root, or pushed on its own. */
 export default function OrderListNew({ pushed = true, preset }: { pushed?: boolean; preset?: ListQuery }) {

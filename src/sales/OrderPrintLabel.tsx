@@ -15,12 +15,10 @@ import {
   type LabelLine,
   type LabelTemplate,
 } from './labelreq';
-import { isMap, type JsonMap } from './orderdoc';
+import { isMap, type JsonMap } from '../documents/list/orderdoc';
 import { salesPrint } from './printing';
-import { LabelLists } from './routes';
-import { Labelmage } from '../kit/routes';
 import { Imagehelp } from '../kit/media/Imagehelp';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const Mark = ({ on, label, onTap }: { on: boolean; label: string; onTap(): void }) => (
   <button
@@ -77,7 +75,7 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
         return log(`getpreview: ${describeError(e)}`);
       }
     }
-    void page.push(<Labelmage images={pics} isUrl={false} />, 'Labelmage');
+    void page.open('Labelmage', { images: pics, isUrl: false });
   };
 
   return (
@@ -88,7 +86,7 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
           type="button"
           style={{ border: 0, background: 'none', color: '#fff' }}
           onClick={async () => {
-            if ((await page.push(<LabelLists />, 'LabelLists')) === 'refresh') await load();
+            if ((await page.open('LabelLists')) === 'refresh') await load();
           }}
         >
           切换模版

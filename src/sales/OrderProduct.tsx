@@ -1,9 +1,8 @@
 import { InterBase } from '../core/api/InterBase';
 import { tappable } from '../kit/tappable';
 import { usePage } from '../core/nav/NavigatorHost';
-import { gotostyle } from './orderdoc';
+import { gotostyle } from '../documents/list/orderdoc';
 import { RecordList } from './recordLists';
-import { ProductDetail } from '../products/routes';
 
 const s = (v: unknown) => (v == null ? '' : String(v));
 
@@ -17,7 +16,7 @@ export default function OrderProduct({ oguid }: { oguid: string }) {
       card={(r, i) => (
         <div key={i} role="listitem">
           <div
-            {...tappable(() => void page.push(<ProductDetail guid={s(r.pguid)} id={1} />, 'ProductDetail'))}
+            {...tappable(() => void page.open('ProductDetail', { guid: s(r.pguid), id: 1 }))}
             style={{ background: '#fff', margin: '8px 10px', padding: 10, minHeight: 80, borderRadius: 6 }}
           >
             <div style={{ display: 'flex', gap: 12 }}>

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
-import { rights } from './masking';
-import { clearedListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
-import type { JsonMap } from './orderdoc';
+import { rights } from '../documents/list/masking';
+import { clearedListQuery, listQueryJson, readListQuery, type ListQuery } from '../documents/list/listquery';
+import type { JsonMap } from '../documents/list/orderdoc';
 import { FooterView } from '../kit/FooterView';
-import { searchOptions } from './searchOptions';
+import { searchOptions } from '../documents/list/searchOptions';
 import {
   OneChoice,
   SearchCard as Card,
   SeveralChoice,
   useSearchPickers,
   useShopOptions,
-} from './searchParts';
-import { log } from '../core/log';
+} from '../documents/list/searchParts';
+import { log } from '../platform/log';
 
 /** "单据搜索": edits a copy of the saved-bill query and hands it back on "确定". */
 export default function OrderSearch({ query }: { query: JsonMap }) {

@@ -4,11 +4,11 @@ import { Print_V5 } from '../core/api/Print_V5';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
 import { platform } from '../platform';
-import type { JsonMap } from './orderdoc';
-import { salesShare } from './share';
+import type { JsonMap } from '../documents/list/orderdoc';
+import { salesShare } from '../documents/list/share';
 import { checkShareFont, firstPicture, pictureBytes } from './sharefont';
-import { askText } from './ui';
-import { log } from '../core/log';
+import { askText } from '../documents/list/ui';
+import { log } from '../platform/log';
 
 const PREF = 'sharefontsize';
 

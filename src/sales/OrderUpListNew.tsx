@@ -1,5 +1,5 @@
 import { PageFrame } from '../kit/PageFrame';
-import OrderUpList from './OrderUpList';
+import OrderUpList from '../documents/list/OrderUpList';
 
 /** The pick page of held documents: a tap closes it with the held record's id. */
 export default function OrderUpListNew({ kind }: { kind: number; flag?: boolean }) {

@@ -4,10 +4,10 @@ import { FooterView } from '../kit/FooterView';
 import { LabelAndSwitch } from '../kit/LabelAndSwitch';
 import { PageFrame } from '../kit/PageFrame';
 import { TwoLabelEditCell } from '../kit/TwoLabelEditCell';
-import { rights } from './masking';
-import { readUpQuery, upQueryJson, type UpQuery } from './listquery';
-import type { JsonMap } from './orderdoc';
-import { askText, pickDate } from './ui';
+import { rights } from '../documents/list/masking';
+import { readUpQuery, upQueryJson, type UpQuery } from '../documents/list/listquery';
+import type { JsonMap } from '../documents/list/orderdoc';
+import { askText, pickDate } from '../documents/list/ui';
 
 /** "挂单搜索": the held-bill query; "搜索" hands it back. */
 export default function OrderUpSearch({ query }: { query: JsonMap }) {

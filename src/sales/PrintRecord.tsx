@@ -1,5 +1,5 @@
 import { InterBase } from '../core/api/InterBase';
-import { gotostyle } from './orderdoc';
+import { gotostyle } from '../documents/list/orderdoc';
 import { RecordList } from './recordLists';
 
 const s = (v: unknown) => (v == null ? '' : String(v));

@@ -1,5 +1,5 @@
 import { Ordermodel, ZERO_GUID } from '../order/model/Ordermodel';
-import type { JsonMap } from './orderdoc';
+import type { JsonMap } from '../documents/list/orderdoc';
 
 export { ZERO_GUID };
 

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from './orderdoc';
+import { isMap, type JsonMap } from '../documents/list/orderdoc';
 
 export interface LabelLine {
   pguid: string;

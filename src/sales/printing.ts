@@ -1,6 +1,6 @@
 import { MySingleton } from '../core/MySingleton';
 import { PrintHelp } from '../printing/PrintHelp';
-import type { JsonMap } from './orderdoc';
+import type { JsonMap } from '../documents/list/orderdoc';
 
 // The print calls of the sales screens.
 

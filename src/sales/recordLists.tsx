@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
-import { isMap, type JsonMap } from './orderdoc';
-import { log } from '../core/log';
+import { isMap, type JsonMap } from '../documents/list/orderdoc';
+import { log } from '../platform/log';
 
 /** A page that loads one list once and shows a card per row; the loading page stays on failure. */
 export function RecordList({

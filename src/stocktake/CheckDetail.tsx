@@ -1,6 +1,6 @@
 import { Commonhelp } from '../kit/Commonhelp';
-import { cellFigures } from './checkDoc';
-import { DetailFrame, type DetailKind } from './DetailFrame';
+import { cellFigures } from '../documents/stock/checkDoc';
+import { DetailFrame, type DetailKind } from '../documents/stock/DetailFrame';
 
 const checkDetail: DetailKind = {
   // the same title for a stock-take and a cancelled one

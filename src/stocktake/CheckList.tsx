@@ -3,13 +3,12 @@ import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { navigatorKey } from '../core/nav/navigator';
 import { tappable } from '../kit/tappable';
-import { listMoney } from '../sales/masking';
-import { handleTime, isMap } from '../sales/orderdoc';
-import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from '../sales/listquery';
-import { DocumentPages, num, str, useDocumentPages, type Row } from '../sales/DocumentPages';
-import type { ListHandle } from '../sales/OrderList';
+import { listMoney } from '../documents/list/masking';
+import { handleTime, isMap } from '../documents/list/orderdoc';
+import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from '../documents/list/listquery';
+import { DocumentPages, num, str, useDocumentPages, type Row } from '../documents/list/DocumentPages';
+import type { ListHandle } from '../documents/list/OrderList';
 import { openCheckOpen } from './entries';
-import { CheckDetail, CheckOrderSearch } from './routes';
 
 function CheckRow({ row, onOpen }: { row: Row; onOpen(): void }) {
   return (
@@ -57,7 +56,7 @@ const CheckList = forwardRef<ListHandle, { ordertype: number; active?: boolean }
   const { reload } = pages;
 
   const selectorder = async (row: Row) => {
-    const r = await navigatorKey.current?.push(<CheckDetail guid={str(row.oguid)} />, 'CheckDetail');
+    const r = await navigatorKey.current?.open('CheckDetail', { guid: str(row.oguid) });
     if (r === 'refresh') await reload();
   };
 
@@ -73,10 +72,7 @@ const CheckList = forwardRef<ListHandle, { ordertype: number; active?: boolean }
       },
       gotosearch: () => {
         void navigatorKey.current
-          ?.push<Record<string, unknown>>(
-            <CheckOrderSearch query={listQueryJson(query.current)} />,
-            'CheckOrderSearch',
-          )
+          ?.open('CheckOrderSearch', { query: listQueryJson(query.current) })
           .then((m) => {
             if (m && typeof m === 'object') query.current = readListQuery(m);
             return reload();

@@ -4,11 +4,10 @@ import { navigatorKey } from '../core/nav/navigator';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { FooterView } from '../kit/FooterView';
 import { QMRSegment } from '../kit/QMRSegment';
-import type { ListHandle } from '../sales/OrderList';
-import { CHECK } from './checkDoc';
+import type { ListHandle } from '../documents/list/OrderList';
+import { CHECK } from '../documents/stock/checkDoc';
 import CheckList from './CheckList';
 import CheckUpList from './CheckUpList';
-import { CheckMerge } from './routes';
 
 /**
  * "盘点列表": saved and held stock-takes. Each tab's list is built anew when it is shown, with its
@@ -21,7 +20,7 @@ export default function CheckListNew({ tab = 0 }: { pushed?: boolean; tab?: numb
   const shown = () => (currentTab === 1 ? checkUpListKey.current : checkListKey.current);
 
   const merge = async () => {
-    const r = await navigatorKey.current?.push(<CheckMerge />, 'CheckMerge');
+    const r = await navigatorKey.current?.open('CheckMerge');
     // the merged records are gone and the new one is held: the tab shows it at once
     if (r !== undefined && r !== null) await checkUpListKey.current?.reload();
   };

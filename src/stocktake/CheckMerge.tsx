@@ -4,9 +4,9 @@ import { reportActionFailure } from '../core/actionFailure';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
-import { useOneAction } from '../billing/useOneAction';
-import OrderUpList from '../sales/OrderUpList';
-import { CHECK } from './checkDoc';
+import { useOneAction } from '../documents/bill/useOneAction';
+import OrderUpList from '../documents/list/OrderUpList';
+import { CHECK } from '../documents/stock/checkDoc';
 import { tick } from './merge';
 
 /** "合并盘点": ticks held stock-takes and has the server merge them into one. */

@@ -3,9 +3,9 @@ import { reportActionFailure } from '../core/actionFailure';
 import { MySingleton } from '../core/MySingleton';
 import { Commonhelp } from '../kit/Commonhelp';
 import type { ColorSize } from '../order/model/Ordermodel';
-import { askConfirm } from '../billing/ask';
-import { CHECK, cellFigures, checkWords } from './checkDoc';
-import { EntryFrame, type EntryKind } from './EntryFrame';
+import { askConfirm } from '../documents/bill/ask';
+import { CHECK, cellFigures, checkWords } from '../documents/stock/checkDoc';
+import { EntryFrame, type EntryKind } from '../documents/stock/EntryFrame';
 
 const figure = { marginRight: 12 };
 

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback } from 'react';
-import OrderUpList from '../sales/OrderUpList';
-import type { ListHandle } from '../sales/OrderList';
-import { CHECK } from './checkDoc';
+import OrderUpList from '../documents/list/OrderUpList';
+import type { ListHandle } from '../documents/list/OrderList';
+import { CHECK } from '../documents/stock/checkDoc';
 import { resumeCheck } from './entries';
 
 /**

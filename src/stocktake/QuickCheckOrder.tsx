@@ -10,11 +10,17 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { Ordermodel } from '../order/model/Ordermodel';
-import { showNotice } from '../billing/ask';
-import { useOneAction } from '../billing/useOneAction';
-import { QuickTableGrid } from './QuickTableGrid';
-import { QuickTable, buildQuickCheck, loadFailed, noSelection, type Selection } from './quickCheck';
-import { log } from '../core/log';
+import { showNotice } from '../documents/bill/ask';
+import { useOneAction } from '../documents/bill/useOneAction';
+import { QuickTableGrid } from '../documents/stock/QuickTableGrid';
+import {
+  QuickTable,
+  buildQuickCheck,
+  loadFailed,
+  noSelection,
+  type Selection,
+} from '../documents/stock/quickCheck';
+import { log } from '../platform/log';
 
 /** "开盘点单": one product of the current shop counted in one table and saved as a stock-take. */
 export default function QuickCheckOrder({ pguid }: { pguid: string }) {

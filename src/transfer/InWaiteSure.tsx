@@ -3,9 +3,8 @@ import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { navigatorKey } from '../core/nav/navigator';
 import { tappable } from '../kit/tappable';
-import { isMap } from '../sales/orderdoc';
-import { DocumentPages, num, str, useDocumentPages, type Row } from '../sales/DocumentPages';
-import { InWaiteSureDetail } from './routes';
+import { isMap } from '../documents/list/orderdoc';
+import { DocumentPages, num, str, useDocumentPages, type Row } from '../documents/list/DocumentPages';
 
 /** The transfers on their way to the user's shops, and the cancellations they wait to confirm. */
 export default function InWaiteSure() {
@@ -25,7 +24,7 @@ export default function InWaiteSure() {
   const { reload } = pages;
 
   const selectorder = async (row: Row) => {
-    const r = await navigatorKey.current?.push(<InWaiteSureDetail id={num(row.id)} />, 'InWaiteSureDetail');
+    const r = await navigatorKey.current?.open('InWaiteSureDetail', { id: num(row.id) });
     if (r === 'refresh') await reload();
   };
 

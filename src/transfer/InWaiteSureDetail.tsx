@@ -5,11 +5,11 @@ import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
 import { QMRGuid } from '../kit/QMRGuid';
-import type { OrderView } from '../sales/orderdoc';
-import { askConfirm } from '../sales/ui';
-import { useOneAction } from '../billing/useOneAction';
-import { DetailFrame, type DetailKind } from '../stocktake/DetailFrame';
-import { allowed } from '../stocktake/entries';
+import type { OrderView } from '../documents/list/orderdoc';
+import { askConfirm } from '../documents/list/ui';
+import { useOneAction } from '../documents/bill/useOneAction';
+import { DetailFrame, type DetailKind } from '../documents/stock/DetailFrame';
+import { allowed } from '../documents/entries';
 import { RECEIVED_CANCELLED, incomingTitle, transferMoney } from './transferDoc';
 import { transferBlocks, transferCell, transferFigures } from './figures';
 

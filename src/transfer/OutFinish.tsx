@@ -3,12 +3,11 @@ import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { navigatorKey } from '../core/nav/navigator';
 import { tappable } from '../kit/tappable';
-import { isMap } from '../sales/orderdoc';
-import { defaultListQuery, listQueryJson, type ListQuery } from '../sales/listquery';
-import { DocumentPages, str, useDocumentPages, type Row } from '../sales/DocumentPages';
-import type { ListHandle } from '../sales/OrderList';
+import { isMap } from '../documents/list/orderdoc';
+import { defaultListQuery, listQueryJson, type ListQuery } from '../documents/list/listquery';
+import { DocumentPages, str, useDocumentPages, type Row } from '../documents/list/DocumentPages';
+import type { ListHandle } from '../documents/list/OrderList';
 import { resumeTransfer } from './entries';
-import { TransferDetail } from './routes';
 
 function OutFinishRow({ row, onOpen }: { row: Row; onOpen(): void }) {
   return (
@@ -49,10 +48,7 @@ const OutFinish = forwardRef<Pick<ListHandle, 'reload' | 'gotoaddorder'>, { orde
     const { reload } = pages;
 
     const selectorder = async (row: Row) => {
-      const r = await navigatorKey.current?.push(
-        <TransferDetail guid={str(row.orderid)} />,
-        'TransferDetail',
-      );
+      const r = await navigatorKey.current?.open('TransferDetail', { guid: str(row.orderid) });
       if (r === 'refresh') await reload();
     };
 

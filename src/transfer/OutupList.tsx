@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import OrderUpList from '../sales/OrderUpList';
+import OrderUpList from '../documents/list/OrderUpList';
 import { resumeTransfer } from './entries';
 import { SENT } from './transferDoc';
 

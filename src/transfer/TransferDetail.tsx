@@ -1,11 +1,10 @@
 import { navigatorKey } from '../core/nav/navigator';
-import { OrderPrintLabel } from '../sales/routes';
-import { DetailFrame, type DetailItem, type DetailKind } from '../stocktake/DetailFrame';
+import { DetailFrame, type DetailItem, type DetailKind } from '../documents/stock/DetailFrame';
 import { transferBlocks, transferCell, transferFigures } from './figures';
 import { SENT, detailTitle, transferMoney } from './transferDoc';
 
 const printlabel = (doc: Record<string, unknown>) =>
-  void navigatorKey.current?.push(<OrderPrintLabel order={doc} />, 'OrderPrintLabel');
+  void navigatorKey.current?.open('OrderPrintLabel', { order: doc });
 
 const detailKind: DetailKind = {
   title: (v) => detailTitle(v.clientname, v.ordertype),

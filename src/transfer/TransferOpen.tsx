@@ -5,11 +5,10 @@ import { MySingleton } from '../core/MySingleton';
 import { platform } from '../platform';
 import type { OptionMap } from '../kit/choice';
 import { Ordermodel, type ColorSize } from '../order/model/Ordermodel';
-import { showNotice } from '../billing/ask';
-import { SimpleSelect } from '../billing/routes';
-import { salePrint } from '../billing/savePrint';
-import { EntryFrame, type EntryContext, type EntryKind } from '../stocktake/EntryFrame';
-import { allowed } from '../stocktake/entries';
+import { showNotice } from '../documents/bill/ask';
+import { salePrint } from '../documents/bill/savePrint';
+import { EntryFrame, type EntryContext, type EntryKind } from '../documents/stock/EntryFrame';
+import { allowed } from '../documents/entries';
 import { CellFigures, LineFigures } from './figures';
 import {
   SENT,
@@ -21,13 +20,13 @@ import {
   sourceRefusal,
   transferMoney,
 } from './transferDoc';
-import { log } from '../core/log';
+import { log } from '../platform/log';
 
 const TRANNAME = 'TRANNAME';
 const atCost = async () => (await platform.preferences.getBool(TRANNAME)) ?? false;
 
 /** The destination from every shop of the company; the source itself is refused. */
-async function selecttostore({ state, push }: EntryContext) {
+async function selecttostore({ state, open }: EntryContext) {
   const b = state.bill;
   if (!b) return;
   const t = state.ticket();
@@ -36,10 +35,12 @@ async function selecttostore({ state, push }: EntryContext) {
     const rows = Array.isArray(reply)
       ? reply.filter((r): r is OptionMap => !!r && typeof r === 'object')
       : [];
-    const rec = await push<OptionMap>(
-      <SimpleSelect options={rows} title="选择调入门店" keyName="name" value={b.clientname} />,
-      'SimpleSelect',
-    );
+    const rec = await open('SimpleSelect', {
+      options: rows,
+      title: '选择调入门店',
+      keyName: 'name',
+      value: b.clientname,
+    });
     if (!rec || !state.isCurrent(t)) return;
     const why = destinationRefusal(b, String(rec.guid ?? ''));
     if (why) return void showNotice(why);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { AddCircleOutline } from 'antd-mobile-icons';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRSegment } from '../kit/QMRSegment';
-import type { ListHandle } from '../sales/OrderList';
+import type { ListHandle } from '../documents/list/OrderList';
 import InWaiteSure from './InWaiteSure';
 import OutFinish from './OutFinish';
 import OutupList from './OutupList';

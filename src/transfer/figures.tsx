@@ -1,5 +1,5 @@
 import { FontSizeHelp } from '../core/FontSizeHelp';
-import type { CellView, OrderLineView, OrderView } from '../sales/orderdoc';
+import type { CellView, OrderLineView, OrderView } from '../documents/list/orderdoc';
 import { cellText, transferMoney } from './transferDoc';
 
 // The figures of a transfer's lines and cells, alike in the entry, the detail and the incoming

@@ -1,6 +1,6 @@
 // Rules of the transfer screens: titles by kind, the destination in the entry's title, the two
 // shops kept apart, the price switch's request and its answer, and a cell's quantity and price.
-import { getNumFrom } from '../billing/summary';
+import { getNumFrom } from '../documents/bill/summary';
 import { Commonhelp } from '../kit/Commonhelp';
 import { ZERO_GUID } from '../order/model/Ordermodel';
 import type { JsonMap } from '../core/api/types';

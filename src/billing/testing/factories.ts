@@ -1,6 +1,6 @@
 import { Ordermodel } from '../../order/model/Ordermodel';
-import type { BillEnv } from '../billState';
-import { parseProductRecord, type ProductRecord } from '../productRecord';
+import type { BillEnv } from '../../documents/bill/billState';
+import { parseProductRecord, type ProductRecord } from '../../documents/bill/productRecord';
 
 /** A sales bill's surroundings: plain words, money in yuan with two places, new bills of type 1. */
 export const billEnv: BillEnv = {

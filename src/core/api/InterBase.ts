@@ -1,5 +1,5 @@
 import { MySingleton } from '../MySingleton';
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import { catalogue, type Catalogue } from './catalogue';
 import {
@@ -10,7 +10,7 @@ import {
 import { ApiError } from './errors';
 import { fetchRequest, type Fetcher, type HttpRequest } from './http';
 import type { JsonMap, OpDef } from './types';
-import { log } from '../log';
+import { log } from '../../platform/log';
 
 type Def = Catalogue[number];
 type ArgsOf<D> = D extends { form: 'listBody' }

@@ -11,13 +11,17 @@ import {
 import { SpinLoading } from 'antd-mobile';
 import { FontSizeNotifier, useNotifier } from '../notifiers';
 import { navigatorKey, type BackGuard, type NavigatorState } from './navigator';
+import type { ScreenArgs, ScreenName, ScreenResult } from './screens';
 
 export interface PageHandle {
   id: number;
   isTop: boolean;
   /** Closes this page, handing `result` to the opener's push promise. */
   close(result?: unknown): void;
+  /** A screen of this page's own folder. */
   push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined>;
+  /** Any screen, by its name in the screen table. */
+  open<K extends ScreenName>(name: K, ...args: ScreenArgs<K>): Promise<ScreenResult<K> | undefined>;
 }
 
 const PageContext = createContext<PageHandle | null>(null);
@@ -71,6 +75,7 @@ function Page({
       isTop,
       close: (result) => nav.close(id, result),
       push: (el, name) => nav.push(el, name),
+      open: (name, ...args) => nav.open(name, ...args),
     }),
     [nav, id, isTop],
   );

@@ -1,7 +1,32 @@
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { ChangeNotifier } from '../notifiers';
+import { lazyScreen } from './lazyScreen';
+import type { ScreenArgs, ScreenLoaders, ScreenName, ScreenResult } from './screens';
 
 export type BackGuard = () => boolean | Promise<boolean>;
+
+// The screen registry, filled by the app shell when the main page loads (and by the unit tests'
+// set-up): core opens a screen by its name without knowing where it lives.
+let loaders: Partial<ScreenLoaders> = {};
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const components = new Map<string, ComponentType<any>>();
+
+export function installScreens(registry: Partial<ScreenLoaders>): void {
+  loaders = registry;
+  components.clear();
+}
+
+/** The lazy component registered under the name; one per name, so a reopened screen reuses its chunk. */
+export function screenComponent<K extends ScreenName>(name: K): ComponentType<ScreenArgs<K>[0] & object> {
+  let c = components.get(name);
+  if (!c) {
+    const load = loaders[name];
+    if (!load) throw new Error(`no screen ${name}`);
+    c = lazyScreen(load as () => Promise<{ default: ComponentType<unknown> }>);
+    components.set(name, c);
+  }
+  return c;
+}
 
 export interface PageEntry {
   id: number;
@@ -50,6 +75,11 @@ export class NavigatorState extends ChangeNotifier {
       this.history?.pushState({ hctDepth: this.pages.length }, '');
       this.notifyListeners();
     });
+  }
+
+  /** Opens the screen registered under its name; resolves with what it closes with. */
+  open<K extends ScreenName>(name: K, ...args: ScreenArgs<K>): Promise<ScreenResult<K> | undefined> {
+    return this.push<ScreenResult<K>>(createElement(screenComponent(name), args[0] ?? {}), name);
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {

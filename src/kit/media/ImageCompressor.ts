@@ -1,6 +1,6 @@
 import { canvasCodec, blobBytes, type ImageCodec, type Raster } from './imageCodec';
 import { readOrientation } from './exif';
-import { log } from '../../core/log';
+import { log } from '../../platform/log';
 
 const MIB = 1024 * 1024;
 export const COMPRESS = {

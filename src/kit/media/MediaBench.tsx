@@ -7,7 +7,7 @@ import { Imagehelp } from './Imagehelp';
 import { ShareHelp } from './ShareHelp';
 import { SignaturePad, type SignaturePadState } from './SignaturePad';
 import { TAVQShareImageGenerator } from './TAVQShareImageGenerator';
-import { log } from '../../core/log';
+import { log } from '../../platform/log';
 
 const SAMPLE_BILL = {
   sguid: '',

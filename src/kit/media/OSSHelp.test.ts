@@ -3,7 +3,7 @@ import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { mediaStore } from '../../../sandbox/ossBucket';
 import { InterBase } from '../../core/api/InterBase';
 import { MySingleton } from '../../core/MySingleton';
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import { setPlatform } from '../../platform';
 import { createFakeFeedback } from '../../platform/feedback.fake';
 import { createFakeImagePicker } from '../../platform/imagePicker.fake';

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { InterBase } from '../../core/api/InterBase';
 import { describeError } from '../../core/api/errors';
 import { MySingleton } from '../../core/MySingleton';
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import { AppImagePicker } from './AppImagePicker';
 import { ImageCompressor } from './ImageCompressor';
@@ -15,7 +15,7 @@ import {
   ossCredentialsSchema,
   type OssCredentials,
 } from './ossSignature';
-import { log } from '../../core/log';
+import { log } from '../../platform/log';
 
 export const MAX_PICTURES = 99;
 const PICK_LIMITS = { maxWidth: 1800, maxHeight: 1800, imageQuality: 85 };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import { setPlatform } from '../../platform';
 import { createFakeShare } from '../../platform/share.fake';
 import { ImageCompressor } from './ImageCompressor';

@@ -1,10 +1,10 @@
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import { sniffFormat } from '../../platform/share';
 import { loadAsset, renderPicture } from './canvasDraw';
 import { ImageCompressor } from './ImageCompressor';
 import { withSuffix } from './fileName';
-import { log } from '../../core/log';
+import { log } from '../../platform/log';
 
 const MAX_SHARE_BYTES = 10 * 1024 * 1024;
 

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type PointerEvent } from 'react';
 import { renderPicture, type Ctx2D } from './canvasDraw';
 import { paintStroke, pictureSize, type Point } from './signatureStrokes';
-import { log } from '../../core/log';
+import { log } from '../../platform/log';
 
 export interface SignaturePadState {
   /** PNG bytes of the signature, the unfinished stroke included; null on failure. */

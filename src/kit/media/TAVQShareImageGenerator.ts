@@ -5,7 +5,7 @@ import { FontSizeHelp } from '../../core/FontSizeHelp';
 import { MySingleton } from '../../core/MySingleton';
 import { argb, drawParagraph, drawRuns, font, loadAsset, renderPicture, type Ctx2D } from './canvasDraw';
 import { cardAmountText, ORANGE, statisticsRuns, toTextRuns } from './shareTexts';
-import { log } from '../../core/log';
+import { log } from '../../platform/log';
 
 export const CARD_WIDTH = 327;
 export const CARD_HEIGHT = 267;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MySingleton } from '../../core/MySingleton';
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import {
   BLACK,
   ORANGE,

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { Commonhelp, MASK } from '../Commonhelp';
 import { DayTime } from '../DayTime';
 import { MySingleton } from '../../core/MySingleton';
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import type { TextRun } from './canvasDraw';
 
 export const ORANGE = 'FFFA952E';

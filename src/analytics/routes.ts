@@ -1,6 +1,0 @@
-import { lazyScreens } from '../core/nav/lazyScreen';
-
-// Not built yet: plain pages until their screens land.
-const standin = lazyScreens(() => import('./standins'));
-export const BusinessAnalyticsShell = standin('BusinessAnalyticsShell');
-export { BusinessAnalyticsPageType } from './pageType';

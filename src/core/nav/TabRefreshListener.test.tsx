@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { NavigatorState } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { BottomNavBarProvider } from '../notifiers';
+import { useTabRefresh } from './TabRefreshListener';
+
+function Root({ tab, reloads }: { tab: number; reloads: string[]; name?: string }) {
+  useTabRefresh(tab, () => reloads.push(String(tab)));
+  return null;
+}
+
+const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+
+describe('tab refresh', () => {
+  it('a main page covered by a newer one reloads nothing when the tab changes; the shown one does', async () => {
+    BottomNavBarProvider.selectTab(0);
+    const old: string[] = [];
+    const fresh: string[] = [];
+    const nav = new NavigatorState(null);
+    nav.setRoot(<Root tab={1} reloads={old} />);
+    render(<NavigatorHost nav={nav} />);
+    await act(async () => void nav.push(<Root tab={1} reloads={fresh} />));
+    act(() => BottomNavBarProvider.selectTab(1));
+    await frame();
+    expect([old, fresh]).toEqual([[], ['1']]);
+    // back on the old main page, the tab it already saw selected reloads nothing either
+    act(() => nav.pop());
+    await frame();
+    expect(old).toEqual([]);
+  });
+});

@@ -1,3 +1,0 @@
-import { lazyScreen } from '../nav/lazyScreen';
-
-export const MyTabbar = lazyScreen(() => import('./MyTabbar'));

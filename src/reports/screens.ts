@@ -1,0 +1,15 @@
+import type { ScreenLoaders } from '../core/nav/screens';
+
+// The screens of this folder as the registry loads them, each a chunk of its own.
+export const reportsScreens = {
+  CommonReportList: () => import('./standins').then((m) => ({ default: m.CommonReportList })),
+  NewDeliverReportOpen: () => import('./standins').then((m) => ({ default: m.NewDeliverReportOpen })),
+  OrderReserveCommonReportList: () =>
+    import('./standins').then((m) => ({ default: m.OrderReserveCommonReportList })),
+  CheckReport: () => import('./standins').then((m) => ({ default: m.CheckReport })),
+  TransferCommonReportList: () => import('./standins').then((m) => ({ default: m.TransferCommonReportList })),
+  NewDeliverCommonReportList: () =>
+    import('./standins').then((m) => ({ default: m.NewDeliverCommonReportList })),
+  DeliverCommonReportList: () => import('./standins').then((m) => ({ default: m.DeliverCommonReportList })),
+  SaleAndBuy: () => import('./standins').then((m) => ({ default: m.SaleAndBuy })),
+} satisfies Partial<ScreenLoaders>;

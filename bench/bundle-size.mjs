@@ -47,8 +47,9 @@ const roots = {
 const up = union(signIn, main);
 const rootLoads = Object.entries(roots).map(([name, key]) => [name, minus(closure(key), up)]);
 // What the main page fetches beside the roots once the home has painted (shared libraries).
-const prefetchKeys = (manifest['src/app/MyTabbar.tsx'].dynamicImports ?? []).filter(
-  (k) => k !== 'src/home/HomePage.tsx' && !Object.values(roots).includes(k),
+// (the main page's own prefetch, src/app/prefetch.ts; the registry's loaders are the screens')
+const prefetchKeys = (manifest['src/app/MyTabbar.tsx'].dynamicImports ?? []).filter((k) =>
+  k.startsWith('src/app/'),
 );
 const prefetched = prefetchKeys.map((k) => [
   k.split('/').pop(),

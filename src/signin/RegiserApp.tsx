@@ -1,3 +1,4 @@
+import { WebViewPage } from './pages';
 import { useEffect, useState } from 'react';
 import { Checkbox, Popup } from 'antd-mobile';
 import { DownOutline, ShopbagOutline } from 'antd-mobile-icons';
@@ -83,7 +84,7 @@ export default function RegiserApp() {
   };
 
   const openAgreement = (title: string, file: 'qzphotoyhxy.html' | 'qzphotoysxy.html') =>
-    void page.open('WebViewPage', { url: agreementUrl(file), title });
+    void page.push(<WebViewPage url={agreementUrl(file)} title={title} />, 'WebViewPage');
 
   return (
     <PageFrame title="注册账号">

@@ -6,3 +6,4 @@ export const MAIN_PAGE = 'MyTabbar';
 
 export const RegiserApp = lazyScreen(() => import('./RegiserApp'));
 export const FindPwdApp = lazyScreen(() => import('./FindPwdApp'));
+export const WebViewPage = lazyScreen(() => import('../kit/WebViewPage'));

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { todayText } from '../sandbox/clock';
+import { todayText } from '../sandbox/model/clock';
 import { contactStore } from '../sandbox/routes/contacts';
 import { smsLog } from '../sandbox/routes/customerExtras';
 import type { ShareCall } from '../src/platform/share.fake';

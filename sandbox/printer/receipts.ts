@@ -1,11 +1,11 @@
 // What the print paths render: ESC/POS receipts for the company's printers.
-import type { Company } from '../model';
-import { dictNames } from '../dictionaries';
+import type { Company } from '../model/records';
+import { dictNames } from '../store/dictionaries';
 import { EscPos } from './escpos';
 import type { Rec } from './printStore';
 import { priceStringAt } from '../../src/kit/priceText';
-import { pricePrecision } from '../configs';
-import { contactBalance } from '../ledger';
+import { pricePrecision } from '../store/configs';
+import { contactBalance } from '../store/ledger';
 
 /** Money at the company's precision, the same rule the app writes amounts with. */
 export const moneyOf = (company: Company) => (thousandths: unknown) =>

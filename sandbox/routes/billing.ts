@@ -1,16 +1,16 @@
-import { fail, defineRoutes, type Ctx } from '../router';
-import { companyStore } from '../stores';
-import type { Client, Company, Product } from '../model';
-import type { JsonMap } from '../router';
-import { configValue } from '../configs';
+import { fail, defineRoutes, type Ctx } from '../model/router';
+import { companyStore } from '../model/stores';
+import type { Client, Company, Product } from '../model/records';
+import type { JsonMap } from '../model/router';
+import { configValue } from '../store/configs';
 import { priceMatrix, type EntryKind } from '../../src/billing/pricing';
 import { parseProductRecord, type ProductRecord } from '../../src/billing/productRecord';
-import { nowText } from '../clock';
-import { stockOf } from '../ledger';
-import { userShops } from '../orderbook';
-import { salePriced } from '../masking';
-import { dictNames } from '../dictionaries';
-import { levelPriceOf, mainPicture, skuPriceOf } from '../products';
+import { nowText } from '../model/clock';
+import { stockOf } from '../store/ledger';
+import { userShops } from '../store/orderbook';
+import { salePriced } from '../store/masking';
+import { dictNames } from '../store/dictionaries';
+import { levelPriceOf, mainPicture, skuPriceOf } from '../store/products';
 import { defaultLevel, levelOfContact, levelsOf } from './contacts';
 
 // The line entry's product matrix, the single-product stock view, a customer's purchase history and

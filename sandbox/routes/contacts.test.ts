@@ -1,6 +1,6 @@
-import { book, contactBalance } from '../ledger';
-import { seedDemoBusiness } from '../demoBusiness';
-import { bookOrder, voidOrder } from '../orderbook';
+import { book, contactBalance } from '../store/ledger';
+import { seedDemoBusiness } from '../store/demoBusiness';
+import { bookOrder, voidOrder } from '../store/orderbook';
 import { CLERK, GUIDE, OWNER, company, demoSale, request, user, useSandbox } from '../testing';
 
 useSandbox();

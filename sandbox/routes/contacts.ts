@@ -1,13 +1,13 @@
-import { newGuid, ZERO_GUID } from '../db';
-import type { Client, Company, Level } from '../model';
-import { nowText } from '../clock';
-import { book, contactBalance } from '../ledger';
-import { MASK } from '../masking';
-import { orderbook } from '../orderbook';
-import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
-import { companyStore } from '../stores';
+import { newGuid, ZERO_GUID } from '../model/db';
+import type { Client, Company, Level } from '../model/records';
+import { nowText } from '../model/clock';
+import { book, contactBalance } from '../store/ledger';
+import { MASK } from '../store/masking';
+import { orderbook } from '../store/orderbook';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
+import { companyStore } from '../model/stores';
 import { clearContactPrices } from './billing';
-import { openingOf } from '../contactFees';
+import { openingOf } from '../store/contactFees';
 
 // The company's customers and suppliers: the paged contact list, one contact record, its save,
 // stopping, restarting, deleting, squaring a small balance, clearing its remembered prices, payment

@@ -1,4 +1,4 @@
-import { entries } from '../ledger';
+import { entries } from '../store/ledger';
 import { CLERK, GUIDE, OWNER, company, request, sandbox, useSandbox } from '../testing';
 import { contactStore } from './contacts';
 import { smsLog } from './customerExtras';

@@ -1,8 +1,8 @@
 // Shipment and arrival records against bills: saving, listing, reading, cancelling, their remarks
 // and their prints; a bill's delivery state set or ended by hand; the porters' sticker scans. The
 // records and their bookkeeping are in ../deliveries.ts.
-import type { Ctx } from '../router';
-import { defineRoutes, fail, page, type JsonMap } from '../router';
+import type { Ctx } from '../model/router';
+import { defineRoutes, fail, page, type JsonMap } from '../model/router';
 import {
   billToDeliver,
   cancelRecord,
@@ -19,9 +19,9 @@ import {
   viewRight,
   deliveryBook,
   type DeliveryRecord,
-} from '../deliveries';
-import { cancelRight, findSaved, maySee } from '../orderbook';
-import { MASK } from '../masking';
+} from '../store/deliveries';
+import { cancelRight, findSaved, maySee } from '../store/orderbook';
+import { MASK } from '../store/masking';
 import { deliveryReceipt, deliverySticker } from '../printer/receipts';
 import sales, { remarkOf, withoutRemark } from './sales';
 import printing, { targets, tasks } from './printing';

@@ -1,6 +1,6 @@
 // Route families; each file owns the paths of one area and keeps its records in its own store
 // (stores.ts). A later family in this list overrides an earlier one for the same operation.
-import type { RouteTable } from '../router';
+import type { RouteTable } from '../model/router';
 import tabs from './tabs';
 import gateway from './gateway';
 import company from './company';

@@ -1,9 +1,9 @@
-import type { Ctx } from '../router';
-import { defineRoutes, fail, page, type JsonMap } from '../router';
-import { shopAccounts } from '../moneyAccounts';
-import { dictNames } from '../dictionaries';
-import { mainPicture } from '../products';
-import { refuseWhileDelivered } from '../deliveries';
+import type { Ctx } from '../model/router';
+import { defineRoutes, fail, page, type JsonMap } from '../model/router';
+import { shopAccounts } from '../store/moneyAccounts';
+import { dictNames } from '../store/dictionaries';
+import { mainPicture } from '../store/products';
+import { refuseWhileDelivered } from '../store/deliveries';
 import {
   bookOrder,
   findSaved,
@@ -17,13 +17,13 @@ import {
   saveRight,
   type HeldOrder,
   type SavedOrder,
-} from '../orderbook';
+} from '../store/orderbook';
 import { visibleBill } from './sales';
 import { pricedMatrix } from './billing';
 import { normaliseRebate } from '../../src/billing/pricing';
-import { contactBalance } from '../ledger';
-import { ZERO_GUID } from '../db';
-import { MASK, salePriced, without, withoutCost, withoutMoney } from '../masking';
+import { contactBalance } from '../store/ledger';
+import { ZERO_GUID } from '../model/db';
+import { MASK, salePriced, without, withoutCost, withoutMoney } from '../store/masking';
 
 type Co = Ctx['company'];
 

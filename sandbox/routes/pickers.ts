@@ -1,6 +1,6 @@
-import { defineRoutes, page, type Ctx, type JsonMap } from '../router';
-import type { Product } from '../model';
-import { mainPicture } from '../products';
+import { defineRoutes, page, type Ctx, type JsonMap } from '../model/router';
+import type { Product } from '../model/records';
+import { mainPicture } from '../store/products';
 import { contactRow } from './contacts';
 
 // Contact and product search for the document pickers. A quick add saves through the product

@@ -1,8 +1,8 @@
-import { findSaved } from '../orderbook';
-import { nowText } from '../clock';
-import type { Company } from '../model';
+import { findSaved } from '../store/orderbook';
+import { nowText } from '../model/clock';
+import type { Company } from '../model/records';
 import QRCode from 'qrcode';
-import { defineRoutes, fail, RawReply, type Ctx } from '../router';
+import { defineRoutes, fail, RawReply, type Ctx } from '../model/router';
 import { parsePrinterAddress } from '../../src/printing/printdata';
 import { toChunks } from '../printer/escpos';
 import { CONTENT_TYPES, DEFAULT_IMME, printStore, shopConfig, type Rec } from '../printer/printStore';

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
-import type { Ctx } from '../router';
-import { defineRoutes, fail, RawReply, type Handler, type JsonMap } from '../router';
+import type { Ctx } from '../model/router';
+import { defineRoutes, fail, RawReply, type Handler, type JsonMap } from '../model/router';
 import {
   cancelRight,
   findSaved,
@@ -12,11 +12,11 @@ import {
   saveRight,
   voidOrder,
   type SavedOrder,
-} from '../orderbook';
-import { isoNowText as isoNow } from '../clock';
-import { refuseWhileDelivered } from '../deliveries';
-import { companyStore } from '../stores';
-import { dictNames } from '../dictionaries';
+} from '../store/orderbook';
+import { isoNowText as isoNow } from '../model/clock';
+import { refuseWhileDelivered } from '../store/deliveries';
+import { companyStore } from '../model/stores';
+import { dictNames } from '../store/dictionaries';
 import printing from './printing';
 import billing from './billing';
 

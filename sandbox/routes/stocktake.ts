@@ -1,6 +1,6 @@
-import { defineRoutes, fail, type Ctx, type Handler, type JsonMap } from '../router';
-import { findSaved, isCheckKind, maySee, orderbook } from '../orderbook';
-import { CHECK_KIND, mergeHeld, saveCheck, zeroShop } from '../stocktakes';
+import { defineRoutes, fail, type Ctx, type Handler, type JsonMap } from '../model/router';
+import { findSaved, isCheckKind, maySee, orderbook } from '../store/orderbook';
+import { CHECK_KIND, mergeHeld, saveCheck, zeroShop } from '../store/stocktakes';
 import { listRow, matchesList } from './orders';
 import { checkReceipt } from '../printer/receipts';
 import { shopConfig } from '../printer/printStore';

@@ -1,5 +1,5 @@
-import { defineRoutes, fail, page, type Ctx, type Handler, type JsonMap } from '../router';
-import { findSaved, isTransferKind, orderbook, worksIn, type SavedOrder } from '../orderbook';
+import { defineRoutes, fail, page, type Ctx, type Handler, type JsonMap } from '../model/router';
+import { findSaved, isTransferKind, orderbook, worksIn, type SavedOrder } from '../store/orderbook';
 import {
   SENT,
   SENT_CANCELLED,
@@ -11,10 +11,10 @@ import {
   receiveTransfer,
   sendTransfer,
   waitingFor,
-} from '../transfers';
-import { withoutMoney } from '../masking';
+} from '../store/transfers';
+import { withoutMoney } from '../store/masking';
 import { transferReceipt } from '../printer/receipts';
-import { nowText } from '../clock';
+import { nowText } from '../model/clock';
 import { tasks, targets } from './printing';
 import printing from './printing';
 import sales, { visibleBill } from './sales';

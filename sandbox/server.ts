@@ -4,7 +4,7 @@ import { catalogue } from '../src/core/api/catalogue';
 import type { OpDef } from '../src/core/api/types';
 import { Db } from './model/db';
 import { RawReply, SandboxError, type Ctx, type Handler, type JsonMap, type Urls } from './model/router';
-import { routeFamilies } from './routes/index';
+import { routeHandlers } from './routes/index';
 import { rawHosts } from './model/rawHosts';
 import { seedDemoBusiness } from './store/demoBusiness';
 
@@ -71,8 +71,7 @@ function redact(v: unknown): unknown {
 }
 
 function routeIndex() {
-  const handlers = new Map<string, Handler>();
-  for (const fam of routeFamilies) for (const [k, h] of Object.entries(fam)) if (h) handlers.set(k, h);
+  const handlers = routeHandlers();
   const byPath = new Map<string, { def: OpDef; handler?: Handler; open?: boolean }>();
   for (const def of catalogue as readonly OpDef[]) {
     const host: HostKind = def.host;

@@ -57,7 +57,11 @@ export interface Ctx {
   num(key: string, fallback?: number): number;
 }
 
-export type Handler = (ctx: Ctx) => unknown;
+/**
+ * One operation's handler. A family later in the route table may take over an operation of an
+ * earlier one and hand the calls it does not serve on to `earlier`, the handler it took over.
+ */
+export type Handler = (ctx: Ctx, earlier?: Handler) => unknown;
 
 /**
  * Print paths are POSTs; a "GET " key serves a picture an image element loads by its address,

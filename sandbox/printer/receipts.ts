@@ -3,13 +3,8 @@ import type { Company } from '../model/records';
 import { dictNames } from '../store/dictionaries';
 import { EscPos } from './escpos';
 import type { Rec } from './printStore';
-import { priceStringAt } from '../../src/kit/priceText';
-import { pricePrecision } from '../store/configs';
+import { moneyOf } from '../store/configs';
 import { contactBalance } from '../store/ledger';
-
-/** Money at the company's precision, the same rule the app writes amounts with. */
-export const moneyOf = (company: Company) => (thousandths: unknown) =>
-  priceStringAt(Math.trunc(Number(thousandths) || 0), pricePrecision(company));
 
 /**
  * A shop print switch by the switch rule of the settings pages: a plain key is on when it holds

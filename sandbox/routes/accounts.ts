@@ -45,7 +45,7 @@ import {
   voidedStatements,
   type RowRef,
 } from '../store/statements';
-import { targets, tasks } from './printing';
+import { targets, tasks } from '../printer/jobs';
 
 /** A supplier's money is masked for a user who may not see costs; a customer's never is. */
 const masksMoney = (ctx: Ctx, c: Pick<Client, 'clienttype'>) =>

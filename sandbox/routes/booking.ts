@@ -5,7 +5,7 @@ import { MASK, withoutMoney } from '../store/masking';
 import { bookingReceipt } from '../printer/receipts';
 import { nowText } from '../model/clock';
 import { forUser, matchesList } from './orders';
-import { tasks, targets } from './printing';
+import { tasks, targets } from '../printer/jobs';
 
 // Booking orders: saving, the saved list, the detail and their prints. Holding, remarks and the
 // held lists go through the document routes, which know the kind.

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import type { Ctx } from '../model/router';
-import { defineRoutes, fail, RawReply, type Handler, type JsonMap } from '../model/router';
+import { defineRoutes, fail, RawReply, type JsonMap } from '../model/router';
 import {
   cancelRight,
   findSaved,
@@ -17,8 +17,6 @@ import { isoNowText as isoNow } from '../model/clock';
 import { refuseWhileDelivered } from '../store/deliveries';
 import { companyStore } from '../model/stores';
 import { dictNames } from '../store/dictionaries';
-import printing from './printing';
-import billing from './billing';
 
 // Voiding, the edit lock, remarks, product changes, print records, the share picture and the
 // bill spreadsheet of saved bills.
@@ -171,8 +169,6 @@ export function withoutRemark<T extends JsonMap>(ctx: Ctx, list: T[]): T[] {
   return list.filter((_, j) => j !== i);
 }
 
-const orderPrint: Handler | undefined = printing['Print_V5/OrderPrint'];
-
 export default defineRoutes({
   OrderCancel_V1: (ctx) => {
     const s = visibleBill(ctx, ctx.str('oguid'));
@@ -195,10 +191,9 @@ export default defineRoutes({
     return null;
   },
 
-  OrderRemarkSave: (ctx) => {
+  OrderRemarkSave: (ctx, earlier) => {
     // A bill still being made keeps its remark under its new id until it is saved.
-    if (!findSaved(ctx.company, ctx.str('oguid')) && billing.OrderRemarkSave)
-      return billing.OrderRemarkSave(ctx);
+    if (!findSaved(ctx.company, ctx.str('oguid')) && earlier) return earlier(ctx);
     const s = writableBill(ctx, ctx.str('oguid'));
     const rec = remarkOf(ctx);
     const doc = s.doc as JsonMap;
@@ -239,7 +234,7 @@ export default defineRoutes({
     return salesStore(ctx.company).prints.get(s.orderid) ?? [];
   },
 
-  'Print_V5/OrderPrint': async (ctx) => {
+  'Print_V5/OrderPrint': async (ctx, earlier) => {
     const s = visibleBill(ctx, ctx.str('oguid'));
     if (ctx.str('printsource') === '4') {
       const png = sharePicture(s, fontOf(ctx.args.fontsize));
@@ -248,7 +243,7 @@ export default defineRoutes({
       ];
     }
     ctx.need('sellorder_print');
-    const tasks = orderPrint ? await orderPrint(ctx) : [];
+    const tasks = earlier ? await earlier(ctx) : [];
     const st = salesStore(ctx.company);
     st.prints.set(s.orderid, [
       ...(st.prints.get(s.orderid) ?? []),

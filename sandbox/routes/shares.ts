@@ -5,7 +5,7 @@ import { rawHosts } from '../model/rawHosts';
 import { defineRoutes, fail, type Ctx, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { nowText } from '../model/clock';
-import { moneyOf } from '../printer/receipts';
+import { moneyOf } from '../store/configs';
 import { findSaved, maySee } from '../store/orderbook';
 import { isBookingKind } from '../store/bookings';
 import { visibleBill } from './sales';

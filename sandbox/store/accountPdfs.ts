@@ -9,7 +9,7 @@ import type { Company } from '../model/records';
 import { objectOfKey, mediaStore } from './ossBucket';
 import { orderbook } from './orderbook';
 import { embeddable, writePdf, type Pdf } from './pdf';
-import { moneyOf } from '../printer/receipts';
+import { moneyOf } from './configs';
 import { findProduct, mainPicture } from './products';
 import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';

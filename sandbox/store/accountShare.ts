@@ -5,7 +5,7 @@ import { accountRights } from './contactFees';
 import { MASK } from './masking';
 import type { Company, User } from '../model/records';
 import { can } from './orderbook';
-import { moneyOf } from '../printer/receipts';
+import { moneyOf } from './configs';
 import { fail, type Ctx, type JsonMap } from '../model/router';
 
 export const FEE_PAGE = 'pages/fee/feelist';

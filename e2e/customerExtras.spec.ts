@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { todayText } from '../sandbox/model/clock';
-import { contactStore } from '../sandbox/routes/contacts';
+import { contactStore } from '../sandbox/store/contacts';
 import { smsLog } from '../sandbox/routes/customerExtras';
 import type { ShareCall } from '../src/platform/share.fake';
 import { expect, signIn, test } from './fixtures';

@@ -4,7 +4,7 @@ import { bookingViewRight, isBookingKind, PURCHASE_BOOKING, saveBooking } from '
 import { MASK, withoutMoney } from '../store/masking';
 import { bookingReceipt } from '../printer/receipts';
 import { nowText } from '../model/clock';
-import { forUser, matchesList } from './orders';
+import { forUser, matchesList } from '../store/billViews';
 import { tasks, targets } from '../printer/jobs';
 
 // Booking orders: saving, the saved list, the detail and their prints. Holding, remarks and the

@@ -241,7 +241,7 @@ describe('deleting, squaring, reminders', () => {
       { guid: c.guid, mobile: '13900000000', name: 'x', balance: 1 },
     ]);
     expect(r.code).toBe(0);
-    const { contactStore } = await import('./contacts');
+    const { contactStore } = await import('../store/contacts');
     expect(contactStore(company()).reminders).toEqual([
       expect.objectContaining({ guid: c.guid, mobile: c.mobile, balance: -82000 }),
     ]);

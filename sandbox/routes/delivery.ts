@@ -23,7 +23,7 @@ import {
 import { cancelRight, findSaved, maySee } from '../store/orderbook';
 import { MASK } from '../store/masking';
 import { deliveryReceipt, deliverySticker } from '../printer/receipts';
-import { remarkOf, withoutRemark } from './sales';
+import { remarkOf, withoutRemark } from '../store/remarks';
 import { targets, tasks } from '../printer/jobs';
 
 /** A record the user may read; one they may not is answered as if there were none. */

@@ -12,6 +12,7 @@ import {
   mainPicture,
   picturesOf,
   productOf,
+  productRow,
   saveLevelPrices,
   saveSkuPrices,
   setPictures,
@@ -19,9 +20,8 @@ import {
   type SkuInput,
 } from '../store/products';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
-import { productRow } from './pickers';
-import { levelsOf } from './contacts';
-import { clearProductPrices } from './billing';
+import { levelsOf } from '../store/levels';
+import { clearProductPrices } from '../store/lineEntry';
 import { matching, readQuery, type Figures } from '../store/productList';
 import { zeroProduct } from '../store/stocktakes';
 import { userShops } from '../store/orderbook';

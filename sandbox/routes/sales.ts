@@ -17,6 +17,8 @@ import { isoNowText as isoNow } from '../model/clock';
 import { refuseWhileDelivered } from '../store/deliveries';
 import { companyStore } from '../model/stores';
 import { dictNames } from '../store/dictionaries';
+import { visibleBill } from '../store/billViews';
+import { remarkOf, withoutRemark } from '../store/remarks';
 
 // Voiding, the edit lock, remarks, product changes, print records, the share picture and the
 // bill spreadsheet of saved bills.
@@ -25,13 +27,6 @@ interface SalesStore {
   prints: Map<string, Array<{ name: string; mobile: string; printtime: string }>>;
 }
 const salesStore = companyStore<SalesStore>('sales', () => ({ prints: new Map() }));
-
-/** A saved bill the signed-in user may see; one they may not is answered as if there were none. */
-export function visibleBill(ctx: Ctx, orderid: string): SavedOrder {
-  const s = findSaved(ctx.company, orderid);
-  if (!s || !maySee(ctx.company, ctx.user, s)) fail(500, '单据不存在');
-  return s;
-}
 
 /**
  * A saved bill the user may see and write to with the save right of its kind. A transfer's remarks
@@ -139,34 +134,6 @@ async function billWorkbook(ctx: Ctx, s: SavedOrder): Promise<Uint8Array> {
       ]);
   }
   return new Uint8Array(await wb.xlsx.writeBuffer());
-}
-
-/** A remark of the request, written by the signed-in user now. */
-export function remarkOf(ctx: Ctx) {
-  const remarktype = ctx.num('remarktype', -1);
-  const remark = ctx.args.remark;
-  if (![0, 1, 2, 3].includes(remarktype) || typeof remark !== 'string') fail(500, '备注格式错误');
-  return { name: ctx.user.uname, time: isoNow(), remark, remarktype };
-}
-
-/** The remarks without the first one whose text and picture are the request's. */
-export function withoutRemark<T extends JsonMap>(ctx: Ctx, list: T[]): T[] {
-  const text = ctx.str('text');
-  const image = ctx.str('image');
-  const i = list.findIndex((r) => {
-    const t = Number(r.remarktype);
-    const body = String(r.remark ?? '');
-    if (t === 0) return body === text && !image;
-    if (t === 2) return body === image && !text;
-    try {
-      const o = JSON.parse(body) as JsonMap;
-      return String(o.text ?? '') === text && String(o.image ?? '') === image;
-    } catch {
-      return false;
-    }
-  });
-  if (i < 0) fail(500, '备注不存在');
-  return list.filter((_, j) => j !== i);
 }
 
 export default defineRoutes({

@@ -8,7 +8,7 @@ import { nowText } from '../model/clock';
 import { moneyOf } from '../store/configs';
 import { findSaved, maySee } from '../store/orderbook';
 import { isBookingKind } from '../store/bookings';
-import { visibleBill } from './sales';
+import { visibleBill } from '../store/billViews';
 import { findProduct, picturesOf, productOf } from '../store/products';
 import { findRecord, mayRead, type DeliveryRecord } from '../store/deliveries';
 import { FEE_PAGE, feePage, sharedAccountQuery } from '../store/accountShare';

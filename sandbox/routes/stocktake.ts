@@ -1,7 +1,7 @@
 import { defineRoutes, fail, type Ctx, type Handler, type JsonMap } from '../model/router';
 import { findSaved, isCheckKind, maySee, orderbook } from '../store/orderbook';
 import { CHECK_KIND, mergeHeld, saveCheck, zeroShop } from '../store/stocktakes';
-import { listRow, matchesList } from './orders';
+import { listRow, matchesList } from '../store/billViews';
 import { checkReceipt } from '../printer/receipts';
 import { shopConfig } from '../printer/printStore';
 import { tasks, targets } from '../printer/jobs';

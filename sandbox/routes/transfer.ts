@@ -16,7 +16,7 @@ import { withoutMoney } from '../store/masking';
 import { transferReceipt } from '../printer/receipts';
 import { nowText } from '../model/clock';
 import { tasks, targets } from '../printer/jobs';
-import { visibleBill } from './sales';
+import { visibleBill } from '../store/billViews';
 
 // Transfers between shops: sending, the lists of both sides, the records on the way, receiving,
 // cancelling and acknowledging a cancellation, and their print. Detail, remarks and holding go

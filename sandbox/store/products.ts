@@ -4,7 +4,7 @@
 // not created yet keeps these under its guid until "product/Save_V2" creates it.
 import { orderbook } from './orderbook';
 import type { Company, Level, Product } from '../model/records';
-import { fail, type JsonMap } from '../model/router';
+import { fail, type Ctx, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 
 /** The parts one SKU adds to the product's sale and cost price. */
@@ -177,4 +177,21 @@ export function lastSellTime(company: Company, guid: string): string {
     if (s.doc.details.some((l) => l.pguid === guid)) last = s.ordertime;
   }
   return last;
+}
+
+/** A product as the pickers list it, with its main picture. */
+export function productRow(p: Product, ctx: Ctx): JsonMap {
+  return {
+    guid: p.guid,
+    id: p.id,
+    name: p.name,
+    itemno: p.itemno,
+    picurl: mainPicture(ctx.company, p.guid),
+    packagecount: p.packagecount,
+    sunit: p.sunit,
+    bunit: p.bunit,
+    rprice: p.rprice,
+    tprice: p.tprice,
+    ...(ctx.has('product_costprice') ? { cprice: p.cprice } : {}),
+  };
 }

@@ -19,7 +19,7 @@ import {
   type SaleDoc,
   type SavedOrder,
 } from './orderbook';
-import { pricedMatrix } from '../routes/billing';
+import { pricedMatrix } from './lineEntry';
 import { getresult } from '../../src/billing/summary';
 
 export const CHECK_KIND = 3;

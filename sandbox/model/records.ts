@@ -52,7 +52,7 @@ export interface Dictionary {
 
 /**
  * The company's dictionaries: the one source of colour, size and property names (read them through
- * sandbox/dictionaries.ts, which also names the zero guid). Units are a flat list.
+ * sandbox/store/dictionaries.ts, which also names the zero guid). Units are a flat list.
  */
 export interface Dictionaries {
   colors: Dictionary;

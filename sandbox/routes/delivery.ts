@@ -1,6 +1,6 @@
 // Shipment and arrival records against bills: saving, listing, reading, cancelling, their remarks
 // and their prints; a bill's delivery state set or ended by hand; the porters' sticker scans. The
-// records and their bookkeeping are in ../deliveries.ts.
+// records and their bookkeeping are in ../store/deliveries.ts.
 import type { Ctx } from '../model/router';
 import { defineRoutes, fail, page, type JsonMap } from '../model/router';
 import {

@@ -10,7 +10,7 @@ import {
 } from '../store/imports';
 
 // The receipt-import tasks: listed and deleted on the purchase lists' held tab, made from a
-// receipt's code or photos, confirmed and booked as a purchase bill (sandbox/imports.ts).
+// receipt's code or photos, confirmed and booked as a purchase bill (sandbox/store/imports.ts).
 
 export { importTasks } from '../store/imports';
 

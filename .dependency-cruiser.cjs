@@ -61,13 +61,31 @@ module.exports = {
       to: { path: '^sandbox/' },
     },
     {
-      name: 'no-sandbox-store-to-routes',
+      name: 'no-sandbox-store-upward',
       comment:
-        'A sandbox store imports a route family. Stores sit below the routes: move the rule the ' +
-        'store needs into a store.',
+        'A sandbox store imports a route family, the printer or the server. Stores sit below them: ' +
+        'move the rule the store needs into a store.',
       severity: 'error',
       from: { path: '^sandbox/store/', pathNot: TEST },
-      to: { path: '^sandbox/(routes|printer)/|^sandbox/(server|router|main)[.]ts$' },
+      to: { path: '^sandbox/(routes|printer)/|^sandbox/(server|main)[.]ts$' },
+    },
+    {
+      name: 'no-sandbox-model-upward',
+      comment:
+        'The sandbox model (records, router contract, database, clock) imports a store or above. ' +
+        'Keep the model plain: the stores build on it, never the reverse.',
+      severity: 'error',
+      from: { path: '^sandbox/model/', pathNot: TEST },
+      to: { path: '^sandbox/(store|routes|printer)/|^sandbox/(server|main)[.]ts$' },
+    },
+    {
+      name: 'no-sandbox-printer-upward',
+      comment:
+        'The virtual printer imports a route family or the server. It sits between the families ' +
+        'and the stores: hand it what it needs from the family that prints.',
+      severity: 'error',
+      from: { path: '^sandbox/printer/', pathNot: TEST },
+      to: { path: '^sandbox/routes/|^sandbox/(server|main)[.]ts$' },
     },
     {
       name: 'no-sandbox-family-to-family',

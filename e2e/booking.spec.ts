@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { bookOrder, orderbook } from '../sandbox/orderbook';
+import { bookOrder, orderbook } from '../sandbox/store/orderbook';
 import { company } from './helpers';
 
 const CLERK = { mobile: '13800138001', pwd: '888888' };

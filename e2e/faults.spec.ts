@@ -1,5 +1,5 @@
 import { test, expect, openBill, reopenHeld, DEMO } from './fixtures';
-import { orderbook } from '../sandbox/orderbook';
+import { orderbook } from '../sandbox/store/orderbook';
 import { printStore } from '../sandbox/printer/printStore';
 import { company, seedHeldSale } from './helpers';
 import type { Sandbox } from '../sandbox/server';

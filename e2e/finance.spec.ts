@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { todayText } from '../sandbox/clock';
-import { saveClientFee } from '../sandbox/contactFees';
+import { todayText } from '../sandbox/model/clock';
+import { saveClientFee } from '../sandbox/store/contactFees';
 import type { Sandbox } from '../sandbox/server';
 import { expect, signIn, test } from './fixtures';
 import { company } from './helpers';

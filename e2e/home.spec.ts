@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { holdOrder } from '../sandbox/orderbook';
+import { holdOrder } from '../sandbox/store/orderbook';
 import type { Sandbox } from '../sandbox/server';
 import { expect, signIn, test } from './fixtures';
 import { company, heldBill, oneCellLine, pullDown } from './helpers';

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { createServer, type AddressInfo } from 'node:net';
 import { test, expect, signIn } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { bookOrder } from '../sandbox/orderbook';
+import { bookOrder } from '../sandbox/store/orderbook';
 import { printStore } from '../sandbox/printer/printStore';
 import { createBridge } from '../bridge/bridge';
 

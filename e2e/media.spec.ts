@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import { mediaStore } from '../sandbox/ossBucket';
+import { mediaStore } from '../sandbox/store/ossBucket';
 import type { ShareCall } from '../src/platform/share.fake';
 import { withOrientation } from '../src/kit/media/exif';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { seedSections } from '../sandbox/homeData';
-import { bookOrder } from '../sandbox/orderbook';
+import { seedSections } from '../sandbox/store/homeData';
+import { bookOrder } from '../sandbox/store/orderbook';
 import type { Sandbox } from '../sandbox/server';
 import { expect, signIn, test } from './fixtures';
 import { company, pullDown } from './helpers';

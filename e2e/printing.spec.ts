@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { test as base, expect, signIn } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { createBridge, type Bridge } from '../bridge/bridge';
-import { holdOrder } from '../sandbox/orderbook';
+import { holdOrder } from '../sandbox/store/orderbook';
 import { printStore } from '../sandbox/printer/printStore';
 import { renderJob } from '../sandbox/printer/render';
 import { company, heldBill, oneCellLine } from './helpers';

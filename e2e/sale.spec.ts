@@ -1,6 +1,6 @@
 import { test, expect, openBill, reopenHeld } from './fixtures';
 import type { Sandbox } from '../sandbox/server';
-import { orderbook } from '../sandbox/orderbook';
+import { orderbook } from '../sandbox/store/orderbook';
 import { DEFAULT_IMME, printStore } from '../sandbox/printer/printStore';
 import { cells, company, seedHeldSale as seedHeld } from './helpers';
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import { company } from './helpers';
-import { bookOrder } from '../sandbox/orderbook';
-import { pdfConfig } from '../sandbox/accountPdfs';
-import { accountsStore } from '../sandbox/contactAccounts';
+import { bookOrder } from '../sandbox/store/orderbook';
+import { pdfConfig } from '../sandbox/store/accountPdfs';
+import { accountsStore } from '../sandbox/store/contactAccounts';
 import type { Sandbox } from '../sandbox/server';
 
 /** A sale to 赵姐 at `price` a piece, two pieces, nothing paid; its number. */

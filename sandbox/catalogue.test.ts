@@ -1,7 +1,7 @@
 import { catalogue } from '../src/core/api/catalogue';
 import type { OpDef } from '../src/core/api/types';
-import { bookOrder, holdOrder } from './orderbook';
-import { answersNothing } from './router';
+import { bookOrder, holdOrder } from './store/orderbook';
+import { answersNothing } from './model/router';
 import { routeFamilies } from './routes/index';
 import { OWNER, company, demoSale, request, sandbox, user, useSandbox } from './testing';
 

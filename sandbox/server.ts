@@ -2,11 +2,11 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { catalogue } from '../src/core/api/catalogue';
 import type { OpDef } from '../src/core/api/types';
-import { Db } from './db';
-import { RawReply, SandboxError, type Ctx, type Handler, type JsonMap, type Urls } from './router';
-import { routeFamilies } from './routes/index';
-import { rawHosts } from './rawHosts';
-import { seedDemoBusiness } from './demoBusiness';
+import { Db } from './model/db';
+import { RawReply, SandboxError, type Ctx, type Handler, type JsonMap, type Urls } from './model/router';
+import { routeHandlers } from './routes/index';
+import { rawHosts } from './model/rawHosts';
+import { seedDemoBusiness } from './store/demoBusiness';
 
 export type FaultKind = 'code' | 'list' | 'nonjson' | 'delay' | 'http500';
 
@@ -60,7 +60,7 @@ export interface Sandbox {
 
 type HostKind = 'gateway' | 'api' | 'order' | 'picture';
 
-export { rawHosts, type RawHandler } from './rawHosts';
+export { rawHosts, type RawHandler } from './model/rawHosts';
 
 const SENSITIVE = new Set(['pwd', 'password', 'AccessKeySecret', 'SecurityToken']);
 function redact(v: unknown): unknown {
@@ -71,8 +71,7 @@ function redact(v: unknown): unknown {
 }
 
 function routeIndex() {
-  const handlers = new Map<string, Handler>();
-  for (const fam of routeFamilies) for (const [k, h] of Object.entries(fam)) if (h) handlers.set(k, h);
+  const handlers = routeHandlers();
   const byPath = new Map<string, { def: OpDef; handler?: Handler; open?: boolean }>();
   for (const def of catalogue as readonly OpDef[]) {
     const host: HostKind = def.host;

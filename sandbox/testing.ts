@@ -1,6 +1,6 @@
 // Shared set-up of the sandbox's own tests: one server per test file, fresh demo data per test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { Company } from './model';
+import type { Company } from './model/records';
 import { createSandbox, type Sandbox } from './server';
 
 export const OWNER = '13800138000';

@@ -1,14 +1,15 @@
 // Receipts of the contact accounts: one money record, and a contact's whole account for a period.
 // A supplier's amounts print as "***" for a user who may not see costs, as the screens show them.
-import type { Company } from '../model';
-import { MASK } from '../masking';
+import type { Company } from '../model/records';
+import { MASK } from '../store/masking';
 import { EscPos } from './escpos';
 import type { Rec } from './printStore';
-import { moneyOf, widthOf } from './receipts';
-import type { AccountRow, AccountSummary, MoneyRecord, Statement } from '../contactAccounts';
-import { FEE_NAMES, shopName } from '../contactAccounts';
-import { lineItems } from '../accountPdfs';
-import { orderbook } from '../orderbook';
+import { moneyOf } from '../store/configs';
+import { widthOf } from './receipts';
+import type { AccountRow, AccountSummary, MoneyRecord, Statement } from '../store/contactAccounts';
+import { FEE_NAMES, shopName } from '../store/contactAccounts';
+import { lineItems } from '../store/accountPdfs';
+import { orderbook } from '../store/orderbook';
 
 export interface FeePrintView {
   masked: boolean;

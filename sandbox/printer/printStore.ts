@@ -1,6 +1,6 @@
 // The company's printers, the users' print choices and the shops' print settings.
-import type { Company } from '../model';
-import { companyStore } from '../stores';
+import type { Company } from '../model/records';
+import { companyStore } from '../model/stores';
 
 export type Rec = Record<string, unknown>;
 

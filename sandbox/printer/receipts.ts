@@ -1,15 +1,10 @@
 // What the print paths render: ESC/POS receipts for the company's printers.
-import type { Company } from '../model';
-import { dictNames } from '../dictionaries';
+import type { Company } from '../model/records';
+import { dictNames } from '../store/dictionaries';
 import { EscPos } from './escpos';
 import type { Rec } from './printStore';
-import { priceStringAt } from '../../src/kit/priceText';
-import { pricePrecision } from '../configs';
-import { contactBalance } from '../ledger';
-
-/** Money at the company's precision, the same rule the app writes amounts with. */
-export const moneyOf = (company: Company) => (thousandths: unknown) =>
-  priceStringAt(Math.trunc(Number(thousandths) || 0), pricePrecision(company));
+import { moneyOf } from '../store/configs';
+import { contactBalance } from '../store/ledger';
 
 /**
  * A shop print switch by the switch rule of the settings pages: a plain key is on when it holds

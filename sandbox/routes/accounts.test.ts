@@ -1,6 +1,6 @@
-import { accountRows } from '../contactAccounts';
-import { contactBalance, entries } from '../ledger';
-import { bookOrder } from '../orderbook';
+import { accountRows } from '../store/contactAccounts';
+import { contactBalance, entries } from '../store/ledger';
+import { bookOrder } from '../store/orderbook';
 import { CLERK, company, GUIDE, OWNER, request, user, useSandbox } from '../testing';
 
 useSandbox();

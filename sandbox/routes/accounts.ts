@@ -3,7 +3,7 @@
 // write-off statements (saving, listing, their rows, voiding, deleting, restoring, their PDF), and
 // their prints.
 import { z } from 'zod';
-import { todayText } from '../clock';
+import { todayText } from '../model/clock';
 import {
   accountRows,
   accountSummary,
@@ -18,7 +18,7 @@ import {
   type MoneyRecord,
   type RowFilter,
   type Statement,
-} from '../contactAccounts';
+} from '../store/contactAccounts';
 import {
   accountRights,
   cancelRecord,
@@ -27,12 +27,12 @@ import {
   saveClientFee,
   saveDeposit,
   setOpenings,
-} from '../contactFees';
-import { pdfConfig, renderAccountPdf, setPdfConfig, type PdfView } from '../accountPdfs';
-import type { Client, Company } from '../model';
-import { MASK } from '../masking';
+} from '../store/contactFees';
+import { pdfConfig, renderAccountPdf, setPdfConfig, type PdfView } from '../store/accountPdfs';
+import type { Client, Company } from '../model/records';
+import { MASK } from '../store/masking';
 import { accountReceipt, feeContent, feeReceipt, statementReceipt } from '../printer/feeReceipts';
-import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
 import {
   figuresOf,
   findStatement,
@@ -44,8 +44,8 @@ import {
   voidStatement,
   voidedStatements,
   type RowRef,
-} from '../statements';
-import { targets, tasks } from './printing';
+} from '../store/statements';
+import { targets, tasks } from '../printer/jobs';
 
 /** A supplier's money is masked for a user who may not see costs; a customer's never is. */
 const masksMoney = (ctx: Ctx, c: Pick<Client, 'clienttype'>) =>

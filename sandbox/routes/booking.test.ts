@@ -1,5 +1,5 @@
-import { entries } from '../ledger';
-import { orderbook } from '../orderbook';
+import { entries } from '../store/ledger';
+import { orderbook } from '../store/orderbook';
 import { CLERK, GUIDE, OWNER, company, request, useSandbox } from '../testing';
 
 // Booking orders over HTTP as the app sends them: saved once, nothing booked, read by the rights

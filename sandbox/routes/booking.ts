@@ -1,11 +1,11 @@
-import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
-import { findSaved, maySee, orderbook } from '../orderbook';
-import { bookingViewRight, isBookingKind, PURCHASE_BOOKING, saveBooking } from '../bookings';
-import { MASK, withoutMoney } from '../masking';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
+import { findSaved, maySee, orderbook } from '../store/orderbook';
+import { bookingViewRight, isBookingKind, PURCHASE_BOOKING, saveBooking } from '../store/bookings';
+import { MASK, withoutMoney } from '../store/masking';
 import { bookingReceipt } from '../printer/receipts';
-import { nowText } from '../clock';
-import { forUser, matchesList } from './orders';
-import { tasks, targets } from './printing';
+import { nowText } from '../model/clock';
+import { forUser, matchesList } from '../store/billViews';
+import { tasks, targets } from '../printer/jobs';
 
 // Booking orders: saving, the saved list, the detail and their prints. Holding, remarks and the
 // held lists go through the document routes, which know the kind.

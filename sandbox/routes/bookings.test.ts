@@ -1,4 +1,4 @@
-import { bookOrder, findSaved, holdOrder, orderbook } from '../orderbook';
+import { bookOrder, findSaved, holdOrder, orderbook } from '../store/orderbook';
 import { CLERK, GUIDE, OWNER, company, demoSale, request, send, user, useSandbox } from '../testing';
 
 // What a save, hold, modification or read may do, over HTTP as the app sends them.

@@ -1,4 +1,4 @@
-import { ZERO_GUID } from '../db';
+import { ZERO_GUID } from '../model/db';
 import { CLERK, GUIDE, OWNER, company, request, useSandbox } from '../testing';
 
 useSandbox();

@@ -1,4 +1,4 @@
-import { defineRoutes } from '../router';
+import { defineRoutes } from '../model/router';
 
 export default defineRoutes({
   CompanyConfigList_V4: ({ company }) => company.configs,

@@ -1,6 +1,6 @@
-import { book, contactBalance } from '../ledger';
-import { seedDemoBusiness } from '../demoBusiness';
-import { bookOrder, voidOrder } from '../orderbook';
+import { book, contactBalance } from '../store/ledger';
+import { seedDemoBusiness } from '../store/demoBusiness';
+import { bookOrder, voidOrder } from '../store/orderbook';
 import { CLERK, GUIDE, OWNER, company, demoSale, request, user, useSandbox } from '../testing';
 
 useSandbox();
@@ -241,7 +241,7 @@ describe('deleting, squaring, reminders', () => {
       { guid: c.guid, mobile: '13900000000', name: 'x', balance: 1 },
     ]);
     expect(r.code).toBe(0);
-    const { contactStore } = await import('./contacts');
+    const { contactStore } = await import('../store/contacts');
     expect(contactStore(company()).reminders).toEqual([
       expect.objectContaining({ guid: c.guid, mobile: c.mobile, balance: -82000 }),
     ]);

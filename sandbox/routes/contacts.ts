@@ -1,126 +1,33 @@
-import { newGuid, ZERO_GUID } from '../db';
-import type { Client, Company, Level } from '../model';
-import { nowText } from '../clock';
-import { book, contactBalance } from '../ledger';
-import { MASK } from '../masking';
-import { orderbook } from '../orderbook';
-import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
-import { companyStore } from '../stores';
-import { clearContactPrices } from './billing';
-import { openingOf } from '../contactFees';
+import { newGuid, ZERO_GUID } from '../model/db';
+import type { Client, Company, Level } from '../model/records';
+import { nowText } from '../model/clock';
+import { book, contactBalance } from '../store/ledger';
+import { MASK } from '../store/masking';
+import { orderbook } from '../store/orderbook';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
+import {
+  bodyMap,
+  contactOf,
+  contactRow,
+  contactStore,
+  hideSupplier,
+  kindOf,
+  owedOf,
+  rights,
+  text,
+} from '../store/contacts';
+import { clearContactPrices } from '../store/lineEntry';
+import { defaultLevel, levelKind, levelOfContact, levelsOf } from '../store/levels';
+import { openingOf } from '../store/contactFees';
 
 // The company's customers and suppliers: the paged contact list, one contact record, its save,
 // stopping, restarting, deleting, squaring a small balance, clearing its remembered prices, payment
 // reminders, its shop links, the birthdays recorded behind a contact and the price levels of both
 // kinds. These are the records the pickers search too. Balances come from the ledger; totals and
 // what is still to ship from the booked bills. Points, chat binding and text messages of the
-// customers are in customerExtras.ts, on this same store.
-
-export interface PointsEntry {
-  id: number;
-  clientguid: string;
-  increasingintegral: number;
-  /** the customer's points after this entry */
-  balanceintegral: number;
-  remark: string;
-  createtime: string;
-  user: string;
-}
-
-export interface SmsRecord {
-  id: number;
-  typename: string;
-  /** review state of the text: 1 passed, 2 in review, 3 refused */
-  state: number;
-  smstype: number;
-  consume: number;
-  content: string;
-  preday: number;
-}
-
-export interface SmsSend {
-  id: number;
-  time: string;
-  user: string;
-  consume: number;
-  content: string;
-  recipients: Array<{ guid: string; name: string; mobile: string }>;
-}
-
-interface ContactStore {
-  /** contact guid -> guids of the shops that may use it; absent means every shop */
-  links: Record<string, string[]>;
-  reminders: Array<{
-    guid: string;
-    name: string;
-    mobile: string;
-    balance: number;
-    time: string;
-    user: string;
-  }>;
-  /** the last id given to a stored birthday */
-  birthdaySeq: number;
-  /** every points entry, oldest first; a customer's `integral` is the last entry's balance */
-  points: PointsEntry[];
-  /** customer guid -> its chat notice switches and bound account */
-  push: Record<string, Record<string, unknown>>;
-  /** binding code -> the customer it binds and when it expires (ms) */
-  bindCodes: Record<string, { clientguid: string; expires: number }>;
-  sms: { kinds: SmsRecord[]; marketing: SmsRecord[]; sends: SmsSend[]; seq: number } | null;
-}
-
-export const contactStore = companyStore<ContactStore>('contacts', (company) => ({
-  links: {},
-  reminders: [],
-  birthdaySeq: Math.max(
-    0,
-    ...company.clients.flatMap((c) => (c.birthdays ?? []).map((b) => Number(b.id) || 0)),
-  ),
-  points: [],
-  push: {},
-  bindCodes: {},
-  sms: null,
-}));
-
-export const kindOf = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
-export const rights = (kind: 1 | 2) =>
-  kind === 2
-    ? { edit: 'supply_edit', stop: 'supply_stop', fee: 'supply_fee' }
-    : { edit: 'customer_edit', stop: 'customer_stop', fee: 'customer_fee' };
+// customers are in customerExtras.ts; both keep them in the contacts' store (../store/contacts.ts).
 
 // ---- levels ----
-
-export const levelKind = (l: Level): 1 | 2 => (l.clienttype === 2 ? 2 : 1);
-
-/** The levels of one kind in their saved order; a kind without any gets its default level. */
-export function levelsOf(company: Company, kind: 1 | 2): Level[] {
-  let list = company.levels.filter((l) => levelKind(l) === kind);
-  if (list.length === 0) {
-    company.levels.push({
-      guid: newGuid(),
-      name: kind === 2 ? '进货价' : '零售价',
-      rate: 100,
-      price: 0,
-      isall: false,
-      isdefault: true,
-      clienttype: kind,
-    });
-    list = company.levels.filter((l) => levelKind(l) === kind);
-  }
-  return list;
-}
-
-export function defaultLevel(company: Company, kind: 1 | 2): Level {
-  const list = levelsOf(company, kind);
-  return list.find((l) => l.isdefault) ?? list[0];
-}
-
-/** A contact's level: its own when that still exists, else the kind's default. */
-export function levelOfContact(company: Company, c: Client): Level {
-  return (
-    levelsOf(company, c.clienttype).find((l) => l.guid === c.lguid) ?? defaultLevel(company, c.clienttype)
-  );
-}
 
 const levelRecord = (company: Company, l: Level) => ({
   guid: l.guid,
@@ -178,28 +85,7 @@ function figuresOf(company: Company, c: Client): Figures {
   return f;
 }
 
-const owedOf = (company: Company, c: Client) => contactBalance(company, c.guid);
-
 // ---- rows ----
-
-const hideSupplier = (c: Client, ctx: Ctx) => c.clienttype === 2 && !ctx.has('supply_view');
-
-/** The short contact row of the pickers and of a save's reply; the balance is negative when owing. */
-export function contactRow(c: Client, ctx: Ctx): JsonMap {
-  const hidden = hideSupplier(c, ctx);
-  return {
-    guid: c.guid,
-    id: c.id,
-    clienttype: c.clienttype,
-    name: hidden ? MASK : c.name,
-    mobile: hidden ? '' : c.mobile,
-    address: c.address,
-    rebate: c.rebate,
-    lguid: levelOfContact(ctx.company, c).guid,
-    lname: levelOfContact(ctx.company, c).name,
-    balance: -owedOf(ctx.company, c),
-  };
-}
 
 function listRow(c: Client, ctx: Ctx, f: Figures): JsonMap {
   const hidden = hideSupplier(c, ctx);
@@ -349,19 +235,6 @@ function dueList(ctx: Ctx): JsonMap {
 
 // ---- one contact ----
 
-export function contactOf(ctx: Ctx, guid: string): Client {
-  const c = ctx.company.clients.find((x) => x.guid === guid);
-  if (!c) fail(1, '客户不存在');
-  return c;
-}
-
-export function bodyMap(ctx: Ctx): JsonMap {
-  const b = ctx.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(1, '请求格式错误');
-  return b as JsonMap;
-}
-
-export const text = (m: JsonMap, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
 const CARRIED = ['areaname', 'postcode', 'shortspell', 'areanamefull', 'areacode', 'firstletter'] as const;
 
 function saveContact(ctx: Ctx): JsonMap {

@@ -1,6 +1,6 @@
-import { entries } from '../ledger';
+import { entries } from '../store/ledger';
 import { CLERK, GUIDE, OWNER, company, request, sandbox, useSandbox } from '../testing';
-import { contactStore } from './contacts';
+import { contactStore } from '../store/contacts';
 import { smsLog } from './customerExtras';
 
 useSandbox();

@@ -1,10 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import type { Client, Company } from '../model';
-import { isoNowText } from '../clock';
-import { rawHosts } from '../rawHosts';
-import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
-import { bodyMap, contactOf, contactStore, rights, text, type SmsRecord, type SmsSend } from './contacts';
+import type { Client, Company } from '../model/records';
+import { isoNowText } from '../model/clock';
+import { rawHosts } from '../model/rawHosts';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
+import {
+  bodyMap,
+  contactOf,
+  contactStore,
+  rights,
+  text,
+  type SmsRecord,
+  type SmsSend,
+} from '../store/contacts';
 
 // Around a customer, on the contacts family's store: points added by hand and their history, the
 // chat account bound to a customer with the notices it gets, and the company's text messages. A

@@ -1,10 +1,10 @@
-import { bookOrder, findSaved, orderbook } from '../orderbook';
-import { accountBalance, contactBalance, entries, stockOf } from '../ledger';
-import { addStickerScan, findRecord } from '../deliveries';
+import { bookOrder, findSaved, orderbook } from '../store/orderbook';
+import { accountBalance, contactBalance, entries, stockOf } from '../store/ledger';
+import { addStickerScan, findRecord } from '../store/deliveries';
 import { printStore } from '../printer/printStore';
 import { renderJob } from '../printer/render';
-import { seedDemoBusiness } from '../demoBusiness';
-import { dictNames } from '../dictionaries';
+import { seedDemoBusiness } from '../store/demoBusiness';
+import { dictNames } from '../store/dictionaries';
 import { CLERK, GUIDE, OWNER, company, request, sandbox, user, useSandbox } from '../testing';
 
 useSandbox();

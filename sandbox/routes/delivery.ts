@@ -1,8 +1,8 @@
 // Shipment and arrival records against bills: saving, listing, reading, cancelling, their remarks
 // and their prints; a bill's delivery state set or ended by hand; the porters' sticker scans. The
-// records and their bookkeeping are in ../deliveries.ts.
-import type { Ctx } from '../router';
-import { defineRoutes, fail, page, type JsonMap } from '../router';
+// records and their bookkeeping are in ../store/deliveries.ts.
+import type { Ctx } from '../model/router';
+import { defineRoutes, fail, page, type JsonMap } from '../model/router';
 import {
   billToDeliver,
   cancelRecord,
@@ -19,12 +19,12 @@ import {
   viewRight,
   deliveryBook,
   type DeliveryRecord,
-} from '../deliveries';
-import { cancelRight, findSaved, maySee } from '../orderbook';
-import { MASK } from '../masking';
+} from '../store/deliveries';
+import { cancelRight, findSaved, maySee } from '../store/orderbook';
+import { MASK } from '../store/masking';
 import { deliveryReceipt, deliverySticker } from '../printer/receipts';
-import sales, { remarkOf, withoutRemark } from './sales';
-import printing, { targets, tasks } from './printing';
+import { remarkOf, withoutRemark } from '../store/remarks';
+import { targets, tasks } from '../printer/jobs';
 
 /** A record the user may read; one they may not is answered as if there were none. */
 function readable(ctx: Ctx, orderid: string): DeliveryRecord {
@@ -60,10 +60,6 @@ const printView = (ctx: Ctx, rec: DeliveryRecord) => ({
   ...rec,
   clientname: String(forUser(ctx, rec).clientname),
 });
-
-const saleRemarkSave = sales.OrderRemarkSave!;
-const saleRemarkDelete = sales.OrderRemarkDelete!;
-const billSticker = printing['Print_V5/StickerPrint']!;
 
 export default defineRoutes({
   OrderSRSave_V1: (ctx) => {
@@ -160,16 +156,16 @@ export default defineRoutes({
   },
 
   // Remarks of a record; any other document's go to the bills' own paths.
-  OrderRemarkSave: (ctx) => {
-    if (!findRecord(ctx.company, ctx.str('oguid'))) return saleRemarkSave(ctx);
+  OrderRemarkSave: (ctx, earlier) => {
+    if (!findRecord(ctx.company, ctx.str('oguid'))) return earlier!(ctx);
     const rec = writable(ctx, ctx.str('oguid'));
     const remark = remarkOf(ctx);
     rec.remarks.push(remark);
     return remark;
   },
 
-  OrderRemarkDelete: (ctx) => {
-    if (!findRecord(ctx.company, ctx.str('oguid'))) return saleRemarkDelete(ctx);
+  OrderRemarkDelete: (ctx, earlier) => {
+    if (!findRecord(ctx.company, ctx.str('oguid'))) return earlier!(ctx);
     const rec = writable(ctx, ctx.str('oguid'));
     rec.remarks = withoutRemark(ctx, rec.remarks as unknown as JsonMap[]) as unknown as typeof rec.remarks;
     return null;
@@ -183,8 +179,8 @@ export default defineRoutes({
   },
 
   // A record's package stickers; a bill's go as before.
-  'Print_V5/StickerPrint': (ctx) => {
-    if (!findRecord(ctx.company, ctx.str('oguid'))) return billSticker(ctx);
+  'Print_V5/StickerPrint': (ctx, earlier) => {
+    if (!findRecord(ctx.company, ctx.str('oguid'))) return earlier!(ctx);
     const rec = printable(ctx);
     const view = printView(ctx, rec);
     return tasks(targets(ctx.company, ctx.args.printers, 8), (p) => deliverySticker(ctx.company, view, p));

@@ -1,9 +1,9 @@
 import ExcelJS from 'exceljs';
 import { parseProductRecord } from '../../src/documents/bill/productRecord';
 import { buildDictionary } from '../../src/order/dictionary/dictionary';
-import { ZERO_GUID } from '../db';
-import { dictNames, locateItem } from '../dictionaries';
-import { bookOrder } from '../orderbook';
+import { ZERO_GUID } from '../model/db';
+import { dictNames, locateItem } from '../store/dictionaries';
+import { bookOrder } from '../store/orderbook';
 import { CLERK, GUIDE, OWNER, company, demoSale, request, send, user, useSandbox } from '../testing';
 
 useSandbox();

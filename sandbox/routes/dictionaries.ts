@@ -1,4 +1,4 @@
-import { newGuid, ZERO_GUID } from '../db';
+import { newGuid, ZERO_GUID } from '../model/db';
 import {
   DTYPE_OF,
   KIND_OF,
@@ -12,11 +12,11 @@ import {
   systemName,
   valueEntries,
   type Kind,
-} from '../dictionaries';
-import type { Company, DictGroup, DictItem } from '../model';
-import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
-import { codeRecord, deleteSegment, saveBarcodes, saveSegment, segmentList } from '../codes';
-import { apply, editPrices, linksOf, ownLink, refuse, remove, setSwitches } from '../productSync';
+} from '../store/dictionaries';
+import type { Company, DictGroup, DictItem } from '../model/records';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
+import { codeRecord, deleteSegment, saveBarcodes, saveSegment, segmentList } from '../store/codes';
+import { apply, editPrices, linksOf, ownLink, refuse, remove, setSwitches } from '../store/productSync';
 
 // The colour, size and property dictionaries with their groups and order, the units, and the values
 // a product has of each. Every change needs the dictionary's right; the common group, the system

@@ -1,7 +1,7 @@
-import { todayText } from '../clock';
-import { entries } from '../ledger';
-import { FEE_RECORD_KIND } from '../feeRecords';
-import { SEEDED_PAYS } from '../onlinePays';
+import { todayText } from '../model/clock';
+import { entries } from '../store/ledger';
+import { FEE_RECORD_KIND } from '../store/feeRecords';
+import { SEEDED_PAYS } from '../store/onlinePays';
 import { company, demoSale, GUIDE, request, useSandbox } from '../testing';
 
 useSandbox();

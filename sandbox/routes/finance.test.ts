@@ -1,6 +1,6 @@
 import { parseAccount, parseAccountList } from '../../src/documents/money/accountRecord';
-import { entries } from '../ledger';
-import { ACCOUNT_INIT_KIND } from '../moneyAccounts';
+import { entries } from '../store/ledger';
+import { ACCOUNT_INIT_KIND } from '../store/moneyAccounts';
 import { company, demoSale, GUIDE, request, useSandbox } from '../testing';
 
 useSandbox();

@@ -1,11 +1,11 @@
 // The company's money accounts (the list by shop, one account, its save and its opening amount),
 // their flows, the fee types with the income and expense booked under them, and the online payments.
 import { z } from 'zod';
-import { bookFeeRecord, deleteFeeType, feeTypes, feeTypeWire, saveFeeType } from '../feeRecords';
-import { accountGroups, accountRecord, findAccount, saveAccount, setOpening } from '../moneyAccounts';
-import { accountFlow, feeInfo, feeListSum, flowRows } from '../moneyFlows';
-import { payList } from '../onlinePays';
-import { defineRoutes, fail, type JsonMap } from '../router';
+import { bookFeeRecord, deleteFeeType, feeTypes, feeTypeWire, saveFeeType } from '../store/feeRecords';
+import { accountGroups, accountRecord, findAccount, saveAccount, setOpening } from '../store/moneyAccounts';
+import { accountFlow, feeInfo, feeListSum, flowRows } from '../store/moneyFlows';
+import { payList } from '../store/onlinePays';
+import { defineRoutes, fail, type JsonMap } from '../model/router';
 
 const initSchema = z.looseObject({
   id: z.number().int(),

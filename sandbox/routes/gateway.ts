@@ -1,9 +1,9 @@
-import { checkPassword, hashPassword, newGuid, type Db } from '../db';
-import { emptyDictionaries } from '../dictionaries';
-import type { Company } from '../model';
-import { defineRoutes, fail } from '../router';
-import { unreadCount } from '../homeData';
-import { ALL_RIGHTS } from './rights';
+import { checkPassword, hashPassword, newGuid, type Db } from '../model/db';
+import { emptyDictionaries } from '../store/dictionaries';
+import type { Company } from '../model/records';
+import { defineRoutes, fail } from '../model/router';
+import { unreadCount } from '../store/homeData';
+import { ALL_RIGHTS } from '../model/rights';
 
 // The demo's SMS stand-in always sends this code (printed by the demo command).
 export const DEMO_SMS_CODE = '123456';

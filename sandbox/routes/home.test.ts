@@ -1,8 +1,8 @@
 import { FIGURE_RIGHTS } from '../../src/core/figureRights';
 import { FUNCTIONS } from '../../src/home/dispatch';
-import { nowText } from '../clock';
-import { seedDemoBusiness } from '../demoBusiness';
-import { bookOrder, voidOrder } from '../orderbook';
+import { nowText } from '../model/clock';
+import { seedDemoBusiness } from '../store/demoBusiness';
+import { bookOrder, voidOrder } from '../store/orderbook';
 import { CLERK, GUIDE, OWNER, company, demoSale, request, user, useSandbox } from '../testing';
 
 useSandbox();

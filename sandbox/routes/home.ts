@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { dayAccountFlows } from '../accountFlows';
-import { dayDetailQuery, busIndexDetail } from '../dayDetails';
-import { dayFigures } from '../dayFigures';
+import { dayAccountFlows } from '../store/accountFlows';
+import { dayDetailQuery, busIndexDetail } from '../store/dayDetails';
+import { dayFigures } from '../store/dayFigures';
 import {
   figureCatalogue,
   functionCatalogue,
@@ -12,9 +12,9 @@ import {
   userSections,
   type LayoutKind,
   type SectionKind,
-} from '../homeData';
-import { shopAccounts } from '../moneyAccounts';
-import { defineRoutes, fail, page, type Ctx } from '../router';
+} from '../store/homeData';
+import { shopAccounts } from '../store/moneyAccounts';
+import { defineRoutes, fail, page, type Ctx } from '../model/router';
 
 function layoutKind(value: unknown): LayoutKind {
   const n = Number(value);

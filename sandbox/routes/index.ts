@@ -1,6 +1,8 @@
-// Route families; each file owns the paths of one area and keeps its records in its own store
-// (stores.ts). A later family in this list overrides an earlier one for the same operation.
-import type { RouteTable } from '../router';
+// The route table: the route families, each owning the paths of one area. A family keeps its
+// records in the stores (../store/), never in another family; a later family in this list takes
+// over an earlier one's operation and may hand a call on to it (see `Handler`), so no family
+// imports another.
+import type { Handler, RouteTable } from '../model/router';
 import tabs from './tabs';
 import gateway from './gateway';
 import company from './company';
@@ -52,3 +54,15 @@ export const routeFamilies: RouteTable[] = [
   purchase,
   booking,
 ];
+
+/** Every served operation's handler, each later family's bound to the one it took over. */
+export function routeHandlers(): Map<string, Handler> {
+  const handlers = new Map<string, Handler>();
+  for (const fam of routeFamilies)
+    for (const [k, h] of Object.entries(fam)) {
+      if (!h) continue;
+      const earlier = handlers.get(k);
+      handlers.set(k, earlier ? (ctx) => h(ctx, earlier) : h);
+    }
+  return handlers;
+}

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
-import { defineRoutes } from '../router';
-import { rawHosts } from '../rawHosts';
+import { defineRoutes } from '../model/router';
+import { rawHosts } from '../model/rawHosts';
 
 // The service site's stand-in: the agreements "/site/privacy/<platform>/<page>.html" and the guide
 // pages "/site/appguidance/<page>.html".

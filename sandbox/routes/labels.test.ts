@@ -1,5 +1,5 @@
 import { printStore } from '../printer/printStore';
-import { dictNames } from '../dictionaries';
+import { dictNames } from '../store/dictionaries';
 import { previewPictures } from '../../src/sales/labelreq';
 import { DEMO_TEMPLATE, MAX_LABELS } from './labels';
 import { company, request, useSandbox } from '../testing';

@@ -1,11 +1,11 @@
 // Label templates and label jobs: the user's default template, preview pictures, printer data.
 import QRCode from 'qrcode';
-import type { Company } from '../model';
-import { dictNames } from '../dictionaries';
-import { defineRoutes, fail, type Ctx } from '../router';
+import type { Company } from '../model/records';
+import { dictNames } from '../store/dictionaries';
+import { defineRoutes, fail, type Ctx } from '../model/router';
 import { EscPos } from '../printer/escpos';
 import { printStore, type Rec } from '../printer/printStore';
-import { tasks } from './printing';
+import { tasks } from '../printer/jobs';
 
 const isMap = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isMap) : []);

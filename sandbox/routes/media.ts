@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Db } from '../db';
-import { defineRoutes, fail, RawReply } from '../router';
-import { rawHosts } from '../rawHosts';
-import { todayText } from '../clock';
-import { issueCredentials, mediaStore, objectOfKey, ossBucketHost } from '../ossBucket';
+import type { Db } from '../model/db';
+import { defineRoutes, fail, RawReply } from '../model/router';
+import { rawHosts } from '../model/rawHosts';
+import { todayText } from '../model/clock';
+import { issueCredentials, mediaStore, objectOfKey, ossBucketHost } from '../store/ossBucket';
 
 const EXT: Record<string, string> = { 'image/jpg': 'jpg', 'image/jpeg': 'jpg', 'image/png': 'png' };
 

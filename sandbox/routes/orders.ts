@@ -1,9 +1,9 @@
-import type { Ctx } from '../router';
-import { defineRoutes, fail, page, type JsonMap } from '../router';
-import { shopAccounts } from '../moneyAccounts';
-import { dictNames } from '../dictionaries';
-import { mainPicture } from '../products';
-import { refuseWhileDelivered } from '../deliveries';
+import type { Ctx } from '../model/router';
+import { defineRoutes, fail, page } from '../model/router';
+import { shopAccounts } from '../store/moneyAccounts';
+import { dictNames } from '../store/dictionaries';
+import { mainPicture } from '../store/products';
+import { refuseWhileDelivered } from '../store/deliveries';
 import {
   bookOrder,
   findSaved,
@@ -12,29 +12,22 @@ import {
   isTransferKind,
   mayTouchHeld,
   orderbook,
-  ownBillsOnly,
   parseDoc,
   saveRight,
   type HeldOrder,
-  type SavedOrder,
-} from '../orderbook';
-import { visibleBill } from './sales';
-import { pricedMatrix } from './billing';
+} from '../store/orderbook';
+import { COST_AMOUNTS, forUser, listRow, matchesList, ownOnly, visibleBill } from '../store/billViews';
+import { pricedMatrix } from '../store/lineEntry';
 import { normaliseRebate } from '../../src/documents/bill/pricing';
-import { contactBalance } from '../ledger';
-import { ZERO_GUID } from '../db';
-import { MASK, salePriced, without, withoutCost, withoutMoney } from '../masking';
+import { contactBalance } from '../store/ledger';
+import { ZERO_GUID } from '../model/db';
+import { MASK, without } from '../store/masking';
 
 type Co = Ctx['company'];
-
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(x)) : []);
 
 function needSave(ctx: Ctx, ordertype: unknown) {
   ctx.need(saveRight(Math.trunc(Number(ordertype ?? 1)) || 1));
 }
-
-/** A user limited to their own sales bills sees no one else's, whatever the query says. */
-const ownOnly = (ctx: Ctx, ordertype: number) => ownBillsOnly(ctx.company, ctx.user, ordertype);
 
 function resolveCode(company: Co, code: string) {
   const names = dictNames(company);
@@ -51,94 +44,6 @@ function resolveCode(company: Co, code: string) {
       }
   }
   return undefined;
-}
-
-function payState(a: number, b: number): string {
-  if (a === b) return '4';
-  if (b === 0) return '2';
-  return b > a ? '5' : '3';
-}
-
-function deliverState(d: JsonMap): string {
-  const ct = Number(d.checktype);
-  if (ct === 4) return '2';
-  if (ct === 5) return '4';
-  return Number(d.unfinishquantity) === Number(d.totalquantity) ? '3' : '1';
-}
-
-export function listRow(ctx: Ctx, s: SavedOrder) {
-  const d = s.doc as JsonMap;
-  const kind = s.voided ? s.ordertype + 10 : s.ordertype;
-  const purchase = s.ordertype === 2;
-  const row = {
-    oguid: s.orderid,
-    orderno: s.orderno,
-    ordertype: kind,
-    clientguid: d.clientguid,
-    clientname: purchase && !ctx.has('supply_view') ? MASK : d.clientname,
-    sname: d.sname,
-    totalamount: d.totalamount,
-    actamount: d.actamount,
-    payamount: d.payamount,
-    ordertime: s.ordertime,
-    orderdate: d.orderdate,
-    totalquantity: d.totalquantity,
-    unfinishquantity: d.unfinishquantity,
-    checktype: d.checktype,
-    isover: s.isover,
-    salesname: d.salesname ?? '',
-  };
-  if (ctx.has('product_costprice')) return row;
-  // a purchase's amounts are cost amounts; a stock-take's go out as 0
-  if (isCheckKind(s.ordertype)) return { ...row, totalamount: 0, actamount: 0, payamount: 0 };
-  return purchase ? without(row, COST_AMOUNTS) : row;
-}
-
-const COST_AMOUNTS = ['totalamount', 'actamount', 'payamount'] as const;
-
-/** Whether a saved document answers a list query; kinds 11 to 13 ask for the voided ones of 1 to 3. */
-export function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): boolean {
-  const d = s.doc as JsonMap;
-  const wantVoided = kind === 11 || kind === 12 || kind === 13;
-  if (s.voided !== wantVoided || s.ordertype !== (wantVoided ? kind - 10 : kind)) return false;
-  // The token decides whose bills a limited user sees; the query's mobiles cannot widen it.
-  const mobiles = ownOnly(ctx, kind) ? [ctx.user.mobile] : texts(q.mobiles);
-  const date = String(d.orderdate ?? s.ordertime.slice(0, 10));
-  if (q.bdate && date < String(q.bdate)) return false;
-  if (q.edate && date > String(q.edate)) return false;
-  const shops = texts(q.shops);
-  if (shops.length && !shops.includes(String(d.sguid))) return false;
-  const contacts = [...texts(q.clientguids), ...texts(q.supplierguids)];
-  if (contacts.length && !contacts.includes(String(d.clientguid))) return false;
-  if (mobiles.length && !mobiles.includes(s.mobile)) return false;
-  const sales = texts(q.salemobiles);
-  if (sales.length && !sales.includes(String(d.salemobile ?? ''))) return false;
-  const lines = s.doc.details;
-  const pguids = texts(q.pguids);
-  if (pguids.length && !lines.some((l) => pguids.includes(l.pguid))) return false;
-  const colors = texts(q.colors);
-  if (colors.length && !lines.some((l) => l.colorsizes.some((c) => colors.includes(c.colorguid))))
-    return false;
-  const sizes = texts(q.sizes);
-  if (sizes.length && !lines.some((l) => l.colorsizes.some((c) => sizes.includes(c.sizeguid)))) return false;
-  const pays = texts(q.paystates);
-  if (
-    pays.length &&
-    !pays.includes('0') &&
-    !pays.includes(payState(Number(d.actamount), Number(d.payamount)))
-  )
-    return false;
-  const delivers = texts(q.deliverstates);
-  if (delivers.length && !delivers.includes('0') && !delivers.includes(deliverState(d))) return false;
-  const hasReturn = lines.some((l) => l.colorsizes.some((c) => c.quantity < 0));
-  const rs = Number(q.returnstate ?? 0);
-  if ((rs === 1 && !hasReturn) || (rs === 2 && hasReturn)) return false;
-  const os = Number(q.overstate ?? 2);
-  if ((os === 0 && s.isover) || (os === 1 && !s.isover)) return false;
-  const ps = Number(q.printstate ?? 0);
-  if ((ps === 1 && !s.printed) || (ps === 2 && s.printed)) return false;
-  if (q.orderno && !s.orderno.includes(String(q.orderno))) return false;
-  return true;
 }
 
 /** A held bill the user may reopen or delete: the save right of its kind, and their own when limited. */
@@ -169,19 +74,6 @@ function heldRow(ctx: Ctx, h: HeldOrder) {
   if (ctx.has('product_costprice')) return row;
   if (costed) return { ...row, actamount: 0 };
   return purchase ? without(row, COST_AMOUNTS) : row;
-}
-
-/**
- * A document as this user may receive it: a sales document keeps no cost without the cost right, a
- * stock-take or a transfer (perhaps priced at cost) no money at all, a purchase no supplier name
- * without "supply_view" (a save takes the name from the supplier itself).
- */
-export function forUser(ctx: Ctx, ordertype: number, doc: JsonMap): JsonMap {
-  if (salePriced(ordertype)) return ctx.has('product_costprice') ? doc : withoutCost(doc);
-  if (isCheckKind(ordertype) || isTransferKind(ordertype))
-    return ctx.has('product_costprice') ? doc : withoutMoney(doc);
-  const purchase = ordertype === 2 || ordertype === 12 || ordertype === 7;
-  return purchase && !ctx.has('supply_view') ? { ...doc, clientname: MASK } : doc;
 }
 
 export default defineRoutes({

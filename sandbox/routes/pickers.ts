@@ -1,7 +1,7 @@
-import { defineRoutes, page, type Ctx, type JsonMap } from '../router';
-import type { Product } from '../model';
-import { mainPicture } from '../products';
-import { contactRow } from './contacts';
+import { defineRoutes, page, type Ctx, type JsonMap } from '../model/router';
+import type { Product } from '../model/records';
+import { productRow } from '../store/products';
+import { contactRow } from '../store/contacts';
 
 // Contact and product search for the document pickers. A quick add saves through the product
 // family, so the next search and every other family find the product it made.
@@ -10,23 +10,6 @@ const matches = (key: string, ...fields: string[]) => {
   const k = key.trim().toLowerCase();
   return k === '' || fields.some((f) => f.toLowerCase().includes(k));
 };
-
-/** A product as the pickers list it, with its main picture. */
-export function productRow(p: Product, ctx: Ctx): JsonMap {
-  return {
-    guid: p.guid,
-    id: p.id,
-    name: p.name,
-    itemno: p.itemno,
-    picurl: mainPicture(ctx.company, p.guid),
-    packagecount: p.packagecount,
-    sunit: p.sunit,
-    bunit: p.bunit,
-    rprice: p.rprice,
-    tprice: p.tprice,
-    ...(ctx.has('product_costprice') ? { cprice: p.cprice } : {}),
-  };
-}
 
 /** Without paging keys every match is answered (the multi-select pages ask so). */
 const paged = <T>(rows: T[], args: JsonMap) => (args.pagesize == null ? rows : page(rows, args));

@@ -1,10 +1,10 @@
-import { findSaved } from '../orderbook';
-import { nowText } from '../clock';
-import type { Company } from '../model';
+import { findSaved } from '../store/orderbook';
+import { nowText } from '../model/clock';
+import type { Company } from '../model/records';
 import QRCode from 'qrcode';
-import { defineRoutes, fail, RawReply, type Ctx } from '../router';
+import { defineRoutes, fail, RawReply, type Ctx } from '../model/router';
 import { parsePrinterAddress } from '../../src/printing/printdata';
-import { toChunks } from '../printer/escpos';
+import { targets, tasks } from '../printer/jobs';
 import { CONTENT_TYPES, DEFAULT_IMME, printStore, shopConfig, type Rec } from '../printer/printStore';
 import { genericReceipt, orderReceipt, testReceipt } from '../printer/receipts';
 
@@ -20,26 +20,6 @@ function findPrinter(company: Company, id: unknown): Rec {
   const p = printStore(company).printers.find((x) => String(x.id) === String(id));
   if (!p) fail(500, '打印机不存在');
   return p;
-}
-
-/** The printers a job goes to: those chosen, else every printer set to print that content. */
-export function targets(company: Company, chosen: unknown, content: number): Rec[] {
-  const ids = Array.isArray(chosen) ? chosen.map(String) : [];
-  const all = printStore(company).printers;
-  if (ids.length) return all.filter((p) => ids.includes(String(p.id)));
-  return all.filter((p) => Array.isArray(p.contenttypes) && p.contenttypes.map(Number).includes(content));
-}
-
-/** One task per printer, addressed to its connection; server-side kinds carry no bytes. */
-export function tasks(printers: Rec[], render: (p: Rec) => Buffer) {
-  return printers.map((p) => {
-    const connect = sub(p, 'printconnect');
-    const type = Number(connect.connecttype);
-    return {
-      printconnect: connect,
-      printdata: type === 1 || type === 2 ? JSON.stringify(toChunks(render(p))) : '',
-    };
-  });
 }
 
 const contentOf = (ordertype: number) => (ordertype === 2 ? 2 : ordertype === 6 ? 5 : 1);

@@ -1,8 +1,8 @@
 import { Productlistreqmodel } from '../../src/products/Productlistreqmodel';
-import { stockOf } from '../ledger';
-import { bookOrder, findSaved, orderbook, voidOrder } from '../orderbook';
-import { setPictures } from '../products';
-import { setProductValues } from '../dictionaries';
+import { stockOf } from '../store/ledger';
+import { bookOrder, findSaved, orderbook, voidOrder } from '../store/orderbook';
+import { setPictures } from '../store/products';
+import { setProductValues } from '../store/dictionaries';
 import { CLERK, GUIDE, OWNER, company, demoSale, request, sandbox, user, useSandbox } from '../testing';
 
 useSandbox();

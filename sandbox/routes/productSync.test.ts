@@ -1,5 +1,5 @@
-import type { Company } from '../model';
-import { picturesOf, setPictures } from '../products';
+import type { Company } from '../model/records';
+import { picturesOf, setPictures } from '../store/products';
 import { company, sandbox, useSandbox, type Envelope } from '../testing';
 
 useSandbox();

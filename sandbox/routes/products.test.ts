@@ -1,6 +1,6 @@
 import { parseProductRecord } from '../../src/documents/bill/productRecord';
-import { ZERO_GUID } from '../db';
-import { bookOrder } from '../orderbook';
+import { ZERO_GUID } from '../model/db';
+import { bookOrder } from '../store/orderbook';
 import { CLERK, OWNER, company, demoSale, request, sandbox, user, useSandbox } from '../testing';
 
 useSandbox();

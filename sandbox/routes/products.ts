@@ -1,8 +1,8 @@
-import { newGuid, ZERO_GUID } from '../db';
-import { claimPendingValues, dictNames, productValues, valueEntries } from '../dictionaries';
-import { configValue } from '../configs';
-import { nowText } from '../clock';
-import type { Company, Product } from '../model';
+import { newGuid, ZERO_GUID } from '../model/db';
+import { claimPendingValues, dictNames, productValues, valueEntries } from '../store/dictionaries';
+import { configValue } from '../store/configs';
+import { nowText } from '../model/clock';
+import type { Company, Product } from '../model/records';
 import {
   claimPending,
   deleteProduct,
@@ -12,19 +12,19 @@ import {
   mainPicture,
   picturesOf,
   productOf,
+  productRow,
   saveLevelPrices,
   saveSkuPrices,
   setPictures,
   skuList,
   type SkuInput,
-} from '../products';
-import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../router';
-import { productRow } from './pickers';
-import { levelsOf } from './contacts';
-import { clearProductPrices } from './billing';
-import { matching, readQuery, type Figures } from '../productList';
-import { zeroProduct } from '../stocktakes';
-import { userShops } from '../orderbook';
+} from '../store/products';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
+import { levelsOf } from '../store/levels';
+import { clearProductPrices } from '../store/lineEntry';
+import { matching, readQuery, type Figures } from '../store/productList';
+import { zeroProduct } from '../store/stocktakes';
+import { userShops } from '../store/orderbook';
 
 // The catalogue list with its batch actions and the actions on one product; one product's record,
 // its save, its pictures, its SKU prices and its prices per customer and supplier level. Colours,

@@ -1,6 +1,6 @@
-import { ZERO_GUID } from '../db';
-import { contactBalance, stockOf } from '../ledger';
-import { orderbook } from '../orderbook';
+import { ZERO_GUID } from '../model/db';
+import { contactBalance, stockOf } from '../store/ledger';
+import { orderbook } from '../store/orderbook';
 import { CLERK, OWNER, company, request, useSandbox } from '../testing';
 import { importTasks } from './purchase';
 

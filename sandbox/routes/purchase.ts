@@ -1,10 +1,18 @@
-import { defineRoutes, fail, page, type Ctx } from '../router';
-import { bookTask, createTask, importTasks, lastSettings, listRow, taskRecord, updateTask } from '../imports';
+import { defineRoutes, fail, page, type Ctx } from '../model/router';
+import {
+  bookTask,
+  createTask,
+  importTasks,
+  lastSettings,
+  listRow,
+  taskRecord,
+  updateTask,
+} from '../store/imports';
 
 // The receipt-import tasks: listed and deleted on the purchase lists' held tab, made from a
-// receipt's code or photos, confirmed and booked as a purchase bill (sandbox/imports.ts).
+// receipt's code or photos, confirmed and booked as a purchase bill (sandbox/store/imports.ts).
 
-export { importTasks } from '../imports';
+export { importTasks } from '../store/imports';
 
 const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => Number(x)) : []);
 

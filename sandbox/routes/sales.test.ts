@@ -1,5 +1,5 @@
 import ExcelJS from 'exceljs';
-import { bookOrder, findSaved } from '../orderbook';
+import { bookOrder, findSaved } from '../store/orderbook';
 import {
   CLERK,
   GUIDE,

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
-import type { Ctx } from '../router';
-import { defineRoutes, fail, RawReply, type Handler, type JsonMap } from '../router';
+import type { Ctx } from '../model/router';
+import { defineRoutes, fail, RawReply, type JsonMap } from '../model/router';
 import {
   cancelRight,
   findSaved,
@@ -12,13 +12,13 @@ import {
   saveRight,
   voidOrder,
   type SavedOrder,
-} from '../orderbook';
-import { isoNowText as isoNow } from '../clock';
-import { refuseWhileDelivered } from '../deliveries';
-import { companyStore } from '../stores';
-import { dictNames } from '../dictionaries';
-import printing from './printing';
-import billing from './billing';
+} from '../store/orderbook';
+import { isoNowText as isoNow } from '../model/clock';
+import { refuseWhileDelivered } from '../store/deliveries';
+import { companyStore } from '../model/stores';
+import { dictNames } from '../store/dictionaries';
+import { visibleBill } from '../store/billViews';
+import { remarkOf, withoutRemark } from '../store/remarks';
 
 // Voiding, the edit lock, remarks, product changes, print records, the share picture and the
 // bill spreadsheet of saved bills.
@@ -27,13 +27,6 @@ interface SalesStore {
   prints: Map<string, Array<{ name: string; mobile: string; printtime: string }>>;
 }
 const salesStore = companyStore<SalesStore>('sales', () => ({ prints: new Map() }));
-
-/** A saved bill the signed-in user may see; one they may not is answered as if there were none. */
-export function visibleBill(ctx: Ctx, orderid: string): SavedOrder {
-  const s = findSaved(ctx.company, orderid);
-  if (!s || !maySee(ctx.company, ctx.user, s)) fail(500, '单据不存在');
-  return s;
-}
 
 /**
  * A saved bill the user may see and write to with the save right of its kind. A transfer's remarks
@@ -143,36 +136,6 @@ async function billWorkbook(ctx: Ctx, s: SavedOrder): Promise<Uint8Array> {
   return new Uint8Array(await wb.xlsx.writeBuffer());
 }
 
-/** A remark of the request, written by the signed-in user now. */
-export function remarkOf(ctx: Ctx) {
-  const remarktype = ctx.num('remarktype', -1);
-  const remark = ctx.args.remark;
-  if (![0, 1, 2, 3].includes(remarktype) || typeof remark !== 'string') fail(500, '备注格式错误');
-  return { name: ctx.user.uname, time: isoNow(), remark, remarktype };
-}
-
-/** The remarks without the first one whose text and picture are the request's. */
-export function withoutRemark<T extends JsonMap>(ctx: Ctx, list: T[]): T[] {
-  const text = ctx.str('text');
-  const image = ctx.str('image');
-  const i = list.findIndex((r) => {
-    const t = Number(r.remarktype);
-    const body = String(r.remark ?? '');
-    if (t === 0) return body === text && !image;
-    if (t === 2) return body === image && !text;
-    try {
-      const o = JSON.parse(body) as JsonMap;
-      return String(o.text ?? '') === text && String(o.image ?? '') === image;
-    } catch {
-      return false;
-    }
-  });
-  if (i < 0) fail(500, '备注不存在');
-  return list.filter((_, j) => j !== i);
-}
-
-const orderPrint: Handler | undefined = printing['Print_V5/OrderPrint'];
-
 export default defineRoutes({
   OrderCancel_V1: (ctx) => {
     const s = visibleBill(ctx, ctx.str('oguid'));
@@ -195,10 +158,9 @@ export default defineRoutes({
     return null;
   },
 
-  OrderRemarkSave: (ctx) => {
+  OrderRemarkSave: (ctx, earlier) => {
     // A bill still being made keeps its remark under its new id until it is saved.
-    if (!findSaved(ctx.company, ctx.str('oguid')) && billing.OrderRemarkSave)
-      return billing.OrderRemarkSave(ctx);
+    if (!findSaved(ctx.company, ctx.str('oguid')) && earlier) return earlier(ctx);
     const s = writableBill(ctx, ctx.str('oguid'));
     const rec = remarkOf(ctx);
     const doc = s.doc as JsonMap;
@@ -239,7 +201,7 @@ export default defineRoutes({
     return salesStore(ctx.company).prints.get(s.orderid) ?? [];
   },
 
-  'Print_V5/OrderPrint': async (ctx) => {
+  'Print_V5/OrderPrint': async (ctx, earlier) => {
     const s = visibleBill(ctx, ctx.str('oguid'));
     if (ctx.str('printsource') === '4') {
       const png = sharePicture(s, fontOf(ctx.args.fontsize));
@@ -248,7 +210,7 @@ export default defineRoutes({
       ];
     }
     ctx.need('sellorder_print');
-    const tasks = orderPrint ? await orderPrint(ctx) : [];
+    const tasks = earlier ? await earlier(ctx) : [];
     const st = salesStore(ctx.company);
     st.prints.set(s.orderid, [
       ...(st.prints.get(s.orderid) ?? []),

@@ -1,4 +1,4 @@
-import { bookOrder } from '../orderbook';
+import { bookOrder } from '../store/orderbook';
 import { OWNER, company, demoSale, request, sandbox, user, useSandbox } from '../testing';
 import { settings } from '../../src/platform/settings';
 import { cardWebpage } from '../../src/kit/media/ShareHelp';

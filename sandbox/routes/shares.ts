@@ -1,18 +1,18 @@
 import type { ServerResponse } from 'node:http';
-import { newGuid } from '../db';
-import type { Company } from '../model';
-import { rawHosts } from '../rawHosts';
-import { defineRoutes, fail, type Ctx, type JsonMap } from '../router';
-import { companyStore } from '../stores';
-import { nowText } from '../clock';
-import { moneyOf } from '../printer/receipts';
-import { findSaved, maySee } from '../orderbook';
-import { isBookingKind } from '../bookings';
-import { visibleBill } from './sales';
-import { findProduct, picturesOf, productOf } from '../products';
-import { findRecord, mayRead, type DeliveryRecord } from '../deliveries';
-import { FEE_PAGE, feePage, sharedAccountQuery } from '../accountShare';
-import { STATEMENT_PAGE, sharedStatement, statementPage } from '../statementShare';
+import { newGuid } from '../model/db';
+import type { Company } from '../model/records';
+import { rawHosts } from '../model/rawHosts';
+import { defineRoutes, fail, type Ctx, type JsonMap } from '../model/router';
+import { companyStore } from '../model/stores';
+import { nowText } from '../model/clock';
+import { moneyOf } from '../store/configs';
+import { findSaved, maySee } from '../store/orderbook';
+import { isBookingKind } from '../store/bookings';
+import { visibleBill } from '../store/billViews';
+import { findProduct, picturesOf, productOf } from '../store/products';
+import { findRecord, mayRead, type DeliveryRecord } from '../store/deliveries';
+import { FEE_PAGE, feePage, sharedAccountQuery } from '../store/accountShare';
+import { STATEMENT_PAGE, sharedStatement, statementPage } from '../store/statementShare';
 
 // Shares of bills, shipment records, a product's pictures, a contact's account and statements: the
 // share id a card or QR code opens, and the page the sandbox serves for it in place of the

@@ -1,5 +1,5 @@
-import { stockOf } from '../ledger';
-import { orderbook } from '../orderbook';
+import { stockOf } from '../store/ledger';
+import { orderbook } from '../store/orderbook';
 import { CLERK, GUIDE, OWNER, company, request, useSandbox } from '../testing';
 
 useSandbox();

@@ -1,16 +1,13 @@
-import { defineRoutes, fail, type Ctx, type Handler, type JsonMap } from '../router';
-import { findSaved, isCheckKind, maySee, orderbook } from '../orderbook';
-import { CHECK_KIND, mergeHeld, saveCheck, zeroShop } from '../stocktakes';
-import { listRow, matchesList } from './orders';
+import { defineRoutes, fail, type Ctx, type Handler, type JsonMap } from '../model/router';
+import { findSaved, isCheckKind, maySee, orderbook } from '../store/orderbook';
+import { CHECK_KIND, mergeHeld, saveCheck, zeroShop } from '../store/stocktakes';
+import { listRow, matchesList } from '../store/billViews';
 import { checkReceipt } from '../printer/receipts';
 import { shopConfig } from '../printer/printStore';
-import { tasks, targets } from './printing';
-import sales from './sales';
+import { tasks, targets } from '../printer/jobs';
 
 // Stock-takes: saving a count, zeroing a shop, merging held counts, the saved list and their print.
 // Detail, remarks, holding and cancelling go through the document routes, which know the kind.
-
-const salesPrint: Handler | undefined = sales['Print_V5/OrderPrint'];
 
 export default defineRoutes({
   OrderCheckSave: (ctx) => {
@@ -44,11 +41,11 @@ export default defineRoutes({
   },
 
   // A stock-take prints with the view right; its money only with the cost right.
-  'Print_V5/OrderPrint': (ctx: Ctx) => {
+  'Print_V5/OrderPrint': (ctx: Ctx, earlier?: Handler) => {
     const s = findSaved(ctx.company, ctx.str('oguid'));
     if (!s || !isCheckKind(s.ordertype)) {
-      if (!salesPrint) fail(500, '单据不存在');
-      return salesPrint(ctx);
+      if (!earlier) fail(500, '单据不存在');
+      return earlier(ctx);
     }
     if (!maySee(ctx.company, ctx.user, s) || s.voided) fail(500, '单据不存在');
     const doc = s.doc as JsonMap;

@@ -1,4 +1,4 @@
-import { defineRoutes } from '../router';
+import { defineRoutes } from '../model/router';
 
 // First loads of the tab roots whose own families are not built yet: empty answers.
 export default defineRoutes({

@@ -1,4 +1,4 @@
-import { stockOf } from '../ledger';
+import { stockOf } from '../store/ledger';
 import { CLERK, GUIDE, OWNER, company, request, user, useSandbox } from '../testing';
 
 useSandbox();

@@ -1,5 +1,5 @@
-import { defineRoutes, fail, page, type Ctx, type Handler, type JsonMap } from '../router';
-import { findSaved, isTransferKind, orderbook, worksIn, type SavedOrder } from '../orderbook';
+import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
+import { findSaved, isTransferKind, orderbook, worksIn, type SavedOrder } from '../store/orderbook';
 import {
   SENT,
   SENT_CANCELLED,
@@ -11,22 +11,16 @@ import {
   receiveTransfer,
   sendTransfer,
   waitingFor,
-} from '../transfers';
-import { withoutMoney } from '../masking';
+} from '../store/transfers';
+import { withoutMoney } from '../store/masking';
 import { transferReceipt } from '../printer/receipts';
-import { nowText } from '../clock';
-import { tasks, targets } from './printing';
-import printing from './printing';
-import sales, { visibleBill } from './sales';
-import stocktake from './stocktake';
+import { nowText } from '../model/clock';
+import { tasks, targets } from '../printer/jobs';
+import { visibleBill } from '../store/billViews';
 
 // Transfers between shops: sending, the lists of both sides, the records on the way, receiving,
 // cancelling and acknowledging a cancellation, and their print. Detail, remarks and holding go
 // through the document routes, which know the kinds.
-
-const earlierCancel: Handler | undefined = sales.OrderCancel_V1;
-const earlierPrint: Handler | undefined = stocktake['Print_V5/OrderPrint'];
-const earlierTemp: Handler | undefined = printing['Print_V5/OrderTemp'];
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(x)) : []);
 
@@ -134,22 +128,22 @@ export default defineRoutes({
     return null;
   },
 
-  OrderCancel_V1: (ctx) => {
+  OrderCancel_V1: (ctx, earlier) => {
     const s = findSaved(ctx.company, ctx.str('oguid'));
     if (!s || !isTransferKind(s.ordertype)) {
-      if (!earlierCancel) fail(500, '单据不存在');
-      return earlierCancel(ctx);
+      if (!earlier) fail(500, '单据不存在');
+      return earlier(ctx);
     }
     cancelTransfer(ctx.company, ctx.user, visibleBill(ctx, s.orderid));
     return null;
   },
 
   // Either shop prints a transfer of any kind with the view right; its money only with the cost right.
-  'Print_V5/OrderPrint': (ctx) => {
+  'Print_V5/OrderPrint': (ctx, earlier) => {
     const s = findSaved(ctx.company, ctx.str('oguid'));
     if (!s || !isTransferKind(s.ordertype)) {
-      if (!earlierPrint) fail(500, '单据不存在');
-      return earlierPrint(ctx);
+      if (!earlier) fail(500, '单据不存在');
+      return earlier(ctx);
     }
     const v = visibleBill(ctx, s.orderid);
     const kind = v.voided ? SENT_CANCELLED : v.ordertype;
@@ -160,12 +154,12 @@ export default defineRoutes({
     );
   },
 
-  'Print_V5/OrderTemp': (ctx) => {
+  'Print_V5/OrderTemp': (ctx, earlier) => {
     const doc = ctx.args.orderinfo;
     const kind = doc && typeof doc === 'object' ? Number((doc as JsonMap).ordertype) : 0;
     if (kind !== SENT) {
-      if (!earlierTemp) fail(500, '请求格式错误');
-      return earlierTemp(ctx);
+      if (!earlier) fail(500, '请求格式错误');
+      return earlier(ctx);
     }
     ctx.need('allocationorder_save');
     return printed(ctx, { doc: doc as JsonMap, orderno: '', ordertime: nowText() }, true);

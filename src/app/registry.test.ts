@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { isValidElement, createElement } from 'react';
 import type { PageHandle } from '../core/nav/NavigatorHost';
 import type { PickedRows } from '../order/ClientSearchVC';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
-import { mediaStore } from '../../../sandbox/ossBucket';
+import { mediaStore } from '../../../sandbox/store/ossBucket';
 import { InterBase } from '../../core/api/InterBase';
 import { MySingleton } from '../../core/MySingleton';
 import { settings } from '../../platform/settings';

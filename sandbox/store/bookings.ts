@@ -1,0 +1,160 @@
+// Booking orders in the sandbox: a customer's order (6) or one placed with a supplier (7). Saving
+// one books nothing on the ledger: no stock and no money moves until it is delivered. The service
+// works out its totals itself and keeps every cell wholly undelivered; one orderid saves once.
+import { ZERO_GUID } from '../model/db';
+import type { Company, User } from '../model/records';
+import { fail } from '../model/router';
+import { nowText } from '../model/clock';
+import { configValue } from './configs';
+import { can, contentOf, findSaved, mayTouchHeld, orderbook, parseDoc, specialPguid } from './orderbook';
+import type { SaleDoc, SavedOrder } from './orderbook';
+import { getresult } from '../../src/documents/bill/summary';
+
+export const SALE_BOOKING = 6;
+export const PURCHASE_BOOKING = 7;
+export const isBookingKind = (ordertype: number) =>
+  ordertype === SALE_BOOKING || ordertype === PURCHASE_BOOKING;
+
+/** A new booking order is open: nothing of it is delivered yet. */
+export const OPEN_STATE = 3;
+
+export const bookingSaveRight = (ordertype: number) =>
+  ordertype === PURCHASE_BOOKING ? 'buyorder_save' : 'sellorder_save';
+export const bookingViewRight = (ordertype: number) =>
+  ordertype === PURCHASE_BOOKING ? 'buyorder_view' : 'sellorder_view';
+
+/** The company's default customer (configuration 4) or supplier (5). */
+function defaultContact(company: Company, ordertype: number): { guid: string; name: string } {
+  try {
+    const v = JSON.parse(configValue(company, ordertype === PURCHASE_BOOKING ? 5 : 4) || '{}') as {
+      clientguid?: unknown;
+      clientname?: unknown;
+    };
+    return { guid: String(v.clientguid ?? ''), name: String(v.clientname ?? '') };
+  } catch {
+    return { guid: '', name: '' };
+  }
+}
+
+/** The contact the order names: a customer for 6, a supplier for 7, or the kind's default. */
+function contactOf(company: Company, doc: SaleDoc): { guid: string; name: string } {
+  const fallback = defaultContact(company, doc.ordertype);
+  // no contact named: the kind's default takes the order
+  const guid = !doc.clientguid || doc.clientguid === ZERO_GUID ? fallback.guid || ZERO_GUID : doc.clientguid;
+  if (guid === fallback.guid || guid === ZERO_GUID) {
+    const rec = company.clients.find((c) => c.guid === guid);
+    return { guid, name: rec?.name ?? fallback.name };
+  }
+  const want = doc.ordertype === PURCHASE_BOOKING ? 2 : 1;
+  const rec = company.clients.find((c) => c.guid === guid && c.clienttype === want && !c.isstop);
+  if (!rec) fail(500, want === 2 ? '供应商不存在' : '客户不存在');
+  return { guid: rec.guid, name: rec.name };
+}
+
+/** Lines checked against the catalogue, with counts and undelivered quantities worked out again. */
+function bookedLines(company: Company, doc: SaleDoc) {
+  return doc.details.map((l) => {
+    const p = company.products.find((x) => x.guid === l.pguid);
+    if (!p) fail(500, '商品不存在');
+    const packagecount = Math.max(1, p.packagecount ?? 1);
+    const colorsizes = l.colorsizes.map((c) => {
+      if (!p.colors.includes(c.colorguid) || !p.sizes.includes(c.sizeguid)) fail(500, '商品颜色尺码不存在');
+      const groupcount = c.groupcount ?? 0;
+      const piececount = c.piececount ?? c.quantity - groupcount * packagecount;
+      const quantity = piececount + groupcount * packagecount;
+      return {
+        ...c,
+        groupcount,
+        piececount,
+        packagecount,
+        quantity,
+        amount: 0,
+        finishquantity: 0,
+        unfinishquantity: quantity,
+      };
+    });
+    const quantity = colorsizes.reduce((n, c) => n + c.quantity, 0);
+    return {
+      ...l,
+      itemno: p.itemno,
+      name: p.name,
+      colorsizes,
+      quantity,
+      amount: 0,
+      finishquantity: 0,
+      unfinishquantity: quantity,
+    };
+  });
+}
+
+function bookingNumber(company: Company, ordertype: number): string {
+  const book = orderbook(company);
+  const prefix = ordertype === PURCHASE_BOOKING ? 'CD' : 'XD';
+  return `${prefix}${nowText().slice(0, 10).replaceAll('-', '')}${String(book.nextNo++).padStart(4, '0')}`;
+}
+
+/**
+ * Saves a booking order once per orderid: the same content again (its version aside, which every
+ * tap raises) answers the order already saved; other content under that orderid is refused. Its
+ * held copy, if any, is no longer waiting.
+ */
+export function saveBooking(company: Company, user: User, body: unknown): SavedOrder {
+  const doc = parseDoc(body);
+  if (!isBookingKind(doc.ordertype)) fail(500, '不支持的单据类型');
+  if (!can(company, user, bookingSaveRight(doc.ordertype))) fail(403, '暂无权限');
+  const content = contentOf(body);
+  const earlier = findSaved(company, doc.orderid);
+  if (earlier) {
+    if (earlier.ordertype !== doc.ordertype) fail(500, '单据编号已被使用');
+    if (earlier.content === content) return earlier;
+    fail(500, '单据已保存，不能再次保存不同的内容');
+  }
+  const book = orderbook(company);
+  const held = book.held.find((h) => h.orderid === doc.orderid);
+  if (held && (!mayTouchHeld(company, user, held) || held.ordertype !== doc.ordertype))
+    fail(500, '单据编号已被使用');
+  const shop = company.shops.find((s) => s.guid === doc.sguid && !s.isstop);
+  if (!shop) fail(500, '门店不存在');
+  if (doc.details.length === 0) fail(500, '请选择商品');
+  const contact = contactOf(company, doc);
+  const totals = { totalamount: 0, totalquantity: 0, details: bookedLines(company, doc) };
+  getresult(totals, { specialpguid: specialPguid(company), pieceWord: '', packageWord: '', money: String });
+  const now = nowText();
+  const orderno = bookingNumber(company, doc.ordertype);
+  const stored: SaleDoc = {
+    ...doc,
+    cguid: company.cguid,
+    sname: shop.name,
+    clientguid: contact.guid,
+    clientname: contact.name,
+    name: user.uname,
+    details: totals.details as SaleDoc['details'],
+    totalquantity: totals.totalquantity,
+    totalamount: totals.totalamount,
+    unfinishquantity: totals.totalquantity,
+    actamount: totals.totalamount,
+    owing: totals.totalamount,
+    payamount: 0,
+    pays: [],
+    state: OPEN_STATE,
+    orderno,
+    ordertime: now,
+    orderdate: typeof doc.orderdate === 'string' && doc.orderdate ? doc.orderdate : now.slice(0, 10),
+  };
+  const rec: SavedOrder = {
+    orderid: doc.orderid,
+    ordertype: doc.ordertype,
+    version: doc.version,
+    orderno,
+    ordertime: now,
+    mobile: user.mobile,
+    voided: false,
+    printed: false,
+    isover: false,
+    doc: stored,
+    content,
+  };
+  book.saved.push(rec);
+  book.held = book.held.filter((h) => h.orderid !== doc.orderid);
+  return rec;
+}

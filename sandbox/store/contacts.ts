@@ -1,0 +1,117 @@
+// What the company keeps around its customers and suppliers beyond their records (shop links,
+// payment reminders, birthday ids, points, chat binding, text messages), and the contact rules the
+// contacts, the customer extras and the pickers share: the rights of a kind, the contact a request
+// names, its short row. Balances come from the ledger.
+import type { Client, Company } from '../model/records';
+import { fail, type Ctx, type JsonMap } from '../model/router';
+import { companyStore } from '../model/stores';
+import { contactBalance } from './ledger';
+import { levelOfContact } from './levels';
+import { MASK } from './masking';
+
+export interface PointsEntry {
+  id: number;
+  clientguid: string;
+  increasingintegral: number;
+  /** the customer's points after this entry */
+  balanceintegral: number;
+  remark: string;
+  createtime: string;
+  user: string;
+}
+
+export interface SmsRecord {
+  id: number;
+  typename: string;
+  /** review state of the text: 1 passed, 2 in review, 3 refused */
+  state: number;
+  smstype: number;
+  consume: number;
+  content: string;
+  preday: number;
+}
+
+export interface SmsSend {
+  id: number;
+  time: string;
+  user: string;
+  consume: number;
+  content: string;
+  recipients: Array<{ guid: string; name: string; mobile: string }>;
+}
+
+interface ContactStore {
+  /** contact guid -> guids of the shops that may use it; absent means every shop */
+  links: Record<string, string[]>;
+  reminders: Array<{
+    guid: string;
+    name: string;
+    mobile: string;
+    balance: number;
+    time: string;
+    user: string;
+  }>;
+  /** the last id given to a stored birthday */
+  birthdaySeq: number;
+  /** every points entry, oldest first; a customer's `integral` is the last entry's balance */
+  points: PointsEntry[];
+  /** customer guid -> its chat notice switches and bound account */
+  push: Record<string, Record<string, unknown>>;
+  /** binding code -> the customer it binds and when it expires (ms) */
+  bindCodes: Record<string, { clientguid: string; expires: number }>;
+  sms: { kinds: SmsRecord[]; marketing: SmsRecord[]; sends: SmsSend[]; seq: number } | null;
+}
+
+export const contactStore = companyStore<ContactStore>('contacts', (company) => ({
+  links: {},
+  reminders: [],
+  birthdaySeq: Math.max(
+    0,
+    ...company.clients.flatMap((c) => (c.birthdays ?? []).map((b) => Number(b.id) || 0)),
+  ),
+  points: [],
+  push: {},
+  bindCodes: {},
+  sms: null,
+}));
+
+export const kindOf = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
+export const rights = (kind: 1 | 2) =>
+  kind === 2
+    ? { edit: 'supply_edit', stop: 'supply_stop', fee: 'supply_fee' }
+    : { edit: 'customer_edit', stop: 'customer_stop', fee: 'customer_fee' };
+
+export const owedOf = (company: Company, c: Client) => contactBalance(company, c.guid);
+
+export const hideSupplier = (c: Client, ctx: Ctx) => c.clienttype === 2 && !ctx.has('supply_view');
+
+/** The short contact row of the pickers and of a save's reply; the balance is negative when owing. */
+export function contactRow(c: Client, ctx: Ctx): JsonMap {
+  const hidden = hideSupplier(c, ctx);
+  return {
+    guid: c.guid,
+    id: c.id,
+    clienttype: c.clienttype,
+    name: hidden ? MASK : c.name,
+    mobile: hidden ? '' : c.mobile,
+    address: c.address,
+    rebate: c.rebate,
+    lguid: levelOfContact(ctx.company, c).guid,
+    lname: levelOfContact(ctx.company, c).name,
+    balance: -owedOf(ctx.company, c),
+  };
+}
+
+export function contactOf(ctx: Ctx, guid: string): Client {
+  const c = ctx.company.clients.find((x) => x.guid === guid);
+  if (!c) fail(1, '客户不存在');
+  return c;
+}
+
+export function bodyMap(ctx: Ctx): JsonMap {
+  const b = ctx.body;
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) fail(1, '请求格式错误');
+  return b as JsonMap;
+}
+
+export const text = (m: JsonMap, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');

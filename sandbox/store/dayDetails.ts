@@ -1,0 +1,330 @@
+// What lies behind a figure of one business day: finer figures, or the records that make it up
+// (bills, products, customers, suppliers, account movements). Everything is read from the ledger
+// and the records, so a drill-down always adds up to the figure it came from.
+import { figureAllowed } from '../../src/core/figureRights';
+import { dayAccountFlows } from './accountFlows';
+import { accountsStore, type FeeKind } from './contactAccounts';
+import { dayBills, dayFigures, owedNow, shopOf } from './dayFigures';
+import { figureName } from './homeData';
+import { MASK } from './masking';
+import type { Company, User } from '../model/records';
+import { maySee, type SavedOrder } from './orderbook';
+import { fail, page, type JsonMap } from '../model/router';
+
+type Has = (right: string) => boolean;
+
+interface Head {
+  fieldname: string;
+  fieldvalue: string;
+  fieldtype: '金额' | '整型' | '字符串' | '时间';
+}
+
+export interface DetailReply {
+  resulttype: number;
+  details: JsonMap[];
+  heads: Head[];
+  fieldkeyname: string;
+  ordertype: number;
+}
+
+const head = (fieldname: string, fieldvalue: string, fieldtype: Head['fieldtype'] = '字符串'): Head => ({
+  fieldname,
+  fieldvalue,
+  fieldtype,
+});
+
+const SALE = 1;
+const PURCHASE = 2;
+
+/** The finer figures a figure breaks into; each drills down again. */
+const BREAKDOWN: Record<string, Array<[string, string, Head['fieldtype'], string]>> = {
+  sellamount: [
+    ['销售单数', 'sellordercount', '整型', '当天的销售单'],
+    ['销售收款', 'sellpayamount', '金额', '销售单当时收到的款项'],
+    ['销售欠款', 'sellowing', '金额', '销售单中未收款的部分'],
+    ['销售数量', 'selltotalcount', '整型', ''],
+  ],
+  buyamount: [
+    ['进货单数', 'buyordercount', '整型', '当天的采购单'],
+    ['进货欠款', 'buyowing', '金额', '采购单中未付款的部分'],
+    ['进货数量', 'buytotalcount', '整型', ''],
+  ],
+};
+
+const ORDER_FIGURES: Record<string, { ordertype: number; voided?: boolean; owing?: boolean }> = {
+  sellordercount: { ordertype: SALE },
+  selltotalamount: { ordertype: SALE },
+  sellactamount: { ordertype: SALE },
+  sellscalebeforeamount: { ordertype: SALE },
+  sellreturnamount: { ordertype: SALE },
+  smallamountcust: { ordertype: SALE },
+  sellowing: { ordertype: SALE, owing: true },
+  sellcancelcount: { ordertype: SALE, voided: true },
+  sellcanceltotalcount: { ordertype: SALE, voided: true },
+  buyordercount: { ordertype: PURCHASE },
+  buytotalamount: { ordertype: PURCHASE },
+  buyactamount: { ordertype: PURCHASE },
+  buyscalebeforeamount: { ordertype: PURCHASE },
+  buyreturnamount: { ordertype: PURCHASE },
+  buyowing: { ordertype: PURCHASE, owing: true },
+};
+
+const PRODUCT_FIGURES: Record<string, number> = {
+  selltotalcount: SALE,
+  sellactcount: SALE,
+  sellreturncount: SALE,
+  sellcostamount: SALE,
+  sellgainamount: SALE,
+  buytotalcount: PURCHASE,
+  buyactcount: PURCHASE,
+  buyreturncount: PURCHASE,
+};
+
+interface Query {
+  sguid: string;
+  bsdate: string;
+  busindex: string;
+  pageindex: number;
+  pagesize: number;
+}
+
+/** The request of a drill-down, read from its body. */
+export function dayDetailQuery(args: JsonMap, bsdate: string): Query {
+  const busindex = typeof args.busindex === 'string' ? args.busindex : '';
+  if (busindex === '') fail(500, '参数错误');
+  const int = (v: unknown, fb: number) => Math.max(1, Math.trunc(Number(v ?? fb)) || fb);
+  return {
+    sguid: typeof args.sguid === 'string' ? args.sguid : '',
+    bsdate,
+    busindex,
+    pageindex: int(args.pageindex, 1),
+    pagesize: int(args.pagesize, 20),
+  };
+}
+
+const table = (
+  resulttype: number,
+  heads: Head[],
+  rows: JsonMap[],
+  fieldkeyname: string,
+  q: Query,
+  ordertype = 0,
+): DetailReply => ({
+  resulttype,
+  heads,
+  details: page(rows, q as unknown as JsonMap),
+  fieldkeyname,
+  ordertype,
+});
+
+function orderRows(company: Company, user: User, has: Has, bills: SavedOrder[]): JsonMap[] {
+  const hideSupplier = !has('supply_view');
+  return bills
+    .filter((s) => maySee(company, user, s))
+    .map((s) => ({
+      orderid: s.orderid,
+      orderno: s.orderno,
+      ordertime: s.ordertime,
+      sname: String(s.doc.sname ?? ''),
+      clientname: s.ordertype === PURCHASE && hideSupplier ? MASK : String(s.doc.clientname ?? ''),
+      totalquantity: Number(s.doc.totalquantity ?? 0),
+      actamount: Number(s.doc.actamount ?? 0),
+      payamount: Number(s.doc.payamount ?? 0),
+      owing: Number(s.doc.owing ?? 0),
+    }))
+    .reverse();
+}
+
+const ORDER_HEADS = (ordertype: number) => [
+  head('单号', 'orderno'),
+  head('时间', 'ordertime', '时间'),
+  head(ordertype === PURCHASE ? '供应商' : '客户', 'clientname'),
+  head('门店', 'sname'),
+  head('数量', 'totalquantity', '整型'),
+  head('金额', 'actamount', '金额'),
+  head(ordertype === PURCHASE ? '已付' : '已收', 'payamount', '金额'),
+  head('欠款', 'owing', '金额'),
+];
+
+/** Per product of the day's bills of one kind: pieces, amount and, for sales, cost and gain. */
+function productRows(company: Company, bills: SavedOrder[], ordertype: number, has: Has): JsonMap[] {
+  const byProduct = new Map<string, { quantity: number; amount: number }>();
+  for (const s of bills)
+    for (const line of s.doc.details)
+      for (const c of line.colorsizes) {
+        const r = byProduct.get(line.pguid) ?? { quantity: 0, amount: 0 };
+        r.quantity += c.quantity;
+        r.amount += c.quantity * Number(c.price ?? 0);
+        byProduct.set(line.pguid, r);
+      }
+  const costs = has('product_costprice');
+  return [...byProduct].map(([pguid, r]) => {
+    const p = company.products.find((x) => x.guid === pguid);
+    const row: JsonMap = { guid: pguid, itemno: p?.itemno ?? '', name: p?.name ?? '', ...r };
+    if (ordertype === SALE && costs) {
+      row.costamount = r.quantity * (p?.cprice ?? 0);
+      row.gainamount = r.amount - (row.costamount as number);
+    }
+    return row;
+  });
+}
+
+function accountRows(
+  company: Company,
+  bsdate: string,
+  shop: string | undefined,
+  feetype: 1 | 2,
+  ordertype?: number,
+) {
+  return dayAccountFlows(company, bsdate, { sguid: shop })
+    .filter((f) => f.feetype === feetype && (ordertype === undefined || f.ordertype === ordertype))
+    .reverse()
+    .map((f) => ({ id: f.id, aname: f.aname, fname: f.fname, feedate: f.feedate, amount: f.amount }));
+}
+
+/** The day's standing receipts, deposits or payments in the shop, newest first. */
+function feeRows(company: Company, bsdate: string, shop: string | undefined, kinds: FeeKind[], has: Has) {
+  const hidden = !has('supply_view');
+  return accountsStore(company)
+    .records.filter(
+      (r) => kinds.includes(r.kind) && !r.cancelled && r.feedate === bsdate && (!shop || r.sguid === shop),
+    )
+    .reverse()
+    .map((r) => ({
+      guid: r.guid,
+      clientname: r.clienttype === 2 && hidden ? MASK : r.clientname,
+      opttime: r.opttime,
+      amount: r.amount,
+      remark: r.remark,
+    }));
+}
+
+const FEE_HEADS = (clienttype: 1 | 2) => [
+  head(clienttype === 2 ? '供应商' : '客户', 'clientname'),
+  head('时间', 'opttime', '时间'),
+  head('金额', 'amount', '金额'),
+  head('备注', 'remark'),
+];
+
+const ACCOUNT_HEADS = [
+  head('账户', 'aname'),
+  head('类型', 'fname'),
+  head('时间', 'feedate', '时间'),
+  head('金额', 'amount', '金额'),
+];
+
+/**
+ * "DATESETTLE/BusIndexDetail" for the user: a figure the user's rights refuse is refused; the
+ * breakdown leaves out the finer figures they refuse.
+ */
+export function busIndexDetail(company: Company, user: User, has: Has, q: Query): DetailReply {
+  const key = q.busindex;
+  if (!figureAllowed(key, has)) fail(403, '暂无权限');
+  const shop = shopOf(q.sguid);
+  const { bsdate } = q;
+
+  const parts = BREAKDOWN[key];
+  if (parts) {
+    const figures = dayFigures(company, bsdate, q.sguid, has);
+    const details = parts
+      .filter(([, k]) => figureAllowed(k, has))
+      .map(([fieldname, fieldvalue, fieldtype, remark]) => ({
+        fieldname,
+        fieldvalue,
+        fieldtype,
+        remark,
+        value: String(figures[fieldvalue] ?? 0),
+      }));
+    return { resulttype: 1, details, heads: [], fieldkeyname: '', ordertype: 0 };
+  }
+
+  const orders = ORDER_FIGURES[key];
+  if (orders) {
+    let bills = dayBills(company, bsdate, shop, orders.ordertype, orders.voided);
+    if (orders.owing) bills = bills.filter((s) => Number(s.doc.owing ?? 0) !== 0);
+    const rows = orderRows(company, user, has, bills);
+    return table(8, ORDER_HEADS(orders.ordertype), rows, 'orderid', q, orders.ordertype);
+  }
+
+  const productKind = PRODUCT_FIGURES[key];
+  if (productKind) {
+    const bills = dayBills(company, bsdate, shop, productKind).filter((s) => maySee(company, user, s));
+    const rows = productRows(company, bills, productKind, has);
+    const heads = [
+      head('货号', 'itemno'),
+      head('名称', 'name'),
+      head('数量', 'quantity', '整型'),
+      head('金额', 'amount', '金额'),
+    ];
+    if (rows.some((r) => 'costamount' in r))
+      heads.push(head('成本', 'costamount', '金额'), head('毛利', 'gainamount', '金额'));
+    return table(2, heads, rows, 'guid', q);
+  }
+
+  switch (key) {
+    case 'addprocount': {
+      const rows = company.products
+        .filter((p) => p.createtime.startsWith(bsdate))
+        .map((p) => ({
+          guid: p.guid,
+          itemno: p.itemno,
+          name: p.name,
+          rprice: p.rprice,
+          createtime: p.createtime,
+        }));
+      const heads = [
+        head('货号', 'itemno'),
+        head('名称', 'name'),
+        head('售价', 'rprice', '金额'),
+        head('建档时间', 'createtime', '时间'),
+      ];
+      return table(2, heads, rows, 'guid', q);
+    }
+    case 'addcustcount': {
+      const rows = company.clients
+        .filter((c) => c.clienttype === 1 && c.createtime.startsWith(bsdate))
+        .map((c) => ({ guid: c.guid, name: c.name, mobile: c.mobile, createtime: c.createtime }));
+      const heads = [head('客户', 'name'), head('手机', 'mobile'), head('建档时间', 'createtime', '时间')];
+      return table(3, heads, rows, 'guid', q);
+    }
+    case 'duecustamount':
+    case 'duecustcount': {
+      const rows = owedNow(company, 1, shop)
+        .sort((a, b) => b.owed - a.owed)
+        .map(({ client: c, owed }) => ({ guid: c.guid, name: c.name, mobile: c.mobile, owed }));
+      const heads = [head('客户', 'name'), head('手机', 'mobile'), head('欠款', 'owed', '金额')];
+      return table(3, heads, rows, 'guid', q);
+    }
+    case 'duesuppamount':
+    case 'duesuppcount': {
+      const hidden = !has('supply_view');
+      const rows = owedNow(company, 2, shop)
+        .sort((a, b) => b.owed - a.owed)
+        .map(({ client: c, owed }) => ({
+          guid: c.guid,
+          name: hidden ? MASK : c.name,
+          mobile: hidden ? '' : c.mobile,
+          owed,
+        }));
+      const heads = [head('供应商', 'name'), head('手机', 'mobile'), head('欠款', 'owed', '金额')];
+      return table(4, heads, rows, 'guid', q);
+    }
+    case 'paycusttotalamount':
+      return table(5, FEE_HEADS(1), feeRows(company, bsdate, shop, ['receipt'], has), 'guid', q);
+    case 'paycustdepositamount':
+      return table(5, FEE_HEADS(1), feeRows(company, bsdate, shop, ['deposit'], has), 'guid', q);
+    case 'paysupptotalamount':
+      return table(6, FEE_HEADS(2), feeRows(company, bsdate, shop, ['payment'], has), 'guid', q);
+    case 'inamount':
+      return table(7, ACCOUNT_HEADS, accountRows(company, bsdate, shop, 2), 'id', q);
+    case 'sellpayamount':
+      return table(7, ACCOUNT_HEADS, accountRows(company, bsdate, shop, 2, SALE), 'id', q);
+    case 'outamount':
+      return table(7, ACCOUNT_HEADS, accountRows(company, bsdate, shop, 1), 'id', q);
+  }
+
+  // A figure with no records of its own behind it: the figure itself, in a row that opens nothing.
+  const value = dayFigures(company, bsdate, q.sguid, has)[key] ?? 0;
+  const heads = [head('指标', 'name'), head('数值', 'value', key.includes('amount') ? '金额' : '整型')];
+  return table(0, heads, [{ name: figureName(key), value }], 'name', q);
+}

@@ -5,4 +5,3 @@ export const WebViewPage = lazyScreen(() => import('./WebViewPage'));
 export const QrScannerScreen = lazyScreen(() => import('./QrScannerScreen'));
 export const SimpleSelect = lazyScreen(() => import('./SimpleSelect'));
 export const MutiSelect = lazyScreen(() => import('./MutiSelect'));
-export const KitTrial = lazyScreen(() => import('./KitTrial'));

@@ -2,4 +2,3 @@ import { lazyScreen } from '../core/nav/lazyScreen';
 
 export const ClientSearchVC = lazyScreen(() => import('./ClientSearchVC'));
 export const ProductSearchVC = lazyScreen(() => import('./ProductSearchVC'));
-export const PickerTrial = lazyScreen(() => import('./PickerTrial'));

@@ -7,7 +7,15 @@ import { build, type Rolldown } from 'vite';
 const root = resolve(import.meta.dirname, '../..');
 
 // What only the test build's entry, switches and host pages contain.
-const MARKERS = ['hctE2E', 'hctOpenKit', 'hctOpenPickers', 'hctShareLayer', 'hctGallery', 'hctScanner', '控件试验'];
+const MARKERS = [
+  'hctE2E',
+  'hctOpenKit',
+  'hctOpenPickers',
+  'hctShareLayer',
+  'hctGallery',
+  'hctScanner',
+  '控件试验',
+];
 const isTestCode = (id: string) => id.startsWith('src/test/') || id.endsWith('.fake.ts');
 
 async function filesOf(mode: 'production' | 'e2e') {

@@ -68,7 +68,7 @@ function onWire(req: HttpRequest, r: unknown): unknown {
 async function serve(req: HttpRequest): Promise<unknown> {
   requests.push(req);
   const path = pathOf(req.url);
-  const key = path in replies ? path : Object.keys(replies).find((k) => isAt(path, k));
+  const key = Object.hasOwn(replies, path) ? path : Object.keys(replies).find((k) => isAt(path, k));
   const reply = key === undefined ? unanswered : replies[key];
   if (reply === HOLD)
     return new Promise((resolve) => waiting.push({ path, req, answer: (r) => resolve(onWire(req, r)) }));

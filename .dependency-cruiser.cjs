@@ -102,7 +102,7 @@ module.exports = {
         'Only the sandbox entry (main.ts) and tests start the server; everything below it imports ' +
         'server.ts by type only.',
       severity: 'error',
-      from: { path: '^sandbox/', pathNot: [TEST, '^sandbox/(main|server|testing)[.]ts$'] },
+      from: { path: '^sandbox/', pathNot: [TEST, '^sandbox/(main|server|testing|index)[.]ts$'] },
       to: { path: '^sandbox/server[.]ts$' },
     },
   ],

@@ -13,9 +13,10 @@ function chromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-// E2E_PORT and E2E_DIST let several builds be tested side by side.
+// The browser tests run against the test build (vite build --mode e2e); E2E_PORT and E2E_DIST let
+// several builds be tested side by side.
 const port = Number(process.env.E2E_PORT ?? 4173);
-const dist = process.env.E2E_DIST ?? 'dist';
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -28,11 +28,36 @@ function firstScreenModules() {
 }
 const firstScreen = firstScreenModules();
 
+/**
+ * The test build (`vite build --mode e2e`, into dist-e2e): the same page started from the browser
+ * tests' entry, which adds their switches and host pages. A second entry in the shipped build would
+ * join the first screen's chunk instead, and ship with it.
+ */
+function testBuild(): Plugin {
+  const shipped = '/src/main.tsx';
+  let isTestBuild = false;
+  return {
+    name: 'test-build',
+    config(_config, { mode }) {
+      isTestBuild = mode === 'e2e';
+      return isTestBuild ? { build: { outDir: 'dist-e2e' } } : undefined;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!isTestBuild) return html;
+        if (!html.includes(shipped)) throw new Error(`index.html no longer loads ${shipped}`);
+        return html.replace(shipped, '/src/test/e2e/main.ts');
+      },
+    },
+  };
+}
+
 // Gateway addresses are build settings; development and the demo point at the sandbox.
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), firstScreen.plugin],
+  plugins: [react(), firstScreen.plugin, testBuild()],
   define: {
     __SANDBOX_URL__: JSON.stringify(sandbox),
   },

@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { Ordermodel, OrderDetail } from '../src/order/model/Ordermodel';
 import { BillState } from '../src/documents/bill/billState';
-import { billEnv as env, productReply } from '../src/billing/testing/factories';
+import { billEnv as env, productReply } from '../src/test/fixtures/bill';
 import { LineEntry, type EntryEnv } from '../src/documents/bill/lineEntry';
 
 const entryEnv: EntryEnv = {

@@ -6,11 +6,11 @@
 //
 //   npm run bench, or: npx tsx bench/booking.bench.ts (BENCH_DIST, BENCH_CPU)
 import { performance } from 'node:perf_hooks';
-import { createSandbox } from '../sandbox/server';
+import { createSandbox } from '../sandbox';
 import { addBigProduct, needBuild, openApp, signIn, spread } from './lib/phone';
 import { Ordermodel, OrderDetail } from '../src/order/model/Ordermodel';
 import { BillState } from '../src/documents/bill/billState';
-import { billEnv, productReply } from '../src/billing/testing/factories';
+import { billEnv, productReply } from '../src/test/fixtures/bill';
 import { LineEntry } from '../src/documents/bill/lineEntry';
 import { unfinishedTotals } from '../src/booking/bookingDoc';
 

@@ -60,8 +60,6 @@ const afterHome = union(up, ...rootLoads.map(([, s]) => s), ...prefetched.map(([
 const BUDGET = 50 * 1024;
 // Libraries too big for any budget, fetched only by the one screen that needs them.
 const ownScreenOnly = /node_modules\/(exceljs|pdfjs-dist|zxing-wasm|barcode-detector)\//;
-// Pages that exist for the browser tests and benchmarks only.
-const testOnly = /(Harness|Trial|MediaBench)\.tsx?$/;
 
 const line = (label, n, within, limit = '≤ 50 KiB') =>
   console.log(`  ${label}: ${kib(n)}  (budget ${limit}) ${within ? 'ok' : 'OVER'}`);
@@ -75,7 +73,7 @@ for (const [name, set] of prefetched)
   line(`${name} (shared), fetched after the home paints`, js(set), js(set) <= BUDGET);
 
 const screens = Object.keys(manifest)
-  .filter((k) => manifest[k].isDynamicEntry && k.startsWith('src/') && !testOnly.test(k))
+  .filter((k) => manifest[k].isDynamicEntry && k.startsWith('src/'))
   .filter((k) => !Object.values(roots).includes(k) && !prefetchKeys.includes(k))
   .filter((k) => k !== 'src/app/MyTabbar.tsx' && k !== 'src/home/HomePage.tsx')
   .map((k) => [k, js(minus(closure(k), afterHome))])

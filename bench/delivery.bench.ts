@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { Ordermodel } from '../src/order/model/Ordermodel';
 import { buildDelivery, getresult, selectOneDetail } from '../src/delivery/deliver';
 import { DeliverEntry } from '../src/delivery/deliverEntry';
-import { productReply } from '../src/billing/testing/factories';
+import { productReply } from '../src/test/fixtures/bill';
 
 const session = { sguid: 's', sname: '总店', uname: '张老板', mobile: '13800138000' };
 

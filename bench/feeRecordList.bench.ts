@@ -2,8 +2,7 @@
 // mounting, from the list's reply arriving to the first frame painted with its day cards and sums.
 //
 //   npm run bench, or: npx tsx bench/feeRecordList.bench.ts (BENCH_DIST, BENCH_CPU)
-import { todayText } from '../sandbox/model/clock';
-import { bookFeeRecord, feeTypes } from '../sandbox/store/feeRecords';
+import { bookFeeRecord, feeTypes, todayText } from '../sandbox';
 import {
   budget,
   closeAll,

@@ -7,8 +7,7 @@
 //
 //   npm run bench, or: npx tsx bench/imports.bench.ts (BENCH_DIST, BENCH_CPU)
 import { needBuild, openApp, signIn, spread } from './lib/phone';
-import { createSandbox } from '../sandbox/server';
-import { createTask } from '../sandbox/store/imports';
+import { createSandbox, createTask } from '../sandbox';
 import { readTask, recomputeTask } from '../src/purchase/importTask';
 
 const runs = Number(process.env.BENCH_RUNS ?? 200);

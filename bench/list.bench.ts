@@ -4,7 +4,7 @@
 //  - the same scroll over a plain page that mounts 1,000 rows of the same look, as the reference.
 //
 //   npm run bench, or: npx tsx bench/list.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROWS)
-import { bookOrder } from '../sandbox/store/orderbook';
+import { bookOrder } from '../sandbox';
 import { armMount, installMountProbe, mountTime } from './lib/probes';
 import {
   budget,

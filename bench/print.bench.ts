@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 import iconv from 'iconv-lite';
 import { WebSocket } from 'ws';
 import { createBridge } from '../bridge/bridge';
-import { createVirtualPrinter } from '../sandbox/printer/virtualPrinter';
+import { createVirtualPrinter } from '../sandbox';
 import { createBridgePrinter } from '../src/platform/printer.bridge';
 import { budget, ms, stats } from './lib/phone';
 

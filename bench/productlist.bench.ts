@@ -9,7 +9,7 @@
 import { performance } from 'node:perf_hooks';
 import { processProductData, readStockRows } from '../src/documents/bill/stockTable';
 import { budget, needBuild, openApp, signIn, spread, stats, ms } from './lib/phone';
-import { createSandbox } from '../sandbox/server';
+import { createSandbox } from '../sandbox';
 import { armMount, installMountProbe, mountTime } from './lib/probes';
 
 const SHOPS = Number(process.env.BENCH_SHOPS ?? 5);

@@ -7,7 +7,7 @@
 //
 //   npm run bench, or: npx tsx bench/products.bench.ts (BENCH_DIST, BENCH_CPU)
 import { needBuild, openApp, signIn, spread } from './lib/phone';
-import { createSandbox } from '../sandbox/server';
+import { createSandbox } from '../sandbox';
 
 needBuild('products bench');
 const cpu = Number(process.env.BENCH_CPU ?? 4);

@@ -5,7 +5,7 @@
 //    (resource timing of the fetch itself), leaving the client's work.
 //
 //   npm run bench, or: npx tsx bench/scan.bench.ts (BENCH_DIST, BENCH_CODES, BENCH_CPU)
-import { holdOrder } from '../sandbox/store/orderbook';
+import { holdOrder } from '../sandbox';
 import { oneCellLine } from '../e2e/helpers';
 import {
   budget,

@@ -12,9 +12,9 @@ import { BillState } from '../src/documents/bill/billState';
 import { Ordermodel, OrderDetail } from '../src/order/model/Ordermodel';
 import { checkWords } from '../src/documents/stock/checkDoc';
 import { ALL, QuickTable } from '../src/documents/stock/quickCheck';
-import { productReply } from '../src/billing/testing/factories';
+import { productReply } from '../src/test/fixtures/bill';
 import { addBigProduct, needBuild, openApp, signIn, spread } from './lib/phone';
-import { createSandbox } from '../sandbox/server';
+import { createSandbox } from '../sandbox';
 
 const COLOURS = Number(process.env.BENCH_COLOURS ?? 30);
 const SIZES = Number(process.env.BENCH_SIZES ?? 20);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bookOrder } from '../sandbox/store/orderbook';
+import { bookOrder } from '../sandbox';
 import { expect, signIn, test } from './fixtures';
 import { company } from './helpers';
 

@@ -1,10 +1,7 @@
 import { devices, type Browser, type Page } from '@playwright/test';
 import { test, expect, openBill, signIn, BUILT_SANDBOX } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
-import { linksOf } from '../sandbox/store/productSync';
-import { segmentList } from '../sandbox/store/codes';
+import { linksOf, orderbook, type Sandbox, segmentList } from '../sandbox';
 import { company, longPress } from './helpers';
-import { orderbook } from '../sandbox/store/orderbook';
 
 type Cell = { colorguid: string; sizeguid: string; quantity: number };
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import { company } from './helpers';
-import { bookOrder } from '../sandbox/store/orderbook';
-import type { Sandbox } from '../sandbox/server';
+import { bookOrder, type Sandbox } from '../sandbox';
 
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
 

@@ -1,8 +1,7 @@
 import { test, expect } from './fixtures';
 import { company } from './helpers';
 import { confirm, list, openCustomers, pick, rows } from './customers';
-import { bookOrder } from '../sandbox/store/orderbook';
-import type { Sandbox } from '../sandbox/server';
+import { bookOrder, type Sandbox } from '../sandbox';
 
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
 

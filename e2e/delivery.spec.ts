@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
 import { createServer, type AddressInfo } from 'node:net';
 import { test, expect, signIn } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
-import { bookOrder, findSaved } from '../sandbox/store/orderbook';
-import { addStickerScan, cancelRecord, findRecord, saveRecord } from '../sandbox/store/deliveries';
-import { functionCatalogue, userLayout } from '../sandbox/store/homeData';
-import { dictNames } from '../sandbox/store/dictionaries';
-import { printStore } from '../sandbox/printer/printStore';
-import { renderJob } from '../sandbox/printer/render';
+import {
+  addStickerScan,
+  bookOrder,
+  cancelRecord,
+  dictNames,
+  findRecord,
+  findSaved,
+  functionCatalogue,
+  printStore,
+  renderJob,
+  type Sandbox,
+  saveRecord,
+  userLayout,
+} from '../sandbox';
 import { createBridge } from '../bridge/bridge';
 import { company } from './helpers';
 

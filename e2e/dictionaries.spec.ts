@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import { bookOrder } from '../sandbox/store/orderbook';
+import { bookOrder } from '../sandbox';
 import { company, longPress, oneCellLine } from './helpers';
 
 const GUIDE = { mobile: '13800138002', pwd: '888888' };

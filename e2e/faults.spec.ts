@@ -1,8 +1,6 @@
 import { test, expect, openBill, reopenHeld, DEMO } from './fixtures';
-import { orderbook } from '../sandbox/store/orderbook';
-import { printStore } from '../sandbox/printer/printStore';
+import { orderbook, printStore, type Sandbox } from '../sandbox';
 import { company, seedHeldSale } from './helpers';
-import type { Sandbox } from '../sandbox/server';
 
 const saves = (sb: Sandbox) => sb.log.filter((r) => r.path === 'ORDER/OrderSave_V2');
 

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { todayText } from '../sandbox/model/clock';
-import { saveClientFee } from '../sandbox/store/contactFees';
-import type { Sandbox } from '../sandbox/server';
+import { type Sandbox, saveClientFee, todayText } from '../sandbox';
 import { expect, signIn, test } from './fixtures';
 import { company } from './helpers';
 

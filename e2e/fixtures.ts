@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { createSandbox, type Sandbox } from '../sandbox/server';
+import { createSandbox, type Sandbox } from '../sandbox';
 
 // The app is built with its gateways at this address; each worker's own sandbox answers for it.
 export const BUILT_SANDBOX = 'http://127.0.0.1:8788';

@@ -1,9 +1,7 @@
 // Seeds shared by the browser tests and the benchmarks: bills written the way the bill screen holds
 // them; and the finger gestures the tests share.
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Client, Company, Product } from '../sandbox/model/records';
-import type { Sandbox } from '../sandbox/server';
-import { holdOrder } from '../sandbox/store/orderbook';
+import { type Client, type Company, holdOrder, type Product, type Sandbox } from '../sandbox';
 
 export const company = (sb: Sandbox) => sb.db.companies[0];
 

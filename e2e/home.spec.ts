@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { holdOrder } from '../sandbox/store/orderbook';
-import type { Sandbox } from '../sandbox/server';
+import { holdOrder, type Sandbox } from '../sandbox';
 import { expect, signIn, test } from './fixtures';
 import { company, heldBill, oneCellLine, pullDown } from './helpers';
 

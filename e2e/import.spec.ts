@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
-import { stockOf } from '../sandbox/store/ledger';
-import { findSaved } from '../sandbox/store/orderbook';
-import { importTasks } from '../sandbox/store/imports';
-import { dictNames } from '../sandbox/store/dictionaries';
+import { dictNames, findSaved, importTasks, type Sandbox, stockOf } from '../sandbox';
 import { company } from './helpers';
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();

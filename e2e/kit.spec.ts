@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import JsBarcode from 'jsbarcode';
 import QRCode from 'qrcode';
 import { test, expect, signIn } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
+import type { Sandbox } from '../sandbox';
 
 // jsdom ships no type declarations; only its document is needed here.
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as {

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createServer, type AddressInfo } from 'node:net';
 import { test, expect, signIn } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
-import { bookOrder } from '../sandbox/store/orderbook';
-import { printStore } from '../sandbox/printer/printStore';
+import { bookOrder, printStore, type Sandbox } from '../sandbox';
 import { createBridge } from '../bridge/bridge';
 
 /** Books one sale of the first product with two cells, 3 and 2 pieces. */

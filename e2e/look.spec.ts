@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import { company } from './helpers';
-import { dictNames } from '../sandbox/store/dictionaries';
+import { dictNames } from '../sandbox';
 
 const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: '返回' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

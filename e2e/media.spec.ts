@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import { mediaStore } from '../sandbox/store/ossBucket';
-import type { ShareCall } from '../src/platform/share.fake';
-import { withOrientation } from '../src/kit/media/exif';
+import { mediaStore } from '../sandbox';
+import { type ShareCall, withOrientation } from '../src/test/e2e/specs';
 
 // The page starts with the recording share layer and the test entry to the media screens.
 test.beforeEach(async ({ page }) => {

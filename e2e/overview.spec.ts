@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seedSections } from '../sandbox/store/homeData';
-import { bookOrder } from '../sandbox/store/orderbook';
-import type { Sandbox } from '../sandbox/server';
+import { bookOrder, type Sandbox, seedSections } from '../sandbox';
 import { expect, signIn, test } from './fixtures';
 import { company, pullDown } from './helpers';
 

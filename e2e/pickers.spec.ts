@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
+import type { Sandbox } from '../sandbox';
 
 // The pickers as a document screen embeds them, on the browser tests' host page.
 

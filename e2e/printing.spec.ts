@@ -3,11 +3,8 @@ import { connect, createServer, type Server, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { test as base, expect, signIn } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
+import { holdOrder, printStore, renderJob, type Sandbox } from '../sandbox';
 import { createBridge, type Bridge } from '../bridge/bridge';
-import { holdOrder } from '../sandbox/store/orderbook';
-import { printStore } from '../sandbox/printer/printStore';
-import { renderJob } from '../sandbox/printer/render';
 import { company, heldBill, oneCellLine } from './helpers';
 
 const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;

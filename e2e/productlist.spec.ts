@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, DEMO } from './fixtures';
 import { company } from './helpers';
-import { stockOf } from '../sandbox/store/ledger';
-import { picturesOf } from '../sandbox/store/products';
-import type { Sandbox } from '../sandbox/server';
+import { picturesOf, type Sandbox, stockOf } from '../sandbox';
 
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import { company } from './helpers';
-import { picturesOf } from '../sandbox/store/products';
-import type { Sandbox } from '../sandbox/server';
+import { picturesOf, type Sandbox } from '../sandbox';
 
 const CLERK = { mobile: '13800138001', pwd: '888888' };
 

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
-import { contactBalance, stockOf } from '../sandbox/store/ledger';
-import { orderbook } from '../sandbox/store/orderbook';
+import { contactBalance, orderbook, type Sandbox, stockOf } from '../sandbox';
 import { company, pullDown } from './helpers';
 
 const CLERK = { mobile: '13800138001', pwd: '888888' };

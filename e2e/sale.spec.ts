@@ -1,7 +1,5 @@
 import { test, expect, openBill, reopenHeld } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
-import { orderbook } from '../sandbox/store/orderbook';
-import { DEFAULT_IMME, printStore } from '../sandbox/printer/printStore';
+import { DEFAULT_IMME, orderbook, printStore, type Sandbox } from '../sandbox';
 import { cells, company, seedHeldSale as seedHeld } from './helpers';
 
 type Body = Record<string, unknown>;

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
+import { bookOrder, holdOrder, orderbook, printStore, type Sandbox } from '../sandbox';
 import { createServer, type AddressInfo } from 'node:net';
-import { bookOrder, holdOrder, orderbook } from '../sandbox/store/orderbook';
-import { printStore } from '../sandbox/printer/printStore';
 import { createBridge } from '../bridge/bridge';
 import { heldBill, oneCellLine } from './helpers';
 

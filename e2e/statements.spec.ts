@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import { company } from './helpers';
-import { bookOrder } from '../sandbox/store/orderbook';
-import { pdfConfig } from '../sandbox/store/accountPdfs';
-import { accountsStore } from '../sandbox/store/contactAccounts';
-import type { Sandbox } from '../sandbox/server';
+import { accountsStore, bookOrder, pdfConfig, type Sandbox } from '../sandbox';
 
 /** A sale to 赵姐 at `price` a piece, two pieces, nothing paid; its number. */
 function creditSale(sandbox: Sandbox, price: number): string {

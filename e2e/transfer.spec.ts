@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, DEMO } from './fixtures';
-import type { Sandbox } from '../sandbox/server';
-import { stockOf } from '../sandbox/store/ledger';
-import { functionCatalogue, userLayout } from '../sandbox/store/homeData';
-import { sendTransfer } from '../sandbox/store/transfers';
+import { functionCatalogue, type Sandbox, sendTransfer, stockOf, userLayout } from '../sandbox';
 import { company } from './helpers';
 
 const CLERK = { mobile: '13800138001', pwd: '888888' };

@@ -16,7 +16,7 @@ import {
   type CDPSession,
   type Page,
 } from 'playwright-core';
-import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { createSandbox, type Sandbox } from '../../sandbox';
 
 /** The gateway address the benchmark build is made with (as for the browser tests). */
 export const BUILT_SANDBOX = 'http://127.0.0.1:8788';

@@ -1,6 +1,5 @@
 // Demo data the benchmarks book before they measure.
-import { bookOrder } from '../../sandbox/store/orderbook';
-import type { Company } from '../../sandbox/model/records';
+import { bookOrder, type Company } from '../../sandbox';
 
 /**
  * `count` sales of one piece at 41.00 to 赵姐, nothing paid: every one an open row of her account.

@@ -12,9 +12,14 @@ import FeePayBackDetailImgShare from './FeePayBackDetailImgShare';
 import PayAccountSelect from './PayAccountSelect';
 import PayFeeDetail from './PayFeeDetail';
 import PayMoney from './PayMoney';
-import { accountsHarness, answer, bodies, open, openBill, row, rowOf, typeIn } from './testing/harness';
+import { dialogSays, open, posted, pushedRow, rowOf, screenTests, typeInBar } from '../test/screenHarness';
+import { openBill } from '../test/fixtures/accounts';
 
-const h = accountsHarness();
+const h = screenTests({
+  session: { rights: ['product_costprice', 'customer_share'], integral: 0 },
+  prefs: { shippername: '李店员', shippermobile: '13800138001' },
+  boxHeight: 800,
+});
 
 const groups = [
   {
@@ -42,7 +47,7 @@ describe('collecting from a customer', () => {
     expect(await rowOf('当前欠款')).toHaveTextContent('当前欠款82.00');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(h.feedback.toasts()).toEqual(['请选择账户']));
-    expect(bodies('ClientFee_v2')).toEqual([]);
+    expect(posted('ClientFee_v2')).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: '本次收款0.00' }));
     const cash = await within(
@@ -57,7 +62,7 @@ describe('collecting from a customer', () => {
 
     const save = screen.getByRole('button', { name: '保存' });
     fireEvent.click(save);
-    await waitFor(() => expect(bodies('ClientFee_v2')).toHaveLength(1));
+    await waitFor(() => expect(posted('ClientFee_v2')).toHaveLength(1));
     await waitFor(() => expect(save).toBeEnabled());
     fail = false;
     fireEvent.click(save);
@@ -65,7 +70,7 @@ describe('collecting from a customer', () => {
     await waitFor(() => expect(save).toBeDisabled());
     release(null);
     expect(await result).toBe('refresh');
-    const sent = bodies('ClientFee_v2');
+    const sent = posted('ClientFee_v2');
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
     expect(sent[0]).toMatchObject({
@@ -84,7 +89,7 @@ describe('collecting from a customer', () => {
       'Finance/ClientFee_v2': null,
     });
     fireEvent.click(await screen.findByText('按单结算', {}, { timeout: 5000 }));
-    fireEvent.click(await row('确定'));
+    fireEvent.click(await pushedRow('确定'));
     fireEvent.click(
       await within(await screen.findByRole('region', { name: '总店' }, { timeout: 5000 })).findByRole(
         'button',
@@ -92,15 +97,15 @@ describe('collecting from a customer', () => {
       ),
     );
     fireEvent.click(screen.getAllByRole('button', { name: '保存' }).at(-1)!);
-    expect(await row('选择结算单据共1张，82.00')).toBeInTheDocument();
+    expect(await pushedRow('选择结算单据共1张，82.00')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '通知发货人李店员(13800138001)' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '本次收款82.00' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByText('按单结算'));
     await waitFor(() => expect(screen.queryByRole('button', { name: /选择结算单据/ })).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(bodies('ClientFee_v2')).toHaveLength(1));
-    expect(bodies('ClientFee_v2')[0]).not.toHaveProperty('statementdetails');
+    await waitFor(() => expect(posted('ClientFee_v2')).toHaveLength(1));
+    expect(posted('ClientFee_v2')[0]).not.toHaveProperty('statementdetails');
   });
 });
 
@@ -108,15 +113,15 @@ describe('the account split', () => {
   it('asks before typing into another shop: "取消" keeps the amount, "确定" clears it', async () => {
     open(<PayAccountSelect amount={100000} />, { 'Finance/AccountList': groups });
     fireEvent.click((await screen.findAllByRole('button', { name: '现金金额' }, { timeout: 5000 }))[0]);
-    await typeIn('请输入金额', '50');
+    await typeInBar('请输入金额', '50');
     const [first, second] = screen.getAllByRole('button', { name: '现金金额' });
     expect(first).toHaveTextContent('50.00');
     fireEvent.click(second);
-    await answer('只能在同一门店下进行数据输入，是否清空已输入的金额？', '取消');
+    await dialogSays('只能在同一门店下进行数据输入，是否清空已输入的金额？', '取消');
     expect(first).toHaveTextContent('50.00');
     fireEvent.click(second);
-    await answer('只能在同一门店下进行数据输入，是否清空已输入的金额？', '确定');
-    await typeIn('请输入金额', '7');
+    await dialogSays('只能在同一门店下进行数据输入，是否清空已输入的金额？', '确定');
+    await typeInBar('请输入金额', '7');
     expect(first).toHaveTextContent('0.00');
     expect(second).toHaveTextContent('7.00');
   });
@@ -140,7 +145,7 @@ describe('the documents to settle', () => {
     const held: Array<(v: unknown) => void> = [];
     open(<FeeForOrder guid="c-1" name="赵姐" clienttype={1} />, {
       'CLIENT/UnCloseQuery': () =>
-        held.length === 0 && bodies('UnCloseQuery').length === 1 ? [bill] : new Promise((r) => held.push(r)),
+        held.length === 0 && posted('UnCloseQuery').length === 1 ? [bill] : new Promise((r) => held.push(r)),
     });
     await screen.findByRole('button', { name: '销售出库 XS1' }, { timeout: 5000 });
     for (const box of [/^开始日期/, /^结束日期/]) {
@@ -200,16 +205,16 @@ describe('the record detail', () => {
     });
     expect(await screen.findByText('50.00')).toBeInTheDocument();
     await sheet('撤销');
-    await answer('确定撤销吗？', '确定');
-    await waitFor(() => expect(bodies('ClientFeeCancel')).toHaveLength(1));
-    expect(bodies('ClientFeeCancel')[0]).toEqual({ id: 7, clienttype: 1 });
+    await dialogSays('确定撤销吗？', '确定');
+    await waitFor(() => expect(posted('ClientFeeCancel')).toHaveLength(1));
+    expect(posted('ClientFeeCancel')[0]).toEqual({ id: 7, clienttype: 1 });
     expect(screen.getByText('对账详情')).toBeInTheDocument();
     refuse = false;
     await sheet('撤销');
-    await answer('确定撤销吗？', '取消');
-    expect(bodies('ClientFeeCancel')).toHaveLength(1);
+    await dialogSays('确定撤销吗？', '取消');
+    expect(posted('ClientFeeCancel')).toHaveLength(1);
     await sheet('撤销');
-    await answer('确定撤销吗？', '确定');
+    await dialogSays('确定撤销吗？', '确定');
     expect(await result).toBe('refresh');
   });
 
@@ -259,12 +264,12 @@ describe('a running account', () => {
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     second = 'ok';
     fireEvent.click(retry);
-    await waitFor(() => expect(bodies('ClientFeeInfoList_V6').map((b) => b.pageindex)).toEqual([1, 2, 2]));
+    await waitFor(() => expect(posted('ClientFeeInfoList_V6').map((b) => b.pageindex)).toEqual([1, 2, 2]));
 
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     fireEvent.click(await screen.findByText('打印'));
-    await waitFor(() => expect(bodies('Print_V5/ClientFeeList')).toHaveLength(1));
-    expect(bodies('Print_V5/ClientFeeList')[0]).toMatchObject({
+    await waitFor(() => expect(posted('Print_V5/ClientFeeList')).toHaveLength(1));
+    expect(posted('Print_V5/ClientFeeList')[0]).toMatchObject({
       pageindex: 1,
       clientguids: ['c-1'],
       showover: 0,
@@ -280,10 +285,10 @@ describe('deposit and opening', () => {
       'Finance/AccountList': groups,
       'CLIENT/Deposit_V2': null,
     });
-    fireEvent.click(await row('赠送积分0'));
-    await typeIn('请输入赠送积分', '30');
+    fireEvent.click(await pushedRow('赠送积分0'));
+    await typeInBar('请输入赠送积分', '30');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await answer('请选择账户', '确定');
+    await dialogSays('请选择账户', '确定');
     fireEvent.click(screen.getByRole('button', { name: '账户' }));
     fireEvent.click(
       await within(await screen.findByRole('region', { name: '二店' }, { timeout: 5000 })).findByRole(
@@ -291,12 +296,12 @@ describe('deposit and opening', () => {
         { name: '现金' },
       ),
     );
-    fireEvent.click(await row('金额0.00'));
-    await typeIn('请输入金额', '1.2345');
+    fireEvent.click(await pushedRow('金额0.00'));
+    await typeInBar('请输入金额', '1.2345');
     expect(screen.getByRole('button', { name: '金额1.23' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await result).toBe('refresh');
-    const [sent] = bodies('Deposit_V2');
+    const [sent] = posted('Deposit_V2');
     expect(sent).toMatchObject({
       amount: 1234,
       integral: 30,
@@ -321,16 +326,16 @@ describe('deposit and opening', () => {
       ],
       'CLIENT/ClientInitAmountSet': null,
     });
-    fireEvent.click(await row('总店0.00'));
+    fireEvent.click(await pushedRow('总店0.00'));
     const input = await screen.findByPlaceholderText('请输入期初金额');
     expect(input).toHaveAttribute('inputmode', 'decimal');
     fireEvent.click(screen.getByRole('button', { name: '正负' }));
     fireEvent.change(input, { target: { value: '-50' } });
     fireEvent.click(within(input.parentElement!).getByRole('button', { name: '确定' }));
-    expect(await row('总店-50.00')).toBeInTheDocument();
+    expect(await pushedRow('总店-50.00')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await result).toBe('refresh');
-    expect(bodies('ClientInitAmountSet')[0].shops).toEqual([
+    expect(posted('ClientInitAmountSet')[0].shops).toEqual([
       { sname: '总店', sguid: 's-1', initamount: -50000 },
       { sname: '二店', sguid: 's-2', initamount: 30000 },
     ]);

@@ -8,9 +8,14 @@ import Stement from './Stement';
 import StementCancelList from './StementCancelList';
 import StementListDetail from './StementListDetail';
 import StementSureView from './StementSureView';
-import { accountsHarness, answer, bodies, open, openBill, row, typeIn } from './testing/harness';
+import { dialogSays, open, posted, pushedRow, screenTests, typeInBar } from '../test/screenHarness';
+import { openBill } from '../test/fixtures/accounts';
 
-const h = accountsHarness();
+const h = screenTests({
+  session: { rights: ['product_costprice', 'customer_share'], integral: 0 },
+  prefs: { shippername: '李店员', shippermobile: '13800138001' },
+  boxHeight: 800,
+});
 
 const pdf = btoa('%PDF-1.4 stand-in');
 const groups = [
@@ -43,10 +48,10 @@ describe('the account filter', () => {
       ],
     };
     const first = open(<ClientFeeListSearch query={given} />, replies);
-    fireEvent.click(await row('已核'));
-    fireEvent.click(await row('二店'));
-    fireEvent.click(await row('二店'));
-    fireEvent.click(await row('总店'));
+    fireEvent.click(await pushedRow('已核'));
+    fireEvent.click(await pushedRow('二店'));
+    fireEvent.click(await pushedRow('二店'));
+    fireEvent.click(await pushedRow('总店'));
     // a supplier's account offers suppliers
     expect(await screen.findByText('供应商')).toBeInTheDocument();
     fireEvent.click(screen.getByText('显示撤销单'));
@@ -55,8 +60,8 @@ describe('the account filter', () => {
     expect(given).toEqual(accountQuery());
 
     const second = open(<ClientFeeListSearch query={given} />, replies);
-    fireEvent.click(await row('二店'));
-    fireEvent.click(await row('总店'));
+    fireEvent.click(await pushedRow('二店'));
+    fireEvent.click(await pushedRow('总店'));
     fireEvent.click(screen.getByText('按操作时间'));
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(await second.result).toEqual({ ...accountQuery(), shopguids: ['s-1'], isoptime: true });
@@ -77,7 +82,7 @@ describe('the account PDF and its settings', () => {
     reply = pdf;
     fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     expect(await screen.findByLabelText(/^fee_detail_\d+\.pdf$/)).toBeInTheDocument();
-    expect(bodies('ClientFeeInfoList_detail_V3')).toHaveLength(3);
+    expect(posted('ClientFeeInfoList_detail_V3')).toHaveLength(3);
   });
 
   it('shows sixteen switches without the picture right and saves the whole map once', async () => {
@@ -91,14 +96,14 @@ describe('the account PDF and its settings', () => {
     expect(screen.getAllByRole('switch')).toHaveLength(16);
     expect(screen.queryByText('输出图片')).toBeNull();
     fireEvent.click(screen.getByText('输出备注'));
-    fireEvent.click(await row('按单据汇总'));
+    fireEvent.click(await pushedRow('按单据汇总'));
     const save = screen.getByRole('button', { name: '保存' });
     fireEvent.click(save);
     await waitFor(() => expect(save).toBeDisabled());
     fireEvent.click(save);
     act(() => release({}));
     expect(await result).toBe('refresh');
-    expect(bodies('CLIENT/SetPDFConfig')).toEqual([{ ...config, sumtype: 1, remark: false }]);
+    expect(posted('CLIENT/SetPDFConfig')).toEqual([{ ...config, sumtype: 1, remark: false }]);
   });
 });
 
@@ -108,8 +113,8 @@ describe('the write-off', () => {
     expect(await header()).toHaveTextContent('期初余额0.00销售金额0.00回款金额0.00期末余额0.00');
     expect(screen.getByRole('button', { name: '全不选' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await answer('请选择单据', '确定');
-    expect(bodies('StatementSave')).toEqual([]);
+    await dialogSays('请选择单据', '确定');
+    expect(posted('StatementSave')).toEqual([]);
   });
 
   it('leaves out an unticked bill, then saves the rest with a receipt once under one bguid', async () => {
@@ -127,23 +132,23 @@ describe('the write-off', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(within(await panel()).getByText('是否同步收款'));
     // the split opens above with what the rows leave owed
-    fireEvent.click(await row('现金'));
+    fireEvent.click(await pushedRow('现金'));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await within(await panel()).findByRole('button', { name: '实收金额 82.00' })).toBeInTheDocument();
     const ok = within(await panel()).getByRole('button', { name: '确定核销' });
     fireEvent.click(ok);
-    await waitFor(() => expect(bodies('ClientFee_v2')).toHaveLength(1));
+    await waitFor(() => expect(posted('ClientFee_v2')).toHaveLength(1));
     await waitFor(() => expect(ok).not.toBeDisabled());
     fireEvent.click(ok);
     expect(await result).toBe('refresh');
-    const [a, b] = bodies('ClientFee_v2');
+    const [a, b] = posted('ClientFee_v2');
     expect(b).toEqual(a);
     expect(a).toMatchObject({
       actamount: -82000,
       amount: 82000,
       statementdetails: [{ detailguid: 'o-1', source: 1 }],
     });
-    expect(bodies('StatementSave')).toEqual([]);
+    expect(posted('StatementSave')).toEqual([]);
   });
 
   it('takes the rounding-off in decimals; money switched on without a split is refused; 取消 hands back nothing', async () => {
@@ -157,7 +162,7 @@ describe('the write-off', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(await within(await panel()).findByText('优惠（抹零）金额'));
     expect(await screen.findByPlaceholderText('请输入抹零金额')).toHaveAttribute('inputmode', 'decimal');
-    await typeIn('请输入抹零金额', '5.5');
+    await typeInBar('请输入抹零金额', '5.5');
     fireEvent.click(within(await panel()).getByRole('button', { name: '实收金额 0.00' }));
     expect(await screen.findByRole('button', { name: '现金' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '现金' }));
@@ -166,13 +171,13 @@ describe('the write-off', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(within(await panel()).getByRole('button', { name: '确定核销' }));
     expect(await screen.findByRole('dialog', { name: '请输入金额' })).toBeInTheDocument();
-    expect(bodies('ClientFee_v2')).toEqual([]);
+    expect(posted('ClientFee_v2')).toEqual([]);
     fireEvent.click(
       within(screen.getByRole('dialog', { name: '请输入金额' })).getByRole('button', { name: '确定' }),
     );
     fireEvent.click(within(await panel()).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '赵姐' })).toBeNull());
-    expect(bodies('StatementSave')).toEqual([]);
+    expect(posted('StatementSave')).toEqual([]);
   });
 });
 
@@ -207,9 +212,9 @@ describe('the confirmation', () => {
     });
     fireEvent.click(within(await panel()).getByText('是否同步收款'));
     fireEvent.click(await screen.findByRole('button', { name: '现金金额' }, { timeout: 5000 }));
-    await typeIn('请输入金额', '40');
+    await typeInBar('请输入金额', '40');
     fireEvent.click(screen.getByRole('button', { name: '微信金额' }));
-    await typeIn('请输入金额', '25');
+    await typeInBar('请输入金额', '25');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     const shown = await panel();
     expect(await within(shown).findByRole('button', { name: '实收金额 65.00' })).toBeInTheDocument();
@@ -232,10 +237,10 @@ describe('a saved statement', () => {
       }),
       'CLIENT/StatementPDF': pdf,
     });
-    fireEvent.click(await row('分享'));
+    fireEvent.click(await pushedRow('分享'));
     fireEvent.click(await screen.findByRole('menuitem', { name: '分享PDF文件' }));
     expect(await screen.findByRole('heading', { name: '赵姐分享核销单' })).toBeInTheDocument();
-    const [req] = bodies('CLIENT/StatementPDF');
+    const [req] = posted('CLIENT/StatementPDF');
     expect(req.clientguid).toBe('st-1');
     expect((req.details as unknown[]).length).toBe(21);
   });
@@ -248,7 +253,7 @@ describe('a saved statement', () => {
       },
       'CLIENT/StatementCancel': () => new Promise((r) => (release = r)),
     });
-    const zuofei = await row('作废');
+    const zuofei = await pushedRow('作废');
     // an earlier statement's card keeps the sign of what it carried over
     expect(screen.getByRole('button', { name: '核销单 HX1' })).toHaveTextContent('HX1金额:-41.00');
     fireEvent.click(zuofei);
@@ -256,7 +261,7 @@ describe('a saved statement', () => {
     fireEvent.click(zuofei);
     act(() => release({}));
     expect(await result).toBe('refresh');
-    expect(bodies('CLIENT/StatementCancel')).toEqual([{ guid: 'st-2', clienttype: 1, remark: '' }]);
+    expect(posted('CLIENT/StatementCancel')).toEqual([{ guid: 'st-2', clienttype: 1, remark: '' }]);
   });
 });
 
@@ -277,14 +282,14 @@ describe('the voided statements', () => {
       'CLIENT/StatementCancelList': () => rows,
       'CLIENT/StatementRestore': () => ((rows = []), {}),
     });
-    fireEvent.click(await row('恢复'));
+    fireEvent.click(await pushedRow('恢复'));
     await waitFor(() => expect(screen.queryByRole('button', { name: '恢复' })).toBeNull());
-    expect(bodies('CLIENT/StatementCancelList')[0]).toMatchObject({
+    expect(posted('CLIENT/StatementCancelList')[0]).toMatchObject({
       key: '赵姐',
       clientguid: 'c-1',
       clienttype: 1,
     });
-    expect(bodies('CLIENT/StatementRestore')).toEqual([{ guid: 'st-1' }]);
+    expect(posted('CLIENT/StatementRestore')).toEqual([{ guid: 'st-1' }]);
     act(() => void nav.back());
     expect(await result).toBe('refresh');
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Ordermodel, ZERO_GUID } from '../order/model/Ordermodel';
 import { clearedListQuery } from '../documents/list/listquery';
 import { BillState } from '../documents/bill/billState';
-import { billEnv } from '../billing/testing/factories';
+import { billEnv } from '../test/fixtures/bill';
 import { bookingEnv, confirmBody, getstateName, unfinishedTotals } from './bookingDoc';
 
 const session = { retailguid: 'R', retailname: '零售客户', supplierguid: 'SUP', suppliername: '默认供应商' };

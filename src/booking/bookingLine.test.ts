@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LineEntry, type EntryEnv } from '../documents/bill/lineEntry';
 import type { StoredLine } from '../documents/bill/matrix';
-import { productReply } from '../billing/testing/factories';
+import { productReply } from '../test/fixtures/bill';
 
 // The booking line entry: the bills' line entry on kinds 6 and 7, with what is still to deliver.
 

@@ -1,14 +1,11 @@
+import { platform } from '../platform';
 import { settings } from '../platform/settings';
 import { log } from '../platform/log';
 
 /** Registers the app with the chat SDK; its outcome is neither awaited nor checked. */
 export async function regisewx(): Promise<void> {
-  // The share layer carries the registration; until it is installed there is nothing to register with.
-  const share = (
-    globalThis as { hctShareLayer?: { register(appId: string, link: string): Promise<unknown> } }
-  ).hctShareLayer;
   try {
-    await share?.register(settings.wechatAppId, settings.wechatUniversalLink);
+    await platform.share.register(settings.wechatAppId, settings.wechatUniversalLink);
   } catch {
     // sharing fails on its own later
   }

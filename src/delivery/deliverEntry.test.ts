@@ -1,5 +1,5 @@
 import { OrderDetail } from '../order/model/Ordermodel';
-import { productReply } from '../billing/testing/factories';
+import { productReply } from '../test/fixtures/bill';
 import { ABOVE_OPEN, BELOW_ZERO, CHECK, DeliverEntry, parseTypedCount } from './deliverEntry';
 import { OrderDeliverModel } from './OrderDeliverModel';
 

@@ -2,7 +2,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpRequest } from '../core/api/http';
 import { MySingleton } from '../core/MySingleton';
-import { ok, open, productHarness, refused, user } from '../products/testing/harness';
+import { ok, open, refused, screenTests, sent, user } from '../test/screenHarness';
+import { productOwner } from '../test/fixtures/sessions';
 import ProductGBCodeEdit from './ProductGBCodeEdit';
 import ProductGBCodeList from './ProductGBCodeList';
 import ProductLabelCode from './ProductLabelCode';
@@ -11,7 +12,7 @@ import SyncProductList from './SyncProductList';
 import SyncUpCompany from './SyncUpCompany';
 import { newSegment } from './gbCode';
 
-const { state, requests } = productHarness();
+const state = screenTests({ session: productOwner, afterEach: 'drop pop-ups' });
 const button = (name: string) => screen.getAllByRole('button', { name })[0];
 const lastButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
@@ -61,8 +62,8 @@ describe('ProductLabelCode', () => {
     expect(cellCode('黑色S')).toHaveTextContent('');
     await user().click(button('保存'));
     await result;
-    expect(requests('Product/CodeGet_V2')[0].query).toEqual({ guid: 'p-1', id: 1 });
-    const body = requests('Product/CodeSave_V2')[0].body as { codes: { code: string }[] };
+    expect(sent('Product/CodeGet_V2')[0].query).toEqual({ guid: 'p-1', id: 1 });
+    const body = sent('Product/CodeSave_V2')[0].body as { codes: { code: string }[] };
     expect(body).toMatchObject({ guid: 'p-1', id: 1 });
     expect(body.codes.map((c) => c.code)).toEqual(['', '690002', '', '690003']);
     expect(body.codes[3]).toEqual({
@@ -90,7 +91,7 @@ describe('ProductLabelCode', () => {
     await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(button('保存')).toBeDisabled();
     fireEvent.click(button('保存'));
-    expect(requests('Product/CodeSave_V2')).toHaveLength(0);
+    expect(sent('Product/CodeSave_V2')).toHaveLength(0);
     expect(first.isOpen()).toBe(true);
 
     state.replies['Product/CodeGet_V2'] = ok(codes);
@@ -98,7 +99,7 @@ describe('ProductLabelCode', () => {
     await user().click(button('加载失败，点击重试'));
     await typeCode('黑色M', '690009');
     await user().click(button('保存'));
-    await waitFor(() => expect(requests('Product/CodeSave_V2')).toHaveLength(1));
+    await waitFor(() => expect(sent('Product/CodeSave_V2')).toHaveLength(1));
     expect(first.isOpen()).toBe(true);
     expect(cellCode('黑色M')).toHaveTextContent('690009');
   });
@@ -127,7 +128,7 @@ describe('code segments', () => {
     expect(screen.getByText('12')).toBeInTheDocument();
     await user().click(button('确定'));
     expect(await result).toBe('refresh');
-    expect(requests('Product/GBSave')[0].body).toEqual({
+    expect(sent('Product/GBSave')[0].body).toEqual({
       precode: '690123',
       isdefault: false,
       id: 0,
@@ -139,15 +140,15 @@ describe('code segments', () => {
     state.replies['Product/GBList'] = ok([seg(1, '690001', true), seg(2, '690123', false)]);
     open(<ProductGBCodeList />);
     await user().click(await screen.findByRole('button', { name: '默认690001' }));
-    await waitFor(() => expect(requests('Product/GBList')).toHaveLength(2));
-    expect(requests('Product/GBSave')[0].body).toEqual(seg(1, '690001', true));
+    await waitFor(() => expect(sent('Product/GBList')).toHaveLength(2));
+    expect(sent('Product/GBSave')[0].body).toEqual(seg(1, '690001', true));
 
     const row = screen.getByRole('button', { name: '690123' }).parentElement!;
     fireEvent.contextMenu(row);
     await user().click(
       within(await screen.findByRole('dialog', { name: '确定要删除吗？' })).getByText('取消'),
     );
-    expect(requests('Product/GBDelete')).toHaveLength(0);
+    expect(sent('Product/GBDelete')).toHaveLength(0);
     // a new press, as a finger makes
     fireEvent.pointerDown(row, { pointerType: 'touch' });
     fireEvent.contextMenu(row);
@@ -155,8 +156,8 @@ describe('code segments', () => {
     await user().click(
       within(screen.getAllByRole('dialog', { name: '确定要删除吗？' })[1]).getByText('确定'),
     );
-    await waitFor(() => expect(requests('Product/GBDelete')).toHaveLength(1));
-    expect(requests('Product/GBDelete')[0].query).toEqual({ id: 2 });
+    await waitFor(() => expect(sent('Product/GBDelete')).toHaveLength(1));
+    expect(sent('Product/GBDelete')[0].query).toEqual({ id: 2 });
   });
 });
 
@@ -194,7 +195,7 @@ describe('product sync', () => {
     release();
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByRole('button', { name: /^甲公司/ })).toBeNull();
-    expect(requests('company/SyncProList').at(-1)!.body).toEqual({
+    expect(sent('company/SyncProList').at(-1)!.body).toEqual({
       pageindex: 1,
       pagesize: 20,
       key: '甲乙',
@@ -205,7 +206,7 @@ describe('product sync', () => {
     expect(screen.getByRole('button', { name: '新增' })).toBeInTheDocument();
     await user().click(screen.getByRole('tab', { name: '下游' }));
     await waitFor(() =>
-      expect((requests('company/SyncProList').at(-1)!.body as { synctype: number }).synctype).toBe(1),
+      expect((sent('company/SyncProList').at(-1)!.body as { synctype: number }).synctype).toBe(1),
     );
     expect(screen.queryByRole('button', { name: '新增' })).toBeNull();
   });
@@ -219,7 +220,7 @@ describe('product sync', () => {
     await user().click(await screen.findByRole('button', { name: '保存' }));
     expect(await screen.findByText('请先选择公司')).toBeInTheDocument();
     await user().click(lastButton('确定'));
-    expect(requests('company/SyncProApply')).toHaveLength(0);
+    expect(sent('company/SyncProApply')).toHaveLength(0);
 
     const mobile = screen.getByRole('textbox', { name: '手机号' });
     await user().type(mobile, '13900139000');
@@ -230,8 +231,8 @@ describe('product sync', () => {
     await user().clear(mobile);
     await user().type(mobile, '100');
     await user().click(find);
-    await waitFor(() => expect(requests('company/InfoMobile')).toHaveLength(2));
-    expect(requests('company/InfoMobile')[1].query).toEqual({ mobile: '100', state: 1 });
+    await waitFor(() => expect(sent('company/InfoMobile')).toHaveLength(2));
+    expect(sent('company/InfoMobile')[1].query).toEqual({ mobile: '100', state: 1 });
 
     await user().click(screen.getByRole('button', { name: '按上游成本价' }));
     await user().click(screen.getByRole('button', { name: '按成本价百分比' }));
@@ -239,7 +240,7 @@ describe('product sync', () => {
     await typeInBar('请输入进价比例', '150');
     await user().click(screen.getByRole('button', { name: '保存' }));
     expect(await result).toBe('refresh');
-    expect(requests('company/SyncProApply')[0].body).toEqual({
+    expect(sent('company/SyncProApply')[0].body).toEqual({
       othermobile: '13900139000',
       otherguid: 'up',
       othername: '上游批发',
@@ -275,8 +276,8 @@ describe('product sync', () => {
     );
     await user().click(button('拒绝'));
     expect(await result).toBe('refresh');
-    expect(requests('company/NotifyRefuse')[0].query).toEqual({ otherguid: 'g5', cguid: 'me' });
-    expect(requests('company/SyncProPass')).toHaveLength(0);
+    expect(sent('company/NotifyRefuse')[0].query).toEqual({ otherguid: 'g5', cguid: 'me' });
+    expect(sent('company/SyncProPass')).toHaveLength(0);
   });
 
   it.each([
@@ -301,7 +302,7 @@ describe('product sync', () => {
       await user().click(screen.getByText('图片同步'));
       await user().click(button(name));
       expect(await result).toBe('refresh');
-      expect(requests(path)[0].body).toEqual({
+      expect(sent(path)[0].body).toEqual({
         cpricetype: 2,
         tpricetype: 4,
         tpricevalue: 5000,
@@ -326,7 +327,7 @@ describe('product sync', () => {
     expect(screen.getByText('0.03')).toBeInTheDocument();
     await user().click(button('修改价格设置'));
     expect(await first.result).toBe('refresh');
-    expect(requests('company/SyncProEdit')[0].body).toEqual({
+    expect(sent('company/SyncProEdit')[0].body).toEqual({
       cpricetype: 1,
       tpricetype: 4,
       tpricevalue: 30,

@@ -21,12 +21,12 @@ import {
   pushedRow,
   pushedText,
   queried,
+  screenTests,
   told,
   typeInBar,
-  setUpScreens,
-} from './screenTesting';
+} from '../test/screenHarness';
 
-setUpScreens();
+screenTests({ session: { sguid: 's-1', sname: '总店' }, boxHeight: 800 });
 
 /** The list is laid out and its end is in view, as on a phone showing a short page. */
 const laidOut = () =>

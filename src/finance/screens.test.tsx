@@ -5,9 +5,18 @@ import AccountInfo from './AccountInfo';
 import AccountInit from './AccountInit';
 import AccountList from './AccountList';
 import AccountTurn from './AccountTurn';
-import { asked, open, posted, pushedRow, pushedText, requests, told, setUpScreens } from './screenTesting';
+import {
+  asked,
+  open,
+  posted,
+  pushedRow,
+  pushedText,
+  requests,
+  screenTests,
+  told,
+} from '../test/screenHarness';
 
-setUpScreens();
+screenTests({ session: { sguid: 's-1', sname: '总店' }, boxHeight: 800 });
 
 const cash = (o: Record<string, unknown> = {}) => ({
   id: 7,

@@ -6,7 +6,9 @@ import BusinessTotal from './BusinessTotal';
 import BusinessTotalAccountFlow from './BusinessTotalAccountFlow';
 import BusinessTotalSet from './BusinessTotalSet';
 import BusinesstotalDetail from './BusinesstotalDetail';
-import { flush, mount, server } from './screenHarness';
+import { flush, open, refused, screenTests, server, withRights } from '../test/screenHarness';
+
+screenTests({ session: { host: 'api/', rights: [], cguid: 'c1', mobile: '13800138000', notifycount: 3 } });
 
 // jsdom lays nothing out; a list with room shows its rows.
 beforeEach(() => {
@@ -34,20 +36,21 @@ const daysBack = (n: number) => DayTime.getsomeDay(today, n);
 /** Answers the day's steps in order: figures (or a failure code), sections, and account rows when asked. */
 async function answerDay(sb: Sb, figures: Record<string, number> | number, accounts: unknown[] = []) {
   await waitFor(() => expect(sb.of('DATESETTLE/BusinessInfo').length).toBeGreaterThan(0));
-  sb.answer('DATESETTLE/BusinessInfo', typeof figures === 'number' ? { code: figures } : { data: figures });
+  sb.answer('DATESETTLE/BusinessInfo', typeof figures === 'number' ? refused('服务繁忙', figures) : figures);
   await waitFor(() => expect(sb.of('USER/ConfigsGet').length).toBeGreaterThan(0));
-  sb.answer('USER/ConfigsGet', { data: sales });
+  sb.answer('USER/ConfigsGet', sales);
   await flush();
   if (sb.of('DATESETTLE/ShopBusinessDetailList').length)
-    sb.answer('DATESETTLE/ShopBusinessDetailList', { data: accounts });
+    sb.answer('DATESETTLE/ShopBusinessDetailList', accounts);
   await flush();
 }
 
 async function openOverview(shopList: unknown[] = shops) {
   const sb = server();
-  const nav = mount(<BusinessTotal />, RIGHTS);
+  withRights(RIGHTS);
+  const { nav } = open(<BusinessTotal />);
   await waitFor(() => expect(sb.of('shop/UserShopList')).toHaveLength(1));
-  sb.answer('shop/UserShopList', { data: shopList });
+  sb.answer('shop/UserShopList', shopList);
   return { sb, nav };
 }
 
@@ -65,12 +68,12 @@ describe('day overview', () => {
     await waitFor(() => expect(sb.of('DATESETTLE/BusinessInfo')).toHaveLength(2));
     const [older, newer] = sb.of('DATESETTLE/BusinessInfo');
     expect([older.req.query?.bsdate, newer.req.query?.bsdate]).toEqual([daysBack(1), daysBack(2)]);
-    sb.answer(newer, { data: { sellamount: 3000 } });
+    sb.answer(newer, { sellamount: 3000 });
     await waitFor(() => expect(sb.of('USER/ConfigsGet')).toHaveLength(1));
-    sb.answer('USER/ConfigsGet', { data: sales });
-    sb.answer(older, { data: { sellamount: 2000 } });
+    sb.answer('USER/ConfigsGet', sales);
+    sb.answer(older, { sellamount: 2000 });
     await waitFor(() => expect(sb.of('USER/ConfigsGet')).toHaveLength(1));
-    sb.answer('USER/ConfigsGet', { data: sales });
+    sb.answer('USER/ConfigsGet', sales);
     await flush();
     expect(screen.getByRole('button', { name: `日期 ${daysBack(2)}` })).toBeInTheDocument();
     expect(sellRow()).toHaveTextContent('3.00');
@@ -122,11 +125,11 @@ describe('day overview', () => {
   it('a figure the rights refuse shows "***" and opens nothing', async () => {
     const { sb } = await openOverview();
     await waitFor(() => expect(sb.of('DATESETTLE/BusinessInfo')).toHaveLength(1));
-    sb.answer('DATESETTLE/BusinessInfo', { data: { sellgainamount: 9000 } });
+    sb.answer('DATESETTLE/BusinessInfo', { sellgainamount: 9000 });
     await waitFor(() => expect(sb.of('USER/ConfigsGet')).toHaveLength(1));
-    sb.answer('USER/ConfigsGet', {
-      data: [{ configtype: 11, configjson: JSON.stringify([figure('毛利', 'sellgainamount')]) }],
-    });
+    sb.answer('USER/ConfigsGet', [
+      { configtype: 11, configjson: JSON.stringify([figure('毛利', 'sellgainamount')]) },
+    ]);
     await flush();
     const section = screen.getByRole('region', { name: '销售情况' });
     expect(section).toHaveTextContent('毛利***');
@@ -139,10 +142,12 @@ describe('section chooser', () => {
 
   it('saves the switched-on figures once at a time; a failed save stays, a good one closes with "refresh"', async () => {
     const sb = server();
-    const nav = mount(<BusinessTotalSet configtype={11} configjson={[figure('旧', 'sellgainamount')]} />);
+    const { nav, result } = open(
+      <BusinessTotalSet configtype={11} configjson={[figure('旧', 'sellgainamount')]} />,
+    );
     await waitFor(() => expect(sb.of('USER/ConfigAll')).toHaveLength(1));
     expect(sb.of('USER/ConfigAll')[0].req.query).toEqual({ configtype: 11 });
-    sb.answer('USER/ConfigAll', { data: catalogue });
+    sb.answer('USER/ConfigAll', catalogue);
     expect(await screen.findByRole('switch', { name: '毛利' })).toBeChecked();
     fireEvent.click(screen.getByRole('switch', { name: '销售金额' }));
     const save = screen.getByRole('button', { name: '保存' });
@@ -155,34 +160,33 @@ describe('section chooser', () => {
       configtype: 11,
       config: catalogue.map((f) => ({ ...f, isselect: true })),
     });
-    sb.answer('USER/ConfigSave', { code: 500 });
+    sb.answer('USER/ConfigSave', refused('服务繁忙', 500));
     await flush();
     expect(nav.pages).toHaveLength(2);
     expect(screen.getByRole('switch', { name: '销售金额' })).toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(sb.of('USER/ConfigSave')).toHaveLength(1));
-    sb.answer('USER/ConfigSave', {});
-    expect(await nav.closed).toBe('refresh');
+    sb.answer('USER/ConfigSave', null);
+    expect(await result).toBe('refresh');
   });
 });
 
 describe('today-card figure editor', () => {
   it('fills empty slots, saves only the filled ones, and stays open when the save fails', async () => {
     const sb = server();
-    const nav = mount(<BusinessSelf />, RIGHTS);
+    withRights(RIGHTS);
+    const { nav } = open(<BusinessSelf />);
     await waitFor(() => expect(sb.of('USER/ConfigGet')).toHaveLength(1));
-    sb.answer('USER/ConfigGet', {
-      data: [figure('销售金额', 'sellamount'), figure('毛利', 'sellgainamount')],
-    });
+    sb.answer('USER/ConfigGet', [figure('销售金额', 'sellamount'), figure('毛利', 'sellgainamount')]);
     const slot = (n: number) => screen.getByRole('button', { name: new RegExp(`^数据${n}`) });
     await waitFor(() => expect(slot(5)).toBeInTheDocument());
     expect(slot(3)).toHaveTextContent(/^数据3$/);
 
     fireEvent.click(slot(4));
     await waitFor(() => expect(sb.of('USER/ConfigAll')).toHaveLength(1));
-    sb.answer('USER/ConfigAll', {
-      data: [{ groupname: '销售', biinfoes: [figure('销售单数', 'sellordercount', '整型')] }],
-    });
+    sb.answer('USER/ConfigAll', [
+      { groupname: '销售', biinfoes: [figure('销售单数', 'sellordercount', '整型')] },
+    ]);
     fireEvent.click(await screen.findByRole('button', { name: '销售单数' }));
     await waitFor(() => expect(slot(4)).toHaveTextContent('销售单数'));
 
@@ -190,7 +194,7 @@ describe('today-card figure editor', () => {
     await waitFor(() => expect(sb.of('USER/ConfigSave')).toHaveLength(1));
     const sent = sb.of('USER/ConfigSave')[0].req.body as { config: Array<{ fieldvalue: string }> };
     expect(sent.config.map((f) => f.fieldvalue)).toEqual(['sellamount', 'sellgainamount', 'sellordercount']);
-    sb.answer('USER/ConfigSave', { code: 500 });
+    sb.answer('USER/ConfigSave', refused('服务繁忙', 500));
     await flush();
     expect(nav.pages).toHaveLength(2);
     expect(slot(4)).toHaveTextContent('销售单数');
@@ -205,10 +209,12 @@ describe('drill-down', () => {
 
   it('a list drills one level deeper with the same shop and day', async () => {
     const sb = server();
-    mount(detail('sellamount'), RIGHTS);
+    withRights(RIGHTS);
+    open(detail('sellamount'));
     await waitFor(() => expect(sb.of('DATESETTLE/BusIndexDetail')).toHaveLength(1));
     sb.answer('DATESETTLE/BusIndexDetail', {
-      data: { resulttype: 1, details: [{ ...figure('销售单数', 'sellordercount', '整型'), value: '3' }] },
+      resulttype: 1,
+      details: [{ ...figure('销售单数', 'sellordercount', '整型'), value: '3' }],
     });
     const item = await screen.findByRole('button', { name: '销售单数' });
     expect(item).toHaveTextContent('3');
@@ -225,18 +231,17 @@ describe('drill-down', () => {
 
   it('a table row the rights refuse asks; "确定" leaves the drill-down', async () => {
     const sb = server();
-    const nav = mount(detail('selltotalcount'), RIGHTS);
+    withRights(RIGHTS);
+    const { nav } = open(detail('selltotalcount'));
     await waitFor(() => expect(sb.of('DATESETTLE/BusIndexDetail')).toHaveLength(1));
     sb.answer('DATESETTLE/BusIndexDetail', {
-      data: {
-        resulttype: 2,
-        fieldkeyname: 'guid',
-        heads: [
-          { fieldname: '货号', fieldvalue: 'itemno', fieldtype: '字符串' },
-          { fieldname: '金额', fieldvalue: 'amount', fieldtype: '金额' },
-        ],
-        details: [{ guid: 'p1', itemno: 'A01', amount: 82000 }],
-      },
+      resulttype: 2,
+      fieldkeyname: 'guid',
+      heads: [
+        { fieldname: '货号', fieldvalue: 'itemno', fieldtype: '字符串' },
+        { fieldname: '金额', fieldvalue: 'amount', fieldtype: '金额' },
+      ],
+      details: [{ guid: 'p1', itemno: 'A01', amount: 82000 }],
     });
     expect(await screen.findByRole('columnheader', { name: '货号' })).toBeInTheDocument();
     expect(screen.getByRole('cell', { name: 'A01' })).toBeInTheDocument();
@@ -251,10 +256,8 @@ describe('drill-down', () => {
 describe('account flows', () => {
   it('a reply to the previous "显示撤销单" value is dropped', async () => {
     const sb = server();
-    mount(
-      <BusinessTotalAccountFlow title="现金账户流水" aguid="a1" bsdate="2026-03-01" feetype={2} />,
-      RIGHTS,
-    );
+    withRights(RIGHTS);
+    open(<BusinessTotalAccountFlow title="现金账户流水" aguid="a1" bsdate="2026-03-01" feetype={2} />);
     await waitFor(() => expect(sb.of('DATESETTLE/SBDetailAccountList_V1')).toHaveLength(1));
     const entry = (fname: string, amount: number) => ({
       id: 1,
@@ -267,8 +270,8 @@ describe('account flows', () => {
     await waitFor(() => expect(sb.of('DATESETTLE/SBDetailAccountList_V1')).toHaveLength(2));
     const [before, after] = sb.of('DATESETTLE/SBDetailAccountList_V1');
     expect(after.req.body).toMatchObject({ showcancel: true, pageindex: 1, sort: 'desc' });
-    sb.answer(after, { data: [entry('销售收款(已撤销)', 82000)] });
-    sb.answer(before, { data: [entry('销售收款', 50000)] });
+    sb.answer(after, [entry('销售收款(已撤销)', 82000)]);
+    sb.answer(before, [entry('销售收款', 50000)]);
     await flush();
     const card = await screen.findByRole('button', { name: /收入:销售收款\(已撤销\)/ });
     expect(card).toHaveTextContent('2026-03-01 10:05金额:82.00');

@@ -2,7 +2,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import BUsinessSupplyOwnList from './BUsinessSupplyOwnList';
 import BusinessCustomerOwnList from './BusinessCustomerOwnList';
-import { flush, mount, server, type Asked } from './screenHarness';
+import { type Asked, flush, open, screenTests, server, withRights } from '../test/screenHarness';
+
+screenTests({ session: { host: 'api/', rights: [], cguid: 'c1', mobile: '13800138000', notifycount: 3 } });
 
 // jsdom lays nothing out: every list has room and its end is in view, so a full page asks for the next.
 beforeEach(() => {
@@ -28,7 +30,8 @@ const row = (name: string, over: Record<string, unknown> = {}) => ({
 });
 const rows = (n: number, prefix = '客户') => Array.from({ length: n }, (_, i) => row(`${prefix}${i + 1}`));
 const page = (details: unknown[], totalcount = details.length) => ({
-  data: { summary: { totalcount, amount: -2500 * totalcount }, details },
+  summary: { totalcount, amount: -2500 * totalcount },
+  details,
 });
 const bodyOf = (a: Asked) => a.req.body as Record<string, unknown>;
 
@@ -45,7 +48,8 @@ async function expectRefused() {
 
 async function openCustomers(rights: string[] = []) {
   const sb = server();
-  const nav = mount(<BusinessCustomerOwnList />, rights);
+  withRights(rights);
+  const { nav } = open(<BusinessCustomerOwnList />);
   await waitFor(() => expect(sb.of(DUE)).toHaveLength(1));
   return { sb, nav };
 }
@@ -105,7 +109,7 @@ describe('customer owing list', () => {
     const openFilter = async () => {
       fireEvent.click(await screen.findByRole('button', { name: '筛选' }));
       await waitFor(() => expect(sb.of('shop/UserShopList')).toHaveLength(1));
-      sb.answer('shop/UserShopList', { data: [{ guid: 's2', name: '二店' }] });
+      sb.answer('shop/UserShopList', [{ guid: 's2', name: '二店' }]);
       fireEvent.click(await screen.findByText('二店'));
     };
     await openFilter();
@@ -147,7 +151,7 @@ describe('customer owing list', () => {
 describe('supplier owing list', () => {
   it('asks every supplier without shops; a page of 7 ends paging; names are never marked', async () => {
     const sb = server();
-    mount(<BUsinessSupplyOwnList />);
+    open(<BUsinessSupplyOwnList />);
     await waitFor(() => expect(sb.of(LIST)).toHaveLength(1));
     expect(bodyOf(sb.of(LIST)[0])).toEqual({
       key: '',
@@ -156,7 +160,7 @@ describe('supplier owing list', () => {
       pagesize: 20,
       pageindex: 1,
     });
-    sb.answer(LIST, { data: { details: [row('停用厂', { isstop: true }), ...rows(6, '厂')] } });
+    sb.answer(LIST, { details: [row('停用厂', { isstop: true }), ...rows(6, '厂')] });
     const stopped = await screen.findByRole('button', { name: '停用厂' });
     expect(within(stopped).getByText('停用厂')).toHaveStyle({ color: '#000' });
     await flush();
@@ -166,9 +170,10 @@ describe('supplier owing list', () => {
 
   it('"采购报表" needs "report_buy", not the sales-report right', async () => {
     const sb = server();
-    const nav = mount(<BUsinessSupplyOwnList />, ['report_sell']);
+    withRights(['report_sell']);
+    const { nav } = open(<BUsinessSupplyOwnList />);
     await waitFor(() => expect(sb.of(LIST)).toHaveLength(1));
-    sb.answer(LIST, { data: { details: [row('广州衣源服饰')] } });
+    sb.answer(LIST, { details: [row('广州衣源服饰')] });
     fireEvent.click(await screen.findByRole('button', { name: '广州衣源服饰' }));
     fireEvent.click(await screen.findByRole('button', { name: '采购报表' }));
     await expectRefused();

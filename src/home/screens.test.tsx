@@ -2,10 +2,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
 import { BottomNavBarProvider } from '../core/notifiers';
-import { flush, mount, server } from './screenHarness';
+import { flush, open, refused, screenTests, server, withRights } from '../test/screenHarness';
 import BusinessFunction from './BusinessFunction';
 import HomePage from './HomePage';
 import PushList from './PushList';
+
+screenTests({ session: { host: 'api/', rights: [], cguid: 'c1', mobile: '13800138000', notifycount: 3 } });
 
 const item = (name: string) => ({ name, img: 'x', msg: '' });
 
@@ -21,7 +23,8 @@ describe('home page', () => {
 
   async function twoLoads(rights: string[]) {
     const sb = server();
-    mount(<HomePage />, rights);
+    withRights(rights);
+    open(<HomePage />);
     await waitFor(() => expect(grids(sb)).toHaveLength(1));
     // back from another tab: a second load while the first is still out
     act(() => BottomNavBarProvider.selectTab(1));
@@ -33,15 +36,15 @@ describe('home page', () => {
   it('keeps the latest grid and card when older replies arrive after them', async () => {
     const sb = await twoLoads(['report_bussiness', 'report_sell']);
     const [oldGrid, newGrid] = grids(sb);
-    sb.answer(newGrid, { data: [item('店铺')] });
-    sb.answer(oldGrid, { data: [item('员工')] });
+    sb.answer(newGrid, [item('店铺')]);
+    sb.answer(oldGrid, [item('员工')]);
     const [oldCard, newCard] = cards(sb);
-    sb.answer(newCard, { data: [{ fieldname: '销售金额', fieldvalue: 'sellamount' }] });
+    sb.answer(newCard, [{ fieldname: '销售金额', fieldvalue: 'sellamount' }]);
     await waitFor(() => expect(sb.of('DATESETTLE/BusinessInfo')).toHaveLength(1));
-    sb.answer('DATESETTLE/BusinessInfo', { data: { sellamount: 12000 } });
-    sb.answer(oldCard, { data: [{ fieldname: '销售单数', fieldvalue: 'sellordercount' }] });
+    sb.answer('DATESETTLE/BusinessInfo', { sellamount: 12000 });
+    sb.answer(oldCard, [{ fieldname: '销售单数', fieldvalue: 'sellordercount' }]);
     await flush();
-    sb.answer('DATESETTLE/BusinessInfo', { data: { sellordercount: 4 } });
+    sb.answer('DATESETTLE/BusinessInfo', { sellordercount: 4 });
     fireEvent.click(screen.getByRole('button', { name: '显示数据' }));
     expect(screen.getByRole('button', { name: '店铺' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '员工' })).toBeNull();
@@ -51,10 +54,11 @@ describe('home page', () => {
 
   it('a first grid reply that is not a list still offers "更多"; the card offers a retry', async () => {
     const sb = server();
-    mount(<HomePage />, ['report_bussiness']);
+    withRights(['report_bussiness']);
+    open(<HomePage />);
     await waitFor(() => expect(grids(sb)).toHaveLength(1));
-    sb.answer(grids(sb)[0], { data: { odd: true } });
-    sb.answer(cards(sb)[0], { code: 500 });
+    sb.answer(grids(sb)[0], { odd: true });
+    sb.answer(cards(sb)[0], refused('服务繁忙', 500));
     await flush();
     expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
@@ -63,9 +67,10 @@ describe('home page', () => {
 
   it('without "report_bussiness" asks no figures and masks every value, eye open or not', async () => {
     const sb = server();
-    mount(<HomePage />, ['report_sell']);
+    withRights(['report_sell']);
+    open(<HomePage />);
     await waitFor(() => expect(cards(sb)).toHaveLength(1));
-    sb.answer(cards(sb)[0], { data: [{ fieldname: '销售金额', fieldvalue: 'sellamount' }] });
+    sb.answer(cards(sb)[0], [{ fieldname: '销售金额', fieldvalue: 'sellamount' }]);
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '显示数据' }));
     expect(screen.getByRole('button', { name: /销售金额/ })).toHaveTextContent('***');
@@ -78,9 +83,9 @@ describe('grid editor', () => {
 
   it('cannot save before the catalogue has loaded, and not twice while saving', async () => {
     const sb = server();
-    mount(<BusinessFunction list={[item('店铺')]} callback={() => {}} />);
+    open(<BusinessFunction list={[item('店铺')]} callback={() => {}} />);
     await waitFor(() => expect(sb.of('USER/ConfigAll')).toHaveLength(1));
-    sb.answer('USER/ConfigAll', { data: catalogue });
+    sb.answer('USER/ConfigAll', catalogue);
     fireEvent.click(await screen.findByRole('button', { name: '编辑' }));
     fireEvent.click(screen.getByRole('checkbox', { name: '员工' }));
     const done = screen.getByRole('button', { name: '完成' });
@@ -100,13 +105,13 @@ describe('grid editor', () => {
 
   it('a failed save stays in edit mode with the ticks as they were', async () => {
     const sb = server();
-    const nav = mount(<BusinessFunction list={[item('客户')]} callback={() => {}} />);
+    const { nav } = open(<BusinessFunction list={[item('客户')]} callback={() => {}} />);
     await waitFor(() => expect(sb.of('USER/ConfigAll')).toHaveLength(1));
-    sb.answer('USER/ConfigAll', { data: catalogue });
+    sb.answer('USER/ConfigAll', catalogue);
     fireEvent.click(await screen.findByRole('button', { name: '编辑' }));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await flush();
-    sb.answer('USER/ConfigSave', { code: 500 });
+    sb.answer('USER/ConfigSave', refused('服务繁忙', 500));
     await flush();
     expect(nav.pages).toHaveLength(2);
     expect(screen.getByRole('button', { name: '完成' })).toBeEnabled();
@@ -115,9 +120,9 @@ describe('grid editor', () => {
 
   it('before the catalogue arrives offers no button that saves', async () => {
     const sb = server();
-    mount(<BusinessFunction list={[item('客户')]} callback={() => {}} />);
+    open(<BusinessFunction list={[item('客户')]} callback={() => {}} />);
     await waitFor(() => expect(sb.of('USER/ConfigAll')).toHaveLength(1));
-    sb.answer('USER/ConfigAll', { code: 500 });
+    sb.answer('USER/ConfigAll', refused('服务繁忙', 500));
     await flush();
     expect(screen.getByRole('button', { name: '编辑' })).toBeDisabled();
     expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument();
@@ -141,7 +146,7 @@ describe('notice list', () => {
 
   async function opened() {
     const sb = server();
-    mount(<PushList />);
+    open(<PushList />);
     await waitFor(() => expect(sb.of('LoginService/PushList')).toHaveLength(1));
     return sb;
   }
@@ -167,7 +172,7 @@ describe('notice list', () => {
     'reading a notice waits for the server: when it %s (code %i) the card shows %s',
     async (_, code, badge, count) => {
       const sb = await opened();
-      sb.answer('LoginService/PushList', { data: [notice(7)] });
+      sb.answer('LoginService/PushList', [notice(7)]);
       const card = await screen.findByRole('button', { name: /通知7/ });
       fireEvent.click(card);
       fireEvent.click(card);
@@ -175,7 +180,7 @@ describe('notice list', () => {
       expect(sb.of('LoginService/NotifyRead')).toHaveLength(1);
       expect(within(card).getByText('未读')).toBeInTheDocument();
       expect(MySingleton().notifycount).toBe(3);
-      sb.answer('LoginService/NotifyRead', { code });
+      sb.answer('LoginService/NotifyRead', code === 0 ? null : refused('服务繁忙', code));
       await flush();
       expect(within(card).getByText(badge)).toBeInTheDocument();
       expect(MySingleton().notifycount).toBe(count);
@@ -185,24 +190,24 @@ describe('notice list', () => {
   it('never counts below none', async () => {
     const sb = await opened();
     MySingleton().notifycount = 0;
-    sb.answer('LoginService/PushList', { data: [notice(8)] });
+    sb.answer('LoginService/PushList', [notice(8)]);
     fireEvent.click(await screen.findByRole('button', { name: /通知8/ }));
     await flush();
-    sb.answer('LoginService/NotifyRead', {});
+    sb.answer('LoginService/NotifyRead', null);
     await flush();
     expect(MySingleton().notifycount).toBe(0);
   });
 
   it('"全部已读" is disabled while it runs and clears the count once done', async () => {
     const sb = await opened();
-    sb.answer('LoginService/PushList', { data: [notice(1), notice(2)] });
+    sb.answer('LoginService/PushList', [notice(1), notice(2)]);
     const all = await screen.findByRole('button', { name: '全部已读' });
     fireEvent.click(all);
     await flush();
     expect(all).toBeDisabled();
     fireEvent.click(all);
     expect(sb.of('LoginService/NotifyReadAll')).toHaveLength(1);
-    sb.answer('LoginService/NotifyReadAll', {});
+    sb.answer('LoginService/NotifyReadAll', null);
     await flush();
     expect(MySingleton().notifycount).toBe(0);
     expect(sb.of('LoginService/PushList')).toHaveLength(1);

@@ -1,5 +1,6 @@
-// The one place where device layers are chosen. Screens and core code read `platform.x`;
-// tests swap in the simulated layers with `setPlatform`.
+// The one place where device layers are chosen. Screens and core code read `platform.x`. Start-up
+// installs the browser layers (web.ts), unit tests the simulated ones (src/test/setup.ts), before
+// anything reads them; tests swap single layers with `setPlatform`.
 import type { Preferences } from './preferences';
 import type { SecureStore } from './secureStore';
 import type { DeviceInfoSource } from './deviceInfo';
@@ -11,17 +12,6 @@ import type { ClassicBluetoothLayer } from './classicBluetooth';
 import type { ImagePickerLayer } from './imagePicker';
 import type { ShareLayer } from './share';
 import type { GallerySaver } from './gallery';
-import { createFakePreferences } from './preferences.fake';
-import { createFakeSecureStore } from './secureStore.fake';
-import { createFakeDeviceInfo } from './deviceInfo.fake';
-import { createFakeFeedback } from './feedback.fake';
-import { createFakeScanner } from './scanner.fake';
-import { createFakeNetworkPrinter } from './printer.fake';
-import { createFakeBle } from './ble.fake';
-import { createFakeClassicBluetooth } from './classicBluetooth.fake';
-import { createFakeImagePicker } from './imagePicker.fake';
-import { createFakeShare } from './share.fake';
-import { createFakeGallery } from './gallery.fake';
 
 export interface Platform {
   preferences: Preferences;
@@ -37,20 +27,27 @@ export interface Platform {
   gallery: GallerySaver;
 }
 
-// Simulated layers until the browser ones are installed at start-up, so plain modules and
-// unit tests never touch a browser API by accident.
+// A layer read before one was installed says which, instead of failing somewhere inside a screen.
+function notInstalled<K extends keyof Platform>(name: K): Platform[K] {
+  return new Proxy({} as Platform[K], {
+    get(_target, key) {
+      throw new Error(`platform.${name}.${String(key)}: no ${name} layer installed yet`);
+    },
+  });
+}
+
 export const platform: Platform = {
-  preferences: createFakePreferences(),
-  secureStore: createFakeSecureStore(),
-  deviceInfo: createFakeDeviceInfo(),
-  feedback: createFakeFeedback(),
-  scanner: createFakeScanner(),
-  printer: createFakeNetworkPrinter(),
-  ble: createFakeBle(),
-  classicBluetooth: createFakeClassicBluetooth(),
-  imagePicker: createFakeImagePicker(),
-  share: createFakeShare(),
-  gallery: createFakeGallery(),
+  preferences: notInstalled('preferences'),
+  secureStore: notInstalled('secureStore'),
+  deviceInfo: notInstalled('deviceInfo'),
+  feedback: notInstalled('feedback'),
+  scanner: notInstalled('scanner'),
+  printer: notInstalled('printer'),
+  ble: notInstalled('ble'),
+  classicBluetooth: notInstalled('classicBluetooth'),
+  imagePicker: notInstalled('imagePicker'),
+  share: notInstalled('share'),
+  gallery: notInstalled('gallery'),
 };
 
 export function setPlatform(layers: Partial<Platform>): void {

@@ -3,9 +3,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
 import { OSSHelp } from '../kit/media/OSSHelp';
 import ProductDetail from './ProductDetail';
-import { footer, held, ok, open, refused, productHarness, user } from './testing/harness';
+import { bodyOf, footer, held, ok, open, refused, screenTests, sent, user } from '../test/screenHarness';
+import { productOwner } from '../test/fixtures/sessions';
 
-const { state, requests, bodyOf } = productHarness();
+const state = screenTests({ session: productOwner, afterEach: 'drop pop-ups' });
 
 const stored = (over: Record<string, unknown> = {}) => ({
   guid: 'p-1',
@@ -34,7 +35,7 @@ const type = async (name: string, text: string) => {
   await user().clear(box(name));
   if (text !== '') await user().type(box(name), text);
 };
-const saves = () => requests('product/Save_V2');
+const saves = () => sent('product/Save_V2');
 
 describe('a new product', () => {
   it('starts from the 30-key map: units, the default package count, zero prices, two buttons, no dates', async () => {
@@ -118,7 +119,7 @@ describe('an existing product', () => {
     state.replies['product/Save_V2'] = refused('货号重复');
     const { isOpen } = open(<ProductDetail guid="p-1" id={1} />);
     await waitFor(() => expect(box('品名')).toHaveValue('连衣裙'));
-    expect(requests('product/Info_V2')[0].query).toEqual({ guid: 'p-1', id: 1 });
+    expect(sent('product/Info_V2')[0].query).toEqual({ guid: 'p-1', id: 1 });
     expect(screen.getByText('2026-04-02 09:30:15')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '保存并新增' })).toBeNull();
     // a property without a name is an empty chip
@@ -141,7 +142,7 @@ describe('an existing product', () => {
     await user().click(footer('保存'));
     await user().click(screen.getByRole('button', { name: /SKU价格设置/ }));
     expect(saves()).toHaveLength(0);
-    expect(requests('Product/SKUGet_V2')).toHaveLength(0);
+    expect(sent('Product/SKUGet_V2')).toHaveLength(0);
 
     state.replies['product/Info_V2'] = ok(stored());
     await user().click(retry);
@@ -168,7 +169,7 @@ describe('an existing product', () => {
     state.replies['product/Info_V2'] = ok({ ...stored({ guid: 'fresh', name: '', createtime: '' }) });
     open(<ProductDetail guid="" />);
     await waitFor(() => expect(footer('保存')).toBeEnabled());
-    expect(requests('product/Info_V2')[0].query).toEqual({ guid: '' });
+    expect(sent('product/Info_V2')[0].query).toEqual({ guid: '' });
     expect(screen.getByText('创建日期')).toBeInTheDocument();
   });
 });
@@ -189,7 +190,7 @@ describe('what the form opens', () => {
     open(<ProductDetail guid="p-1" id={1} />);
     await waitFor(() => expect(screen.getByRole('button', { name: '图片3' })).toBeInTheDocument());
     await user().click(screen.getByRole('button', { name: '添加图片' }));
-    await waitFor(() => expect(requests('product/ImageListSave_V2')).toHaveLength(1));
+    await waitFor(() => expect(sent('product/ImageListSave_V2')).toHaveLength(1));
     expect(sheet.mock.calls[0][2]).toEqual({ currentnum: 3 });
     const body = bodyOf('product/ImageListSave_V2');
     expect(body).toMatchObject({ guid: 'p-1', id: 3 });
@@ -232,7 +233,7 @@ describe('what the form opens', () => {
     expect(grid).toBeInTheDocument();
     // the grid asks for its units once it is shown: on a busy machine, a moment after its heading
     await waitFor(() =>
-      expect(requests('product/ProDictList')[0]?.query).toEqual({ cid: '0', dtype: '4', querytype: '2' }),
+      expect(sent('product/ProDictList')[0]?.query).toEqual({ cid: '0', dtype: '4', querytype: '2' }),
     );
     await user().click(await screen.findByRole('button', { name: '打' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /包装单位/ })).toHaveTextContent('打'));

@@ -5,9 +5,10 @@ import { MySingleton } from '../core/MySingleton';
 import Productlist from './Productlist';
 import ProductListSearch from './ProductListSearch';
 import { Productlistreqmodel } from './Productlistreqmodel';
-import { held, ok, open, productHarness, user } from './testing/harness';
+import { bodyOf, held, ok, open, screenTests, sent, user } from '../test/screenHarness';
+import { productOwner } from '../test/fixtures/sessions';
 
-const { state, requests, bodyOf } = productHarness();
+const state = screenTests({ session: productOwner, afterEach: 'drop pop-ups' });
 
 // jsdom lays nothing out: a list with room shows its rows.
 beforeEach(() => {
@@ -68,7 +69,7 @@ describe('the catalogue list', () => {
     });
     await user().click(arrow);
     await user().click(arrow);
-    expect(requests('Product/ProStore_AdvanceDetail_V5')).toHaveLength(1);
+    expect(sent('Product/ProStore_AdvanceDetail_V5')).toHaveLength(1);
     expect(bodyOf('Product/ProStore_AdvanceDetail_V5')).toMatchObject({ pguid: 'p-1', pageindex: 1 });
 
     fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: 'HC1' } });
@@ -96,7 +97,7 @@ describe('the catalogue list', () => {
     MySingleton().rights = [];
     await user().click(within(item).getByRole('button', { name: '库存明细' }));
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
-    expect(requests('Product/ProStore_AdvanceDetail_V5')).toHaveLength(1);
+    expect(sent('Product/ProStore_AdvanceDetail_V5')).toHaveLength(1);
   });
 
   it('"删除" of a stopped product asks first; "取消" sends nothing', async () => {
@@ -112,9 +113,9 @@ describe('the catalogue list', () => {
       else await user().click(screen.getAllByRole('button', { name: '取消' }).at(-1)!);
       await waitFor(() => expect(screen.queryByText('确定删除吗？')).toBeNull());
     }
-    await waitFor(() => expect(requests('Product/ProductDelete')).toHaveLength(1));
-    expect(requests('Product/ProductDelete')[0].query).toEqual({ guid: 'p-1' });
-    await waitFor(() => expect(requests('product/ProductStoreList')).toHaveLength(2));
+    await waitFor(() => expect(sent('Product/ProductDelete')).toHaveLength(1));
+    expect(sent('Product/ProductDelete')[0].query).toEqual({ guid: 'p-1' });
+    await waitFor(() => expect(sent('product/ProductStoreList')).toHaveLength(2));
   });
 });
 
@@ -133,9 +134,9 @@ describe('batch actions', () => {
     await screen.findByRole('listitem', { name: '款1/HC1' });
     await user().click(screen.getByRole('button', { name: '筛选' }));
     await waitFor(() => expect(nav.pages).toHaveLength(3));
-    const base = requests('product/ProductStoreList')[0].body as Record<string, unknown>;
+    const base = sent('product/ProductStoreList')[0].body as Record<string, unknown>;
     act(() => nav.close(nav.pages[2].id, { ...base, ...filtered }));
-    await waitFor(() => expect(requests('product/ProductStoreList')).toHaveLength(2));
+    await waitFor(() => expect(sent('product/ProductStoreList')).toHaveLength(2));
     await user().click(screen.getByRole('button', { name: '更多' }));
     tapText(await screen.findByText('批量停用').then((e) => e.textContent!));
   }
@@ -145,10 +146,10 @@ describe('batch actions', () => {
     await openFiltered();
     await screen.findByText('确定批量停用4个商品吗？');
     await answerOk();
-    await waitFor(() => expect(requests('product/ProductStoreList')).toHaveLength(5));
-    const sent = requests('product/ProductStoreList').map((r) => r.body as Record<string, unknown>);
-    expect(sent[3]).toMatchObject({ ...filtered, querytype: 2, pageindex: 1 });
-    expect(sent[4]).toMatchObject({ querytype: 1, pageindex: 1 });
+    await waitFor(() => expect(sent('product/ProductStoreList')).toHaveLength(5));
+    const bodies = sent('product/ProductStoreList').map((r) => r.body as Record<string, unknown>);
+    expect(bodies[3]).toMatchObject({ ...filtered, querytype: 2, pageindex: 1 });
+    expect(bodies[4]).toMatchObject({ querytype: 1, pageindex: 1 });
   });
 
   it('needs product_stop as well as product_edit', async () => {
@@ -156,7 +157,7 @@ describe('batch actions', () => {
     state.replies['product/ProductStoreList'] = page([row(1)], 1);
     await openFiltered();
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
-    expect(requests('product/ProductStoreList')).toHaveLength(2);
+    expect(sent('product/ProductStoreList')).toHaveLength(2);
   });
 });
 

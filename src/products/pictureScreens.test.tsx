@@ -6,9 +6,10 @@ import { setPlatform } from '../platform';
 import { createFakeGallery } from '../platform/gallery.fake';
 import ImageShow from './ImageShow';
 import ProductImage from './ProductImage';
-import { footer, held, ok, open, refused, productHarness, user } from './testing/harness';
+import { bodyOf, footer, held, ok, open, refused, screenTests, sent, user } from '../test/screenHarness';
+import { productOwner } from '../test/fixtures/sessions';
 
-const { state, requests, bodyOf } = productHarness();
+const state = screenTests({ session: productOwner, afterEach: 'drop pop-ups' });
 
 const url = (n: number) => `http://pic.test/pic/MediaInfo3/get/${n}`;
 const three = () => [1, 2, 3].map((n) => ({ picurl: url(n), picname: `p${n}` }));
@@ -31,7 +32,7 @@ describe('ImageShow, editing', () => {
     expect(current()).toBe(url(3));
     await user().click(footer('确定'));
     expect(await result).toEqual([three()[2], three()[0], three()[1]]);
-    expect(requests('Product/ImageListGet_V2')[0].query).toEqual({ guid: 'p-1', id: 3 });
+    expect(sent('Product/ImageListGet_V2')[0].query).toEqual({ guid: 'p-1', id: 3 });
     expect(bodyOf('product/ImageListSave_V2')).toMatchObject({ guid: 'p-1', id: 3 });
     expect(sentImages()).toEqual([url(3), url(1), url(2)]);
   });
@@ -47,7 +48,7 @@ describe('ImageShow, editing', () => {
     await user().click(footer('删除'));
     expect(screen.getByLabelText('无图片')).toBeInTheDocument();
     await user().click(footer('确定'));
-    await waitFor(() => expect(requests('product/ImageListSave_V2')).toHaveLength(1));
+    await waitFor(() => expect(sent('product/ImageListSave_V2')).toHaveLength(1));
     expect(sentImages()).toEqual([]);
   });
 
@@ -72,7 +73,7 @@ it('ImageShow previews the given picture without a strip or a footer', () => {
   expect(screen.getByRole('heading', { name: '图片预览' })).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
-  expect(requests('Product/ImageListGet_V2')).toHaveLength(0);
+  expect(sent('Product/ImageListGet_V2')).toHaveLength(0);
 });
 
 describe('ProductImage', () => {
@@ -90,8 +91,8 @@ describe('ProductImage', () => {
   it('without pictures: no page; "保存" and "分享" say "暂无图片"', async () => {
     state.replies['share/GetProductImage_V1'] = ok([]);
     open(<ProductImage guid="p-1" />);
-    await waitFor(() => expect(requests('share/GetProductImage_V1')).toHaveLength(1));
-    expect(requests('share/GetProductImage_V1')[0].query).toEqual({ pguid: 'p-1' });
+    await waitFor(() => expect(sent('share/GetProductImage_V1')).toHaveLength(1));
+    expect(sent('share/GetProductImage_V1')[0].query).toEqual({ pguid: 'p-1' });
     for (const action of ['保存', '分享']) {
       await user().click(bar(action));
       expect(await screen.findByText('暂无图片')).toBeInTheDocument();
@@ -175,6 +176,6 @@ describe('ProductImage', () => {
     open(<ProductImage guid="p-1" />);
     await user().click(bar('分享'));
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
-    expect(requests('LoginService/sharesave_v1')).toHaveLength(0);
+    expect(sent('LoginService/sharesave_v1')).toHaveLength(0);
   });
 });

@@ -3,9 +3,21 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
 import ProductMorePrice from './ProductMorePrice';
 import ProductSKUSet from './ProductSKUSet';
-import { dialogOk, footer, held, ok, open, refused, productHarness, user } from './testing/harness';
+import {
+  bodyOf,
+  dialogOk,
+  footer,
+  held,
+  ok,
+  open,
+  refused,
+  screenTests,
+  sent,
+  user,
+} from '../test/screenHarness';
+import { productOwner } from '../test/fixtures/sessions';
 
-const { state, requests, bodyOf } = productHarness();
+const state = screenTests({ session: productOwner, afterEach: 'drop pop-ups' });
 
 const product = { guid: 'p-1', id: 3, tprice: 50000, cprice: 30000 };
 
@@ -54,7 +66,7 @@ describe('ProductSKUSet', () => {
     state.replies['Product/SKUSave_V2'] = ok({});
     const { result, isOpen } = open(<ProductSKUSet product={product} />);
     await screen.findByRole('region', { name: '红色' });
-    expect(requests('Product/SKUGet_V2')[0].query).toEqual({ id: 3, guid: 'p-1' });
+    expect(sent('Product/SKUGet_V2')[0].query).toEqual({ id: 3, guid: 'p-1' });
     expect(cell('红色S')).toHaveTextContent('0.00');
     expect(final('红色S')).toHaveTextContent('50.00');
     expect(final('蓝色M')).toHaveTextContent('52.00');
@@ -112,14 +124,14 @@ describe('ProductSKUSet', () => {
     await user().click(screen.getByRole('button', { name: '红色M减' }));
     await user().click(footer('确定'));
     expect(await screen.findByText('请检查价格是否正确')).toBeInTheDocument();
-    expect(requests('Product/SKUSave_V2')).toHaveLength(0);
+    expect(sent('Product/SKUSave_V2')).toHaveLength(0);
     await user().click(dialogOk());
 
     await user().click(screen.getByRole('button', { name: '红色M加' }));
     await user().click(screen.getByRole('button', { name: '红色M加' }));
     await user().click(footer('确定'));
     await user().click(footer('确定'));
-    expect(requests('Product/SKUSave_V2')).toHaveLength(1);
+    expect(sent('Product/SKUSave_V2')).toHaveLength(1);
     await slow.answer(refused());
     await waitFor(() => expect(footer('确定')).toBeEnabled());
     expect(isOpen()).toBe(true);
@@ -131,7 +143,7 @@ describe('ProductSKUSet', () => {
     open(<ProductSKUSet product={product} />);
     await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
-    expect(requests('Product/SKUSave_V2')).toHaveLength(0);
+    expect(sent('Product/SKUSave_V2')).toHaveLength(0);
   });
 });
 
@@ -162,7 +174,7 @@ describe('ProductMorePrice', () => {
     ]);
     expect(shown('零售价')).toEqual(['0.00', '100.00', '100', '100.00']);
     expect(shown('VIP')).toEqual(['-1.00', '99.00', '95', '94.05']);
-    expect(requests('CLIENT/LevelList')[0].query).toEqual({ clienttype: 1 });
+    expect(sent('CLIENT/LevelList')[0].query).toEqual({ clienttype: 1 });
   });
 
   it('调价 -10.00 and 折 90 on a base of 100.00 save 90.00 and 81.00; 折 150 stores 100', async () => {
@@ -206,8 +218,8 @@ describe('ProductMorePrice', () => {
     await user().click(dialogOk());
     await user().click(screen.getByRole('button', { name: '进货价调价加' }));
     await user().click(footer('确定'));
-    await waitFor(() => expect(requests('Product/SupplierPriceSave_V2')).toHaveLength(1));
-    expect(requests('CLIENT/LevelList')[0].query).toEqual({ clienttype: 2 });
+    await waitFor(() => expect(sent('Product/SupplierPriceSave_V2')).toHaveLength(1));
+    expect(sent('CLIENT/LevelList')[0].query).toEqual({ clienttype: 2 });
   });
 
   it('after a failed load, "确定" sends nothing', async () => {
@@ -216,6 +228,6 @@ describe('ProductMorePrice', () => {
     await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(footer('确定')).toBeDisabled();
     await user().click(footer('确定'));
-    expect(requests('Product/CustomerPriceSave_V2')).toHaveLength(0);
+    expect(sent('Product/CustomerPriceSave_V2')).toHaveLength(0);
   });
 });

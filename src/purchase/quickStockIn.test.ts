@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MySingleton } from '../core/MySingleton';
 import { ALL, QuickTable } from '../documents/stock/quickCheck';
-import { productReply } from '../billing/testing/factories';
+import { productReply } from '../test/fixtures/bill';
 import { quickPrice, quickStockInBill } from './quickStockIn';
 
 /** Two colours x three sizes at cost 50.00; the first size costs 2.00 more. */

@@ -2,14 +2,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiError } from '../core/api/errors';
 import type { HttpRequest } from '../core/api/http';
-import { dialogSays, openScreen as open, pushed, sent, documentScreenTests } from '../test/screenServer';
+import { dialogSays, open, pushedText, screenTests, sent } from '../test/screenHarness';
+import { shopOwner } from '../test/fixtures/sessions';
 import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
 import CheckOpen from './CheckOpen';
 import CheckOrderSearch from './CheckOrderSearch';
 import QuickCheckOrder from './QuickCheckOrder';
 
-const screens = documentScreenTests(() => ['checkorder_save', 'checkorder_view', 'product_costprice']);
-const { refused } = screens;
+const screens = screenTests({
+  session: shopOwner(['checkorder_save', 'checkorder_view', 'product_costprice']),
+  boxHeight: 600,
+});
+const { refusalShown } = screens;
 
 /** A held stock-take of one line: 4 pieces counted of a cell whose stock was 10, at cost 1.00. */
 const held = () => ({
@@ -59,7 +63,7 @@ describe('stock-take entry', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     fireEvent.click(await screen.findByText('总店'));
-    fireEvent.click(await pushed('二店'));
+    fireEvent.click(await pushedText('二店'));
     // the lines are read again for the new shop before their cells are opened
     await waitFor(() => expect(sent('Product/ProStoreInfo_PC')).toHaveLength(1));
     await act(async () => {});
@@ -90,7 +94,7 @@ describe('stock-take entry', () => {
     fireEvent.click(save);
     await waitFor(() => expect(sent('OrderCheck/Save')).toHaveLength(1));
     await act(async () => answers[0](new Error('网络繁忙')));
-    await refused('网络繁忙');
+    await refusalShown('网络繁忙');
     await waitFor(() => expect(save).toBeEnabled());
     fireEvent.click(save);
     await waitFor(() => expect(sent('OrderCheck/Save')).toHaveLength(2));
@@ -130,7 +134,7 @@ describe('quick count', () => {
     const ok = await screen.findByRole('button', { name: '确定' });
     fireEvent.click(ok);
     await waitFor(() => expect(sent('OrderCheck/Save')).toHaveLength(1));
-    await refused('网络繁忙');
+    await refusalShown('网络繁忙');
     fail = false;
     await waitFor(() => expect(ok).toBeEnabled());
     fireEvent.click(ok);

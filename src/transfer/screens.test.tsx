@@ -2,17 +2,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
 import { Ordermodel, ZERO_GUID } from '../order/model/Ordermodel';
-import { dialogSays, openScreen as open, sent, documentScreenTests } from '../test/screenServer';
+import { dialogSays, open, screenTests, sent } from '../test/screenHarness';
+import { shopOwner } from '../test/fixtures/sessions';
 import InWaiteSureDetail from './InWaiteSureDetail';
 import TransferOpen from './TransferOpen';
 
-const screens = documentScreenTests(() => [
-  'allocationorder_save',
-  'allocationorder_accept',
-  'allocationorder_cancel',
-  'product_costprice',
-]);
-const { refused } = screens;
+const screens = screenTests({
+  session: shopOwner([
+    'allocationorder_save',
+    'allocationorder_accept',
+    'allocationorder_cancel',
+    'product_costprice',
+  ]),
+  boxHeight: 600,
+});
+const { refusalShown } = screens;
 
 /** A transfer of 4 pieces at `price` from 总店 to 二店. */
 const transfer = (price = 12500, extra: Record<string, unknown> = {}) => ({
@@ -65,7 +69,7 @@ describe('transfer entry', () => {
     expect(await screen.findByRole('status', { name: '合计' })).toHaveTextContent('1款 4件 金额:50.00');
 
     await menuItem('销售价调拨');
-    await refused('网络繁忙');
+    await refusalShown('网络繁忙');
     expect(await screens.prefs.getBool('TRANNAME')).toBeFalsy();
     await menuItem('销售价调拨');
     await waitFor(() => expect(screen.getByRole('status', { name: '合计' })).toHaveTextContent('金额:32.00'));
@@ -92,7 +96,7 @@ describe('transfer entry', () => {
     fireEvent.click(sure);
     await waitFor(() => expect(sent('OrderAllocate/Save')).toHaveLength(1));
     await act(async () => answers[0](new Error('请选择调入门店')));
-    await refused('请选择调入门店');
+    await refusalShown('请选择调入门店');
     await waitFor(() => expect(sure).toBeEnabled());
     fireEvent.click(sure);
     await waitFor(() => expect(sent('OrderAllocate/Save')).toHaveLength(2));
@@ -134,7 +138,7 @@ describe('a transfer on its way', () => {
     for (let i = 0; i < 2; i++) {
       fireEvent.click(await screen.findByRole('button', { name: '确定' }));
       await dialogSays('确定调拨？', '确定');
-      if (i === 0) await refused('网络繁忙');
+      if (i === 0) await refusalShown('网络繁忙');
     }
     await expect(result).resolves.toBe('refresh');
     const bodies = sent('OrderAllocate/OnWayConfirm').map((r) => r.body as Record<string, string>);

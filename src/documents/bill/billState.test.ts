@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Ordermodel, OrderDetail, ColorSize } from '../../order/model/Ordermodel';
 import { BillState } from './billState';
-import { billEnv as env } from '../../billing/testing/factories';
+import { billEnv as env } from '../../test/fixtures/bill';
 
 const line = (pguid: string, ...qty: number[]) => ({
   ...OrderDetail.getdefault(),

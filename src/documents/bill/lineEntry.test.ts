@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LineEntry, type EntryEnv } from './lineEntry';
 import type { StoredLine } from './matrix';
-import { productReply } from '../../billing/testing/factories';
+import { productReply } from '../../test/fixtures/bill';
 
 const env = (o: Partial<EntryEnv> = {}): EntryEnv => ({
   historyRule: '',

@@ -20,7 +20,7 @@ import {
   type StoredLine,
 } from './matrix';
 import { priceMatrix } from './pricing';
-import { record } from '../../billing/testing/factories';
+import { record } from '../../test/fixtures/bill';
 import type { ProductRecord } from './productRecord';
 
 const cell = (o: Partial<StoredCell>): StoredCell => ({

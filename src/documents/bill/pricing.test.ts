@@ -10,7 +10,7 @@ import {
   repriceAll,
   type PricingOptions,
 } from './pricing';
-import { record } from '../../billing/testing/factories';
+import { record } from '../../test/fixtures/bill';
 
 const opts = (o: Partial<PricingOptions> = {}): PricingOptions => ({
   ordertype: 1,

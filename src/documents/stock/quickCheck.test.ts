@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Ordermodel } from '../../order/model/Ordermodel';
-import { productReply } from '../../billing/testing/factories';
+import { productReply } from '../../test/fixtures/bill';
 import { ALL, NothingToCount, QuickTable, buildQuickCheck } from './quickCheck';
 
 const sizes = [{ name: 'S' }, { name: 'M' }, { name: 'L', quantity: 8 }];

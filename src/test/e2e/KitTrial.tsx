@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { z } from 'zod';
-import { InterBase } from '../core/api/InterBase';
-import { usePage } from '../core/nav/NavigatorHost';
-import { PageFrame } from './PageFrame';
-import { PDFView } from './PDFView';
-import { QMRRefresh, usePager } from './QMRRefresh';
+import { InterBase } from '../../core/api/InterBase';
+import { usePage } from '../../core/nav/NavigatorHost';
+import { PageFrame } from '../../kit/PageFrame';
+import { PDFView } from '../../kit/PDFView';
+import { QMRRefresh, usePager } from '../../kit/QMRRefresh';
 
 const Row = z.object({ guid: z.string(), name: z.string() }).passthrough();
 type Row = z.infer<typeof Row>;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Button, Input } from 'antd-mobile';
-import { usePage } from '../core/nav/NavigatorHost';
-import { PageFrame } from '../kit/PageFrame';
-import { ClientSearch } from './ClientSearch';
-import { ProductSearch } from './ProductSearch';
-import { TopDashedBorder } from './TopDashedBorder';
-import type { JsonMap } from './model/declare';
+import { usePage } from '../../core/nav/NavigatorHost';
+import { PageFrame } from '../../kit/PageFrame';
+import { ClientSearch } from '../../order/ClientSearch';
+import { ProductSearch } from '../../order/ProductSearch';
+import { TopDashedBorder } from '../../order/TopDashedBorder';
+import type { JsonMap } from '../../order/model/declare';
 
 export interface TrialOptions {
   clienttype?: number;

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Button, Popup, Space } from 'antd-mobile';
 import { MySingleton } from '../../core/MySingleton';
-import { PageFrame } from '../PageFrame';
-import { OSSHelp, type PicRecord } from './OSSHelp';
-import { Imagehelp } from './Imagehelp';
-import { ShareHelp } from './ShareHelp';
-import { SignaturePad, type SignaturePadState } from './SignaturePad';
-import { TAVQShareImageGenerator } from './TAVQShareImageGenerator';
+import { PageFrame } from '../../kit/PageFrame';
+import { OSSHelp, type PicRecord } from '../../kit/media/OSSHelp';
+import { Imagehelp } from '../../kit/media/Imagehelp';
+import { ShareHelp } from '../../kit/media/ShareHelp';
+import { SignaturePad, type SignaturePadState } from '../../kit/media/SignaturePad';
+import { TAVQShareImageGenerator } from '../../kit/media/TAVQShareImageGenerator';
 import { log } from '../../platform/log';
 
 const SAMPLE_BILL = {

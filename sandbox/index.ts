@@ -1,0 +1,26 @@
+// The sandbox's public entry for the browser tests and the benchmarks: the server, and the stores
+// they seed or read back beside its HTTP face. Nothing inside the sandbox imports it; a store that
+// moves changes its line here, not every test.
+export { createSandbox, type Sandbox } from './server';
+export type { Client, Company, Product } from './model/records';
+export { todayText } from './model/clock';
+export { bookOrder, findSaved, holdOrder, orderbook } from './store/orderbook';
+export { contactBalance, stockOf } from './store/ledger';
+export { picturesOf } from './store/products';
+export { linksOf } from './store/productSync';
+export { segmentList } from './store/codes';
+export { dictNames } from './store/dictionaries';
+export { functionCatalogue, seedSections, userLayout } from './store/homeData';
+export { addStickerScan, cancelRecord, findRecord, saveRecord } from './store/deliveries';
+export { sendTransfer } from './store/transfers';
+export { createTask, importTasks } from './store/imports';
+export { accountsStore } from './store/contactAccounts';
+export { pdfConfig } from './store/accountPdfs';
+export { saveClientFee } from './store/contactFees';
+export { bookFeeRecord, feeTypes } from './store/feeRecords';
+export { mediaStore } from './store/ossBucket';
+export { contactStore } from './store/contacts';
+export { smsLog } from './routes/customerExtras';
+export { DEFAULT_IMME, printStore } from './printer/printStore';
+export { renderJob } from './printer/render';
+export { createVirtualPrinter } from './printer/virtualPrinter';

@@ -288,7 +288,9 @@ export interface EntryFilter {
 }
 
 /** A posting as readers see it: what was booked is never changed afterwards. */
-export type PostingView = Readonly<Omit<Posting, 'effects'>> & { readonly effects: readonly Readonly<Effect>[] };
+export type PostingView = Readonly<Omit<Posting, 'effects'>> & {
+  readonly effects: readonly Readonly<Effect>[];
+};
 
 /**
  * Every posting, oldest first; a posting's id is its place in the list plus one. Nothing is copied,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
@@ -31,6 +31,8 @@ export default function DateSettleRecord() {
       parseHistory(await InterBase.DateSettleList({ pageindex, pagesize, ...filter })),
     { queryKey: JSON.stringify(filter) },
   );
+  // The first page loads before the list is drawn: until it answers the screen is the loading page.
+  useEffect(() => void pager.refresh(), [pager]);
   const answered = useRef(false);
   if (state.loaded) answered.current = true;
 
@@ -112,6 +114,7 @@ export default function DateSettleRecord() {
       </div>
       <QMRRefresh
         pager={pager}
+        autoLoad={false}
         state={state}
         estimateSize={64}
         label="结算记录"

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
@@ -133,6 +133,8 @@ export default function SettleFigureList({ member, args }: { member: MemberName;
     },
     { queryKey: state },
   );
+  // The first page loads before the list is drawn: until it answers the screen is the loading page.
+  useEffect(() => void pager.refresh(), [pager]);
   const answered = useRef(false);
   if (view.loaded) answered.current = true;
 
@@ -193,6 +195,7 @@ export default function SettleFigureList({ member, args }: { member: MemberName;
       ) : null}
       <QMRRefresh
         pager={pager}
+        autoLoad={false}
         state={view}
         estimateSize={88}
         label={m.title(args)}

@@ -287,7 +287,7 @@ export interface EntryFilter {
   noOpening?: boolean;
 }
 
-/** A posting as readers see it: what was booked is never changed afterwards. */
+/** A posting as readers see it: they never change it. */
 export type PostingView = Readonly<Omit<Posting, 'effects'>> & {
   readonly effects: readonly Readonly<Effect>[];
 };

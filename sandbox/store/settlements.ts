@@ -110,15 +110,39 @@ const store = companyStore<Store>('settlements', () => ({
   history: new Map(),
 }));
 
-// Saved bills by id, kept up as bills are added (the orderbook only ever appends), so a day of
-// many thousands of bills finds each in one look.
-const bills = companyStore('settlementBills', () => ({ seen: 0, byId: new Map<string, SavedOrder>() }));
+/** A sales bill's figures as a day counts them; they never change once it is booked. */
+interface Sale {
+  bill: SavedOrder;
+  actamount: number;
+  totalamount: number;
+  totalquantity: number;
+  owing: number;
+  consumptionintegral: number;
+  consumptionamount: number;
+}
 
-function billOf(company: Company, orderid: string): SavedOrder | undefined {
-  const ix = bills(company);
+// Saved bills by id with their figures, kept up as bills are added (the orderbook only ever
+// appends), so a day of many thousands of bills reads each bill's figures in one look.
+const salesIndex = companyStore('settlementSales', () => ({ seen: 0, byId: new Map<string, Sale>() }));
+
+/** Every saved bill's figures by its id, brought up to date. */
+function salesOf(company: Company): Map<string, Sale> {
+  const ix = salesIndex(company);
   const saved = orderbook(company).saved;
-  for (; ix.seen < saved.length; ix.seen++) ix.byId.set(saved[ix.seen].orderid, saved[ix.seen]);
-  return ix.byId.get(orderid);
+  for (; ix.seen < saved.length; ix.seen++) {
+    const bill = saved[ix.seen];
+    const d = bill.doc;
+    ix.byId.set(bill.orderid, {
+      bill,
+      actamount: whole(d.actamount),
+      totalamount: whole(d.totalamount),
+      totalquantity: whole(d.totalquantity),
+      owing: whole(d.owing),
+      consumptionintegral: whole(d.consumptionintegral),
+      consumptionamount: whole(d.consumptionamount),
+    });
+  }
+  return ix.byId;
 }
 
 const whole = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : 0);
@@ -185,19 +209,6 @@ function accountNets(p: PostingView, sguid: string, visit: (aguid: string, net: 
   if (more) for (const [aguid, n] of more) if (n !== 0) visit(aguid, n);
 }
 
-/** A sales bill's figures as the day counts them: the points it used, what it came to and left owing. */
-function saleOf(bill: SavedOrder) {
-  const d = bill.doc;
-  return {
-    actamount: whole(d.actamount),
-    totalamount: whole(d.totalamount),
-    totalquantity: whole(d.totalquantity),
-    owing: whole(d.owing),
-    consumptionintegral: whole(d.consumptionintegral),
-    consumptionamount: whole(d.consumptionamount),
-  };
-}
-
 /** Whether an income or expense record's money is income: the booking's own direction. */
 const isIncome = (net: number, sign: 1 | -1) => net * sign > 0;
 
@@ -218,11 +229,11 @@ export function figuresOf(company: Company, day: Day): { figures: DayFigures; ac
     consumptionamount: 0,
   };
   const moved = new Map<string, { inamount: number; outamount: number }>();
+  const sales = salesOf(company);
   walk(company, day, (p, sign) => {
     if (p.ordertype === SALE && p.sguid === day.sguid) {
-      const bill = billOf(company, p.docid);
-      if (bill) {
-        const s = saleOf(bill);
+      const s = sales.get(p.docid);
+      if (s) {
         // the sales figures are the standing bills'; a voided one is listed apart, under "撤销"
         if (sign === 1) {
           f.sellamount += s.actamount;
@@ -386,7 +397,7 @@ export function settlementsOf(company: Company, sguid: string, bdate: string, ed
 /** One sales bill as the day counts it: booked (sign 1) or voided (sign -1). */
 interface SaleItem {
   p: PostingView;
-  bill: SavedOrder;
+  s: Sale;
   sign: 1 | -1;
 }
 
@@ -415,23 +426,22 @@ export function saleList(
   const want: 1 | -1 = ordertype === SALE_VOIDED ? -1 : 1;
   const items: SaleItem[] = [];
   const summary: SaleSummary = { count: 0, totalamount: 0, actamount: 0, owing: 0 };
+  const sales = salesOf(company);
   walk(company, day, (p, sign) => {
     if (sign !== want || p.ordertype !== SALE || p.sguid !== day.sguid) return;
-    const bill = billOf(company, p.docid);
-    if (!bill) return;
-    const s = saleOf(bill);
-    if (owingOnly && s.owing === 0) return;
+    const s = sales.get(p.docid);
+    if (!s || (owingOnly && s.owing === 0)) return;
     summary.count++;
     summary.totalamount += sign * s.totalamount;
     summary.actamount += sign * s.actamount;
     summary.owing += sign * s.owing;
-    items.push({ p, bill, sign });
+    items.push({ p, s, sign });
   });
   return { items: items.reverse(), summary, row: saleRow };
 }
 
-function saleRow({ p, bill, sign }: SaleItem): JsonMap {
-  const s = saleOf(bill);
+function saleRow({ p, s, sign }: SaleItem): JsonMap {
+  const bill = s.bill;
   return {
     orderid: bill.orderid,
     orderno: bill.orderno,
@@ -449,25 +459,21 @@ function saleRow({ p, bill, sign }: SaleItem): JsonMap {
 /** The day's sales bills that used points, booked and voided, as the points tiles count them. */
 export function pointsList(company: Company, day: Day): Listed<SaleItem> {
   const items: SaleItem[] = [];
+  const sales = salesOf(company);
   walk(company, day, (p, sign) => {
     if (p.ordertype !== SALE || p.sguid !== day.sguid) return;
-    const bill = billOf(company, p.docid);
-    if (!bill) return;
-    const s = saleOf(bill);
-    if (s.consumptionintegral === 0 && s.consumptionamount === 0) return;
-    items.push({ p, bill, sign });
+    const s = sales.get(p.docid);
+    if (!s || (s.consumptionintegral === 0 && s.consumptionamount === 0)) return;
+    items.push({ p, s, sign });
   });
   return {
     items: items.reverse(),
-    row: (item) => {
-      const s = saleOf(item.bill);
-      return {
-        ...saleRow(item),
-        increasingintegral: 0,
-        consumptionintegral: item.sign * s.consumptionintegral,
-        consumptionamount: item.sign * s.consumptionamount,
-      };
-    },
+    row: (item) => ({
+      ...saleRow(item),
+      increasingintegral: 0,
+      consumptionintegral: item.sign * item.s.consumptionintegral,
+      consumptionamount: item.sign * item.s.consumptionamount,
+    }),
   };
 }
 

@@ -428,6 +428,8 @@ describe('rights and shops', () => {
     for (const [path, q] of lists(open)) expect([path, await code(get(path, q, CLERK))]).toEqual([path, 0]);
     for (const [path, q] of lists(settled))
       expect([path, await code(get(path, q, CLERK))]).toEqual([path, 403]);
+    // a retry of a settlement already made answers it, the viewing right or not
+    expect(await code(settleDay(settled, {}, CLERK))).toBe(0);
     expect(await code(get('DateSettle/DateSummaryInfo', { guid: settled }, CLERK))).toBe(403);
     expect(await code(get('DateSettle/DateSettleList', { sguid: shop() }, CLERK))).toBe(403);
     expect(await code(post('Print_V5/DateSummaryInfo', { dguid: settled, printsource: 1 }, CLERK))).toBe(403);

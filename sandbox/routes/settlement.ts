@@ -103,8 +103,9 @@ const saleListOf = (owingOnly: boolean) => (ctx: Ctx) => {
 const routes: Record<Op, Handler> = {
   DateSettleInfo: (ctx) => openDayRecord(ctx.company, ownShop(ctx, ctx.str('sguid'))),
 
+  // Settling is the open day's business, also when a retry names a day it already settled.
   DoSettle: (ctx) => {
-    needFor(ctx, settleGuid(ctx.body));
+    ownShop(ctx, dayOf(ctx.company, settleGuid(ctx.body)).sguid);
     return settlementRecord(settle(ctx.company, ctx.user, ctx.body));
   },
 

@@ -1,73 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { connect, createServer, type Server, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import type { Page } from '@playwright/test';
-import { test as base, expect, signIn } from './fixtures';
-import { holdOrder, printStore, renderJob, type Sandbox } from '../sandbox';
-import { createBridge, type Bridge } from '../bridge/bridge';
+import { expect, signIn } from './fixtures';
+import { holdOrder, type Sandbox } from '../sandbox';
 import { company, heldBill, oneCellLine } from './helpers';
-
-const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
-
-/** A plain TCP listener standing in for the shop's printer; it keeps every byte it is sent. */
-interface Listener {
-  port: number;
-  text(): string;
-  server: Server;
-}
-
-async function listen(): Promise<Listener> {
-  const parts: Buffer[] = [];
-  const server = createServer((s: Socket) => s.on('data', (d) => parts.push(d)));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return {
-    port: (server.address() as AddressInfo).port,
-    text: () => renderJob(Buffer.concat(parts)),
-    server,
-  };
-}
-
-type Fx = { printer: Listener; bridge: Bridge & { target: { port?: number } } };
-
-const test = base.extend<Fx>({
-  // eslint-disable-next-line no-empty-pattern
-  printer: async ({}, use) => {
-    const l = await listen();
-    await use(l);
-    await new Promise((r) => l.server.close(r));
-  },
-  bridge: async ({ page, printer }, use) => {
-    const target: { port?: number } = { port: printer.port };
-    const b = await createBridge({
-      port: 0,
-      origins: [APP_ORIGIN],
-      connectTimeoutMs: 1500,
-      writeTimeoutMs: 2000,
-      loopbackPrinterPort: () => target.port,
-    });
-    // the app finds this launch of the bridge through its device setting
-    await page.addInitScript(
-      (url) => localStorage.setItem('hct.printer_bridge_url', JSON.stringify(url)),
-      b.url,
-    );
-    await use(Object.assign(b, { target }));
-    await b.close();
-  },
-});
-
-function seedPrinter(sb: Sandbox, connect: Record<string, unknown>) {
-  const st = printStore(company(sb));
-  const rec = {
-    id: st.nextId++,
-    printconfigtype: 3,
-    printerinfo: { printername: '前台小票机', printmode: 3 },
-    printerset: { printpaper: 1, printercmd: 2, isbigfont: 0, iscloud: 0 },
-    printconnect: connect,
-    contenttypes: [1],
-  };
-  st.printers.push(rec);
-  return rec;
-}
+import { seedPrinter, test } from './printer';
 
 /** A held bill of one customer and one cell, ready to be saved on credit. */
 function seedHeld(sb: Sandbox) {

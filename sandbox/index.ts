@@ -24,3 +24,6 @@ export { smsLog } from './routes/customerExtras';
 export { DEFAULT_IMME, printStore } from './printer/printStore';
 export { renderJob } from './printer/render';
 export { createVirtualPrinter } from './printer/virtualPrinter';
+export { settlementsOf } from './store/settlements';
+export { routeHandlers } from './routes/index';
+export type { Ctx, Handler, JsonMap } from './model/router';

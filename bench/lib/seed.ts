@@ -1,5 +1,5 @@
 // Demo data the benchmarks book before they measure.
-import { bookOrder, type Company } from '../../sandbox';
+import { bookFeeRecord, bookOrder, feeTypes, todayText, type Company } from '../../sandbox';
 
 /**
  * `count` sales of one piece at 41.00 to 赵姐, nothing paid: every one an open row of her account.
@@ -24,4 +24,71 @@ export function creditSales(c: Company, count: number, idPrefix: string) {
       ],
       pays: [],
     });
+}
+
+/** One line of what a seeded day holds, by the settlement figure it counts in. */
+export interface FigureLine {
+  figure: 'sellamount' | 'otherincome' | 'otherpay';
+  amount: number;
+}
+
+/**
+ * A shop (the first) left unsettled over `days` days: sales bills of `linesPerBill` lines each, a
+ * third of them paid in cash, the rest on credit, and income and expense records, `records` in all;
+ * `idPrefix` (8 hex digits) keeps the document ids apart. Gives what was booked as plain lines by
+ * figure, one per bill line and one per record, for a reference loop to sum.
+ */
+export function unsettledShop(
+  c: Company,
+  {
+    bills,
+    linesPerBill,
+    records,
+    days,
+    idPrefix,
+  }: Record<'bills' | 'linesPerBill' | 'records' | 'days', number> & {
+    idPrefix: string;
+  },
+): FigureLine[] {
+  const shop = c.shops[0].guid;
+  const cash = c.accounts.find((a) => a.sguid === shop)!;
+  const customer = c.clients.find((x) => x.name === '赵姐')!;
+  const types = feeTypes(c, false);
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const dayOf = (i: number, n: number) => todayText(Date.now() - Math.floor(((n - i) * days) / n) * DAY_MS);
+  const lines: FigureLine[] = [];
+  for (let i = 0; i < bills; i++) {
+    const details = c.products.slice(0, linesPerBill).map((p) => ({
+      pguid: p.guid,
+      colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: 1, price: 41000 }],
+    }));
+    const amount = 41000 * details.length;
+    const paid = i % 3 === 0 ? amount : 0;
+    bookOrder(c, c.users[0], {
+      orderid: `${idPrefix}-0000-4000-a000-${String(i).padStart(12, '0')}`,
+      ordertype: 1,
+      sguid: shop,
+      clientguid: customer.guid,
+      version: 0,
+      actamount: amount,
+      orderdate: dayOf(i, bills),
+      details,
+      pays: paid ? [{ aguid: cash.guid, amount: paid }] : [],
+    });
+    for (const d of details) lines.push({ figure: 'sellamount', amount: d.colorsizes[0].price });
+  }
+  for (let i = 0; i < records; i++) {
+    const income = i % 4 === 0;
+    const amount = 1000 + (i % 97) * 1000;
+    bookFeeRecord(c, c.users[0], {
+      aguid: cash.guid,
+      fguid: types[income ? types.length - 1 : i % (types.length - 1)].guid,
+      feetype: income ? 2 : 1,
+      amount,
+      feedate: dayOf(i, records),
+      remark: '',
+    });
+    lines.push({ figure: income ? 'otherincome' : 'otherpay', amount });
+  }
+  return lines;
 }

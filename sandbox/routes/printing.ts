@@ -155,5 +155,4 @@ export default defineRoutes({
   'Print_V5/ClientFeeList': genericPrint('对账单', 3),
   'Print_V5/ClientFeeDetail': genericPrint('往来明细', 3),
   'Print_V5/StatementDetail': genericPrint('核销单', 3),
-  'Print_V5/DateSummaryInfo': genericPrint('日结单', 7),
 });

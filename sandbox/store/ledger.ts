@@ -15,7 +15,8 @@
  * Querying: `stockOf`, `contactBalance` and `accountBalance` give the standing figures;
  *   `entries(company, filter)` gives every effect with its document, kind, shop, user and time,
  *   for reports, day figures and account flows (`standing: true` leaves out reversed bookings
- *   and their reversals, so a voided document shows nowhere).
+ *   and their reversals, so a voided document shows nowhere). `postingList` gives the postings
+ *   themselves, uncopied, to a reader that passes over a great many of them.
  *
  * The records' own figures (a product's `stock`, a contact's `balance`, an account's `amount`)
  * are running totals kept in step by this module, for readers that show them; nothing else may
@@ -285,6 +286,17 @@ export interface EntryFilter {
   /** leave out the opening document */
   noOpening?: boolean;
 }
+
+/** A posting as readers see it: they never change it. */
+export type PostingView = Readonly<Omit<Posting, 'effects'>> & {
+  readonly effects: readonly Readonly<Effect>[];
+};
+
+/**
+ * Every posting, oldest first; a posting's id is its place in the list plus one. Nothing is copied,
+ * so a pass over a long stretch of the ledger costs no more than the loop itself: read, never write.
+ */
+export const postingList = (company: Company): readonly PostingView[] => store(company).postings;
 
 /** Every effect matching the filter, oldest first, each with its document's tags. */
 export function entries(company: Company, f: EntryFilter = {}): Entry[] {

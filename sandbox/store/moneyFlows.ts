@@ -47,7 +47,8 @@ const SALE = 1;
 const PURCHASE = 2;
 const FEE_KIND_OF = new Map(Object.entries(FEE_KINDS).map(([k, v]) => [v as number, k as FeeKind]));
 
-function nameOf(company: Company, docid: string, ordertype: number, feetype: 1 | 2): string {
+/** What a movement of money by a posting of this kind and direction is called. */
+export function nameOf(company: Company, docid: string, ordertype: number, feetype: 1 | 2): string {
   if (ordertype === FEE_RECORD_KIND) return feeRecordOf(company, docid)?.fname ?? '';
   if (ordertype === SALE) return feetype === 2 ? '销售收款' : '销售退款';
   if (ordertype === PURCHASE) return feetype === 1 ? '采购付款' : '采购退款';

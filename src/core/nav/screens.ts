@@ -174,12 +174,22 @@ import type TransferOpen from '../../transfer/TransferOpen';
 import type TransferOrderListNew from '../../transfer/TransferOrderListNew';
 import type WebViewPage from '../../kit/WebViewPage';
 import type YingXiaoMSGList from '../../contacts/YingXiaoMSGList';
+import type DateSettleInfo from '../../settlement/DateSettleInfo';
+import type DateSettleRecord from '../../settlement/DateSettleRecord';
+import type DateSettleRecordInfo from '../../settlement/DateSettleRecordInfo';
+import type {
+  DateAccountFeeList,
+  DateAllIntegral,
+  DateSettleOrderList,
+  DateSettleOrderOwingList,
+  DateSettleOther,
+  DateSettlePayOrBuy,
+  DateSettleUseIntergral,
+} from '../../settlement/SettleFigureList';
 import type { BankerList } from '../../admin/standins';
 import type { BusinessAnalyticsShell } from '../../analytics/standins';
 import type { CheckReport } from '../../reports/standins';
 import type { CommonReportList } from '../../reports/standins';
-import type { DateSettleInfo } from '../../settlement/standins';
-import type { DateSettleRecord } from '../../settlement/standins';
 import type { DeliverCommonReportList } from '../../reports/standins';
 import type { ExcelDownList } from '../../admin/standins';
 import type { ExcelImportList } from '../../admin/standins';
@@ -233,8 +243,16 @@ export interface ScreenTable {
   DeliverSearch: Screen<typeof DeliverSearch, RecordQuery>;
   DeliverOverSet: Screen<typeof DeliverOverSet, 'refresh'>;
   StickerList: Screen<typeof StickerList, never>;
-  DateSettleInfo: Screen<typeof DateSettleInfo, never>;
+  DateSettleInfo: Screen<typeof DateSettleInfo, 'refresh'>;
   DateSettleRecord: Screen<typeof DateSettleRecord, never>;
+  DateSettleRecordInfo: Screen<typeof DateSettleRecordInfo, never>;
+  DateSettleOrderList: Screen<typeof DateSettleOrderList, never>;
+  DateSettleOrderOwingList: Screen<typeof DateSettleOrderOwingList, never>;
+  DateSettlePayOrBuy: Screen<typeof DateSettlePayOrBuy, never>;
+  DateSettleOther: Screen<typeof DateSettleOther, never>;
+  DateAccountFeeList: Screen<typeof DateAccountFeeList, never>;
+  DateAllIntegral: Screen<typeof DateAllIntegral, never>;
+  DateSettleUseIntergral: Screen<typeof DateSettleUseIntergral, never>;
   OrderBillOrder: Screen<typeof OrderBillOrder, never>;
   OrderStockInOrder: Screen<typeof OrderStockInOrder, never>;
   OrderOrderInputnum: Screen<typeof OrderOrderInputnum, OrderDetail>;

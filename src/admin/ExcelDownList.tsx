@@ -121,16 +121,7 @@ export default function ExcelDownList() {
           <SpinLoading aria-label="加载中..." />
         </div>
       ) : null}
-      <div
-        style={{
-          margin: 10,
-          borderRadius: 8,
-          background: '#fff',
-          overflow: 'hidden',
-          flex: 1,
-          display: state.loaded ? 'flex' : 'none',
-        }}
-      >
+      <div className="hct-export-card" style={{ display: state.loaded ? 'flex' : 'none' }}>
         <QMRRefresh
           pager={pager}
           state={state}

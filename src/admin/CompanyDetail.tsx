@@ -14,7 +14,7 @@ import { useSingleRun } from '../kit/useSingleRun';
 import { useChangedGuard } from './useChangedGuard';
 import './admin.css';
 
-const getnetwork = async () => (await InterBase.CompanySimpleInfo({})) as JsonMap;
+const getnetwork = () => InterBase.CompanySimpleInfo({});
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** "公司信息": the company's name, address and logo, edited in the record as it came and saved whole. */

@@ -1,6 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
-import type { JsonMap } from '../core/api/types';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
@@ -16,7 +15,7 @@ import { useSingleRun } from '../kit/useSingleRun';
 import { COMPANY_ROW, MINE_TARGETS, mineSections } from './mineRows';
 import './admin.css';
 
-const getnetwork = async () => (await InterBase.CompanySimpleInfo({})) as JsonMap;
+const getnetwork = () => InterBase.CompanySimpleInfo({});
 
 /** "设置": the company's name over the rows of the personal and company settings, and the sign-out. */
 export default function Mine() {

@@ -444,7 +444,7 @@ export const catalogue = [
   // saves the company's record
   { name: 'CompanySave', verb: 'POST', host: 'api', path: 'company/CompanySave' },
   // the company's short record (name, mobile, address, logo)
-  { name: 'CompanySimpleInfo', verb: 'GET', host: 'api', path: 'company/CompanySimpleInfo' },
+  { name: 'CompanySimpleInfo', verb: 'GET', host: 'api', path: 'company/CompanySimpleInfo', mapResult: true },
   // clears chosen kinds of company data, confirmed by an SMS code
   { name: 'DataInit', verb: 'POST', host: 'api', path: 'COMPANY/DataInit' },
   // sends a verification code to the company's registered mobile

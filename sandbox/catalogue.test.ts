@@ -11,7 +11,8 @@ const handled = new Set(routeFamilies.flatMap((f) => Object.keys(f)));
 const defs = catalogue as readonly OpDef[];
 const hostOf = (d: OpDef) => (d.host === 'gateway' ? 'gw3' : d.host === 'picture' ? 'pic' : d.host);
 // replies outside the envelope
-const raw = (d: OpDef) => d.form === 'bytes' || d.form === 'finalUrl' || d.form === 'getJsonBodyRaw';
+const raw = (d: OpDef) =>
+  d.form === 'bytes' || d.form === 'fileBytes' || d.form === 'finalUrl' || d.form === 'getJsonBodyRaw';
 
 /**
  * One argument map that names a booked bill, a held bill, a product, a shop and a customer under

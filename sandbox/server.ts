@@ -62,7 +62,7 @@ type HostKind = 'gateway' | 'api' | 'order' | 'picture';
 
 export { rawHosts, type RawHandler } from './model/rawHosts';
 
-const SENSITIVE = new Set(['pwd', 'password', 'AccessKeySecret', 'SecurityToken']);
+const SENSITIVE = new Set(['pwd', 'oldpwd', 'newpwd', 'password', 'AccessKeySecret', 'SecurityToken']);
 function redact(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(redact);
   if (v && typeof v === 'object')
@@ -70,9 +70,11 @@ function redact(v: unknown): unknown {
   return v;
 }
 
+type Route = { def: OpDef; handler?: Handler; open?: boolean };
+
 function routeIndex() {
   const handlers = routeHandlers();
-  const byPath = new Map<string, { def: OpDef; handler?: Handler; open?: boolean }>();
+  const byPath = new Map<string, Route>();
   for (const def of catalogue as readonly OpDef[]) {
     const host: HostKind = def.host;
     const path = def.path.split('?')[0];
@@ -90,6 +92,11 @@ function routeIndex() {
   return byPath;
 }
 
+/** The folders whose paths end in a file name: the route of the folder, the name as the argument "name". */
+function fileRoutes(index: Map<string, Route>) {
+  return [...index.entries()].filter(([, r]) => r.def.form === 'fileBytes');
+}
+
 function isLoopbackOrigin(origin: string): boolean {
   try {
     const u = new URL(origin);
@@ -102,6 +109,7 @@ function isLoopbackOrigin(origin: string): boolean {
 export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const db = new Db();
   const index = routeIndex();
+  const files = fileRoutes(index);
   const log: LoggedRequest[] = [];
   const faults: Fault[] = [];
   const testMode = opts.testMode ?? false;
@@ -238,7 +246,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       entries.set(res, entry);
     }
 
-    const route = index.get(`${hostKind} ${req.method} ${rest}`);
+    const key = `${hostKind} ${req.method} ${rest}`;
+    const folder = files.find(([k]) => key.startsWith(k));
+    const route = index.get(key) ?? folder?.[1];
     if (!route) return envelope(res, 404, `沙箱没有此路径: ${rest}`, null);
 
     if (testMode) {
@@ -260,8 +270,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       return envelope(res, 404, `沙箱未提供此接口: ${rest}`, null);
     }
 
-    const args: JsonMap =
-      req.method === 'GET' || route.def.form === 'queryPost'
+    const args: JsonMap = folder
+      ? { name: key.slice(folder[0].length) }
+      : req.method === 'GET' || route.def.form === 'queryPost'
         ? { ...query }
         : body && typeof body === 'object' && !Array.isArray(body)
           ? (body as JsonMap)

@@ -28,6 +28,9 @@ export interface SmsCode {
   tries: number;
 }
 
+/** The demo's SMS stand-in always sends this code (printed by the demo command). */
+export const DEMO_SMS_CODE = '123456';
+
 /** A code is good for five minutes and five tries. */
 export const SMS_CODE_MS = 5 * 60 * 1000;
 export const SMS_CODE_TRIES = 5;
@@ -53,6 +56,11 @@ export class Db {
     }));
     this.sessions.clear();
     this.codes.clear();
+  }
+
+  /** "Sends" a fresh code to the mobile: an earlier one stops counting. */
+  sendCode(mobile: string, now = Date.now()): void {
+    this.codes.set(mobile, { code: DEMO_SMS_CODE, sentAt: now, tries: 0 });
   }
 
   /** Checks a typed code; a wrong one uses up a try, the right one is used up itself. */

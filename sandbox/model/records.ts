@@ -151,17 +151,26 @@ export interface Account {
   remark?: string;
 }
 
+/** How a configuration row is edited: 1 free input, 2 a choice of "configvalue", 3 a switch, 4 its own editor. */
+export type ConfigType = 1 | 2 | 3 | 4;
+
 export interface ConfigItem {
   configid: number;
   name: string;
-  type: string;
+  type: ConfigType;
   value: string | null;
+  /** the options of a choice row, joined by "," */
   configvalue?: string | null;
 }
 
 export interface Company {
   cguid: string;
   cname: string;
+  /** the mobile the company was registered with (its owner's); the first user's when absent */
+  mobile?: string;
+  address?: string;
+  /** the logo picture's address */
+  logo?: string;
   cid: number;
   shops: Shop[];
   users: User[];

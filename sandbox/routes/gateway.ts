@@ -1,12 +1,11 @@
-import { checkPassword, hashPassword, newGuid, type Db } from '../model/db';
+import { checkPassword, DEMO_SMS_CODE, hashPassword, newGuid, type Db } from '../model/db';
 import { emptyDictionaries } from '../store/dictionaries';
 import type { Company } from '../model/records';
 import { defineRoutes, fail } from '../model/router';
 import { unreadCount } from '../store/homeData';
 import { ALL_RIGHTS } from '../model/rights';
 
-// The demo's SMS stand-in always sends this code (printed by the demo command).
-export const DEMO_SMS_CODE = '123456';
+export { DEMO_SMS_CODE };
 
 function loginResult(
   c: Company,
@@ -52,7 +51,7 @@ export default defineRoutes({
   },
   CategoryList: ({ db }) => db.industries,
   GetIdentityCode: ({ args, db }) => {
-    db.codes.set(String(args.mobile ?? ''), { code: DEMO_SMS_CODE, sentAt: Date.now(), tries: 0 });
+    db.sendCode(String(args.mobile ?? ''));
     return null;
   },
   CreateCompany: ({ args, db }) => {

@@ -166,3 +166,10 @@ export function bookFeeRecord(company: Company, user: User, body: unknown): numb
   store(company).records.set(docid, { fguid: type.guid, fname: type.name });
   return posting.id;
 }
+
+/** A data reset: every record goes; with `types`, every fee type but the system ones too. */
+export function clearFeeData(company: Company, types: boolean): void {
+  const s = store(company);
+  s.records.clear();
+  if (types) s.types = s.types.filter((t) => t.issys);
+}

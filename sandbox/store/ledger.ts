@@ -135,7 +135,9 @@ function openingEffects(company: Company): Effect[] {
   return out;
 }
 
-const store = companyStore<LedgerStore>('ledger', (company) => {
+const LEDGER_STORE = 'ledger';
+
+const store = companyStore<LedgerStore>(LEDGER_STORE, (company) => {
   const s: LedgerStore = {
     postings: [],
     standing: new Map(),
@@ -217,6 +219,17 @@ function post(company: Company, head: PostingHead, effects: Effect[], dir: 1 | -
 
 function negate(e: Effect): Effect {
   return e.kind === 'stock' ? { ...e, qty: -e.qty } : { ...e, amount: -e.amount };
+}
+
+/**
+ * A data reset: every posting goes, the opening too, and the records' running totals read 0; the
+ * next use starts the ledger again from an opening of nothing.
+ */
+export function clearLedger(company: Company): void {
+  for (const p of company.products) p.stock = {};
+  for (const c of company.clients) c.balance = 0;
+  for (const a of company.accounts) a.amount = 0;
+  delete company.stores[LEDGER_STORE];
 }
 
 /** Books a document's effects; refused while the document id has a standing booking. */

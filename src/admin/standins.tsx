@@ -5,5 +5,3 @@ import { plain } from '../kit/StandIn';
 export const Shoplist = plain('店铺');
 export const BankerList = plain('员工');
 export const RoleList = plain('角色管理');
-export const ExcelImportList = plain('Excel导入');
-export const ExcelDownList = plain('Excel导出');

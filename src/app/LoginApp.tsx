@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { InterBase } from '../core/api/InterBase';
@@ -29,8 +29,14 @@ export function blockTabTraversal(target: Window = window): () => void {
 }
 
 /** The application frame: locale, text sizes, the page stack and the global overlays. */
+/** The text-size variables on the document root, where every pop-up and dialog reads them too. */
+export function applyFontVars(root: HTMLElement = document.documentElement): void {
+  for (const [k, v] of Object.entries(FontSizeHelp.themeVars())) root.style.setProperty(k, v);
+}
+
 export function LoginApp() {
-  useNotifier(FontSizeNotifier);
+  const fontVersion = useNotifier(FontSizeNotifier);
+  useLayoutEffect(() => applyFontVars(), [fontVersion]);
   const nav = useMemo(() => {
     const n = navigatorKey.current ?? new NavigatorState();
     navigatorKey.current = n;
@@ -46,7 +52,7 @@ export function LoginApp() {
   }, []);
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="hct-app" style={FontSizeHelp.themeVars()}>
+      <div className="hct-app">
         <NavigatorHost nav={nav} />
         <SVProgressHUDHost />
       </div>

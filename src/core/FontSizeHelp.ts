@@ -10,10 +10,15 @@ export const FontSizeHelp = {
     if (!style || typeof style.fontSize !== 'number') return style;
     return { ...style, fontSize: FontSizeHelp.size(style.fontSize) };
   },
-  /** CSS variables that the app's stylesheet sizes its texts from. */
+  /**
+   * CSS variables that the app's stylesheets size their texts from. They are set on the document
+   * root, so pop-ups, sheets and dialogs mounted outside the page tree follow the base size too.
+   */
   themeVars(): Record<string, string> {
     const px = (n: number) => `${FontSizeHelp.size(n)}px`;
     return {
+      // the base size itself: the stylesheets size their texts from it
+      '--hct-font-base': px(14),
       '--adm-font-size-main': px(14),
       '--adm-font-size-1': px(9),
       '--adm-font-size-2': px(10),

@@ -47,6 +47,30 @@ export function requestRelogin(): void {
 
 export const isSigningIn = () => signingIn;
 
+/**
+ * Leaves the signed-in app for good (sign-out, account deletion, a data reset): the session is
+ * emptied and the sign-in screen becomes the only page, so back never returns into the app.
+ */
+export async function returnToSignIn(): Promise<void> {
+  MySingleton().resetSession();
+  // the old token leaves the shared headers with the session
+  await InterBase.setheader();
+  navigatorKey.current?.setRootNamed('/login');
+}
+
+/** Sign-out keeps the user name and password for the next sign-in by hand; no automatic one. */
+export async function signOut(): Promise<void> {
+  await platform.preferences.setBool('islogin', false);
+  await returnToSignIn();
+}
+
+/** A deleted account leaves nothing to sign in with. */
+export async function forgetAccount(): Promise<void> {
+  await platform.secureStore.delete('password');
+  await platform.preferences.setBool('islogin', false);
+  await returnToSignIn();
+}
+
 /** The most requests of one sign-in chain in a row: the sign-in, the configuration, the rights. */
 export const SIGN_IN_REQUESTS = 3;
 

@@ -214,6 +214,21 @@ export const QMRAlertInputUp = {
     showBar(holder, 0, onCancel, () => onOk(holder.text), '请输入', { cancelText });
   },
 
+  /**
+   * The same bar as a promise for an action that awaits the answer: the text on "确定", null when
+   * the bar goes any other way, so an awaiting action always ends.
+   */
+  ask(initial: string, hint: string, kind: KeyboardKind): Promise<string | null> {
+    const holder = { text: initial };
+    return new Promise((resolve) => {
+      const none = () => resolve(null);
+      showBar(holder, kind, none, () => resolve(holder.text), hint, {
+        onBarrierDismiss: none,
+        onKeyboardDismissed: none,
+      });
+    });
+  },
+
   /** Whole numbers; exactly one of `onOk` and `onDismiss` runs per opening. */
   showinputnumber(
     _context: PageContext,

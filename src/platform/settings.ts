@@ -24,6 +24,8 @@ export const settings = {
   /** The service's web site: the user agreements and the guide pages. */
   agreementBase: env.VITE_AGREEMENT_BASE ?? `${sandbox}/site/`,
   supportTel: env.VITE_SUPPORT_TEL ?? '400-000-0000',
+  /** The service web site's filing number, shown on the about page (none for the demo). */
+  filingNumber: env.VITE_FILING_NUMBER ?? '',
   /** Every request is bounded: a server that never answers must not hang the counter. */
   requestTimeoutMs: 30_000,
 };

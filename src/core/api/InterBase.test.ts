@@ -29,11 +29,11 @@ beforeEach(() => {
 describe('the catalogue', () => {
   const count = (f: (d: (typeof catalogue)[number]) => boolean) => catalogue.filter(f).length;
   it('holds every operation once, by verb and host', () => {
-    expect(catalogue).toHaveLength(288);
-    expect(new Set(catalogue.map((d) => d.name)).size).toBe(288);
-    expect([count((d) => d.verb === 'GET'), count((d) => d.verb === 'POST')]).toEqual([152, 136]);
+    expect(catalogue).toHaveLength(289);
+    expect(new Set(catalogue.map((d) => d.name)).size).toBe(289);
+    expect([count((d) => d.verb === 'GET'), count((d) => d.verb === 'POST')]).toEqual([153, 136]);
     expect(['api', 'gateway', 'picture', 'order'].map((h) => count((d) => d.host === h))).toEqual([
-      279, 6, 2, 1,
+      280, 6, 2, 1,
     ]);
   });
 
@@ -82,6 +82,12 @@ describe('request forms', () => {
       { url: 'https://api/import2/DoImport?importguid=g%202', body: { a: 1 } },
     ],
     ['OrderCodeExport', [{ oguid: 'o' }], { reply: 'bytes' }],
+    // a file name is one path segment, whatever it holds
+    [
+      'importresult',
+      ['a/../b 1.xlsx'],
+      { url: 'https://api/importresult/a%2F..%2Fb%201.xlsx', reply: 'bytes' },
+    ],
     ['MiniQRCode', [{}], { reply: 'finalUrl' }],
     ['InfoMobile', [{ mobile: '1' }], { url: InterBase.loginhost + 'company/InfoMobile' }],
   ])('%s', async (name, args, want) => {

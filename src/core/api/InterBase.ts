@@ -19,8 +19,10 @@ type ArgsOf<D> = D extends { form: 'listBody' }
     ? [guid: string, map: JsonMap]
     : D extends { form: 'guidLast' }
       ? [map: JsonMap, guid: string]
-      : [map?: JsonMap];
-type ResultOf<D> = D extends { form: 'bytes' }
+      : D extends { form: 'fileBytes' }
+        ? [name: string]
+        : [map?: JsonMap];
+type ResultOf<D> = D extends { form: 'bytes' | 'fileBytes' }
   ? Uint8Array
   : D extends { form: 'finalUrl' }
     ? string
@@ -114,6 +116,8 @@ class InterBaseClient {
       const guid = String((form === 'guidFirst' ? args[0] : args[1]) ?? '');
       url = url0 + encodeURIComponent(guid);
       body = (form === 'guidFirst' ? args[1] : args[0]) ?? {};
+    } else if (form === 'fileBytes') {
+      url = url0 + encodeURIComponent(String(args[0] ?? ''));
     } else if (form === 'listBody') {
       body = args[0] ?? [];
     } else {
@@ -125,7 +129,8 @@ class InterBaseClient {
     }
     if (def.logArgs) log(`${def.name}: ${JSON.stringify(args[0] ?? null)}`);
     if (form === 'finalUrl') log(def.name);
-    const reply = form === 'bytes' ? 'bytes' : form === 'finalUrl' ? 'finalUrl' : 'json';
+    const reply =
+      form === 'bytes' || form === 'fileBytes' ? 'bytes' : form === 'finalUrl' ? 'finalUrl' : 'json';
     const raw = await this.send({ method: def.verb, url, query, body, reply });
     if (reply !== 'json') return raw;
     if (form === 'getJsonBodyRaw') return this.handlenoDataResponse(raw);

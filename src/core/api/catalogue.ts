@@ -134,6 +134,8 @@ export const catalogue = [
   { name: 'DoImport_V6', verb: 'POST', host: 'api', path: 'import2/DoImport?importguid=', form: 'guidLast' },
   // pages the server-made spreadsheet export files of one kind
   { name: 'ExportExcelList', verb: 'POST', host: 'api', path: 'import2/ExportExcelList' },
+  // one finished export file by its name, as raw bytes (no envelope)
+  { name: 'importresult', verb: 'GET', host: 'api', path: 'importresult/', form: 'fileBytes' },
   // deletes a document-import task
   { name: 'ImportDelete_V6', verb: 'GET', host: 'api', path: 'import2/ImportDelete_V6' },
   // one document-import task for confirmation
@@ -442,7 +444,7 @@ export const catalogue = [
   // saves the company's record
   { name: 'CompanySave', verb: 'POST', host: 'api', path: 'company/CompanySave' },
   // the company's short record (name, mobile, address, logo)
-  { name: 'CompanySimpleInfo', verb: 'GET', host: 'api', path: 'company/CompanySimpleInfo' },
+  { name: 'CompanySimpleInfo', verb: 'GET', host: 'api', path: 'company/CompanySimpleInfo', mapResult: true },
   // clears chosen kinds of company data, confirmed by an SMS code
   { name: 'DataInit', verb: 'POST', host: 'api', path: 'COMPANY/DataInit' },
   // sends a verification code to the company's registered mobile

@@ -9,6 +9,7 @@ export type HostKind = 'api' | 'order' | 'picture' | 'gateway';
  * - queryPost: a POST with the map as query parameters and no body;
  * - guidFirst / guidLast: the path ends in a query part that takes a guid (argument order differs);
  * - bytes: the reply body as raw bytes, no envelope check;
+ * - fileBytes: the path ends in one file name (encoded, one segment); the raw bytes of that file;
  * - finalUrl: the final address of the request after redirects, no envelope check.
  */
 export type OpForm =
@@ -19,6 +20,7 @@ export type OpForm =
   | 'guidFirst'
   | 'guidLast'
   | 'bytes'
+  | 'fileBytes'
   | 'finalUrl';
 
 export interface OpDef {

@@ -66,6 +66,16 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The named route as the only page: nothing of the signed-out session stays below it, so the
+   * back action has nowhere to return to.
+   */
+  setRootNamed(name: string) {
+    const build = this.routes.get(name);
+    if (!build) throw new Error(`no route ${name}`);
+    this.setRoot(build(), name);
+  }
+
   push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.pages = [

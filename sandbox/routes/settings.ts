@@ -1,0 +1,181 @@
+// The settings pages: the company's record and configuration rows, the user's label recognition
+// rules, the password change and the account deletion, customers' points, the data reset and the
+// product restore, and the spreadsheet exports with their files.
+import type { OpName } from '../../src/core/api/catalogue';
+import { exportNameProblem } from '../../src/admin/settingRules';
+import { checkPassword, hashPassword } from '../model/db';
+import { defineRoutes, fail, page, RawReply, type Ctx, type Handler, type JsonMap } from '../model/router';
+import { companyRecord, registeredMobile, saveCompany, saveConfigRow } from '../store/companyInfo';
+import { clearPoints, resetData, restoreStoppedProducts, type ResetFlags } from '../store/dataReset';
+import { exportBytes, exportFile, exportList } from '../store/exports';
+import { labelRulesOf, saveLabelRules } from '../store/labelRules';
+
+/**
+ * What each operation needs of the token's role: any one of `rights` (none: every signed-in user),
+ * and the rights whose absence leaves things out of its reply (`mask`).
+ */
+interface Rule {
+  rights: string[];
+  mask?: string[];
+}
+
+const COST_AND_SUPPLIER = ['product_costprice', 'supply_view'];
+
+export const SETTINGS_RIGHTS = {
+  CompanySimpleInfo: { rights: [] },
+  CompanySave: { rights: ['sys_company'] },
+  CompanyConfigSave: { rights: ['sys_config'] },
+  ConfigGet: { rights: [] },
+  ConfigSave: { rights: [] },
+  ClearIntegral: { rights: ['customer_fee'] },
+  PwdChange: { rights: [] },
+  CanceliCode: { rights: [] },
+  UserCancel: { rights: [] },
+  GetCompanySmsCode: { rights: ['sys_config'] },
+  DataInit: { rights: ['sys_config'] },
+  ReStoreProductInStore: { rights: ['sys_config'] },
+  ExportExcelList: { rights: [], mask: COST_AND_SUPPLIER },
+  importresult: { rights: [], mask: COST_AND_SUPPLIER },
+} satisfies Partial<Record<OpName, Rule>>;
+
+type Op = keyof typeof SETTINGS_RIGHTS;
+
+/** The handler behind its rights check. */
+function guarded(op: Op, handler: Handler): Handler {
+  const { rights } = SETTINGS_RIGHTS[op] as Rule;
+  return (ctx, earlier) => {
+    if (rights.length > 0 && !rights.some((r) => ctx.has(r))) fail(403, '暂无权限');
+    return handler(ctx, earlier);
+  };
+}
+
+const LABEL_RULES = 43;
+
+const CODE_REFUSALS = {
+  wrong: '验证码错误',
+  expired: '验证码已失效，请重新获取',
+  spent: '验证码错误次数过多，请重新获取',
+} as const;
+
+/** The typed code must be the one last sent to `mobile`; it is used up by a right answer. */
+function checkCode(ctx: Ctx, mobile: string, typed: unknown) {
+  if (typeof typed !== 'string' && typeof typed !== 'number') fail(2003, CODE_REFUSALS.wrong);
+  const r = ctx.db.useCode(mobile, String(typed));
+  if (r !== 'ok') fail(2003, CODE_REFUSALS[r]);
+}
+
+const bodyOf = (ctx: Ctx): JsonMap => {
+  const b = ctx.body;
+  if (b === null || typeof b !== 'object' || Array.isArray(b)) fail(500, '请求格式错误');
+  return b as JsonMap;
+};
+
+const MAX_PASSWORD = 32;
+
+function changePassword(ctx: Ctx) {
+  const b = bodyOf(ctx);
+  const { username, oldpwd, newpwd } = b;
+  // whose password comes from the token: the body may only name the same user
+  if (username !== undefined && username !== ctx.user.mobile) fail(500, '只能修改自己的密码');
+  if (typeof oldpwd !== 'string' || !checkPassword(oldpwd, ctx.user.pwdhash)) fail(2001, '旧密码错误');
+  if (typeof newpwd !== 'string' || newpwd === '') fail(2005, '请输入新密码');
+  if (newpwd.length > MAX_PASSWORD) fail(2005, `密码最多${MAX_PASSWORD}位`);
+  ctx.user.pwdhash = hashPassword(newpwd);
+  return {};
+}
+
+function deleteAccount(ctx: Ctx) {
+  const { company, user } = ctx;
+  // the registered owner carries the company: that account is not deleted here
+  if (user.mobile === registeredMobile(company)) fail(500, '公司注册账号不能注销');
+  checkCode(ctx, user.mobile, ctx.args.code);
+  ctx.db.revokeTokens(user.mobile);
+  company.users = company.users.filter((u) => u.guid !== user.guid);
+  return {};
+}
+
+const FLAGS = ['clearcustomer', 'clearsupplier', 'clearproduct', 'clearfee', 'cleardict'] as const;
+
+function flagsOf(b: JsonMap): ResetFlags {
+  const out = {} as ResetFlags;
+  for (const k of FLAGS) {
+    const v = b[k] ?? false;
+    if (typeof v !== 'boolean') fail(500, '请求格式错误');
+    out[k] = v;
+  }
+  return out;
+}
+
+const MAX_PAGE = 100;
+
+function listExports(ctx: Ctx) {
+  const kind = ctx.num('exceltype', 0);
+  if (kind < 0 || kind > 10) fail(500, '导出类型错误');
+  const size = ctx.num('pagesize', 20);
+  if (size < 1 || size > MAX_PAGE) fail(500, '分页参数错误');
+  return page(exportList(ctx.company, kind, ctx.has), ctx.args, size).map((f) => ({
+    updatetime: f.updatetime,
+    exceltype: f.exceltype,
+    filename: f.filename,
+  }));
+}
+
+const TEXT = { 'Content-Type': 'text/plain; charset=utf-8' };
+
+/** A finished file of the user's own company, as raw bytes; the name is one segment, never a path. */
+async function serveExport(ctx: Ctx) {
+  const name = ctx.str('name');
+  if (exportNameProblem(name)) return new RawReply(400, '文件名错误', TEXT);
+  const f = exportFile(ctx.company, name, ctx.has);
+  if (!f) return new RawReply(404, '文件不存在', TEXT);
+  return new RawReply(200, await exportBytes(f), {
+    'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  });
+}
+
+export default defineRoutes({
+  CompanySimpleInfo: guarded('CompanySimpleInfo', (ctx) => companyRecord(ctx.company)),
+  CompanySave: guarded('CompanySave', (ctx) => {
+    saveCompany(ctx.company, ctx.body);
+    return companyRecord(ctx.company);
+  }),
+  CompanyConfigSave: guarded('CompanyConfigSave', (ctx) => {
+    saveConfigRow(ctx.company, ctx.body);
+    return ctx.company.configs.find((r) => r.configid === (ctx.body as JsonMap).configid)!;
+  }),
+  // The label rules are setting 43; every other kind goes on to the family that serves it.
+  ConfigGet: guarded('ConfigGet', (ctx, earlier) =>
+    Number(ctx.args.configtype) === LABEL_RULES ? labelRulesOf(ctx.company, ctx.user) : earlier!(ctx),
+  ),
+  ConfigSave: guarded('ConfigSave', (ctx, earlier) => {
+    const b = ctx.body as JsonMap | null;
+    if (b === null || typeof b !== 'object' || Number(b.configtype) !== LABEL_RULES) return earlier!(ctx);
+    saveLabelRules(ctx.company, ctx.user, b.configjson);
+    return null;
+  }),
+  ClearIntegral: guarded('ClearIntegral', (ctx) => ({ cleared: clearPoints(ctx.company, ctx.user) })),
+  PwdChange: guarded('PwdChange', changePassword),
+  CanceliCode: guarded('CanceliCode', (ctx) => {
+    ctx.db.sendCode(ctx.user.mobile);
+    return {};
+  }),
+  UserCancel: guarded('UserCancel', deleteAccount),
+  // The code goes to the mobile the company was registered with, whoever asks.
+  GetCompanySmsCode: guarded('GetCompanySmsCode', (ctx) => {
+    ctx.db.sendCode(registeredMobile(ctx.company));
+    return {};
+  }),
+  DataInit: guarded('DataInit', (ctx) => {
+    const b = bodyOf(ctx);
+    const flags = flagsOf(b);
+    checkCode(ctx, registeredMobile(ctx.company), b.code);
+    resetData(ctx.company, ctx.user, flags);
+    return {};
+  }),
+  ReStoreProductInStore: guarded('ReStoreProductInStore', (ctx) => {
+    checkCode(ctx, registeredMobile(ctx.company), ctx.args.icode);
+    return { restored: restoreStoppedProducts(ctx.company) };
+  }),
+  ExportExcelList: guarded('ExportExcelList', listExports),
+  importresult: guarded('importresult', serveExport),
+});

@@ -28,7 +28,7 @@ export const DOCUMENT_STORES = [
   'shares',
   'exports',
   'settlements',
-  'settlementBills',
+  'settlementSales',
 ] as const;
 
 /** Every customer's points to 0, each change an entry of the customer's points history. */

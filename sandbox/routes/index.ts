@@ -27,6 +27,7 @@ import delivery from './delivery';
 import accounts from './accounts';
 import purchase from './purchase';
 import booking from './booking';
+import reports from './reports';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -53,6 +54,7 @@ export const routeFamilies: RouteTable[] = [
   accounts,
   purchase,
   booking,
+  reports,
 ];
 
 /** Every served operation's handler, each later family's bound to the one it took over. */

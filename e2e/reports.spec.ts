@@ -47,7 +47,8 @@ async function openReport(page: Page, name: '销售报表' | '采购报表') {
 }
 
 const row = (table: Locator, text: string) => table.getByRole('row').filter({ hasText: text });
-const cellTexts = (r: Locator) => r.getByRole('cell').allInnerTexts();
+// a row's cells: the first one, then the scrolling ones, which are buttons where a tap opens the row
+const cellTexts = (r: Locator) => r.getByRole('cell').or(r.getByRole('button')).allInnerTexts();
 /** The body's rows, between the header and the totals. */
 const bodyRows = async (table: Locator) => (await table.getByRole('row').allInnerTexts()).slice(1, -1);
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type RefOb
 import { pictureUrl } from './pictureUrl';
 import { QMRImg } from './QMRImg';
 import { QMRRefresh, type Pager, type PagerState } from './QMRRefresh';
+import { tappable } from './tappable';
 import './kit.css';
 
 export const CELL_WIDTH = 100;
@@ -67,6 +68,8 @@ function useLinkedScroll(boxes: RefObject<HTMLDivElement>[], shown: string) {
   }, [shown]);
 }
 
+const THUMB: CSSProperties = { flex: 'none', width: ROW_HEIGHT, height: ROW_HEIGHT };
+
 const widthOf = (c: TableColumn | undefined) => c?.width ?? CELL_WIDTH;
 
 /**
@@ -111,21 +114,26 @@ export function ReportTable<R>({
             </div>
           ) : (
             <div className="hct-rt-cell hct-rt-fixed hct-rt-pic" role="cell" style={styles.cells[0]}>
-              <span className="hct-rt-thumb">{QMRImg.getImg(pictureUrl.thumb(url))}</span>
+              {QMRImg.getImg(pictureUrl.thumb(url), THUMB)}
               <span>{lead}</span>
             </div>
           )}
-          {cells.map((t, j) => (
-            <div key={j} className="hct-rt-cell" role="cell" style={styles.cells[j + 1]}>
-              {onCellTap ? (
-                <button type="button" className="hct-rt-tap" onClick={() => onCellTap(i, j + 1)}>
-                  {t}
-                </button>
-              ) : (
-                t
-              )}
-            </div>
-          ))}
+          {cells.map((t, j) =>
+            onCellTap ? (
+              <div
+                key={j}
+                className="hct-rt-cell"
+                style={styles.cells[j + 1]}
+                {...tappable(() => onCellTap(i, j + 1))}
+              >
+                {t}
+              </div>
+            ) : (
+              <div key={j} className="hct-rt-cell" role="cell" style={styles.cells[j + 1]}>
+                {t}
+              </div>
+            ),
+          )}
         </div>
       );
     },

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -58,7 +58,7 @@ function Chip({ name, on, onTap }: { name: string; on: boolean; onTap: () => voi
  * The report's quick filters: the period (six presets or two dates), the returns and the shops. It
  * writes each choice into the table's request and calls the table back to reload.
  */
-export default function CenterSearchV({ req, onSelectTime }: Props) {
+function CenterSearchV({ req, onSelectTime }: Props) {
   const [panel, setPanel] = useState<Panel>(null);
   const [stateLabel, setStateLabel] = useState<string>(RETURN_CHOICES[0].name);
   const [shopLabel, setShopLabel] = useState(ALL_SHOPS);
@@ -80,8 +80,8 @@ export default function CenterSearchV({ req, onSelectTime }: Props) {
 
   // Worked out again on every drawing, so the label follows dates the search screen set.
   const today = DayTime.getToday();
-  const ranges = presetRanges(today);
-  const label = timeLabel(req, today);
+  const ranges = useMemo(() => presetRanges(today), [today]);
+  const label = timeLabel(req, today, ranges);
   const close = () => setPanel(null);
   const reload = () => {
     close();
@@ -215,3 +215,6 @@ export default function CenterSearchV({ req, onSelectTime }: Props) {
     </>
   );
 }
+
+// The table above redraws with every page that arrives; the bar only when its own props change.
+export default memo(CenterSearchV);

@@ -5,8 +5,6 @@ import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { BottomFunction } from '../kit/BottomFunction';
-import { LoadFailed } from '../kit/FirstLoad';
-import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { usePager } from '../kit/QMRRefresh';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
@@ -74,7 +72,9 @@ export default function CommonReportList({ req: prepared, kind = 1 }: Props) {
   const reqRef = useRef<CommonReportReq>(null as unknown as CommonReportReq);
   if (reqRef.current === null) reqRef.current = startRequest(kind, prepared, has, MySingleton().mobile);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [levels, setLevels] = useState<Levels>({ names: [], saved: [] });
+  // The breadcrumb's levels once the user has drilled or gone back; before that, the first
+  // answer's grouping alone.
+  const [drilled, setLevels] = useState<Levels | null>(null);
 
   const metaRef = useRef<Meta | undefined>(undefined);
   const fetchPage = useCallback(
@@ -111,6 +111,9 @@ export default function CommonReportList({ req: prepared, kind = 1 }: Props) {
   const [pager, state] = usePager<JsonMap>(fetchPage, { pagesize: reqRef.current.pagesize || 20 });
   const meta = state.meta as Meta | undefined;
   metaRef.current = meta;
+  const opened = useRef<Levels | null>(null);
+  if (!opened.current && meta) opened.current = { names: [groupName(meta.rules.grouptype)], saved: [] };
+  const levels = drilled ?? opened.current ?? { names: [], saved: [] };
 
   const reload = useCallback(() => {
     reqRef.current.pageindex = 1;
@@ -118,11 +121,6 @@ export default function CommonReportList({ req: prepared, kind = 1 }: Props) {
     void pager.refresh();
   }, [pager]);
   useEffect(() => void pager.refresh(), [pager]);
-  // The breadcrumb starts with the grouping of the first answer.
-  useEffect(() => {
-    if (meta)
-      setLevels((l) => (l.names.length ? l : { names: [groupName(meta.rules.grouptype)], saved: [] }));
-  }, [meta]);
 
   // A row's texts are worked out when it first comes into view, once per reply's columns.
   const rows = state.rows;
@@ -146,6 +144,11 @@ export default function CommonReportList({ req: prepared, kind = 1 }: Props) {
     [rows, shown],
   );
   const texts = useCallback((i: number) => cellsOf(i).cells, [cellsOf]);
+  // One set of columns per answer: a new one would draw every row in view again.
+  const columns = useMemo<TableColumn[]>(() => {
+    const width = fixedWidth(meta?.rules.grouptype);
+    return (meta?.columns.titles ?? []).map((t, j) => (j === 0 ? { title: t, width } : { title: t }));
+  }, [meta]);
   const picture = useCallback((i: number) => cellsOf(i).pic, [cellsOf]);
 
   const selectData = async (i: number) => {
@@ -163,13 +166,41 @@ export default function CommonReportList({ req: prepared, kind = 1 }: Props) {
     if (!next) return;
     const left = reqRef.current;
     reqRef.current = drillRequest(left, row, m.rules.grouptype, next.grouptype);
-    setLevels((l) => drillLevels(l, left, groupName(next.grouptype) || next.groupname));
+    setLevels(drillLevels(levels, left, groupName(next.grouptype) || next.groupname));
     reload();
   };
   // One tap handler for every row, so scrolling never draws the rows again.
   const latestSelect = useRef(selectData);
   latestSelect.current = selectData;
   const onCellTap = useCallback((i: number) => void latestSelect.current(i), []);
+
+  // The bars' callbacks stay the same function: a bar redraws only when what it shows changes.
+  const levelsRef = useRef(levels);
+  levelsRef.current = levels;
+  const onNavSelect = useCallback(
+    (i: number) => {
+      const back = navSelect(levelsRef.current, i);
+      if (!back) return;
+      setLevels(back.levels);
+      reqRef.current = back.req;
+      reload();
+    },
+    [reload],
+  );
+  const onGroupSelect = useCallback(
+    (key: number) => {
+      applyGrouping(reqRef.current, key);
+      reload();
+    },
+    [reload],
+  );
+  const onSelectTime = useCallback(
+    (r: CommonReportReq) => {
+      reqRef.current = r;
+      reload();
+    },
+    [reload],
+  );
 
   const search = async () => {
     const r = await page.open('SaleReportSearch', { req: CommonReportReq.toJson(reqRef.current) });
@@ -198,52 +229,23 @@ export default function CommonReportList({ req: prepared, kind = 1 }: Props) {
     </PageFrame>
   );
 
-  if (!meta) {
-    if (state.loaded && state.footer === 'failed') return frame(<LoadFailed onRetry={reload} />);
-    return frame(<NetWorkLoading bodyOnly />);
-  }
-
-  const width = fixedWidth(meta.rules.grouptype);
-  const columns: TableColumn[] = meta.columns.titles.map((t, j) =>
-    j === 0 ? { title: t, width } : { title: t },
-  );
   return frame(
     <>
-      <NavView
-        names={levels.names}
-        onSelect={(i) => {
-          const back = navSelect(levels, i);
-          if (!back) return;
-          setLevels(back.levels);
-          reqRef.current = back.req;
-          reload();
-        }}
-      />
-      <TheNextView
-        allowed={ALL_GROUPS}
-        current={req.grouptype}
-        onSelect={(key) => {
-          applyGrouping(reqRef.current, key);
-          reload();
-        }}
-      />
-      <CenterSearchV
-        req={req}
-        onSelectTime={(r) => {
-          reqRef.current = r;
-          reload();
-        }}
-      />
+      <NavView names={levels.names} onSelect={onNavSelect} />
+      <TheNextView allowed={ALL_GROUPS} current={req.grouptype} onSelect={onGroupSelect} />
+      <CenterSearchV req={req} onSelectTime={onSelectTime} />
+      {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}
       <ReportTable
         label={title}
         columns={columns}
         pager={pager}
         state={state}
         texts={texts}
-        picture={meta.rules.picture ? picture : undefined}
-        totals={createTotals(meta.heads, meta.summary, meta.rules)}
-        sort={sortColumn(meta.columns.keys, req)}
+        picture={meta?.rules.picture ? picture : undefined}
+        totals={meta ? createTotals(meta.heads, meta.summary, meta.rules) : undefined}
+        sort={meta ? sortColumn(meta.columns.keys, req) : undefined}
         onHeaderTap={(j) => {
+          if (!meta) return;
           headerTap(reqRef.current, meta.columns.keys[j]);
           reload();
         }}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import './reports.css';
 
@@ -9,7 +10,7 @@ interface Props {
 }
 
 /** The breadcrumb of a drill-down: the levels the user went through. */
-export default function NavView({ names, onSelect }: Props) {
+function NavView({ names, onSelect }: Props) {
   return (
     <nav className="hct-rep-bar" aria-label="分析维度">
       <div className="hct-rep-navhead" aria-hidden>
@@ -26,3 +27,6 @@ export default function NavView({ names, onSelect }: Props) {
     </nav>
   );
 }
+
+// The table above redraws with every page that arrives; the bar only when its own props change.
+export default memo(NavView);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { GroupTypeHelp } from '../order/model/GroupTypeHelp';
 import { slideBy } from './slide';
@@ -12,7 +12,7 @@ interface Props {
 }
 
 /** The grouping strip: the offered groupings, the current one underlined; a tap reports its code. */
-export default function TheNextView({ onSelect, current, allowed }: Props) {
+function TheNextView({ onSelect, current, allowed }: Props) {
   const [entries] = useState(() =>
     GroupTypeHelp.getGroupTypeList().filter((g) => allowed.includes(String(g.key))),
   );
@@ -45,3 +45,6 @@ export default function TheNextView({ onSelect, current, allowed }: Props) {
     </div>
   );
 }
+
+// The table above redraws with every page that arrives; the bar only when its own props change.
+export default memo(TheNextView);

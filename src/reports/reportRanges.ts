@@ -32,9 +32,9 @@ export function presetRanges(today: string): DateRange[] {
 export const rangeText = (r: DateRange) => `${r.bdate}~${r.edate}`;
 
 /** The name of the first preset whose range the period is, else "自定义". */
-export function timeLabel(period: DateRange, today: string): string {
+export function timeLabel(period: DateRange, today: string, ranges = presetRanges(today)): string {
   const text = rangeText(period);
-  const i = presetRanges(today).findIndex((r) => rangeText(r) === text);
+  const i = ranges.findIndex((r) => rangeText(r) === text);
   return i < 0 ? CUSTOM : PRESET_NAMES[i];
 }
 

@@ -38,9 +38,15 @@ const headSchema = z.looseObject({
   fieldtype: z.number().nullish(),
 });
 const groupSchema = z.looseObject({ groupname: z.string(), grouptype: z.number() });
+const isRow = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+// A list of row records: each checked to be a record, and its fields read as each cell's type
+// says, so a page of thousands of rows is not walked key by key before it shows.
+const rowsSchema = z
+  .custom<JsonMap[]>((v) => v == null || (Array.isArray(v) && v.every(isRow)))
+  .transform((v) => v ?? []);
 const reportSchema = z.looseObject({
   heads: list(headSchema),
-  details: list(z.record(z.string(), z.unknown())),
+  details: rowsSchema,
   summary: z
     .looseObject({ totalquantity: amount, totalamount: amount, camount: amount, gainamount: amount })
     .nullish()

@@ -10,11 +10,13 @@ import { maskedKeys, REPORT_COST, REPORT_PURCHASE_MONEY, zeroedKeys } from '../s
 import { salesReport, type ReportQuery } from '../store/salesReport';
 
 /**
- * What each operation of this family needs and hides: any one of `rights`, and then the one its
- * document kind names; without a right of `mask` the figures or names it guards go out masked.
+ * What each operation of this family needs and hides: a signed-in user (none is open), any one of
+ * `rights` and then the one its document kind names; without a right of `mask` the figures or
+ * names it guards go out masked.
  */
 export const REPORT_RIGHTS = {
   orderreport_v2: {
+    open: false,
     rights: ['report_sell', 'report_buy'],
     byKind: { 1: 'report_sell', 11: 'report_sell', 2: 'report_buy', 12: 'report_buy' },
     mask: ['product_costprice', 'supply_view'],

@@ -69,8 +69,8 @@ const has = (right: string) => MySingleton.permissionWith(right);
 export default function CommonReportList({ req: prepared, kind = 1 }: Props) {
   const page = usePage();
   // The request is the screen's own; the quick filters write into it, every change reloads page 1.
-  const reqRef = useRef<CommonReportReq>(null as unknown as CommonReportReq);
-  if (reqRef.current === null) reqRef.current = startRequest(kind, prepared, has, MySingleton().mobile);
+  const [start] = useState(() => startRequest(kind, prepared, has, MySingleton().mobile));
+  const reqRef = useRef(start);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The breadcrumb's levels once the user has drilled or gone back; before that, the first
   // answer's grouping alone.

@@ -100,7 +100,7 @@ for (const grouptype of [1, 2, 3, 13, 14])
     const q = base(grouptype, filtered);
     const ref = plainLoop(company, grouptype, q);
     const last = Math.max(1, Math.ceil(ref.rows / q.pagesize));
-    for (const pageindex of [1, last]) {
+    for (const pageindex of new Set([1, last])) {
       const report: number[] = [];
       const loop: number[] = [];
       let same = true;

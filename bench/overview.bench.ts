@@ -89,7 +89,7 @@ await page.addInitScript((mark) => {
       armed = false;
       const resp = performance.now();
       const check = () => {
-        const cell = [...document.querySelectorAll('.hct-dd-body [role="cell"]')].find(
+        const cell = [...document.querySelectorAll('.hct-rt-body [role="cell"]')].find(
           (c) => c.textContent === mark,
         );
         if (cell) requestAnimationFrame(() => setTimeout(() => resolveDone(performance.now() - resp), 0));
@@ -124,8 +124,8 @@ const mount = stats(mounts);
 // Each sample moves the body both ways and looks, in the next frame, where the header strip and
 // the first column stand.
 const follow = await page.evaluate(async () => {
-  const body = document.querySelector('.hct-dd-body') as HTMLElement;
-  const head = document.querySelector('.hct-dd-head') as HTMLElement;
+  const body = document.querySelector('.hct-rt-body') as HTMLElement;
+  const head = document.querySelector('.hct-rt-head') as HTMLElement;
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   let ok = 0;
   const samples = 60;
@@ -134,7 +134,7 @@ const follow = await page.evaluate(async () => {
     body.scrollTop = (k * 431) % (body.scrollHeight - body.clientHeight);
     await frame();
     const left = body.getBoundingClientRect().left;
-    const fixed = [...body.querySelectorAll('.hct-dd-fixed')].map((c) => c.getBoundingClientRect());
+    const fixed = [...body.querySelectorAll('.hct-rt-fixed')].map((c) => c.getBoundingClientRect());
     const visible = fixed.filter((r) => r.bottom > 0 && r.top < innerHeight);
     const columnStays = visible.length > 0 && visible.every((r) => Math.abs(r.left - left) < 1);
     if (head.scrollLeft === body.scrollLeft && columnStays) ok++;
@@ -142,12 +142,12 @@ const follow = await page.evaluate(async () => {
   return { ok, samples, rows: body.querySelectorAll('[role="row"]').length };
 });
 
-const box = (await page.locator('.hct-dd-body').boundingBox())!;
-await page.locator('.hct-dd-body').evaluate((el) => el.scrollTo({ top: 0, left: 0 }));
+const box = (await page.locator('.hct-rt-body').boundingBox())!;
+await page.locator('.hct-rt-body').evaluate((el) => el.scrollTo({ top: 0, left: 0 }));
 await startFrames(page);
 for (let i = 0; i < 12; i++) await touchScroll(phone, box, 1500);
 const frames = stats(await stopFrames(page));
-const mountedRows = await page.locator('.hct-dd-body [role="row"]').count();
+const mountedRows = await page.locator('.hct-rt-body [role="row"]').count();
 
 console.log(`drill-down table, ${ROWS} rows x ${COLUMNS} columns, CPU x${cpu}:`);
 budget(

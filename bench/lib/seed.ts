@@ -92,3 +92,35 @@ export function unsettledShop(
   }
   return lines;
 }
+
+/**
+ * `lines` sales lines of one cell each, five to a bill, over the last `days` days: every product,
+ * every customer, both shops and the first two users in turn, one line in seventeen a return of one
+ * piece. `idPrefix` (8 hex digits) keeps the document ids of two benchmarks apart.
+ */
+export function reportSales(c: Company, lines: number, days: number, idPrefix: string) {
+  const customers = c.clients.filter((x) => x.clienttype === 1);
+  const PER_BILL = 5;
+  for (let b = 0; b < lines / PER_BILL; b++) {
+    const details = Array.from({ length: PER_BILL }, (_, j) => {
+      const k = b * PER_BILL + j;
+      const p = c.products[k % c.products.length];
+      const quantity = k % 17 === 0 ? -1 : 1 + (k % 4);
+      const colorguid = p.colors[k % p.colors.length];
+      const sizeguid = p.sizes[(k >> 1) % p.sizes.length];
+      return { pguid: p.guid, colorsizes: [{ colorguid, sizeguid, quantity, price: p.tprice }] };
+    });
+    const actamount = details.reduce((s, l) => s + l.colorsizes[0].quantity * l.colorsizes[0].price, 0);
+    bookOrder(c, c.users[b % 2], {
+      orderid: `${idPrefix}-0000-4000-a000-${String(b).padStart(12, '0')}`,
+      ordertype: 1,
+      sguid: c.shops[b % 2].guid,
+      clientguid: customers[b % customers.length].guid,
+      version: 0,
+      actamount,
+      details,
+      pays: [],
+      orderdate: todayText(Date.now() - (b % days) * 86_400_000),
+    });
+  }
+}

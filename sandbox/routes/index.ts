@@ -29,6 +29,7 @@ import purchase from './purchase';
 import booking from './booking';
 import settlement from './settlement';
 import settings from './settings';
+import reports from './reports';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -57,6 +58,7 @@ export const routeFamilies: RouteTable[] = [
   booking,
   settlement,
   settings,
+  reports,
 ];
 
 /** Every served operation's handler, each later family's bound to the one it took over. */

@@ -5,6 +5,7 @@ import type { Ctx } from '../model/router';
 import { fail, type JsonMap } from '../model/router';
 import { findSaved, isCheckKind, isTransferKind, maySee, ownBillsOnly, type SavedOrder } from './orderbook';
 import { MASK, salePriced, without, withoutCost, withoutMoney } from './masking';
+import { productValues } from './dictionaries';
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(x)) : []);
 
@@ -73,7 +74,11 @@ export function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): 
   if (q.edate && date > String(q.edate)) return false;
   const shops = texts(q.shops);
   if (shops.length && !shops.includes(String(d.sguid))) return false;
-  const contacts = [...texts(q.clientguids), ...texts(q.supplierguids)];
+  // A customer's documents name their goods' suppliers through the products; a purchase's supplier
+  // is its own contact, as the purchase lists send it.
+  const sold = kind === 1 || kind === 11 || kind === 6;
+  const suppliers = texts(q.supplierguids);
+  const contacts = sold ? texts(q.clientguids) : [...texts(q.clientguids), ...suppliers];
   if (contacts.length && !contacts.includes(String(d.clientguid))) return false;
   if (mobiles.length && !mobiles.includes(s.mobile)) return false;
   const sales = texts(q.salemobiles);
@@ -81,6 +86,20 @@ export function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): 
   const lines = s.doc.details;
   const pguids = texts(q.pguids);
   if (pguids.length && !lines.some((l) => pguids.includes(l.pguid))) return false;
+  if (sold && suppliers.length) {
+    const from = new Set(suppliers);
+    const supplierOf = new Map(ctx.company.products.map((p) => [p.guid, p.supplierguid]));
+    if (!lines.some((l) => from.has(supplierOf.get(l.pguid) ?? ''))) return false;
+  }
+  const props = Array.isArray(q.propertys)
+    ? q.propertys.map((p) => (p && typeof p === 'object' ? String((p as JsonMap).guid ?? '') : String(p)))
+    : [];
+  if (props.length) {
+    const wanted = new Set(props);
+    const hasProp = (pguid: string) =>
+      productValues(ctx.company, pguid, 'propertys').some((v) => wanted.has(v));
+    if (!lines.some((l) => hasProp(l.pguid))) return false;
+  }
   const colors = texts(q.colors);
   if (colors.length && !lines.some((l) => l.colorsizes.some((c) => colors.includes(c.colorguid))))
     return false;

@@ -54,3 +54,16 @@ export function withoutMoney<T extends JsonMap>(doc: T): T {
     }),
   } as unknown as T;
 }
+
+/** A row with the named keys sent as 0: the reader may not know them, and the reply keeps its shape. */
+export const zeroedKeys = <T extends JsonMap>(row: T, keys: readonly string[]): T =>
+  zeroed(row, [...keys]) as T;
+
+/** A row with the named keys sent as "***". */
+export const maskedKeys = <T extends JsonMap>(row: T, keys: readonly string[]): T =>
+  Object.fromEntries(Object.entries(row).map(([k, v]) => [k, keys.includes(k) ? MASK : v])) as T;
+
+/** A report's figures worked out from the cost. */
+export const REPORT_COST = ['camount', 'gainamount', 'gainscale'] as const;
+/** A purchase report's prices and amounts: they are the cost itself. */
+export const REPORT_PURCHASE_MONEY = ['price', 'amount', 'originprice', 'originamount'] as const;

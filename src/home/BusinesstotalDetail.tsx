@@ -8,9 +8,9 @@ import { PageFrame } from '../kit/PageFrame';
 import { FOOTER_TEXT } from '../kit/paging';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { usePager } from '../kit/QMRRefresh';
+import { ReportTable } from '../kit/ReportTable';
 import { tappable } from '../kit/tappable';
 import type { JsonMap } from '../order/model/declare';
-import { DetailTable } from './DetailTable';
 import { asText, readDetail, selectData, shownRow, valueText, type DetailPage } from './drillDown';
 import { FigureHelp } from './figureParts';
 import './home.css';
@@ -85,7 +85,7 @@ export default function BusinesstotalDetail({ fieldname, sguid, bsdate, busindex
   // One tap handler for every row, so scrolling never draws the rows again.
   const latestOpen = useRef(open);
   latestOpen.current = open;
-  const onRowTap = useCallback((i: number) => latestOpen.current(i), []);
+  const onCellTap = useCallback((i: number) => latestOpen.current(i), []);
 
   if (!meta) {
     if (!state.loaded || state.footer !== 'failed') return <NetWorkLoading />;
@@ -133,13 +133,13 @@ export default function BusinesstotalDetail({ fieldname, sguid, bsdate, busindex
   const opens = selectData(meta.resulttype, '', bsdate, () => true).kind !== 'none';
   return (
     <PageFrame title={fieldname} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
-      <DetailTable
+      <ReportTable
         label={fieldname}
         columns={meta.columns}
         pager={pager}
         state={state}
         texts={texts}
-        onRowTap={opens ? onRowTap : undefined}
+        onCellTap={opens ? onCellTap : undefined}
       />
     </PageFrame>
   );

@@ -2,7 +2,9 @@ import type { ScreenLoaders } from '../core/nav/screens';
 
 // The screens of this folder as the registry loads them, each a chunk of its own.
 export const reportsScreens = {
-  CommonReportList: () => import('./standins').then((m) => ({ default: m.CommonReportList })),
+  CommonReportList: () => import('./CommonReportList'),
+  ReportOrderList: () => import('./ReportOrderList'),
+  SaleReportSearch: () => import('./SaleReportSearch'),
   NewDeliverReportOpen: () => import('./standins').then((m) => ({ default: m.NewDeliverReportOpen })),
   OrderReserveCommonReportList: () =>
     import('./standins').then((m) => ({ default: m.OrderReserveCommonReportList })),

@@ -1,13 +1,8 @@
 import { plain } from '../kit/StandIn';
 
-// Report screens that are not here yet: the report table (request, report kind 1 sales or 2
-// purchase) and the batch shipment of one customer (name, kind, guid, mode); the booking-order,
-// stock-check, transfer, shipment and stock summary reports (ordertype where they serve two kinds).
-const SalesReport = plain('销售报表');
-const PurchaseReport = plain('采购报表');
-export function CommonReportList({ kind }: { kind?: number; req?: unknown }) {
-  return kind === 2 ? <PurchaseReport /> : <SalesReport />;
-}
+// Report screens that are not here yet: the batch shipment of one customer (name, kind, guid,
+// mode); the booking-order, stock-check, transfer, shipment and stock summary reports (ordertype
+// where they serve two kinds).
 export const NewDeliverReportOpen = plain('发货');
 export const OrderReserveCommonReportList = plain((p) =>
   p.ordertype === 7 ? '采购订单报表' : '销售订单报表',

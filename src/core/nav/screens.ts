@@ -186,6 +186,9 @@ import type TransferDetail from '../../transfer/TransferDetail';
 import type TransferOpen from '../../transfer/TransferOpen';
 import type TransferOrderListNew from '../../transfer/TransferOrderListNew';
 import type WebViewPage from '../../kit/WebViewPage';
+import type CommonReportList from '../../reports/CommonReportList';
+import type ReportOrderList from '../../reports/ReportOrderList';
+import type SaleReportSearch from '../../reports/SaleReportSearch';
 import type YingXiaoMSGList from '../../contacts/YingXiaoMSGList';
 import type DateSettleInfo from '../../settlement/DateSettleInfo';
 import type DateSettleRecord from '../../settlement/DateSettleRecord';
@@ -202,7 +205,6 @@ import type {
 import type { BankerList } from '../../admin/standins';
 import type { BusinessAnalyticsShell } from '../../analytics/standins';
 import type { CheckReport } from '../../reports/standins';
-import type { CommonReportList } from '../../reports/standins';
 import type { DeliverCommonReportList } from '../../reports/standins';
 import type { LabelLists } from '../../labels/standins';
 import type { NewDeliverCommonReportList } from '../../reports/standins';
@@ -385,6 +387,8 @@ export interface ScreenTable {
   shopprintqrset: Screen<typeof ShopPrintQRSet, JsonMap>;
   shopprintqritem: Screen<typeof ShopPrintQRItem, QRItemResult>;
   CommonReportList: Screen<typeof CommonReportList, never>;
+  ReportOrderList: Screen<typeof ReportOrderList, never>;
+  SaleReportSearch: Screen<typeof SaleReportSearch, JsonMap>;
   NewDeliverReportOpen: Screen<typeof NewDeliverReportOpen, never>;
   OrderReserveCommonReportList: Screen<typeof OrderReserveCommonReportList, never>;
   CheckReport: Screen<typeof CheckReport, never>;

@@ -83,7 +83,30 @@ export function pickedGuids(guids: readonly string[], rows: readonly JsonMap[]):
   return [...new Set([...guids, ...rows.map((m) => String(m.guid))])];
 }
 
-export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) => void) {
+/** The keys of a query that the pickers read and write: every document and report query has them. */
+export type PickQuery = Pick<
+  ListQuery,
+  | 'clientguids'
+  | 'clientsmap'
+  | 'supplierguids'
+  | 'suppliersmap'
+  | 'pguids'
+  | 'productsmap'
+  | 'mobiles'
+  | 'employeesmap'
+  | 'salemobiles'
+  | 'salesmap'
+  | 'colors'
+  | 'colorsmap'
+  | 'sizes'
+  | 'sizesmap'
+  | 'propertys'
+  | 'bdate'
+  | 'edate'
+  | 'orderno'
+>;
+
+export function useSearchPickers(q: PickQuery, set: (patch: Partial<PickQuery>) => void) {
   const page = usePage();
 
   /** Staff picked afresh each time (nothing ticked at the start): makers or salesmen. */
@@ -132,18 +155,19 @@ export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) 
     if (r) set({ pguids: r.guids.map(String), productsmap: r.rows });
   };
 
-  /** Customers (1) or suppliers (2); the supplier picker ticks every guid of the query. */
-  const pickContacts = async (kind: 1 | 2) => {
+  /**
+   * Customers (1) or suppliers (2), as the documents' partners (`clientguids`) or as the products'
+   * suppliers (`supplierguids`, which the picker ticks by guid alone).
+   */
+  const pickContacts = async (kind: 1 | 2, partner = kind === 1) => {
     const r = await page.open('ClientSearchVC', {
       title: kind === 1 ? '客户' : '供应商',
       clienttype: kind,
-      selectedGuids: kind === 1 ? pickedGuids(q.clientguids, q.clientsmap) : q.supplierguids,
+      selectedGuids: partner ? pickedGuids(q.clientguids, q.clientsmap) : q.supplierguids,
     });
     if (!r) return;
-    if (kind === 1) set({ clientguids: r.guids, clientsmap: r.rows });
-    else {
-      set({ supplierguids: r.guids, suppliersmap: r.rows });
-    }
+    if (partner) set({ clientguids: r.guids, clientsmap: r.rows });
+    else set({ supplierguids: r.guids, suppliersmap: r.rows });
   };
 
   const rows = {
@@ -192,5 +216,5 @@ export function useSearchPickers(q: ListQuery, set: (patch: Partial<ListQuery>) 
     ),
   };
 
-  return { pickStaff, pickDict, pickProducts, rows };
+  return { pickStaff, pickDict, pickProducts, pickContacts, rows };
 }

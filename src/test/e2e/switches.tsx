@@ -28,11 +28,13 @@ type TestGlobals = {
   hctScanner?: unknown;
   hctOpenKit?: (o?: { pdfBase64?: string }) => void;
   hctOpenPickers?: (o?: TrialOptions) => void;
+  hctOpenBareTable?: (url: string) => void;
 };
 
 const KitTrial = lazyScreen(() => import('./KitTrial'));
 const PickerTrial = lazyScreen(() => import('./PickerTrial'));
 const MediaBench = lazyScreen(() => import('./MediaBench'));
+const BareTableTrial = lazyScreen(() => import('./BareTableTrial'));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const byName: Record<string, ComponentType<any>> = { MediaBench };
@@ -60,6 +62,8 @@ export function installTestSwitches(): void {
     push('KitTrial', createElement(KitTrial, { pdf }));
   };
   g.hctOpenPickers = (o = {}) => push('PickerTrial', createElement(PickerTrial, o));
+  // Benchmarks: the bare reference a report table is measured against.
+  g.hctOpenBareTable = (url) => push('BareTableTrial', createElement(BareTableTrial, { url }));
   e2e.open = (name, props = {}) => {
     const screen = byName[name];
     // any screen of the app by its name, the test pages by theirs

@@ -1,0 +1,50 @@
+import { memo, useRef, useState } from 'react';
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { GroupTypeHelp } from '../order/model/GroupTypeHelp';
+import { slideBy } from './slide';
+import './reports.css';
+
+interface Props {
+  onSelect: (key: number) => void;
+  current: number;
+  /** The grouping codes to offer, as texts; taken once, when the strip is made. */
+  allowed: string[];
+}
+
+/** The grouping strip: the offered groupings, the current one underlined; a tap reports its code. */
+function TheNextView({ onSelect, current, allowed }: Props) {
+  const [entries] = useState(() =>
+    GroupTypeHelp.getGroupTypeList().filter((g) => allowed.includes(String(g.key))),
+  );
+  const strip = useRef<HTMLDivElement>(null);
+  const move = (by: number) => strip.current && slideBy(strip.current, by);
+  return (
+    <div className="hct-rep-bar" role="group" aria-label="分组">
+      <button type="button" className="hct-rep-chevron" aria-label="向左" onClick={() => move(-60)}>
+        <LeftOutline />
+      </button>
+      <div ref={strip} className="hct-rep-strip">
+        {entries.map((g) => {
+          const on = String(g.key) === String(current);
+          return (
+            <button
+              key={g.key}
+              type="button"
+              className={`hct-rep-group${on ? ' on' : ''}`}
+              aria-pressed={on}
+              onClick={() => onSelect(g.key)}
+            >
+              {g.value}
+            </button>
+          );
+        })}
+      </div>
+      <button type="button" className="hct-rep-chevron" aria-label="向右" onClick={() => move(60)}>
+        <RightOutline />
+      </button>
+    </div>
+  );
+}
+
+// The table above redraws with every page that arrives; the bar only when its own props change.
+export default memo(TheNextView);

@@ -13,7 +13,6 @@ import {
   hideSupplier,
   kindOf,
   owedOf,
-  rights,
   text,
 } from '../store/contacts';
 import { clearContactPrices } from '../store/lineEntry';
@@ -209,7 +208,6 @@ function contactList(ctx: Ctx): JsonMap {
  * adds up every match, not only the page.
  */
 function dueList(ctx: Ctx): JsonMap {
-  ctx.need('report_sell');
   const a = ctx.args;
   const kind = kindOf(a.clienttype);
   const key = typeof a.key === 'string' ? a.key : '';
@@ -243,9 +241,9 @@ function saveContact(ctx: Ctx): JsonMap {
   const list = ctx.company.clients;
   const stored = guid && guid !== ZERO_GUID ? list.find((x) => x.guid === guid) : undefined;
   if (guid && guid !== ZERO_GUID && !stored) fail(1, '客户不存在');
-  // The right follows the stored record's kind; only a new contact takes the kind it is sent with.
+  // The rights table asks the right of the stored record's kind; only a new contact takes the kind it
+  // is sent with.
   const kind = stored ? stored.clienttype : kindOf(b.clienttype);
-  ctx.need(rights(kind).edit);
   const name = text(b, 'name').trim();
   if (name === '') fail(1, '请输入名称');
   if (b.rebate != null && (typeof b.rebate !== 'number' || !Number.isFinite(b.rebate)))
@@ -354,7 +352,6 @@ function birthdayOf(c: Client, id: string): JsonMap {
 function saveBirthday(ctx: Ctx): JsonMap {
   const b = bodyMap(ctx);
   const c = contactOf(ctx, text(b, 'clientguid'));
-  ctx.need(rights(c.clienttype).edit);
   const p = personOf(b);
   const id = String(b.id ?? '0');
   if (id.trim() === '0') return storeBirthday(ctx.company, c, p);
@@ -363,7 +360,6 @@ function saveBirthday(ctx: Ctx): JsonMap {
 
 function deleteBirthday(ctx: Ctx): JsonMap {
   const c = contactOf(ctx, ctx.str('clientguid'));
-  ctx.need(rights(c.clienttype).edit);
   const r = birthdayOf(c, ctx.str('id'));
   c.birthdays = (c.birthdays ?? []).filter((x) => x !== r);
   return {};
@@ -409,7 +405,6 @@ function deleteContacts(ctx: Ctx): JsonMap {
   const found = guids.map((g) => contactOf(ctx, g));
   // Every contact is checked before any goes, so a refusal deletes none.
   for (const c of found) {
-    ctx.need(rights(c.clienttype).stop);
     const f = figuresOf(ctx.company, c);
     if (owedOf(ctx.company, c) !== 0) fail(1, `${c.name}还有余额，不能删除`);
     if (f.bills > 0 || orderbook(ctx.company).held.some((h) => h.doc.clientguid === c.guid))
@@ -423,7 +418,6 @@ function deleteContacts(ctx: Ctx): JsonMap {
 
 function setStopped(ctx: Ctx, isstop: boolean): JsonMap {
   const c = contactOf(ctx, ctx.str('guid'));
-  ctx.need(rights(c.clienttype).stop);
   c.isstop = isstop;
   return {};
 }
@@ -434,7 +428,6 @@ export const SQUARING = 90;
 /** Squaring clears a balance under one yuan: each shop's part goes, under the squaring user. */
 function square(ctx: Ctx): JsonMap {
   const c = contactOf(ctx, ctx.str('clientguid'));
-  ctx.need(rights(c.clienttype).fee);
   const owed = owedOf(ctx.company, c);
   if (Math.abs(owed) >= 1000) fail(1, '一元及以上的余额不能平账');
   const effects = ctx.company.shops
@@ -490,7 +483,6 @@ function shopRows(ctx: Ctx): JsonMap[] {
 
 function shopAuth(ctx: Ctx): JsonMap {
   const c = contactOf(ctx, ctx.str('clientguid'));
-  ctx.need(rights(c.clienttype).edit);
   const sguid = ctx.str('sguid');
   if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
   const isadd = ctx.str('isadd');
@@ -510,7 +502,6 @@ function levelOf(ctx: Ctx, guid: string): Level {
 }
 
 function saveLevel(ctx: Ctx): JsonMap {
-  ctx.need('customer_level');
   const b = bodyMap(ctx);
   const name = text(b, 'name').trim();
   if (name === '') fail(1, '请填写等级名称');
@@ -539,7 +530,6 @@ function saveLevel(ctx: Ctx): JsonMap {
 }
 
 function deleteLevel(ctx: Ctx): JsonMap {
-  ctx.need('customer_level');
   const l = levelOf(ctx, text(bodyMap(ctx), 'guid'));
   if (l.isdefault) fail(1, '默认等级不能删除');
   const kind = levelKind(l);
@@ -551,7 +541,6 @@ function deleteLevel(ctx: Ctx): JsonMap {
 }
 
 function sortLevels(ctx: Ctx): JsonMap {
-  ctx.need('customer_level');
   const guids = texts(bodyMap(ctx).guids);
   const first = guids.length ? levelOf(ctx, guids[0]) : undefined;
   if (!first) fail(1, '请选择等级');
@@ -585,7 +574,6 @@ export default defineRoutes({
   BalanceAccount: square,
   Clearhistoryprice: (ctx) => {
     const c = contactOf(ctx, ctx.str('guid'));
-    ctx.need(rights(c.clienttype).fee);
     clearContactPrices(ctx.company, c.guid);
     return {};
   },

@@ -4,15 +4,7 @@ import type { Client, Company } from '../model/records';
 import { isoNowText } from '../model/clock';
 import { rawHosts } from '../model/rawHosts';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
-import {
-  bodyMap,
-  contactOf,
-  contactStore,
-  rights,
-  text,
-  type SmsRecord,
-  type SmsSend,
-} from '../store/contacts';
+import { bodyMap, contactOf, contactStore, text, type SmsRecord, type SmsSend } from '../store/contacts';
 
 // Around a customer, on the contacts family's store: points added by hand and their history, the
 // chat account bound to a customer with the notices it gets, and the company's text messages. A
@@ -28,7 +20,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 function savePoints(ctx: Ctx): JsonMap {
   const b = bodyMap(ctx);
   const c = contactOf(ctx, text(b, 'clientguid'));
-  ctx.need(rights(c.clienttype).fee);
   const n = b.increasingintegral;
   if (typeof n !== 'number' || !Number.isInteger(n)) fail(1, '积分格式错误');
   if (n === 0) fail(1, '积分不能为0');
@@ -52,7 +43,6 @@ function savePoints(ctx: Ctx): JsonMap {
 /** One customer's entries within the dates, newest first. */
 function pointsHistory(ctx: Ctx): JsonMap {
   const c = contactOf(ctx, ctx.str('clientguid'));
-  ctx.need(rights(c.clienttype).fee);
   const bdate = ctx.str('bdate');
   const edate = ctx.str('edate');
   if ((bdate !== '' && !DAY.test(bdate)) || (edate !== '' && !DAY.test(edate))) fail(1, '日期格式错误');
@@ -83,7 +73,6 @@ const BIND_MS = 60 * 60 * 1000;
 function customerOf(ctx: Ctx, guid: string): Client {
   const c = contactOf(ctx, guid);
   if (c.clienttype !== 1) fail(1, '只有客户可以绑定微信');
-  ctx.need(rights(1).fee);
   return c;
 }
 

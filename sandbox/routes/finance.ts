@@ -25,13 +25,11 @@ export default defineRoutes({
   },
 
   AccountSave_V1: (ctx) => {
-    ctx.need('finance_accountedit');
     const acc = saveAccount(ctx.company, ctx.body);
     return { id: acc.id, guid: acc.guid };
   },
 
   AccountInit: (ctx) => {
-    ctx.need('finance_accountedit');
     const r = initSchema.safeParse(ctx.body);
     if (!r.success) fail(500, r.error.issues[0]?.message ?? '请求格式错误');
     const acc = findAccount(ctx.company, r.data.id);
@@ -42,29 +40,24 @@ export default defineRoutes({
   FeeDictList: (ctx) => feeTypes(ctx.company, String(ctx.args.isall) !== 'false').map(feeTypeWire),
 
   FeeDictSave: (ctx) => {
-    ctx.need('finance_typeedit');
     return feeTypeWire(saveFeeType(ctx.company, ctx.body));
   },
 
   FeeDictDelete: (ctx) => {
-    ctx.need('finance_typeedit');
     deleteFeeType(ctx.company, ctx.num('id', -1));
     return {};
   },
 
   AccountFeeSave: (ctx) => {
-    ctx.need('finance_feeedit');
     const posting = bookFeeRecord(ctx.company, ctx.user, ctx.body);
     return { id: flowRows(ctx.company, { postings: [posting] })[0]?.id ?? '' };
   },
 
   FeeListSum: (ctx) => {
-    ctx.need('finance_feeedit');
     return feeListSum(ctx.company, ctx.body);
   },
 
   AccountFlow_V2: (ctx) => {
-    ctx.need('finance_accountedit');
     return accountFlow(ctx.company, bodyMap(ctx.body));
   },
 

@@ -132,7 +132,6 @@ function freshRecord(company: Company): JsonMap {
  * cost right neither sets nor changes the cost.
  */
 function saveProduct(ctx: Ctx): JsonMap {
-  ctx.need('product_edit');
   const c = ctx.company;
   const b = bodyMap(ctx);
   const guid = guidOf(ctx, b);
@@ -184,7 +183,6 @@ function saveProduct(ctx: Ctx): JsonMap {
 }
 
 function savePictures(ctx: Ctx): JsonMap {
-  ctx.need('product_edit');
   const b = bodyMap(ctx);
   const guid = guidOf(ctx, b);
   const list = b.images;
@@ -235,7 +233,6 @@ function skuRecord(ctx: Ctx): JsonMap {
 }
 
 function saveSkus(ctx: Ctx): JsonMap {
-  ctx.need('product_edit');
   const b = bodyMap(ctx);
   const guid = guidOf(ctx, b);
   if (!Array.isArray(b.skus) || !b.skus.every(isMap)) fail(1, '请求格式错误');
@@ -258,14 +255,7 @@ function saveSkus(ctx: Ctx): JsonMap {
 
 // ---- level prices ----
 
-/** Customer levels price from the sale price; supplier levels from the cost, which needs the right. */
-function levelKind(ctx: Ctx, kind: 1 | 2): 1 | 2 {
-  if (kind === 2) ctx.need('product_costprice');
-  return kind;
-}
-
 function levelRecords(ctx: Ctx, kind: 1 | 2): JsonMap[] {
-  levelKind(ctx, kind);
   const guid = guidOf(ctx);
   return levelsOf(ctx.company, kind).map((l) => ({
     guid: l.guid,
@@ -275,8 +265,6 @@ function levelRecords(ctx: Ctx, kind: 1 | 2): JsonMap[] {
 }
 
 function saveLevels(ctx: Ctx, kind: 1 | 2): JsonMap {
-  ctx.need('product_edit');
-  levelKind(ctx, kind);
   const b = bodyMap(ctx);
   const guid = guidOf(ctx, b);
   if (!Array.isArray(b.levelprices) || !b.levelprices.every(isMap)) fail(1, '请求格式错误');
@@ -328,8 +316,6 @@ function storeList(ctx: Ctx): JsonMap {
   const q = readQuery(ctx);
   const found = matching(ctx, q);
   if (q.querytype === 2 || q.querytype === 3) {
-    ctx.need('product_edit');
-    ctx.need('product_stop');
     if (q.querytype === 2) {
       if (q.stopstate !== 0 && q.stopstate !== 1) fail(1, '请选择在售或下架的商品');
       for (const { p } of found) p.isstop = q.stopstate === 0;
@@ -356,14 +342,12 @@ function storeList(ctx: Ctx): JsonMap {
 }
 
 function setStopped(ctx: Ctx, isstop: boolean): JsonMap {
-  ctx.need('product_stop');
   productOf(ctx.company, guidOf(ctx)).isstop = isstop;
   return {};
 }
 
 /** Only a stopped product goes; the bills that sold or bought it keep their lines. */
 function deleteOne(ctx: Ctx): JsonMap {
-  ctx.need('product_stop');
   const p = productOf(ctx.company, guidOf(ctx));
   if (!p.isstop) fail(1, '请先停用商品');
   deleteProduct(ctx.company, p.guid);
@@ -371,7 +355,6 @@ function deleteOne(ctx: Ctx): JsonMap {
 }
 
 function setSupplier(ctx: Ctx): JsonMap {
-  ctx.need('supply_view');
   const p = productOf(ctx.company, ctx.str('pguid'));
   const s = ctx.company.clients.find((c) => c.guid === ctx.str('clientguid') && c.clienttype === 2);
   if (!s || s.isstop) fail(1, '供应商不存在');
@@ -418,14 +401,12 @@ export default defineRoutes({
   ProductStart: (ctx) => setStopped(ctx, false),
   ProductDelete: deleteOne,
   ProductClearHistoryPrice: (ctx) => {
-    ctx.need('product_costprice');
     clearProductPrices(ctx.company, productOf(ctx.company, guidOf(ctx)).guid);
     return {};
   },
   // Colour and size names are read from the dictionaries on every request: nothing is cached that
   // could go stale, so there is nothing to refresh beyond checking the product.
   UpDateColorSize: (ctx) => {
-    ctx.need('product_edit');
     productOf(ctx.company, ctx.str('pguid'));
     return {};
   },

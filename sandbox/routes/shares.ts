@@ -84,13 +84,11 @@ export default defineRoutes({
     if (type === 7 || type === 8)
       return register(ctx, { sharetype: type, doc: sharedStatement(ctx, type, param) });
     if (type === 6) {
-      ctx.need('product_edit');
       return register(ctx, { sharetype: 6, pguid: productOf(ctx.company, String(param.pguid ?? '')).guid });
     }
     if (type === 9) {
       const rec = findRecord(ctx.company, String(param.orderid ?? ''));
       if (!rec || rec.cancelled || !mayRead(ctx.company, ctx.user, rec)) fail(500, '单据不存在');
-      ctx.need('sellorder_share');
       return register(ctx, { sharetype: 9, orderid: rec.orderid });
     }
     if (type === 1)

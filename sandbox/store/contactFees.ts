@@ -20,6 +20,7 @@ import type { Client, Company, User } from '../model/records';
 import { accountForBooking } from './moneyAccounts';
 import { can, contentOf } from './orderbook';
 import { fail } from '../model/router';
+import type { Right } from '../model/rights';
 import { rowsToSettle, writeOff } from './statements';
 import { MAX_AMOUNT } from '../../src/order/bounds';
 
@@ -35,10 +36,10 @@ const day = z
   .optional()
   .catch(undefined);
 
-export const feeRights = (kind: 1 | 2) => (kind === 2 ? 'supply_fee' : 'customer_fee');
-export const accountRights = (kind: 1 | 2) => (kind === 2 ? 'supply_account' : 'customer_account');
+export const feeRights = (kind: 1 | 2): Right => (kind === 2 ? 'supply_fee' : 'customer_fee');
+export const accountRights = (kind: 1 | 2): Right => (kind === 2 ? 'supply_account' : 'customer_account');
 
-function need(company: Company, user: User, right: string) {
+function need(company: Company, user: User, right: Right) {
   if (!can(company, user, right)) fail(403, '暂无权限');
 }
 

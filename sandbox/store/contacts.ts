@@ -5,6 +5,7 @@
 import type { Client, Company } from '../model/records';
 import { fail, type Ctx, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
+import type { Right } from '../model/rights';
 import { contactBalance } from './ledger';
 import { levelOfContact } from './levels';
 import { MASK } from './masking';
@@ -76,7 +77,7 @@ export const contactStore = companyStore<ContactStore>('contacts', (company) => 
 }));
 
 export const kindOf = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
-export const rights = (kind: 1 | 2) =>
+export const rights = (kind: 1 | 2): { edit: Right; stop: Right; fee: Right } =>
   kind === 2
     ? { edit: 'supply_edit', stop: 'supply_stop', fee: 'supply_fee' }
     : { edit: 'customer_edit', stop: 'customer_stop', fee: 'customer_fee' };

@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { newGuid, ZERO_GUID } from '../model/db';
 import type { Company, Product, User } from '../model/records';
 import { fail } from '../model/router';
+import { rightsOf, type Right } from '../model/rights';
 import { accountForBooking } from './moneyAccounts';
 import { companyStore } from '../model/stores';
 import { nowText } from '../model/clock';
@@ -109,21 +110,22 @@ export const isCheckKind = (ordertype: number) => ordertype === 3 || ordertype =
 export const isTransferKind = (ordertype: number) =>
   ordertype === 4 || ordertype === 5 || ordertype === 14 || ordertype === 152;
 
-export function cancelRight(ordertype: number): string {
+export function cancelRight(ordertype: number): Right {
   if (isCheckKind(ordertype)) return 'checkorder_save';
   if (isTransferKind(ordertype)) return 'allocationorder_cancel';
-  return ordertype === 1 ? 'sellorder_cancel' : 'buyorder_cancel';
+  // a sales booking order is voided with the sales right, as its bill is
+  return ordertype === 1 || ordertype === 6 ? 'sellorder_cancel' : 'buyorder_cancel';
 }
 
-export function saveRight(ordertype: number): string {
+export function saveRight(ordertype: number): Right {
   if (isCheckKind(ordertype)) return 'checkorder_save';
   if (isTransferKind(ordertype)) return 'allocationorder_save';
   return ordertype === 2 || ordertype === 7 ? 'buyorder_save' : 'sellorder_save';
 }
 
-/** The rights of the user's role: a booking checks the token's user, never the body. */
-export function can(company: Company, user: User, right: string): boolean {
-  return !!company.roles.find((r) => r.guid === user.roleguid)?.rights.includes(right);
+/** Whether the token's user holds the right now; a booking checks the token's user, never the body. */
+export function can(company: Company, user: User, right: Right): boolean {
+  return rightsOf(company, user).has(right);
 }
 
 /**
@@ -140,8 +142,9 @@ export const worksIn = (company: Company, user: User, sguid: unknown) =>
 
 /**
  * Whether the user may see a saved document: purchases and purchase booking orders need
- * "buyorder_view", sales booking orders "sellorder_view", stock-takes "checkorder_view", transfers
- * "allocationorder_view" and one of their two shops; "own bills only" hides others' sales.
+ * "buyorder_view", sales bills and sales booking orders "sellorder_view", stock-takes
+ * "checkorder_view", transfers "allocationorder_view" and one of their two shops; "own bills only"
+ * hides others' sales.
  */
 export function maySee(
   company: Company,
@@ -155,8 +158,8 @@ export function maySee(
       can(company, user, 'allocationorder_view') &&
       (worksIn(company, user, s.doc?.sguid) || worksIn(company, user, s.doc?.clientguid))
     );
-  if (s.ordertype === 6 && !can(company, user, 'sellorder_view')) return false;
-  return !(can(company, user, 'sellorder_viewself') && s.mobile !== user.mobile);
+  if (!can(company, user, 'sellorder_view')) return false;
+  return !(ownBillsOnly(company, user, s.ordertype) && s.mobile !== user.mobile);
 }
 
 /** Who else holds the bill's edit lock, if anyone. */
@@ -307,7 +310,10 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
   const content = contentOf(body);
   const earlier = book.saved.find((s) => s.orderid === doc.orderid);
   if (earlier) {
-    if (!maySee(company, user, earlier) || earlier.ordertype !== doc.ordertype) fail(500, '单据编号已被使用');
+    // its maker retries it, also without the right to read it back
+    const mine = earlier.mobile === user.mobile;
+    if ((!mine && !maySee(company, user, earlier)) || earlier.ordertype !== doc.ordertype)
+      fail(500, '单据编号已被使用');
     if (earlier.content === content) return earlier;
     if (earlier.voided) fail(500, '单据已撤销');
     if (doc.version < earlier.version) fail(500, '单据已按较新的版本保存，本次提交未保存');

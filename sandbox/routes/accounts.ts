@@ -23,6 +23,8 @@ import { cancelRecord, contactFor, saveClientFee, saveDeposit, setOpenings } fro
 import { pdfConfig, renderAccountPdf, setPdfConfig, type PdfView } from '../store/accountPdfs';
 import type { Client, Company } from '../model/records';
 import { MASK } from '../store/masking';
+import { checkText } from '../store/bounds';
+import { bookOnce } from '../store/retryKeys';
 import { accountReceipt, feeContent, feeReceipt, statementReceipt } from '../printer/feeReceipts';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
 import {
@@ -372,8 +374,12 @@ export default defineRoutes({
     const b = (ctx.body ?? {}) as JsonMap;
     const c = contactFor(ctx.company, b.clientguid);
     const remark = typeof b.remark === 'string' ? b.remark : '';
-    saveStatement(ctx.company, ctx.user, c, refsOf(b.details), remark);
-    return {};
+    checkText(remark, 'remark');
+    // one statement per opened form, however often its save is retried
+    return bookOnce(ctx.company, 'StatementSave', b, () => {
+      saveStatement(ctx.company, ctx.user, c, refsOf(b.details), remark);
+      return {};
+    });
   },
   StatementList: statementList,
   StatementDetail: (ctx) => {

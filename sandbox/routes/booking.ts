@@ -6,6 +6,7 @@ import { bookingReceipt } from '../printer/receipts';
 import { nowText } from '../model/clock';
 import { forUser, matchesList } from '../store/billViews';
 import { tasks, targets } from '../printer/jobs';
+import { pricerFor } from '../store/costPricing';
 
 // Booking orders: saving, the saved list, the detail and their prints. Holding, remarks and the
 // held lists go through the document routes, which know the kind.
@@ -48,7 +49,7 @@ function bookingRow(ctx: Ctx, s: ReturnType<typeof visibleBooking>) {
 
 export default defineRoutes({
   ReserveSave_V1: (ctx) => {
-    const rec = saveBooking(ctx.company, ctx.user, ctx.body);
+    const rec = saveBooking(ctx.company, ctx.user, ctx.body, pricerFor(ctx.company, ctx.user, ctx.body));
     return { orderid: rec.orderid, orderno: rec.orderno };
   },
 

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { Client, Company } from '../model/records';
 import { isoNowText } from '../model/clock';
+import { checkText } from '../store/bounds';
+import { bookOnce } from '../store/retryKeys';
 import { rawHosts } from '../model/rawHosts';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
 import { bodyMap, contactOf, contactStore, text, type SmsRecord, type SmsSend } from '../store/contacts';
@@ -17,14 +19,20 @@ import { bodyMap, contactOf, contactStore, text, type SmsRecord, type SmsSend } 
 const MAX_POINTS = 999_999_999;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A points change is made once per opened form, however often its save is retried. */
 function savePoints(ctx: Ctx): JsonMap {
   const b = bodyMap(ctx);
+  return bookOnce(ctx.company, 'IntegralSave', b, () => addPoints(ctx, b));
+}
+
+function addPoints(ctx: Ctx, b: JsonMap): JsonMap {
   const c = contactOf(ctx, text(b, 'clientguid'));
   const n = b.increasingintegral;
   if (typeof n !== 'number' || !Number.isInteger(n)) fail(1, '积分格式错误');
   if (n === 0) fail(1, '积分不能为0');
   if (Math.abs(n) > MAX_POINTS || Math.abs(c.integral + n) > MAX_POINTS) fail(1, '积分超出范围');
   if (c.integral + n < 0) fail(1, '积分不足');
+  checkText(text(b, 'remark'), 'remark');
   const store = contactStore(ctx.company);
   c.integral += n;
   const entry = {
@@ -32,7 +40,7 @@ function savePoints(ctx: Ctx): JsonMap {
     clientguid: c.guid,
     increasingintegral: n,
     balanceintegral: c.integral,
-    remark: text(b, 'remark').slice(0, 200),
+    remark: text(b, 'remark'),
     createtime: isoNowText(),
     user: ctx.user.mobile,
   };

@@ -19,7 +19,7 @@ import {
   type DeliveryRecord,
 } from '../store/deliveries';
 import { findSaved, maySee } from '../store/orderbook';
-import { MASK } from '../store/masking';
+import { MASK, withoutMoney } from '../store/masking';
 import { deliveryReceipt, deliverySticker } from '../printer/receipts';
 import { remarkOf, withoutRemark } from '../store/remarks';
 import { targets, tasks } from '../printer/jobs';
@@ -39,12 +39,14 @@ function writable(ctx: Ctx, orderid: string): DeliveryRecord {
 }
 
 /**
- * An arrival's supplier is hidden without "supply_view". Its prices stay, as a purchase bill's do:
- * they are what it is priced from, and the screens mask them.
+ * An arrival is a purchase's: its supplier is hidden without "supply_view", its prices and amounts
+ * (cost) without "product_costprice", as the purchase bill's are.
  */
 function forUser(ctx: Ctx, rec: DeliveryRecord): JsonMap {
   const doc = recordDoc(rec);
-  return rec.ordertype === 101 && !ctx.has('supply_view') ? { ...doc, clientname: MASK } : doc;
+  if (rec.ordertype !== 101) return doc;
+  const priced = ctx.has('product_costprice') ? doc : withoutMoney(doc);
+  return ctx.has('supply_view') ? priced : { ...priced, clientname: MASK };
 }
 
 function printable(ctx: Ctx): DeliveryRecord {

@@ -16,6 +16,7 @@ import {
 } from '../store/orderbook';
 import { costPriced, forUser, listRow, matchesList, ownOnly, visibleBill } from '../store/billViews';
 import { pricedMatrix } from '../store/lineEntry';
+import { pricerFor } from '../store/costPricing';
 import { normaliseRebate } from '../../src/documents/bill/pricing';
 import { contactBalance } from '../store/ledger';
 import { ZERO_GUID } from '../model/db';
@@ -115,10 +116,12 @@ export default defineRoutes({
     if (!c) fail(500, '客户不存在');
     const sguid = ctx.str('sguid');
     if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    // what a supplier is owed is what was bought from it: a cost figure
+    const hidden = c.clienttype === 2 && !ctx.has('product_costprice');
     return {
       clientguid: c.guid,
       sguid,
-      balance: -contactBalance(ctx.company, c.guid, sguid),
+      balance: hidden ? 0 : -contactBalance(ctx.company, c.guid, sguid),
       integral: c.integral,
     };
   },
@@ -161,12 +164,12 @@ export default defineRoutes({
     const replaces = ctx.args.editlguid;
     if (typeof replaces === 'string' && !findSaved(ctx.company, ctx.str('orderid')))
       refuseWhileDelivered(ctx.company, replaces);
-    const rec = bookOrder(ctx.company, ctx.user, ctx.body);
+    const rec = bookOrder(ctx.company, ctx.user, ctx.body, pricerFor(ctx.company, ctx.user, ctx.body));
     return { orderid: rec.orderid, orderno: rec.orderno };
   },
 
   save_v1: (ctx) => {
-    const h = holdOrder(ctx.company, ctx.user, ctx.body);
+    const h = holdOrder(ctx.company, ctx.user, ctx.body, pricerFor(ctx.company, ctx.user, ctx.body));
     return { id: h.id };
   },
 

@@ -25,6 +25,11 @@ import { clearProductPrices } from '../store/lineEntry';
 import { matching, readQuery, type Figures } from '../store/productList';
 import { zeroProduct } from '../store/stocktakes';
 import { userShops } from '../store/orderbook';
+import { companyStore } from '../model/stores';
+import { stampAfter } from '../model/clock';
+import { checkAmount, checkText } from '../store/bounds';
+import { bookOnceBy } from '../store/retryKeys';
+import { STALE } from '../store/stamps';
 
 // The catalogue list with its batch actions and the actions on one product; one product's record,
 // its save, its pictures, its SKU prices and its prices per customer and supplier level. Colours,
@@ -49,12 +54,25 @@ function guidOf(ctx: Ctx, m: JsonMap = ctx.args): string {
   return guid;
 }
 
-/** A whole amount of thousandths, or absent; anything else is refused. */
-function amountOf(b: JsonMap, k: string, floor: number | null): number | undefined {
+/**
+ * A price in thousandths, or absent; anything else is refused. Every price here (sale, tag, cost,
+ * SKU, level) is at least 0, within the bound and at the company's precision.
+ */
+function amountOf(ctx: Ctx, b: JsonMap, k: string, signed = false): number | undefined {
   const v = b[k];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(1, '请检查价格是否正确');
-  if (floor !== null && v < floor) fail(1, '价格不能小于0');
+  checkAmount(ctx.company, v, '价格', signed);
+  return v;
+}
+
+/**
+ * An SKU's or a level's part is an amount added to the product's base price, either way; the price
+ * it makes is never below 0.
+ */
+function addendOf(ctx: Ctx, b: JsonMap, k: string, base: number): number {
+  const v = amountOf(ctx, b, k, true) ?? 0;
+  checkAmount(ctx.company, base + v, '价格');
   return v;
 }
 
@@ -94,6 +112,7 @@ function productRecord(ctx: Ctx, p: Product): JsonMap {
     createtime: iso(p.createtime),
     lastselltime: sold ? iso(sold) : '',
     version: 0,
+    updatetime: productStamp(p),
   };
 }
 
@@ -123,6 +142,7 @@ function freshRecord(company: Company): JsonMap {
     createtime: '',
     lastselltime: '',
     version: 0,
+    updatetime: '',
   };
 }
 
@@ -132,20 +152,36 @@ function freshRecord(company: Company): JsonMap {
  * cost right neither sets nor changes the cost.
  */
 function saveProduct(ctx: Ctx): JsonMap {
-  const c = ctx.company;
   const b = bodyMap(ctx);
   const guid = guidOf(ctx, b);
+  const stored = findProduct(ctx.company, guid);
+  const create = () => bookOnceBy(ctx.company, 'ProductSave_v2', guid, b, () => writeProduct(ctx, b, guid));
+  if (!stored) return create();
+  // An edit carries the record's stamp as it was read (a form that saved once carries the stamp
+  // its save answered): a product changed since is not overwritten.
+  const stamp = text(b, 'updatetime');
+  if (stamp === productStamp(stored)) return writeProduct(ctx, b, guid);
+  // A new product's guid is its form's own: a retried create answers the product it made.
+  if (stamp === '' && createdBy(ctx.company, guid)) return create();
+  fail(1, STALE);
+}
+
+function writeProduct(ctx: Ctx, b: JsonMap, guid: string): JsonMap {
+  const c = ctx.company;
   const name = text(b, 'name').trim();
   if (name === '') fail(1, '请输入品名');
+  checkText(name, 'name', '品名');
+  if (typeof b.remark === 'string') checkText(b.remark, 'remark');
   const cost = ctx.has('product_costprice');
   const prices = {
-    tprice: amountOf(b, 'tprice', 0),
-    rprice: amountOf(b, 'rprice', 0),
-    cprice: cost ? amountOf(b, 'cprice', 0) : undefined,
+    tprice: amountOf(ctx, b, 'tprice'),
+    rprice: amountOf(ctx, b, 'rprice'),
+    cprice: cost ? amountOf(ctx, b, 'cprice') : undefined,
   };
   const packagecount = packageCountOf(b);
   let p = findProduct(c, guid);
   if (!p) {
+    created(c).add(guid);
     p = {
       guid,
       id: Math.max(0, ...c.products.map((x) => x.id)) + 1,
@@ -179,7 +215,8 @@ function saveProduct(ctx: Ctx): JsonMap {
   set('cprice', prices.cprice);
   if ('gbcode' in b) p.gbcode = text(b, 'gbcode').trim();
   if ('remark' in b) p.remark = typeof b.remark === 'string' ? b.remark : null;
-  return productRow(p, ctx);
+  p.updatetime = stampAfter(p.updatetime);
+  return { ...productRow(p, ctx), updatetime: productStamp(p) };
 }
 
 function savePictures(ctx: Ctx): JsonMap {
@@ -192,6 +229,13 @@ function savePictures(ctx: Ctx): JsonMap {
   setPictures(ctx.company, guid, list);
   return {};
 }
+
+/** The stamp a product record goes out with; its edit must carry it back. */
+const productStamp = (p: Product) => p.updatetime ?? p.createtime;
+
+/** The products made by a save of this sandbox's own: a retry of that save is the same create. */
+const created = companyStore('productCreates', () => new Set<string>());
+const createdBy = (company: Company, guid: string) => created(company).has(guid);
 
 // ---- SKU prices ----
 
@@ -237,6 +281,7 @@ function saveSkus(ctx: Ctx): JsonMap {
   const guid = guidOf(ctx, b);
   if (!Array.isArray(b.skus) || !b.skus.every(isMap)) fail(1, '请求格式错误');
   const cost = ctx.has('product_costprice');
+  const p = findProduct(ctx.company, guid);
   const list: SkuInput[] = b.skus.map((s) => {
     const colorguid = text(s, 'colorguid');
     const sizeguid = text(s, 'sizeguid');
@@ -244,9 +289,9 @@ function saveSkus(ctx: Ctx): JsonMap {
     return {
       colorguid,
       sizeguid,
-      tprice: amountOf(s, 'tprice', null) ?? 0,
+      tprice: addendOf(ctx, s, 'tprice', p?.tprice ?? 0),
       // without the cost right a cost part is neither read nor changed
-      ...(cost && { cprice: amountOf(s, 'cprice', null) ?? 0 }),
+      ...(cost && { cprice: addendOf(ctx, s, 'cprice', p?.cprice ?? 0) }),
     };
   });
   saveSkuPrices(ctx.company, guid, list);
@@ -269,10 +314,12 @@ function saveLevels(ctx: Ctx, kind: 1 | 2): JsonMap {
   const guid = guidOf(ctx, b);
   if (!Array.isArray(b.levelprices) || !b.levelprices.every(isMap)) fail(1, '请求格式错误');
   const levels = levelsOf(ctx.company, kind);
+  const p = findProduct(ctx.company, guid);
+  const base = (kind === 1 ? p?.tprice : p?.cprice) ?? 0;
   const prices = b.levelprices.map((e) => {
     const lguid = text(e, 'guid');
     if (!levels.some((l) => l.guid === lguid)) fail(1, '等级列表已变化，请刷新后重试');
-    const tprice = amountOf(e, 'tprice', null) ?? 0;
+    const tprice = addendOf(ctx, e, 'tprice', base);
     const rate = e.rate;
     if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0 || rate > 100)
       fail(1, '折扣请输入0到100的整数');

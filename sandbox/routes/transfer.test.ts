@@ -129,7 +129,7 @@ describe('refusals of a transfer', () => {
     [
       'a negative price',
       () => ({ details: [{ pguid: product().guid, colorsizes: [{ ...cell(), quantity: 1, price: -1 }] }] }),
-      '请检查价格是否正确',
+      '价格不能小于0',
     ],
   ])('refuses %s and moves nothing', async (_what, extra, message) => {
     const from = stock(main().guid);

@@ -17,6 +17,7 @@ import { transferReceipt } from '../printer/receipts';
 import { nowText } from '../model/clock';
 import { tasks, targets } from '../printer/jobs';
 import { visibleBill } from '../store/billViews';
+import { pricerFor } from '../store/costPricing';
 
 // Transfers between shops: sending, the lists of both sides, the records on the way, receiving,
 // cancelling and acknowledging a cancellation, and their print. Detail, remarks and holding go
@@ -63,7 +64,7 @@ export default defineRoutes({
     ctx.company.shops.filter((s) => !s.isstop).map((s) => ({ guid: s.guid, name: s.name })),
 
   OrderAllocateSave: (ctx) => {
-    const rec = sendTransfer(ctx.company, ctx.user, ctx.body);
+    const rec = sendTransfer(ctx.company, ctx.user, ctx.body, pricerFor(ctx.company, ctx.user, ctx.body));
     return { orderid: rec.orderid, orderno: rec.orderno };
   },
 

@@ -12,6 +12,7 @@ import { nowText } from '../model/clock';
 import { configValue, pricePrecision } from './configs';
 import { book as ledgerBook, reverse, type Effect } from './ledger';
 import { getresult } from '../../src/documents/bill/summary';
+import { checkAmount, checkDiscount, checkLines } from './bounds';
 import { computePayment, payDocFromJson } from '../../src/documents/bill/payment';
 
 // The client writes every key of its model, absent values as null: null counts as absent here.
@@ -275,6 +276,43 @@ function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
   return effects;
 }
 
+/**
+ * Prices a document's lines itself (a cost-side document of a user who may not see costs), keeping
+ * the prices of an earlier held copy.
+ */
+export type Pricer = (doc: SaleDoc, earlier?: unknown) => SaleDoc['details'];
+
+/** A stock-take counts and a transfer moves: neither holds a quantity below 0. */
+export const countedKind = (ordertype: number) =>
+  isCheckKind(ordertype)
+    ? { what: '盘点数量' }
+    : isTransferKind(ordertype)
+      ? { what: '调拨数量' }
+      : undefined;
+
+/** The cells of a held document, as far as it has any, for their bounds. */
+function heldLines(doc: Record<string, unknown>) {
+  const num = (v: unknown) => (v == null || v === '' ? 0 : Number(v));
+  const lines = Array.isArray(doc.details) ? (doc.details as unknown[]) : [];
+  return lines.map((l) => {
+    const cells = l && typeof l === 'object' ? (l as Record<string, unknown>).colorsizes : undefined;
+    return {
+      colorsizes: (Array.isArray(cells) ? (cells as Array<Record<string, unknown>>) : []).map((c) => ({
+        quantity: num(c?.quantity),
+        price: num(c?.price),
+      })),
+    };
+  });
+}
+
+/** The bounds of a bill: its cells, its discount, what it pays and rounds off. */
+export function checkDoc(company: Company, doc: SaleDoc): void {
+  checkLines(doc.details);
+  checkDiscount(doc.rebate);
+  checkAmount(company, doc.smallamount, '抹零金额');
+  for (const p of doc.pays) checkAmount(company, p.amount, '收款金额', true);
+}
+
 export function parseDoc(body: unknown): SaleDoc {
   const r = docSchema.safeParse(body);
   if (!r.success) fail(500, '单据格式错误');
@@ -299,9 +337,10 @@ function replacedBy(company: Company, user: User, doc: SaleDoc): SavedOrder | un
  * other content is refused, also when it is a late save of an older version: a booked bill only
  * changes by a modification, a new bill that names it in `editlguid`.
  */
-export function bookOrder(company: Company, user: User, body: unknown): SavedOrder {
+export function bookOrder(company: Company, user: User, body: unknown, price?: Pricer): SavedOrder {
   const doc = parseDoc(body);
   if (!saleKinds.has(doc.ordertype)) fail(500, '不支持的单据类型');
+  checkDoc(company, doc);
   if (!can(company, user, saveRight(doc.ordertype))) fail(403, '暂无权限');
   // Paying a purchase shows its cost amounts: a user who may not see costs books it on credit only.
   if (doc.ordertype === 2 && doc.pays.some((p) => p.amount !== 0) && !can(company, user, 'product_costprice'))
@@ -322,8 +361,11 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
   const heldCopy = book.held.find((h) => h.orderid === doc.orderid);
   if (heldCopy && (!mayTouchHeld(company, user, heldCopy) || heldCopy.ordertype !== doc.ordertype))
     fail(500, '单据编号已被使用');
+  // a bill its maker could not price is priced here, and its amount due follows from that
+  if (price) doc.details = price(doc, heldCopy?.doc);
   const fig = figuresOf(company, doc);
-  if (doc.actamount !== fig.actamount) fail(500, '单据金额与明细不符，请刷新后重试');
+  if (price) doc.actamount = fig.actamount;
+  else if (doc.actamount !== fig.actamount) fail(500, '单据金额与明细不符，请刷新后重试');
   const effects = effectsOf(company, doc, fig.owing);
   const replaced = replacedBy(company, user, doc);
   if (replaced) voidOrder(company, user, replaced.orderid);
@@ -455,12 +497,13 @@ export const ownBillsOnly = (company: Company, user: User, ordertype: number) =>
  * Holds a bill; holding the same bill again replaces its earlier held copy, which keeps its maker.
  * A held bill is changed only by a user who may change it, and a booked bill is never held again.
  */
-export function holdOrder(company: Company, user: User, body: unknown): HeldOrder {
+export function holdOrder(company: Company, user: User, body: unknown, price?: Pricer): HeldOrder {
   if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '单据格式错误');
-  const doc = body as Record<string, unknown>;
+  let doc = body as Record<string, unknown>;
   const orderid = typeof doc.orderid === 'string' && doc.orderid ? doc.orderid : newGuid();
   const ordertype = Math.trunc(Number(doc.ordertype ?? 1)) || 1;
   if (!can(company, user, saveRight(ordertype))) fail(403, '暂无权限');
+  checkLines(heldLines(doc), countedKind(ordertype));
   // a held count names the shop whose stock it is counted against, a held transfer the shop it leaves
   if (
     (isCheckKind(ordertype) || isTransferKind(ordertype)) &&
@@ -472,6 +515,11 @@ export function holdOrder(company: Company, user: User, body: unknown): HeldOrde
   const earlier = book.held.find((h) => h.orderid === orderid);
   if (earlier && (!mayTouchHeld(company, user, earlier) || earlier.ordertype !== ordertype))
     fail(500, '单据编号已被使用');
+  // held again by a user who was shown no costs: its prices stay those it was held with
+  if (price) {
+    const parsed = docSchema.safeParse({ ...doc, orderid, ordertype });
+    if (parsed.success) doc = { ...doc, details: price(parsed.data, earlier?.doc) };
+  }
   const contact = company.clients.find((c) => c.guid === doc.clientguid && c.guid !== ZERO_GUID);
   const rec: HeldOrder = {
     id: earlier?.id ?? book.nextHeld++,

@@ -12,17 +12,29 @@ import { nowText } from '../model/clock';
 import { configValue, pricePrecision } from './configs';
 import { book as ledgerBook, reverse, type Effect } from './ledger';
 import { getresult } from '../../src/documents/bill/summary';
-import { checkAmount, checkDiscount, checkLines } from './bounds';
+import {
+  AMOUNT_OUT_OF_BOUNDS,
+  QUANTITY_OUT_OF_BOUNDS,
+  checkAmount,
+  checkDiscount,
+  checkLines,
+} from './bounds';
 import { computePayment, payDocFromJson } from '../../src/documents/bill/payment';
 
 // The client writes every key of its model, absent values as null: null counts as absent here.
 const opt = <T extends z.ZodType>(schema: T) => z.preprocess((v) => (v === null ? undefined : v), schema);
 const int = z.number().int();
+/** A whole number; one past the bounds is refused by name, as the bounds refuse it. */
+const bounded = (message: string) =>
+  z
+    .number()
+    .refine((v) => Number.isInteger(v), '单据格式错误')
+    .refine((v) => Number.isSafeInteger(v), message);
 const cellSchema = z.looseObject({
   colorguid: z.string(),
   sizeguid: z.string(),
-  quantity: int,
-  price: opt(int.default(0)),
+  quantity: bounded(QUANTITY_OUT_OF_BOUNDS),
+  price: opt(bounded(AMOUNT_OUT_OF_BOUNDS).default(0)),
   groupcount: opt(int.optional()),
   piececount: opt(int.optional()),
   packagecount: opt(int.optional()),
@@ -315,7 +327,12 @@ export function checkDoc(company: Company, doc: SaleDoc): void {
 
 export function parseDoc(body: unknown): SaleDoc {
   const r = docSchema.safeParse(body);
-  if (!r.success) fail(500, '单据格式错误');
+  if (!r.success) {
+    const named = r.error.issues
+      .map((i) => i.message)
+      .find((m) => m === QUANTITY_OUT_OF_BOUNDS || m === AMOUNT_OUT_OF_BOUNDS);
+    fail(500, named ?? '单据格式错误');
+  }
   return r.data;
 }
 

@@ -20,7 +20,7 @@ import { pricerFor } from '../store/costPricing';
 import { normaliseRebate } from '../../src/documents/bill/pricing';
 import { contactBalance } from '../store/ledger';
 import { ZERO_GUID } from '../model/db';
-import { MASK, purchaseKind } from '../store/masking';
+import { MASK, purchaseKind, salePriced } from '../store/masking';
 
 type Co = Ctx['company'];
 
@@ -78,8 +78,13 @@ export default defineRoutes({
     const sguid = ctx.str('sguid', ctx.user.sguid);
     if (!ctx.company.shops.some((x) => x.guid === sguid)) fail(500, '门店不存在');
     const client = ctx.company.clients.find((x) => x.guid === ctx.str('clientguid'));
-    const record = pricedMatrix(ctx.company, p, sguid, client, ctx.num('ordertype', 1));
+    const kind = ctx.num('ordertype', 1);
+    const record = pricedMatrix(ctx.company, p, sguid, client, kind);
     const cell = record.colors.find((x) => x.colorguid === c)!.sizes.find((x) => x.sizeguid === s)!;
+    // a scan into a document of the cost side is priced from the cost: none of it for a user who
+    // may not see costs (the service prices such a document on save)
+    if (!salePriced(kind) && !ctx.has('product_costprice'))
+      Object.assign(cell, { baseprice: 0, clientprice: 0, skuprice: 0, historyprice: 0 });
     return {
       guid: `${p.guid}|${c}|${s}`,
       pguid: p.guid,

@@ -1,4 +1,5 @@
 import { defineRoutes, fail, page, type Ctx } from '../model/router';
+import { MASK } from '../store/masking';
 import {
   bookTask,
   createTask,
@@ -28,7 +29,11 @@ export default defineRoutes({
     const rows = importTasks(ctx.company).tasks.filter(
       (t) => kinds.length === 0 || kinds.includes(t.resulttype),
     );
-    return page(rows, ctx.args).map(listRow);
+    // the receipt's partner is a supplier: hidden from a user who may not see suppliers
+    const hidden = !ctx.has('supply_view');
+    return page(rows, ctx.args)
+      .map(listRow)
+      .map((r) => (hidden ? { ...r, friendname: MASK } : r));
   },
 
   ImportDelete_V6: (ctx) => {

@@ -8,6 +8,7 @@ import { renderJob } from '../printer/render';
 import { printStore } from '../printer/printStore';
 import { routeFamilies } from '../routes/index';
 import { bookOrder, holdOrder } from './orderbook';
+import { createTask } from './imports';
 import { CLERK, GUIDE, OWNER, company, demoSale, request, sandbox, user, useSandbox } from '../testing';
 
 useSandbox();
@@ -168,6 +169,12 @@ describe("the clerk's purchase bill", () => {
 
   it('no operation the clerk may call answers a cost or a supplier, named by a purchase bill or a held one', async () => {
     holdOrder(company(), user(OWNER), { ...purchaseDoc('p-held'), totalquantity: QTY });
+    // a receipt import from the supplier, waiting on the held tab
+    createTask(company(), user(OWNER), {
+      productmode: 3,
+      url: 'HCT-RCPT-1001',
+      priceset: { pricetype: '1' },
+    });
     const held = (await request('POST', 'ORDERUP/List_V1', { ordertype: 2, pageindex: 1, isauto: false }))
       .data as Map[];
     const args = {
@@ -183,6 +190,7 @@ describe("the clerk's purchase bill", () => {
       supplierguid: supplier().guid,
       pguid: company().products[0].guid,
       sguid: company().shops[0].guid,
+      code: Object.values(company().products[0].barcodes)[0],
       printsource: '1',
       printers: [],
       pageindex: 1,

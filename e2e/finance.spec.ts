@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Sandbox, saveClientFee, todayText } from '../sandbox';
+import { entries, saveClientFee, todayText, type Sandbox } from '../sandbox';
 import { expect, signIn, test } from './fixtures';
 import { company } from './helpers';
 
@@ -40,6 +40,7 @@ function receipt(sandbox: Sandbox) {
   const cash = c.accounts.find((a) => a.sguid === c.shops[0].guid && a.aname === '现金')!;
   const customer = c.clients.find((x) => x.name === '赵姐')!;
   saveClientFee(c, c.users[0], {
+    bguid: 'other-till-1',
     clientguid: customer.guid,
     sguid: c.shops[0].guid,
     feeinfoes: [{ aguid: cash.guid, amount: 10000 }],
@@ -145,4 +146,50 @@ test('13800138002 may not record an income or expense', async ({ page }) => {
   await signIn(page, GUIDE);
   await openFunction(page, '记一笔');
   await expect(page.getByText('暂无权限')).toBeVisible();
+});
+
+test('an income saved, its reply lost to a time-out, then saved again: one record, the account moved once', async ({
+  page,
+  sandbox,
+}) => {
+  await page.addInitScript(() => {
+    (globalThis as { hctE2E?: object }).hctE2E = { requestTimeoutMs: 1500 };
+  });
+  const c = company(sandbox);
+  const cash = c.accounts.find((a) => a.sguid === c.shops[0].guid && a.aname === '现金')!;
+  const balance = () =>
+    entries(c, { aguid: cash.guid }).reduce((s, e) => s + (e.kind === 'account' ? e.amount : 0), 0);
+  const before = balance();
+  await signIn(page);
+  await openFunction(page, '记一笔');
+  await row(page, '结算账户').click();
+  await page.getByRole('region', { name: '总店' }).getByRole('button', { name: '现金', exact: true }).click();
+  await row(page, '账目类型').click();
+  await page.getByRole('option', { name: '其他收入' }).click();
+  await row(page, '金额').click();
+  await page.getByPlaceholder('请输入金额').fill('66.60');
+  await page.getByPlaceholder('请输入金额').press('Enter');
+
+  // the service books it only after the screen has given up waiting
+  let release!: () => void;
+  const late = new Promise<void>((r) => (release = r));
+  sandbox.addFault({ path: 'Finance/AccountFee', kind: 'delay', until: late, times: 1 });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('网络请求超时')).toBeVisible();
+  release();
+  const saves = () => sandbox.log.filter((r) => r.path === 'Finance/AccountFee');
+  await expect.poll(() => saves()[0]?.answer).toBe(0);
+  expect(balance() - before).toBe(66600);
+
+  // the screen kept what was typed; saved again, it is answered with the record already made
+  await expect(row(page, '金额')).toHaveAccessibleName(/66\.60/);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '更多' })).toBeVisible();
+  expect(saves()).toHaveLength(2);
+  expect(new Set(saves().map((r) => (r.body as { saveguid: string }).saveguid)).size).toBe(1);
+  expect(balance() - before).toBe(66600);
+  await page.getByRole('button', { name: '记一笔列表', exact: true }).click();
+  await expect(
+    page.getByRole('region', { name: '收支记录' }).getByRole('button', { name: /收入:其他收入/ }),
+  ).toHaveCount(1);
 });

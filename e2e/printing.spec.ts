@@ -70,6 +70,39 @@ async function saveHeldBill(page: Page) {
 }
 
 test.describe('printing', () => {
+  test('a purchase draft printed by the clerk reads "***" for its money and its supplier', async ({
+    page,
+    sandbox,
+    printer,
+    bridge,
+  }) => {
+    void bridge;
+    // a printer of purchase bills
+    seedPrinter(sandbox, { connecttype: 1, ipaddress: '127.0.0.1' }).contenttypes = [2];
+    const p = company(sandbox).products.find((x) => x.itemno === 'HC2601')!;
+    await signIn(page, { mobile: '13800138001', pwd: '888888' });
+    await page.getByRole('group', { name: '常用功能' }).getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '开采购单', exact: true }).click();
+    await page.getByRole('textbox', { name: '搜索' }).click();
+    await page.getByRole('textbox', { name: '搜索' }).fill('HC2601');
+    await page.getByRole('button', { name: `HC2601 ${p.name}` }).click();
+    const size = await page.getByRole('rowheader').first().innerText();
+    await page.getByRole('button', { name: `${size}包`, exact: true }).click();
+    await page.getByRole('textbox', { name: '请输入数量' }).fill('2');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '加入购物车' }).click();
+
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByText('临时打印', { exact: true }).click();
+    await expect.poll(() => printer.text()).toContain('采购单（临时）');
+    const text = printer.text();
+    expect(text).toContain('供应商: ***');
+    expect(text).toMatch(/合计金额\s+\*\*\*/);
+    expect(text).toContain('10 x *** = ***');
+    // neither the cost of the product nor the default supplier's name is printed
+    expect(text).not.toContain((p.cprice / 1000).toFixed(2));
+    expect(text).not.toContain('广州衣源服饰');
+  });
   test('a new network printer: address checked, saved before its test print, the job reaches the printer', async ({
     page,
     sandbox,

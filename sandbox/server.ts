@@ -5,6 +5,9 @@ import type { OpDef } from '../src/core/api/types';
 import { Db } from './model/db';
 import { RawReply, SandboxError, type Ctx, type Handler, type JsonMap, type Urls } from './model/router';
 import { routeHandlers } from './routes/index';
+import { allows, rawRights, rowOf, type Row } from './routes/rights';
+import { rightsOf, type Right } from './model/rights';
+import { withoutCostKeys } from './store/masking';
 import { rawHosts } from './model/rawHosts';
 import { seedDemoBusiness } from './store/demoBusiness';
 
@@ -34,6 +37,8 @@ export interface LoggedRequest {
   unserved?: true;
   /** Set once answered: the envelope's code, or the HTTP status of a reply without one. */
   answer?: number;
+  /** refused by the rights table before any handler ran */
+  refused?: true;
 }
 
 export interface SandboxOptions {
@@ -70,7 +75,12 @@ function redact(v: unknown): unknown {
   return v;
 }
 
-type Route = { def: OpDef; handler?: Handler; open?: boolean };
+interface Route {
+  def: OpDef;
+  handler?: Handler;
+  /** the operation's row of the rights table; a route without one is refused */
+  rights?: Row;
+}
 
 function routeIndex() {
   const handlers = routeHandlers();
@@ -78,15 +88,23 @@ function routeIndex() {
   for (const def of catalogue as readonly OpDef[]) {
     const host: HostKind = def.host;
     const path = def.path.split('?')[0];
-    byPath.set(`${host} ${def.verb} ${path}`, { def, handler: handlers.get(def.name) });
+    byPath.set(`${host} ${def.verb} ${path}`, {
+      def,
+      handler: handlers.get(def.name),
+      rights: rowOf(def.name),
+    });
   }
   for (const [k, h] of handlers) {
     if (k.startsWith('Print_V5/')) {
-      byPath.set(`api POST ${k}`, { def: { name: k, verb: 'POST', host: 'api', path: k }, handler: h });
+      const def: OpDef = { name: k, verb: 'POST', host: 'api', path: k };
+      byPath.set(`api POST ${k}`, { def, handler: h, rights: rowOf(k) });
     } else if (k.startsWith('GET Print_V5/')) {
       const path = k.slice(4);
-      const def: OpDef = { name: path, verb: 'GET', host: 'api', path };
-      byPath.set(`api GET ${path}`, { def, handler: h, open: true });
+      byPath.set(`api GET ${path}`, {
+        def: { name: k, verb: 'GET', host: 'api', path },
+        handler: h,
+        rights: rowOf(k),
+      });
     }
   }
   return byPath;
@@ -194,7 +212,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     const rest = decodeURIComponent(restParts.join('/'));
     const query = Object.fromEntries(u.searchParams);
 
-    const rawHost = rawHosts.get(first);
+    const rawHost = rawRights[first] ? rawHosts.get(first) : undefined;
     if (rawHost) {
       if (testMode)
         log.push({
@@ -269,6 +287,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       entry.unserved = true;
       return envelope(res, 404, `沙箱未提供此接口: ${rest}`, null);
     }
+    const row = route.rights;
+    if (!row) return envelope(res, 500, `沙箱没有此接口的权限规则: ${rest}`, null);
 
     const args: JsonMap = folder
       ? { name: key.slice(folder[0].length) }
@@ -281,7 +301,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     let company: Ctx['company'] | undefined;
     let user: Ctx['user'] | undefined;
     let role: Ctx['role'] | undefined;
-    if (hostKind !== 'gateway' && !route.open) {
+    if (!row.open) {
       const token = req.headers.authorization ?? '';
       const s = token ? db.sessions.get(token) : undefined;
       if (!s) return envelope(res, 1000, '登录已失效，请重新登录', null);
@@ -290,6 +310,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       role = company.roles.find((r) => r.guid === user?.roleguid);
       if (!user || !role) return envelope(res, 1000, '登录已失效，请重新登录', null);
     }
+    const rights: ReadonlySet<Right> = company && user ? rightsOf(company, user) : new Set();
     const ctx: Ctx = {
       args,
       body,
@@ -310,9 +331,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
         if (!role) throw new SandboxError(1000, '登录已失效，请重新登录');
         return role;
       },
-      has: (right) => !!role?.rights.includes(right),
+      has: (right) => rights.has(right),
       need: (right) => {
-        if (!role?.rights.includes(right)) throw new SandboxError(403, '暂无权限');
+        if (!rights.has(right)) throw new SandboxError(403, '暂无权限');
       },
       str: (k, fb = '') => (args[k] == null ? fb : String(args[k])),
       num: (k, fb = 0) => {
@@ -321,9 +342,16 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       },
     };
     try {
+      // The table decides before any handler runs, from the token alone.
+      if (!row.open && !allows(row.gate, ctx)) {
+        entry.refused = true;
+        return envelope(res, 403, '暂无权限', null);
+      }
       const data = await route.handler(ctx);
       if (data instanceof RawReply) return send(res, data.status, data.body, data.headers);
-      return envelope(res, 0, '', data);
+      const masked =
+        row.masks.includes('cost') && !rights.has('product_costprice') ? withoutCostKeys(data) : data;
+      return envelope(res, 0, '', masked);
     } catch (e) {
       if (e instanceof SandboxError) return envelope(res, e.code, e.message, null);
       if (!opts.quiet) console.error('sandbox handler failed', rest, e);

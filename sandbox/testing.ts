@@ -1,4 +1,5 @@
 // Shared set-up of the sandbox's own tests: one server per test file, fresh demo data per test.
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Company } from './model/records';
 import { createSandbox, type Sandbox } from './server';
@@ -33,6 +34,27 @@ export const company = () => sandbox().db.companies[0];
 export const user = (mobile: string) => company().users.find((u) => u.mobile === mobile)!;
 export const token = (mobile = OWNER) => sandbox().db.issueToken(company(), user(mobile));
 
+/**
+ * The creates that carry a retry key made once per opened form. A test's request of one of them is
+ * a new form unless it names its key: it gets one of its own. A test of the key itself names it
+ * (an empty key is sent as it stands).
+ */
+const KEYED = new Set([
+  'Finance/AccountFee',
+  'Finance/AccountSave_V1',
+  'Finance/FeeDictSave',
+  'CLIENT/ClientSave',
+  'CLIENT/IntegralSave',
+  'CLIENT/birthdaysave',
+  'CLIENT/LevelSave_V1',
+  'CLIENT/StatementSave',
+]);
+
+const withKey = (path: string, args: unknown) =>
+  KEYED.has(path) && args && typeof args === 'object' && !Array.isArray(args) && !('saveguid' in args)
+    ? { saveguid: randomUUID(), ...args }
+    : args;
+
 /** One request as `mobile`: GET with the args as query, POST with them as JSON. */
 export async function send(
   method: 'GET' | 'POST',
@@ -48,7 +70,7 @@ export async function send(
   return fetch(url, {
     method,
     headers: { Authorization: token(mobile), 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(args) : undefined,
+    body: method === 'POST' ? JSON.stringify(withKey(path, args)) : undefined,
   });
 }
 

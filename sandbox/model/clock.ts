@@ -19,3 +19,18 @@ export const todayText = (at: Date | number = Date.now()) => nowText(at).slice(0
 
 /** "YYYY-MM-DDTHH:mm:ss" in company time, as the service writes stamps in its replies. */
 export const isoNowText = (at: Date | number = Date.now()) => nowText(at).replace(' ', 'T');
+
+/**
+ * A record's read stamp ("updatetime"): the company time of a change to the thousandth of a second,
+ * always later than the stamp it replaces, so two saves within one second still differ.
+ */
+export function stampAfter(previous?: string, at = Date.now()): string {
+  const ms = (t: number) => String(((t % 1000) + 1000) % 1000).padStart(3, '0');
+  let t = at;
+  let stamp = `${nowText(t)}.${ms(t)}`;
+  while (previous !== undefined && stamp <= previous) {
+    t += 1;
+    stamp = `${nowText(t)}.${ms(t)}`;
+  }
+  return stamp;
+}

@@ -86,6 +86,8 @@ export interface Product {
   /** national-standard code */
   gbcode?: string;
   remark?: string | null;
+  /** the read stamp of its record, set by every save of it */
+  updatetime?: string;
 }
 
 export interface Client {
@@ -149,6 +151,8 @@ export interface Account {
   issys?: boolean;
   deleteflag?: boolean;
   remark?: string;
+  /** the read stamp of its opening amount, set by every opening adjustment */
+  updatetime?: string;
 }
 
 /** How a configuration row is edited: 1 free input, 2 a choice of "configvalue", 3 a switch, 4 its own editor. */

@@ -1,5 +1,7 @@
-// Every right code the client tests.
-export const ALL_RIGHTS = [
+import type { Company, User } from './records';
+
+/** Every right code the client tests: the vocabulary of the rights table. */
+export const RIGHTS = [
   'allocationorder_accept',
   'allocationorder_cancel',
   'allocationorder_save',
@@ -62,6 +64,25 @@ export const ALL_RIGHTS = [
   'user_right',
   'user_stop',
   'user_view',
-].filter(
+] as const;
+
+export type Right = (typeof RIGHTS)[number];
+
+/** A new company's owner: every right, without the three that only take something away. */
+export const ALL_RIGHTS: readonly Right[] = RIGHTS.filter(
   (r) => r !== 'sellorder_cannoteditprice' && r !== 'buyorder_cannoteditprice' && r !== 'sellorder_viewself',
 );
+
+const known: ReadonlySet<string> = new Set(RIGHTS);
+const NONE: ReadonlySet<Right> = new Set();
+
+/**
+ * The rights a user holds now: those of the user's role, read afresh on every call so a changed
+ * role counts at once. A user without a role holds none. The rights table, `ctx.has` and the
+ * stores' checks all read this one function.
+ */
+export function rightsOf(company: Company, user: User): ReadonlySet<Right> {
+  const role = company.roles.find((r) => r.guid === user.roleguid);
+  if (!role) return NONE;
+  return new Set(role.rights.filter((r): r is Right => known.has(r)));
+}

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { OpName } from '../../src/core/api/catalogue';
 import type { Db } from './db';
 import type { Company, Role, User } from './records';
+import type { Right } from './rights';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -50,9 +51,14 @@ export interface Ctx {
   company: Company;
   user: User;
   role: Role;
-  has(right: string): boolean;
-  /** Refuses the call without the right, as the real service does. */
-  need(right: string): void;
+  /** Whether the token's user holds the right (the one reading of a user's rights, model/rights.ts). */
+  has(right: Right): boolean;
+  /**
+   * Refuses the call without the right. The rights table (routes/rights.ts) checks every call
+   * before its handler; a handler asks this only for a rule the table cannot see, one that depends
+   * on what the body holds beyond its kind.
+   */
+  need(right: Right): void;
   str(key: string, fallback?: string): string;
   num(key: string, fallback?: number): number;
 }

@@ -5,6 +5,7 @@ import { EscPos } from './escpos';
 import type { Rec } from './printStore';
 import { moneyOf } from '../store/configs';
 import { contactBalance } from '../store/ledger';
+import { MASK, shownMoney } from '../store/masking';
 
 /**
  * A shop print switch by the switch rule of the settings pages: a plain key is on when it holds
@@ -26,6 +27,10 @@ export interface OrderView {
   orderno: string;
   ordertime: string;
   temporary: boolean;
+  /** its money goes out as "***": a document priced at cost, for a user who may not see costs */
+  maskMoney?: boolean;
+  /** its supplier goes out as "***", for a user who may not see suppliers */
+  maskSupplier?: boolean;
 }
 
 export function orderReceipt(
@@ -36,7 +41,7 @@ export function orderReceipt(
   maker: string,
 ): Buffer {
   const { doc } = view;
-  const money = moneyOf(company);
+  const money = shownMoney(view.maskMoney === true, moneyOf(company));
   const names = dictNames(company);
   const p = new EscPos(widthOf(printer));
   const shopName = company.shops.find((s) => s.guid === doc.sguid)?.name ?? str(doc.sname);
@@ -61,7 +66,9 @@ export function orderReceipt(
     p.line(`日期: ${view.ordertime}`);
     if (switchOn(shop, 'printclient'))
       p.line(
-        `${purchase ? '供应商' : '客户'}: ${str(doc.clientname) || (purchase ? '默认供应商' : '零售客户')}`,
+        `${purchase ? '供应商' : '客户'}: ${
+          purchase && view.maskSupplier ? MASK : str(doc.clientname) || (purchase ? '默认供应商' : '零售客户')
+        }`,
       );
     if (switchOn(shop, 'orderusername')) p.line(`开单: ${str(doc.name) || maker}`);
     if (switchOn(shop, 'sellusername') && str(doc.salesname)) p.line(`业务员: ${str(doc.salesname)}`);

@@ -3,7 +3,7 @@ import type { Product } from '../model/records';
 import { nowText } from '../model/clock';
 import { stockOf } from '../store/ledger';
 import { userShops } from '../store/orderbook';
-import { salePriced } from '../store/masking';
+import { salePriced, withoutHistory } from '../store/masking';
 import { dictNames } from '../store/dictionaries';
 import { entryReply, lineEntryStore, type HistoryDoc, type StoredRemark } from '../store/lineEntry';
 
@@ -27,11 +27,13 @@ export default defineRoutes({
     const sguid = ctx.str('sguid');
     if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
     const client = ctx.company.clients.find((c) => c.guid === ctx.str('clientguid'));
-    // A sales matrix needs the cost only for a check that needs the right; the other kinds are
-    // priced from it.
-    const showCost = ctx.has('product_costprice') || !salePriced(ctx.num('ordertype', 1));
+    // No matrix carries the cost to a user who may not see it. A document of the cost side is then
+    // priced by the service on save (store/costPricing.ts); its earlier prices with a supplier are
+    // cost too and go as well.
+    const cost = ctx.has('product_costprice');
     const kind = client ? undefined : ctx.num('clientType', 1) === 2 ? 2 : 1;
-    return entryReply(ctx.company, p, sguid, client, showCost, kind);
+    const reply = entryReply(ctx.company, p, sguid, client, cost, kind);
+    return cost || salePriced(ctx.num('ordertype', 1)) ? reply : withoutHistory(reply);
   },
 
   ProStore_AdvanceDetail_V5: (ctx) => {

@@ -132,16 +132,21 @@ describe('who may write and read a bill', () => {
     expect((await detail('p-1', OWNER)).code).toBe(0);
   });
 
-  it('a purchase bill names its supplier only to a user with the supplier right, and keeps its prices', async () => {
+  it('a purchase bill names its supplier and its prices only to a user with their rights', async () => {
     bookOrder(company(), user(OWNER), purchase());
     const name = company().clients.find((c) => c.clienttype === 2)!.name;
     const cost = company().products[0].cprice;
-    const cell = { price: cost, cprice: cost };
-    expect((await detail('p-1', CLERK)).data).toMatchObject({
+    const clerk = (await detail('p-1', CLERK)).data as Record<string, unknown>;
+    expect(clerk).toMatchObject({
       clientname: '***',
-      details: [{ colorsizes: [expect.objectContaining(cell)] }],
+      totalamount: 0,
+      details: [{ colorsizes: [{ price: 0 }] }],
     });
-    expect((await detail('p-1', OWNER)).data).toMatchObject({ clientname: name });
+    expect(JSON.stringify(clerk)).not.toContain('"cprice"');
+    expect((await detail('p-1', OWNER)).data).toMatchObject({
+      clientname: name,
+      details: [{ colorsizes: [expect.objectContaining({ price: cost, cprice: cost })] }],
+    });
   });
 });
 
@@ -239,9 +244,11 @@ describe('cost figures for a user without the cost right (13800138001)', () => {
     expect(JSON.stringify(replies[2].data)).toContain('p-held');
   });
 
-  it('a purchase matrix still carries the cost it is priced from; the owner sees the sales one', async () => {
+  it('no matrix of any kind carries the cost, nor the earlier prices of a supplier; the owner sees both', async () => {
     const cprice = company().products[0].cprice;
-    expect((await matrix(2)).data).toMatchObject({ cprice });
+    for (const kind of [1, 2, 3, 4, 6, 7])
+      expect(JSON.stringify((await matrix(kind)).data)).not.toMatch(costKeys);
+    expect((await matrix(2, OWNER)).data).toMatchObject({ cprice });
     expect((await matrix(1, OWNER)).data).toMatchObject({ cprice });
   });
 });

@@ -1,7 +1,27 @@
-import { defineRoutes } from '../model/router';
+import { defineRoutes, type Ctx } from '../model/router';
+import { MASK } from '../store/masking';
+
+/**
+ * The configuration list; its default supplier (item 5) goes without its name to a user who may
+ * not see suppliers: the guid stays, so a bill still falls back on it.
+ */
+function configList(ctx: Ctx) {
+  const items = ctx.company.configs;
+  if (ctx.has('supply_view')) return items;
+  return items.map((c) => {
+    if (c.configid !== 5) return c;
+    try {
+      const v = JSON.parse(String(c.value ?? '{}')) as Record<string, unknown>;
+      const masked = JSON.stringify({ ...v, clientname: MASK });
+      return { ...c, value: masked, configvalue: masked };
+    } catch {
+      return { ...c, value: null, configvalue: null };
+    }
+  });
+}
 
 export default defineRoutes({
-  CompanyConfigList_V4: ({ company }) => company.configs,
+  CompanyConfigList_V4: configList,
   // The right codes travel as a JSON text of a list.
   UserRoleList: ({ role }) => JSON.stringify(role.rights),
 });

@@ -155,10 +155,21 @@ describe('one contact', () => {
   it.each([
     ['an empty name', { name: '  ' }, '请输入名称'],
     ['a level of the other kind', { lguid: '5d2f7a10-3c4b-4e8a-9b61-2a7c0e9d4f01' }, '该等级已不存在'],
-    ['a discount as text', { rebate: '90' }, '折扣格式错误'],
+    ['a discount as text', { rebate: '90' }, '折扣请输入1到100的整数'],
+    ['a discount of 500', { rebate: 500 }, '折扣请输入1到100的整数'],
+    ['a discount of 0', { rebate: 0 }, '折扣请输入1到100的整数'],
+    ['a name of 51 characters', { name: '客'.repeat(51) }, '名称不能超过50个字'],
+    ['a remark of 201 characters', { remark: '注'.repeat(201) }, '备注不能超过200个字'],
   ])('refuses a save with %s', async (_what, over, message) => {
     const c = customers()[0];
-    const r = await post('CLIENT/ClientSave', { guid: c.guid, name: c.name, clienttype: 1, ...over });
+    const stamp = c.updatetime ?? c.createtime;
+    const r = await post('CLIENT/ClientSave', {
+      guid: c.guid,
+      name: c.name,
+      clienttype: 1,
+      updatetime: stamp,
+      ...over,
+    });
     expect(r.code).not.toBe(0);
     expect(r.message).toContain(message);
     expect(customers()[0].name).toBe(c.name);

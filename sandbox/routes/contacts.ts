@@ -1,6 +1,9 @@
 import { newGuid, ZERO_GUID } from '../model/db';
 import type { Client, Company, Level } from '../model/records';
-import { nowText } from '../model/clock';
+import { nowText, stampAfter } from '../model/clock';
+import { checkAmount, checkDiscount, checkText } from '../store/bounds';
+import { bookOnce } from '../store/retryKeys';
+import { STALE } from '../store/stamps';
 import { book, contactBalance } from '../store/ledger';
 import { MASK } from '../store/masking';
 import { orderbook } from '../store/orderbook';
@@ -10,10 +13,12 @@ import {
   contactOf,
   contactRow,
   contactStore,
+  contactFor,
+  contactMatches,
   hideSupplier,
+  SUPPLIER_FIELDS,
   kindOf,
   owedOf,
-  rights,
   text,
 } from '../store/contacts';
 import { clearContactPrices } from '../store/lineEntry';
@@ -88,10 +93,9 @@ function figuresOf(company: Company, c: Client): Figures {
 // ---- rows ----
 
 function listRow(c: Client, ctx: Ctx, f: Figures): JsonMap {
-  const hidden = hideSupplier(c, ctx);
-  return {
-    name: hidden ? MASK : c.name,
-    mobile: hidden ? '' : c.mobile,
+  return contactFor(c, ctx, {
+    name: c.name,
+    mobile: c.mobile,
     remark: c.remark,
     guid: c.guid,
     lguid: levelOfContact(ctx.company, c).guid,
@@ -100,50 +104,58 @@ function listRow(c: Client, ctx: Ctx, f: Figures): JsonMap {
     isstop: c.isstop,
     isbind: !!c.isbind,
     unquantity: f.unquantity,
-  };
+  });
 }
+
+/** The money of a contact's record: what a supplier is owed and was bought for is cost. */
+const RECORD_MONEY = ['initamount', 'totalamount', 'balance', 'curramount'];
 
 function detailRecord(c: Client, ctx: Ctx): JsonMap {
   const f = figuresOf(ctx.company, c);
   const level = levelOfContact(ctx.company, c);
-  return {
-    id: c.id,
-    rebate: c.rebate,
-    tel: c.tel,
-    initamount: ctx.company.shops.reduce(
-      (sum, s) => sum + (openingOf(ctx.company, c.guid, s.guid)?.delta ?? 0),
-      0,
-    ),
-    totalamount: f.totalamount,
-    totalcount: f.totalcount,
-    areaname: c.areaname ?? '',
-    postcode: c.postcode ?? '',
-    shortspell: c.shortspell ?? '',
-    areanamefull: c.areanamefull ?? '',
-    balance: -owedOf(ctx.company, c),
-    lguid: level.guid,
-    name: c.name,
-    areacode: c.areacode ?? '',
-    contractmobile: c.contractmobile,
-    curramount: f.curramount,
-    mobile: c.mobile,
-    remark: c.remark,
-    clienttype: c.clienttype,
-    firstletter: c.firstletter ?? '',
-    address: c.address,
-    contract: c.contract,
-    integral: c.integral,
-    lname: level.name,
-    currcount: f.currcount,
-    guid: c.guid,
-    deleteflag: false,
-    updatetime: c.updatetime ?? c.createtime,
-    createtime: c.createtime,
-    isstop: c.isstop,
-    cguid: ctx.company.cguid,
-    lasttime: f.lasttime,
-    birthdays: c.birthdays ?? [],
-  };
+  return contactFor(
+    c,
+    ctx,
+    {
+      id: c.id,
+      rebate: c.rebate,
+      tel: c.tel,
+      initamount: ctx.company.shops.reduce(
+        (sum, s) => sum + (openingOf(ctx.company, c.guid, s.guid)?.delta ?? 0),
+        0,
+      ),
+      totalamount: f.totalamount,
+      totalcount: f.totalcount,
+      areaname: c.areaname ?? '',
+      postcode: c.postcode ?? '',
+      shortspell: c.shortspell ?? '',
+      areanamefull: c.areanamefull ?? '',
+      balance: -owedOf(ctx.company, c),
+      lguid: level.guid,
+      name: c.name,
+      areacode: c.areacode ?? '',
+      contractmobile: c.contractmobile,
+      curramount: f.curramount,
+      mobile: c.mobile,
+      remark: c.remark,
+      clienttype: c.clienttype,
+      firstletter: c.firstletter ?? '',
+      address: c.address,
+      contract: c.contract,
+      integral: c.integral,
+      lname: level.name,
+      currcount: f.currcount,
+      guid: c.guid,
+      deleteflag: false,
+      updatetime: c.updatetime ?? c.createtime,
+      createtime: c.createtime,
+      isstop: c.isstop,
+      cguid: ctx.company.cguid,
+      lasttime: f.lasttime,
+      birthdays: c.birthdays ?? [],
+    },
+    RECORD_MONEY,
+  );
 }
 
 // ---- the list ----
@@ -160,10 +172,6 @@ const SORTS: Record<string, SortKey> = {
 };
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
-const matches = (key: string, ...fields: string[]) => {
-  const k = key.trim().toLowerCase();
-  return k === '' || fields.some((x) => x.toLowerCase().includes(k));
-};
 
 function linkedShops(company: Company, guid: string): string[] {
   return contactStore(company).links[guid] ?? company.shops.map((s) => s.guid);
@@ -185,7 +193,7 @@ function contactList(ctx: Ctx): JsonMap {
     .filter((c) => c.clienttype === kind)
     .filter((c) => state === 2 || c.isstop === (state === 1))
     .filter((c) => isbind === 0 || !!c.isbind === (isbind === 1))
-    .filter((c) => matches(key, c.name, c.mobile))
+    .filter((c) => contactMatches(c, ctx, key))
     .filter((c) => shops.length === 0 || linkedShops(ctx.company, c.guid).some((s) => shops.includes(s)))
     .filter((c) => levels.length === 0 || levels.includes(levelOfContact(ctx.company, c).guid))
     .map((c) => ({ c, f: figuresOf(ctx.company, c) }))
@@ -209,7 +217,6 @@ function contactList(ctx: Ctx): JsonMap {
  * adds up every match, not only the page.
  */
 function dueList(ctx: Ctx): JsonMap {
-  ctx.need('report_sell');
   const a = ctx.args;
   const kind = kindOf(a.clienttype);
   const key = typeof a.key === 'string' ? a.key : '';
@@ -220,16 +227,15 @@ function dueList(ctx: Ctx): JsonMap {
       ? owedOf(ctx.company, c)
       : shops.reduce((sum, s) => sum + contactBalance(ctx.company, c.guid, s), 0);
   const found = ctx.company.clients
-    .filter((c) => c.clienttype === kind && matches(key, c.name, c.mobile))
+    .filter((c) => c.clienttype === kind && contactMatches(c, ctx, key))
     .map((c) => ({ c, owed: owedIn(c) }))
     .filter(({ owed }) => owed > 0 && owed >= minimum)
     .sort((x, y) => y.owed - x.owed || x.c.id - y.c.id);
   return {
     summary: { totalcount: found.length, amount: -found.reduce((sum, x) => sum + x.owed, 0) },
-    details: page(found, a).map(({ c, owed }) => ({
-      ...listRow(c, ctx, figuresOf(ctx.company, c)),
-      balance: -owed,
-    })),
+    details: page(found, a).map(({ c, owed }) =>
+      contactFor(c, ctx, { ...listRow(c, ctx, figuresOf(ctx.company, c)), balance: -owed }),
+    ),
   };
 }
 
@@ -243,13 +249,29 @@ function saveContact(ctx: Ctx): JsonMap {
   const list = ctx.company.clients;
   const stored = guid && guid !== ZERO_GUID ? list.find((x) => x.guid === guid) : undefined;
   if (guid && guid !== ZERO_GUID && !stored) fail(1, '客户不存在');
-  // The right follows the stored record's kind; only a new contact takes the kind it is sent with.
+  // A new contact is made once per opened form, however often its save is retried.
+  if (!stored) return bookOnce(ctx.company, 'ClientSave', b, () => writeContact(ctx, b, undefined));
+  // An edit carries the record's stamp as it was read: a record changed since is not overwritten.
+  if (text(b, 'updatetime') !== stampOf(stored)) fail(1, STALE);
+  return writeContact(ctx, b, stored);
+}
+
+/** The stamp a contact record goes out with; its edit must carry it back. */
+const stampOf = (c: Client) => c.updatetime ?? c.createtime;
+
+function writeContact(ctx: Ctx, b: JsonMap, stored: Client | undefined): JsonMap {
+  const list = ctx.company.clients;
+  // The rights table asks the right of the stored record's kind; only a new contact takes the kind it
+  // is sent with.
   const kind = stored ? stored.clienttype : kindOf(b.clienttype);
-  ctx.need(rights(kind).edit);
-  const name = text(b, 'name').trim();
+  // A user shown a supplier's name, mobile and address masked saves none of them: they stay.
+  const hidden = stored !== undefined && hideSupplier(stored, ctx);
+  const field = (k: (typeof SUPPLIER_FIELDS)[number]) => (hidden ? stored[k] : text(b, k));
+  const name = field('name').trim();
   if (name === '') fail(1, '请输入名称');
-  if (b.rebate != null && (typeof b.rebate !== 'number' || !Number.isFinite(b.rebate)))
-    fail(1, '折扣格式错误');
+  checkText(name, 'name');
+  checkText(text(b, 'remark'), 'remark');
+  if (b.rebate != null) checkDiscount(b.rebate);
   const birthdays = birthdaysCarried(b, !stored);
   const lguid = text(b, 'lguid');
   const levels = levelsOf(ctx.company, kind);
@@ -281,15 +303,15 @@ function saveContact(ctx: Ctx): JsonMap {
   }
   Object.assign(c, {
     name,
-    mobile: text(b, 'mobile'),
-    tel: text(b, 'tel'),
-    contract: text(b, 'contract'),
-    contractmobile: text(b, 'contractmobile'),
-    address: text(b, 'address'),
+    mobile: field('mobile'),
+    tel: field('tel'),
+    contract: field('contract'),
+    contractmobile: field('contractmobile'),
+    address: field('address'),
     remark: text(b, 'remark'),
-    rebate: typeof b.rebate === 'number' ? Math.trunc(b.rebate) : 100,
+    rebate: typeof b.rebate === 'number' ? b.rebate : 100,
     lguid: lguid === '' || lguid === ZERO_GUID ? defaultLevel(ctx.company, kind).guid : lguid,
-    updatetime: now,
+    updatetime: stampAfter(c.updatetime),
   });
   for (const k of CARRIED) if (typeof b[k] === 'string') c[k] = b[k] as string;
   for (const p of birthdays) storeBirthday(ctx.company, c, p);
@@ -354,16 +376,15 @@ function birthdayOf(c: Client, id: string): JsonMap {
 function saveBirthday(ctx: Ctx): JsonMap {
   const b = bodyMap(ctx);
   const c = contactOf(ctx, text(b, 'clientguid'));
-  ctx.need(rights(c.clienttype).edit);
   const p = personOf(b);
   const id = String(b.id ?? '0');
-  if (id.trim() === '0') return storeBirthday(ctx.company, c, p);
+  if (id.trim() === '0')
+    return bookOnce(ctx.company, 'BirthdaySave', b, () => storeBirthday(ctx.company, c, p));
   return Object.assign(birthdayOf(c, id), p);
 }
 
 function deleteBirthday(ctx: Ctx): JsonMap {
   const c = contactOf(ctx, ctx.str('clientguid'));
-  ctx.need(rights(c.clienttype).edit);
   const r = birthdayOf(c, ctx.str('id'));
   c.birthdays = (c.birthdays ?? []).filter((x) => x !== r);
   return {};
@@ -409,7 +430,6 @@ function deleteContacts(ctx: Ctx): JsonMap {
   const found = guids.map((g) => contactOf(ctx, g));
   // Every contact is checked before any goes, so a refusal deletes none.
   for (const c of found) {
-    ctx.need(rights(c.clienttype).stop);
     const f = figuresOf(ctx.company, c);
     if (owedOf(ctx.company, c) !== 0) fail(1, `${c.name}还有余额，不能删除`);
     if (f.bills > 0 || orderbook(ctx.company).held.some((h) => h.doc.clientguid === c.guid))
@@ -423,7 +443,6 @@ function deleteContacts(ctx: Ctx): JsonMap {
 
 function setStopped(ctx: Ctx, isstop: boolean): JsonMap {
   const c = contactOf(ctx, ctx.str('guid'));
-  ctx.need(rights(c.clienttype).stop);
   c.isstop = isstop;
   return {};
 }
@@ -434,7 +453,6 @@ export const SQUARING = 90;
 /** Squaring clears a balance under one yuan: each shop's part goes, under the squaring user. */
 function square(ctx: Ctx): JsonMap {
   const c = contactOf(ctx, ctx.str('clientguid'));
-  ctx.need(rights(c.clienttype).fee);
   const owed = owedOf(ctx.company, c);
   if (Math.abs(owed) >= 1000) fail(1, '一元及以上的余额不能平账');
   const effects = ctx.company.shops
@@ -490,7 +508,6 @@ function shopRows(ctx: Ctx): JsonMap[] {
 
 function shopAuth(ctx: Ctx): JsonMap {
   const c = contactOf(ctx, ctx.str('clientguid'));
-  ctx.need(rights(c.clienttype).edit);
   const sguid = ctx.str('sguid');
   if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
   const isadd = ctx.str('isadd');
@@ -510,14 +527,23 @@ function levelOf(ctx: Ctx, guid: string): Level {
 }
 
 function saveLevel(ctx: Ctx): JsonMap {
-  ctx.need('customer_level');
   const b = bodyMap(ctx);
+  const guid = text(b, 'guid');
+  if (guid && guid !== ZERO_GUID) return writeLevel(ctx, b);
+  // a new level is made once per opened form
+  return bookOnce(ctx.company, 'LevelSave_V1', b, () => writeLevel(ctx, b));
+}
+
+function writeLevel(ctx: Ctx, b: JsonMap): JsonMap {
   const name = text(b, 'name').trim();
   if (name === '') fail(1, '请填写等级名称');
+  checkText(name, 'name');
   if (typeof b.rate !== 'number' || !Number.isInteger(b.rate) || b.rate < 1)
     fail(1, '价格比例请输入大于0的整数');
   if (b.price != null && (typeof b.price !== 'number' || !Number.isInteger(b.price)))
     fail(1, '价格浮动格式错误');
+  // a level's adjustment goes either way; only its size is bounded
+  if (typeof b.price === 'number') checkAmount(ctx.company, b.price, '价格浮动', true);
   const guid = text(b, 'guid');
   const stored = guid && guid !== ZERO_GUID ? levelOf(ctx, guid) : undefined;
   const kind = stored ? levelKind(stored) : kindOf(b.clienttype);
@@ -539,7 +565,6 @@ function saveLevel(ctx: Ctx): JsonMap {
 }
 
 function deleteLevel(ctx: Ctx): JsonMap {
-  ctx.need('customer_level');
   const l = levelOf(ctx, text(bodyMap(ctx), 'guid'));
   if (l.isdefault) fail(1, '默认等级不能删除');
   const kind = levelKind(l);
@@ -551,7 +576,6 @@ function deleteLevel(ctx: Ctx): JsonMap {
 }
 
 function sortLevels(ctx: Ctx): JsonMap {
-  ctx.need('customer_level');
   const guids = texts(bodyMap(ctx).guids);
   const first = guids.length ? levelOf(ctx, guids[0]) : undefined;
   if (!first) fail(1, '请选择等级');
@@ -585,7 +609,6 @@ export default defineRoutes({
   BalanceAccount: square,
   Clearhistoryprice: (ctx) => {
     const c = contactOf(ctx, ctx.str('guid'));
-    ctx.need(rights(c.clienttype).fee);
     clearContactPrices(ctx.company, c.guid);
     return {};
   },

@@ -2,17 +2,11 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { Client, Company } from '../model/records';
 import { isoNowText } from '../model/clock';
+import { checkText } from '../store/bounds';
+import { bookOnce } from '../store/retryKeys';
 import { rawHosts } from '../model/rawHosts';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
-import {
-  bodyMap,
-  contactOf,
-  contactStore,
-  rights,
-  text,
-  type SmsRecord,
-  type SmsSend,
-} from '../store/contacts';
+import { bodyMap, contactOf, contactStore, text, type SmsRecord, type SmsSend } from '../store/contacts';
 
 // Around a customer, on the contacts family's store: points added by hand and their history, the
 // chat account bound to a customer with the notices it gets, and the company's text messages. A
@@ -25,15 +19,20 @@ import {
 const MAX_POINTS = 999_999_999;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A points change is made once per opened form, however often its save is retried. */
 function savePoints(ctx: Ctx): JsonMap {
   const b = bodyMap(ctx);
+  return bookOnce(ctx.company, 'IntegralSave', b, () => addPoints(ctx, b));
+}
+
+function addPoints(ctx: Ctx, b: JsonMap): JsonMap {
   const c = contactOf(ctx, text(b, 'clientguid'));
-  ctx.need(rights(c.clienttype).fee);
   const n = b.increasingintegral;
   if (typeof n !== 'number' || !Number.isInteger(n)) fail(1, '积分格式错误');
   if (n === 0) fail(1, '积分不能为0');
   if (Math.abs(n) > MAX_POINTS || Math.abs(c.integral + n) > MAX_POINTS) fail(1, '积分超出范围');
   if (c.integral + n < 0) fail(1, '积分不足');
+  checkText(text(b, 'remark'), 'remark');
   const store = contactStore(ctx.company);
   c.integral += n;
   const entry = {
@@ -41,7 +40,7 @@ function savePoints(ctx: Ctx): JsonMap {
     clientguid: c.guid,
     increasingintegral: n,
     balanceintegral: c.integral,
-    remark: text(b, 'remark').slice(0, 200),
+    remark: text(b, 'remark'),
     createtime: isoNowText(),
     user: ctx.user.mobile,
   };
@@ -52,7 +51,6 @@ function savePoints(ctx: Ctx): JsonMap {
 /** One customer's entries within the dates, newest first. */
 function pointsHistory(ctx: Ctx): JsonMap {
   const c = contactOf(ctx, ctx.str('clientguid'));
-  ctx.need(rights(c.clienttype).fee);
   const bdate = ctx.str('bdate');
   const edate = ctx.str('edate');
   if ((bdate !== '' && !DAY.test(bdate)) || (edate !== '' && !DAY.test(edate))) fail(1, '日期格式错误');
@@ -83,7 +81,6 @@ const BIND_MS = 60 * 60 * 1000;
 function customerOf(ctx: Ctx, guid: string): Client {
   const c = contactOf(ctx, guid);
   if (c.clienttype !== 1) fail(1, '只有客户可以绑定微信');
-  ctx.need(rights(1).fee);
   return c;
 }
 

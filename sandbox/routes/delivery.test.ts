@@ -397,7 +397,8 @@ describe('reading records', () => {
 
   it.each([
     ['a user who may not see the bill', GUIDE, '单据不存在'],
-    ['a clerk without the purchase view right, on an arrival', CLERK, '单据不存在'],
+    // refused by the rights table from the token, before the record is looked at
+    ['a clerk without the purchase view right, on an arrival', CLERK, '暂无权限'],
   ])('refuses %s', async (_who, mobile, message) => {
     const arrival = mobile === CLERK;
     if (arrival) dropRight('店员', 'buyorder_view');

@@ -6,7 +6,6 @@ import { defineRoutes, fail, page, type JsonMap } from '../model/router';
 import {
   billToDeliver,
   cancelRecord,
-  deliverRight,
   findRecord,
   findRecords,
   finishDelivery,
@@ -16,12 +15,11 @@ import {
   saveRecord,
   setDeliveryDone,
   stickerScans,
-  viewRight,
   deliveryBook,
   type DeliveryRecord,
 } from '../store/deliveries';
-import { cancelRight, findSaved, maySee } from '../store/orderbook';
-import { MASK } from '../store/masking';
+import { findSaved, maySee } from '../store/orderbook';
+import { MASK, withoutMoney } from '../store/masking';
 import { deliveryReceipt, deliverySticker } from '../printer/receipts';
 import { remarkOf, withoutRemark } from '../store/remarks';
 import { targets, tasks } from '../printer/jobs';
@@ -36,18 +34,19 @@ function readable(ctx: Ctx, orderid: string): DeliveryRecord {
 /** A record the user may change: its kind's delivery right, and still standing. */
 function writable(ctx: Ctx, orderid: string): DeliveryRecord {
   const rec = readable(ctx, orderid);
-  ctx.need(deliverRight(rec.ordertype));
   if (rec.cancelled) fail(500, '记录已撤销');
   return rec;
 }
 
 /**
- * An arrival's supplier is hidden without "supply_view". Its prices stay, as a purchase bill's do:
- * they are what it is priced from, and the screens mask them.
+ * An arrival is a purchase's: its supplier is hidden without "supply_view", its prices and amounts
+ * (cost) without "product_costprice", as the purchase bill's are.
  */
 function forUser(ctx: Ctx, rec: DeliveryRecord): JsonMap {
   const doc = recordDoc(rec);
-  return rec.ordertype === 101 && !ctx.has('supply_view') ? { ...doc, clientname: MASK } : doc;
+  if (rec.ordertype !== 101) return doc;
+  const priced = ctx.has('product_costprice') ? doc : withoutMoney(doc);
+  return ctx.has('supply_view') ? priced : { ...priced, clientname: MASK };
 }
 
 function printable(ctx: Ctx): DeliveryRecord {
@@ -71,7 +70,6 @@ export default defineRoutes({
   ListOrder: (ctx) => {
     const kind = ctx.num('ordertype');
     if (!isDeliverKind(kind)) fail(500, '不支持的单据类型');
-    ctx.need(viewRight(kind));
     const bill = findSaved(ctx.company, ctx.str('originguid'));
     if (!bill || !maySee(ctx.company, ctx.user, bill)) fail(500, '单据不存在');
     const cancelled = ctx.args.showcancel === true || ctx.args.showcancel === 'true';
@@ -96,7 +94,6 @@ export default defineRoutes({
   ListSR: (ctx) => {
     const kind = ctx.num('ordertype');
     if (!isDeliverKind(kind)) fail(500, '不支持的单据类型');
-    ctx.need(viewRight(kind));
     return page(findRecords(ctx.company, ctx.user, ctx.args, kind), ctx.args, 20).map((r) => ({
       orderid: r.orderid,
       orderno: r.orderno,
@@ -111,21 +108,18 @@ export default defineRoutes({
     }));
   },
 
-  // Rights come from the bill's own kind, whatever the request says.
+  // The rights table asks the right of the bill's own kind, whatever the request says.
   ChangeCheckType: (ctx) => {
-    const { bill, kind } = billToDeliver(ctx.company, ctx.user, ctx.str('originguid'));
-    ctx.need(deliverRight(kind));
+    const { bill } = billToDeliver(ctx.company, ctx.user, ctx.str('originguid'));
     const checktype = ctx.num('checktype', -1);
     if (checktype !== 3 && checktype !== 4) fail(500, '发货状态错误');
     setDeliveryDone(bill, checktype === 4);
     return null;
   },
 
-  // Ending voids the bill, so it asks for the void right as well.
+  // Ending voids the bill, so the rights table asks the void right as well.
   OrderSRFinish: (ctx) => {
     const { bill, kind } = billToDeliver(ctx.company, ctx.user, ctx.str('originguid'));
-    ctx.need(deliverRight(kind));
-    ctx.need(cancelRight(bill.ordertype));
     const fresh = finishDelivery(ctx.company, ctx.user, bill, kind);
     return { orderid: fresh.orderid, orderno: fresh.orderno };
   },

@@ -3,7 +3,6 @@ import {
   DTYPE_OF,
   KIND_OF,
   NOUN_OF,
-  RIGHT_OF,
   commonItems,
   itemIndex,
   locateGroup,
@@ -77,7 +76,6 @@ function saveRecord(ctx: Ctx): JsonMap {
   if (guid) {
     const g = locateGroup(company, guid);
     if (g) {
-      ctx.need(RIGHT_OF[g.kind]);
       if (name === '') fail(1, '名称不能为空');
       // A group is renamed only: its items and their order are kept by their own paths.
       if (g.common) company.dicts[g.kind].common!.name = name;
@@ -86,7 +84,6 @@ function saveRecord(ctx: Ctx): JsonMap {
     }
     const hit = itemIndex(company).get(guid);
     if (!hit) fail(1, '资料不存在');
-    ctx.need(RIGHT_OF[hit.kind]);
     let target = hit.group;
     if (pguid && pguid !== hit.group.guid) {
       const to = locateGroup(company, pguid);
@@ -103,7 +100,6 @@ function saveRecord(ctx: Ctx): JsonMap {
   }
 
   const kind = kindArg(b.dtype);
-  ctx.need(RIGHT_OF[kind]);
   if (pguid === '' || pguid === ZERO_GUID) {
     if (name === '') fail(1, '名称不能为空');
     company.dicts[kind].groups.push({ guid: newGuid(), name, items: [] });
@@ -123,7 +119,6 @@ function deleteRecord(ctx: Ctx): JsonMap {
   if (guid === ZERO_GUID) fail(1, '系统资料不能删除');
   const g = locateGroup(company, guid);
   if (g) {
-    ctx.need(RIGHT_OF[g.kind]);
     if (g.common) fail(1, '常用组不能删除');
     if (g.group.items.length) fail(1, '该组下还有资料，不能删除');
     const d = company.dicts[g.kind];
@@ -132,7 +127,6 @@ function deleteRecord(ctx: Ctx): JsonMap {
   }
   const hit = itemIndex(company).get(guid);
   if (!hit) fail(1, '资料不存在');
-  ctx.need(RIGHT_OF[hit.kind]);
   const user = productUsing(company, hit.kind, guid);
   if (user) fail(1, `商品“${user.name}”正在使用该${NOUN_OF[hit.kind]}，不能删除`);
   hit.group.items = hit.group.items.filter((i) => i !== hit.item);
@@ -161,7 +155,6 @@ function saveOrder(ctx: Ctx): JsonMap {
     plans.push({ group: g.group, order: [...order, ...g.group.items.filter((i) => !list.includes(i.guid))] });
   }
   if (kinds.size > 1) fail(1, '请求格式错误');
-  for (const k of kinds) ctx.need(RIGHT_OF[k]);
   for (const p of plans) p.group.items = p.order;
   return {};
 }
@@ -178,7 +171,6 @@ function valuesOf(ctx: Ctx, kind: Kind): JsonMap[] {
  * company's no-colour and no-size when none is chosen.
  */
 function saveValues(ctx: Ctx, kind: Kind): JsonMap {
-  ctx.need('product_edit');
   const b = bodyMap(ctx);
   const guid = textOf(b, 'guid');
   if (!guid) fail(1, '商品不存在');
@@ -198,7 +190,6 @@ function saveValues(ctx: Ctx, kind: Kind): JsonMap {
 // ---- barcodes, code segments and product sync ----
 
 function saveCodes(ctx: Ctx): JsonMap {
-  ctx.need('product_edit');
   const b = bodyMap(ctx);
   const guid = textOf(b, 'guid');
   if (!guid) fail(1, '商品不存在');
@@ -232,7 +223,6 @@ function linkPage(ctx: Ctx): JsonMap[] {
 /** Link actions act on this company's own links only, whatever a body names. */
 function linkAction(run: (ctx: Ctx) => void) {
   return (ctx: Ctx): JsonMap => {
-    ctx.need('product_edit');
     run(ctx);
     return {};
   };
@@ -247,12 +237,10 @@ export default defineRoutes({
   CodeSave_V2: saveCodes,
   GBList: (ctx) => segmentList(ctx.company).map((s) => ({ ...s })),
   GBSave: (ctx) => {
-    ctx.need('product_edit');
     saveSegment(ctx.company, bodyMap(ctx));
     return {};
   },
   GBDelete: (ctx) => {
-    ctx.need('product_edit');
     deleteSegment(ctx.company, ctx.num('id', -1));
     return {};
   },

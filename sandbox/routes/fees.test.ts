@@ -275,7 +275,8 @@ describe('the flow of an account', () => {
 
   it('lists every movement of the account, and its figures end at the balance', async () => {
     await sale();
-    await ok(post('Finance/AccountInit', { id: cash().id, initamount: 600000, remark: '' }));
+    const { updatetime } = await ok<Row>(get('Finance/AccountInfo', { id: cash().id! }));
+    await ok(post('Finance/AccountInit', { id: cash().id, initamount: 600000, remark: '', updatetime }));
     await book({ feedate: '' });
     const r = await flowOk();
     expect(r.fees.map((f) => [f.feetype, f.fname, f.amount])).toEqual([
@@ -315,8 +316,8 @@ describe('the flow of an account', () => {
   });
 
   it('pages 20 at a time; no accounts named means all of them; fee types narrow to their records', async () => {
-    for (let i = 0; i < 21; i++) await book({ amount: 1000 + i });
-    await book({ aguid: account(1, '现金').guid, amount: 5 });
+    for (let i = 0; i < 21; i++) await book({ amount: 1000 + 10 * i });
+    await book({ aguid: account(1, '现金').guid, amount: 10 });
     expect((await flowOk()).fees).toHaveLength(20);
     expect((await flowOk({ pageindex: 2 })).fees).toHaveLength(1);
     const all = await flowOk({ aguids: [], pagesize: 100 });

@@ -35,8 +35,16 @@ function saleBody(orderid = 'o-1', aguid?: string) {
 }
 const sell = () => ok(post('ORDER/OrderSave_V2', saleBody()));
 const voidSale = () => ok(get('ORDER/OrderCancel_V1', { oguid: 'o-1', ordertype: 1 }));
-const adjust = (initamount: number) => () =>
-  ok(post('Finance/AccountInit', { id: CASH, initamount, remark: '盘点' }));
+// an adjustment carries the account's stamp as the page read it
+const adjust = (initamount: number) => async () =>
+  ok(
+    post('Finance/AccountInit', {
+      id: CASH,
+      initamount,
+      remark: '盘点',
+      updatetime: (await info()).updatetime,
+    }),
+  );
 const forgedSave = async () =>
   ok(
     post('Finance/AccountSave_V1', {

@@ -2,7 +2,15 @@
 // their flows, the fee types with the income and expense booked under them, and the online payments.
 import { z } from 'zod';
 import { bookFeeRecord, deleteFeeType, feeTypes, feeTypeWire, saveFeeType } from '../store/feeRecords';
-import { accountGroups, accountRecord, findAccount, saveAccount, setOpening } from '../store/moneyAccounts';
+import {
+  accountGroups,
+  accountRecord,
+  accountStamp,
+  findAccount,
+  saveAccount,
+  setOpening,
+} from '../store/moneyAccounts';
+import { bookOnce } from '../store/retryKeys';
 import { accountFlow, feeInfo, feeListSum, flowRows } from '../store/moneyFlows';
 import { payList } from '../store/onlinePays';
 import { defineRoutes, fail, type JsonMap } from '../model/router';
@@ -17,7 +25,16 @@ const initSchema = z.looseObject({
 });
 
 export default defineRoutes({
-  AccountList: (ctx) => accountGroups(ctx.company),
+  // Every user picks an account to pay with; what an account holds only those who keep the
+  // accounts or take and make payments see.
+  AccountList: (ctx) => {
+    const groups = accountGroups(ctx.company);
+    if (ctx.has('finance_accountedit') || ctx.has('customer_fee') || ctx.has('supply_fee')) return groups;
+    return groups.map((g) => ({
+      ...g,
+      accounts: (g.accounts as JsonMap[]).map(({ initamount: _i, balanceamount: _b, ...a }) => a),
+    }));
+  },
 
   AccountInfo: (ctx) => {
     const id = ctx.num('id', -1);
@@ -25,46 +42,50 @@ export default defineRoutes({
   },
 
   AccountSave_V1: (ctx) => {
-    ctx.need('finance_accountedit');
-    const acc = saveAccount(ctx.company, ctx.body);
-    return { id: acc.id, guid: acc.guid };
+    const save = () => {
+      const acc = saveAccount(ctx.company, ctx.body);
+      return { id: acc.id, guid: acc.guid };
+    };
+    // a new account is made once per opened form
+    const isNew = bodyMap(ctx.body).id == null;
+    return isNew ? bookOnce(ctx.company, 'AccountSave_V1', ctx.body, save) : save();
   },
 
+  // The answer carries the account's new stamp: a second adjustment from the same form passes.
   AccountInit: (ctx) => {
-    ctx.need('finance_accountedit');
     const r = initSchema.safeParse(ctx.body);
     if (!r.success) fail(500, r.error.issues[0]?.message ?? '请求格式错误');
     const acc = findAccount(ctx.company, r.data.id);
     setOpening(ctx.company, ctx.user, acc, r.data);
-    return {};
+    return { updatetime: accountStamp(acc) };
   },
 
   FeeDictList: (ctx) => feeTypes(ctx.company, String(ctx.args.isall) !== 'false').map(feeTypeWire),
 
   FeeDictSave: (ctx) => {
-    ctx.need('finance_typeedit');
-    return feeTypeWire(saveFeeType(ctx.company, ctx.body));
+    const save = () => feeTypeWire(saveFeeType(ctx.company, ctx.body));
+    // a new type is made once per opened form
+    const id = bodyMap(ctx.body).id;
+    return id == null || id === 0 ? bookOnce(ctx.company, 'FeeDictSave', ctx.body, save) : save();
   },
 
   FeeDictDelete: (ctx) => {
-    ctx.need('finance_typeedit');
     deleteFeeType(ctx.company, ctx.num('id', -1));
     return {};
   },
 
-  AccountFeeSave: (ctx) => {
-    ctx.need('finance_feeedit');
-    const posting = bookFeeRecord(ctx.company, ctx.user, ctx.body);
-    return { id: flowRows(ctx.company, { postings: [posting] })[0]?.id ?? '' };
-  },
+  // one record per opened form, however often its save is retried
+  AccountFeeSave: (ctx) =>
+    bookOnce(ctx.company, 'AccountFeeSave', ctx.body, () => {
+      const posting = bookFeeRecord(ctx.company, ctx.user, ctx.body);
+      return { id: flowRows(ctx.company, { postings: [posting] })[0]?.id ?? '' };
+    }),
 
   FeeListSum: (ctx) => {
-    ctx.need('finance_feeedit');
     return feeListSum(ctx.company, ctx.body);
   },
 
   AccountFlow_V2: (ctx) => {
-    ctx.need('finance_accountedit');
     return accountFlow(ctx.company, bodyMap(ctx.body));
   },
 

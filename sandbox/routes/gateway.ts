@@ -1,6 +1,6 @@
-import { checkPassword, DEMO_SMS_CODE, hashPassword, newGuid, type Db } from '../model/db';
+import { checkPassword, DEMO_SMS_CODE, hashPassword, newGuid, ZERO_GUID, type Db } from '../model/db';
 import { emptyDictionaries } from '../store/dictionaries';
-import type { Company } from '../model/records';
+import type { Company, ConfigItem } from '../model/records';
 import { defineRoutes, fail } from '../model/router';
 import { unreadCount } from '../store/homeData';
 import { ALL_RIGHTS } from '../model/rights';
@@ -28,6 +28,17 @@ function loginResult(
     sname: shop.name,
     cname: c.cname,
   };
+}
+
+/**
+ * A new company takes the demo's settings, but its default customer and supplier are nobody: the
+ * demo's contacts are not its own.
+ */
+function ownConfig(item: ConfigItem): ConfigItem {
+  if (item.configid !== 4 && item.configid !== 5) return { ...item };
+  const name = item.configid === 4 ? '零售客户' : '';
+  const value = JSON.stringify({ clientguid: ZERO_GUID, clientname: name });
+  return { ...item, value, configvalue: value };
 }
 
 const CODE_REFUSALS = {
@@ -78,7 +89,7 @@ export default defineRoutes({
         },
       ],
       roles: [{ guid: roleGuid, name: '老板', rights: [...ALL_RIGHTS] }],
-      configs: db.companies[0]?.configs.map((x) => ({ ...x })) ?? [],
+      configs: db.companies[0]?.configs.map(ownConfig) ?? [],
       dicts: emptyDictionaries(),
       products: [],
       clients: [],

@@ -78,12 +78,10 @@ export default defineRoutes({
     });
   },
   BusinessInfo: (ctx) => {
-    ctx.need('report_bussiness');
     return dayFigures(ctx.company, dayOf(ctx), ctx.str('sguid'), ctx.has);
   },
   // One row per live account of the shop: what came in and went out on it that day.
   ShopBusinessDetailList: (ctx) => {
-    ctx.need('report_bussiness');
     const bsdate = dayOf(ctx);
     const sguid = shopArg(ctx, 'sguid');
     const flows = dayAccountFlows(ctx.company, bsdate, { sguid });
@@ -103,7 +101,6 @@ export default defineRoutes({
   },
   // One account's movements of the day on one side, newest first; voided ones only when asked.
   SBDetailAccountList_V1: (ctx) => {
-    ctx.need('report_bussiness');
     const bsdate = dayOf(ctx);
     const aguid = ctx.str('aguid');
     if (!ctx.company.accounts.some((a) => a.guid === aguid)) fail(500, '账户不存在');
@@ -122,7 +119,6 @@ export default defineRoutes({
     return page(ctx.args.sort === 'asc' ? rows.reverse() : rows, ctx.args);
   },
   BusIndexDetail: (ctx) => {
-    ctx.need('report_bussiness');
     return busIndexDetail(ctx.company, ctx.user, ctx.has, dayDetailQuery(ctx.args, dayOf(ctx)));
   },
   // Whose notices comes from the token; "cguid" and "mobile" in the body are not trusted.

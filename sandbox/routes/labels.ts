@@ -93,7 +93,6 @@ function printLabels(ctx: Ctx, labels: Label[]) {
 export default defineRoutes({
   UserDefaultGet: () => ({ ...DEMO_TEMPLATE }),
   'Print_V5/LBPrint': async (ctx) => {
-    ctx.need('product_labelprint');
     template(ctx);
     if (Number(ctx.args.printsource) !== 3) return printLabels(ctx, labelsOf(ctx.company, ctx.args));
     // a preview shows one picture per cell, whatever its count
@@ -112,7 +111,6 @@ export default defineRoutes({
     return [{ printconnect: {}, printdata: JSON.stringify({ printinfos }) }];
   },
   'Print_V5/LBPrintMulti': (ctx) => {
-    ctx.need('product_labelprint');
     template(ctx);
     const labels: Label[] = [];
     for (const product of list(ctx.args.products)) {

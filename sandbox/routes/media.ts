@@ -21,7 +21,11 @@ function pictureRead(req: IncomingMessage, res: ServerResponse, rest: string, db
     return true;
   }
   // The service scales for "witdh"; the stand-in serves the stored picture and lets the page scale it.
-  res.writeHead(200, { 'Content-Type': obj.contentType, 'Cache-Control': 'max-age=3600' });
+  res.writeHead(200, {
+    'Content-Type': obj.contentType,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'max-age=3600',
+  });
   res.end(obj.bytes);
   return true;
 }

@@ -9,25 +9,20 @@ import {
   findSaved,
   holdOrder,
   isCheckKind,
-  isTransferKind,
   mayTouchHeld,
   orderbook,
   parseDoc,
-  saveRight,
   type HeldOrder,
 } from '../store/orderbook';
-import { COST_AMOUNTS, forUser, listRow, matchesList, ownOnly, visibleBill } from '../store/billViews';
+import { costPriced, forUser, listRow, matchesList, ownOnly, visibleBill } from '../store/billViews';
 import { pricedMatrix } from '../store/lineEntry';
+import { pricerFor } from '../store/costPricing';
 import { normaliseRebate } from '../../src/documents/bill/pricing';
 import { contactBalance } from '../store/ledger';
 import { ZERO_GUID } from '../model/db';
-import { MASK, without } from '../store/masking';
+import { MASK, purchaseKind, salePriced } from '../store/masking';
 
 type Co = Ctx['company'];
-
-function needSave(ctx: Ctx, ordertype: unknown) {
-  ctx.need(saveRight(Math.trunc(Number(ordertype ?? 1)) || 1));
-}
 
 function resolveCode(company: Co, code: string) {
   const names = dictNames(company);
@@ -54,9 +49,8 @@ function heldFor(ctx: Ctx, id: number): HeldOrder {
 }
 
 function heldRow(ctx: Ctx, h: HeldOrder) {
-  const purchase = h.ordertype === 2 || h.ordertype === 7;
+  const purchase = purchaseKind(h.ordertype);
   const check = isCheckKind(h.ordertype);
-  const costed = check || isTransferKind(h.ordertype);
   const row = {
     id: h.id,
     orderid: h.orderid,
@@ -71,9 +65,7 @@ function heldRow(ctx: Ctx, h: HeldOrder) {
     sname: String(h.doc.sname ?? ''),
     uptime: h.uptime,
   };
-  if (ctx.has('product_costprice')) return row;
-  if (costed) return { ...row, actamount: 0 };
-  return purchase ? without(row, COST_AMOUNTS) : row;
+  return ctx.has('product_costprice') || !costPriced(h.ordertype) ? row : { ...row, actamount: 0 };
 }
 
 export default defineRoutes({
@@ -86,8 +78,13 @@ export default defineRoutes({
     const sguid = ctx.str('sguid', ctx.user.sguid);
     if (!ctx.company.shops.some((x) => x.guid === sguid)) fail(500, '门店不存在');
     const client = ctx.company.clients.find((x) => x.guid === ctx.str('clientguid'));
-    const record = pricedMatrix(ctx.company, p, sguid, client, ctx.num('ordertype', 1));
+    const kind = ctx.num('ordertype', 1);
+    const record = pricedMatrix(ctx.company, p, sguid, client, kind);
     const cell = record.colors.find((x) => x.colorguid === c)!.sizes.find((x) => x.sizeguid === s)!;
+    // a scan into a document of the cost side is priced from the cost: none of it for a user who
+    // may not see costs (the service prices such a document on save)
+    if (!salePriced(kind) && !ctx.has('product_costprice'))
+      Object.assign(cell, { baseprice: 0, clientprice: 0, skuprice: 0, historyprice: 0 });
     return {
       guid: `${p.guid}|${c}|${s}`,
       pguid: p.guid,
@@ -124,10 +121,12 @@ export default defineRoutes({
     if (!c) fail(500, '客户不存在');
     const sguid = ctx.str('sguid');
     if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    // what a supplier is owed is what was bought from it: a cost figure
+    const hidden = c.clienttype === 2 && !ctx.has('product_costprice');
     return {
       clientguid: c.guid,
       sguid,
-      balance: -contactBalance(ctx.company, c.guid, sguid),
+      balance: hidden ? 0 : -contactBalance(ctx.company, c.guid, sguid),
       integral: c.integral,
     };
   },
@@ -136,7 +135,8 @@ export default defineRoutes({
   // the sale side, a purchase bill from the purchase side. Nothing is booked.
   OrderPriceUpDate: (ctx) => {
     const doc = parseDoc(ctx.body);
-    // without a contact at the cost side: a transfer switched to cost prices
+    // without a contact at the cost side: a transfer switched to cost prices, which only a user
+    // who may see costs does (a rule of the body, beyond what the rights table reads)
     if (doc.ordertype === 2 && doc.clientguid === ZERO_GUID) ctx.need('product_costprice');
     const client = ctx.company.clients.find((c) => c.guid === doc.clientguid);
     const rebate = normaliseRebate(client?.rebate ?? 100);
@@ -165,28 +165,22 @@ export default defineRoutes({
   },
 
   OrderSave_V2: (ctx) => {
-    needSave(ctx, ctx.args.ordertype);
     // A modification voids the bill it names; one with standing deliveries stays as it is.
     const replaces = ctx.args.editlguid;
     if (typeof replaces === 'string' && !findSaved(ctx.company, ctx.str('orderid')))
       refuseWhileDelivered(ctx.company, replaces);
-    const rec = bookOrder(ctx.company, ctx.user, ctx.body);
+    const rec = bookOrder(ctx.company, ctx.user, ctx.body, pricerFor(ctx.company, ctx.user, ctx.body));
     return { orderid: rec.orderid, orderno: rec.orderno };
   },
 
   save_v1: (ctx) => {
-    needSave(ctx, ctx.args.ordertype);
-    const h = holdOrder(ctx.company, ctx.user, ctx.body);
+    const h = holdOrder(ctx.company, ctx.user, ctx.body, pricerFor(ctx.company, ctx.user, ctx.body));
     return { id: h.id };
   },
 
   List_V1: (ctx) => {
     const q = ctx.args;
     const kind = ctx.num('ordertype', 1);
-    if (isCheckKind(kind)) ctx.need('checkorder_view');
-    if (kind === 2 || kind === 7) ctx.need('buyorder_view');
-    if (kind === 6) ctx.need('sellorder_view');
-    if (isTransferKind(kind)) ctx.need('allocationorder_view');
     const key = ctx.str('key').trim();
     const rows = orderbook(ctx.company).held.filter((h) => {
       if (h.ordertype !== kind) return false;
@@ -195,7 +189,9 @@ export default defineRoutes({
       const day = h.uptime.slice(0, 10);
       if (q.bdate && day < String(q.bdate)) return false;
       if (q.edate && day > String(q.edate)) return false;
-      return !key || String(h.doc.clientname ?? '').includes(key);
+      // a hidden supplier's name is no search key either
+      const named = !purchaseKind(kind) || ctx.has('supply_view');
+      return !key || (named && String(h.doc.clientname ?? '').includes(key));
     });
     return page(
       rows.map((h) => heldRow(ctx, h)),
@@ -207,9 +203,6 @@ export default defineRoutes({
   // The held copy names the id it is held under, so the bill can reload it.
   ORDERUPInfo: (ctx) => {
     const h = heldFor(ctx, ctx.num('id', -1));
-    // A held transfer goes on with the prices it will be sent at (the service cannot price it
-    // again: whether it goes at cost is the device's choice); the screen masks them.
-    if (isTransferKind(h.ordertype)) return { ...h.doc, upid: h.id };
     return forUser(ctx, h.ordertype, { ...h.doc, upid: h.id });
   },
 
@@ -235,7 +228,6 @@ export default defineRoutes({
   OrderList: (ctx) => {
     const q = ctx.args;
     const kind = ctx.num('ordertype', 1);
-    ctx.need(kind === 2 || kind === 12 ? 'buyorder_view' : 'sellorder_view');
     // Newest first; bills saved within the same second keep their saving order, reversed.
     const rows = [...orderbook(ctx.company).saved]
       .reverse()

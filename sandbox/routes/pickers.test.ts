@@ -14,7 +14,7 @@ describe('saving a contact', () => {
     const r = await request(
       'POST',
       'CLIENT/ClientSave',
-      { guid: c.guid, clienttype: claimed, name: '改名' },
+      { guid: c.guid, clienttype: claimed, name: '改名', updatetime: c.updatetime ?? c.createtime },
       GUIDE,
     );
     expect(r.code === 0).toBe(allowed);

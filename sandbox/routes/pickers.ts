@@ -1,7 +1,7 @@
 import { defineRoutes, page, type Ctx, type JsonMap } from '../model/router';
 import type { Product } from '../model/records';
 import { productRow } from '../store/products';
-import { contactRow } from '../store/contacts';
+import { contactMatches, contactRow } from '../store/contacts';
 
 // Contact and product search for the document pickers. A quick add saves through the product
 // family, so the next search and every other family find the product it made.
@@ -29,7 +29,7 @@ export default defineRoutes({
     const clienttype = ctx.num('clienttype', 1) === 2 ? 2 : 1;
     const key = ctx.str('key');
     const rows = ctx.company.clients.filter(
-      (c) => c.clienttype === clienttype && !c.isstop && matches(key, c.name, c.mobile),
+      (c) => c.clienttype === clienttype && !c.isstop && contactMatches(c, ctx, key),
     );
     return paged(rows, ctx.args).map((c) => contactRow(c, ctx));
   },

@@ -1,11 +1,20 @@
-import { findSaved } from '../store/orderbook';
+import { findSaved, maySee } from '../store/orderbook';
 import { nowText } from '../model/clock';
 import type { Company } from '../model/records';
 import QRCode from 'qrcode';
 import { defineRoutes, fail, RawReply, type Ctx } from '../model/router';
 import { parsePrinterAddress } from '../../src/printing/printdata';
 import { targets, tasks } from '../printer/jobs';
-import { CONTENT_TYPES, DEFAULT_IMME, printStore, shopConfig, type Rec } from '../printer/printStore';
+import {
+  CONTENT_TYPES,
+  DEFAULT_IMME,
+  defaultShopConfig,
+  printStore,
+  shopConfig,
+  type Rec,
+} from '../printer/printStore';
+import { costPriced } from '../store/billViews';
+import { purchaseKind } from '../store/masking';
 import { genericReceipt, orderReceipt, testReceipt } from '../printer/receipts';
 
 const isMap = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -23,6 +32,63 @@ function findPrinter(company: Company, id: unknown): Rec {
 }
 
 const contentOf = (ordertype: number) => (ordertype === 2 ? 2 : ordertype === 6 ? 5 : 1);
+
+/** What a print of a document of this kind hides from this user. */
+const hiddenFor = (ctx: Ctx, ordertype: number) => ({
+  maskMoney: costPriced(ordertype) && !ctx.has('product_costprice'),
+  maskSupplier: purchaseKind(ordertype) && !ctx.has('supply_view'),
+});
+
+const scalar = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
+/** The named keys of a record that hold plain values; nothing else a body carries is kept. */
+const pick = (r: Rec, keys: readonly string[]): Rec =>
+  Object.fromEntries(keys.filter((k) => k in r && scalar(r[k])).map((k) => [k, r[k]]));
+
+// What a printer record keeps: the keys of the printer model.
+const PRINTER_PARTS: Record<string, readonly string[]> = {
+  printerinfo: ['printername', 'printmode'],
+  printerset: ['printpaper', 'printercmd', 'isbigfont', 'iscloud', 'isbox'],
+  printconnect: [
+    'connecttype',
+    'ipaddress',
+    'androidprintername',
+    'iosprintername',
+    'deviceid',
+    'deviceaddress',
+  ],
+};
+
+function printerOf(body: Rec): Rec {
+  const rec: Rec = pick(body, ['id', 'printconfigtype']);
+  for (const [part, keys] of Object.entries(PRINTER_PARTS)) rec[part] = pick(sub(body, part), keys);
+  if (Array.isArray(body.contenttypes))
+    rec.contenttypes = body.contenttypes.filter((v) => typeof v === 'number' || typeof v === 'string');
+  return rec;
+}
+/** A shop's receipt settings keep only the keys of their model, each of its type; the rest stay. */
+const SHOP_KEYS = Object.entries(defaultShopConfig('')).filter(
+  ([k]) => k !== 'sguid' && k !== 'ConfigImages',
+);
+const IMAGE_KEYS = ['imgname', 'qrcode', 'size', 'url'];
+
+function shopSettings(body: Rec, sguid: string, stored: Rec): Rec {
+  const out: Rec = { ...stored, sguid };
+  for (const [k, dflt] of SHOP_KEYS) {
+    if (!(k in body)) continue;
+    // a value of another type than the model's is not taken
+    if (typeof body[k] === typeof dflt) out[k] = body[k];
+  }
+  return out;
+}
+
+function qrImages(v: unknown): Rec[] {
+  const images = Array.isArray(v) ? v : [];
+  if (images.length > 3) fail(500, '最多添加3个');
+  return images.map((i) => {
+    if (!isMap(i)) fail(500, '请求格式错误');
+    return pick(i, IMAGE_KEYS);
+  });
+}
 
 function checkRecord(body: Rec): Rec {
   const connect = sub(body, 'printconnect');
@@ -52,7 +118,7 @@ export default defineRoutes({
   PrintConfigInfo: (ctx) => findPrinter(ctx.company, ctx.str('id')),
   Printconfigsave: (ctx) => {
     if (!isMap(ctx.body)) fail(500, '请求格式错误');
-    const rec = checkRecord({ ...ctx.body });
+    const rec = checkRecord(printerOf(ctx.body));
     const st = printStore(ctx.company);
     const id = Math.trunc(Number(rec.id) || 0);
     if (id > 0) {
@@ -75,7 +141,14 @@ export default defineRoutes({
   ImmePrintSet: (ctx) => {
     if (!isMap(ctx.body)) fail(500, '请求格式错误');
     const st = printStore(ctx.company);
-    st.imme[ctx.user.guid] = { ...ctx.body };
+    const choices: Rec = { ...userImme(ctx) };
+    for (const k of Object.keys(DEFAULT_IMME)) {
+      if (!(k in ctx.body)) continue;
+      const v = Number(ctx.body[k]);
+      if (!Number.isInteger(v) || v < 0 || v > 2) fail(500, '打印设置格式错误');
+      choices[k] = v;
+    }
+    st.imme[ctx.user.guid] = choices;
     return null;
   },
   shoplist: (ctx) => ctx.company.shops.filter((s) => !s.isstop).map((s) => ({ guid: s.guid, name: s.name })),
@@ -88,15 +161,13 @@ export default defineRoutes({
     if (!isMap(ctx.body)) fail(500, '请求格式错误');
     const sguid = String(ctx.body.sguid ?? '');
     if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
-    printStore(ctx.company).shops[sguid] = { ...ctx.body };
+    printStore(ctx.company).shops[sguid] = shopSettings(ctx.body, sguid, shopConfig(ctx.company, sguid));
     return null;
   },
   QRCodeConfigSave: (ctx) => {
     const sguid = ctx.str('sguid');
     if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
-    const images = Array.isArray(ctx.args.images) ? ctx.args.images : [];
-    if (images.length > 3) fail(500, '最多添加3个');
-    shopConfig(ctx.company, sguid).ConfigImages = images;
+    shopConfig(ctx.company, sguid).ConfigImages = qrImages(ctx.args.images);
     return null;
   },
 
@@ -123,11 +194,16 @@ export default defineRoutes({
   },
   'Print_V5/OrderPrint': (ctx) => {
     const rec = findSaved(ctx.company, ctx.str('oguid'));
-    if (!rec || rec.voided) fail(500, '单据不存在');
-    if (rec.ordertype === 1) ctx.need('sellorder_print');
+    if (!rec || rec.voided || !maySee(ctx.company, ctx.user, rec)) fail(500, '单据不存在');
     const doc = rec.doc as Rec;
     const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
-    const view = { doc, orderno: rec.orderno, ordertime: rec.ordertime, temporary: false };
+    const view = {
+      doc,
+      orderno: rec.orderno,
+      ordertime: rec.ordertime,
+      temporary: false,
+      ...hiddenFor(ctx, rec.ordertype),
+    };
     return tasks(targets(ctx.company, ctx.args.printers, contentOf(rec.ordertype)), (p) =>
       orderReceipt(ctx.company, view, shop, p, ctx.user.uname),
     );
@@ -135,8 +211,16 @@ export default defineRoutes({
   'Print_V5/OrderTemp': (ctx) => {
     const doc = ctx.args.orderinfo;
     if (!isMap(doc)) fail(500, '请求格式错误');
-    const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
-    const view = { doc, orderno: '', ordertime: nowText(), temporary: true };
+    const sguid = String(doc.sguid ?? '');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    const shop = shopConfig(ctx.company, sguid);
+    const view = {
+      doc,
+      orderno: '',
+      ordertime: nowText(),
+      temporary: true,
+      ...hiddenFor(ctx, Number(doc.ordertype)),
+    };
     return tasks(targets(ctx.company, ctx.args.printers, contentOf(Number(doc.ordertype))), (p) =>
       orderReceipt(ctx.company, view, shop, p, ctx.user.uname),
     );

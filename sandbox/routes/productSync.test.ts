@@ -1,6 +1,6 @@
 import type { Company } from '../model/records';
 import { picturesOf, setPictures } from '../store/products';
-import { company, sandbox, useSandbox, type Envelope } from '../testing';
+import { company, sandbox, token, useSandbox, type Envelope } from '../testing';
 
 useSandbox();
 
@@ -43,7 +43,10 @@ const rows = async (c: Company, synctype: number, extra: object = {}) =>
 
 const rules = { cpricetype: 2, tpricetype: 3, tpricevalue: 150 };
 async function applyToUp(extra: object = {}) {
-  const found = await fetch(`${sandbox().url}/gw3/company/InfoMobile?mobile=${UP_MOBILE}&state=1`);
+  // asked while signed in: the shared headers carry the token to the gateway too
+  const found = await fetch(`${sandbox().url}/gw3/company/InfoMobile?mobile=${UP_MOBILE}&state=1`, {
+    headers: { Authorization: token() },
+  });
   const info = ((await found.json()) as Envelope).data as { cguid: string; cname: string; apihost: string };
   expect(info).toMatchObject({
     cguid: up().cguid,

@@ -25,6 +25,11 @@ import { clearProductPrices } from '../store/lineEntry';
 import { matching, readQuery, type Figures } from '../store/productList';
 import { zeroProduct } from '../store/stocktakes';
 import { userShops } from '../store/orderbook';
+import { companyStore } from '../model/stores';
+import { stampAfter } from '../model/clock';
+import { checkAmount, checkText } from '../store/bounds';
+import { bookOnceBy } from '../store/retryKeys';
+import { STALE } from '../store/stamps';
 
 // The catalogue list with its batch actions and the actions on one product; one product's record,
 // its save, its pictures, its SKU prices and its prices per customer and supplier level. Colours,
@@ -49,12 +54,25 @@ function guidOf(ctx: Ctx, m: JsonMap = ctx.args): string {
   return guid;
 }
 
-/** A whole amount of thousandths, or absent; anything else is refused. */
-function amountOf(b: JsonMap, k: string, floor: number | null): number | undefined {
+/**
+ * A price in thousandths, or absent; anything else is refused. Every price here (sale, tag, cost,
+ * SKU, level) is at least 0, within the bound and at the company's precision.
+ */
+function amountOf(ctx: Ctx, b: JsonMap, k: string, signed = false): number | undefined {
   const v = b[k];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(1, '请检查价格是否正确');
-  if (floor !== null && v < floor) fail(1, '价格不能小于0');
+  checkAmount(ctx.company, v, '价格', signed);
+  return v;
+}
+
+/**
+ * An SKU's or a level's part is an amount added to the product's base price, either way; the price
+ * it makes is never below 0.
+ */
+function addendOf(ctx: Ctx, b: JsonMap, k: string, base: number): number {
+  const v = amountOf(ctx, b, k, true) ?? 0;
+  checkAmount(ctx.company, base + v, '价格');
   return v;
 }
 
@@ -94,6 +112,7 @@ function productRecord(ctx: Ctx, p: Product): JsonMap {
     createtime: iso(p.createtime),
     lastselltime: sold ? iso(sold) : '',
     version: 0,
+    updatetime: productStamp(p),
   };
 }
 
@@ -123,6 +142,7 @@ function freshRecord(company: Company): JsonMap {
     createtime: '',
     lastselltime: '',
     version: 0,
+    updatetime: '',
   };
 }
 
@@ -132,21 +152,36 @@ function freshRecord(company: Company): JsonMap {
  * cost right neither sets nor changes the cost.
  */
 function saveProduct(ctx: Ctx): JsonMap {
-  ctx.need('product_edit');
-  const c = ctx.company;
   const b = bodyMap(ctx);
   const guid = guidOf(ctx, b);
+  const stored = findProduct(ctx.company, guid);
+  const create = () => bookOnceBy(ctx.company, 'ProductSave_v2', guid, b, () => writeProduct(ctx, b, guid));
+  if (!stored) return create();
+  // An edit carries the record's stamp as it was read (a form that saved once carries the stamp
+  // its save answered): a product changed since is not overwritten.
+  const stamp = text(b, 'updatetime');
+  if (stamp === productStamp(stored)) return writeProduct(ctx, b, guid);
+  // A new product's guid is its form's own: a retried create answers the product it made.
+  if (stamp === '' && createdBy(ctx.company, guid)) return create();
+  fail(1, STALE);
+}
+
+function writeProduct(ctx: Ctx, b: JsonMap, guid: string): JsonMap {
+  const c = ctx.company;
   const name = text(b, 'name').trim();
   if (name === '') fail(1, '请输入品名');
+  checkText(name, 'name', '品名');
+  if (typeof b.remark === 'string') checkText(b.remark, 'remark');
   const cost = ctx.has('product_costprice');
   const prices = {
-    tprice: amountOf(b, 'tprice', 0),
-    rprice: amountOf(b, 'rprice', 0),
-    cprice: cost ? amountOf(b, 'cprice', 0) : undefined,
+    tprice: amountOf(ctx, b, 'tprice'),
+    rprice: amountOf(ctx, b, 'rprice'),
+    cprice: cost ? amountOf(ctx, b, 'cprice') : undefined,
   };
   const packagecount = packageCountOf(b);
   let p = findProduct(c, guid);
   if (!p) {
+    created(c).add(guid);
     p = {
       guid,
       id: Math.max(0, ...c.products.map((x) => x.id)) + 1,
@@ -180,11 +215,11 @@ function saveProduct(ctx: Ctx): JsonMap {
   set('cprice', prices.cprice);
   if ('gbcode' in b) p.gbcode = text(b, 'gbcode').trim();
   if ('remark' in b) p.remark = typeof b.remark === 'string' ? b.remark : null;
-  return productRow(p, ctx);
+  p.updatetime = stampAfter(p.updatetime);
+  return { ...productRow(p, ctx), updatetime: productStamp(p) };
 }
 
 function savePictures(ctx: Ctx): JsonMap {
-  ctx.need('product_edit');
   const b = bodyMap(ctx);
   const guid = guidOf(ctx, b);
   const list = b.images;
@@ -194,6 +229,13 @@ function savePictures(ctx: Ctx): JsonMap {
   setPictures(ctx.company, guid, list);
   return {};
 }
+
+/** The stamp a product record goes out with; its edit must carry it back. */
+const productStamp = (p: Product) => p.updatetime ?? p.createtime;
+
+/** The products made by a save of this sandbox's own: a retry of that save is the same create. */
+const created = companyStore('productCreates', () => new Set<string>());
+const createdBy = (company: Company, guid: string) => created(company).has(guid);
 
 // ---- SKU prices ----
 
@@ -235,11 +277,11 @@ function skuRecord(ctx: Ctx): JsonMap {
 }
 
 function saveSkus(ctx: Ctx): JsonMap {
-  ctx.need('product_edit');
   const b = bodyMap(ctx);
   const guid = guidOf(ctx, b);
   if (!Array.isArray(b.skus) || !b.skus.every(isMap)) fail(1, '请求格式错误');
   const cost = ctx.has('product_costprice');
+  const p = findProduct(ctx.company, guid);
   const list: SkuInput[] = b.skus.map((s) => {
     const colorguid = text(s, 'colorguid');
     const sizeguid = text(s, 'sizeguid');
@@ -247,9 +289,9 @@ function saveSkus(ctx: Ctx): JsonMap {
     return {
       colorguid,
       sizeguid,
-      tprice: amountOf(s, 'tprice', null) ?? 0,
+      tprice: addendOf(ctx, s, 'tprice', p?.tprice ?? 0),
       // without the cost right a cost part is neither read nor changed
-      ...(cost && { cprice: amountOf(s, 'cprice', null) ?? 0 }),
+      ...(cost && { cprice: addendOf(ctx, s, 'cprice', p?.cprice ?? 0) }),
     };
   });
   saveSkuPrices(ctx.company, guid, list);
@@ -258,14 +300,7 @@ function saveSkus(ctx: Ctx): JsonMap {
 
 // ---- level prices ----
 
-/** Customer levels price from the sale price; supplier levels from the cost, which needs the right. */
-function levelKind(ctx: Ctx, kind: 1 | 2): 1 | 2 {
-  if (kind === 2) ctx.need('product_costprice');
-  return kind;
-}
-
 function levelRecords(ctx: Ctx, kind: 1 | 2): JsonMap[] {
-  levelKind(ctx, kind);
   const guid = guidOf(ctx);
   return levelsOf(ctx.company, kind).map((l) => ({
     guid: l.guid,
@@ -275,16 +310,16 @@ function levelRecords(ctx: Ctx, kind: 1 | 2): JsonMap[] {
 }
 
 function saveLevels(ctx: Ctx, kind: 1 | 2): JsonMap {
-  ctx.need('product_edit');
-  levelKind(ctx, kind);
   const b = bodyMap(ctx);
   const guid = guidOf(ctx, b);
   if (!Array.isArray(b.levelprices) || !b.levelprices.every(isMap)) fail(1, '请求格式错误');
   const levels = levelsOf(ctx.company, kind);
+  const p = findProduct(ctx.company, guid);
+  const base = (kind === 1 ? p?.tprice : p?.cprice) ?? 0;
   const prices = b.levelprices.map((e) => {
     const lguid = text(e, 'guid');
     if (!levels.some((l) => l.guid === lguid)) fail(1, '等级列表已变化，请刷新后重试');
-    const tprice = amountOf(e, 'tprice', null) ?? 0;
+    const tprice = addendOf(ctx, e, 'tprice', base);
     const rate = e.rate;
     if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0 || rate > 100)
       fail(1, '折扣请输入0到100的整数');
@@ -328,8 +363,6 @@ function storeList(ctx: Ctx): JsonMap {
   const q = readQuery(ctx);
   const found = matching(ctx, q);
   if (q.querytype === 2 || q.querytype === 3) {
-    ctx.need('product_edit');
-    ctx.need('product_stop');
     if (q.querytype === 2) {
       if (q.stopstate !== 0 && q.stopstate !== 1) fail(1, '请选择在售或下架的商品');
       for (const { p } of found) p.isstop = q.stopstate === 0;
@@ -356,14 +389,12 @@ function storeList(ctx: Ctx): JsonMap {
 }
 
 function setStopped(ctx: Ctx, isstop: boolean): JsonMap {
-  ctx.need('product_stop');
   productOf(ctx.company, guidOf(ctx)).isstop = isstop;
   return {};
 }
 
 /** Only a stopped product goes; the bills that sold or bought it keep their lines. */
 function deleteOne(ctx: Ctx): JsonMap {
-  ctx.need('product_stop');
   const p = productOf(ctx.company, guidOf(ctx));
   if (!p.isstop) fail(1, '请先停用商品');
   deleteProduct(ctx.company, p.guid);
@@ -371,7 +402,6 @@ function deleteOne(ctx: Ctx): JsonMap {
 }
 
 function setSupplier(ctx: Ctx): JsonMap {
-  ctx.need('supply_view');
   const p = productOf(ctx.company, ctx.str('pguid'));
   const s = ctx.company.clients.find((c) => c.guid === ctx.str('clientguid') && c.clienttype === 2);
   if (!s || s.isstop) fail(1, '供应商不存在');
@@ -418,14 +448,12 @@ export default defineRoutes({
   ProductStart: (ctx) => setStopped(ctx, false),
   ProductDelete: deleteOne,
   ProductClearHistoryPrice: (ctx) => {
-    ctx.need('product_costprice');
     clearProductPrices(ctx.company, productOf(ctx.company, guidOf(ctx)).guid);
     return {};
   },
   // Colour and size names are read from the dictionaries on every request: nothing is cached that
   // could go stale, so there is nothing to refresh beyond checking the product.
   UpDateColorSize: (ctx) => {
-    ctx.need('product_edit');
     productOf(ctx.company, ctx.str('pguid'));
     return {};
   },

@@ -71,7 +71,7 @@ describe('purchase bills', () => {
     expect(owner).toMatchObject({ customername: '广州衣源服饰', actamount: 81000 });
     const [clerk] = (await post('ORDERUP/List_V1', query, CLERK)).data as Array<Record<string, unknown>>;
     expect(clerk.customername).toBe('***');
-    expect(clerk).not.toHaveProperty('actamount');
+    expect(clerk.actamount).toBe(0);
   });
 
   it('repricing after a change of supplier prices from the cost at the new supplier’s rebate', async () => {

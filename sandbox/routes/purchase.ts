@@ -1,4 +1,5 @@
 import { defineRoutes, fail, page, type Ctx } from '../model/router';
+import { MASK } from '../store/masking';
 import {
   bookTask,
   createTask,
@@ -16,12 +17,6 @@ export { importTasks } from '../store/imports';
 
 const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => Number(x)) : []);
 
-/** The task screens show cost prices and amounts throughout. */
-function needTaskRights(ctx: Ctx) {
-  ctx.need('buyorder_save');
-  ctx.need('product_costprice');
-}
-
 const guidInPath = (ctx: Ctx) => {
   const guid = ctx.query.importguid ?? '';
   if (guid === '') fail(500, '导入任务不存在');
@@ -30,16 +25,18 @@ const guidInPath = (ctx: Ctx) => {
 
 export default defineRoutes({
   ImportList_V6: (ctx) => {
-    ctx.need('buyorder_view');
     const kinds = numbers(ctx.args.resulttypes);
     const rows = importTasks(ctx.company).tasks.filter(
       (t) => kinds.length === 0 || kinds.includes(t.resulttype),
     );
-    return page(rows, ctx.args).map(listRow);
+    // the receipt's partner is a supplier: hidden from a user who may not see suppliers
+    const hidden = !ctx.has('supply_view');
+    return page(rows, ctx.args)
+      .map(listRow)
+      .map((r) => (hidden ? { ...r, friendname: MASK } : r));
   },
 
   ImportDelete_V6: (ctx) => {
-    ctx.need('buyorder_save');
     const store = importTasks(ctx.company);
     const guid = ctx.str('importguid');
     if (!store.tasks.some((t) => t.importguid === guid)) fail(500, '导入任务不存在');
@@ -48,12 +45,10 @@ export default defineRoutes({
   },
 
   LastImportSet_V2: (ctx) => {
-    ctx.need('buyorder_save');
     return lastSettings(ctx.company, ctx.user);
   },
 
   CreateImportTask_V6: (ctx) => {
-    ctx.need('buyorder_save');
     const body = ctx.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '导入设置格式错误');
     createTask(ctx.company, ctx.user, body as Record<string, unknown>);
@@ -61,18 +56,15 @@ export default defineRoutes({
   },
 
   ImportInfo_V6: (ctx) => {
-    needTaskRights(ctx);
     return taskRecord(ctx.company, ctx.str('importguid'));
   },
 
   UpdateImportInfo_V6: (ctx) => {
-    needTaskRights(ctx);
     updateTask(ctx.company, guidInPath(ctx), ctx.body);
     return {};
   },
 
   DoImport_V6: (ctx) => {
-    needTaskRights(ctx);
     bookTask(ctx.company, ctx.user, guidInPath(ctx), ctx.body);
     return {};
   },

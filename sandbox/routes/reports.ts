@@ -9,25 +9,8 @@ import { ownBillsOnly } from '../store/orderbook';
 import { maskedKeys, REPORT_COST, REPORT_PURCHASE_MONEY, zeroedKeys } from '../store/masking';
 import { salesReport, type ReportQuery } from '../store/salesReport';
 
-/**
- * What each operation of this family needs and hides: a signed-in user (none is open), any one of
- * `rights` and then the one its document kind names; without a right of `mask` the figures or
- * names it guards go out masked.
- */
-export const REPORT_RIGHTS = {
-  orderreport_v2: {
-    open: false,
-    rights: ['report_sell', 'report_buy'],
-    byKind: { 1: 'report_sell', 11: 'report_sell', 2: 'report_buy', 12: 'report_buy' },
-    mask: ['product_costprice', 'supply_view'],
-  },
-} as const;
-
-function guard(ctx: Ctx, op: keyof typeof REPORT_RIGHTS, kind: 1 | 2 | 11 | 12) {
-  const r = REPORT_RIGHTS[op];
-  if (!r.rights.some((x) => ctx.has(x))) ctx.need(r.rights[0]);
-  ctx.need(r.byKind[kind]);
-}
+// The report's right (by kind) is its row of the rights table (routes/rights.ts); what it masks,
+// the handler applies, since it depends on the kind.
 
 const isDay = (t: string) => {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(t)) return false;
@@ -82,7 +65,6 @@ function readQuery(ctx: Ctx): ReportQuery {
 export default defineRoutes({
   orderreport_v2: (ctx) => {
     const q = readQuery(ctx);
-    guard(ctx, 'orderreport_v2', q.ordertype);
     const purchase = q.ordertype === 2 || q.ordertype === 12;
     const cost = ctx.has('product_costprice');
     const supplier = ctx.has('supply_view');

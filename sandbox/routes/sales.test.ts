@@ -64,7 +64,8 @@ describe('void', () => {
   it.each([
     ['a clerk without the cancel right', CLERK, OWNER, '暂无权限'],
     ['a guide on their own bill', GUIDE, GUIDE, '暂无权限'],
-    ["a guide on someone else's bill", GUIDE, OWNER, '单据不存在'],
+    // the guide holds no void right: refused from the token before the bill is looked at
+    ["a guide on someone else's bill", GUIDE, OWNER, '暂无权限'],
   ])('%s is refused and nothing moves', async (_who, mobile, maker, message) => {
     dropRight('店员', 'sellorder_cancel');
     const s = seedSale(maker);

@@ -3,13 +3,10 @@ import ExcelJS from 'exceljs';
 import type { Ctx } from '../model/router';
 import { defineRoutes, fail, RawReply, type JsonMap } from '../model/router';
 import {
-  cancelRight,
   findSaved,
-  isTransferKind,
   maySee,
   orderbook,
   otherLockHolder,
-  saveRight,
   voidOrder,
   type SavedOrder,
 } from '../store/orderbook';
@@ -17,8 +14,9 @@ import { isoNowText as isoNow } from '../model/clock';
 import { refuseWhileDelivered } from '../store/deliveries';
 import { companyStore } from '../model/stores';
 import { dictNames } from '../store/dictionaries';
-import { visibleBill } from '../store/billViews';
+import { costPriced, visibleBill } from '../store/billViews';
 import { remarkOf, withoutRemark } from '../store/remarks';
+import { MASK } from '../store/masking';
 
 // Voiding, the edit lock, remarks, product changes, print records, the share picture and the
 // bill spreadsheet of saved bills.
@@ -29,14 +27,10 @@ interface SalesStore {
 const salesStore = companyStore<SalesStore>('sales', () => ({ prints: new Map() }));
 
 /**
- * A saved bill the user may see and write to with the save right of its kind. A transfer's remarks
- * are written by either of its shops, on either side, as its detail shows them to whoever sees it.
+ * A saved bill the user may see and write to: the rights table asks the save right of its kind (a
+ * transfer's remarks are written by either of its shops, as its detail shows them to whoever sees it).
  */
-function writableBill(ctx: Ctx, orderid: string): SavedOrder {
-  const s = visibleBill(ctx, orderid);
-  if (!isTransferKind(s.ordertype)) ctx.need(saveRight(s.ordertype));
-  return s;
-}
+const writableBill = (ctx: Ctx, orderid: string): SavedOrder => visibleBill(ctx, orderid);
 
 // ---- a small PNG writer: the share picture is drawn as pixels, no font renderer needed
 
@@ -115,10 +109,12 @@ const fontOf = (v: unknown) => {
 
 async function billWorkbook(ctx: Ctx, s: SavedOrder): Promise<Uint8Array> {
   const wb = new ExcelJS.Workbook();
-  const ws = wb.addWorksheet('销售单');
+  const ws = wb.addWorksheet(s.ordertype === 2 ? '采购单' : '销售单');
   ws.addRow(['货号', '名称', '颜色', '尺码', '数量', '单价', '金额']);
   const names = dictNames(ctx.company);
-  const yuan = (n: number) => n / 1000;
+  // a bill priced at cost shows its money only to a user who may see costs
+  const masked = costPriced(s.ordertype) && !ctx.has('product_costprice');
+  const yuan = (n: number) => (masked ? MASK : n / 1000);
   for (const l of s.doc.details) {
     const p = ctx.company.products.find((x) => x.guid === l.pguid);
     for (const c of l.colorsizes)
@@ -138,9 +134,8 @@ async function billWorkbook(ctx: Ctx, s: SavedOrder): Promise<Uint8Array> {
 
 export default defineRoutes({
   OrderCancel_V1: (ctx) => {
+    // the rights table asks the void right of the bill's own kind, not of the request
     const s = visibleBill(ctx, ctx.str('oguid'));
-    // The right comes from the bill's own kind, not from the request.
-    ctx.need(cancelRight(s.ordertype));
     if (s.voided) fail(500, '单据已撤销');
     refuseWhileDelivered(ctx.company, s.orderid);
     voidOrder(ctx.company, ctx.user, s.orderid);
@@ -149,7 +144,6 @@ export default defineRoutes({
 
   ordereditlock: (ctx) => {
     const s = visibleBill(ctx, ctx.str('oguid'));
-    ctx.need(cancelRight(s.ordertype));
     if (s.voided) fail(500, '单据已撤销');
     // a modification voids the bill it replaces
     refuseWhileDelivered(ctx.company, s.orderid);
@@ -209,7 +203,6 @@ export default defineRoutes({
         { conntype: 4, printdata: JSON.stringify([`data:image/png;base64,${png.toString('base64')}`]) },
       ];
     }
-    ctx.need('sellorder_print');
     const tasks = earlier ? await earlier(ctx) : [];
     const st = salesStore(ctx.company);
     st.prints.set(s.orderid, [

@@ -1,53 +1,15 @@
 // The settings pages: the company's record and configuration rows, the user's label recognition
 // rules, the password change and the account deletion, customers' points, the data reset and the
 // product restore, and the spreadsheet exports with their files.
-import type { OpName } from '../../src/core/api/catalogue';
 import { exportNameProblem } from '../../src/admin/settingRules';
 import { checkPassword, hashPassword } from '../model/db';
-import { defineRoutes, fail, page, RawReply, type Ctx, type Handler, type JsonMap } from '../model/router';
+import { defineRoutes, fail, page, RawReply, type Ctx, type JsonMap } from '../model/router';
 import { companyRecord, registeredMobile, saveCompany, saveConfigRow } from '../store/companyInfo';
 import { clearPoints, resetData, restoreStoppedProducts, type ResetFlags } from '../store/dataReset';
 import { exportBytes, exportFile, exportList } from '../store/exports';
 import { labelRulesOf, saveLabelRules } from '../store/labelRules';
 
-/**
- * What each operation needs of the token's role: any one of `rights` (none: every signed-in user),
- * and the rights whose absence leaves things out of its reply (`mask`).
- */
-interface Rule {
-  rights: string[];
-  mask?: string[];
-}
-
-const COST_AND_SUPPLIER = ['product_costprice', 'supply_view'];
-
-export const SETTINGS_RIGHTS = {
-  CompanySimpleInfo: { rights: [] },
-  CompanySave: { rights: ['sys_company'] },
-  CompanyConfigSave: { rights: ['sys_config'] },
-  ConfigGet: { rights: [] },
-  ConfigSave: { rights: [] },
-  ClearIntegral: { rights: ['customer_fee'] },
-  PwdChange: { rights: [] },
-  CanceliCode: { rights: [] },
-  UserCancel: { rights: [] },
-  GetCompanySmsCode: { rights: ['sys_config'] },
-  DataInit: { rights: ['sys_config'] },
-  ReStoreProductInStore: { rights: ['sys_config'] },
-  ExportExcelList: { rights: [], mask: COST_AND_SUPPLIER },
-  importresult: { rights: [], mask: COST_AND_SUPPLIER },
-} satisfies Partial<Record<OpName, Rule>>;
-
-type Op = keyof typeof SETTINGS_RIGHTS;
-
-/** The handler behind its rights check. */
-function guarded(op: Op, handler: Handler): Handler {
-  const { rights } = SETTINGS_RIGHTS[op] as Rule;
-  return (ctx, earlier) => {
-    if (rights.length > 0 && !rights.some((r) => ctx.has(r))) fail(403, '暂无权限');
-    return handler(ctx, earlier);
-  };
-}
+// Each operation's right is its row of the rights table (routes/rights.ts).
 
 const LABEL_RULES = 43;
 
@@ -134,48 +96,47 @@ async function serveExport(ctx: Ctx) {
 }
 
 export default defineRoutes({
-  CompanySimpleInfo: guarded('CompanySimpleInfo', (ctx) => companyRecord(ctx.company)),
-  CompanySave: guarded('CompanySave', (ctx) => {
+  CompanySimpleInfo: (ctx) => companyRecord(ctx.company),
+  CompanySave: (ctx) => {
     saveCompany(ctx.company, ctx.body);
     return companyRecord(ctx.company);
-  }),
-  CompanyConfigSave: guarded('CompanyConfigSave', (ctx) => {
+  },
+  CompanyConfigSave: (ctx) => {
     saveConfigRow(ctx.company, ctx.body);
     return ctx.company.configs.find((r) => r.configid === (ctx.body as JsonMap).configid)!;
-  }),
+  },
   // The label rules are setting 43; every other kind goes on to the family that serves it.
-  ConfigGet: guarded('ConfigGet', (ctx, earlier) =>
+  ConfigGet: (ctx, earlier) =>
     Number(ctx.args.configtype) === LABEL_RULES ? labelRulesOf(ctx.company, ctx.user) : earlier!(ctx),
-  ),
-  ConfigSave: guarded('ConfigSave', (ctx, earlier) => {
+  ConfigSave: (ctx, earlier) => {
     const b = ctx.body as JsonMap | null;
     if (b === null || typeof b !== 'object' || Number(b.configtype) !== LABEL_RULES) return earlier!(ctx);
     saveLabelRules(ctx.company, ctx.user, b.configjson);
     return null;
-  }),
-  ClearIntegral: guarded('ClearIntegral', (ctx) => ({ cleared: clearPoints(ctx.company, ctx.user) })),
-  PwdChange: guarded('PwdChange', changePassword),
-  CanceliCode: guarded('CanceliCode', (ctx) => {
+  },
+  ClearIntegral: (ctx) => ({ cleared: clearPoints(ctx.company, ctx.user) }),
+  PwdChange: changePassword,
+  CanceliCode: (ctx) => {
     ctx.db.sendCode(ctx.user.mobile);
     return {};
-  }),
-  UserCancel: guarded('UserCancel', deleteAccount),
+  },
+  UserCancel: deleteAccount,
   // The code goes to the mobile the company was registered with, whoever asks.
-  GetCompanySmsCode: guarded('GetCompanySmsCode', (ctx) => {
+  GetCompanySmsCode: (ctx) => {
     ctx.db.sendCode(registeredMobile(ctx.company));
     return {};
-  }),
-  DataInit: guarded('DataInit', (ctx) => {
+  },
+  DataInit: (ctx) => {
     const b = bodyOf(ctx);
     const flags = flagsOf(b);
     checkCode(ctx, registeredMobile(ctx.company), b.code);
     resetData(ctx.company, ctx.user, flags);
     return {};
-  }),
-  ReStoreProductInStore: guarded('ReStoreProductInStore', (ctx) => {
+  },
+  ReStoreProductInStore: (ctx) => {
     checkCode(ctx, registeredMobile(ctx.company), ctx.args.icode);
     return { restored: restoreStoppedProducts(ctx.company) };
-  }),
-  ExportExcelList: guarded('ExportExcelList', listExports),
-  importresult: guarded('importresult', serveExport),
+  },
+  ExportExcelList: listExports,
+  importresult: serveExport,
 });

@@ -465,7 +465,7 @@ describe('rights and shops', () => {
 
   // The flow entry that the fee and account rows open is guarded by the rights table's row of
   // "Finance/FeeInfo_V1", which accepts the rights of every screen that opens it.
-  it.skip('the flow entry the rows open needs one of the rights of the screens that open it', async () => {
+  it('the flow entry the rows open needs one of the rights of the screens that open it', async () => {
     sell('o-1', 50000);
     const { guid } = await openDay();
     const [entry] = await wholeList('DateSettle/AccountFeeList', {

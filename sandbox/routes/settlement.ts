@@ -23,37 +23,8 @@ import {
 const OPTION = 'finance_datesettleoption';
 const VIEW = 'finance_datesettleview';
 
-/**
- * What each operation asks of the token: any one of `rights`; `mask` names what a reply leaves out
- * for a user without the masking right (nothing here: the figures are the shop's money, and no
- * supplier is named). A list of the open day needs OPTION, of a settled day VIEW: the row accepts
- * either and the handler narrows by the day (`needFor`).
- */
-export const SETTLEMENT_RIGHTS = {
-  DateSettleInfo: { rights: [OPTION], mask: [] },
-  DoSettle: { rights: [OPTION], mask: [] },
-  DateSettleList: { rights: [VIEW], mask: [] },
-  DateSummaryInfo: { rights: [VIEW], mask: [] },
-  'Print_V5/DateSummaryInfo': { rights: [VIEW], mask: [] },
-  DateOrderList_v1: { rights: [OPTION, VIEW], mask: [] },
-  DateClientOwing: { rights: [OPTION, VIEW], mask: [] },
-  DateClientFeeList: { rights: [OPTION, VIEW], mask: [] },
-  DateFeeList: { rights: [OPTION, VIEW], mask: [] },
-  AccountFeeList: { rights: [OPTION, VIEW], mask: [] },
-  InIntegralOrderList: { rights: [OPTION, VIEW], mask: [] },
-  OutIntegralOrderList: { rights: [OPTION, VIEW], mask: [] },
-} satisfies Partial<Record<RouteKey, { rights: string[]; mask: string[] }>>;
-
-type Op = keyof typeof SETTLEMENT_RIGHTS;
-
-/** The operation's handler behind its row of rights. */
-const guarded = (op: Op, h: Handler): Handler => {
-  const { rights } = SETTLEMENT_RIGHTS[op];
-  return (ctx) => {
-    if (!rights.some((r) => ctx.has(r))) fail(403, '暂无权限');
-    return h(ctx);
-  };
-};
+// Each operation's right is its row of the rights table (routes/rights.ts): the open day and its
+// settling need OPTION, the settled days VIEW; a list accepts either and `needFor` narrows by the day.
 
 /** A shop the user works in; another company's or a stranger's shop is refused alike. */
 function ownShop(ctx: Ctx, sguid: string): string {
@@ -100,7 +71,7 @@ const saleListOf = (owingOnly: boolean) => (ctx: Ctx) => {
   return { orderlists: paged(ctx, list), summaryinfo: list.summary };
 };
 
-const routes: Record<Op, Handler> = {
+const routes: Partial<Record<RouteKey, Handler>> = {
   DateSettleInfo: (ctx) => openDayRecord(ctx.company, ownShop(ctx, ctx.str('sguid'))),
 
   // Settling is the open day's business, also when a retry names a day it already settled.
@@ -159,6 +130,4 @@ const routes: Record<Op, Handler> = {
   },
 };
 
-export default defineRoutes(
-  Object.fromEntries(Object.entries(routes).map(([op, h]) => [op, guarded(op as Op, h)])),
-);
+export default defineRoutes(routes);

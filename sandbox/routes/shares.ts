@@ -1,12 +1,14 @@
 import type { ServerResponse } from 'node:http';
 import { newGuid } from '../model/db';
-import type { Company } from '../model/records';
+import type { Company, User } from '../model/records';
 import { rawHosts } from '../model/rawHosts';
 import { defineRoutes, fail, type Ctx, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { nowText } from '../model/clock';
 import { moneyOf } from '../store/configs';
-import { findSaved, maySee } from '../store/orderbook';
+import { can, findSaved, maySee } from '../store/orderbook';
+import { costPriced } from '../store/billViews';
+import { MASK, purchaseKind, shownMoney } from '../store/masking';
 import { isBookingKind } from '../store/bookings';
 import { visibleBill } from '../store/billViews';
 import { findProduct, picturesOf, productOf } from '../store/products';
@@ -84,13 +86,11 @@ export default defineRoutes({
     if (type === 7 || type === 8)
       return register(ctx, { sharetype: type, doc: sharedStatement(ctx, type, param) });
     if (type === 6) {
-      ctx.need('product_edit');
       return register(ctx, { sharetype: 6, pguid: productOf(ctx.company, String(param.pguid ?? '')).guid });
     }
     if (type === 9) {
       const rec = findRecord(ctx.company, String(param.orderid ?? ''));
       if (!rec || rec.cancelled || !mayRead(ctx.company, ctx.user, rec)) fail(500, '单据不存在');
-      ctx.need('sellorder_share');
       return register(ctx, { sharetype: 9, orderid: rec.orderid });
     }
     if (type === 1)
@@ -116,9 +116,24 @@ const esc = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (c) => `&#${c.ch
 
 const KIND_WORDS: Record<number, string> = { 1: '销售单', 2: '采购单', 11: '销售单撤销', 12: '采购单撤销' };
 
+/** What a shared page hides: what its sharer may not see now. */
+function hiddenFor(company: Company, sharer: User, kind: number) {
+  return {
+    money: costPriced(kind) && !can(company, sharer, 'product_costprice'),
+    supplier: purchaseKind(kind) && !can(company, sharer, 'supply_view'),
+  };
+}
+
 /** The bill as a customer sees it from the card: who, what, how much, what is paid and owed. */
-function billPage(company: Company, doc: JsonMap, kind: number, orderno: string, temporary: boolean) {
-  const money = moneyOf(company);
+function billPage(
+  company: Company,
+  doc: JsonMap,
+  kind: number,
+  orderno: string,
+  temporary: boolean,
+  hidden: { money: boolean; supplier: boolean },
+) {
+  const money = shownMoney(hidden.money, moneyOf(company));
   const lines = (Array.isArray(doc.details) ? doc.details : []) as JsonMap[];
   const rows = lines.flatMap((l) =>
     ((Array.isArray(l.colorsizes) ? l.colorsizes : []) as JsonMap[])
@@ -132,7 +147,8 @@ function billPage(company: Company, doc: JsonMap, kind: number, orderno: string,
   const pays = (Array.isArray(doc.pays) ? doc.pays : []) as JsonMap[];
   const paid = pays.reduce((s, p) => s + (Math.trunc(Number(p.amount)) || 0), 0);
   const due = Math.trunc(Number(doc.actamount ?? doc.totalamount)) || 0;
-  const title = `「${esc(doc.clientname)}」${KIND_WORDS[kind] ?? '单据'}${temporary ? '（临时分享）' : ''}`;
+  const who = hidden.supplier ? MASK : esc(doc.clientname);
+  const title = `「${who}」${KIND_WORDS[kind] ?? '单据'}${temporary ? '（临时分享）' : ''}`;
   return (
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
     `<title>${title}</title></head><body><h1>${title}</h1>` +
@@ -232,15 +248,18 @@ rawHosts.set('share', (req, res, rest, _body, sandbox) => {
       sendHtml(res, 200, recordPage(company, rec));
       return true;
     }
+    const sharer = company.users.find((u) => u.mobile === share.mobile);
+    if (!sharer) break;
     if (share.sharetype === 2 && share.doc) {
-      sendHtml(res, 200, billPage(company, share.doc, Number(share.doc.ordertype), '', true));
+      const kind = Number(share.doc.ordertype);
+      sendHtml(res, 200, billPage(company, share.doc, kind, '', true, hiddenFor(company, sharer, kind)));
       return true;
     }
     const s = findSaved(company, share.orderid ?? '');
-    const sharer = company.users.find((u) => u.mobile === share.mobile);
-    // a sharer who may no longer see the bill no longer shares it
-    if (!s || !sharer || !maySee(company, sharer, s)) break;
-    sendHtml(res, 200, billPage(company, s.doc, s.voided ? s.ordertype + 10 : s.ordertype, s.orderno, false));
+    // a sharer who may no longer see the bill no longer shares it; it shows what they may see now
+    if (!s || !maySee(company, sharer, s)) break;
+    const kind = s.voided ? s.ordertype + 10 : s.ordertype;
+    sendHtml(res, 200, billPage(company, s.doc, kind, s.orderno, false, hiddenFor(company, sharer, kind)));
     return true;
   }
   sendHtml(res, 404, '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><p>分享已失效</p></html>');

@@ -236,15 +236,12 @@ describe('rights from the token', () => {
     expect((await heldRows(OWNER))[0].actamount).not.toBe(0);
   });
 
-  it('prints a stock-take without the sales print right', async () => {
+  it('reprints a stock-take only with the print right, as every kind', async () => {
     await save(check('c-1', { 0: 4 }));
+    const print = () =>
+      post('Print_V5/OrderPrint', { printsource: '1', oguid: 'c-1', ordertype: 3, printers: [] });
+    expect((await print()).code).toBe(0);
     dropRight('老板', 'sellorder_print');
-    const r = await post('Print_V5/OrderPrint', {
-      printsource: '1',
-      oguid: 'c-1',
-      ordertype: 3,
-      printers: [],
-    });
-    expect(r.code).toBe(0);
+    expect((await print()).message).toBe('暂无权限');
   });
 });

@@ -29,7 +29,6 @@ export default defineRoutes({
     const q = ctx.args;
     const kind = ctx.num('ordertype', CHECK_KIND);
     if (!isCheckKind(kind)) fail(500, '不支持的单据类型');
-    ctx.need('checkorder_view');
     const rows = [...orderbook(ctx.company).saved]
       .reverse()
       .filter((s) => isCheckKind(s.ordertype) && matchesList(ctx, s, q, kind))

@@ -129,7 +129,7 @@ describe('refusals of a transfer', () => {
     [
       'a negative price',
       () => ({ details: [{ pguid: product().guid, colorsizes: [{ ...cell(), quantity: 1, price: -1 }] }] }),
-      '请检查价格是否正确',
+      '价格不能小于0',
     ],
   ])('refuses %s and moves nothing', async (_what, extra, message) => {
     const from = stock(main().guid);
@@ -173,7 +173,7 @@ describe('rights from the token', () => {
     expect((await receive('t-1', 'r-1', CLERK)).message).toBe('只能由调入门店确认');
   });
 
-  it('sends no money of a saved transfer to a user without the cost right, but keeps a held one priced', async () => {
+  it('sends no money of a saved or held transfer to a user without the cost right; the held one keeps its prices', async () => {
     await send(transfer('t-1'));
     expect((await list(4, CLERK))[0].totalamount).toBe(0);
     const doc = (await detail('t-1', CLERK)).data as Map;
@@ -184,16 +184,19 @@ describe('rights from the token', () => {
     const rows = (await post('ORDERUP/List_V1', { ordertype: 4, pageindex: 1, isauto: false }, CLERK))
       .data as Map[];
     expect(rows[0].actamount).toBe(0);
-    const held = (await get('ORDERUP/Info', { id: Number(rows[0].id), immedit: 'true' }, CLERK)).data as Map;
-    expect(((held.details as Map[])[0].colorsizes as Map[])[0].price).toBe(12500);
+    const held = async (mobile: string) =>
+      (await get('ORDERUP/Info', { id: Number(rows[0].id), immedit: 'true' }, mobile)).data as Map;
+    const priceOf = (doc: Map) => ((doc.details as Map[])[0].colorsizes as Map[])[0].price;
+    expect(priceOf(await held(CLERK))).toBe(0);
+    expect(priceOf(await held(OWNER))).toBe(12500);
   });
 
-  it('prints a transfer of either side with the view right alone', async () => {
+  it('reprints a transfer with the view and print rights, as every kind', async () => {
     await send(transfer('t-1'));
+    const print = () => post('Print_V5/OrderPrint', { oguid: 't-1', ordertype: 4, printers: [] }, CLERK);
+    expect((await print()).code).toBe(0);
     dropRight('店员', 'sellorder_print');
-    expect(
-      (await post('Print_V5/OrderPrint', { oguid: 't-1', ordertype: 4, printers: [] }, CLERK)).code,
-    ).toBe(0);
+    expect((await print()).message).toBe('暂无权限');
   });
 });
 

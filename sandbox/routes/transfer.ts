@@ -17,6 +17,7 @@ import { transferReceipt } from '../printer/receipts';
 import { nowText } from '../model/clock';
 import { tasks, targets } from '../printer/jobs';
 import { visibleBill } from '../store/billViews';
+import { pricerFor } from '../store/costPricing';
 
 // Transfers between shops: sending, the lists of both sides, the records on the way, receiving,
 // cancelling and acknowledging a cancellation, and their print. Detail, remarks and holding go
@@ -63,7 +64,7 @@ export default defineRoutes({
     ctx.company.shops.filter((s) => !s.isstop).map((s) => ({ guid: s.guid, name: s.name })),
 
   OrderAllocateSave: (ctx) => {
-    const rec = sendTransfer(ctx.company, ctx.user, ctx.body);
+    const rec = sendTransfer(ctx.company, ctx.user, ctx.body, pricerFor(ctx.company, ctx.user, ctx.body));
     return { orderid: rec.orderid, orderno: rec.orderno };
   },
 
@@ -71,7 +72,6 @@ export default defineRoutes({
   OrderAllocateList: (ctx) => {
     const kind = ctx.num('ordertype', SENT);
     if (!isTransferKind(kind)) fail(500, '不支持的单据类型');
-    ctx.need('allocationorder_view');
     const rows = [...orderbook(ctx.company).saved]
       .reverse()
       .filter((s) => {
@@ -84,7 +84,6 @@ export default defineRoutes({
   },
 
   OrderAllocateOnWayList: (ctx) => {
-    ctx.need('allocationorder_view');
     const rows = waitingFor(ctx.company, ctx.user).map(({ rec, sent }) => ({
       id: rec.id,
       ordertype: onwayKind(rec),
@@ -101,7 +100,6 @@ export default defineRoutes({
   // The record as the destination sees it: its own shop, the sender as counterpart; its `orderid`
   // and `fromguid` are the sender's document, which its print and remarks act on.
   OrderAllocateOnWayInfo: (ctx) => {
-    ctx.need('allocationorder_view');
     const { rec, sent } = onwayById(ctx.company, ctx.user, ctx.num('id', -1));
     const d = sent.doc as JsonMap;
     return money(ctx, {
@@ -161,7 +159,6 @@ export default defineRoutes({
       if (!earlier) fail(500, '请求格式错误');
       return earlier(ctx);
     }
-    ctx.need('allocationorder_save');
     return printed(ctx, { doc: doc as JsonMap, orderno: '', ordertime: nowText() }, true);
   },
 });

@@ -4,7 +4,7 @@
 import type { Ctx } from '../model/router';
 import { fail, type JsonMap } from '../model/router';
 import { findSaved, isCheckKind, isTransferKind, maySee, ownBillsOnly, type SavedOrder } from './orderbook';
-import { MASK, salePriced, without, withoutCost, withoutMoney } from './masking';
+import { MASK, purchaseKind, salePriced, withoutCost, withoutMoney } from './masking';
 import { productValues } from './dictionaries';
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(x)) : []);
@@ -55,18 +55,20 @@ export function listRow(ctx: Ctx, s: SavedOrder) {
     salesname: d.salesname ?? '',
   };
   if (ctx.has('product_costprice')) return row;
-  // a purchase's amounts are cost amounts; a stock-take's go out as 0
-  if (isCheckKind(s.ordertype)) return { ...row, totalamount: 0, actamount: 0, payamount: 0 };
-  return purchase ? without(row, COST_AMOUNTS) : row;
+  // a purchase's, a stock-take's and a transfer's amounts are cost amounts: they go out as 0
+  return costPriced(s.ordertype) ? { ...row, totalamount: 0, actamount: 0, payamount: 0 } : row;
 }
 
-export const COST_AMOUNTS = ['totalamount', 'actamount', 'payamount'] as const;
+/** The kinds whose money is cost: purchases, purchase booking orders, stock-takes and transfers. */
+export const costPriced = (ordertype: number) =>
+  purchaseKind(ordertype) || isCheckKind(ordertype) || isTransferKind(ordertype);
 
 /** Whether a saved document answers a list query; kinds 11 to 13 ask for the voided ones of 1 to 3. */
 export function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): boolean {
   const d = s.doc as JsonMap;
   const wantVoided = kind === 11 || kind === 12 || kind === 13;
   if (s.voided !== wantVoided || s.ordertype !== (wantVoided ? kind - 10 : kind)) return false;
+  if (!maySee(ctx.company, ctx.user, s)) return false;
   // The token decides whose bills a limited user sees; the query's mobiles cannot widen it.
   const mobiles = ownOnly(ctx, kind) ? [ctx.user.mobile] : texts(q.mobiles);
   const date = String(d.orderdate ?? s.ordertime.slice(0, 10));
@@ -126,14 +128,12 @@ export function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): 
 }
 
 /**
- * A document as this user may receive it: a sales document keeps no cost without the cost right, a
- * stock-take or a transfer (perhaps priced at cost) no money at all, a purchase no supplier name
- * without "supply_view" (a save takes the name from the supplier itself).
+ * A document as this user may receive it: a sales document keeps no cost without the cost right; a
+ * purchase, a stock-take or a transfer (perhaps priced at cost) no money at all; a purchase no
+ * supplier name without "supply_view" (a save takes the name from the supplier itself).
  */
 export function forUser(ctx: Ctx, ordertype: number, doc: JsonMap): JsonMap {
-  if (salePriced(ordertype)) return ctx.has('product_costprice') ? doc : withoutCost(doc);
-  if (isCheckKind(ordertype) || isTransferKind(ordertype))
-    return ctx.has('product_costprice') ? doc : withoutMoney(doc);
-  const purchase = ordertype === 2 || ordertype === 12 || ordertype === 7;
-  return purchase && !ctx.has('supply_view') ? { ...doc, clientname: MASK } : doc;
+  const cost = ctx.has('product_costprice');
+  const priced = salePriced(ordertype) ? (cost ? doc : withoutCost(doc)) : cost ? doc : withoutMoney(doc);
+  return purchaseKind(ordertype) && !ctx.has('supply_view') ? { ...priced, clientname: MASK } : priced;
 }

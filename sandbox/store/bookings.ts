@@ -4,10 +4,12 @@
 import { ZERO_GUID } from '../model/db';
 import type { Company, User } from '../model/records';
 import { fail } from '../model/router';
+import type { Right } from '../model/rights';
 import { nowText } from '../model/clock';
 import { configValue } from './configs';
 import { can, contentOf, findSaved, mayTouchHeld, orderbook, parseDoc, specialPguid } from './orderbook';
-import type { SaleDoc, SavedOrder } from './orderbook';
+import type { Pricer, SaleDoc, SavedOrder } from './orderbook';
+import { checkLines } from './bounds';
 import { getresult } from '../../src/documents/bill/summary';
 
 export const SALE_BOOKING = 6;
@@ -18,9 +20,9 @@ export const isBookingKind = (ordertype: number) =>
 /** A new booking order is open: nothing of it is delivered yet. */
 export const OPEN_STATE = 3;
 
-export const bookingSaveRight = (ordertype: number) =>
+export const bookingSaveRight = (ordertype: number): Right =>
   ordertype === PURCHASE_BOOKING ? 'buyorder_save' : 'sellorder_save';
-export const bookingViewRight = (ordertype: number) =>
+export const bookingViewRight = (ordertype: number): Right =>
   ordertype === PURCHASE_BOOKING ? 'buyorder_view' : 'sellorder_view';
 
 /** The company's default customer (configuration 4) or supplier (5). */
@@ -98,10 +100,11 @@ function bookingNumber(company: Company, ordertype: number): string {
  * tap raises) answers the order already saved; other content under that orderid is refused. Its
  * held copy, if any, is no longer waiting.
  */
-export function saveBooking(company: Company, user: User, body: unknown): SavedOrder {
+export function saveBooking(company: Company, user: User, body: unknown, price?: Pricer): SavedOrder {
   const doc = parseDoc(body);
   if (!isBookingKind(doc.ordertype)) fail(500, '不支持的单据类型');
   if (!can(company, user, bookingSaveRight(doc.ordertype))) fail(403, '暂无权限');
+  checkLines(doc.details);
   const content = contentOf(body);
   const earlier = findSaved(company, doc.orderid);
   if (earlier) {
@@ -117,6 +120,7 @@ export function saveBooking(company: Company, user: User, body: unknown): SavedO
   if (!shop) fail(500, '门店不存在');
   if (doc.details.length === 0) fail(500, '请选择商品');
   const contact = contactOf(company, doc);
+  if (price) doc.details = price({ ...doc, clientguid: contact.guid }, held?.doc);
   const totals = { totalamount: 0, totalquantity: 0, details: bookedLines(company, doc) };
   getresult(totals, { specialpguid: specialPguid(company), pieceWord: '', packageWord: '', money: String });
   const now = nowText();

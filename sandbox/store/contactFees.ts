@@ -20,8 +20,10 @@ import type { Client, Company, User } from '../model/records';
 import { accountForBooking } from './moneyAccounts';
 import { can, contentOf } from './orderbook';
 import { fail } from '../model/router';
+import type { Right } from '../model/rights';
 import { rowsToSettle, writeOff } from './statements';
 import { MAX_AMOUNT } from '../../src/order/bounds';
+import { checkAmount, checkText } from './bounds';
 
 const opt = <T extends z.ZodType>(schema: T) => z.preprocess((v) => (v === null ? undefined : v), schema);
 const amountError = '金额超出范围';
@@ -35,10 +37,10 @@ const day = z
   .optional()
   .catch(undefined);
 
-export const feeRights = (kind: 1 | 2) => (kind === 2 ? 'supply_fee' : 'customer_fee');
-export const accountRights = (kind: 1 | 2) => (kind === 2 ? 'supply_account' : 'customer_account');
+export const feeRights = (kind: 1 | 2): Right => (kind === 2 ? 'supply_fee' : 'customer_fee');
+export const accountRights = (kind: 1 | 2): Right => (kind === 2 ? 'supply_account' : 'customer_account');
 
-function need(company: Company, user: User, right: string) {
+function need(company: Company, user: User, right: Right) {
   if (!can(company, user, right)) fail(403, '暂无权限');
 }
 
@@ -68,6 +70,12 @@ function earlier(company: Company, guid: string, content: string): MoneyRecord |
   const r = accountsStore(company).records.find((x) => x.guid === guid);
   if (r && r.content !== content) fail(500, '该记录已保存，不能再次保存不同的内容');
   return r;
+}
+
+/** A record's guid, made once by the form that saves it: its retry key. */
+function recordKey(bguid: string): string {
+  if (bguid.trim() === '') fail(500, '缺少提交编号，请重新打开页面后再保存');
+  return bguid;
 }
 
 function nextId(company: Company) {
@@ -187,10 +195,13 @@ export function saveClientFee(company: Company, user: User, body: unknown): Mone
   const v = parse(feeSchema, body);
   const c = contactFor(company, v.clientguid);
   need(company, user, feeRights(c.clienttype));
-  const guid = v.bguid || newGuid();
+  const guid = recordKey(v.bguid);
   const content = contentOf(body);
   const done = earlier(company, guid, content);
   if (done) return done;
+  for (const f of v.feeinfoes) checkAmount(company, f.amount, '金额', true);
+  checkAmount(company, v.smallamount, '抹零金额');
+  checkText(v.remark, 'remark');
   const accounts = splitAccounts(company, v.sguid, v.feeinfoes);
   if (accounts.length === 0) fail(500, v.feeinfoes.length ? '请输入金额' : '请选择账户');
   const amount = accounts.reduce((s, a) => s + a.amount, 0);
@@ -245,10 +256,13 @@ export function saveDeposit(company: Company, user: User, body: unknown): MoneyR
   const c = contactFor(company, v.clientguid);
   if (c.clienttype !== 1) fail(500, '只有客户可以充值');
   need(company, user, 'customer_fee');
-  const guid = v.bguid || newGuid();
+  const guid = recordKey(v.bguid);
   const content = contentOf(body);
   const done = earlier(company, guid, content);
   if (done) return done;
+  checkAmount(company, v.amount, '充值金额');
+  checkAmount(company, v.gift, '赠送金额');
+  checkText(v.remark, 'remark');
   if (!v.aguid) fail(500, '请选择账户');
   if (v.amount === 0 && v.gift === 0) fail(500, '请输入金额');
   if (Math.abs(v.amount + v.gift) > MAX_AMOUNT) fail(500, amountError);
@@ -298,6 +312,8 @@ export function setOpenings(company: Company, user: User, body: unknown): void {
   const v = parse(openingSchema, body);
   const c = contactFor(company, v.clientguid);
   need(company, user, feeRights(c.clienttype));
+  for (const x of v.shops) checkAmount(company, x.initamount, '期初金额', true);
+  checkText(v.remark, 'remark');
   const changes = v.shops
     .map((s) => ({ sguid: s.sguid, amount: s.initamount, now: openingOf(company, c.guid, s.sguid) }))
     .filter((s) => s.amount !== (s.now?.delta ?? 0));

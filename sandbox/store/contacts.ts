@@ -5,9 +5,10 @@
 import type { Client, Company } from '../model/records';
 import { fail, type Ctx, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
+import type { Right } from '../model/rights';
 import { contactBalance } from './ledger';
 import { levelOfContact } from './levels';
-import { MASK } from './masking';
+import { withoutSupplier } from './masking';
 
 export interface PointsEntry {
   id: number;
@@ -76,7 +77,7 @@ export const contactStore = companyStore<ContactStore>('contacts', (company) => 
 }));
 
 export const kindOf = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
-export const rights = (kind: 1 | 2) =>
+export const rights = (kind: 1 | 2): { edit: Right; stop: Right; fee: Right } =>
   kind === 2
     ? { edit: 'supply_edit', stop: 'supply_stop', fee: 'supply_fee' }
     : { edit: 'customer_edit', stop: 'customer_stop', fee: 'customer_fee' };
@@ -84,22 +85,47 @@ export const rights = (kind: 1 | 2) =>
 export const owedOf = (company: Company, c: Client) => contactBalance(company, c.guid);
 
 export const hideSupplier = (c: Client, ctx: Ctx) => c.clienttype === 2 && !ctx.has('supply_view');
+/** What a supplier is owed is what was bought from it: a cost figure. */
+export const hideSupplierMoney = (c: Client, ctx: Ctx) => c.clienttype === 2 && !ctx.has('product_costprice');
+
+/** The fields of a contact that name a supplier; kept from a user who may not see them. */
+export const SUPPLIER_FIELDS = ['name', 'mobile', 'tel', 'contract', 'contractmobile', 'address'] as const;
+
+/** Whether a search text finds the contact: never by a name or mobile its reader may not see. */
+export function contactMatches(c: Client, ctx: Ctx, key: string): boolean {
+  const k = key.trim().toLowerCase();
+  if (k === '') return true;
+  if (hideSupplier(c, ctx)) return false;
+  return [c.name, c.mobile].some((x) => x.toLowerCase().includes(k));
+}
+
+/** A contact's record or row as this user may receive it. */
+export function contactFor<T extends JsonMap>(
+  c: Client,
+  ctx: Ctx,
+  row: T,
+  money: readonly string[] = ['balance'],
+): T {
+  const named = hideSupplier(c, ctx) ? withoutSupplier(row) : row;
+  if (!hideSupplierMoney(c, ctx)) return named;
+  return { ...named, ...Object.fromEntries(money.filter((k) => k in row).map((k) => [k, 0])) };
+}
 
 /** The short contact row of the pickers and of a save's reply; the balance is negative when owing. */
 export function contactRow(c: Client, ctx: Ctx): JsonMap {
-  const hidden = hideSupplier(c, ctx);
-  return {
+  return contactFor(c, ctx, {
     guid: c.guid,
     id: c.id,
     clienttype: c.clienttype,
-    name: hidden ? MASK : c.name,
-    mobile: hidden ? '' : c.mobile,
+    name: c.name,
+    mobile: c.mobile,
     address: c.address,
     rebate: c.rebate,
     lguid: levelOfContact(ctx.company, c).guid,
     lname: levelOfContact(ctx.company, c).name,
     balance: -owedOf(ctx.company, c),
-  };
+    updatetime: c.updatetime ?? c.createtime,
+  });
 }
 
 export function contactOf(ctx: Ctx, guid: string): Client {

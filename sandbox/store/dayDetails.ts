@@ -1,6 +1,7 @@
 // What lies behind a figure of one business day: finer figures, or the records that make it up
 // (bills, products, customers, suppliers, account movements). Everything is read from the ledger
 // and the records, so a drill-down always adds up to the figure it came from.
+import type { Right } from '../model/rights';
 import { figureAllowed } from '../../src/core/figureRights';
 import { dayAccountFlows } from './accountFlows';
 import { accountsStore, type FeeKind } from './contactAccounts';
@@ -11,7 +12,9 @@ import type { Company, User } from '../model/records';
 import { maySee, type SavedOrder } from './orderbook';
 import { fail, page, type JsonMap } from '../model/router';
 
-type Has = (right: string) => boolean;
+type Has = (right: Right) => boolean;
+/** The figure rules name their rights as texts; a text that is no right is held by nobody. */
+const byText = (has: Has) => (r: string) => has(r as Right);
 
 interface Head {
   fieldname: string;
@@ -219,7 +222,7 @@ const ACCOUNT_HEADS = [
  */
 export function busIndexDetail(company: Company, user: User, has: Has, q: Query): DetailReply {
   const key = q.busindex;
-  if (!figureAllowed(key, has)) fail(403, '暂无权限');
+  if (!figureAllowed(key, byText(has))) fail(403, '暂无权限');
   const shop = shopOf(q.sguid);
   const { bsdate } = q;
 
@@ -227,7 +230,7 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Query)
   if (parts) {
     const figures = dayFigures(company, bsdate, q.sguid, has);
     const details = parts
-      .filter(([, k]) => figureAllowed(k, has))
+      .filter(([, k]) => figureAllowed(k, byText(has)))
       .map(([fieldname, fieldvalue, fieldtype, remark]) => ({
         fieldname,
         fieldvalue,

@@ -1,5 +1,6 @@
 // The day's business figures, read from the ledger: never canned, so the home card agrees with every
 // list, stock figure and balance the other screens show.
+import type { Right } from '../model/rights';
 import { figureAllowed } from '../../src/core/figureRights';
 import { ZERO_GUID } from '../model/db';
 import { dayFeeMoney, dayInOut } from './accountFlows';
@@ -120,7 +121,7 @@ export function dayFigures(
   company: Company,
   bsdate: string,
   sguid: string,
-  has: (right: string) => boolean,
+  has: (right: Right) => boolean,
 ): Figures {
   const shop = shopOf(sguid);
   const range = { bdate: bsdate, edate: bsdate, sguid: shop, noOpening: true };
@@ -158,5 +159,5 @@ export function dayFigures(
     addcustcount: company.clients.filter((c) => c.clienttype === 1 && c.createtime.startsWith(bsdate)).length,
     addprocount: company.products.filter((p) => p.createtime.startsWith(bsdate)).length,
   };
-  return Object.fromEntries(Object.entries(all).filter(([k]) => figureAllowed(k, has)));
+  return Object.fromEntries(Object.entries(all).filter(([k]) => figureAllowed(k, (r) => has(r as Right))));
 }

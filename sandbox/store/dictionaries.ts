@@ -3,6 +3,7 @@
 import { newGuid, ZERO_GUID } from '../model/db';
 import type { Company, Dictionaries, DictGroup, DictItem, Product } from '../model/records';
 import { companyStore } from '../model/stores';
+import type { Right } from '../model/rights';
 
 export type Kind = 'colors' | 'sizes' | 'propertys';
 
@@ -10,7 +11,7 @@ export type Kind = 'colors' | 'sizes' | 'propertys';
 export const KIND_OF: Record<string, Kind | undefined> = { '1': 'colors', '2': 'sizes', '3': 'propertys' };
 export const DTYPE_OF: Record<Kind, number> = { colors: 1, sizes: 2, propertys: 3 };
 /** The right that keeps a dictionary. */
-export const RIGHT_OF: Record<Kind, string> = {
+export const RIGHT_OF: Record<Kind, Right> = {
   colors: 'product_color',
   sizes: 'product_size',
   propertys: 'product_property',

@@ -2,6 +2,7 @@
 // columns only when that user had the rights, and kept for the users who have them too. The demo
 // starts with a few finished files read from its own data and one still being made; the report
 // families add theirs with `addExport`.
+import type { Right } from '../model/rights';
 import ExcelJS from 'exceljs';
 import type { Company, User } from '../model/records';
 import { companyStore } from '../model/stores';
@@ -119,11 +120,11 @@ function seed(c: Company): ExportFile[] {
 const store = companyStore<ExportFile[]>('exports', seed);
 
 /** Whether a user with these rights may see the file at all. */
-const mayHave = (f: ExportFile, has: (right: string) => boolean) =>
+const mayHave = (f: ExportFile, has: (right: Right) => boolean) =>
   (!f.withCost || has('product_costprice')) && (!f.withSupplier || has('supply_view'));
 
 /** The files of a kind (0 for all) that the user may have, newest first and those still being made on top. */
-export function exportList(c: Company, exceltype: number, has: (right: string) => boolean): ExportFile[] {
+export function exportList(c: Company, exceltype: number, has: (right: Right) => boolean): ExportFile[] {
   return store(c)
     .filter((f) => (exceltype === 0 || f.exceltype === exceltype) && mayHave(f, has))
     .sort((a, b) =>
@@ -135,7 +136,7 @@ export function exportList(c: Company, exceltype: number, has: (right: string) =
 export function exportFile(
   c: Company,
   filename: string,
-  has: (right: string) => boolean,
+  has: (right: Right) => boolean,
 ): ExportFile | undefined {
   return store(c).find((f) => f.filename === filename && f.updatetime !== '' && mayHave(f, has));
 }

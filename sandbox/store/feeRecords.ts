@@ -7,6 +7,7 @@ import { MAX_AMOUNT } from '../../src/order/bounds';
 import { todayText } from '../model/clock';
 import { newGuid } from '../model/db';
 import { book } from './ledger';
+import { checkAmount, checkText } from './bounds';
 import type { Account, Company, User } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
@@ -97,6 +98,8 @@ export function saveFeeType(company: Company, body: unknown): FeeType {
   const v = r.data;
   const s = store(company);
   const name = v.name.trim();
+  checkText(name, 'name');
+  checkText(v.remark ?? '', 'remark');
   const id = v.id ?? 0;
   if (s.types.some((t) => t.name === name && t.id !== id)) fail(500, '类型名称已存在');
   const fields = { name, remark: v.remark ?? '', orderno: v.orderno, isstop: v.isstop ?? false };
@@ -121,6 +124,18 @@ export function deleteFeeType(company: Company, id: number): void {
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The typed text of a record's remark, which travels as the JSON text of {name, url}. */
+function remarkText(remark: string): string {
+  try {
+    const v = JSON.parse(remark) as unknown;
+    if (v && typeof v === 'object' && typeof (v as { name?: unknown }).name === 'string')
+      return (v as { name: string }).name;
+  } catch {
+    // a plain text remark
+  }
+  return remark;
+}
 const recordSchema = z.looseObject({
   aguid: z.string().nullish(),
   fguid: z.string().nullish(),
@@ -148,6 +163,8 @@ export function bookFeeRecord(company: Company, user: User, body: unknown): numb
   const amount = v.amount;
   if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) fail(500, '请输入金额');
   if (amount > MAX_AMOUNT) fail(500, '金额超出范围');
+  checkAmount(company, amount, '金额');
+  checkText(remarkText(v.remark ?? ''), 'remark');
   const feedate = v.feedate ?? '';
   if (feedate !== '' && !DAY.test(feedate)) fail(500, '日期格式错误');
   const docid = newGuid();

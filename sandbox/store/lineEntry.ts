@@ -158,6 +158,7 @@ export function entryReply(
 function entryKind(ordertype: number): EntryKind {
   if (ordertype === 2 || ordertype === 7 || ordertype === 12) return 2;
   if (ordertype === 3) return 3;
+  if (ordertype === 4) return 4;
   return 1;
 }
 
@@ -171,6 +172,8 @@ export function pricedMatrix(
   sguid: string,
   client: Client | undefined,
   ordertype: number,
+  /** a transfer priced at cost (the device's "TRANNAME" choice) */
+  trannameCost = false,
 ): ProductRecord {
   const kind = entryKind(ordertype);
   // without a contact, the default level of the side the kind prices from
@@ -181,7 +184,7 @@ export function pricedMatrix(
     ordertype: kind,
     clientRebate: client?.rebate ?? 100,
     historyRule: configValue(company, 14),
-    trannameCost: false,
+    trannameCost,
   });
   return record;
 }

@@ -7,6 +7,9 @@ import { newGuid } from '../model/db';
 import { accountBalance, book, entries } from './ledger';
 import type { Account, Company, User } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
+import { stampAfter } from '../model/clock';
+import { checkAmount, checkText } from './bounds';
+import { checkStamp } from './stamps';
 
 /** The ledger's document kind of an opening-amount adjustment (the seeded openings are kind 0). */
 export const ACCOUNT_INIT_KIND = 171;
@@ -53,8 +56,13 @@ export function accountRecord(company: Company, a: Account): JsonMap {
     initamount: openingOf(company, a),
     balanceamount: accountBalance(company, a.guid),
     remark: a.remark ?? '',
+    updatetime: accountStamp(a),
   };
 }
+
+/** The stamp an opening adjustment carries back: the account's as it was read. */
+export const accountStamp = (a: Account) => a.updatetime ?? NEVER_CHANGED;
+const NEVER_CHANGED = '2000-01-01 00:00:00.000';
 
 /** A shop's live accounts by their sort number, then by age. */
 export function shopAccounts(company: Company, sguid: string): Account[] {
@@ -102,6 +110,8 @@ export function saveAccount(company: Company, body: unknown): Account {
   if (!r.success) fail(500, r.error.issues[0]?.message ?? '账户格式错误');
   const v = r.data;
   if (!company.shops.some((s) => s.guid === v.sguid)) fail(500, '门店不存在');
+  checkText(v.name.trim(), 'name', '账户名称');
+  checkText(v.remark ?? '', 'remark');
   const fields = {
     aname: v.name.trim(),
     accounttype: v.accounttype,
@@ -129,9 +139,13 @@ export function setOpening(
   company: Company,
   user: User,
   a: Account,
-  change: { initamount: number; remark: string },
+  change: { initamount: number; remark: string; updatetime?: unknown },
 ): void {
   refuseStopped(a);
+  checkStamp(change.updatetime, accountStamp(a));
+  checkAmount(company, change.initamount, '期初金额', true);
+  checkText(change.remark, 'remark');
+  a.updatetime = stampAfter(accountStamp(a));
   const delta = change.initamount - openingOf(company, a);
   if (delta === 0) return;
   book(

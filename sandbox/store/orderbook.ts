@@ -5,22 +5,36 @@ import { z } from 'zod';
 import { newGuid, ZERO_GUID } from '../model/db';
 import type { Company, Product, User } from '../model/records';
 import { fail } from '../model/router';
+import { rightsOf, type Right } from '../model/rights';
 import { accountForBooking } from './moneyAccounts';
 import { companyStore } from '../model/stores';
 import { nowText } from '../model/clock';
 import { configValue, pricePrecision } from './configs';
 import { book as ledgerBook, reverse, type Effect } from './ledger';
 import { getresult } from '../../src/documents/bill/summary';
+import {
+  AMOUNT_OUT_OF_BOUNDS,
+  QUANTITY_OUT_OF_BOUNDS,
+  checkAmount,
+  checkDiscount,
+  checkLines,
+} from './bounds';
 import { computePayment, payDocFromJson } from '../../src/documents/bill/payment';
 
 // The client writes every key of its model, absent values as null: null counts as absent here.
 const opt = <T extends z.ZodType>(schema: T) => z.preprocess((v) => (v === null ? undefined : v), schema);
 const int = z.number().int();
+/** A whole number; one past the bounds is refused by name, as the bounds refuse it. */
+const bounded = (message: string) =>
+  z
+    .number()
+    .refine((v) => Number.isInteger(v), '单据格式错误')
+    .refine((v) => Number.isSafeInteger(v), message);
 const cellSchema = z.looseObject({
   colorguid: z.string(),
   sizeguid: z.string(),
-  quantity: int,
-  price: opt(int.default(0)),
+  quantity: bounded(QUANTITY_OUT_OF_BOUNDS),
+  price: opt(bounded(AMOUNT_OUT_OF_BOUNDS).default(0)),
   groupcount: opt(int.optional()),
   piececount: opt(int.optional()),
   packagecount: opt(int.optional()),
@@ -109,21 +123,22 @@ export const isCheckKind = (ordertype: number) => ordertype === 3 || ordertype =
 export const isTransferKind = (ordertype: number) =>
   ordertype === 4 || ordertype === 5 || ordertype === 14 || ordertype === 152;
 
-export function cancelRight(ordertype: number): string {
+export function cancelRight(ordertype: number): Right {
   if (isCheckKind(ordertype)) return 'checkorder_save';
   if (isTransferKind(ordertype)) return 'allocationorder_cancel';
-  return ordertype === 1 ? 'sellorder_cancel' : 'buyorder_cancel';
+  // a sales booking order is voided with the sales right, as its bill is
+  return ordertype === 1 || ordertype === 6 ? 'sellorder_cancel' : 'buyorder_cancel';
 }
 
-export function saveRight(ordertype: number): string {
+export function saveRight(ordertype: number): Right {
   if (isCheckKind(ordertype)) return 'checkorder_save';
   if (isTransferKind(ordertype)) return 'allocationorder_save';
   return ordertype === 2 || ordertype === 7 ? 'buyorder_save' : 'sellorder_save';
 }
 
-/** The rights of the user's role: a booking checks the token's user, never the body. */
-export function can(company: Company, user: User, right: string): boolean {
-  return !!company.roles.find((r) => r.guid === user.roleguid)?.rights.includes(right);
+/** Whether the token's user holds the right now; a booking checks the token's user, never the body. */
+export function can(company: Company, user: User, right: Right): boolean {
+  return rightsOf(company, user).has(right);
 }
 
 /**
@@ -140,8 +155,9 @@ export const worksIn = (company: Company, user: User, sguid: unknown) =>
 
 /**
  * Whether the user may see a saved document: purchases and purchase booking orders need
- * "buyorder_view", sales booking orders "sellorder_view", stock-takes "checkorder_view", transfers
- * "allocationorder_view" and one of their two shops; "own bills only" hides others' sales.
+ * "buyorder_view", sales bills and sales booking orders "sellorder_view", stock-takes
+ * "checkorder_view", transfers "allocationorder_view" and one of their two shops; "own bills only"
+ * hides others' sales.
  */
 export function maySee(
   company: Company,
@@ -155,8 +171,8 @@ export function maySee(
       can(company, user, 'allocationorder_view') &&
       (worksIn(company, user, s.doc?.sguid) || worksIn(company, user, s.doc?.clientguid))
     );
-  if (s.ordertype === 6 && !can(company, user, 'sellorder_view')) return false;
-  return !(can(company, user, 'sellorder_viewself') && s.mobile !== user.mobile);
+  if (!can(company, user, 'sellorder_view')) return false;
+  return !(ownBillsOnly(company, user, s.ordertype) && s.mobile !== user.mobile);
 }
 
 /** Who else holds the bill's edit lock, if anyone. */
@@ -272,9 +288,51 @@ function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
   return effects;
 }
 
+/**
+ * Prices a document's lines itself (a cost-side document of a user who may not see costs), keeping
+ * the prices of an earlier held copy.
+ */
+export type Pricer = (doc: SaleDoc, earlier?: unknown) => SaleDoc['details'];
+
+/** A stock-take counts and a transfer moves: neither holds a quantity below 0. */
+export const countedKind = (ordertype: number) =>
+  isCheckKind(ordertype)
+    ? { what: '盘点数量' }
+    : isTransferKind(ordertype)
+      ? { what: '调拨数量' }
+      : undefined;
+
+/** The cells of a held document, as far as it has any, for their bounds. */
+function heldLines(doc: Record<string, unknown>) {
+  const num = (v: unknown) => (v == null || v === '' ? 0 : Number(v));
+  const lines = Array.isArray(doc.details) ? (doc.details as unknown[]) : [];
+  return lines.map((l) => {
+    const cells = l && typeof l === 'object' ? (l as Record<string, unknown>).colorsizes : undefined;
+    return {
+      colorsizes: (Array.isArray(cells) ? (cells as Array<Record<string, unknown>>) : []).map((c) => ({
+        quantity: num(c?.quantity),
+        price: num(c?.price),
+      })),
+    };
+  });
+}
+
+/** The bounds of a bill: its cells, its discount, what it pays and rounds off. */
+export function checkDoc(company: Company, doc: SaleDoc): void {
+  checkLines(doc.details);
+  checkDiscount(doc.rebate);
+  checkAmount(company, doc.smallamount, '抹零金额');
+  for (const p of doc.pays) checkAmount(company, p.amount, '收款金额', true);
+}
+
 export function parseDoc(body: unknown): SaleDoc {
   const r = docSchema.safeParse(body);
-  if (!r.success) fail(500, '单据格式错误');
+  if (!r.success) {
+    const named = r.error.issues
+      .map((i) => i.message)
+      .find((m) => m === QUANTITY_OUT_OF_BOUNDS || m === AMOUNT_OUT_OF_BOUNDS);
+    fail(500, named ?? '单据格式错误');
+  }
   return r.data;
 }
 
@@ -296,9 +354,10 @@ function replacedBy(company: Company, user: User, doc: SaleDoc): SavedOrder | un
  * other content is refused, also when it is a late save of an older version: a booked bill only
  * changes by a modification, a new bill that names it in `editlguid`.
  */
-export function bookOrder(company: Company, user: User, body: unknown): SavedOrder {
+export function bookOrder(company: Company, user: User, body: unknown, price?: Pricer): SavedOrder {
   const doc = parseDoc(body);
   if (!saleKinds.has(doc.ordertype)) fail(500, '不支持的单据类型');
+  checkDoc(company, doc);
   if (!can(company, user, saveRight(doc.ordertype))) fail(403, '暂无权限');
   // Paying a purchase shows its cost amounts: a user who may not see costs books it on credit only.
   if (doc.ordertype === 2 && doc.pays.some((p) => p.amount !== 0) && !can(company, user, 'product_costprice'))
@@ -307,7 +366,10 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
   const content = contentOf(body);
   const earlier = book.saved.find((s) => s.orderid === doc.orderid);
   if (earlier) {
-    if (!maySee(company, user, earlier) || earlier.ordertype !== doc.ordertype) fail(500, '单据编号已被使用');
+    // its maker retries it, also without the right to read it back
+    const mine = earlier.mobile === user.mobile;
+    if ((!mine && !maySee(company, user, earlier)) || earlier.ordertype !== doc.ordertype)
+      fail(500, '单据编号已被使用');
     if (earlier.content === content) return earlier;
     if (earlier.voided) fail(500, '单据已撤销');
     if (doc.version < earlier.version) fail(500, '单据已按较新的版本保存，本次提交未保存');
@@ -316,8 +378,11 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
   const heldCopy = book.held.find((h) => h.orderid === doc.orderid);
   if (heldCopy && (!mayTouchHeld(company, user, heldCopy) || heldCopy.ordertype !== doc.ordertype))
     fail(500, '单据编号已被使用');
+  // a bill its maker could not price is priced here, and its amount due follows from that
+  if (price) doc.details = price(doc, heldCopy?.doc);
   const fig = figuresOf(company, doc);
-  if (doc.actamount !== fig.actamount) fail(500, '单据金额与明细不符，请刷新后重试');
+  if (price) doc.actamount = fig.actamount;
+  else if (doc.actamount !== fig.actamount) fail(500, '单据金额与明细不符，请刷新后重试');
   const effects = effectsOf(company, doc, fig.owing);
   const replaced = replacedBy(company, user, doc);
   if (replaced) voidOrder(company, user, replaced.orderid);
@@ -449,12 +514,13 @@ export const ownBillsOnly = (company: Company, user: User, ordertype: number) =>
  * Holds a bill; holding the same bill again replaces its earlier held copy, which keeps its maker.
  * A held bill is changed only by a user who may change it, and a booked bill is never held again.
  */
-export function holdOrder(company: Company, user: User, body: unknown): HeldOrder {
+export function holdOrder(company: Company, user: User, body: unknown, price?: Pricer): HeldOrder {
   if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '单据格式错误');
-  const doc = body as Record<string, unknown>;
+  let doc = body as Record<string, unknown>;
   const orderid = typeof doc.orderid === 'string' && doc.orderid ? doc.orderid : newGuid();
   const ordertype = Math.trunc(Number(doc.ordertype ?? 1)) || 1;
   if (!can(company, user, saveRight(ordertype))) fail(403, '暂无权限');
+  checkLines(heldLines(doc), countedKind(ordertype));
   // a held count names the shop whose stock it is counted against, a held transfer the shop it leaves
   if (
     (isCheckKind(ordertype) || isTransferKind(ordertype)) &&
@@ -466,6 +532,11 @@ export function holdOrder(company: Company, user: User, body: unknown): HeldOrde
   const earlier = book.held.find((h) => h.orderid === orderid);
   if (earlier && (!mayTouchHeld(company, user, earlier) || earlier.ordertype !== ordertype))
     fail(500, '单据编号已被使用');
+  // held again by a user who was shown no costs: its prices stay those it was held with
+  if (price) {
+    const parsed = docSchema.safeParse({ ...doc, orderid, ordertype });
+    if (parsed.success) doc = { ...doc, details: price(parsed.data, earlier?.doc) };
+  }
   const contact = company.clients.find((c) => c.guid === doc.clientguid && c.guid !== ZERO_GUID);
   const rec: HeldOrder = {
     id: earlier?.id ?? book.nextHeld++,

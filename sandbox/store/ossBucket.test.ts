@@ -29,8 +29,15 @@ interface Put {
   id?: string;
   acl?: string;
   forbid?: string;
-  body?: string;
+  body?: string | Buffer;
+  type?: string;
 }
+
+/** A PNG's signature and a few bytes: what the bucket stores as a picture. */
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('png-bytes'),
+]);
 
 function put(o: Put = {}) {
   const key = o.key ?? `${sb.db.companies[0].cguid}/a.png`;
@@ -39,8 +46,9 @@ function put(o: Put = {}) {
   const acl = o.acl ?? 'public-read';
   const forbid = o.forbid ?? 'false';
   const token = o.token ?? cred.SecurityToken;
+  const type = o.type ?? 'image/png';
   const toSign =
-    `PUT\n\nimage/png\n${date}\n` +
+    `PUT\n\n${type}\n${date}\n` +
     `x-oss-date:${date}\nx-oss-forbid-overwrite:${forbid}\nx-oss-object-acl:${acl}\n` +
     `x-oss-security-token:${cred.SecurityToken}\nx-oss-storage-class:IA\n/${bucket}/${key}`;
   const sig = createHmac('sha1', o.secret ?? cred.AccessKeySecret)
@@ -49,7 +57,7 @@ function put(o: Put = {}) {
   return fetch(`${sb.urls.oss}${bucket}/${o.urlKey ?? key}`, {
     method: 'PUT',
     headers: {
-      'Content-Type': 'image/png',
+      'Content-Type': type,
       Authorization: `OSS ${o.id ?? cred.AccessKeyId}:${sig}`,
       'x-oss-date': date,
       'x-oss-forbid-overwrite': forbid,
@@ -57,7 +65,7 @@ function put(o: Put = {}) {
       'x-oss-security-token': token,
       'x-oss-storage-class': 'IA',
     },
-    body: o.body ?? 'png-bytes',
+    body: new Uint8Array(typeof o.body === 'string' ? Buffer.from(o.body) : (o.body ?? PNG)),
   });
 }
 
@@ -67,14 +75,26 @@ const objectUrl = () => `${sb.urls.oss}${OSS_BUCKET}/${sb.db.companies[0].cguid}
 const codeOf = async (r: Response) => /<Code>([^<]*)<\/Code>/.exec(await r.text())?.[1];
 
 describe('the bucket stand-in', () => {
-  it('stores a correctly signed object and serves it back when public', async () => {
+  it('stores a correctly signed object and serves it back when public, with its type and no sniffing', async () => {
     expect((await put()).status).toBe(200);
     const got = await fetch(objectUrl());
-    expect([got.status, got.headers.get('content-type'), await got.text()]).toEqual([
+    expect([got.status, got.headers.get('content-type'), got.headers.get('x-content-type-options')]).toEqual([
       200,
       'image/png',
-      'png-bytes',
+      'nosniff',
     ]);
+    expect(Buffer.from(await got.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['a page', 'text/html', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['a page sent as a picture', 'image/png', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['a script', 'application/javascript', Buffer.from('alert(1)')],
+    ['a picture of a kind not stored', 'image/svg+xml', Buffer.from('<svg/>')],
+  ])('stores no upload of %s', async (_t, type, body) => {
+    const r = await put({ type, body });
+    expect([r.status, await codeOf(r)]).toEqual([400, 'InvalidArgument']);
+    expect(mediaStore(sb.db.companies[0]).objects.size).toBe(0);
   });
 
   it.each([
@@ -105,7 +125,7 @@ describe('the bucket stand-in', () => {
 
   it('keeps an object when overwriting is forbidden, and keeps private objects private', async () => {
     await put({ acl: 'private' });
-    const again = await put({ forbid: 'true', body: 'other' });
+    const again = await put({ forbid: 'true', body: Buffer.concat([PNG, Buffer.from('other')]) });
     expect([again.status, await codeOf(again)]).toEqual([409, 'FileAlreadyExists']);
     const read = await fetch(objectUrl());
     expect([read.status, await codeOf(read)]).toEqual([403, 'AccessDenied']);

@@ -109,6 +109,27 @@ function sameText(a: string, b: string): boolean {
 const badKey = (key: string) =>
   key.split('/').some((seg) => seg === '' || seg === '.' || seg === '..') || key.includes('\\');
 
+/**
+ * The kinds of file the app stores: pictures, statement PDFs and spreadsheets. Each is stored only
+ * when its bytes are what its type says, and served with that type and no sniffing, so no upload
+ * is ever read as a page.
+ */
+export const STORED_TYPES: Readonly<Record<string, (b: Buffer) => boolean>> = {
+  'image/jpeg': (b) => b.length > 2 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/jpg': (b) => b.length > 2 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'application/pdf': (b) => b.subarray(0, 5).toString('latin1') === '%PDF-',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': (b) =>
+    b.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04])),
+};
+
+/** The stored type of an upload, or undefined when the bytes are not one of the kinds stored. */
+export function storedType(contentType: string, body: Buffer): string | undefined {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  const looks = STORED_TYPES[type];
+  return looks && looks(body) ? type : undefined;
+}
+
 const escapeXml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export function ossBucketHost(req: IncomingMessage, res: ServerResponse, rest: string, body: Buffer, db: Db) {
@@ -125,7 +146,11 @@ export function ossBucketHost(req: IncomingMessage, res: ServerResponse, rest: s
       if (!o) continue;
       if (o.acl !== 'public-read' && o.acl !== 'public-read-write')
         return xmlError(res, 403, 'AccessDenied', 'You have no right to access this object.');
-      res.writeHead(200, { 'Content-Type': o.contentType, 'Cache-Control': o.cacheControl || 'no-cache' });
+      res.writeHead(200, {
+        'Content-Type': o.contentType,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': o.cacheControl || 'no-cache',
+      });
       res.end(req.method === 'HEAD' ? undefined : o.bytes);
       return true;
     }
@@ -177,9 +202,12 @@ export function ossBucketHost(req: IncomingMessage, res: ServerResponse, rest: s
   const store = mediaStore(company);
   if (header(req, 'x-oss-forbid-overwrite').toLowerCase() === 'true' && store.objects.has(where))
     return xmlError(res, 409, 'FileAlreadyExists', 'The object you specified already exists.');
+  const contentType = storedType(header(req, 'content-type'), body);
+  if (!contentType)
+    return xmlError(res, 400, 'InvalidArgument', 'Only JPEG, PNG, PDF and XLSX files are stored.');
   store.objects.set(where, {
     bytes: Buffer.from(body),
-    contentType: header(req, 'content-type') || 'application/octet-stream',
+    contentType,
     acl: header(req, 'x-oss-object-acl') || 'default',
     storageClass: header(req, 'x-oss-storage-class') || 'Standard',
     cacheControl: header(req, 'cache-control'),

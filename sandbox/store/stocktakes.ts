@@ -20,6 +20,7 @@ import {
   type SavedOrder,
 } from './orderbook';
 import { pricedMatrix } from './lineEntry';
+import { checkLines } from './bounds';
 import { getresult } from '../../src/documents/bill/summary';
 
 export const CHECK_KIND = 3;
@@ -162,6 +163,7 @@ export function saveCheck(company: Company, user: User, body: unknown): SavedOrd
   if (!can(company, user, 'checkorder_save')) fail(403, '暂无权限');
   const doc = parseDoc(body);
   if (doc.ordertype !== CHECK_KIND) fail(500, '不支持的单据类型');
+  checkLines(doc.details, { what: '盘点数量' });
   shopOf(company, doc.sguid);
   const book = orderbook(company);
   const content = contentOf(body);

@@ -21,9 +21,11 @@ import {
   specialPguid,
   voidOrder,
   worksIn,
+  type Pricer,
   type SaleDoc,
   type SavedOrder,
 } from './orderbook';
+import { checkLines } from './bounds';
 import { getresult } from '../../src/documents/bill/summary';
 
 export const SENT = 4;
@@ -137,10 +139,11 @@ function savedRecord(
  * Refused without lines, without a destination among the company's open shops, to its own shop,
  * and from a shop the user does not work in, so no goods leave for nowhere.
  */
-export function sendTransfer(company: Company, user: User, body: unknown): SavedOrder {
+export function sendTransfer(company: Company, user: User, body: unknown, price?: Pricer): SavedOrder {
   if (!can(company, user, 'allocationorder_save')) fail(403, '暂无权限');
   const doc = parseDoc(body);
   if (doc.ordertype !== SENT) fail(500, '不支持的单据类型');
+  checkLines(doc.details, { what: '调拨数量' });
   const book = orderbook(company);
   const content = contentOf(body);
   const earlier = findSaved(company, doc.orderid);
@@ -157,6 +160,7 @@ export function sendTransfer(company: Company, user: User, body: unknown): Saved
   if (!to || doc.clientguid === ZERO_GUID) fail(500, '请选择调入门店');
   if (to.guid === doc.sguid) fail(500, '调入门店不能与当前门店相同');
   if (!worksIn(company, user, doc.sguid)) fail(500, '调出门店不在您的门店中');
+  if (price) doc.details = price(doc, held?.doc);
 
   const fig = figured(company, doc);
   const now = nowText();

@@ -33,6 +33,7 @@ import {
 import StementSureView from './StementSureView';
 import './accounts.css';
 import { log } from '../platform/log';
+import { withFormKey } from '../kit/useFormKey';
 
 const rowKey = (r: JsonMap, i: number) => `${String(r.detailguid ?? '')}-${i}`;
 
@@ -95,7 +96,7 @@ export default function Stement({ query, name }: { query: StementQuery; name: st
     try {
       if (r.isSHoukuan)
         await InterBase.ClientFee_v2(paymentBody(query, name, r, chosen, bguid, DayTime.getToday()));
-      else await InterBase.StatementSave(statementBody(query, r.remark, chosen));
+      else await InterBase.StatementSave(withFormKey(statementBody(query, r.remark, chosen), bguid));
     } catch (e) {
       // the rows and choices stay; trying again sends the same record id
       reportActionFailure(e, r.isSHoukuan ? 'ClientFee_v2' : 'StatementSave');

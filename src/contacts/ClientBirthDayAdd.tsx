@@ -12,6 +12,7 @@ import type { JsonMap } from '../order/model/declare';
 import { birthdayProblem, isLocalMode } from './birthdays';
 import { textOf } from './replies';
 import './contacts.css';
+import { useFormKey, withFormKey } from '../kit/useFormKey';
 
 /**
  * "添加生日" / "生日编辑": one birthday, on a copy. A new contact's birthday goes back to the list
@@ -24,6 +25,7 @@ export default function ClientBirthDayAdd({ map: given, isAdd }: { map: JsonMap;
   const [busy, setBusy] = useState(false);
   // One save or delete at a time: a second tap must not record the birthday twice.
   const running = useRef(false);
+  const formKey = useFormKey();
   const set = (p: JsonMap) => setMap((m) => ({ ...m, ...p }));
 
   const run = async (tag: string, request: () => Promise<unknown>) => {
@@ -57,7 +59,7 @@ export default function ClientBirthDayAdd({ map: given, isAdd }: { map: JsonMap;
     const problem = birthdayProblem(map);
     if (problem) return QMRAlertMessage.showMessage(null, problem);
     if (local) return page.close({ ...map });
-    await run('BirthdaySave', () => InterBase.BirthdaySave(map));
+    await run('BirthdaySave', () => InterBase.BirthdaySave(withFormKey(map, formKey)));
   };
 
   const deleteAction = async () => {

@@ -9,6 +9,7 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { integralInput, integralSaveBody } from './points';
 import './contacts.css';
+import { useFormKey, withFormKey } from '../kit/useFormKey';
 
 /** "增加积分": points added to one customer by hand, with a remark; closes with "refresh". */
 export default function ClientDetailIntegralAdd({ guid }: { guid: string }) {
@@ -18,6 +19,7 @@ export default function ClientDetailIntegralAdd({ guid }: { guid: string }) {
   const [saving, setSaving] = useState(false);
   // One save at a time: a second tap must not add the points twice.
   const busy = useRef(false);
+  const formKey = useFormKey();
 
   const integralSelect = () =>
     QMRAlertInputUp.show(null, String(increasingintegral), '请输入增加的积分', 1, (t) => {
@@ -32,7 +34,7 @@ export default function ClientDetailIntegralAdd({ guid }: { guid: string }) {
     busy.current = true;
     setSaving(true);
     try {
-      await InterBase.IntegralSave(integralSaveBody(guid, increasingintegral, remark));
+      await InterBase.IntegralSave(withFormKey(integralSaveBody(guid, increasingintegral, remark), formKey));
       page.close('refresh');
     } catch (e) {
       reportActionFailure(e, 'IntegralSave');

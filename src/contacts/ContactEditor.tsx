@@ -17,6 +17,7 @@ import { CustomerDetailModel } from '../order/model/CustomerDetailModel';
 import { isEdited, rebateInput, saveBody, textsOf, type EditorTexts } from './contactEditor';
 import './contacts.css';
 import { log } from '../platform/log';
+import { useFormKey, withFormKey } from '../kit/useFormKey';
 
 export interface EditorProps {
   /** The contact to load; empty or absent for a new one. */
@@ -96,6 +97,8 @@ export function ContactEditor({ kind, guid, preset }: EditorProps & { kind: Kind
     setTexts((t) => ({ ...t, [k]: v }));
   };
 
+  // a new contact is made once however often its save is tried
+  const formKey = useFormKey();
   const edited = () => !!record && !!loaded.current && isEdited(loaded.current, record, texts);
   // Leaving drops what was typed (and a new contact's birthdays): ask first.
   const mayLeave = useCallback(async () => {
@@ -110,7 +113,7 @@ export function ContactEditor({ kind, guid, preset }: EditorProps & { kind: Kind
 
   const save = async () => {
     if (!record || busy.current) return;
-    const body = saveBody(record, texts);
+    const body = withFormKey(saveBody(record, texts), formKey);
     busy.current = true;
     setSaving(true);
     try {

@@ -12,6 +12,7 @@ import type { JsonMap } from '../order/model/declare';
 import { isNewLevel, priceFromText, RATE_REFUSED, rateFromText, rateText } from './levels';
 import './contacts.css';
 import { log } from '../platform/log';
+import { useFormKey, withFormKey } from '../kit/useFormKey';
 
 /** "编辑等级": one level made, changed or deleted; it closes with "refresh" after either. */
 export default function LevelDetail({ level }: { level: JsonMap }) {
@@ -20,6 +21,7 @@ export default function LevelDetail({ level }: { level: JsonMap }) {
   const [record, setRecord] = useState<JsonMap>(() => ({ ...level }));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const formKey = useFormKey();
   const set = (p: JsonMap) => setRecord((r) => ({ ...r, ...p }));
 
   const run = async (tag: string, request: () => Promise<unknown>) => {
@@ -36,7 +38,8 @@ export default function LevelDetail({ level }: { level: JsonMap }) {
       setBusy(false);
     }
   };
-  const saveChanges = () => run('LevelSave_V1', () => InterBase.LevelSave_V1(record));
+  // a new level is made once however often its save is tried
+  const saveChanges = () => run('LevelSave_V1', () => InterBase.LevelSave_V1(withFormKey(record, formKey)));
   const deleteChanges = async () => {
     if ((await QMRAlertMessage.ask('确定删除吗？', ['取消', '确定'])) !== 1) return;
     await run('LevelDelete', () => InterBase.LevelDelete({ guid: record.guid }));

@@ -98,7 +98,13 @@ describe('level editor', () => {
     await userEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await s.result).toBe('refresh');
-    expect(s.path('CLIENT/LevelSave_V1')[0].body).toEqual({ ...level(), name: '金卡', rate: 85 });
+    // the form's key travels with its save, so a retry after a lost reply makes one level
+    expect(s.path('CLIENT/LevelSave_V1')[0].body).toEqual({
+      ...level(),
+      name: '金卡',
+      rate: 85,
+      saveguid: expect.any(String),
+    });
   });
 });
 
@@ -131,8 +137,15 @@ describe('customer editor', () => {
     release();
     expect(await s.result).toBe('refresh');
     const body = s.path('CLIENT/ClientSave')[0].body as Record<string, unknown>;
-    expect(Object.keys(body)).toHaveLength(33);
-    expect(body).toMatchObject({ name: '赵姐', rebate: 95, areacode: '440106', birthdays: null });
+    // every key of the record, and the form's key
+    expect(Object.keys(body)).toHaveLength(34);
+    expect(body).toMatchObject({
+      name: '赵姐',
+      rebate: 95,
+      areacode: '440106',
+      birthdays: null,
+      saveguid: expect.any(String),
+    });
   });
 
   it('back after a change asks first: "取消" keeps the text, "确定" leaves unsaved', async () => {
@@ -204,6 +217,7 @@ describe('customer extras', () => {
         clientguid: 'c-1',
         increasingintegral: 15,
         remark: '',
+        saveguid: expect.any(String),
       });
     });
   });

@@ -23,6 +23,7 @@ import {
 } from '../documents/money/accountRecord';
 import './finance.css';
 import { log } from '../platform/log';
+import { useFormKey, withFormKey } from '../kit/useFormKey';
 
 /** Creates a money account (no id) or edits one; closes with "refresh" once saved. */
 export default function AccountDetail({ id }: { id?: number }) {
@@ -39,6 +40,8 @@ export default function AccountDetail({ id }: { id?: number }) {
   const [ordernoText, setOrdernoText] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
+  // a new account is made once however often its save is tried
+  const formKey = useFormKey();
 
   const base = id === undefined ? fresh : loaded.data;
   if (!base) {
@@ -93,7 +96,7 @@ export default function AccountDetail({ id }: { id?: number }) {
     busy.current = true;
     setSaving(true);
     try {
-      await InterBase.AccountSave_V1(r.body);
+      await InterBase.AccountSave_V1(withFormKey(r.body, formKey));
       page.close('refresh');
     } catch (e) {
       log(`AccountSave_V1: ${describeError(e)}`);

@@ -41,7 +41,8 @@ export default function AccountInit({ id }: { id: number }) {
     busy.current = true;
     setSaving(true);
     try {
-      await InterBase.AccountInit({ id, initamount, remark });
+      // the stamp as the account was read: an adjustment made since is not overwritten
+      await InterBase.AccountInit({ id, initamount, remark, updatetime: rec.updatetime ?? '' });
       page.close('refresh');
     } catch (e) {
       log(`AccountInit: ${describeError(e)}`);

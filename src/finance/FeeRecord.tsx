@@ -28,6 +28,7 @@ import {
 import type { FeeRecordModel } from '../documents/money/FeeRecordModel';
 import { feeDictArgs, parseFeeTypes } from './feeTypes';
 import './finance.css';
+import { useFormKey, withFormKey } from '../kit/useFormKey';
 
 const money = (v: number) => Commonhelp.getpriceString(v);
 
@@ -43,6 +44,7 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
   const [remark, setRemark] = useState('');
   const [pictures, setPictures] = useState('');
   const { running, run } = useSingleRun();
+  const formKey = useFormKey();
 
   const accountSelect = async () => {
     const pick = await page.open('AccountSelect');
@@ -82,7 +84,7 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
     run(async () => {
       const problem = recordProblem(cur.current);
       if (problem) return QMRAlertMessage.showMessage(null, problem);
-      const body = feeRecordBody(cur.current, remark, pictures);
+      const body = withFormKey(feeRecordBody(cur.current, remark, pictures), formKey);
       try {
         await InterBase.AccountFeeSave(body);
         page.close('refresh');

@@ -10,6 +10,7 @@ import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { useSingleRun } from '../kit/useSingleRun';
 import { editableFeeType, text, withOrderno, type FeeType } from './feeTypes';
 import './finance.css';
+import { useFormKey, withFormKey } from '../kit/useFormKey';
 
 /**
  * "新增类型" / "编辑类型": one fee type. It edits a copy of the list's record and closes with
@@ -37,6 +38,7 @@ export default function FeeTypeDetail({ record }: { record?: FeeType }) {
   const remarkSelect = () =>
     QMRAlertInputUp.show(null, text(rec.remark), '请输入', 0, (remark) => put({ ...cur.current, remark }));
 
+  const formKey = useFormKey();
   const act = (what: string, send: () => Promise<unknown>) =>
     run(async () => {
       try {
@@ -47,7 +49,9 @@ export default function FeeTypeDetail({ record }: { record?: FeeType }) {
         reportActionFailure(e, what);
       }
     });
-  const saveAction = () => act('FeeDictSave', () => InterBase.FeeDictSave({ ...cur.current }));
+  // a new type is made once however often its save is tried
+  const saveAction = () =>
+    act('FeeDictSave', () => InterBase.FeeDictSave(withFormKey({ ...cur.current }, formKey)));
   // Deleting acts at once: a type in use or of the system is refused by the service.
   const deleteAction = () => act('FeeDictDelete', () => InterBase.FeeDictDelete({ id: cur.current.id }));
 

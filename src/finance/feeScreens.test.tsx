@@ -68,7 +68,15 @@ describe('fee type editor', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await result).toBe('refresh');
     expect(posted('Finance/FeeDictSave')).toEqual([
-      { id: 0, name: '包装费', remark: '', orderno: 12, isstop: false, issys: false },
+      {
+        id: 0,
+        name: '包装费',
+        remark: '',
+        orderno: 12,
+        isstop: false,
+        issys: false,
+        saveguid: expect.any(String),
+      },
     ]);
   });
 
@@ -86,7 +94,7 @@ describe('fee type editor', () => {
     // refused: the editor stays with what was typed
     await waitFor(() => expect(screen.getByRole('button', { name: '保存' })).toBeEnabled());
     expect(screen.getByRole('button', { name: '备注旧账' })).toBeInTheDocument();
-    expect(posted('Finance/FeeDictSave')).toEqual([{ ...row, remark: '旧账' }]);
+    expect(posted('Finance/FeeDictSave')).toEqual([{ ...row, remark: '旧账', saveguid: expect.any(String) }]);
     expect(row.remark).toBe('杂项');
   });
 
@@ -183,6 +191,7 @@ describe('recording an income or expense', () => {
         feetype: 1,
         amount: 12500,
         accountamount: 200000,
+        saveguid: expect.any(String),
       },
     ]);
   });

@@ -32,6 +32,7 @@ const cash = (o: Record<string, unknown> = {}) => ({
   deleteflag: false,
   initamount: 500000,
   balanceamount: 641000,
+  updatetime: '2026-03-01 09:00:00.000',
   ...o,
 });
 
@@ -54,7 +55,7 @@ describe('account editor', () => {
     release();
     expect(await result).toBe('refresh');
     expect(posted('Finance/AccountSave_V1')).toEqual([
-      { ...cash(), orderno: 5, isstop: true, isprint: true, version: 1 },
+      { ...cash(), orderno: 5, isstop: true, isprint: true, version: 1, saveguid: expect.any(String) },
     ]);
   });
 
@@ -132,7 +133,10 @@ describe('opening amount', () => {
     expect(await screen.findByRole('button', { name: '期初金额-12.50' })).toBeInTheDocument();
     fireEvent.click(ok);
     expect(await result).toBe('refresh');
-    expect(posted('Finance/AccountInit')).toEqual([{ id: 7, initamount: -12500, remark: '' }]);
+    // with the stamp the account was read with
+    expect(posted('Finance/AccountInit')).toEqual([
+      { id: 7, initamount: -12500, remark: '', updatetime: '2026-03-01 09:00:00.000' },
+    ]);
   });
 
   it('"确定" at once keeps the opening as it is', async () => {
@@ -144,7 +148,9 @@ describe('opening amount', () => {
     await waitFor(() => expect(ok).toBeEnabled());
     fireEvent.click(ok);
     await result;
-    expect(posted('Finance/AccountInit')).toEqual([{ id: 7, initamount: 500000, remark: '' }]);
+    expect(posted('Finance/AccountInit')).toEqual([
+      { id: 7, initamount: 500000, remark: '', updatetime: '2026-03-01 09:00:00.000' },
+    ]);
   });
 });
 

@@ -10,6 +10,8 @@ import { PickerPanel, QuickAddButton, usePickerPages } from './PickerPanel';
 import { newQuickClient, PICKER_PAGE_SIZE, savedContactOf } from './pickers';
 import './pickers.css';
 import { log } from '../platform/log';
+import { withFormKey } from '../kit/useFormKey';
+import { QMRGuid } from '../kit/QMRGuid';
 
 interface Props {
   /** 1 customer, 2 supplier */
@@ -26,6 +28,7 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const record = useRef<JsonMap | null>(null);
+  const formKey = useRef(QMRGuid.getGuid());
 
   const fetch = useCallback(
     (index: number) =>
@@ -44,6 +47,8 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
       if (!isCurrent()) return;
       const next = newQuickClient(clienttype, searchKey, (level ?? {}) as JsonMap);
       record.current = next;
+      // a new quick-add form: its save, however often tried, makes one contact
+      formKey.current = QMRGuid.getGuid();
       setName(String(next.name));
       setMobile(String(next.mobile));
     },
@@ -57,7 +62,7 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
     const base = record.current;
     // One save at a time: a second tap while the first runs would create the contact twice.
     if (!base || savingRef.current) return;
-    const body = { ...base, name, mobile };
+    const body = withFormKey({ ...base, name, mobile }, formKey.current);
     record.current = body;
     savingRef.current = true;
     setSaving(true);

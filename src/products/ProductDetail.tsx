@@ -235,7 +235,10 @@ export default function ProductDetail({ guid, id, preset }: Props) {
     bumpVersion(map.current);
     redraw();
     try {
-      await InterBase.ProductSave_v2({ ...map.current });
+      const reply = await InterBase.ProductSave_v2({ ...map.current });
+      // the next save of this form carries the stamp this one was answered with
+      const stamp = isJsonObject(reply) ? reply.updatetime : undefined;
+      if (typeof stamp === 'string') map.current.updatetime = stamp;
       return true;
     } catch (e) {
       reportActionFailure(e, '_persistProduct');

@@ -104,6 +104,9 @@ const transferKind: EntryKind = {
   ),
   saveLabel: '确认',
   save: (doc) => InterBase.OrderAllocateSave(doc),
+  // whether this device prices transfers at cost: the service prices one itself for a user who
+  // may not see costs
+  sent: async (doc) => ({ ...doc, atcost: await atCost() }),
   // the service refuses a transfer without lines or destination, and says why
   savesEmpty: true,
   shopFollows: 'save',

@@ -28,6 +28,8 @@ export const accountRecordSchema = z.looseObject({
   balanceamount: optInt,
   remark: optText,
   version: optInt,
+  /** the read stamp of the opening amount, carried back by an adjustment */
+  updatetime: optText,
 });
 export type AccountRecord = z.infer<typeof accountRecordSchema>;
 

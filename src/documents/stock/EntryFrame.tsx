@@ -61,6 +61,8 @@ export interface EntryKind {
   title: string | ((doc: Ordermodel, ctx: EntryContext) => ReactNode);
   saveLabel: string;
   save(doc: JsonMap): Promise<unknown>;
+  /** The document as it is held or saved, when the kind adds to it (a transfer names its price basis). */
+  sent?(doc: JsonMap): Promise<JsonMap>;
   /** Without it the save refuses a document without lines itself; with it the server decides. */
   savesEmpty?: boolean;
   /** The store after which the document's shop becomes the current shop. */
@@ -203,6 +205,11 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
     setProductShown(true);
   };
 
+  const sentOf = (b: Ordermodel) => {
+    const doc = Ordermodel.toJson(b);
+    return kind.sent ? kind.sent(doc) : Promise.resolve(doc);
+  };
+
   /** The footer's finishing save; a failed one leaves the prepared document, its id unchanged. */
   const gotoCheck = () =>
     run('save', async () => {
@@ -212,7 +219,7 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
       resetPayment(b);
       state.changed();
       try {
-        const reply = await kind.save(Ordermodel.toJson(b));
+        const reply = await kind.save(await sentOf(b));
         if (kind.shopFollows === 'save')
           shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
         closing.current = true;
@@ -232,7 +239,7 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
       state.changed();
       if (!state.hasLines) return showNotice('请选择商品');
       try {
-        await InterBase.save_v1(Ordermodel.toJson(b));
+        await InterBase.save_v1(await sentOf(b));
         if (kind.shopFollows === 'hold')
           shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
         state.reOpen();

@@ -53,7 +53,13 @@ export function fakeCodec(
       const size = sizeOf(r.width, r.height, quality);
       encodes.push(size);
       qualities.push(quality);
-      const head = new TextEncoder().encode(`fake:${r.width}x${r.height}`);
+      // a JPEG's first bytes, as the bucket checks them, then the size the decoder reads back
+      const head = new Uint8Array([
+        0xff,
+        0xd8,
+        0xff,
+        ...new TextEncoder().encode(`fake:${r.width}x${r.height}`),
+      ]);
       const out = new Uint8Array(Math.max(size, head.length));
       out.set(head);
       return new Blob([out]);

@@ -1,0 +1,83 @@
+// What a request may hold, the same bounds as the app's (src/order/bounds.ts): a cell within
+// ±999,999 pieces, every price and amount within 999,999,999.99 yuan, a typed amount at no more
+// decimals than the company's price precision, names and remarks of a readable length. A refusal
+// names what is wrong and comes before anything is booked.
+import {
+  AMOUNT_OUT_OF_BOUNDS,
+  QUANTITY_OUT_OF_BOUNDS,
+  amountInBounds,
+  linesOutOfBounds,
+  quantityInBounds,
+} from '../../src/order/bounds';
+import { decimalsOf } from '../../src/kit/priceText';
+import type { Company } from '../model/records';
+import { fail } from '../model/router';
+import { pricePrecision } from './configs';
+
+export { AMOUNT_OUT_OF_BOUNDS, QUANTITY_OUT_OF_BOUNDS };
+
+export const MAX_NAME = 50;
+export const MAX_REMARK = 200;
+
+export interface CellLike {
+  quantity: number;
+  price?: number;
+}
+
+/**
+ * Every cell of the lines within the bounds, its price not below 0 (a return is a negative
+ * quantity, never a negative price); `counts` asks that no quantity be below 0 either (a count, a
+ * transfer), named by `what`.
+ */
+export function checkLines(
+  lines: ReadonlyArray<{ colorsizes: readonly CellLike[] }>,
+  counts?: { what: string },
+): void {
+  for (const l of lines)
+    for (const c of l.colorsizes) {
+      if (!quantityInBounds(c.quantity)) fail(500, QUANTITY_OUT_OF_BOUNDS);
+      if (counts && c.quantity < 0) fail(500, `${counts.what}不能小于0`);
+      const price = c.price ?? 0;
+      if (!amountInBounds(price)) fail(500, AMOUNT_OUT_OF_BOUNDS);
+      if (price < 0) fail(500, '价格不能小于0');
+    }
+  const problem = linesOutOfBounds(lines.map((l) => ({ colorsizes: l.colorsizes.map(cellOf) })));
+  if (problem) fail(500, problem);
+}
+const cellOf = (c: CellLike) => ({ quantity: c.quantity, price: c.price ?? 0 });
+
+/** How many thousandths one unit of the company's precision is: 10 for 分, 1 for 厘. */
+function unitOf(company: Company): number {
+  const d = decimalsOf(pricePrecision(company));
+  return 10 ** (3 - (d < 0 ? 3 : d));
+}
+
+/**
+ * A typed amount (thousandths): within the bound, at the company's precision, not below 0 unless
+ * `signed`. `what` names it in the refusal of a negative one.
+ */
+export function checkAmount(company: Company, amount: number, what: string, signed = false): void {
+  if (!amountInBounds(amount)) fail(500, AMOUNT_OUT_OF_BOUNDS);
+  if (!signed && amount < 0) fail(500, `${what}不能小于0`);
+  const unit = unitOf(company);
+  if (amount % unit !== 0) {
+    const d = 3 - Math.log10(unit);
+    fail(500, d === 0 ? '金额须为整数' : `金额最多保留${d}位小数`);
+  }
+}
+
+/** A name of at most 50 characters, a remark of at most 200. */
+export function checkText(
+  text: string,
+  kind: 'name' | 'remark',
+  what = kind === 'name' ? '名称' : '备注',
+): void {
+  const max = kind === 'name' ? MAX_NAME : MAX_REMARK;
+  if ([...text].length > max) fail(500, `${what}不能超过${max}个字`);
+}
+
+/** A contact's or a bill's discount: a whole percent from 1 to 100. */
+export function checkDiscount(rebate: unknown): void {
+  if (typeof rebate !== 'number' || !Number.isInteger(rebate) || rebate < 1 || rebate > 100)
+    fail(500, '折扣请输入1到100的整数');
+}

@@ -1,0 +1,11 @@
+// Read stamps: an edit carries the "updatetime" of the record as it was read, and a record changed
+// since is not overwritten. The reply of a save carries the new stamp, so a second save from the
+// same open form passes.
+import { fail } from '../model/router';
+
+export const STALE = '数据已被修改，请刷新后重试';
+
+/** Refuses an edit whose stamp is not the record's. */
+export function checkStamp(sent: unknown, stored: string): void {
+  if (typeof sent !== 'string' || sent !== stored) fail(500, STALE);
+}

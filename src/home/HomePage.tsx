@@ -101,9 +101,8 @@ export default function HomePage() {
         log(`index: ${fname}`);
         onItemClick(fname);
       };
-      void page.open('BusinessFunction', { list: gridRef.current, callback }).then((r) => {
-        if (r === 'refresh') void _refreshData();
-      });
+      // its "refresh" reloads the page through the tab's return hook
+      void page.open('BusinessFunction', { list: gridRef.current, callback });
       return;
     }
     // A grid row carries its screen's props as data, which the dispatch tests check.

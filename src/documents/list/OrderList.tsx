@@ -108,15 +108,13 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
     const pages = useDocumentPages(fetchPage);
     const { reload } = pages;
 
-    const open = useCallback(
-      async (row: Row) => {
-        const guid = str(row.oguid);
-        log(guid);
-        const r = await navigatorKey.current?.open('OrderDetailVC', { guid });
-        if (r === 'refresh') await reload();
-      },
-      [reload],
-    );
+    const open = useCallback(async (row: Row) => {
+      const guid = str(row.oguid);
+      log(guid);
+      // its "refresh" (a void, a shipment, a change below it) reloads the list through the
+      // page's return hook (useTabRefresh, useRefreshReturn), whichever list screen holds it
+      await navigatorKey.current?.open('OrderDetailVC', { guid });
+    }, []);
     const onOpen = useCallback((row: Row) => void open(row), [open]);
     const renderRow = useCallback(
       (row: Row) => <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={onOpen} />,

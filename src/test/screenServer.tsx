@@ -17,8 +17,11 @@ export type Reply = unknown | ((req: HttpRequest) => unknown | Promise<unknown>)
 export const requests: HttpRequest[] = [];
 const fetcher = InterBase.fetcher;
 
-/** Opens the screen on a fresh navigator; `result` is what it closes with. */
-export function openScreen(el: ReactNode, replies: Record<string, Reply>) {
+/**
+ * Opens the screen on a fresh navigator; `result` is what it closes with. With `root` the screen
+ * is the navigator's root, as a tab root is on the main page.
+ */
+export function openScreen(el: ReactNode, replies: Record<string, Reply>, { root = false } = {}) {
   requests.length = 0;
   MySingleton().host = 'http://api/';
   InterBase.fetcher = async (req) => {
@@ -31,11 +34,12 @@ export function openScreen(el: ReactNode, replies: Record<string, Reply>) {
   };
   const nav = new NavigatorState(null);
   navigatorKey.current = nav;
-  nav.setRoot(<div />);
+  nav.setRoot(root ? el : <div />);
   let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = nav.push(el);
-  });
+  if (!root)
+    act(() => {
+      result = nav.push(el);
+    });
   render(<NavigatorHost nav={nav} />);
   return { nav, result };
 }

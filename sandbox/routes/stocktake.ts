@@ -47,10 +47,11 @@ export default defineRoutes({
       if (!earlier) fail(500, '单据不存在');
       return earlier(ctx);
     }
-    if (!maySee(ctx.company, ctx.user, s) || s.voided) fail(500, '单据不存在');
+    // a cancelled stock-take prints too, titled as cancelled, as its detail still shows it
+    if (!maySee(ctx.company, ctx.user, s)) fail(500, '单据不存在');
     const doc = s.doc as JsonMap;
     const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
-    const view = { doc, orderno: s.orderno, ordertime: s.ordertime, temporary: false };
+    const view = { doc, orderno: s.orderno, ordertime: s.ordertime, temporary: false, voided: s.voided };
     const money = ctx.has('product_costprice');
     return tasks(targets(ctx.company, ctx.args.printers, 1), (p) =>
       checkReceipt(ctx.company, view, shop, p, money),

@@ -5,7 +5,7 @@ import { navigatorKey } from '../../core/nav/navigator';
 import { StillPicture } from '../../kit/assets';
 import './sales.css';
 import { tappable } from '../../kit/tappable';
-import { listClientName, listMoney, rights } from './masking';
+import { listClientName, listMasksMoney, listMoney, rights } from './masking';
 import { colorCss, listDeliverState, payState } from './orderwords';
 import { handleTime, isMap } from './rowtext';
 import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
@@ -37,7 +37,9 @@ const OrderRow = memo(function OrderRow({
   onOpen(row: Row): void;
 }) {
   const s = MySingleton();
-  const pay = payState(num(row.actamount), num(row.payamount), s.moneylevel);
+  const pay = listMasksMoney(kind)
+    ? { label: '', color: 'black' as const }
+    : payState(num(row.actamount), num(row.payamount), s.moneylevel);
   const deliver = listDeliverState(
     num(row.checktype),
     num(row.totalquantity),

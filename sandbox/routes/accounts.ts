@@ -12,6 +12,7 @@ import {
   FEE_TYPES,
   queryRows,
   rowKey,
+  rowRecord,
   rowWire,
   shopName,
   type AccountRow,
@@ -177,6 +178,41 @@ function recordWire(ctx: Ctx, r: MoneyRecord): JsonMap {
     remark: JSON.stringify({ remark: r.remark, cainfoes }),
   };
   if (masked) for (const k of ['amount', 'smallamount', 'gift', 'curramount', 'balanceamount']) delete out[k];
+  return out;
+}
+
+/**
+ * The record detail of an account row no money record stands behind (a statement's remainder, a
+ * squaring): what the row holds. It has no record number, so nothing prints or cancels it as a
+ * receipt.
+ */
+function rowRecordWire(ctx: Ctx, guid: string): JsonMap {
+  const found = rowRecord(ctx.company, guid);
+  if (!found) fail(500, '记录不存在');
+  const c = contactFor(ctx.company, found.clientguid);
+  ctx.need(accountRights(c.clienttype));
+  const { row } = found;
+  const out: JsonMap = {
+    id: 0,
+    guid: row.detailguid,
+    bguid: row.detailguid,
+    oguid: row.detailguid,
+    fname: row.fname,
+    orderno: row.orderno,
+    clientguid: c.guid,
+    clienttype: c.clienttype,
+    clientname: contactName(ctx, c),
+    sguid: row.sguid,
+    sname: shopName(ctx.company, row.sguid) || null,
+    feedate: row.day,
+    opttime: row.time,
+    amount: row.amount,
+    uname: found.uname,
+    mobile: found.mobile,
+    iscancel: row.iscancelorder,
+    remark: JSON.stringify({ remark: found.remark, cainfoes: [] }),
+  };
+  if (masksMoney(ctx, c)) delete out.amount;
   return out;
 }
 
@@ -376,7 +412,8 @@ export default defineRoutes({
   ClientFeeInfoList_V6: accountList,
   ClientFeeInfo_V1: (ctx) => {
     const guid = ctx.str('oguid');
-    const rec = recordOf(ctx.company, (r) => r.guid === guid);
+    const rec = accountsStore(ctx.company).records.find((r) => !r.replaced && r.guid === guid);
+    if (!rec) return rowRecordWire(ctx, guid);
     ctx.need(accountRights(contactFor(ctx.company, rec.clientguid).clienttype));
     return recordWire(ctx, rec);
   },

@@ -83,9 +83,9 @@ const querySchema = z.looseObject({
 /** The account query as a row filter; every contact it names must be readable by the user. */
 function accountQuery(ctx: Ctx): { filter: RowFilter; contacts: Client[] } {
   const r = querySchema.safeParse(ctx.body);
-  if (!r.success) fail(500, '请求格式错误');
+  if (!r.success) fail(1, '请求格式错误');
   const q = r.data;
-  if (q.clientguids.length === 0) fail(500, '请选择客户');
+  if (q.clientguids.length === 0) fail(1, '请选择客户');
   const contacts = q.clientguids.map((g) => contactFor(ctx.company, g));
   for (const c of contacts) ctx.need(accountRights(c.clienttype));
   return {
@@ -141,7 +141,7 @@ function openRows(ctx: Ctx): JsonMap[] {
 
 function recordOf(company: Company, pick: (r: MoneyRecord) => boolean): MoneyRecord {
   const rec = accountsStore(company).records.find((r) => !r.replaced && pick(r));
-  if (!rec) fail(500, '记录不存在');
+  if (!rec) fail(1, '记录不存在');
   return rec;
 }
 
@@ -188,7 +188,7 @@ function recordWire(ctx: Ctx, r: MoneyRecord): JsonMap {
  */
 function rowRecordWire(ctx: Ctx, guid: string): JsonMap {
   const found = rowRecord(ctx.company, guid);
-  if (!found) fail(500, '记录不存在');
+  if (!found) fail(1, '记录不存在');
   const c = contactFor(ctx.company, found.clientguid);
   ctx.need(accountRights(c.clienttype));
   const { row } = found;
@@ -225,14 +225,14 @@ const refsSchema = z
 
 function refsOf(v: unknown): RowRef[] {
   const r = refsSchema.safeParse(v);
-  if (!r.success) fail(500, '请求格式错误');
+  if (!r.success) fail(1, '请求格式错误');
   return r.data.map((d) => ({ detailguid: d.detailguid, source: d.source }));
 }
 
 /** A statement the path names, with its contact; the rights go by that contact's kind. */
 function statementOf(ctx: Ctx, guid: unknown): { s: Statement; c: Client } {
   const s = typeof guid === 'string' ? findStatement(ctx.company, guid) : undefined;
-  if (!s) fail(500, '核销单不存在');
+  if (!s) fail(1, '核销单不存在');
   return { s, c: contactFor(ctx.company, s.clientguid) };
 }
 
@@ -313,11 +313,11 @@ function voidedList(ctx: Ctx): JsonMap[] {
 
 /** The rows a statement PDF names: of a saved statement as it closed them, else the contact's own. */
 function pdfRows(pool: readonly AccountRow[], named: readonly RowRef[]): AccountRow[] {
-  if (named.length === 0) fail(500, '请选择单据');
+  if (named.length === 0) fail(1, '请选择单据');
   const byKey = new Map(pool.map((r) => [rowKey(r.source, r.detailguid), r]));
   return named.map((d) => {
     const r = byKey.get(rowKey(d.source, d.detailguid));
-    if (!r) fail(500, '单据不存在');
+    if (!r) fail(1, '单据不存在');
     return r;
   });
 }

@@ -33,7 +33,7 @@ export default defineRoutes({
   AccountInit: (ctx) => {
     ctx.need('finance_accountedit');
     const r = initSchema.safeParse(ctx.body);
-    if (!r.success) fail(500, r.error.issues[0]?.message ?? '请求格式错误');
+    if (!r.success) fail(1, r.error.issues[0]?.message ?? '请求格式错误');
     const acc = findAccount(ctx.company, r.data.id);
     setOpening(ctx.company, ctx.user, acc, r.data);
     return {};
@@ -74,6 +74,6 @@ export default defineRoutes({
 });
 
 function bodyMap(body: unknown): JsonMap {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '请求格式错误');
+  if (!body || typeof body !== 'object' || Array.isArray(body)) fail(1, '请求格式错误');
   return body as JsonMap;
 }

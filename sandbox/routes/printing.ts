@@ -18,7 +18,7 @@ function userImme(ctx: Ctx): Rec {
 
 function findPrinter(company: Company, id: unknown): Rec {
   const p = printStore(company).printers.find((x) => String(x.id) === String(id));
-  if (!p) fail(500, '打印机不存在');
+  if (!p) fail(1, '打印机不存在');
   return p;
 }
 
@@ -29,10 +29,10 @@ function checkRecord(body: Rec): Rec {
   const type = Number(connect.connecttype);
   if (type === 1) {
     const addr = parsePrinterAddress(String(connect.ipaddress ?? ''));
-    if ('error' in addr) fail(500, addr.error);
+    if ('error' in addr) fail(1, addr.error);
   }
-  if (type === 2 && !String(connect.deviceid ?? '').trim()) fail(500, '请先选择蓝牙打印机');
-  if (!Array.isArray(body.contenttypes)) fail(500, '请选择打印内容类型');
+  if (type === 2 && !String(connect.deviceid ?? '').trim()) fail(1, '请先选择蓝牙打印机');
+  if (!Array.isArray(body.contenttypes)) fail(1, '请选择打印内容类型');
   return body;
 }
 
@@ -51,13 +51,13 @@ export default defineRoutes({
   }),
   PrintConfigInfo: (ctx) => findPrinter(ctx.company, ctx.str('id')),
   Printconfigsave: (ctx) => {
-    if (!isMap(ctx.body)) fail(500, '请求格式错误');
+    if (!isMap(ctx.body)) fail(1, '请求格式错误');
     const rec = checkRecord({ ...ctx.body });
     const st = printStore(ctx.company);
     const id = Math.trunc(Number(rec.id) || 0);
     if (id > 0) {
       const i = st.printers.findIndex((p) => Number(p.id) === id);
-      if (i < 0) fail(500, '打印机不存在');
+      if (i < 0) fail(1, '打印机不存在');
       st.printers[i] = { ...rec, id };
       return { id };
     }
@@ -68,12 +68,12 @@ export default defineRoutes({
   PrintConfigDelete: (ctx) => {
     const st = printStore(ctx.company);
     const p = findPrinter(ctx.company, ctx.str('id'));
-    if (Number(p.printconfigtype) === 2) fail(500, '此打印机不能删除');
+    if (Number(p.printconfigtype) === 2) fail(1, '此打印机不能删除');
     st.printers = st.printers.filter((x) => x !== p);
     return null;
   },
   ImmePrintSet: (ctx) => {
-    if (!isMap(ctx.body)) fail(500, '请求格式错误');
+    if (!isMap(ctx.body)) fail(1, '请求格式错误');
     const st = printStore(ctx.company);
     st.imme[ctx.user.guid] = { ...ctx.body };
     return null;
@@ -81,21 +81,21 @@ export default defineRoutes({
   shoplist: (ctx) => ctx.company.shops.filter((s) => !s.isstop).map((s) => ({ guid: s.guid, name: s.name })),
   ShopPrintConfigInfo: (ctx) => {
     const sguid = ctx.str('sguid');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
     return shopConfig(ctx.company, sguid);
   },
   PrintConfigSave_V3: (ctx) => {
-    if (!isMap(ctx.body)) fail(500, '请求格式错误');
+    if (!isMap(ctx.body)) fail(1, '请求格式错误');
     const sguid = String(ctx.body.sguid ?? '');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
     printStore(ctx.company).shops[sguid] = { ...ctx.body };
     return null;
   },
   QRCodeConfigSave: (ctx) => {
     const sguid = ctx.str('sguid');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
     const images = Array.isArray(ctx.args.images) ? ctx.args.images : [];
-    if (images.length > 3) fail(500, '最多添加3个');
+    if (images.length > 3) fail(1, '最多添加3个');
     shopConfig(ctx.company, sguid).ConfigImages = images;
     return null;
   },
@@ -123,7 +123,7 @@ export default defineRoutes({
   },
   'Print_V5/OrderPrint': (ctx) => {
     const rec = findSaved(ctx.company, ctx.str('oguid'));
-    if (!rec || rec.voided) fail(500, '单据不存在');
+    if (!rec || rec.voided) fail(1, '单据不存在');
     if (rec.ordertype === 1) ctx.need('sellorder_print');
     const doc = rec.doc as Rec;
     const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
@@ -134,7 +134,7 @@ export default defineRoutes({
   },
   'Print_V5/OrderTemp': (ctx) => {
     const doc = ctx.args.orderinfo;
-    if (!isMap(doc)) fail(500, '请求格式错误');
+    if (!isMap(doc)) fail(1, '请求格式错误');
     const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
     const view = { doc, orderno: '', ordertime: nowText(), temporary: true };
     return tasks(targets(ctx.company, ctx.args.printers, contentOf(Number(doc.ordertype))), (p) =>
@@ -143,7 +143,7 @@ export default defineRoutes({
   },
   'Print_V5/Test': (ctx) => {
     const ids = Array.isArray(ctx.args.printers) ? ctx.args.printers : [];
-    if (!ids.length || ids.some((id) => !String(id ?? '').trim())) fail(500, '请先保存打印机');
+    if (!ids.length || ids.some((id) => !String(id ?? '').trim())) fail(1, '请先保存打印机');
     const printers = ids.map((id) => findPrinter(ctx.company, id));
     return tasks(printers, (p) => testReceipt(ctx.company, p));
   },

@@ -24,7 +24,7 @@ function needTaskRights(ctx: Ctx) {
 
 const guidInPath = (ctx: Ctx) => {
   const guid = ctx.query.importguid ?? '';
-  if (guid === '') fail(500, '导入任务不存在');
+  if (guid === '') fail(1, '导入任务不存在');
   return guid;
 };
 
@@ -42,7 +42,7 @@ export default defineRoutes({
     ctx.need('buyorder_save');
     const store = importTasks(ctx.company);
     const guid = ctx.str('importguid');
-    if (!store.tasks.some((t) => t.importguid === guid)) fail(500, '导入任务不存在');
+    if (!store.tasks.some((t) => t.importguid === guid)) fail(1, '导入任务不存在');
     store.tasks = store.tasks.filter((t) => t.importguid !== guid);
     return {};
   },
@@ -55,7 +55,7 @@ export default defineRoutes({
   CreateImportTask_V6: (ctx) => {
     ctx.need('buyorder_save');
     const body = ctx.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '导入设置格式错误');
+    if (!body || typeof body !== 'object' || Array.isArray(body)) fail(1, '导入设置格式错误');
     createTask(ctx.company, ctx.user, body as Record<string, unknown>);
     return {};
   },

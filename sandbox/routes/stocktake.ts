@@ -28,7 +28,7 @@ export default defineRoutes({
   OrderCheckList: (ctx) => {
     const q = ctx.args;
     const kind = ctx.num('ordertype', CHECK_KIND);
-    if (!isCheckKind(kind)) fail(500, '不支持的单据类型');
+    if (!isCheckKind(kind)) fail(1, '不支持的单据类型');
     ctx.need('checkorder_view');
     const rows = [...orderbook(ctx.company).saved]
       .reverse()
@@ -44,11 +44,11 @@ export default defineRoutes({
   'Print_V5/OrderPrint': (ctx: Ctx, earlier?: Handler) => {
     const s = findSaved(ctx.company, ctx.str('oguid'));
     if (!s || !isCheckKind(s.ordertype)) {
-      if (!earlier) fail(500, '单据不存在');
+      if (!earlier) fail(1, '单据不存在');
       return earlier(ctx);
     }
     // a cancelled stock-take prints too, titled as cancelled, as its detail still shows it
-    if (!maySee(ctx.company, ctx.user, s)) fail(500, '单据不存在');
+    if (!maySee(ctx.company, ctx.user, s)) fail(1, '单据不存在');
     const doc = s.doc as JsonMap;
     const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
     const view = { doc, orderno: s.orderno, ordertime: s.ordertime, temporary: false, voided: s.voided };

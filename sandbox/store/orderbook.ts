@@ -95,7 +95,7 @@ const saleKinds = new Set([1, 2]);
 
 function productOf(company: Company, pguid: string): Product {
   const p = company.products.find((x) => x.guid === pguid);
-  if (!p) fail(500, '商品不存在');
+  if (!p) fail(1, '商品不存在');
   return p;
 }
 
@@ -221,7 +221,7 @@ function figuresOf(company: Company, doc: SaleDoc): Figures {
   }));
   const bill = { totalamount: 0, totalquantity: 0, details };
   getresult(bill, { specialpguid: specialPguid(company), pieceWord: '', packageWord: '', money: String });
-  if (doc.rebate < 1 || doc.rebate > 100) fail(500, '折扣错误');
+  if (doc.rebate < 1 || doc.rebate > 100) fail(1, '折扣错误');
   const pay = payDocFromJson({ ...doc, totalamount: bill.totalamount });
   const f = computePayment(pay, 0, pricePrecision(company));
   return {
@@ -237,7 +237,7 @@ function figuresOf(company: Company, doc: SaleDoc): Figures {
 
 /** Checks the document against the company and works out the effects its booking moves. */
 function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
-  if (!company.shops.some((s) => s.guid === doc.sguid)) fail(500, '门店不存在');
+  if (!company.shops.some((s) => s.guid === doc.sguid)) fail(1, '门店不存在');
   const sign = doc.ordertype === 1 ? -1 : 1;
   const effects: Effect[] = [];
   for (const line of doc.details) {
@@ -265,7 +265,7 @@ function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
   if (doc.clientguid && doc.clientguid !== ZERO_GUID) {
     const c = company.clients.find((x) => x.guid === doc.clientguid);
     if (!c || c.clienttype !== (doc.ordertype === 1 ? 1 : 2))
-      fail(500, doc.ordertype === 1 ? '客户不存在' : '供应商不存在');
+      fail(1, doc.ordertype === 1 ? '客户不存在' : '供应商不存在');
     // What the contact owes (or is owed) grows by this bill's owing.
     if (owing !== 0) effects.push({ kind: 'contact', clientguid: c.guid, sguid: doc.sguid, amount: owing });
   }
@@ -274,7 +274,7 @@ function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
 
 export function parseDoc(body: unknown): SaleDoc {
   const r = docSchema.safeParse(body);
-  if (!r.success) fail(500, '单据格式错误');
+  if (!r.success) fail(1, '单据格式错误');
   return r.data;
 }
 
@@ -282,11 +282,11 @@ export function parseDoc(body: unknown): SaleDoc {
 function replacedBy(company: Company, user: User, doc: SaleDoc): SavedOrder | undefined {
   if (doc.editlguid === ZERO_GUID || doc.editlguid === doc.orderid) return undefined;
   const old = findSaved(company, doc.editlguid);
-  if (!old || !maySee(company, user, old)) fail(500, '原单据不存在');
-  if (old.ordertype !== doc.ordertype) fail(500, '原单据类型不符');
+  if (!old || !maySee(company, user, old)) fail(1, '原单据不存在');
+  if (old.ordertype !== doc.ordertype) fail(1, '原单据类型不符');
   if (!can(company, user, cancelRight(old.ordertype))) fail(403, '暂无权限');
-  if (old.voided) fail(500, '原单据已撤销');
-  if (otherLockHolder(company, user, old.orderid)) fail(500, '该单据正在被其他人修改');
+  if (old.voided) fail(1, '原单据已撤销');
+  if (otherLockHolder(company, user, old.orderid)) fail(1, '该单据正在被其他人修改');
   return old;
 }
 
@@ -298,7 +298,7 @@ function replacedBy(company: Company, user: User, doc: SaleDoc): SavedOrder | un
  */
 export function bookOrder(company: Company, user: User, body: unknown): SavedOrder {
   const doc = parseDoc(body);
-  if (!saleKinds.has(doc.ordertype)) fail(500, '不支持的单据类型');
+  if (!saleKinds.has(doc.ordertype)) fail(1, '不支持的单据类型');
   if (!can(company, user, saveRight(doc.ordertype))) fail(403, '暂无权限');
   // Paying a purchase shows its cost amounts: a user who may not see costs books it on credit only.
   if (doc.ordertype === 2 && doc.pays.some((p) => p.amount !== 0) && !can(company, user, 'product_costprice'))
@@ -307,17 +307,17 @@ export function bookOrder(company: Company, user: User, body: unknown): SavedOrd
   const content = contentOf(body);
   const earlier = book.saved.find((s) => s.orderid === doc.orderid);
   if (earlier) {
-    if (!maySee(company, user, earlier) || earlier.ordertype !== doc.ordertype) fail(500, '单据编号已被使用');
+    if (!maySee(company, user, earlier) || earlier.ordertype !== doc.ordertype) fail(1, '单据编号已被使用');
     if (earlier.content === content) return earlier;
-    if (earlier.voided) fail(500, '单据已撤销');
-    if (doc.version < earlier.version) fail(500, '单据已按较新的版本保存，本次提交未保存');
-    fail(500, '单据已保存，不能再次保存不同的内容；请用修改');
+    if (earlier.voided) fail(1, '单据已撤销');
+    if (doc.version < earlier.version) fail(1, '单据已按较新的版本保存，本次提交未保存');
+    fail(1, '单据已保存，不能再次保存不同的内容；请用修改');
   }
   const heldCopy = book.held.find((h) => h.orderid === doc.orderid);
   if (heldCopy && (!mayTouchHeld(company, user, heldCopy) || heldCopy.ordertype !== doc.ordertype))
-    fail(500, '单据编号已被使用');
+    fail(1, '单据编号已被使用');
   const fig = figuresOf(company, doc);
-  if (doc.actamount !== fig.actamount) fail(500, '单据金额与明细不符，请刷新后重试');
+  if (doc.actamount !== fig.actamount) fail(1, '单据金额与明细不符，请刷新后重试');
   const effects = effectsOf(company, doc, fig.owing);
   const replaced = replacedBy(company, user, doc);
   if (replaced) voidOrder(company, user, replaced.orderid);
@@ -338,7 +338,7 @@ interface Ready {
  */
 export function prepareOrder(company: Company, body: unknown): Ready {
   const doc = parseDoc(body);
-  if (!saleKinds.has(doc.ordertype)) fail(500, '不支持的单据类型');
+  if (!saleKinds.has(doc.ordertype)) fail(1, '不支持的单据类型');
   const fig = figuresOf(company, doc);
   doc.actamount = fig.actamount;
   doc.smallamount = fig.smallamount;
@@ -352,7 +352,7 @@ export function issueOrder(
   ready: Ready,
   maker: Pick<User, 'mobile' | 'uname'> = user,
 ): SavedOrder {
-  if (findSaved(company, ready.doc.orderid)) fail(500, '单据编号已被使用');
+  if (findSaved(company, ready.doc.orderid)) fail(1, '单据编号已被使用');
   return enter(company, user, ready, contentOf(ready.doc), maker);
 }
 
@@ -450,7 +450,7 @@ export const ownBillsOnly = (company: Company, user: User, ordertype: number) =>
  * A held bill is changed only by a user who may change it, and a booked bill is never held again.
  */
 export function holdOrder(company: Company, user: User, body: unknown): HeldOrder {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '单据格式错误');
+  if (!body || typeof body !== 'object' || Array.isArray(body)) fail(1, '单据格式错误');
   const doc = body as Record<string, unknown>;
   const orderid = typeof doc.orderid === 'string' && doc.orderid ? doc.orderid : newGuid();
   const ordertype = Math.trunc(Number(doc.ordertype ?? 1)) || 1;
@@ -460,12 +460,12 @@ export function holdOrder(company: Company, user: User, body: unknown): HeldOrde
     (isCheckKind(ordertype) || isTransferKind(ordertype)) &&
     !company.shops.some((x) => x.guid === doc.sguid)
   )
-    fail(500, '门店不存在');
+    fail(1, '门店不存在');
   const book = orderbook(company);
-  if (findSaved(company, orderid)) fail(500, '单据已保存，不能挂单');
+  if (findSaved(company, orderid)) fail(1, '单据已保存，不能挂单');
   const earlier = book.held.find((h) => h.orderid === orderid);
   if (earlier && (!mayTouchHeld(company, user, earlier) || earlier.ordertype !== ordertype))
-    fail(500, '单据编号已被使用');
+    fail(1, '单据编号已被使用');
   const contact = company.clients.find((c) => c.guid === doc.clientguid && c.guid !== ZERO_GUID);
   const rec: HeldOrder = {
     id: earlier?.id ?? book.nextHeld++,

@@ -23,7 +23,7 @@ export function open(el: ReactNode, replies: Record<string, Reply>) {
     const r = replies[req.url.replace('http://api/', '')];
     const data = typeof r === 'function' ? await (r as (q: HttpRequest) => unknown)(req) : r;
     return data instanceof Error
-      ? { code: 500, message: data.message, data: null }
+      ? { code: 1, message: data.message, data: null }
       : { code: 0, message: '', data };
   };
   const nav = new NavigatorState(null);

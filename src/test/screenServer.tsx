@@ -29,7 +29,7 @@ export function openScreen(el: ReactNode, replies: Record<string, Reply>, { root
     const r = replies[req.url.replace('http://api/', '')];
     const data = typeof r === 'function' ? await (r as (q: HttpRequest) => unknown)(req) : r;
     return data instanceof Error
-      ? { code: 500, message: data.message, data: null }
+      ? { code: 1, message: data.message, data: null }
       : { code: 0, message: '', data };
   };
   const nav = new NavigatorState(null);
@@ -71,7 +71,7 @@ export function documentScreenTests(rights: () => string[]) {
   const env = {
     feedback: createFakeFeedback(),
     prefs: createFakePreferences(),
-    refused: (text: string) => waitFor(() => expect(env.feedback.toasts()).toContain(`${text} (500)`)),
+    refused: (text: string) => waitFor(() => expect(env.feedback.toasts()).toContain(`${text} (1)`)),
   };
   beforeEach(() => {
     env.feedback = createFakeFeedback();

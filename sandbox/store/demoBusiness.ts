@@ -22,8 +22,8 @@ interface DemoBill {
 }
 
 const BILLS: DemoBill[] = [
-  { orderid: 'demo-sale-1', ordertype: 1, shop: 0, contact: '赵姐', product: 1, quantity: 10, paid: 100000 },
-  { orderid: 'demo-sale-2', ordertype: 1, shop: 0, contact: '孙总', product: 0, quantity: 1, paid: 0 },
+  { orderid: 'demo-sale-1', ordertype: 1, shop: 0, contact: '赵姐', product: 0, quantity: 6, paid: 100000 },
+  { orderid: 'demo-sale-2', ordertype: 1, shop: 0, contact: '孙总', product: 1, quantity: 1, paid: 0 },
   { orderid: 'demo-sale-3', ordertype: 1, shop: 1, contact: '李老板', product: 2, quantity: 3, paid: 0 },
   {
     orderid: 'demo-buy-1',

@@ -43,7 +43,8 @@ test.describe('the sale road under faults', () => {
 
     // the first save reaches the service only now, with its older version
     late.release();
-    await expect.poll(() => saves(sandbox).map((r) => r.answer)).toEqual([500, 0]);
+    // refused as an older version (a business refusal, code 1), then the edited bill booked
+    await expect.poll(() => saves(sandbox).map((r) => r.answer)).toEqual([1, 0]);
     const [first, second] = saves(sandbox).map((r) => r.body as { orderid: string; version: number });
     expect(second.orderid).toBe(first.orderid);
     expect(second.version).toBeGreaterThan(first.version);

@@ -153,6 +153,8 @@ test.describe('stock-taking', () => {
     await menu(page, '撤销');
     await expect(page.getByRole('heading', { name: '盘点列表' })).toBeVisible();
     expect(stock()).toBe(before);
+    // the list has loaded again: the cancelled stock-take is no longer among the saved ones
+    await expect(page.getByRole('list', { name: '盘点单列表' }).getByRole('button')).toHaveCount(0);
 
     await page.getByRole('button', { name: '搜索' }).click();
     await page.getByText('撤销单', { exact: true }).click();

@@ -41,12 +41,12 @@ function barcodeOf(company: Company, pguid: string, colorname: string, sizename:
 function labelsOf(company: Company, product: Rec): Label[] {
   const pguid = str(product.pguid);
   const p = company.products.find((x) => x.guid === pguid);
-  if (!p) fail(500, '商品不存在');
+  if (!p) fail(1, '商品不存在');
   const out: Label[] = [];
   for (const c of list(product.colorsizes)) {
     const count = Math.trunc(Number(c.count));
     if (!(count > 0)) continue;
-    if (out.length + count > MAX_LABELS) fail(500, `一次最多打印${MAX_LABELS}张标签`);
+    if (out.length + count > MAX_LABELS) fail(1, `一次最多打印${MAX_LABELS}张标签`);
     const colorname = str(c.colorname);
     const sizename = str(c.sizename);
     const label = {
@@ -75,7 +75,7 @@ function labelJob(labels: Label[]): Buffer {
 function template(ctx: Ctx): Rec {
   const tguid = str(ctx.args.tguid);
   const t = TEMPLATES.find((x) => x.tguid === tguid);
-  if (!t) fail(500, '标签模版不存在');
+  if (!t) fail(1, '标签模版不存在');
   return t;
 }
 
@@ -86,7 +86,7 @@ function printLabels(ctx: Ctx, labels: Label[]) {
       ? ids.includes(String(p.id))
       : LABEL_CMDS.includes(Number((p.printerset as Rec | undefined)?.printercmd)),
   );
-  if (!printers.length) fail(500, '请先设置标签打印机');
+  if (!printers.length) fail(1, '请先设置标签打印机');
   return tasks(printers, () => labelJob(labels));
 }
 
@@ -115,9 +115,9 @@ export default defineRoutes({
     const labels: Label[] = [];
     for (const product of list(ctx.args.products)) {
       labels.push(...labelsOf(ctx.company, product));
-      if (labels.length > MAX_LABELS) fail(500, `一次最多打印${MAX_LABELS}张标签`);
+      if (labels.length > MAX_LABELS) fail(1, `一次最多打印${MAX_LABELS}张标签`);
     }
-    if (!labels.length) fail(500, '请选择要打印的商品');
+    if (!labels.length) fail(1, '请选择要打印的商品');
     return printLabels(ctx, labels);
   },
 });

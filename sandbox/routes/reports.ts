@@ -53,7 +53,7 @@ const querySchema = z.looseObject({
 
 function readQuery(ctx: Ctx): ReportQuery {
   const r = querySchema.safeParse(ctx.body);
-  if (!r.success) fail(500, '报表查询条件有误');
+  if (!r.success) fail(1, '报表查询条件有误');
   const q = r.data;
   return {
     ...q,

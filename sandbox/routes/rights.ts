@@ -18,7 +18,7 @@ import type { Right } from '../model/rights';
 import { findSaved, orderbook } from '../store/orderbook';
 import { findRecord } from '../store/deliveries';
 import { findStatement } from '../store/statements';
-import { accountsStore } from '../store/contactAccounts';
+import { accountsStore, rowRecord } from '../store/contactAccounts';
 import { DTYPE_OF, itemIndex, KIND_OF, locateGroup, RIGHT_OF } from '../store/dictionaries';
 
 /** Where a row finds the kind that decides the right: the request, or the record the request names. */
@@ -141,6 +141,14 @@ const feeRecord =
     );
     return r && clientKind(ctx, r.clientguid);
   };
+
+/** A money record's contact, else that of the account row no record stands behind (a squaring). */
+const feeOrRow: KindSource = (ctx) => {
+  const found = feeRecord('oguid')(ctx);
+  if (found !== undefined) return found;
+  const row = rowRecord(ctx.company, String(ctx.args.oguid ?? ''));
+  return row && clientKind(ctx, row.clientguid);
+};
 
 /** The contact of a write-off statement, by its guid. */
 const statement =
@@ -498,7 +506,7 @@ export const operationRights = {
   Clearhistoryprice: row(byContact(contact('guid'), C_FEE)),
   ClearIntegral: row('customer_fee'),
   ClientFeeDictSelect: row(SIGNED_IN),
-  ClientFeeInfo_V1: row(byContact(feeRecord('oguid'), C_ACCOUNT), 'cost', 'supplier'),
+  ClientFeeInfo_V1: row(byContact(feeOrRow, C_ACCOUNT), 'cost', 'supplier'),
   ClientFeeInfoList_detail_V3: row(byContact(contactsOf(bodyGuids), C_ACCOUNT), 'cost', 'supplier'),
   ClientFeeInfoList_V6: row(byContact(contactsOf(bodyGuids), C_ACCOUNT), 'cost', 'supplier'),
   ClientInfo: row(byContact(contact('guid'), C_VIEW), 'supplier'),

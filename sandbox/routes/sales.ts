@@ -136,7 +136,7 @@ export default defineRoutes({
   OrderCancel_V1: (ctx) => {
     // the rights table asks the void right of the bill's own kind, not of the request
     const s = visibleBill(ctx, ctx.str('oguid'));
-    if (s.voided) fail(500, '单据已撤销');
+    if (s.voided) fail(1, '单据已撤销');
     refuseWhileDelivered(ctx.company, s.orderid);
     voidOrder(ctx.company, ctx.user, s.orderid);
     return null;
@@ -144,10 +144,10 @@ export default defineRoutes({
 
   ordereditlock: (ctx) => {
     const s = visibleBill(ctx, ctx.str('oguid'));
-    if (s.voided) fail(500, '单据已撤销');
+    if (s.voided) fail(1, '单据已撤销');
     // a modification voids the bill it replaces
     refuseWhileDelivered(ctx.company, s.orderid);
-    if (otherLockHolder(ctx.company, ctx.user, s.orderid)) fail(500, '该单据正在被其他人修改');
+    if (otherLockHolder(ctx.company, ctx.user, s.orderid)) fail(1, '该单据正在被其他人修改');
     orderbook(ctx.company).locks.set(s.orderid, { mobile: ctx.user.mobile, at: Date.now() });
     return null;
   },
@@ -217,7 +217,7 @@ export default defineRoutes({
   OrderCodeExport: async (ctx) => {
     const s = findSaved(ctx.company, ctx.str('oguid'));
     if (!s || !maySee(ctx.company, ctx.user, s))
-      return new RawReply(200, JSON.stringify({ code: 500, message: '单据不存在', data: null }), {
+      return new RawReply(200, JSON.stringify({ code: 1, message: '单据不存在', data: null }), {
         'Content-Type': 'application/json; charset=utf-8',
       });
     return new RawReply(200, await billWorkbook(ctx, s), {

@@ -49,7 +49,7 @@ function contactOf(company: Company, doc: SaleDoc): { guid: string; name: string
   }
   const want = doc.ordertype === PURCHASE_BOOKING ? 2 : 1;
   const rec = company.clients.find((c) => c.guid === guid && c.clienttype === want && !c.isstop);
-  if (!rec) fail(500, want === 2 ? '供应商不存在' : '客户不存在');
+  if (!rec) fail(1, want === 2 ? '供应商不存在' : '客户不存在');
   return { guid: rec.guid, name: rec.name };
 }
 
@@ -57,10 +57,10 @@ function contactOf(company: Company, doc: SaleDoc): { guid: string; name: string
 function bookedLines(company: Company, doc: SaleDoc) {
   return doc.details.map((l) => {
     const p = company.products.find((x) => x.guid === l.pguid);
-    if (!p) fail(500, '商品不存在');
+    if (!p) fail(1, '商品不存在');
     const packagecount = Math.max(1, p.packagecount ?? 1);
     const colorsizes = l.colorsizes.map((c) => {
-      if (!p.colors.includes(c.colorguid) || !p.sizes.includes(c.sizeguid)) fail(500, '商品颜色尺码不存在');
+      if (!p.colors.includes(c.colorguid) || !p.sizes.includes(c.sizeguid)) fail(1, '商品颜色尺码不存在');
       const groupcount = c.groupcount ?? 0;
       const piececount = c.piececount ?? c.quantity - groupcount * packagecount;
       const quantity = piececount + groupcount * packagecount;
@@ -102,23 +102,23 @@ function bookingNumber(company: Company, ordertype: number): string {
  */
 export function saveBooking(company: Company, user: User, body: unknown, price?: Pricer): SavedOrder {
   const doc = parseDoc(body);
-  if (!isBookingKind(doc.ordertype)) fail(500, '不支持的单据类型');
+  if (!isBookingKind(doc.ordertype)) fail(1, '不支持的单据类型');
   if (!can(company, user, bookingSaveRight(doc.ordertype))) fail(403, '暂无权限');
   checkLines(doc.details);
   const content = contentOf(body);
   const earlier = findSaved(company, doc.orderid);
   if (earlier) {
-    if (earlier.ordertype !== doc.ordertype) fail(500, '单据编号已被使用');
+    if (earlier.ordertype !== doc.ordertype) fail(1, '单据编号已被使用');
     if (earlier.content === content) return earlier;
-    fail(500, '单据已保存，不能再次保存不同的内容');
+    fail(1, '单据已保存，不能再次保存不同的内容');
   }
   const book = orderbook(company);
   const held = book.held.find((h) => h.orderid === doc.orderid);
   if (held && (!mayTouchHeld(company, user, held) || held.ordertype !== doc.ordertype))
-    fail(500, '单据编号已被使用');
+    fail(1, '单据编号已被使用');
   const shop = company.shops.find((s) => s.guid === doc.sguid && !s.isstop);
-  if (!shop) fail(500, '门店不存在');
-  if (doc.details.length === 0) fail(500, '请选择商品');
+  if (!shop) fail(1, '门店不存在');
+  if (doc.details.length === 0) fail(1, '请选择商品');
   const contact = contactOf(company, doc);
   if (price) doc.details = price({ ...doc, clientguid: contact.guid }, held?.doc);
   const totals = { totalamount: 0, totalquantity: 0, details: bookedLines(company, doc) };

@@ -214,6 +214,8 @@ export default function StementListDetail({ name, clienttype, guid }: Props) {
         autoLoad={false}
         estimateSize={110}
         label="核销明细"
+        // the first card keeps the gap the cards keep between them, under the title bar
+        header={<div className="hct-acc-gap" />}
         rowKey={(r, i) => `${text(r, 'detailguid')}-${i}`}
         renderRow={renderRow}
       />

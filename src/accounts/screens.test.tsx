@@ -197,6 +197,18 @@ describe('the record detail', () => {
     expect(screen.getByText('现结')).toBeInTheDocument();
   });
 
+  it('a failed load ends its wait with "加载失败，点击重试"; the tap loads the record', async () => {
+    let fail = true;
+    open(<PayFeeDetail args={args(1)} />, {
+      'client/ClientFeeInfo_V1': () => (fail ? new Error('服务繁忙') : record()),
+    });
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByText('客户回款')).toBeInTheDocument();
+    expect(posted('ClientFeeInfo_V1')).toEqual([args(1), args(1)]);
+  });
+
   it('"撤销" waits for the answer: a refused cancel leaves the page open, a done one closes it', async () => {
     let refuse = true;
     const { result } = open(<PayFeeDetail args={args(1)} />, {

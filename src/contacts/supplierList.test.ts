@@ -35,10 +35,9 @@ describe('supplier sheet', () => {
     ],
   ])('%s', (_n, over, items) => expect(supplier(over)).toEqual(items));
 
-  it('offers no delivery, push, top-up or shop links', () => {
-    expect(supplier({ balance: -500 })).not.toEqual(
-      expect.arrayContaining(['发货', '推送设置', '充值', '门店关系']),
-    );
+  it.each(['发货', '推送设置', '充值', '门店关系'])('offers no %s, owing or not', (name) => {
+    expect(supplier({ balance: -500, mobile: '13812345678' })).not.toContain(name);
+    expect(supplier()).not.toContain(name);
   });
 
   // A supplier's money matters need the supplier's right, not the customer's.

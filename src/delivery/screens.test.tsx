@@ -396,9 +396,9 @@ describe('the forced delivery state', () => {
     fireEvent.click(done);
     fireEvent.click(done);
     expect(done).toBeDisabled();
-    await act(async () => answer({ code: 500, message: '单据已撤销' }));
+    await act(async () => answer({ code: 1, message: '单据已撤销' }));
     await waitFor(() => expect(done).toBeEnabled());
-    expect(feedback.toasts()).toEqual(['单据已撤销 (500)']);
+    expect(feedback.toasts()).toEqual(['单据已撤销 (1)']);
     expect(screen.getByRole('heading', { name: '发货完成设置' })).toBeInTheDocument();
     fireEvent.click(done);
     await act(async () => answer(ok(null)));

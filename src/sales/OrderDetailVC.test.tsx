@@ -99,6 +99,18 @@ describe('order detail', () => {
     expect(screen.getByText('未/订/ 4/10')).toBeInTheDocument();
   });
 
+  it('the sales bill an ended delivery voided speaks of shipments and receipts, with what went and what stayed', async () => {
+    const details = [{ pguid: 'p1', itemno: 'A', name: '衬衫', colorsizes: [cell({ quantity: 10 })] }];
+    show(order({ ordertype: 11, checktype: 5, unfinishquantity: 4, payamount: 5000, details }), []);
+    expect(await screen.findByText('「广州衣源服饰」销售单撤销')).toBeInTheDocument();
+    const block = screen.getByRole('button', { name: '发货状态' });
+    expect(block).toHaveTextContent(/已发货\s*6/);
+    expect(block).toHaveTextContent(/未发货\s*4/);
+    expect(block).not.toHaveTextContent('到货');
+    expect(within(screen.getByText('本单实收').parentElement!).getByText('5.00')).toBeInTheDocument();
+    expect(screen.queryByText('本单实付')).toBeNull();
+  });
+
   it('a reply that is no document keeps the loading page', async () => {
     show(['not', 'a', 'document'] as unknown as Record<string, unknown>, []);
     await waitFor(() => expect(asked).toEqual([expect.stringContaining('qzorder/Order')]));

@@ -107,6 +107,27 @@ describe('transfer entry', () => {
   });
 });
 
+describe('the current shop after a transfer is stored', () => {
+  it.each([
+    // a transfer out of 二店 made while 总店 is the current shop, and the shop after it
+    ['确认', '二店', 'OrderAllocate/Save', 's-2'],
+    ['挂单', '总店', 'ORDERUP/save_v1', 's-1'],
+  ])('"%s" leaves %s the current shop', async (button, sname, path, sguid) => {
+    open(
+      <TransferOpen
+        doc={Ordermodel.fromJson(
+          transfer(12500, { sguid: 's-2', sname: '二店', clientguid: 's-3', clientname: '三店' }),
+        )}
+      />,
+      { [path]: { orderid: 't-1', id: 6 } },
+    );
+    await screen.findByRole('status', { name: '合计' });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(sent(path)).toHaveLength(1));
+    await waitFor(() => expect([MySingleton().sguid, MySingleton().sname]).toEqual([sguid, sname]));
+  });
+});
+
 describe('a transfer on its way', () => {
   // as the destination reads it: its own shop 二店, the sender 总店 as counterpart
   const record = (ordertype: number) => ({

@@ -34,7 +34,19 @@ export interface PageEntry {
   name?: string;
   resolve: (value: unknown) => void;
   guard?: BackGuard;
+  /**
+   * A screen opened over this page closed with "refresh": what this page shows may be stale, and
+   * so may the page that opened it. Leaving it without a result of its own says "refresh" too.
+   */
+  changed?: boolean;
 }
+
+/** The close value that tells the opener that what it shows may have changed. */
+export const REFRESH = 'refresh';
+
+/** What a page's own closing hands on: a page that took a "refresh" from above passes it down. */
+const handedOn = (page: PageEntry, result: unknown) =>
+  result === undefined && page.changed ? REFRESH : result;
 
 /**
  * The page stack. Pushing a page returns a promise of the value the page closes with ("refresh",
@@ -49,6 +61,7 @@ export class NavigatorState extends ChangeNotifier {
   /** The page whose history entry the browser has already removed while its guard decides. */
   private popping: number | null = null;
   private history: History | null;
+  private returns = new Map<number, Set<() => void>>();
 
   constructor(history: History | null = typeof window !== 'undefined' ? window.history : null) {
     super();
@@ -118,8 +131,36 @@ export class NavigatorState extends ChangeNotifier {
     }
     this.notifyListeners();
     // The closing page's result reaches the opener first; pages above it simply vanish.
-    removed[0].resolve(result);
+    const handed = handedOn(removed[0], result);
+    removed[0].resolve(handed);
     for (const p of removed.slice(1)) p.resolve(undefined);
+    this.returned(this.pages[idx - 1], handed);
+  }
+
+  /**
+   * Calls `fn` each time a screen opened over the page closes with "refresh" (after the opener has
+   * its result), whoever opened it: the page's lists reload without every opener asking.
+   */
+  onRefreshReturn(id: number, fn: () => void): () => void {
+    let set = this.returns.get(id);
+    if (!set) this.returns.set(id, (set = new Set()));
+    set.add(fn);
+    return () => {
+      set.delete(fn);
+      if (!set.size) this.returns.delete(id);
+    };
+  }
+
+  /** Marks the page as showing what a change may have made stale (see `changed`). */
+  markChanged(id: number) {
+    const p = this.pages.find((e) => e.id === id);
+    if (p) p.changed = true;
+  }
+
+  private returned(below: PageEntry | undefined, result: unknown) {
+    if (!below || result !== REFRESH) return;
+    below.changed = true;
+    for (const fn of [...(this.returns.get(below.id) ?? [])]) fn();
   }
 
   pop(result?: unknown) {
@@ -167,7 +208,9 @@ export class NavigatorState extends ChangeNotifier {
     const idx = this.pages.indexOf(top);
     this.pages = this.pages.slice(0, idx);
     this.notifyListeners();
-    top.resolve(undefined);
+    const handed = handedOn(top, undefined);
+    top.resolve(handed);
+    this.returned(this.pages[idx - 1], handed);
   }
 }
 

@@ -218,16 +218,20 @@ import type { SaleAndBuy } from '../../reports/standins';
 import type { Shoplist } from '../../admin/standins';
 import type { TransferCommonReportList } from '../../reports/standins';
 
-/** A screen's props, read off its component, and the value it closes with (never: it closes with none). */
+/**
+ * A screen's props, read off its component, and the value it closes with (never: it closes with
+ * none). Any screen that took a "refresh" from one it opened closes with "refresh" when left; the
+ * table names it where an opener acts on it.
+ */
 interface Screen<C, R> {
   props: C extends ComponentType<infer P> ? P : never;
   result: R;
 }
 
 export interface ScreenTable {
-  OrderListNew: Screen<typeof OrderListNew, never>;
+  OrderListNew: Screen<typeof OrderListNew, 'refresh'>;
   OrderUpListNew: Screen<typeof OrderUpListNew, never>;
-  OrderDetailVC: Screen<typeof OrderDetailVC, unknown>;
+  OrderDetailVC: Screen<typeof OrderDetailVC, 'refresh'>;
   OrderSearch: Screen<typeof OrderSearch, JsonMap>;
   OrderUpSearch: Screen<typeof OrderUpSearch, JsonMap>;
   OrderShareShow: Screen<typeof OrderShareShow, never>;
@@ -261,7 +265,7 @@ export interface ScreenTable {
   MutiSelect: Screen<typeof MutiSelect, unknown[]>;
   OrderDeliverOpen: Screen<typeof OrderDeliverOpen, 'refresh'>;
   OrderDeliverInputNum: Screen<typeof OrderDeliverInputNum, OrderDetail>;
-  OrderDeliver: Screen<typeof OrderDeliver, never>;
+  OrderDeliver: Screen<typeof OrderDeliver, 'refresh'>;
   DeliverDetail: Screen<typeof DeliverDetail, 'refresh'>;
   DeliverRecordsList: Screen<typeof DeliverRecordsList, never>;
   DeliverSearch: Screen<typeof DeliverSearch, RecordQuery>;
@@ -314,10 +318,10 @@ export interface ScreenTable {
   SyncProductList: Screen<typeof SyncProductList, never>;
   SyncUpCompany: Screen<typeof SyncUpCompany, never>;
   SyncDownCompany: Screen<typeof SyncDownCompany, never>;
-  Customerlist: Screen<typeof Customerlist, never>;
+  Customerlist: Screen<typeof Customerlist, 'refresh'>;
   CustomerDetail: Screen<typeof CustomerDetail, never>;
   Supplerdetail: Screen<typeof Supplerdetail, never>;
-  Supplerlist: Screen<typeof Supplerlist, never>;
+  Supplerlist: Screen<typeof Supplerlist, 'refresh'>;
   ClientListSearch: Screen<typeof ClientListSearch, ContactQuery>;
   ClientDetailBalanceShop: Screen<typeof ClientDetailBalanceShop, never>;
   ClientShopList: Screen<typeof ClientShopList, never>;
@@ -344,7 +348,7 @@ export interface ScreenTable {
   OrderPayVC: Screen<typeof OrderPayVC, OrderPayResult>;
   BillScanOrder: Screen<typeof BillScanOrder, never>;
   StockInOrder: Screen<typeof StockInOrder, never>;
-  StockOrderListNew: Screen<typeof StockOrderListNew, never>;
+  StockOrderListNew: Screen<typeof StockOrderListNew, 'refresh'>;
   StockInUpListNew: Screen<typeof StockInUpListNew, never>;
   QuickStockInOrder: Screen<typeof QuickStockInOrder, 'refresh'>;
   ScanOrderImport: Screen<typeof ScanOrderImport, ReceiptScanResult>;
@@ -397,8 +401,8 @@ export interface ScreenTable {
   DeliverCommonReportList: Screen<typeof DeliverCommonReportList, never>;
   SaleAndBuy: Screen<typeof SaleAndBuy, never>;
   CheckOpen: Screen<typeof CheckOpen, never>;
-  CheckDetail: Screen<typeof CheckDetail, never>;
-  CheckListNew: Screen<typeof CheckListNew, never>;
+  CheckDetail: Screen<typeof CheckDetail, 'refresh'>;
+  CheckListNew: Screen<typeof CheckListNew, 'refresh'>;
   CheckMerge: Screen<typeof CheckMerge, JsonMap>;
   CheckOrderSearch: Screen<typeof CheckOrderSearch, JsonMap>;
   QuickCheckOrder: Screen<typeof QuickCheckOrder, 'refresh'>;
@@ -407,7 +411,7 @@ export interface ScreenTable {
   FeeForOrder: Screen<typeof FeeForOrder, DocumentChoice>;
   PayFeeDetail: Screen<typeof PayFeeDetail, 'refresh'>;
   FeePayBackDetailImgShare: Screen<typeof FeePayBackDetailImgShare, never>;
-  ClientFeeList: Screen<typeof ClientFeeList, never>;
+  ClientFeeList: Screen<typeof ClientFeeList, 'refresh'>;
   ClientfillingMoney: Screen<typeof ClientfillingMoney, 'refresh'>;
   ClientInitamount: Screen<typeof ClientInitamount, 'refresh'>;
   ClientFeeListSearch: Screen<typeof ClientFeeListSearch, JsonMap>;
@@ -415,7 +419,7 @@ export interface ScreenTable {
   ClientFeeListDetailPDFSet: Screen<typeof ClientFeeListDetailPDFSet, 'refresh'>;
   Stement: Screen<typeof Stement, 'refresh'>;
   StementListPDF: Screen<typeof StementListPDF, never>;
-  StementList: Screen<typeof StementList, never>;
+  StementList: Screen<typeof StementList, 'refresh'>;
   StementListDetail: Screen<typeof StementListDetail, 'refresh'>;
   StementCancelList: Screen<typeof StementCancelList, 'refresh'>;
   TransferOpen: Screen<typeof TransferOpen, never>;

@@ -109,9 +109,9 @@ export function customerSheetItems(row: CustomerListModel, delivertrack: boolean
         { name: '推送设置', img: 'tuisong' },
         { name: '清历史价格', img: 'icon_clearprice' },
       ];
-  if (delivertrack) items.push({ name: '发货' });
+  if (delivertrack) items.push({ name: '发货', img: 'icon_khfahuo' });
   items.push(...balanceExtras(row));
-  items.push({ name: '门店关系' });
+  items.push({ name: '门店关系', img: 'icon_mdgx' });
   return items;
 }
 
@@ -119,8 +119,8 @@ export function customerSheetItems(row: CustomerListModel, delivertrack: boolean
 export function balanceExtras(row: CustomerListModel): SheetItem[] {
   const balance = balanceOf(row);
   const extras: SheetItem[] = [];
-  if (balance < 0 && isMobile(row.mobile ?? '')) extras.push({ name: '催款' });
-  if (Math.abs(balance) > 0 && Math.abs(balance) < 1000) extras.push({ name: '平账' });
+  if (balance < 0 && isMobile(row.mobile ?? '')) extras.push({ name: '催款', img: 'icon_cuikuan' });
+  if (Math.abs(balance) > 0 && Math.abs(balance) < 1000) extras.push({ name: '平账', img: 'icon_pingzhang' });
   return extras;
 }
 

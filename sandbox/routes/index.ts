@@ -28,6 +28,7 @@ import accounts from './accounts';
 import purchase from './purchase';
 import booking from './booking';
 import settlement from './settlement';
+import photocloud from './photocloud';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -55,6 +56,7 @@ export const routeFamilies: RouteTable[] = [
   purchase,
   booking,
   settlement,
+  photocloud,
 ];
 
 /** Every served operation's handler, each later family's bound to the one it took over. */

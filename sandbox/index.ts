@@ -26,6 +26,6 @@ export { renderJob } from './printer/render';
 export { createVirtualPrinter } from './printer/virtualPrinter';
 export { settlementsOf } from './store/settlements';
 export { albumRecord } from './store/photoAlbum';
-export { ruleList, saveRule } from './store/shippingFees';
+export { bindArea, ruleList, saveRule } from './store/shippingFees';
 export { routeHandlers } from './routes/index';
 export type { Ctx, Handler, JsonMap } from './model/router';

@@ -1,11 +1,12 @@
 import { memo, useCallback, useState } from 'react';
-import { AddCircleOutline, DeleteOutline, RightOutline } from 'antd-mobile-icons';
+import { AddCircleOutline, DeleteOutline } from 'antd-mobile-icons';
 import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
 import { usePage } from '../core/nav/NavigatorHost';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
+import { Still } from '../kit/Still';
 import { useSingleRun } from '../kit/useSingleRun';
 import { bindBody, canadd, getcontent, parseAreaTree, withCityRule, type City, type Province } from './areas';
 import './photocloud.css';
@@ -27,7 +28,8 @@ const ProvinceCell = memo(function ProvinceCell({
       onClick={() => onTap(province)}
     >
       <span>{province.areaname}</span>
-      <RightOutline aria-hidden />
+      {/* drawn by CSS: 31 icons would cost the tree's first paint more than its rows */}
+      <span className="hct-album-chevron" aria-hidden />
     </button>
   );
 });
@@ -53,7 +55,16 @@ const CityRow = memo(function CityRow({
         disabled={busy}
         onClick={() => onTap(city)}
       >
-        {add ? <AddCircleOutline /> : <DeleteOutline />}
+        {/* one plain element per row once drawn: a province shows twenty rows at a tap */}
+        {add ? (
+          <Still id="area-add" size={22} color="#333">
+            <AddCircleOutline fontSize={22} />
+          </Still>
+        ) : (
+          <Still id="area-delete" size={22} color="#333">
+            <DeleteOutline fontSize={22} />
+          </Still>
+        )}
       </button>
     </div>
   );

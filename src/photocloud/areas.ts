@@ -1,29 +1,23 @@
 import { z } from 'zod';
 import { parsed } from '../documents/money/accountRecord';
-import { ruleSchema, type RuleRecord } from './expressRules';
+import type { RuleRecord } from './expressRules';
 
 // The provinces and their cities, each city with the shipping-fee rule it is bound to (or none).
 
-const str = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-
+// The whole country comes in one reply: a city is checked for what the screen reads of it (its
+// rule's name, and the rule's id when it is bound again), the rest of the rule passes as sent.
 const citySchema = z.looseObject({
   areacode: z.string(),
-  areaname: str,
-  areanamefull: str,
-  expressrule: ruleSchema.nullish().transform((v) => v ?? null),
+  areaname: z.string(),
+  areanamefull: z.string(),
+  expressrule: z.looseObject({ ruleid: z.string(), name: z.string() }).nullable(),
 });
 export type City = z.infer<typeof citySchema>;
 
 const provinceSchema = z.looseObject({
   areacode: z.string(),
-  areaname: str,
-  cityAreaList: z
-    .array(citySchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  areaname: z.string(),
+  cityAreaList: z.array(citySchema),
 });
 export type Province = z.infer<typeof provinceSchema>;
 

@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useMemo, useState, type ChangeEvent } from 'react';
+import { useCallback, useMemo, useState, type ChangeEvent } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { reportActionFailure } from '../core/actionFailure';
-import { describeError } from '../core/api/errors';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
+import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRGuid } from '../kit/QMRGuid';
 import { useSingleRun } from '../kit/useSingleRun';
-import { log } from '../platform/log';
 import {
   areaQuestion,
   isEdited,
@@ -30,24 +29,21 @@ export default function ExpressFeeDetail({ rule }: { rule: RuleRecord }) {
   // The list's row stays as it was until the list reloads: the editor works on its own copy.
   const [opened] = useState(() => structuredClone(rule));
   const [texts, setTexts] = useState<RuleTexts>(() => textsOf(opened));
-  const [areas, setAreas] = useState<RuleArea[]>([]);
   // a new rule's retry key, made once for this form: a retried save makes one rule
   const saveguid = useMemo(() => QMRGuid.getGuid(), []);
   const { running, run } = useSingleRun();
 
-  useEffect(() => {
-    if (isNewRule(opened)) return;
-    let live = true;
-    InterBase.ExpressAreaCodeListByRule({ ruleid: opened.ruleid }).then(
-      (data) => {
-        if (live) setAreas(parseRuleAreas(data));
-      },
-      (e: unknown) => log(`ExpressAreaCodeListByRule: ${describeError(e)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [opened]);
+  // a new rule has no areas yet: nothing is asked
+  const loadedAreas = useFirstLoad(
+    async () =>
+      isNewRule(opened)
+        ? []
+        : parseRuleAreas(await InterBase.ExpressAreaCodeListByRule({ ruleid: opened.ruleid })),
+    'ExpressAreaCodeListByRule',
+  );
+  // the areas taken off here, gone from the list at once
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
+  const areas = (loadedAreas.data ?? []).filter((a) => !removed.has(a.areacode));
 
   // Leaving drops what was typed: ask first.
   const edited = isEdited(opened, texts);
@@ -81,7 +77,7 @@ export default function ExpressFeeDetail({ rule }: { rule: RuleRecord }) {
         return;
       try {
         await InterBase.ExpressAreaCodeDelete({ areacode: area.areacode });
-        setAreas((list) => list.filter((a) => a.areacode !== area.areacode));
+        setRemoved((set) => new Set(set).add(area.areacode));
       } catch (e) {
         reportActionFailure(e, 'ExpressAreaCodeDelete');
       }
@@ -158,6 +154,7 @@ export default function ExpressFeeDetail({ rule }: { rule: RuleRecord }) {
             </button>
           </div>
         ))}
+        {loadedAreas.failed ? <LoadFailed onRetry={loadedAreas.reload} /> : null}
       </div>
     </PageFrame>
   );

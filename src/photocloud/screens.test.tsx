@@ -401,6 +401,14 @@ describe('shipping-fee rules', () => {
     expect(second.saveguid).toBe(first.saveguid);
   });
 
+  it('a failed area list ends in a retry', async () => {
+    open(<ExpressFeeDetail rule={rule()} />, { 'Photo/ExpressAreaCodeListByRule': lost });
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    env.replies['Photo/ExpressAreaCodeListByRule'] = [{ areacode: '330100', areanamefull: '浙江省杭州市' }];
+    fireEvent.click(retry);
+    expect(await screen.findByRole('listitem', { name: '浙江省杭州市' })).toBeInTheDocument();
+  });
+
   it('takes an area off the rule after its question, and keeps it when that fails', async () => {
     open(<ExpressFeeDetail rule={rule()} />, {
       'Photo/ExpressAreaCodeListByRule': [

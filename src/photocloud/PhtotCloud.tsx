@@ -41,7 +41,7 @@ import {
   type SwitchKey,
   type TextKey,
 } from './album';
-import { QR_SIDE, qrPicture } from './qrPicture';
+import { loadPicture, QR_SIDE, qrPicture } from './qrPicture';
 import './photocloud.css';
 
 export const SHARE_TITLE = '云相册.png';
@@ -95,7 +95,6 @@ export default function PhtotCloud() {
   // The QR address comes on its own: its failure shows the grey picture, never a spinner for ever.
   const [qrUrl, setQrUrl] = useState('');
   const [qrState, setQrState] = useState<QrState>('asking');
-  const qrImg = useRef<HTMLImageElement>(null);
   useEffect(() => {
     let live = true;
     InterBase.MiniQRCode().then(
@@ -175,13 +174,12 @@ export default function PhtotCloud() {
 
   const share = () =>
     run(async () => {
-      const img = qrImg.current;
-      if (!qrShown(latest.current) || qrState !== 'ok' || !img?.complete || img.naturalWidth === 0) {
+      if (!qrShown(latest.current) || qrState !== 'ok') {
         log(`Error: ${NO_QR}`);
         return QMRAlertMessage.showMessage(null, NO_QR);
       }
       try {
-        const picture = await qrPicture(img, window.devicePixelRatio || 1);
+        const picture = await qrPicture(await loadPicture(qrUrl), window.devicePixelRatio || 1);
         await ShareHelp.shareImage(picture, SHARE_TITLE);
       } catch (e) {
         reportActionFailure(e, 'share');
@@ -263,12 +261,9 @@ export default function PhtotCloud() {
             <>
               {qrState === 'ok' ? null : <Spinner size={24} />}
               {qrUrl ? (
-                // A CORS picture, so that "分享" can draw it.
                 <img
-                  ref={qrImg}
                   src={qrUrl}
                   alt=""
-                  crossOrigin="anonymous"
                   style={{ display: qrState === 'ok' ? 'block' : 'none' }}
                   onLoad={() => setQrState('ok')}
                   onError={() => setQrState('failed')}

@@ -60,8 +60,8 @@ describe('the album record', () => {
     const record = { ...(await album()), openmall: true, pushusers: [CLERK], mallhotline: '' };
     expect((await saveAlbum(record)).code).toBe(0);
     expect(await album(GUIDE)).toEqual(record);
-    // a key no screen knows is not kept
-    await saveAlbum({ ...record, secret: 1 });
+    // a key no screen knows is not kept, nor a mobile that is none of the staff
+    await saveAlbum({ ...record, secret: 1, pushusers: [CLERK, '13999999999', CLERK] });
     expect(await album()).toEqual(record);
   });
 
@@ -70,7 +70,6 @@ describe('the album record', () => {
     ['a switch that is no boolean', JSON.stringify({ closephoto: 'yes' }), '相册设置格式错误'],
     ['a phone of 21 characters', 'hotline', '商城联系电话不能超过20个字符'],
     ['an address of 101 characters', 'address', '商城联系地址不能超过100个字符'],
-    ['a stranger to push to', 'pushusers', '订单推送人员不存在'],
   ])('refuses %s', async (_what, input, message) => {
     const base = await album();
     const configjson =
@@ -78,9 +77,7 @@ describe('the album record', () => {
         ? JSON.stringify({ ...base, mallhotline: '1'.repeat(21) })
         : input === 'address'
           ? JSON.stringify({ ...base, malladdress: '址'.repeat(101) })
-          : input === 'pushusers'
-            ? JSON.stringify({ ...base, pushusers: ['13999999999'] })
-            : input;
+          : input;
     const r = await post('USER/ConfigSave', { configjson, configtype: 32 });
     expect(r).toMatchObject({ code: 500, message });
     expect(await album()).toEqual(base);

@@ -73,7 +73,7 @@ const albumStore = companyStore<Album>('photoAlbum', () => ({
 
 export const albumRecord = (company: Company): AlbumRecord => structuredClone(albumStore(company).record);
 
-/** The whole record as its JSON text; the chosen staff must be the company's own. */
+/** The whole record as its JSON text. */
 export function saveAlbumRecord(company: Company, configjson: unknown): void {
   let value: unknown;
   try {
@@ -91,10 +91,11 @@ export function saveAlbumRecord(company: Company, configjson: unknown): void {
   const r = recordSchema.safeParse(value);
   if (!r.success) fail(500, '相册设置格式错误');
   const record = r.data;
+  // Orders reach the company's own staff only: a mobile that is none of them (a user since removed
+  // whom the list still names) is dropped rather than refusing every later change of the album.
   if (record.pushusers) {
     const staff = new Set(company.users.map((u) => u.mobile));
-    if (!record.pushusers.every((m) => staff.has(m))) fail(500, '订单推送人员不存在');
-    record.pushusers = [...new Set(record.pushusers)];
+    record.pushusers = [...new Set(record.pushusers)].filter((m) => staff.has(m));
   }
   albumStore(company).record = record;
 }

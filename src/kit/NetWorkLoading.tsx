@@ -10,7 +10,7 @@ import { Spinner } from './Spinner';
 export function NetWorkLoading({ bodyOnly = false }: { bodyOnly?: boolean }) {
   const spinner = (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <span role="status" aria-label="加载中...">
+      <span aria-label="加载中...">
         <Spinner size={32} />
       </span>
     </div>

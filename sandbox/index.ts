@@ -25,5 +25,7 @@ export { DEFAULT_IMME, printStore } from './printer/printStore';
 export { renderJob } from './printer/render';
 export { createVirtualPrinter } from './printer/virtualPrinter';
 export { settlementsOf } from './store/settlements';
+export { albumRecord } from './store/photoAlbum';
+export { bindArea, ruleList, saveRule } from './store/shippingFees';
 export { routeHandlers } from './routes/index';
 export type { Ctx, Handler, JsonMap } from './model/router';

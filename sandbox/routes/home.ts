@@ -14,6 +14,7 @@ import {
   type SectionKind,
 } from '../store/homeData';
 import { shopAccounts } from '../store/moneyAccounts';
+import { ALBUM_KIND, albumRecord, saveAlbumRecord } from '../store/photoAlbum';
 import { defineRoutes, fail, page, type Ctx } from '../model/router';
 
 function layoutKind(value: unknown): LayoutKind {
@@ -53,8 +54,17 @@ export default defineRoutes({
     if (isSection(n)) return sectionCatalogue(n);
     return layoutKind(n) === 1 ? figureCatalogue() : functionCatalogue();
   },
-  ConfigGet: (ctx) => userLayout(ctx.company, ctx.user)[layoutKind(ctx.args.configtype)],
+  ConfigGet: (ctx) =>
+    Number(ctx.args.configtype) === ALBUM_KIND
+      ? albumRecord(ctx.company)
+      : userLayout(ctx.company, ctx.user)[layoutKind(ctx.args.configtype)],
   ConfigSave: (ctx) => {
+    // the company's album record, kept by whoever may keep the album
+    if (Number(ctx.args.configtype) === ALBUM_KIND) {
+      ctx.need('sys_config');
+      saveAlbumRecord(ctx.company, ctx.args.configjson);
+      return null;
+    }
     const r = saveSchema.safeParse(ctx.body);
     if (!r.success) fail(1, '配置格式错误');
     const n = Number(r.data.configtype);

@@ -609,7 +609,8 @@ export const operationRights = {
   ShopStart: row('shop_stop'),
   ShopStop: row('shop_stop'),
   UserInfo: row('user_view'),
-  UserList: row('user_view'),
+  // the staff, also the album's order-push staff
+  UserList: row(any('user_view', 'sys_config')),
   userShopList: row(SIGNED_IN),
   UserUpDate: row('user_edit'),
   // labels
@@ -631,19 +632,19 @@ export const operationRights = {
   UsedSave: row(LABELS),
   UserDefaultGet: row(LABELS),
   UserDefaultSet: row(LABELS),
-  // the photo album and shipping fees
-  CateDelete: row('product_edit'),
+  // the photo album and shipping fees: reads for the company's users, every change "sys_config"
+  CateDelete: row('sys_config'),
   CateList: row(SIGNED_IN),
   CateProListApp: row(SIGNED_IN, 'cost'),
-  CateSave: row('product_edit'),
-  ExpressAreaCodeDelete: row('product_edit'),
+  CateSave: row('sys_config'),
+  ExpressAreaCodeDelete: row('sys_config'),
   ExpressAreaCodeList: row(SIGNED_IN),
   ExpressAreaCodeListByRule: row(SIGNED_IN),
-  ExpressAreaCodeSave: row('product_edit'),
+  ExpressAreaCodeSave: row('sys_config'),
   ExpressRuleList: row(SIGNED_IN),
-  ExpressRuleSave: row('product_edit'),
+  ExpressRuleSave: row('sys_config'),
   MiniQRCode: row(SIGNED_IN),
-  SetProductCate: row('product_edit'),
+  SetProductCate: row('sys_config'),
   // text messages
   SMSList: row(SIGNED_IN),
   SmsSave_net: row('customer_edit'),
@@ -704,6 +705,10 @@ export const rawRights: Readonly<Record<string, { open: true } | { ownCheck: str
   site: { open: true },
   // a customer's chat binding link: the one-hour code names the customer
   wxbind: { ownCheck: 'the binding code' },
+  // the photo album's public page: its random page id names the album, whose products it shows
+  album: { ownCheck: "the album's page id" },
+  // the album's member link: its code names the company, binding a visitor for an hour
+  albummember: { ownCheck: 'the member code' },
 };
 
 /** The row of a routed operation ("Print_V5/…" and "GET Print_V5/…" included); undefined when none. */

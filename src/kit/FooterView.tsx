@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import './kit.css';
 
@@ -6,13 +7,35 @@ export type FooterType = 'red' | 'white' | 'blue';
 interface Props {
   namelist: string[];
   colorlist: FooterType[];
-  onTap: (index: number, context?: unknown) => void;
+  /** An action that returns a promise holds the bar until it has settled. */
+  onTap: (index: number, context?: unknown) => unknown;
   /** Buttons that must not be tapped now (a save in flight). */
   disabled?: boolean[];
 }
 
-/** The bar of equal buttons at the foot of document, detail, edit and search screens. */
+/**
+ * The bar of equal buttons at the foot of document, detail, edit and search screens. One action at
+ * a time: a second tap in the same task (before any redraw could disable a button), or while the
+ * action's promise runs, does nothing.
+ */
 export function FooterView({ namelist, colorlist, onTap, disabled }: Props) {
+  const held = useRef(false);
+  const tap = (i: number) => {
+    if (held.current) return;
+    held.current = true;
+    let result: unknown;
+    try {
+      result = onTap(i);
+    } catch (e) {
+      held.current = false;
+      throw e;
+    }
+    const release = () => {
+      held.current = false;
+    };
+    if (result instanceof Promise) void result.then(release, release);
+    else setTimeout(release, 0);
+  };
   return (
     <div className="hct-footerview">
       {namelist.map((name, i) => (
@@ -22,7 +45,7 @@ export function FooterView({ namelist, colorlist, onTap, disabled }: Props) {
           className={`hct-footer-btn hct-footer-${colorlist[i] ?? 'white'}`}
           style={{ fontSize: FontSizeHelp.size(15) }}
           disabled={disabled?.[i]}
-          onClick={() => onTap(i)}
+          onClick={() => tap(i)}
         >
           {name}
         </button>

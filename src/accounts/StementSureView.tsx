@@ -58,7 +58,6 @@ export default function StementSureView({ name, clienttype, totalamount, onSure,
   const goYouhui = () =>
     QMRAlertInputUp.show(null, '', '请输入抹零金额', 2, (text) => {
       const t = typedAmount(text);
-      if (!t) return;
       if ('message' in t) return QMRAlertMessage.showMessage(null, t.message);
       put({ ...cur.current, smallamount: t.amount });
     });

@@ -291,14 +291,18 @@ describe('deposit and opening', () => {
         { name: '现金' },
       ),
     );
+    // more decimals than the company shows: refused, the amount stays
     fireEvent.click(await row('金额0.00'));
     await typeIn('请输入金额', '1.2345');
+    await answer('请输入正确的金额', '确定');
+    fireEvent.click(await row('金额0.00'));
+    await typeIn('请输入金额', '1.23');
     expect(screen.getByRole('button', { name: '金额1.23' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await result).toBe('refresh');
     const [sent] = bodies('Deposit_V2');
     expect(sent).toMatchObject({
-      amount: 1234,
+      amount: 1230,
       integral: 30,
       deposittype: 2,
       sguid: 's-2',

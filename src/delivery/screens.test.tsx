@@ -237,7 +237,7 @@ describe('the record detail', () => {
     expect(calls('OrderSR/Save_V1')[0].body).toMatchObject({ editlguid: 'rec-1', totalquantity: 4 });
   });
 
-  it('cancels once while the cancel runs', async () => {
+  it('asks before cancelling, sends nothing on 取消, and cancels once while the cancel runs', async () => {
     let release: (v: unknown) => void = () => {};
     serve({
       'OrderSR/Info': ok(rec()),
@@ -245,6 +245,12 @@ describe('the record detail', () => {
     });
     const { result } = open(<DeliverDetail oguid="rec-1" kind={9} />);
     await pick('撤销');
+    fireEvent.click(within(await lastDialog('确定撤销吗？')).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryAllByRole('dialog', { name: '确定撤销吗？' })).toHaveLength(0));
+    await waitFor(async () => expect(await moreButton()).toBeEnabled());
+    expect(calls('OrderSR/Cancel')).toHaveLength(0);
+    await pick('撤销');
+    fireEvent.click(within(await lastDialog('确定撤销吗？')).getByRole('button', { name: '确定' }));
     await waitFor(async () => expect(await moreButton()).toBeDisabled());
     fireEvent.click(await moreButton());
     await act(async () => release(ok(null)));

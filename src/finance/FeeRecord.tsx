@@ -14,6 +14,8 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { QMRSegment } from '../kit/QMRSegment';
+import { SavingOverlay } from '../kit/SavingOverlay';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import { useSingleRun } from '../kit/useSingleRun';
 import {
   feeRecordBody,
@@ -35,6 +37,7 @@ const money = (v: number) => Commonhelp.getpriceString(v);
 export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
   const page = usePage();
   const [rec, setRec] = useState(() => startRecord(preset, DayTime.getToday()));
+  const [start] = useState(rec);
   const cur = useRef(rec);
   const put = (next: FeeRecordModel) => {
     cur.current = next;
@@ -43,6 +46,7 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
   const [remark, setRemark] = useState('');
   const [pictures, setPictures] = useState('');
   const { running, run } = useSingleRun();
+  useLeaveGuard(rec !== start || remark !== '' || pictures !== '');
 
   const accountSelect = async () => {
     const pick = await page.open('AccountSelect');
@@ -66,7 +70,6 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
   const amountSelect = () =>
     QMRAlertInputUp.show(null, money(rec.amount), '请输入金额', 2, (text) => {
       const t = typedAmount(text, { value: cur.current.amount });
-      if (!t) return;
       if ('message' in t) return QMRAlertMessage.showMessage(null, t.message);
       put({ ...cur.current, amount: t.amount });
     });
@@ -131,6 +134,7 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
           />
         </div>
       </div>
+      <SavingOverlay visible={running} />
     </PageFrame>
   );
 }

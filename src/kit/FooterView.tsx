@@ -14,27 +14,25 @@ interface Props {
 }
 
 /**
- * The bar of equal buttons at the foot of document, detail, edit and search screens. One action at
- * a time: a second tap in the same task (before any redraw could disable a button), or while the
- * action's promise runs, does nothing.
+ * The bar of equal buttons at the foot of document, detail, edit and search screens. A button runs
+ * once for two taps in the same task (before any redraw could disable it); an action that returns
+ * a promise holds the whole bar until it has settled.
  */
 export function FooterView({ namelist, colorlist, onTap, disabled }: Props) {
-  const held = useRef(false);
+  const running = useRef(false);
+  const tappedNow = useRef(new Set<number>());
   const tap = (i: number) => {
-    if (held.current) return;
-    held.current = true;
-    let result: unknown;
-    try {
-      result = onTap(i);
-    } catch (e) {
-      held.current = false;
-      throw e;
+    if (running.current || tappedNow.current.has(i)) return;
+    tappedNow.current.add(i);
+    setTimeout(() => tappedNow.current.delete(i), 0);
+    const result = onTap(i);
+    if (result instanceof Promise) {
+      running.current = true;
+      const release = () => {
+        running.current = false;
+      };
+      void result.then(release, release);
     }
-    const release = () => {
-      held.current = false;
-    };
-    if (result instanceof Promise) void result.then(release, release);
-    else setTimeout(release, 0);
   };
   return (
     <div className="hct-footerview">

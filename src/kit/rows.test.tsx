@@ -29,7 +29,7 @@ describe('FooterView', () => {
     expect(taps).toEqual([1]);
   });
 
-  it('runs one action for two taps in one task, and none while its promise runs', async () => {
+  it('runs a button once for two taps in one task, and nothing while an action’s promise runs', async () => {
     const taps: number[] = [];
     let finish = () => {};
     render(
@@ -51,7 +51,9 @@ describe('FooterView', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     const save = screen.getByRole('button', { name: '保存' });
     act(() => save.click());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     act(() => save.click());
+    act(() => owe.click());
     expect(taps).toEqual([0, 1]);
     await act(async () => finish());
     act(() => save.click());

@@ -3,7 +3,7 @@ import { Button, Input } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { navigatorKey } from '../core/nav/navigator';
-import { Commonhelp } from '../kit/Commonhelp';
+import { typedPrice, WRONG_AMOUNT } from '../kit/typedInput';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { reportActionFailure } from '../core/actionFailure';
 import { amountProblem } from './bounds';
@@ -72,7 +72,7 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
   /** Writes a typed price into the record; text that is no amount leaves the price as it was. */
   const typePrice = (key: 'cprice' | 'tprice', text: string) => {
     (key === 'cprice' ? setCprice : setTprice)(text);
-    const n = Commonhelp.tryPriceFromString(text);
+    const n = typedPrice(text);
     if (record.current && n !== null) record.current[key] = n;
   };
   const typeText = (key: 'name' | 'itemno', text: string) => {
@@ -83,9 +83,9 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
   const quickAdd = async () => {
     const base = record.current;
     if (!base || savingRef.current) return;
-    const c = Commonhelp.tryPriceFromString(cprice);
-    const t = Commonhelp.tryPriceFromString(tprice);
-    if (c === null || t === null) return;
+    const c = typedPrice(cprice);
+    const t = typedPrice(tprice);
+    if (c === null || t === null) return QMRAlertMessage.showMessage(null, WRONG_AMOUNT);
     const refused = amountProblem(c) ?? amountProblem(t);
     if (refused) return QMRAlertMessage.showMessage(null, refused);
     Object.assign(base, { name, itemno, cprice: c, tprice: t });

@@ -2,7 +2,7 @@ import type { Ordermodel } from '../order/model/Ordermodel';
 import { copyDocument, copyTargets, modifyDocument, type CopyScreen } from './copykeys';
 import { cancelRight, reprintWay } from './menu';
 import type { JsonMap } from '../documents/list/orderdoc';
-import { REVERSE_QUESTION } from '../documents/list/confirm';
+import { REVERSE_QUESTION } from '../documents/list/questions';
 
 // The more-menu actions that act on a saved document as a whole. Screens give the effects.
 

@@ -39,7 +39,9 @@ const hooks: EnvelopeHooks = {
   toastMiddle: (text) => platform.feedback.toast(text, 'middle'),
   relogin: () => reloginHandler(),
 };
-let reloginHandler: () => void = () => {};
+/** The same hooks for a reply to a request that carried `token`: code 1000 says which session ended. */
+const hooksFor = (token: string): EnvelopeHooks => ({ ...hooks, relogin: () => reloginHandler(token) });
+let reloginHandler: (token?: string) => void = () => {};
 
 class InterBaseClient {
   loginhost: string = settings.gateways['3'];
@@ -47,7 +49,7 @@ class InterBaseClient {
   readonly headers: Headers = { 'Content-Type': 'application/json', Authorization: '' };
   fetcher: Fetcher = fetchRequest;
 
-  setReloginHandler(fn: () => void) {
+  setReloginHandler(fn: (token?: string) => void) {
     reloginHandler = fn;
   }
 
@@ -126,10 +128,11 @@ class InterBaseClient {
     if (def.logArgs) log(`${def.name}: ${JSON.stringify(args[0] ?? null)}`);
     if (form === 'finalUrl') log(def.name);
     const reply = form === 'bytes' ? 'bytes' : form === 'finalUrl' ? 'finalUrl' : 'json';
+    const token = this.headers.Authorization;
     const raw = await this.send({ method: def.verb, url, query, body, reply });
     if (reply !== 'json') return raw;
     if (form === 'getJsonBodyRaw') return this.handlenoDataResponse(raw);
-    const data = this.handleResponse(raw);
+    const data = checkEnvelope(raw, hooksFor(token));
     if (def.mapResult && (data === null || typeof data !== 'object' || Array.isArray(data))) {
       throw new ApiError('shape', '请求结果异常');
     }

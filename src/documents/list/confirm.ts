@@ -9,8 +9,7 @@ import { QMRAlertMessage } from '../../kit/QMRAlertMessage';
  */
 export const askConfirm = (text: string) => QMRAlertMessage.confirm(text);
 
-/** The question before an action that reverses a booked document, its stock or its money. */
-export const REVERSE_QUESTION = '确定撤销吗？';
+export { REVERSE_QUESTION } from './questions';
 
 /** A notice with one "确定". */
 export const showMessage = (text: string) => QMRAlertMessage.showMessage(null, text);

@@ -13,6 +13,7 @@ import PayAccountSelect from './PayAccountSelect';
 import PayFeeDetail from './PayFeeDetail';
 import PayMoney from './PayMoney';
 import { accountsHarness, answer, bodies, open, openBill, row, rowOf, typeIn } from './testing/harness';
+import { leavesAtOnce, leavingAsks } from '../test/leaving';
 
 const h = accountsHarness();
 
@@ -63,6 +64,8 @@ describe('collecting from a customer', () => {
     fireEvent.click(save);
     fireEvent.click(save);
     await waitFor(() => expect(save).toBeDisabled());
+    // the form is covered while the request runs, and says why
+    expect(screen.getByRole('progressbar', { name: '正在保存' })).toHaveTextContent('正在保存');
     release(null);
     expect(await result).toBe('refresh');
     const sent = bodies('ClientFee_v2');
@@ -338,5 +341,32 @@ describe('deposit and opening', () => {
       { sname: '总店', sguid: 's-1', initamount: -50000 },
       { sname: '二店', sguid: 's-2', initamount: 30000 },
     ]);
+  });
+});
+
+describe('leaving with changes', () => {
+  const replies = {
+    'CLIENT/ClientInfo': contact,
+    'shop/UserShopList': [{ guid: 's-1', name: '总店' }],
+    'CLIENT/ClientShopList': [{ sguid: 's-1', sname: '总店', balance: 0, initamount: 0 }],
+  };
+  it.each([
+    ['回款', <PayMoney guid="c-1" clienttype={1} />, '优惠(抹零)金额', '请输入优惠(抹零)金额'],
+    ['充值', <ClientfillingMoney guid="c-1" clienttype={1} />, '金额', '请输入金额'],
+    ['期初', <ClientInitamount guid="c-1" clienttype={1} />, '总店', '请输入期初金额'],
+  ])('%s: back asks once something was typed', async (_name, el, title, hint) => {
+    const { nav } = open(el, replies);
+    fireEvent.click(await row(`${title}0.00`));
+    await typeIn(hint, '5');
+    expect(await row(`${title}5.00`)).toBeInTheDocument();
+    await leavingAsks(nav, '确定放弃修改吗？', () =>
+      expect(screen.getByRole('button', { name: `${title}5.00` })).toBeVisible(),
+    );
+  });
+
+  it('an untouched form leaves at once', async () => {
+    const { nav } = open(<PayMoney guid="c-1" clienttype={1} />, replies);
+    expect(await row('优惠(抹零)金额0.00')).toBeInTheDocument();
+    await leavesAtOnce(nav);
   });
 });

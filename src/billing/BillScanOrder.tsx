@@ -10,7 +10,7 @@ import { platform } from '../platform';
 import type { CameraSession } from '../platform/scanner';
 import { inputText } from '../documents/bill/saveDialogs';
 import { showNotice } from '../documents/bill/ask';
-import { WRONG_COUNT } from '../kit/typedInput';
+import { refuseLongCode, WRONG_COUNT } from '../kit/typedInput';
 import {
   cameraMayTake,
   SCAN_RESUME_MS,
@@ -103,6 +103,11 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
     async (code: string) => {
       log('扫描结果: ' + code);
       if (code === '') {
+        later(() => setScan(true));
+        return;
+      }
+      if (refuseLongCode(code)) {
+        Commonhelp.audioPlayWithType(3);
         later(() => setScan(true));
         return;
       }

@@ -1,4 +1,5 @@
 import { MySingleton } from '../core/MySingleton';
+import { platform } from '../platform';
 import { Commonhelp } from './Commonhelp';
 import { decimalsOf } from './priceText';
 
@@ -24,4 +25,18 @@ export function typedPrice(text: string): number | null {
   const shown = decimalsOf(MySingleton().pricelevel);
   if (decimals > (shown < 0 ? 3 : shown)) return null;
   return Commonhelp.tryPriceFromString(s);
+}
+
+/** The longest search text or scanned code that is sent; the service knows no longer one. */
+export const MAX_CODE_LENGTH = 100;
+export const CODE_TOO_LONG = `输入内容过长，最多${MAX_CODE_LENGTH}个字符`;
+
+/**
+ * Refuses a search text or code past the bound before it is sent (it would make a request address
+ * of tens of kilobytes, which fails): says so and returns true.
+ */
+export function refuseLongCode(text: string): boolean {
+  if ([...text.trim()].length <= MAX_CODE_LENGTH) return false;
+  platform.feedback.toast(CODE_TOO_LONG, 'middle');
+  return true;
 }

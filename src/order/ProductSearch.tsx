@@ -4,6 +4,7 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { navigatorKey } from '../core/nav/navigator';
 import { typedPrice, WRONG_AMOUNT } from '../kit/typedInput';
+import { refuseLongCode } from '../kit/typedInput';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { reportActionFailure } from '../core/actionFailure';
 import { amountProblem } from './bounds';
@@ -47,10 +48,12 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
 
   // The pages drop a reply to an older text, so it can neither replace the rows nor pick a product.
   const fetch = useCallback(
-    (index: number) =>
-      usesSupplierProList(ordertype, searchKey, clientguid) && clientguid
-        ? InterBase.GetSupplierProList(supplierProListParams(index, clientguid))
-        : InterBase.ProductList(productListParams(searchKey, index, ordertype, clientguid)),
+    (index: number) => {
+      if (usesSupplierProList(ordertype, searchKey, clientguid) && clientguid)
+        return InterBase.GetSupplierProList(supplierProListParams(index, clientguid));
+      if (index === 1 && refuseLongCode(searchKey)) return Promise.reject(new Error('search text too long'));
+      return InterBase.ProductList(productListParams(searchKey, index, ordertype, clientguid));
+    },
     [ordertype, searchKey, clientguid],
   );
   const pages = usePickerPages({

@@ -12,7 +12,13 @@ beforeEach(() => Object.assign(MySingleton(), { scangun: false }));
 /** A bill of one line, as a copy or a modification hands it over. */
 function billWithLine(): Ordermodel {
   const cell = { ...ColorSize.getdefault(), colorname: '黑', sizename: 'S', quantity: 2, piececount: 2 };
-  const line = { ...OrderDetail.getdefault(), pguid: 'p1', name: '连衣裙', itemno: 'HC2601', colorsizes: [cell] };
+  const line = {
+    ...OrderDetail.getdefault(),
+    pguid: 'p1',
+    name: '连衣裙',
+    itemno: 'HC2601',
+    colorsizes: [cell],
+  };
   return { ...Ordermodel.getNewOrdermodel(), ordertype: 1, details: [line] };
 }
 

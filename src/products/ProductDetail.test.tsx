@@ -212,7 +212,12 @@ describe('what the form opens', () => {
     state.replies['product/ImageListSave_V2'] = (req: { body?: unknown }) =>
       (req.body as { images: unknown[] }).images.length === 1 ? slow.reply() : ok({});
     const pick = (n: number) => [
-      { height: 1, width: 1, pictype: 'image/jpg' as const, picurl: `http://pic.test/pic/MediaInfo3/get/${n}` },
+      {
+        height: 1,
+        width: 1,
+        pictype: 'image/jpg' as const,
+        picurl: `http://pic.test/pic/MediaInfo3/get/${n}`,
+      },
     ];
     const picks = [pick(1), pick(2)];
     vi.spyOn(OSSHelp, 'showSelectImage').mockImplementation((_c, done) => done(picks.shift()!));

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 
 /**
  * Covers the page while its save, payment or write-off runs, so nothing is changed or tapped under
@@ -22,7 +22,8 @@ export function SavingOverlay({ visible }: { visible: boolean }) {
         background: 'rgba(255,255,255,0.4)',
       }}
     >
-      <SpinLoading color="primary" />
+      {/* drawn by the browser, not by a script that runs every frame */}
+      <DotLoading color="primary" />
       <span style={{ color: '#333' }}>正在保存</span>
     </div>
   );

@@ -7,7 +7,14 @@ import { productReply } from './testing/factories';
 
 documentScreenTests(() => ['sellorder_save']);
 
-const request = { pguid: 'p1', lguid: '', sguid: 's-1', clientguid: '', clientType: 1, ordertype: 1 };
+const request = {
+  pguid: 'p1',
+  lguid: '',
+  sguid: 's-1',
+  clientguid: '',
+  clientType: 1 as const,
+  ordertype: 1 as const,
+};
 
 describe('a typed count', () => {
   it.each([

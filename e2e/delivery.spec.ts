@@ -149,6 +149,7 @@ test.describe('deliveries of a bill', () => {
       expect(renderJob(Buffer.concat(received))).toMatch(/合计数量\s+10/);
 
       await menu(page, '撤销');
+      await page.getByRole('dialog', { name: '确定撤销吗？' }).getByRole('button', { name: '确定' }).click();
       await expect(heading(page, '发货记录')).toBeVisible();
       await expect(records(page)).toHaveCount(0);
       expect(opens(sandbox)).toEqual([10, 5]);

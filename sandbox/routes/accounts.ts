@@ -420,7 +420,9 @@ export default defineRoutes({
   StatementList: statementList,
   StatementDetail: (ctx) => {
     const { s, c } = statementOf(ctx, ctx.args.guid);
-    return { details: page(s.rows, ctx.args).map((r) => statementRowWire(ctx, r, c)) };
+    const details = page(s.rows, ctx.args).map((r) => statementRowWire(ctx, r, c));
+    // The receipt or payment saved with the write-off ("同步收款"), which a delete cancels too.
+    return s.feeguid ? { details, feeguid: s.feeguid } : { details };
   },
   StatementCancel: (ctx) => {
     const { s } = statementOf(ctx, ctx.args.guid);

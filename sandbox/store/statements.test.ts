@@ -287,6 +287,18 @@ describe('voiding, deleting and restoring', () => {
     return (await list())[0];
   }
 
+  it('names the receipt saved with a statement in its detail, so a delete can say it goes too', async () => {
+    const s = await paidStatement();
+    await ok(saveStatement(pick(await openRows(), 'o-41')));
+    const plain = (await list()).find((x) => x.guid !== s.guid)!;
+    const detail = (guid: unknown) =>
+      ok<{ feeguid?: string }>(
+        post('CLIENT/StatementDetail', { guid, clienttype: 1, pageindex: 1, pagesize: 20 }),
+      );
+    expect(typeof (await detail(s.guid)).feeguid).toBe('string');
+    expect(await detail(plain.guid)).not.toHaveProperty('feeguid');
+  });
+
   it.each([
     ['StatementCancel', 'POST'],
     ['StatementDelete', 'GET'],

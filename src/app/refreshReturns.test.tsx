@@ -121,6 +121,7 @@ describe('a write-off deleted', () => {
     const statements = counter('CLIENT/StatementList');
     const account = counter('CLIENT/ClientFeeInfoList_V6');
     await tap('删除');
+    await answer('确定删除吗？');
     await statements.more(1);
     await back(nav);
     await account.more(1);
@@ -202,6 +203,7 @@ describe('a sales bill changed below its detail', () => {
         const records = counter('OrderSR/ListOrder');
         await tap('更多');
         await pick('撤销');
+        await answer('确定撤销吗？');
         await records.more(1);
         await back(nav);
       },
@@ -243,6 +245,7 @@ describe('a stock-take voided on its detail', () => {
     const list = counter('OrderCheck/List');
     await tap('更多');
     await pick('撤销');
+    await answer('确定撤销吗？');
     await list.more(1);
     expect(screen.queryByText('「盘点」盘点单')).toBeNull();
   });

@@ -59,7 +59,11 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
   };
 
   const selectitem = async (row: CustomerListModel) => {
-    const name = await chooseRowAction(customerSheetItems(row, MySingleton().delivertrack), CUSTOMER_ACTIONS);
+    const name = await chooseRowAction(
+      customerSheetItems(row, MySingleton().delivertrack),
+      CUSTOMER_ACTIONS,
+      row,
+    );
     const guid = row.guid ?? '';
     const args = { guid, clienttype: 1 as const };
     const map = CustomerListModel.toJson(row);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { NavigatorHost } from '../core/nav/NavigatorHost';
@@ -115,5 +115,34 @@ describe('order detail', () => {
     show(['not', 'a', 'document'] as unknown as Record<string, unknown>, []);
     await waitFor(() => expect(asked).toEqual([expect.stringContaining('qzorder/Order')]));
     expect(screen.getByText('加载中...')).toBeInTheDocument();
+  });
+});
+
+describe('"撤销" of a saved bill', () => {
+  it.each([
+    [1, 'sellorder_cancel'],
+    [2, 'buyorder_cancel'],
+  ])('of kind %i asks first: 取消 sends nothing, 确定 voids it', async (ordertype, right) => {
+    show(order({ ordertype }), [right, 'supply_view']);
+    const pick = async () => {
+      fireEvent.click((await screen.findAllByRole('button', { name: '更多' })).at(-1)!);
+      fireEvent.click(await screen.findByText('撤销', { exact: true }));
+    };
+    const answer = async (button: string) => {
+      const dialog = await screen.findByRole('dialog', { name: '确定撤销吗？' });
+      await waitFor(() =>
+        expect(document.querySelector<HTMLElement>('.adm-center-popup-mask')?.style.opacity).toBe('1'),
+      );
+      fireEvent.click(within(dialog).getByRole('button', { name: button }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '确定撤销吗？' })).toBeNull());
+    };
+    const voids = () => asked.filter((u) => u.includes('OrderCancel_V1'));
+    await pick();
+    await answer('取消');
+    expect(voids()).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '更多' })).toBeNull());
+    await pick();
+    await answer('确定');
+    await waitFor(() => expect(voids()).toHaveLength(1));
   });
 });

@@ -6,6 +6,7 @@ import { dialogSays, open, pushedText, screenTests, sent } from '../test/screenH
 import { shopOwner } from '../test/fixtures/sessions';
 import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
 import { MySingleton } from '../core/MySingleton';
+import CheckDetail from './CheckDetail';
 import CheckOpen from './CheckOpen';
 import CheckOrderSearch from './CheckOrderSearch';
 import QuickCheckOrder from './QuickCheckOrder';
@@ -194,5 +195,29 @@ describe('stock-take search form', () => {
     const back = (await result) as Record<string, unknown>;
     expect(Object.keys(back)).toEqual(OrderListReqmodel.keys);
     expect(back).toMatchObject({ ordertype: 13, orderno: '', shops: [], paystates: ['0'], pageindex: 1 });
+  });
+});
+
+describe('a saved stock-take', () => {
+  const menuItem = async (name: string) => {
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByText(name, { exact: true }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '更多' })).toBeNull());
+  };
+
+  it('"撤销" asks first: 取消 sends nothing, 确定 cancels it once', async () => {
+    MySingleton().orderhost = 'http://api/';
+    const { result } = open(<CheckDetail guid="d-1" />, {
+      'qzorder/Order': { ...held(), clientname: '总店' },
+      'ORDER/OrderCancel_V1': null,
+    });
+    expect(await screen.findByText('「总店」盘点单')).toBeInTheDocument();
+    await menuItem('撤销');
+    await dialogSays('确定撤销吗？', '取消');
+    expect(sent('OrderCancel_V1')).toHaveLength(0);
+    await menuItem('撤销');
+    await dialogSays('确定撤销吗？', '确定');
+    await expect(result).resolves.toBe('refresh');
+    expect(sent('OrderCancel_V1').map((r) => r.query)).toEqual([{ oguid: 'd-1', ordertype: 3 }]);
   });
 });

@@ -5,6 +5,7 @@ import { Ordermodel, ZERO_GUID } from '../order/model/Ordermodel';
 import { dialogSays, open, screenTests, sent } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
 import InWaiteSureDetail from './InWaiteSureDetail';
+import TransferDetail from './TransferDetail';
 import TransferOpen from './TransferOpen';
 
 const screens = screenTests({
@@ -180,6 +181,33 @@ describe('a transfer on its way', () => {
     expect(sent('InCancel')).toHaveLength(0);
   });
 
+  it.each(['取消', 'a tap outside'])(
+    'the receipt question dismissed by %s sends nothing and leaves "确定" to receive it',
+    async (how) => {
+      const { result } = open(<InWaiteSureDetail id={7} />, {
+        'ORDER/AllocationOnWayInfo': record(5),
+        'OrderAllocate/OnWayConfirm': null,
+      });
+      const sure = await screen.findByRole('button', { name: '确定' });
+      fireEvent.click(sure);
+      if (how === '取消') await dialogSays('确定调拨？', '取消');
+      else {
+        await screen.findByRole('dialog', { name: '确定调拨？' });
+        await waitFor(() =>
+          expect(document.querySelector<HTMLElement>('.adm-center-popup-mask')?.style.opacity).toBe('1'),
+        );
+        fireEvent.click(document.querySelector('.adm-center-popup-mask')!);
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      }
+      expect(sent('OnWayConfirm')).toHaveLength(0);
+      await waitFor(() => expect(sure).toBeEnabled());
+      fireEvent.click(sure);
+      await dialogSays('确定调拨？', '确定');
+      await expect(result).resolves.toBe('refresh');
+      expect(sent('OnWayConfirm')).toHaveLength(1);
+    },
+  );
+
   it('a cancellation is confirmed with the record itself', async () => {
     const { result } = open(<InWaiteSureDetail id={7} />, {
       'ORDER/AllocationOnWayInfo': record(152),
@@ -192,5 +220,23 @@ describe('a transfer on its way', () => {
     expect(sent('OrderAllocate/InCancel').map((r) => r.query ?? r.body)).toEqual([
       expect.objectContaining({ orderid: 't-1' }),
     ]);
+  });
+});
+
+describe('a saved transfer out', () => {
+  it('"撤销" asks first: 取消 sends nothing, 确定 cancels it', async () => {
+    MySingleton().orderhost = 'http://api/';
+    const { result } = open(<TransferDetail guid="t-1" />, {
+      'qzorder/Order': transfer(),
+      'ORDER/OrderCancel_V1': null,
+    });
+    expect(await screen.findByRole('heading', { name: /调拨单调出/ })).toBeInTheDocument();
+    await menuItem('撤销');
+    await dialogSays('确定撤销吗？', '取消');
+    expect(sent('OrderCancel_V1')).toHaveLength(0);
+    await menuItem('撤销');
+    await dialogSays('确定撤销吗？', '确定');
+    await expect(result).resolves.toBe('refresh');
+    expect(sent('OrderCancel_V1')).toHaveLength(1);
   });
 });

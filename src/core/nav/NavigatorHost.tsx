@@ -39,6 +39,11 @@ export function usePageHandle(): PageHandle | null {
   return useContext(PageContext);
 }
 
+/** The id of the page this view is on; undefined outside any page. */
+export function usePageId(): number | undefined {
+  return useContext(PageContext)?.id;
+}
+
 /** Whether the page this view is on is the one shown (true outside any page). */
 export function usePageShown(): boolean {
   return useContext(PageContext)?.isTop ?? true;

@@ -105,10 +105,15 @@ export class NavigatorState extends ChangeNotifier {
     return this.push<ScreenResult<K>>(createElement(screenComponent(name), args[0] ?? {}), name);
   }
 
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+  /** The page a named route builds. */
+  build(name: string): ReactNode {
     const build = this.routes.get(name);
     if (!build) throw new Error(`no route ${name}`);
-    return this.push<T>(build(), name);
+    return build();
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.build(name), name);
   }
 
   get top(): PageEntry | undefined {
@@ -161,6 +166,26 @@ export class NavigatorState extends ChangeNotifier {
     if (!below || result !== REFRESH) return;
     below.changed = true;
     for (const fn of [...(this.returns.get(below.id) ?? [])]) fn();
+  }
+
+  /**
+   * Every page above the root gives way to one new page: the history keeps one entry for it, the
+   * rest are taken back (their pops are not the user's back action).
+   */
+  replaceAboveRoot(element: ReactNode, name?: string) {
+    const removed = this.pages.slice(1);
+    const root = this.pages[0];
+    if (!root) return;
+    this.pages = [root, { id: this.nextId++, element, name, resolve: () => {} }];
+    if (this.history) {
+      if (removed.length === 0) this.history.pushState({ hctDepth: 2 }, '');
+      else if (removed.length > 1) {
+        this.pendingBack += removed.length - 1;
+        this.history.go(-(removed.length - 1));
+      }
+    }
+    this.notifyListeners();
+    for (const p of removed) p.resolve(undefined);
   }
 
   pop(result?: unknown) {

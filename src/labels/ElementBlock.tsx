@@ -14,7 +14,7 @@ export interface Gestures {
 /** How an element is named to the user and to screen readers: its kind and its content. */
 export function elementName(el: LabelElement): string {
   const kind = el.type === 1 ? '文本' : el.type === 2 ? (el.codetype === 1 ? '条码' : '二维码') : '图片';
-  return el.contentvalue ? `${kind} ${el.contentvalue}` : kind;
+  return el.contentvalue ? `${kind}元素 ${el.contentvalue}` : `${kind}元素`;
 }
 
 interface Props {
@@ -87,7 +87,11 @@ export const ElementBlock = memo(function ElementBlock({
       style={{ transform: `translate(${el.left + RULER}px, ${el.top + RULER}px)`, width: w, height: h }}
       onPointerDown={(e: PointerEvent<HTMLDivElement>) => {
         if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // a pointer the browser no longer tracks: the moves still come to this block
+        }
         drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, dy: 0, frame: 0 };
         gestures.start(index);
       }}

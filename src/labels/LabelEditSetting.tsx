@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ActionSheet, CenterPopup, Switch } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { z } from 'zod';
@@ -7,8 +7,8 @@ import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { backClosesOverlay } from '../kit/overlay';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
-import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { parsed } from '../documents/money/accountRecord';
+import { platform } from '../platform';
 import { log } from '../platform/log';
 import type { SettingsPatch } from './designer';
 import { parseCategories, type Category } from './lists';
@@ -87,7 +87,8 @@ export default function LabelEditSetting({ record, onChange, onConfirm, onClose 
 
   const confirm = () => {
     const size = confirmedSize(widthText, heightText);
-    if ('error' in size) return QMRAlertMessage.showMessage(null, size.error);
+    // said over the dialog, which stays for the size to be put right
+    if ('error' in size) return platform.feedback.toast(size.error, 'middle');
     onConfirm(size.width, size.height);
   };
 
@@ -132,7 +133,14 @@ export default function LabelEditSetting({ record, onChange, onConfirm, onClose 
       onMaskClick={onClose}
       role="dialog"
       aria-label="模版设置"
-      bodyStyle={{ borderRadius: 10, height: 540, width: 'min(92vw, 360px)' }}
+      style={
+        {
+          '--border-radius': '10px',
+          '--min-width': 'min(92vw, 340px)',
+          '--max-width': '92vw',
+        } as CSSProperties
+      }
+      bodyStyle={{ height: 540 }}
     >
       <div className="hct-lset" style={{ fontSize: FontSizeHelp.size(15) }}>
         <div className="hct-lset-body">

@@ -172,9 +172,9 @@ export default function LabelLists() {
             type="button"
             role="checkbox"
             aria-checked={!!row.isdefault}
-            aria-label={`默认模版 ${row.name}`}
+            aria-label={row.name ? `默认模版 ${row.name}` : '默认模版'}
             className="hct-label-tick"
-            disabled={tileBusy}
+            aria-disabled={tileBusy}
             onClick={(e) => {
               e.stopPropagation();
               selectDefault(row);

@@ -84,6 +84,7 @@ export const ElementBlock = memo(function ElementBlock({
       aria-label={elementName(el)}
       aria-pressed={marked}
       data-index={index}
+      data-drag={el.isdrag ? 'true' : undefined}
       style={{ transform: `translate(${el.left + RULER}px, ${el.top + RULER}px)`, width: w, height: h }}
       onPointerDown={(e: PointerEvent<HTMLDivElement>) => {
         if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;

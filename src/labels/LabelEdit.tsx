@@ -25,7 +25,7 @@ import type { Gestures } from './ElementBlock';
 import { LabelCanvas } from './LabelCanvas';
 import LabelEditSetting from './LabelEditSetting';
 import type { MiddlePanel } from './menus';
-import { PictureBytes } from './pictures';
+import { decodedPicture, PictureBytes, pictureTexts } from './pictures';
 import { newTemplate, parseTemplate, toCanvas, ZERO_GUID, type LabelTemplate } from './template';
 import './labels.css';
 
@@ -58,12 +58,15 @@ export default function LabelEdit({ id = 0, tguid, cateid }: Props) {
 
   // Converted to canvas form here, once per load, never in a render or an effect that may run twice.
   const load = useCallback(async (): Promise<LabelTemplate | null> => {
-    if (id !== 0) return toCanvas(parseTemplate(await InterBase.TemplateInfo_V1({ id }), 'TemplateInfo_V1'));
-    if (!tguid) return null;
-    const copy = parseTemplate(await InterBase.TemplateInfo_tguid({ tguid }), 'TemplateInfo_tguid');
-    // the copy goes into the category the list shows; none is the zero guid, never null
-    return toCanvas({ ...copy, cateid: cateid || ZERO_GUID });
-  }, [id, tguid, cateid]);
+    if (id === 0 && !tguid) return null;
+    const reply =
+      id !== 0 ? await InterBase.TemplateInfo_V1({ id }) : await InterBase.TemplateInfo_tguid({ tguid });
+    // the pictures decode while the reply is read and the canvas drawn, not after
+    for (const text of pictureTexts(reply)) void decodedPicture(pictures.of(text));
+    const rec = parseTemplate(reply, id !== 0 ? 'TemplateInfo_V1' : 'TemplateInfo_tguid');
+    // a copy goes into the category the list shows; none is the zero guid, never null
+    return toCanvas(id !== 0 ? rec : { ...rec, cateid: cateid || ZERO_GUID });
+  }, [id, tguid, cateid, pictures]);
   const loaded = useFirstLoad(load, 'LabelEdit');
   const installed = useRef<LabelTemplate | null>(null);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { decodedPicture, PictureBytes, setDecoder } from './pictures';
+import { decodedPicture, PictureBytes, pictureTexts, setDecoder } from './pictures';
 
 describe('picture elements', () => {
   afterEach(() => setDecoder(null));
@@ -33,5 +33,18 @@ describe('picture elements', () => {
   it('shows nothing for bytes that do not decode', async () => {
     setDecoder(() => Promise.reject(new Error('not a picture')));
     expect(await decodedPicture(new Uint8Array([1, 2, 3]))).toBeNull();
+  });
+
+  it('finds the pictures of a reply before it is checked, whatever else it holds', () => {
+    const reply = {
+      contentjsonModel: [
+        { type: 3, imgDataBase: 'AAAA' },
+        { type: 1, imgDataBase: 'BBBB' },
+        null,
+        { type: 3 },
+      ],
+    };
+    expect(pictureTexts(reply)).toEqual(['AAAA']);
+    expect(pictureTexts(null)).toEqual([]);
   });
 });

@@ -7,10 +7,7 @@ export const DECODE_WIDTH = 1000;
 export type Decoder = (bytes: Uint8Array) => Promise<ImageBitmap>;
 
 const browserDecoder: Decoder = (bytes) =>
-  createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
-    resizeWidth: DECODE_WIDTH,
-    resizeQuality: 'high',
-  });
+  createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { resizeWidth: DECODE_WIDTH });
 
 // Keyed by the buffer itself, so an equal copy in another buffer is another entry, and an entry
 // goes when its buffer does (a closed designer lets its pictures go).
@@ -62,4 +59,13 @@ export class PictureBytes {
     }
     return b;
   }
+}
+
+/** The pictures of a template reply as it came, before it is checked: their decoding can start. */
+export function pictureTexts(reply: unknown): string[] {
+  const els = (reply as { contentjsonModel?: unknown } | null)?.contentjsonModel;
+  if (!Array.isArray(els)) return [];
+  return els.flatMap((e: { type?: unknown; imgDataBase?: unknown } | null) =>
+    e?.type === 3 && typeof e.imgDataBase === 'string' && e.imgDataBase ? [e.imgDataBase] : [],
+  );
 }

@@ -688,6 +688,8 @@ export const printRights = {
 /** The pictures the pages load straight from their address, without a token. */
 export const pictureRights = {
   GetQRCode: OPEN,
+  // a label template's layout picture, by its tguid (a random guid) and version
+  TemplatePicture: OPEN,
 } as const;
 
 /**

@@ -30,6 +30,7 @@ import booking from './booking';
 import settlement from './settlement';
 import settings from './settings';
 import reports from './reports';
+import admin from './admin';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -59,6 +60,7 @@ export const routeFamilies: RouteTable[] = [
   settlement,
   settings,
   reports,
+  admin,
 ];
 
 /** Every served operation's handler, each later family's bound to the one it took over. */

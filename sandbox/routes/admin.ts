@@ -19,7 +19,8 @@ export default defineRoutes({
   AddUser: (ctx) => addStaff(ctx.db, ctx.company, ctx.body),
   SetWorkTime: (ctx) => setWorkTime(ctx.company, ctx.body),
   // The shop list of the administration has every shop with its state; any other asks the open ones.
-  shoplist: (ctx: Ctx, earlier) => (ctx.num('querytype') === SHOP_ADMIN ? allShops(ctx.company) : earlier!(ctx)),
+  shoplist: (ctx: Ctx, earlier) =>
+    ctx.num('querytype') === SHOP_ADMIN ? allShops(ctx.company) : earlier!(ctx),
   ShopInfo: (ctx) => shopRecord(ctx.company, ctx.str('guid')),
   ShopSave: (ctx) => saveShop(ctx.company, ctx.body),
   ShopStop: (ctx) => {

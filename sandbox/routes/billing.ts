@@ -107,6 +107,8 @@ export default defineRoutes({
 
   // The operator and shop choices of the bill's more menu; a deleted staff user is no choice.
   CompanyUserList: (ctx) =>
-    ctx.company.users.filter((u) => !u.isstop).map((u) => ({ name: u.uname, mobile: u.mobile, guid: u.guid })),
+    ctx.company.users
+      .filter((u) => !u.isstop)
+      .map((u) => ({ name: u.uname, mobile: u.mobile, guid: u.guid })),
   userShopList: (ctx) => userShops(ctx.company, ctx.user).map((s) => ({ guid: s.guid, name: s.name })),
 });

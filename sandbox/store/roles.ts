@@ -169,7 +169,11 @@ function groupsOf(held: ReadonlySet<string>): JsonMap[] {
   return RIGHT_GROUPS.map((g) => ({
     value: g.value,
     name: g.name,
-    rights: g.rights.map((r) => ({ value: r.value, name: r.name, right: held.has(codeOf(g.value, r.value)) })),
+    rights: g.rights.map((r) => ({
+      value: r.value,
+      name: r.name,
+      right: held.has(codeOf(g.value, r.value)),
+    })),
   }));
 }
 
@@ -305,7 +309,8 @@ export function copyRole(company: Company, body: unknown): JsonMap {
 
 export function deleteRole(company: Company, id: unknown): void {
   const role = findRole(company, id);
-  if (company.users.some((u) => !u.isstop && u.roleguid === role.guid)) fail(500, '该角色已分配给员工，不能删除');
+  if (company.users.some((u) => !u.isstop && u.roleguid === role.guid))
+    fail(500, '该角色已分配给员工，不能删除');
   company.roles = company.roles.filter((r) => r !== role);
 }
 
@@ -341,7 +346,8 @@ export function saveUserRights(company: Company, saver: User, body: unknown): Js
   const after = grantedBy(tree);
   if (raisesAbove(rightsOf(company, saver), before, after)) fail(500, NOT_ABOVE);
   if (isOwner(company, target) && lessThan(before, after)) fail(500, OWNER_KEEPS);
-  const same = (a: ReadonlySet<Right>, b: ReadonlySet<Right>) => a.size === b.size && [...a].every((c) => b.has(c));
+  const same = (a: ReadonlySet<Right>, b: ReadonlySet<Right>) =>
+    a.size === b.size && [...a].every((c) => b.has(c));
   if (role) target.roleguid = role.guid;
   target.rights = role && same(held(role), after) ? undefined : [...after];
   return { mobile: target.mobile };

@@ -172,7 +172,9 @@ function inUse(company: Company, guid: string): boolean {
   const book = orderbook(company);
   if (book.saved.some((s) => s.doc.sguid === guid || s.doc.clientguid === guid)) return true;
   if (book.held.some((h) => h.doc.sguid === guid)) return true;
-  return accountsOf(company).some((a) => a.sguid === guid && !a.deleteflag && accountBalance(company, a.guid) !== 0);
+  return accountsOf(company).some(
+    (a) => a.sguid === guid && !a.deleteflag && accountBalance(company, a.guid) !== 0,
+  );
 }
 
 /** Deletes a shop in which nothing stands; its users keep their other shops. */

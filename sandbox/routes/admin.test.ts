@@ -176,7 +176,7 @@ describe('rights from below', () => {
       (await post('COMPANY/RoleGroupSaveRole', setting(boss, { shop_view: false }), CLERK)).message,
     ).toBe('不能减少注册老板的权限');
     const owner = await userTree(OWNER, CLERK);
-    for (const flags of [{ shop_view: false }, { sellorder_viewself: true }])
+    for (const flags of [{ shop_view: false }, { sellorder_viewself: true }] as Record<string, boolean>[])
       expect((await post('COMPANY/UserRoleSave', setting(owner, flags), CLERK)).message).toBe(
         '不能减少注册老板的权限',
       );

@@ -12,8 +12,9 @@ export interface WorkTime {
   etime?: string;
 }
 
-/** The working-hours text: compact JSON, "btime" before "etime". */
-export const workTimeText = (btime: string, etime: string) => JSON.stringify({ btime, etime });
+/** The working-hours text: compact JSON, "btime" before "etime"; an unset time is left out. */
+export const workTimeText = (btime: string | undefined, etime: string | undefined) =>
+  JSON.stringify({ btime, etime });
 
 export const MIDNIGHT = '00:00:00';
 /** What "清空" leaves: both times at midnight. */

@@ -151,7 +151,8 @@ export default function BankerAdd() {
             <button
               type="button"
               className="hct-staff-code"
-              disabled={countdown.left > 0}
+              // inert while counting, yet still the button's own tap: it never reaches the row
+              aria-disabled={countdown.left > 0}
               onClick={(e) => {
                 e.stopPropagation();
                 sendCodeAction();

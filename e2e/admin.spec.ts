@@ -71,7 +71,8 @@ test('a new staff user, confirmed by the code, given the role 导购, signs in w
   await typeInBar(page, '请输入', NEW.pwd);
   await expect(row(page, '员工初始密码')).not.toContainText(NEW.pwd);
   await button(page, '获取验证码').click();
-  await expect(button(page, '60s后失效')).toBeVisible();
+  // the count starts at 60; a slow machine may see it a second later
+  await expect(button(page, /^(60|59)s后失效$/)).toBeVisible();
   await row(page, '验证码').click();
   await typeInBar(page, '请输入', '123456');
   await row(page, '默认门店').click();

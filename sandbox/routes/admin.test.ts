@@ -107,7 +107,7 @@ describe('a saved role', () => {
     expect(company().roles.filter((r) => r.name === '收银')).toHaveLength(1);
     expect(role('收银')).toMatchObject({ id: 4, rights: ['sellorder_view'] });
     const again = await post('COMPANY/RoleGroupSaveRole', { ...t, saveguid: 'role-form-2' });
-    expect(again).toMatchObject({ code: 500, message: '角色名称已存在' });
+    expect(again).toMatchObject({ code: 1, message: '角色名称已存在' });
     const blank = await post('COMPANY/RoleGroupSaveRole', { ...t, name: ' ', saveguid: 'role-form-3' });
     expect(blank.message).toBe('请输入角色名称');
 
@@ -154,7 +154,7 @@ describe('rights from below', () => {
     role('店员').rights.push('user_right');
     const guide = await userTree(GUIDE, CLERK);
     const raised = await post('COMPANY/UserRoleSave', setting(guide, { product_costprice: true }), CLERK);
-    expect(raised).toMatchObject({ code: 500, message: '不能授予您自己没有的权限' });
+    expect(raised).toMatchObject({ code: 1, message: '不能授予您自己没有的权限' });
     // lifting a limit the saver is not under, and adding one, are no raise
     const lifted = setting(guide, { sellorder_viewself: false, sellorder_cannoteditprice: true });
     expect((await post('COMPANY/UserRoleSave', lifted, CLERK)).code).toBe(0);

@@ -187,7 +187,7 @@ const treeSchema = z.looseObject({
 
 function treeOf(body: unknown) {
   const r = treeSchema.safeParse(body);
-  if (!r.success) fail(500, '权限格式错误');
+  if (!r.success) fail(1, '权限格式错误');
   return r.data;
 }
 
@@ -238,7 +238,7 @@ export function roleList(company: Company): JsonMap[] {
 
 function findRole(company: Company, id: unknown): Role {
   const r = company.roles.find((x) => x.id === Number(id));
-  if (!r) fail(500, '角色不存在');
+  if (!r) fail(1, '角色不存在');
   return r;
 }
 
@@ -250,9 +250,9 @@ export function roleTree(company: Company, id: number): JsonMap {
 }
 
 function checkRoleName(company: Company, name: string, except?: Role) {
-  if (name === '') fail(500, '请输入角色名称');
+  if (name === '') fail(1, '请输入角色名称');
   checkText(name, 'name', '角色名称');
-  if (company.roles.some((r) => r !== except && r.name === name)) fail(500, '角色名称已存在');
+  if (company.roles.some((r) => r !== except && r.name === name)) fail(1, '角色名称已存在');
 }
 
 function nextRoleId(company: Company) {
@@ -268,7 +268,7 @@ export function saveRole(company: Company, saver: User, body: unknown): JsonMap 
   if (tree.id === 0)
     return bookOnce(company, 'RoleGroupSaveRole', body, () => {
       checkRoleName(company, name);
-      if (raisesAbove(mine, new Set(), after)) fail(500, NOT_ABOVE);
+      if (raisesAbove(mine, new Set(), after)) fail(1, NOT_ABOVE);
       const role: Role = { guid: newGuid(), id: nextRoleId(company), name, rights: [...after] };
       role.updatetime = stampAfter();
       company.roles.push(role);
@@ -276,12 +276,12 @@ export function saveRole(company: Company, saver: User, body: unknown): JsonMap 
     });
   const role = findRole(company, tree.id);
   checkStamp(tree.updatetime, roleStamp(role));
-  if (role.guid === saver.roleguid) fail(500, NOT_OWN);
+  if (role.guid === saver.roleguid) fail(1, NOT_OWN);
   checkRoleName(company, name, role);
   const before = held(role);
-  if (raisesAbove(mine, before, after)) fail(500, NOT_ABOVE);
+  if (raisesAbove(mine, before, after)) fail(1, NOT_ABOVE);
   if (lessThan(before, after) && followers(company, role).some((u) => isOwner(company, u)))
-    fail(500, OWNER_KEEPS);
+    fail(1, OWNER_KEEPS);
   role.name = name;
   role.rights = [...after];
   role.updatetime = stampAfter(role.updatetime);
@@ -293,9 +293,9 @@ const copySchema = z.looseObject({ sourceid: z.number().int().nullish(), destnam
 /** A copy of a stored role under a new name, once per form key. */
 export function copyRole(company: Company, body: unknown): JsonMap {
   const r = copySchema.safeParse(body);
-  if (!r.success) fail(500, '请求格式错误');
+  if (!r.success) fail(1, '请求格式错误');
   const { sourceid, destname } = r.data;
-  if (!sourceid) fail(500, '请先保存角色');
+  if (!sourceid) fail(1, '请先保存角色');
   const source = findRole(company, sourceid);
   const name = (destname ?? '').trim();
   return bookOnce(company, 'RoleGroupCopy', body, () => {
@@ -310,13 +310,13 @@ export function copyRole(company: Company, body: unknown): JsonMap {
 export function deleteRole(company: Company, id: unknown): void {
   const role = findRole(company, id);
   if (company.users.some((u) => !u.isstop && u.roleguid === role.guid))
-    fail(500, '该角色已分配给员工，不能删除');
+    fail(1, '该角色已分配给员工，不能删除');
   company.roles = company.roles.filter((r) => r !== role);
 }
 
 function findStaff(company: Company, mobile: unknown): User {
   const u = company.users.find((x) => x.mobile === mobile && !x.isstop);
-  if (!u) fail(500, '员工不存在');
+  if (!u) fail(1, '员工不存在');
   return u;
 }
 
@@ -340,12 +340,12 @@ export function userTree(company: Company, mobile: unknown): JsonMap {
 export function saveUserRights(company: Company, saver: User, body: unknown): JsonMap {
   const tree = treeOf(body);
   const target = findStaff(company, (body as JsonMap).mobile);
-  if (target.guid === saver.guid) fail(500, NOT_OWN);
+  if (target.guid === saver.guid) fail(1, NOT_OWN);
   const role = tree.id === 0 ? undefined : findRole(company, tree.id);
   const before = rightsOf(company, target);
   const after = grantedBy(tree);
-  if (raisesAbove(rightsOf(company, saver), before, after)) fail(500, NOT_ABOVE);
-  if (isOwner(company, target) && lessThan(before, after)) fail(500, OWNER_KEEPS);
+  if (raisesAbove(rightsOf(company, saver), before, after)) fail(1, NOT_ABOVE);
+  if (isOwner(company, target) && lessThan(before, after)) fail(1, OWNER_KEEPS);
   const same = (a: ReadonlySet<Right>, b: ReadonlySet<Right>) =>
     a.size === b.size && [...a].every((c) => b.has(c));
   if (role) target.roleguid = role.guid;

@@ -18,7 +18,7 @@ const shopStamp = (s: Shop) => s.updatetime ?? '2000-01-01 00:00:00.000';
 
 export function findShop(company: Company, guid: unknown): Shop {
   const s = company.shops.find((x) => x.guid === guid);
-  if (!s) fail(500, '门店不存在');
+  if (!s) fail(1, '门店不存在');
   return s;
 }
 
@@ -71,11 +71,11 @@ type Sent = z.infer<typeof saveSchema>;
 /** The record's own fields, checked: the contact is one of the staff, the texts of a readable length. */
 function fieldsOf(company: Company, sent: Sent['shop'], except?: Shop) {
   const name = (sent.name ?? '').trim();
-  if (name === '') fail(500, '请输入门店名称');
+  if (name === '') fail(1, '请输入门店名称');
   checkText(name, 'name', '门店名称');
-  if (company.shops.some((s) => s !== except && s.name === name)) fail(500, '门店名称已存在');
+  if (company.shops.some((s) => s !== except && s.name === name)) fail(1, '门店名称已存在');
   const mobile = sent.mobile ?? '';
-  if (mobile !== '' && !company.users.some((u) => u.mobile === mobile)) fail(500, '联系人不存在');
+  if (mobile !== '' && !company.users.some((u) => u.mobile === mobile)) fail(1, '联系人不存在');
   const f = {
     name,
     tel: sent.tel ?? '',
@@ -97,7 +97,7 @@ function fieldsOf(company: Company, sent: Sent['shop'], except?: Shop) {
 function staffNamed(company: Company, rows: Sent['users']) {
   return (rows ?? []).map((r) => {
     const u = company.users.find((x) => x.mobile === r.mobile && !x.isstop);
-    if (!u) fail(500, '员工不存在');
+    if (!u) fail(1, '员工不存在');
     return u;
   });
 }
@@ -117,7 +117,7 @@ function setStaff(company: Company, guid: string, named: ReadonlyArray<{ guid: s
 /** Creates a shop (no guid, once per form key) or updates the one named; gives its guid. */
 export function saveShop(company: Company, body: unknown): JsonMap {
   const r = saveSchema.safeParse(body);
-  if (!r.success) fail(500, '门店信息格式错误');
+  if (!r.success) fail(1, '门店信息格式错误');
   const { shop: sent, users } = r.data;
   if (sent.guid) {
     const s = findShop(company, sent.guid);
@@ -156,7 +156,7 @@ const openShops = (company: Company) => company.shops.filter((s) => !s.isstop);
 export function stopShop(company: Company, guid: unknown): void {
   const s = findShop(company, guid);
   if (s.isstop) return;
-  if (openShops(company).length <= 1) fail(500, '至少保留一个营业中的门店');
+  if (openShops(company).length <= 1) fail(1, '至少保留一个营业中的门店');
   s.isstop = true;
 }
 
@@ -180,8 +180,8 @@ function inUse(company: Company, guid: string): boolean {
 /** Deletes a shop in which nothing stands; its users keep their other shops. */
 export function deleteShop(company: Company, guid: unknown): void {
   const s = findShop(company, guid);
-  if (!s.isstop && openShops(company).length <= 1) fail(500, '至少保留一个营业中的门店');
-  if (inUse(company, s.guid)) fail(500, '门店有库存或单据，不能删除');
+  if (!s.isstop && openShops(company).length <= 1) fail(1, '至少保留一个营业中的门店');
+  if (inUse(company, s.guid)) fail(1, '门店有库存或单据，不能删除');
   for (const u of company.users) {
     u.shops = memberShops(company, u).filter((g) => g !== s.guid);
     if (u.sguid === s.guid) u.sguid = u.shops[0] ?? openShops(company).find((x) => x !== s)?.guid ?? '';

@@ -19,7 +19,7 @@ const staffStamp = (u: User) => u.updatetime ?? '2000-01-01 00:00:00.000';
 
 export function findStaff(company: Company, mobile: unknown): User {
   const u = company.users.find((x) => x.mobile === mobile);
-  if (!u) fail(500, '员工不存在');
+  if (!u) fail(1, '员工不存在');
   return u;
 }
 
@@ -72,7 +72,7 @@ const recordSchema = z.looseObject({
 
 function openShop(company: Company, sguid: unknown, missing: string): Shop {
   const s = company.shops.find((x) => x.guid === sguid && !x.isstop);
-  if (!s) fail(500, missing);
+  if (!s) fail(1, missing);
   return s;
 }
 
@@ -80,30 +80,30 @@ function openShop(company: Company, sguid: unknown, missing: string): Shop {
 function shopsOf(company: Company, rows: ReadonlyArray<{ sguid: string }>): string[] {
   const out: string[] = [];
   for (const r of rows) {
-    if (!company.shops.some((s) => s.guid === r.sguid)) fail(500, '门店不存在');
+    if (!company.shops.some((s) => s.guid === r.sguid)) fail(1, '门店不存在');
     if (!out.includes(r.sguid)) out.push(r.sguid);
   }
   return out;
 }
 
 function checkName(name: string) {
-  if (name === '') fail(500, '请输入员工姓名');
+  if (name === '') fail(1, '请输入员工姓名');
   checkText(name, 'name', '员工姓名');
 }
 
 function workTimeOf(v: unknown): string {
   const w = normalWorkTime(v);
-  if (w === null) fail(500, WORKTIME_PROBLEM);
+  if (w === null) fail(1, WORKTIME_PROBLEM);
   return w;
 }
 
 /** Saves what the staff detail changes: the name, default shop, member shops and working hours. */
 export function updateStaff(company: Company, body: unknown): JsonMap {
   const r = recordSchema.safeParse(body);
-  if (!r.success) fail(500, '员工信息格式错误');
+  if (!r.success) fail(1, '员工信息格式错误');
   const { user: sent, shops } = r.data;
   const u = findStaff(company, sent.mobile);
-  if (u.isstop) fail(500, '该员工已删除');
+  if (u.isstop) fail(1, '该员工已删除');
   checkStamp(sent.updatetime, staffStamp(u));
   const name = (sent.name ?? '').trim();
   checkName(name);
@@ -118,8 +118,8 @@ export function updateStaff(company: Company, body: unknown): JsonMap {
 /** Stops the user for good: no sign-in, no session. Never oneself, never the registered owner. */
 export function deleteStaff(db: Db, company: Company, me: User, mobile: unknown): void {
   const u = findStaff(company, mobile);
-  if (u.guid === me.guid) fail(500, '不能删除自己');
-  if (u.mobile === registeredMobile(company)) fail(500, '不能删除公司注册账号');
+  if (u.guid === me.guid) fail(1, '不能删除自己');
+  if (u.mobile === registeredMobile(company)) fail(1, '不能删除公司注册账号');
   u.isstop = true;
   db.revokeTokens(u.mobile);
 }
@@ -150,20 +150,20 @@ const CODE_REFUSALS = {
 export function addStaff(db: Db, company: Company, body: unknown): JsonMap {
   const key = keyOf(body);
   const r = addSchema.safeParse(body);
-  if (!r.success) fail(500, '员工信息格式错误');
+  if (!r.success) fail(1, '员工信息格式错误');
   const { user: sent, shops } = r.data;
   // the retry is compared without what must not be kept: the password and the code
   const { pwd: _p, icode: _c, ...kept } = sent;
   return bookOnceBy(company, 'AddUser', key, { user: kept, shops }, () => {
-    if (sent.cguid != null && sent.cguid !== company.cguid) fail(500, '公司信息错误');
+    if (sent.cguid != null && sent.cguid !== company.cguid) fail(1, '公司信息错误');
     const name = (sent.name ?? '').trim();
     checkName(name);
     const mobile = sent.mobile ?? '';
-    if (mobile === '') fail(500, '请输入员工手机号');
-    if (!isStaffMobile(mobile)) fail(500, '请输入正确的手机号');
+    if (mobile === '') fail(1, '请输入员工手机号');
+    if (!isStaffMobile(mobile)) fail(1, '请输入正确的手机号');
     const pwd = sent.pwd ?? '';
-    if (pwd === '') fail(500, '请输入初始密码');
-    if (pwd.length > MAX_PASSWORD) fail(500, `密码最多${MAX_PASSWORD}位`);
+    if (pwd === '') fail(1, '请输入初始密码');
+    if (pwd.length > MAX_PASSWORD) fail(1, `密码最多${MAX_PASSWORD}位`);
     const shop = openShop(company, sent.sguid, '请选择默认门店');
     const member = shopsOf(company, shops ?? []);
     const worktime = workTimeOf(sent.worktime);
@@ -191,7 +191,7 @@ const workSchema = z.looseObject({ worktime: z.string().nullish(), mobiles: z.ar
 /** The same working hours for every staff user named; none named changes nothing. */
 export function setWorkTime(company: Company, body: unknown): JsonMap {
   const r = workSchema.safeParse(body);
-  if (!r.success) fail(500, WORKTIME_PROBLEM);
+  if (!r.success) fail(1, WORKTIME_PROBLEM);
   const worktime = workTimeOf(r.data.worktime);
   const users = (r.data.mobiles ?? []).map((m) => findStaff(company, m));
   for (const u of users) u.worktime = worktime;

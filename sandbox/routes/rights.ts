@@ -581,8 +581,9 @@ export const operationRights = {
   Printconfigsave: row(SIGNED_IN),
   RoleGroupCopy: row('sys_role'),
   RoleGroupDelete: row('sys_role'),
-  RoleGroupInfo: row('sys_role'),
-  RoleGroupList: row('sys_role'),
+  // the role list and a role's tree also serve the staff rights screen, which takes a role over
+  RoleGroupInfo: row(any('sys_role', 'user_right')),
+  RoleGroupList: row(any('sys_role', 'user_right')),
   RoleGroupSaveRole: row('sys_role'),
   SyncProApply: row('product_edit'),
   SyncProDelete: row('product_edit'),
@@ -601,15 +602,16 @@ export const operationRights = {
   QRCodeConfigSave: row(SIGNED_IN),
   SetWorkTime: row('user_edit'),
   ShopDelete: row('shop_stop'),
-  ShopInfo: row('shop_view'),
-  shoplist: row(SIGNED_IN),
+  ShopInfo: row('shop_edit'),
+  // every shop with its state for the shop administration; the open shops for every picker
+  shoplist: row(byKind(arg('querytype'), { 2: 'shop_view' })),
   ShopListAll: row(SIGNED_IN),
   ShopPrintConfigInfo: row(SIGNED_IN),
   ShopSave: row('shop_edit'),
-  ShopStart: row('shop_stop'),
+  ShopStart: row('shop_edit'),
   ShopStop: row('shop_stop'),
-  UserInfo: row('user_view'),
-  // the staff, also the album's order-push staff
+  UserInfo: row('user_edit'),
+  // the photo album's order-push settings pick their staff from it too
   UserList: row(any('user_view', 'sys_config')),
   userShopList: row(SIGNED_IN),
   UserUpDate: row('user_edit'),

@@ -210,7 +210,11 @@ import type {
   DateSettlePayOrBuy,
   DateSettleUseIntergral,
 } from '../../settlement/SettleFigureList';
-import type { BankerList } from '../../admin/standins';
+import type BankerList from '../../admin/BankerList';
+import type BankerDetail from '../../admin/BankerDetail';
+import type BankerAdd from '../../admin/BankerAdd';
+import type BankerWorkTime from '../../admin/BankerWorkTime';
+import type BankerRole from '../../admin/BankerRole';
 import type { BusinessAnalyticsShell } from '../../analytics/standins';
 import type { CheckReport } from '../../reports/standins';
 import type { DeliverCommonReportList } from '../../reports/standins';
@@ -222,9 +226,11 @@ import type { NewDeliverReportOpen } from '../../reports/standins';
 import type { OrderReserveCommonReportList } from '../../reports/standins';
 import type { PrintLabel } from '../../labels/standins';
 import type { ProductLabelSet } from '../../labels/standins';
-import type { RoleList } from '../../admin/standins';
+import type RoleList from '../../admin/RoleList';
+import type RoleDetail from '../../admin/RoleDetail';
 import type { SaleAndBuy } from '../../reports/standins';
-import type { Shoplist } from '../../admin/standins';
+import type Shoplist from '../../admin/Shoplist';
+import type ShopDetail from '../../admin/ShopDetail';
 import type { TransferCommonReportList } from '../../reports/standins';
 
 /**
@@ -265,8 +271,14 @@ export interface ScreenTable {
   DataInit: Screen<typeof DataInit, never>;
   RestoreProduct: Screen<typeof RestoreProduct, never>;
   Shoplist: Screen<typeof Shoplist, never>;
+  ShopDetail: Screen<typeof ShopDetail, 'refresh'>;
   BankerList: Screen<typeof BankerList, never>;
+  BankerDetail: Screen<typeof BankerDetail, 'refresh'>;
+  BankerAdd: Screen<typeof BankerAdd, 'refresh'>;
+  BankerWorkTime: Screen<typeof BankerWorkTime, string>;
+  BankerRole: Screen<typeof BankerRole, 'refresh'>;
   RoleList: Screen<typeof RoleList, never>;
+  RoleDetail: Screen<typeof RoleDetail, 'refresh'>;
   ExcelImportList: Screen<typeof ExcelImportList, never>;
   ExcelDownList: Screen<typeof ExcelDownList, never>;
   Labelmage: Screen<typeof Labelmage, never>;

@@ -151,7 +151,9 @@ export function saveBooking(company: Company, user: User, body: unknown): SavedO
     voided: false,
     printed: false,
     isover: false,
-    doc: stored,
+    // kept as the JSON it is: every stored order then has the same layout, which keeps the reports
+    // that walk thousands of them fast
+    doc: JSON.parse(JSON.stringify(stored)) as SaleDoc,
     content,
   };
   book.saved.push(rec);

@@ -32,9 +32,11 @@ const held = (path: string) => (req: HttpRequest) =>
   new Promise((resolve) => {
     asked.push({ path, body: req.body as Body, answer: (data) => act(async () => resolve(data)) });
   });
-const next = async () => {
-  await waitFor(() => expect(asked.length).toBeGreaterThan(0));
-  return asked.shift()!;
+/** The oldest request waiting at the path ("list" the report's, "detail" the detail tables'). */
+const next = async (path?: string) => {
+  const at = () => asked.findIndex((a) => path === undefined || a.path === path);
+  await waitFor(() => expect(at()).toBeGreaterThanOrEqual(0));
+  return asked.splice(at(), 1)[0];
 };
 
 const partnerPage = (
@@ -205,7 +207,7 @@ describe('booking report table', () => {
     fireEvent.click(
       within(screen.getByRole('group', { name: '分组' })).getByRole('button', { name: '产品' }),
     );
-    await (await next()).answer(productPage());
+    await (await next('list')).answer(productPage());
     fireEvent.click(within(table()).getAllByRole('button', { name: '5' })[0]);
     const sheet = await screen.findByRole('dialog', { name: '更多' });
     fireEvent.click(within(sheet).getByRole('button', { name: '详情' }));
@@ -375,7 +377,7 @@ describe('booking report detail tables', () => {
     expect(totals(table('连衣裙'))).toHaveTextContent(/^汇总000$/);
   });
 
-  it('regroups the colour table from page 1, and its cells open nothing', async () => {
+  it('pages the colour table, retries a failed page, regroups from page 1, and its cells open nothing', async () => {
     laidOut();
     open(
       <OrderServeReportColorSizeDetail
@@ -392,6 +394,11 @@ describe('booking report detail tables', () => {
       unfinishqty: 1,
     });
     await (await next()).answer({ details: Array.from({ length: 20 }, (_, i) => line(i)), summary: {} });
+    const failed = await next();
+    expect(failed.body).toMatchObject({ pageindex: 2, grouptype: 11 });
+    await failed.answer(new Error('忙'));
+    // a failed page keeps its index: the retry asks the same page
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
     const page2 = await next();
     expect(page2.body).toMatchObject({ pageindex: 2, grouptype: 11 });
     await page2.answer({ details: [line(20)], summary: {} });

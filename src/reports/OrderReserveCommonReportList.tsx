@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -56,8 +56,8 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
   const kind = ordertype === BUY_RESERVE ? BUY_RESERVE : SALE_RESERVE;
   const words = reserveWords(kind);
   // The request is the screen's own; the quick filters write into it, every change reloads page 1.
-  const reqRef = useRef<Req | null>(null);
-  if (!reqRef.current) reqRef.current = Req.defaultOf(kind);
+  const [start] = useState(() => Req.defaultOf(kind));
+  const reqRef = useRef(start);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const metaRef = useRef<Meta | undefined>(undefined);
@@ -65,7 +65,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
     const first = pageindex === 1;
     const held = metaRef.current;
     const body =
-      first || !held ? { ...Req.toJson(reqRef.current!), pageindex, pagesize } : { ...held.body, pageindex };
+      first || !held ? { ...Req.toJson(reqRef.current), pageindex, pagesize } : { ...held.body, pageindex };
     let reply;
     try {
       reply = readReservePage(await InterBase.ReportUnFinish_V1(body));
@@ -83,7 +83,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
   metaRef.current = meta;
 
   const reload = useCallback(() => {
-    reqRef.current!.pageindex = 1;
+    reqRef.current.pageindex = 1;
     redraw();
     void pager.refresh();
   }, [pager]);
@@ -139,7 +139,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
 
   const onGroupSelect = useCallback(
     (key: number) => {
-      reqRef.current!.grouptype = key;
+      reqRef.current.grouptype = key;
       reload();
     },
     [reload],
@@ -153,7 +153,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
   );
 
   const search = async () => {
-    const r = await page.open('OrderReserveOrderSaleReportSearch', { req: Req.toJson(reqRef.current!) });
+    const r = await page.open('OrderReserveOrderSaleReportSearch', { req: Req.toJson(reqRef.current) });
     if (!r) return;
     try {
       reqRef.current = Req.fromJson(r);
@@ -168,7 +168,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
   const gotoexcellist = () =>
     void exporting.run(async () => {
       try {
-        await InterBase.ReportUnFinish_V1(Req.exportJson(reqRef.current!));
+        await InterBase.ReportUnFinish_V1(Req.exportJson(reqRef.current));
       } catch (e) {
         return reportActionFailure(e, 'gotoexcellist');
       }

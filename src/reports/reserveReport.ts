@@ -110,19 +110,19 @@ export function narrowedTo(req: Req, row: JsonMap, rowGrouping: number): JsonMap
 }
 
 /** The product a conversion of a product row works on; none for a partner row. */
-export interface ReserveProduct {
+export type ReserveProduct = {
   name?: string;
   itemno?: string;
   pguid?: string;
-}
+};
 
 /** What the conversion screen opens with. */
-export interface ReserveOpenProps {
+export type ReserveOpenProps = {
   title: string;
   /** the report's request narrowed to the row, as a map, its grouping the report's */
   req: JsonMap;
   product: ReserveProduct;
-}
+};
 
 export type ListTap =
   | { to: 'converted' }

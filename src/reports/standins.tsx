@@ -11,9 +11,9 @@ export const TransferCommonReportList = plain('调拨报表');
 export const NewDeliverCommonReportList = plain('待发报表');
 export const DeliverCommonReportList = plain((p) => (p.ordertype === 2 ? '到货报表' : '发货报表'));
 export const SaleAndBuy = plain('进销存报表');
-export const OrderReserveReportOpen = plain((p) =>
-  String(p.title ?? ''),
-) as unknown as ComponentType<ReserveOpenProps>;
-export const OrderReserveRecord = plain((p) =>
+/** The conversion of one report row: its title, the request narrowed to it, a product row's product. */
+export const OrderReserveReportOpen: ComponentType<ReserveOpenProps> = plain((p) => String(p.title ?? ''));
+/** The conversions made from the report of a kind. */
+export const OrderReserveRecord: ComponentType<{ ordertype: number }> = plain((p) =>
   p.ordertype === 7 ? '转采购记录' : '转销售记录',
-) as unknown as ComponentType<{ ordertype: number }>;
+);

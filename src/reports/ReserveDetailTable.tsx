@@ -62,7 +62,8 @@ export function ReserveDetailTable({
     async (pageindex: number, pagesize: number) => {
       const first = pageindex === 1;
       const held = metaRef.current;
-      const body = first || !held ? { ...Req.toJson(req), pageindex, pagesize } : { ...held.body, pageindex };
+      const body: JsonMap =
+        first || !held ? { ...Req.toJson(req), pageindex, pagesize } : { ...held.body, pageindex };
       let reply;
       try {
         reply = readReservePage(await InterBase.reservereport(body));
@@ -75,7 +76,7 @@ export function ReserveDetailTable({
       return {
         rows: reply.details,
         more,
-        meta: { grouptype: req.grouptype, summary: reply.summary, body },
+        meta: { grouptype: Number(body.grouptype), summary: reply.summary, body },
       };
     },
     [req],
@@ -104,12 +105,10 @@ export function ReserveDetailTable({
 
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
-  const metaNow = useRef(meta);
-  metaNow.current = meta;
   const onCellTap = useCallback(
     (i: number) => {
       const line = rowsRef.current[i];
-      const m = metaNow.current;
+      const m = metaRef.current;
       if (!line || !m) return;
       // the lines' own request, whatever grouping they were asked by
       const next = colourDrill({ ...req, grouptype: m.grouptype }, line);

@@ -248,7 +248,7 @@ const REMARK: Record<number, Gate> = {
 };
 /** The shipments of a sales bill, the arrivals of a purchase bill. */
 const DELIVER_OF_BILL: Record<number, Gate> = { 1: 'sellorder_deliver', 2: 'buyorder_receive' };
-const BOOKING_REPORT: Record<number, Gate> = { 6: 'report_sell', 7: all('report_buy', 'product_costprice') };
+const BOOKING_REPORT: Record<number, Gate> = { 6: 'report_sell', 7: 'report_buy' };
 const DELIVERY_REPORT: Record<number, Gate> = { 1: 'report_sell', 2: all('report_buy', 'supply_view') };
 
 // ---- the rights of the contact kinds (1 customers, 2 suppliers) ----
@@ -315,7 +315,7 @@ export const operationRights = {
   BatchInfo: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
   BatchList: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
   BatchSave: row(any('sellorder_save', 'buyorder_save')),
-  ReportUnFinish_V1: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'cost', 'supplier'),
+  ReportUnFinish_V1: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'supplier'),
   ReserveSave_V1: row(byKind(arg('ordertype', 6), SAVE)),
   UnFinishDetail: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
   // shipments and arrivals
@@ -351,7 +351,7 @@ export const operationRights = {
     'supplier',
   ),
   reservelist: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
-  reservereport: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'cost', 'supplier'),
+  reservereport: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'supplier'),
   // imports and export files
   CreateImportTask_V6: row('buyorder_save'),
   DoImport_V6: row(all('buyorder_save', 'product_costprice')),

@@ -2,6 +2,7 @@ import { newGuid, ZERO_GUID } from '../model/db';
 import type { Client, Company, Level } from '../model/records';
 import { nowText } from '../model/clock';
 import { book, contactBalance } from '../store/ledger';
+import { billOpen } from '../store/deliveries';
 import { MASK } from '../store/masking';
 import { orderbook } from '../store/orderbook';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
@@ -80,7 +81,7 @@ function figuresOf(company: Company, c: Client): Figures {
       f.currcount += qty;
     }
     if (s.ordertime > f.lasttime) f.lasttime = s.ordertime;
-    if (s.ordertype === 1) f.unquantity += Number(s.doc.unfinishquantity ?? 0);
+    if (s.ordertype === 1) f.unquantity += billOpen(s);
   }
   return f;
 }

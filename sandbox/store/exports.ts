@@ -18,6 +18,8 @@ export interface ExportFile {
   /** made with cost figures or supplier names: only for users with the same right */
   withCost: boolean;
   withSupplier: boolean;
+  /** the right a reader needs besides those (a report's own right); none for the others */
+  right?: string;
   mobile: string;
   sheet: { name: string; rows: Cell[][] };
   /** the file itself, written once on first download */
@@ -120,7 +122,9 @@ const store = companyStore<ExportFile[]>('exports', seed);
 
 /** Whether a user with these rights may see the file at all. */
 const mayHave = (f: ExportFile, has: (right: string) => boolean) =>
-  (!f.withCost || has('product_costprice')) && (!f.withSupplier || has('supply_view'));
+  (!f.withCost || has('product_costprice')) &&
+  (!f.withSupplier || has('supply_view')) &&
+  (!f.right || has(f.right));
 
 /** The files of a kind (0 for all) that the user may have, newest first and those still being made on top. */
 export function exportList(c: Company, exceltype: number, has: (right: string) => boolean): ExportFile[] {
@@ -151,6 +155,14 @@ export async function exportBytes(f: ExportFile): Promise<Uint8Array> {
   return f.bytes;
 }
 
+/** A file name not yet taken among the company's exports: `base.xlsx`, else `base_2.xlsx`, and so on. */
+export function freeName(c: Company, base: string): string {
+  const taken = new Set(store(c).map((f) => f.filename));
+  let name = `${base}.xlsx`;
+  for (let n = 2; taken.has(name); n++) name = `${base}_${n}.xlsx`;
+  return name;
+}
+
 /**
  * A finished export of a report: the cost and supplier columns it holds are named, so the file
  * goes only to users with those rights.
@@ -163,6 +175,7 @@ export function addExport(
     filename: string;
     withCost: boolean;
     withSupplier: boolean;
+    right?: string;
     sheet: ExportFile['sheet'];
   },
 ): ExportFile {

@@ -37,6 +37,10 @@ interface Props<R> {
   onHeaderTap?: (column: number) => void;
   /** A tap on a cell of row i other than the first; none when the rows open nothing. Keep it stable. */
   onCellTap?: (i: number, column: number) => void;
+  /** The columns that take taps, when not every one does. Keep it stable. */
+  tapColumns?: readonly number[];
+  /** A column drawn in the accent colour (an action the cell starts). */
+  accentColumn?: number;
 }
 
 /**
@@ -89,6 +93,8 @@ export function ReportTable<R>({
   sort,
   onHeaderTap,
   onCellTap,
+  tapColumns,
+  accentColumn,
 }: Props<R>) {
   const head = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -118,26 +124,27 @@ export function ReportTable<R>({
               <span>{lead}</span>
             </div>
           )}
-          {cells.map((t, j) =>
-            onCellTap ? (
+          {cells.map((t, j) => {
+            const className = j + 1 === accentColumn ? 'hct-rt-cell hct-rt-accent' : 'hct-rt-cell';
+            return onCellTap && (!tapColumns || tapColumns.includes(j + 1)) ? (
               <div
                 key={j}
-                className="hct-rt-cell"
+                className={className}
                 style={styles.cells[j + 1]}
                 {...tappable(() => onCellTap(i, j + 1))}
               >
                 {t}
               </div>
             ) : (
-              <div key={j} className="hct-rt-cell" role="cell" style={styles.cells[j + 1]}>
+              <div key={j} className={className} role="cell" style={styles.cells[j + 1]}>
                 {t}
               </div>
-            ),
-          )}
+            );
+          })}
         </div>
       );
     },
-    [texts, picture, styles, onCellTap],
+    [texts, picture, styles, onCellTap, tapColumns, accentColumn],
   );
 
   return (

@@ -30,7 +30,7 @@ const rows = z
   .nullish()
   .transform((v) => (v ?? []).filter(isJsonObject));
 const summarySchema = z
-  .looseObject({ orderquantity: z.unknown(), finishquantity: z.unknown(), unfinishquantity: z.unknown() })
+  .looseObject({})
   .nullish()
   .transform((v) => v ?? {});
 const pageSchema = z.looseObject({ details: rows, summary: summarySchema });

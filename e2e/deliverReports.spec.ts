@@ -81,7 +81,11 @@ const row = (table: Locator, text: string) => table.getByRole('row').filter({ ha
 const cellTexts = (r: Locator) => r.getByRole('cell').or(r.getByRole('button')).allInnerTexts();
 /** The body's rows, between the header and the totals. */
 const bodyRows = async (table: Locator) => (await table.getByRole('row').allInnerTexts()).slice(1, -1);
-const headers = (table: Locator) => table.getByRole('columnheader').allInnerTexts();
+/** The table's titles once it has drawn them. */
+const titled = (table: Locator, titles: string[]) =>
+  expect(table.getByRole('columnheader')).toHaveText(titles);
+/** A row's texts once it shows them. */
+const shows = (r: Locator, texts: string[]) => expect.poll(() => cellTexts(r)).toEqual(texts);
 
 test.describe('shipment, arrival and pending-shipment reports', () => {
   test('a part shipped in the delivery editor shows per customer and product, down to colours, days and bill lines', async ({
@@ -109,20 +113,14 @@ test.describe('shipment, arrival and pending-shipment reports', () => {
     await page.getByRole('tab', { name: '工作台' }).click();
 
     const table = await report(page, '发货报表');
-    expect(await headers(table)).toEqual(['客户', '下单量', '已发数量', '未发数量', '发货']);
-    expect(await cellTexts(row(table, '赵姐'))).toEqual(['赵姐', '15', '10', '5', '发货']);
-    expect(await cellTexts(row(table, '汇总'))).toEqual(['汇总', '15', '10', '5', '']);
+    await titled(table, ['客户', '下单量', '已发数量', '未发数量', '发货']);
+    await shows(row(table, '赵姐'), ['赵姐', '15', '10', '5', '发货']);
+    await shows(row(table, '汇总'), ['汇总', '15', '10', '5', '']);
 
     // by product
     await page.getByRole('group', { name: '分组' }).getByRole('button', { name: '产品' }).click();
     await expect(table.getByRole('columnheader').first()).toHaveText('产品');
-    expect(await cellTexts(row(table, `${a.name}/${a.itemno}`))).toEqual([
-      `${a.name}/${a.itemno}`,
-      '10',
-      '10',
-      '0',
-      '发货',
-    ]);
+    await shows(row(table, `${a.name}/${a.itemno}`), [`${a.name}/${a.itemno}`, '10', '10', '0', '发货']);
     await page.getByRole('group', { name: '分组' }).getByRole('button', { name: '合作伙伴' }).click();
     await expect(table.getByRole('columnheader').first()).toHaveText('客户');
 
@@ -143,7 +141,9 @@ test.describe('shipment, arrival and pending-shipment reports', () => {
         'aria-pressed',
         'true',
       );
-      expect((await cellTexts(row(cells, '汇总'))).slice(1)).toEqual(['10', '10', '0']);
+      await expect
+        .poll(async () => (await cellTexts(row(cells, '汇总'))).slice(1))
+        .toEqual(['10', '10', '0']);
     }
     await back(page);
     await back(page);
@@ -152,9 +152,11 @@ test.describe('shipment, arrival and pending-shipment reports', () => {
     await row(table, '赵姐').getByRole('button').nth(1).click();
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '明细' }).click();
     const lines = page.getByRole('table', { name: '赵姐' }).filter({ visible: true });
-    expect(await headers(lines)).toEqual(['单据号', '货号', '名称', '颜色', '尺码', '单量']);
+    await titled(lines, ['单据号', '货号', '名称', '颜色', '尺码', '单量']);
     await expect(lines.getByRole('row')).toHaveCount(3);
-    expect((await cellTexts(row(lines, a.itemno))).slice(0, 3)).toEqual([bill.orderno, a.itemno, a.name]);
+    await expect
+      .poll(async () => (await cellTexts(row(lines, a.itemno))).slice(0, 3))
+      .toEqual([bill.orderno, a.itemno, a.name]);
   });
 
   test('delivery state, shops, search, the export, and the pending report beside "发货中"', async ({
@@ -181,7 +183,7 @@ test.describe('shipment, arrival and pending-shipment reports', () => {
     await state('发货中', '已发完');
     await expect(row(table, '钱哥')).toBeVisible();
     await expect(row(table, '赵姐')).toBeHidden();
-    expect(await cellTexts(row(table, '钱哥'))).toEqual(['钱哥', '15', '15', '0', '发货']);
+    await shows(row(table, '钱哥'), ['钱哥', '15', '15', '0', '发货']);
     // nothing is left to ship to her
     await row(table, '钱哥').getByRole('button', { name: '发货' }).click();
     await expect(page.getByRole('dialog', { name: '已完成不能发货' })).toBeVisible();
@@ -227,15 +229,15 @@ test.describe('shipment, arrival and pending-shipment reports', () => {
     const pending = await report(page, '待发报表');
     await expect(row(pending, '赵姐')).toBeVisible();
     expect(await bodyRows(pending)).toEqual(shipping);
-    expect(await cellTexts(row(pending, '汇总'))).toEqual(['汇总', '15', '0', '15', '']);
+    await shows(row(pending, '汇总'), ['汇总', '15', '0', '15', '']);
   });
 
   test('a purchase bill shows in "到货报表" by its supplier', async ({ page, sandbox }) => {
     seedBill(sandbox, 'bill-buy', '广州衣源服饰', { ordertype: 2 });
     await signIn(page);
     const table = await report(page, '到货报表');
-    expect(await headers(table)).toEqual(['供应商', '下单量', '已到数量', '未到数量', '到货']);
-    expect(await cellTexts(row(table, '广州衣源服饰'))).toEqual(['广州衣源服饰', '15', '0', '15', '到货']);
+    await titled(table, ['供应商', '下单量', '已到数量', '未到数量', '到货']);
+    await shows(row(table, '广州衣源服饰'), ['广州衣源服饰', '15', '0', '15', '到货']);
     await expect(page.getByRole('button', { name: '到货状态 到货中' })).toBeVisible();
     await expect(page.getByRole('button', { name: '到货记录' })).toBeVisible();
   });

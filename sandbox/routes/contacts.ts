@@ -5,6 +5,7 @@ import { checkAmount, checkDiscount, checkText } from '../store/bounds';
 import { bookOnce } from '../store/retryKeys';
 import { STALE } from '../store/stamps';
 import { book, contactBalance } from '../store/ledger';
+import { billOpen } from '../store/deliveries';
 import { MASK } from '../store/masking';
 import { orderbook } from '../store/orderbook';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
@@ -85,7 +86,7 @@ function figuresOf(company: Company, c: Client): Figures {
       f.currcount += qty;
     }
     if (s.ordertime > f.lasttime) f.lasttime = s.ordertime;
-    if (s.ordertype === 1) f.unquantity += Number(s.doc.unfinishquantity ?? 0);
+    if (s.ordertype === 1) f.unquantity += billOpen(s);
   }
   return f;
 }

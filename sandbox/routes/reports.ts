@@ -1,6 +1,7 @@
-// The sales and purchase report. Every figure is worked out from the bills the ledger says stand
-// (sandbox/store/salesReport.ts); this family reads the request, checks the rights from the token
-// and leaves out what the reader may not see.
+// The sales and purchase report, and the shipment, arrival and pending-shipment reports. Every
+// figure is worked out from the bills the ledger says stand (sandbox/store/salesReport.ts) and their
+// delivered cells (sandbox/store/deliveryReport.ts); this family reads the request, checks the
+// rights from the token and leaves out what the reader may not see.
 import { z } from 'zod';
 import { GroupTypeHelp } from '../../src/order/model/GroupTypeHelp';
 import type { Ctx, JsonMap } from '../model/router';
@@ -11,7 +12,16 @@ import { ownBillsOnly } from '../store/orderbook';
 import { MASK, maskedKeys, REPORT_COST, REPORT_PURCHASE_MONEY, zeroedKeys } from '../store/masking';
 import { salesReport, type ReportQuery } from '../store/salesReport';
 import { reserveRows, type ReserveQuery, type ReserveRow } from '../store/bookingReport';
-import { addExport, exportBytes, type Cell } from '../store/exports';
+import {
+  deliveryReport,
+  deliverySheet,
+  reportName,
+  type DeliverGrouping,
+  type DeliverQuery,
+  type DeliverReport,
+  type DeliverRow,
+} from '../store/deliveryReport';
+import { addExport, exportBytes, freeName, type Cell } from '../store/exports';
 
 // The report's right (by kind) is its row of the rights table (routes/rights.ts); what it masks,
 // the handler applies, since it depends on the kind.
@@ -66,6 +76,127 @@ function readQuery(ctx: Ctx): ReportQuery {
   };
 }
 
+// ---- the shipment, arrival and pending-shipment reports
+
+const pagesize = z.number().int().min(1).max(100);
+const pageindex = z.number().int().min(1).max(1_000_000);
+const filters = {
+  pguids: ids,
+  colors: ids,
+  sizes: ids,
+  propertys: z
+    .array(z.looseObject({ guid: z.string() }))
+    .max(1000)
+    .default([]),
+};
+// The screens send every key; the numbers the report reads must be there and in bounds.
+const deliverSchema = z.looseObject({
+  ordertype: z.union([z.literal(1), z.literal(2)]),
+  pagesize,
+  pageindex,
+  bdate: day,
+  edate: day,
+  shops: ids,
+  clientguids: ids,
+  ...filters,
+  grouptype: z.number().int(),
+  checktype: z.union([z.literal(0), z.literal(3), z.literal(4)]),
+  outformat: z.union([z.literal(0), z.literal(1)]),
+});
+const pendingSchema = z.looseObject({
+  ordertype: z.literal(1),
+  pagesize,
+  pageindex,
+  ...filters,
+  grouptype: z.union([z.literal(1), z.literal(2)]),
+  outformat: z.union([z.literal(0), z.literal(1)]),
+});
+type DeliverBody = z.infer<typeof deliverSchema>;
+type PendingBody = z.infer<typeof pendingSchema>;
+
+/** The keys the pending report's request lacks: a body without them all is the pending form. */
+const SHIPMENT_ONLY = ['bdate', 'edate', 'shops', 'clientguids', 'checktype'];
+const isPendingBody = (b: unknown) =>
+  typeof b === 'object' && b !== null && !Array.isArray(b) && SHIPMENT_ONLY.every((k) => !(k in b));
+
+function readDeliver(ctx: Ctx, groupings: readonly number[]): DeliverBody {
+  const r = deliverSchema.safeParse(ctx.body);
+  if (!r.success || !groupings.includes(r.data.grouptype)) fail(1, '报表查询条件有误');
+  return r.data;
+}
+
+function readPending(ctx: Ctx): PendingBody {
+  const r = pendingSchema.safeParse(ctx.body);
+  if (!r.success) fail(1, '报表查询条件有误');
+  return r.data;
+}
+
+const deliverQuery = (b: DeliverBody): DeliverQuery => ({
+  ordertype: b.ordertype,
+  bdate: b.bdate,
+  edate: b.edate,
+  shops: b.shops,
+  pguids: b.pguids,
+  clientguids: b.clientguids,
+  colors: b.colors,
+  sizes: b.sizes,
+  propertys: b.propertys.map((p) => p.guid),
+  checktype: b.checktype,
+});
+
+/** Every sales bill with something still to ship, in every shop of the user's, at any date. */
+const pendingQuery = (b: PendingBody): DeliverQuery => ({
+  ordertype: 1,
+  shops: [],
+  pguids: b.pguids,
+  clientguids: [],
+  colors: b.colors,
+  sizes: b.sizes,
+  propertys: b.propertys.map((p) => p.guid),
+  checktype: 3,
+});
+
+const EXPORT_KIND = 9;
+
+/**
+ * The report's rows as the reader may see them: an arrival report's partners are suppliers, named
+ * only to a reader with "supply_view" (and then not even ordered by their names).
+ */
+function readerReport(ctx: Ctx, q: DeliverQuery, grouping: DeliverGrouping) {
+  const names = q.ordertype === 1 || ctx.has('supply_view');
+  const report = deliveryReport(ctx.company, ctx.user, q, grouping, names);
+  if (!names) report.rows = report.rows.map((r) => maskedKeys<DeliverRow>(r, ['clientname']));
+  return { report, names };
+}
+
+const slice = <T>(rows: T[], b: { pageindex: number; pagesize: number }) =>
+  rows.slice((b.pageindex - 1) * b.pagesize, b.pageindex * b.pagesize);
+
+/**
+ * Every row of the query written into a spreadsheet of the export list (kind 9), readable by the
+ * users with the report's right and, where it names suppliers, "supply_view". The name is made
+ * here, never taken from the request.
+ */
+async function exportReport(ctx: Ctx, q: DeliverQuery, grouping: 0 | 1 | 2, pending: boolean) {
+  const { report, names } = readerReport(ctx, q, grouping);
+  const stamp = nowText().replace(/\D/g, '');
+  const file = addExport(ctx.company, ctx.user, {
+    exceltype: EXPORT_KIND,
+    filename: freeName(ctx.company, `${reportName(q.ordertype, pending)}_${stamp}`),
+    withCost: false,
+    withSupplier: q.ordertype === 2 && grouping === 1 && names,
+    needs: q.ordertype === 1 ? 'report_sell' : 'report_buy',
+    sheet: deliverySheet(q.ordertype, grouping, report),
+  });
+  await exportBytes(file);
+  return { filename: file.filename };
+}
+
+const grouped = (report: DeliverReport, b: DeliverBody | PendingBody) => ({
+  details: slice(report.rows, b),
+  summary: report.summary,
+});
+
 export default defineRoutes({
   orderreport_v2: (ctx) => {
     const q = readQuery(ctx);
@@ -95,6 +226,36 @@ export default defineRoutes({
   },
   ReportUnFinish_V1: reserveList,
   reservereport: reserveBreakdown,
+
+  // Rows by partner (1), product (2) or bill line (0, a list); with `outformat` 1 the export of
+  // every row, also of the pending report's request (which has no dates, shops, partners or state).
+  OrderSRReport_V2: (ctx) => {
+    if (isPendingBody(ctx.body)) {
+      const b = readPending(ctx);
+      if (b.outformat !== 1) fail(1, '报表查询条件有误');
+      return exportReport(ctx, pendingQuery(b), b.grouptype, true);
+    }
+    const b = readDeliver(ctx, [0, 1, 2]);
+    const q = deliverQuery(b);
+    const grouping = b.grouptype as 0 | 1 | 2;
+    if (b.outformat === 1) return exportReport(ctx, q, grouping, false);
+    const { report } = readerReport(ctx, q, grouping);
+    return grouping === 0 ? slice(report.rows, b) : grouped(report, b);
+  },
+
+  // One partner's or product's quantities by colour (11), size (12), both (13) or bill date (14).
+  ReportDetail_V2: (ctx) => {
+    const b = readDeliver(ctx, [11, 12, 13, 14]);
+    if (b.outformat !== 0) fail(1, '报表查询条件有误');
+    return grouped(readerReport(ctx, deliverQuery(b), b.grouptype as DeliverGrouping).report, b);
+  },
+
+  // What is left to ship, by customer (1) or product (2).
+  ReportShip: (ctx) => {
+    const b = readPending(ctx);
+    if (b.outformat !== 0) fail(1, '报表查询条件有误');
+    return grouped(readerReport(ctx, pendingQuery(b), b.grouptype).report, b);
+  },
 });
 
 /**

@@ -249,7 +249,8 @@ const REMARK: Record<number, Gate> = {
 /** The shipments of a sales bill, the arrivals of a purchase bill. */
 const DELIVER_OF_BILL: Record<number, Gate> = { 1: 'sellorder_deliver', 2: 'buyorder_receive' };
 const BOOKING_REPORT: Record<number, Gate> = { 6: 'report_sell', 7: 'report_buy' };
-const DELIVERY_REPORT: Record<number, Gate> = { 1: 'report_sell', 2: all('report_buy', 'supply_view') };
+const DELIVERY_REPORT: Record<number, Gate> = { 1: 'report_sell', 2: 'report_buy' };
+const ANY_REPORT = any('report_sell', 'report_buy');
 
 // ---- the rights of the contact kinds (1 customers, 2 suppliers) ----
 
@@ -330,8 +331,8 @@ export const operationRights = {
   OrderSRInfo: row(byKind(recordOrDoc('oguid'), VIEW), 'cost', 'supplier'),
   ListOrder: row(byKind(arg('ordertype'), VIEW), 'supplier'),
   ListSR: row(byKind(arg('ordertype'), VIEW), 'supplier'),
-  OrderSRReport_V2: row(byKind(arg('ordertype', 1), DELIVERY_REPORT), 'cost', 'supplier'),
-  ReportDetail_V2: row(byKind(arg('ordertype', 1), DELIVERY_REPORT), 'cost', 'supplier'),
+  OrderSRReport_V2: row(byKind(arg('ordertype', 1), DELIVERY_REPORT, ANY_REPORT), 'supplier'),
+  ReportDetail_V2: row(byKind(arg('ordertype', 1), DELIVERY_REPORT, ANY_REPORT), 'supplier'),
   ReportDetail_V4: row('report_sell'),
   ReportShip: row('report_sell'),
   OrderSRSave_V1: row(byKind(arg('ordertype'), SAVE)),

@@ -138,8 +138,8 @@ export function mayRead(company: Company, user: User, rec: DeliveryRecord): bool
 
 // ---- the bill's open quantities
 
-type BillCell = JsonMap & { colorguid: string; sizeguid: string; quantity: number };
-type BillLine = JsonMap & { pguid: string; colorsizes: BillCell[] };
+export type BillCell = JsonMap & { colorguid: string; sizeguid: string; quantity: number };
+export type BillLine = JsonMap & { pguid: string; colorsizes: BillCell[] };
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -147,6 +147,45 @@ const billLines = (bill: SavedOrder) => bill.doc.details as unknown as BillLine[
 /** Sold cells are delivered; returned ones (below 0) never are. */
 const sold = (c: BillCell) => c.quantity > 0;
 const openOf = (c: BillCell) => num(c.unfinishquantity);
+
+/** A bill made from a booking order is delivered through that booking order, never by itself. */
+export const madeFromBooking = (bill: SavedOrder) => {
+  const reserve = str((bill.doc as JsonMap).reserveguid);
+  return reserve !== '' && reserve !== ZERO_GUID;
+};
+
+/**
+ * Whether a bill's deliveries count anywhere (reports, the catalogue's still-to-ship pieces, batch
+ * deliveries): a standing sales or purchase bill not made from a booking order. A voided bill counts
+ * nowhere; an ended one is voided, and the bill booked on what it delivered counts instead.
+ */
+export const deliveryCounts = (bill: SavedOrder) =>
+  !bill.voided && (bill.ordertype === 1 || bill.ordertype === 2) && !madeFromBooking(bill);
+
+/**
+ * Visits every sold cell of a counted bill with what it ordered, what has been delivered and what
+ * is still open. Nothing is open on a bill marked complete. Returned cells are never delivered and
+ * never visited. The one rule for every figure of what is still to ship or receive.
+ */
+export function forDeliveryCells(
+  bill: SavedOrder,
+  visit: (line: BillLine, cell: BillCell, ordered: number, finished: number, open: number) => void,
+): void {
+  if (!deliveryCounts(bill)) return;
+  const done = bill.deliverdone === true;
+  for (const line of billLines(bill))
+    for (const c of line.colorsizes) {
+      if (!sold(c)) continue;
+      visit(line, c, c.quantity, num(c.finishquantity), done ? 0 : Math.max(0, openOf(c)));
+    }
+}
+
+/** What a counted bill still has open over its sold cells (0 for a bill that does not count). */
+export function billOpen(bill: SavedOrder): number {
+  let open = 0;
+  forDeliveryCells(bill, (_l, _c, _o, _f, n) => (open += n));
+  return open;
+}
 
 /** Line and bill totals of the open and delivered quantities, and the delivery state, from the cells. */
 export function applyDeliveryState(bill: SavedOrder): void {
@@ -264,8 +303,7 @@ export function billToDeliver(
   if (bill.voided) fail(1, '原单据已撤销');
   if (bill.ordertype !== 1 && bill.ordertype !== 2) fail(1, '单据类型不符');
   const kind: DeliverKind = bill.ordertype === 1 ? 9 : 101;
-  const reserve = str((bill.doc as JsonMap).reserveguid);
-  if (reserve && reserve !== ZERO_GUID)
+  if (madeFromBooking(bill))
     fail(1, kind === 9 ? '销售订单转的销售单不能发货' : '采购订单转的采购单不能到货');
   return { bill, kind };
 }

@@ -156,6 +156,14 @@ export async function exportBytes(f: ExportFile): Promise<Uint8Array> {
   return f.bytes;
 }
 
+/** A file name not yet taken among the company's exports: `base.xlsx`, else `base_2.xlsx`, and so on. */
+export function freeName(c: Company, base: string): string {
+  const taken = new Set(store(c).map((f) => f.filename));
+  let name = `${base}.xlsx`;
+  for (let n = 2; taken.has(name); n++) name = `${base}_${n}.xlsx`;
+  return name;
+}
+
 /**
  * A finished export of a report: the cost and supplier columns it holds are named, so the file
  * goes only to users with those rights.

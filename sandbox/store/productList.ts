@@ -2,6 +2,7 @@
 // ledger's, values are computed here, never taken from the request.
 import { stockOf } from './ledger';
 import type { Company, Product } from '../model/records';
+import { forDeliveryCells } from './deliveries';
 import { orderbook } from './orderbook';
 import { lastSellTime, mainPicture } from './products';
 import { productValues } from './dictionaries';
@@ -104,7 +105,7 @@ function stockUnder(c: Company, p: Product, q: ListQuery): number {
   return n;
 }
 
-/** Per product: the pieces of standing sales bills still to ship, and the purchase cost per piece. */
+/** Per product: the pieces of sales bills still to ship, and the purchase cost per piece. */
 function billFigures(c: Company): Map<string, { unquantity: number; bought: number; cost: number }> {
   const m = new Map<string, { unquantity: number; bought: number; cost: number }>();
   const of = (g: string) => {
@@ -113,16 +114,17 @@ function billFigures(c: Company): Map<string, { unquantity: number; bought: numb
     return f;
   };
   for (const s of orderbook(c).saved) {
-    if (s.voided || (s.ordertype !== 1 && s.ordertype !== 2)) continue;
-    for (const l of s.doc.details) {
-      const f = of(l.pguid);
-      if (s.ordertype === 1) f.unquantity += intOf((l as JsonMap).unfinishquantity, 0);
-      else
+    if (s.voided) continue;
+    // still to ship: the deliveries' own rule, so the figure agrees with the pending-shipment report
+    if (s.ordertype === 1) forDeliveryCells(s, (l, _c, _o, _f, open) => (of(l.pguid).unquantity += open));
+    else if (s.ordertype === 2)
+      for (const l of s.doc.details) {
+        const f = of(l.pguid);
         for (const cell of l.colorsizes) {
           f.bought += cell.quantity;
           f.cost += cell.quantity * (cell.price ?? 0);
         }
-    }
+      }
   }
   return m;
 }

@@ -39,6 +39,8 @@ interface Props<R> {
   onHeaderTap?: (column: number) => void;
   /** A tap on a cell of row i other than the first; none when the rows open nothing. Keep it stable. */
   onCellTap?: (i: number, column: number) => void;
+  /** The columns that take taps, when not every one does. Keep it stable. */
+  tapColumns?: readonly number[];
 }
 
 /**
@@ -91,6 +93,7 @@ export function ReportTable<R>({
   sort,
   onHeaderTap,
   onCellTap,
+  tapColumns,
 }: Props<R>) {
   const head = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -124,8 +127,8 @@ export function ReportTable<R>({
               <span>{lead}</span>
             </div>
           )}
-          {cells.map((t, j) =>
-            onCellTap ? (
+          {cells.map((t, j) => {
+            return onCellTap && (!tapColumns || tapColumns.includes(j + 1)) ? (
               <div
                 key={j}
                 className={styles.body[j + 1]}
@@ -138,12 +141,12 @@ export function ReportTable<R>({
               <div key={j} className={styles.body[j + 1]} role="cell" style={styles.cells[j + 1]}>
                 {t}
               </div>
-            ),
-          )}
+            );
+          })}
         </div>
       );
     },
-    [texts, picture, styles, onCellTap],
+    [texts, picture, styles, onCellTap, tapColumns],
   );
 
   return (

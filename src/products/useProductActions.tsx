@@ -280,9 +280,14 @@ export function useProductActions({ pager, query, reload }: Options) {
   };
 
   const gotoDeliver = (row: ProductlistModel) =>
-    run(() =>
-      openScreen('NewDeliverReportOpen', { name: row.name ?? '', kind: 2, guid: row.guid ?? '', mode: 1 }),
-    );
+    run(async () => {
+      await openScreen('NewDeliverReportOpen', {
+        name: row.name ?? '',
+        kind: 2,
+        guid: row.guid ?? '',
+        mode: 1,
+      });
+    });
 
   /**
    * Opens or closes a row's stock matrix. A reply that comes after the list was loaded again (a new

@@ -4,52 +4,49 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { DayTime } from '../kit/DayTime';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
-import type { CommonReportReq } from '../order/model/CommonReportReq';
 import { log } from '../platform/log';
 import {
-  ALL_SHOPS,
   PRESET_NAMES,
   RETURN_CHOICES,
   presetRanges,
   shopsLabel,
   timeLabel,
   toggleShop,
+  type DateRange,
   type ShopRecord,
 } from './reportRanges';
 import './reports.css';
 
-/** What every quick-filter bar edits: the period and the shops. */
-export interface QuickQuery {
-  bdate: string;
-  edate: string;
+/** What every report's quick filters write into: its period and its shops. */
+export interface FilteredRequest extends DateRange {
   shops: string[];
 }
 
-/** The bar's middle filter: its name, its chips and how a chip changes the request. */
-export interface StateFilter<Q> {
+/** The bar's middle filter: its name, its chips, and how a chip reads and writes the request. */
+export interface StateChoice<R> {
   name: string;
-  choices: readonly { name: string; value: number }[];
-  /** The label the request's value reads; without it the bar shows the chip last tapped, the first at the start. */
-  label?: (req: Q) => string;
-  pick: (req: Q, value: number) => void;
+  options: readonly { name: string; value: number }[];
+  value: (req: R) => number;
+  pick: (req: R, value: number) => void;
 }
 
-const RETURNS: StateFilter<CommonReportReq> = {
+interface Props<R extends FilteredRequest> {
+  /** The table's own request: the bar writes its choices into it. */
+  req: R;
+  /** Called with the request after every choice that should reload the table. */
+  onSelectTime: (req: R) => void;
+  /** The middle filter; the sales report's returns without one. */
+  choice?: StateChoice<R>;
+}
+
+const RETURNS: StateChoice<FilteredRequest & { returnstate?: number }> = {
   name: '退货状态',
-  choices: RETURN_CHOICES,
+  options: RETURN_CHOICES,
+  value: (req) => req.returnstate ?? 0,
   pick: (req, value) => {
     req.returnstate = value;
   },
 };
-
-interface Props<Q extends QuickQuery> {
-  /** The table's own request: the bar writes its choices into it. */
-  req: Q;
-  /** Called with the request after every choice that should reload the table. */
-  onSelectTime: (req: Q) => void;
-  /** The middle filter; the sales report's returns unless given. */
-  states?: StateFilter<Q>;
-}
 
 type Panel = 'time' | 'state' | 'shop' | null;
 
@@ -81,18 +78,19 @@ function Chip({ name, on, onTap }: { name: string; on: boolean; onTap: () => voi
 }
 
 /**
- * The report's quick filters: the period (six presets or two dates), the returns and the shops. It
- * writes each choice into the table's request and calls the table back to reload.
+ * The report's quick filters: the period (six presets or two dates), a state (the returns, the
+ * delivery state) and the shops. It writes each choice into the table's request and calls the
+ * table back to reload. Its labels are read from the request, so a choice made on the search
+ * screen shows too.
  */
-function CenterSearchV<Q extends QuickQuery>({ req, onSelectTime, states: given }: Props<Q>) {
-  const states = given ?? (RETURNS as unknown as StateFilter<Q>);
+function CenterSearchV<R extends FilteredRequest>({ req, onSelectTime, choice }: Props<R>) {
+  const middle = (choice ?? RETURNS) as StateChoice<R>;
   const [panel, setPanel] = useState<Panel>(null);
-  const [tapped, setStateLabel] = useState<string>(states.choices[0].name);
-  const stateLabel = states.label ? states.label(req) : tapped;
-  const [shopLabel, setShopLabel] = useState(ALL_SHOPS);
   const [shops, setShops] = useState<ShopRecord[]>([]);
-  // The picked dates are written into the request at once; this redraws the panel.
-  const [, setPicked] = useState(0);
+  // the dates picked on the wheels: they reach the request only through "确定"
+  const [draft, setDraft] = useState<DateRange>({ bdate: req.bdate, edate: req.edate });
+  // a shop toggled in the open panel changes the request in place: this redraws the bar
+  const [, setToggled] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -110,16 +108,20 @@ function CenterSearchV<Q extends QuickQuery>({ req, onSelectTime, states: given 
   const today = DayTime.getToday();
   const ranges = useMemo(() => presetRanges(today), [today]);
   const label = timeLabel(req, today, ranges);
+  const picked = middle.value(req);
+  const stateLabel = (middle.options.find((o) => o.value === picked) ?? middle.options[0]).name;
+  const shopLabel = shopsLabel(req.shops, shops);
   const close = () => setPanel(null);
   const reload = () => {
     close();
     onSelectTime(req);
   };
+  const openPanel = (key: Exclude<Panel, null>) => {
+    if (key === 'time') setDraft({ bdate: req.bdate, edate: req.edate });
+    setPanel(key);
+  };
   const pickDate = (which: 'bdate' | 'edate') =>
-    QMRIOSDatePicker.showIOSDatePicker(null, req[which], (d) => {
-      req[which] = d;
-      setPicked((n) => n + 1);
-    });
+    QMRIOSDatePicker.showIOSDatePicker(null, draft[which], (d) => setDraft((x) => ({ ...x, [which]: d })));
 
   return (
     <>
@@ -127,7 +129,7 @@ function CenterSearchV<Q extends QuickQuery>({ req, onSelectTime, states: given 
         {(
           [
             ['time', label, '时间'],
-            ['state', stateLabel, states.name],
+            ['state', stateLabel, middle.name],
             ['shop', shopLabel, '门店'],
           ] as const
         ).map(([key, text, name]) => (
@@ -136,7 +138,7 @@ function CenterSearchV<Q extends QuickQuery>({ req, onSelectTime, states: given 
             type="button"
             className="hct-rep-filter"
             aria-label={`${name} ${text}`}
-            onClick={() => setPanel(key)}
+            onClick={() => openPanel(key)}
           >
             <span>{text}</span>
             <DownOutline aria-hidden />
@@ -165,40 +167,47 @@ function CenterSearchV<Q extends QuickQuery>({ req, onSelectTime, states: given 
               <button
                 type="button"
                 className="hct-rep-date"
-                aria-label={`开始日期 ${req.bdate}`}
+                aria-label={`开始日期 ${draft.bdate}`}
                 onClick={() => pickDate('bdate')}
               >
-                {req.bdate}
+                {draft.bdate}
                 <DownOutline aria-hidden />
               </button>
               <span>至</span>
               <button
                 type="button"
                 className="hct-rep-date"
-                aria-label={`结束日期 ${req.edate}`}
+                aria-label={`结束日期 ${draft.edate}`}
                 onClick={() => pickDate('edate')}
               >
-                {req.edate}
+                {draft.edate}
                 <DownOutline aria-hidden />
               </button>
             </div>
           </div>
-          <button type="button" className="hct-rep-ok" onClick={reload}>
+          <button
+            type="button"
+            className="hct-rep-ok"
+            onClick={() => {
+              req.bdate = draft.bdate;
+              req.edate = draft.edate;
+              reload();
+            }}
+          >
             确定
           </button>
         </PanelShade>
       ) : null}
       {panel === 'state' ? (
-        <PanelShade name={states.name} onClose={close}>
+        <PanelShade name={middle.name} onClose={close}>
           <div className="hct-rep-chips">
-            {states.choices.map((c) => (
+            {middle.options.map((c) => (
               <Chip
                 key={c.value}
                 name={c.name}
                 on={c.name === stateLabel}
                 onTap={() => {
-                  states.pick(req, c.value);
-                  setStateLabel(c.name);
+                  middle.pick(req, c.value);
                   reload();
                 }}
               />
@@ -216,7 +225,7 @@ function CenterSearchV<Q extends QuickQuery>({ req, onSelectTime, states: given 
                 on={req.shops.includes(s.guid)}
                 onTap={() => {
                   req.shops = toggleShop(req.shops, s.guid);
-                  setShopLabel(shopsLabel(req.shops, shops));
+                  setToggled((n) => n + 1);
                   // every tap reloads behind the open panel
                   onSelectTime(req);
                 }}
@@ -228,7 +237,6 @@ function CenterSearchV<Q extends QuickQuery>({ req, onSelectTime, states: given 
               type="button"
               onClick={() => {
                 req.shops = [];
-                setShopLabel(ALL_SHOPS);
                 reload();
               }}
             >

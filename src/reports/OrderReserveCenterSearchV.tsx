@@ -1,12 +1,12 @@
 import type { OrderReserveCommonReportReq } from '../order/model/OrderReserveCommonReportReq';
-import { RESERVE_STATES, reserveStateName } from '../order/model/OrderReserveCommonReportReq';
-import CenterSearchV, { type StateFilter } from './CenterSearchV';
+import { RESERVE_STATES } from '../order/model/OrderReserveCommonReportReq';
+import CenterSearchV, { type StateChoice } from './CenterSearchV';
 
 // The booking report's conversion state, always read off the request's `checktype`.
-const CONVERSION: StateFilter<OrderReserveCommonReportReq> = {
+const CONVERSION: StateChoice<OrderReserveCommonReportReq> = {
   name: '转单状态',
-  choices: RESERVE_STATES,
-  label: (req) => reserveStateName(req.checktype),
+  options: RESERVE_STATES,
+  value: (req) => req.checktype,
   pick: (req, value) => {
     req.checktype = value;
   },
@@ -20,5 +20,5 @@ interface Props {
 
 /** The booking report's quick filters: the period, the conversion state and the shops. */
 export default function OrderReserveCenterSearchV({ req, onSelectTime }: Props) {
-  return <CenterSearchV req={req} onSelectTime={onSelectTime} states={CONVERSION} />;
+  return <CenterSearchV req={req} onSelectTime={onSelectTime} choice={CONVERSION} />;
 }

@@ -9,7 +9,6 @@ import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { usePager } from '../kit/QMRRefresh';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
-import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { useSingleRun } from '../kit/useSingleRun';
 import {
   BUY_RESERVE,
@@ -18,6 +17,7 @@ import {
 } from '../order/model/OrderReserveCommonReportReq';
 import type { JsonMap } from '../order/model/declare';
 import { log } from '../platform/log';
+import ReportTools from './ReportTools';
 import OrderReserveCenterSearchV from './OrderReserveCenterSearchV';
 import OrderReserveTheNextView from './OrderReserveTheNextView';
 import {
@@ -186,28 +186,15 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      <div className="hct-rsv-tools">
-        <div className="hct-rsv-strip">
+      <ReportTools
+        strip={
           <OrderReserveTheNextView allowed={LIST_GROUPS} current={req.grouptype} onSelect={onGroupSelect} />
-        </div>
-        <button
-          type="button"
-          className="hct-rsv-excel"
-          aria-label="导出Excel"
-          aria-busy={exporting.running}
-          disabled={exporting.running}
-          onClick={gotoexcellist}
-        >
-          <SafeAssetImage name="icon_new_excel" width={26} height={26} />
-        </button>
-        <button
-          type="button"
-          className="hct-rsv-records"
-          onClick={() => void page.open('OrderReserveRecord', { ordertype: kind })}
-        >
-          {words.records}
-        </button>
-      </div>
+        }
+        exporting={exporting.running}
+        onExport={gotoexcellist}
+        records={words.records}
+        onRecords={() => void page.open('OrderReserveRecord', { ordertype: kind })}
+      />
       <OrderReserveCenterSearchV req={req} onSelectTime={onSelectTime} />
       {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}
       <ReportTable

@@ -23,6 +23,12 @@ describe('report periods', () => {
 
   it.each([
     ['2024-08-31', '近半年', '2024-03-01~2024-08-31'],
+    ['2025-08-31', '近半年', '2025-03-01~2025-08-31'],
+    ['2025-08-31', '近一年', '2024-09-01~2025-08-31'],
+    ['2025-03-15', '近半年', '2024-09-16~2025-03-15'],
+    ['2025-03-01', '近7天', '2025-02-23~2025-03-01'],
+    ['2024-03-01', '近7天', '2024-02-24~2024-03-01'],
+    ['2024-03-01', '昨日', '2024-02-29~2024-02-29'],
     ['2024-03-03', '近7天', '2024-02-26~2024-03-03'],
     ['2024-01-01', '昨日', '2023-12-31~2023-12-31'],
   ])('on %s %s is %s', (today, name, range) => {
@@ -35,6 +41,8 @@ describe('report periods', () => {
     [{ bdate: '2024-03-24', edate: '2024-03-31' }, CUSTOM],
     // the default request: six months back without the day after
     [{ bdate: DayTime.getMonthAgo('2024-03-31', 6), edate: '2024-03-31' }, CUSTOM],
+    // the delivery reports' default: three months back
+    [{ bdate: DayTime.getMonthAgo('2024-03-31', 3), edate: '2024-03-31' }, CUSTOM],
   ])('labels %o as %s', (period, label) => {
     expect(timeLabel(period, '2024-03-31')).toBe(label);
   });

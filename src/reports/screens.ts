@@ -5,6 +5,13 @@ export const reportsScreens = {
   CommonReportList: () => import('./CommonReportList'),
   ReportOrderList: () => import('./ReportOrderList'),
   SaleReportSearch: () => import('./SaleReportSearch'),
+  DeliverCommonReportList: () => import('./DeliverCommonReportList'),
+  DeliverReportDetail: () => import('./DeliverReportDetail'),
+  DeliverReportColorSizeDetail: () => import('./DeliverReportColorSizeDetail'),
+  ClientDeliverReportDetail: () => import('./ClientDeliverReportDetail'),
+  DeliverOrderSaleReportSearch: () => import('./DeliverOrderSaleReportSearch'),
+  NewDeliverCommonReportList: () => import('./NewDeliverCommonReportList'),
+  NewDeliverOrderSaleReportSearch: () => import('./NewDeliverOrderSaleReportSearch'),
   NewDeliverReportOpen: () => import('./standins').then((m) => ({ default: m.NewDeliverReportOpen })),
   OrderReserveCommonReportList: () => import('./OrderReserveCommonReportList'),
   OrderReserveOrderSaleReportSearch: () => import('./OrderReserveOrderSaleReportSearch'),
@@ -12,10 +19,11 @@ export const reportsScreens = {
   OrderServeReportColorSizeDetail: () => import('./OrderServeReportColorSizeDetail'),
   OrderReserveReportOpen: () => import('./standins').then((m) => ({ default: m.OrderReserveReportOpen })),
   OrderReserveRecord: () => import('./standins').then((m) => ({ default: m.OrderReserveRecord })),
+  DeliverReportOpen: () => import('./standins').then((m) => ({ default: m.DeliverReportOpen })),
+  DeliverRecord: () => import('./standins').then((m) => ({ default: m.DeliverRecord })),
+  NewDeliverRecord: () => import('./standins').then((m) => ({ default: m.NewDeliverRecord })),
+
   CheckReport: () => import('./standins').then((m) => ({ default: m.CheckReport })),
   TransferCommonReportList: () => import('./standins').then((m) => ({ default: m.TransferCommonReportList })),
-  NewDeliverCommonReportList: () =>
-    import('./standins').then((m) => ({ default: m.NewDeliverCommonReportList })),
-  DeliverCommonReportList: () => import('./standins').then((m) => ({ default: m.DeliverCommonReportList })),
   SaleAndBuy: () => import('./standins').then((m) => ({ default: m.SaleAndBuy })),
 } satisfies Partial<ScreenLoaders>;

@@ -28,7 +28,7 @@ type TestGlobals = {
   hctScanner?: unknown;
   hctOpenKit?: (o?: { pdfBase64?: string }) => void;
   hctOpenPickers?: (o?: TrialOptions) => void;
-  hctOpenBareTable?: (url: string) => void;
+  hctOpenBareTable?: (url: string, o?: { paged?: boolean }) => void;
 };
 
 const KitTrial = lazyScreen(() => import('./KitTrial'));
@@ -63,7 +63,7 @@ export function installTestSwitches(): void {
   };
   g.hctOpenPickers = (o = {}) => push('PickerTrial', createElement(PickerTrial, o));
   // Benchmarks: the bare reference a report table is measured against.
-  g.hctOpenBareTable = (url) => push('BareTableTrial', createElement(BareTableTrial, { url }));
+  g.hctOpenBareTable = (url, o = {}) => push('BareTableTrial', createElement(BareTableTrial, { url, ...o }));
   e2e.open = (name, props = {}) => {
     const screen = byName[name];
     // any screen of the app by its name, the test pages by theirs

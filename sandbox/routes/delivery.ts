@@ -117,7 +117,7 @@ export default defineRoutes({
     ctx.need(deliverRight(kind));
     const checktype = ctx.num('checktype', -1);
     if (checktype !== 3 && checktype !== 4) fail(500, '发货状态错误');
-    setDeliveryDone(bill, checktype === 4);
+    setDeliveryDone(ctx.company, bill, checktype === 4);
     return null;
   },
 

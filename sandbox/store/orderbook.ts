@@ -10,6 +10,7 @@ import { companyStore } from '../model/stores';
 import { nowText } from '../model/clock';
 import { configValue, pricePrecision } from './configs';
 import { book as ledgerBook, reverse, type Effect } from './ledger';
+import { ContactFigureBook, type ContactFigures } from './contactFigures';
 import { getresult } from '../../src/documents/bill/summary';
 import { computePayment, payDocFromJson } from '../../src/documents/bill/payment';
 
@@ -81,6 +82,8 @@ interface Book {
   nextNo: number;
   /** orderid -> who holds its edit lock, since when */
   locks: Map<string, { mobile: string; at: number }>;
+  /** each contact's figures over its bills, kept as they change */
+  figures: ContactFigureBook;
 }
 
 export const orderbook = companyStore<Book>('orderbook', () => ({
@@ -89,7 +92,22 @@ export const orderbook = companyStore<Book>('orderbook', () => ({
   nextHeld: 1,
   nextNo: 1,
   locks: new Map(),
+  figures: new ContactFigureBook(),
 }));
+
+/** A contact's figures over the bills booked with it, this year's in the company's time. */
+export function contactFigures(company: Company, clientguid: string): ContactFigures {
+  const book = orderbook(company);
+  book.figures.sync(book.saved);
+  return book.figures.of(clientguid, nowText().slice(0, 4));
+}
+
+/** A stored bill changed in place (voided, delivered): its contact's figures follow. */
+export function billChanged(company: Company, rec: SavedOrder): void {
+  const book = orderbook(company);
+  book.figures.sync(book.saved);
+  book.figures.changed(rec);
+}
 
 const saleKinds = new Set([1, 2]);
 
@@ -424,6 +442,7 @@ export function voidOrder(company: Company, user: User, orderid: string): SavedO
   if (!rec || rec.voided) return rec;
   reverse(company, orderid, user);
   rec.voided = true;
+  billChanged(company, rec);
   orderbook(company).locks.delete(orderid);
   return rec;
 }

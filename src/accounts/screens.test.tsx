@@ -13,6 +13,7 @@ import PayAccountSelect from './PayAccountSelect';
 import PayFeeDetail from './PayFeeDetail';
 import PayMoney from './PayMoney';
 import { accountsHarness, answer, bodies, open, openBill, row, rowOf, typeIn } from './testing/harness';
+import { layOutBoxes } from '../test/layout';
 
 const h = accountsHarness();
 
@@ -238,9 +239,7 @@ describe('a running account', () => {
       }));
     let second: 'fail' | 'ok' = 'fail';
     // laid out, the list's end is in view: the next page is asked at once
-    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([
-      new DOMRect(0, 0, 320, 0),
-    ] as unknown as DOMRectList);
+    layOutBoxes();
     open(<ClientFeeList guid="c-1" name="赵姐" clienttype={1} />, {
       'CLIENT/ClientFeeInfoList_V6': (req: HttpRequest) => {
         const index = (req.body as { pageindex: number }).pageindex;

@@ -13,6 +13,7 @@ import FeeRecordList from './FeeRecordList';
 import FeeTypeDetail from './FeeTypeDetail';
 import FeeTypeList from './FeeTypeList';
 import PayOrderOline from './PayOrderOline';
+import { layOutBoxes } from '../test/layout';
 import {
   asked,
   open,
@@ -29,11 +30,11 @@ import {
 setUpScreens();
 
 /** The list is laid out and its end is in view, as on a phone showing a short page. */
-const laidOut = () =>
-  vi
-    .spyOn(HTMLElement.prototype, 'getClientRects')
-    .mockReturnValue([new DOMRect(0, 0, 320, 0)] as unknown as DOMRectList);
-afterEach(() => vi.restoreAllMocks());
+const laidOut = layOutBoxes;
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const bodyOf = (req: HttpRequest) => req.body as Record<string, unknown>;
 const accounts = [

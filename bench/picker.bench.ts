@@ -124,7 +124,7 @@ for (let run = 0; run < 2; run++) {
   await box.evaluate((el: HTMLElement) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(300);
   scrollApp.push(
-    await swipeFrames(app, '[data-testid="product-search"] .hct-refresh', { swipes: 20, distance: 500 }),
+    await swipeFrames(app, '.hct-refresh[data-testid="product-search"]', { swipes: 20, distance: 500 }),
   );
   await ref.page.bringToFront();
   await showPlainList(ref, texts, rowHeight);

@@ -29,6 +29,20 @@ export type ViewChange = 'scroll' | 'size';
 // own observer puts it right before the paint after.
 let lastSize = { height: 0, width: 0 };
 
+// Each followed box's view, for `scrollToTop`.
+const views = new WeakMap<Element, ScrollViewStore>();
+
+/**
+ * Scrolls `el` to its top, unless it is known to be there already: a scroll call makes the browser
+ * lay the page out at once, the rows a reply has just drawn with it.
+ */
+export function scrollToTop(el: HTMLElement | null | undefined): void {
+  if (!el) return;
+  const known = views.get(el);
+  if (known && known.view.top === 0) return;
+  el.scrollTo?.({ top: 0 });
+}
+
 /** The view of one scrolling box; read it in handlers and renders, follow it with `subscribe`. */
 export class ScrollViewStore {
   view: ScrollView = { top: 0, left: 0, ...lastSize };
@@ -63,6 +77,7 @@ export function useScrollView(
     if (!el) return;
     const onScroll = () => store.set({ top: el.scrollTop, left: el.scrollLeft }, 'scroll');
     el.addEventListener('scroll', onScroll, { passive: true });
+    views.set(el, store);
     let ro: ResizeObserver | null = null;
     if (typeof ResizeObserver === 'undefined') {
       store.set({ height: el.clientHeight, width: el.clientWidth }, 'size');
@@ -78,6 +93,7 @@ export function useScrollView(
     }
     return () => {
       el.removeEventListener('scroll', onScroll);
+      views.delete(el);
       ro?.disconnect();
     };
   }, [box, store]);

@@ -12,6 +12,7 @@ import { BarButton, PageFrame } from '../kit/PageFrame';
 import { pictureUrl } from '../kit/pictureUrl';
 import { QMRImg } from '../kit/QMRImg';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
+import { scrollToTop } from '../kit/listView';
 import { tappable } from '../kit/tappable';
 import { ProductlistModel, Productlistreqmodel } from './Productlistreqmodel';
 import { ProductListItemDetail } from '../documents/matrix/ProductListItemDetail';
@@ -158,9 +159,9 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
   const [pager, state] = usePager<ProductlistModel>(fetchPage, { pagesize: 20, queryKey: listKey(query) });
   const box = useRef<HTMLDivElement>(null);
   const reload = useCallback(async () => {
-    box.current?.scrollTo?.({ top: 0 });
+    scrollToTop(box.current);
     await pager.refresh();
-    box.current?.scrollTo?.({ top: 0 });
+    scrollToTop(box.current);
   }, [pager]);
   // The tab root loads when its tab is first shown (and each time it is shown again).
   useEffect(() => {

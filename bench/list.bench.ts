@@ -207,17 +207,22 @@ const heap = async () => {
   return (await phone.cdp.send('Runtime.getHeapUsage')).usedSize;
 };
 const firstScreen = await heap();
-const box = page.locator(scroller).filter({ visible: true }).first();
-for (const to of ['end', 'start'] as const) {
-  for (let guard = 0; guard < 5000; guard++) {
-    const done = await box.evaluate((el, to) => {
-      el.scrollTop += (to === 'end' ? 1 : -1) * el.clientHeight;
-      return to === 'end' ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
-    }, to);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-    if (done) break;
-  }
-}
+// a viewport at a time, each step drawn before the next, in the page itself
+await page
+  .locator(scroller)
+  .filter({ visible: true })
+  .first()
+  .evaluate(async (el) => {
+    const drawn = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += el.clientHeight;
+      await drawn();
+    }
+    while (el.scrollTop > 0) {
+      el.scrollTop -= el.clientHeight;
+      await drawn();
+    }
+  });
 await page.waitForTimeout(500);
 const scrolledBack = await heap();
 

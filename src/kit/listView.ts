@@ -5,7 +5,6 @@
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -71,10 +70,11 @@ export function useScrollView(
   const [store] = useState(() => new ScrollViewStore());
   const changed = useRef(onChange);
   changed.current = onChange;
-  useEffect(() => store.subscribe((c) => changed.current?.(c, store.view)), [store]);
   useLayoutEffect(() => {
+    // followed from before the observer's first report, which comes ahead of passive effects
+    const unsubscribe = store.subscribe((c) => changed.current?.(c, store.view));
     const el = box.current;
-    if (!el) return;
+    if (!el) return unsubscribe;
     const onScroll = () => store.set({ top: el.scrollTop, left: el.scrollLeft }, 'scroll');
     el.addEventListener('scroll', onScroll, { passive: true });
     views.set(el, store);
@@ -92,6 +92,7 @@ export function useScrollView(
       ro.observe(el);
     }
     return () => {
+      unsubscribe();
       el.removeEventListener('scroll', onScroll);
       views.delete(el);
       ro?.disconnect();
@@ -125,7 +126,7 @@ export function useRowView<S>(
   const now = store && row ? select(store.view, row) : undefined;
   const latest = useRef({ select, same, row, now });
   latest.current = { select, same, row, now };
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!store) return;
     return store.subscribe(() => {
       const l = latest.current;

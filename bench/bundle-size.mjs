@@ -71,6 +71,11 @@ for (const [name, set] of rootLoads)
   line(`tab root ${name}, after the home paints`, js(set), js(set) <= BUDGET);
 for (const [name, set] of prefetched)
   line(`${name} (shared), fetched after the home paints`, js(set), js(set) <= BUDGET);
+// The first load whole: what a phone fetches from the sign-in to a few seconds after the home paints.
+console.log(
+  `  first load, sign-in + main page + what the main page fetches after the home paints: ${kib(js(afterHome))} ` +
+    `(${kib(js(signIn))} + ${kib(js(main))} + ${kib(js(afterHome) - js(signIn) - js(main))})`,
+);
 
 const screens = Object.keys(manifest)
   .filter((k) => manifest[k].isDynamicEntry && k.startsWith('src/'))

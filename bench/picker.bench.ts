@@ -1,27 +1,32 @@
 // The product picker of the sales bill paged to 1,000 products: the DOM it holds, the frames of a
-// touch scroll through it, and a search typed while the 1,000 are on screen (from the key to the
-// frame painted with the new first page, less the request's own span). The product list is
-// answered by the benchmark itself, 20 made-up products a page for any text.
+// touch scroll through it against a plain-DOM windowed list of the same texts, and a search typed
+// while the 1,000 are on screen (from the key to the frame painted with the new first page, less
+// the request's own span) against a plain search page asking the same request per key; app and
+// reference alternating twice in the same browser. The product list is answered by the benchmark
+// itself, 20 made-up products a page for any text.
 //
 //   npm run bench, or: npx tsx bench/picker.bench.ts (BENCH_DIST, BENCH_CPU)
+import type { Page, Route } from 'playwright-core';
 import {
-  budget,
   closeAll,
   cpu,
   installFrameProbe,
-  longShare,
-  ms,
   needBuild,
   openPhone,
   sandboxFor,
   serveDist,
   signIn,
   slowDown,
-  startFrames,
-  stats,
-  stopFrames,
-  touchScroll,
 } from './lib/phone';
+import {
+  load,
+  plainSearch,
+  ratioVerdict,
+  referencePage,
+  scrollVerdict,
+  showPlainList,
+  swipeFrames,
+} from './lib/references';
 
 needBuild('picker bench');
 const PRODUCTS = 1000;
@@ -34,7 +39,7 @@ await installFrameProbe(page);
 const sandbox = await sandboxFor(page);
 
 let asked = 0;
-await page.route('**/product/ProductList?**', async (route) => {
+const answer = async (route: Route) => {
   const q = new URL(route.request().url()).searchParams;
   const key = q.get('key') ?? '';
   const index = Number(q.get('pageindex') ?? 1);
@@ -52,7 +57,9 @@ await page.route('**/product/ProductList?**', async (route) => {
     contentType: 'application/json',
     body: JSON.stringify({ code: 0, message: '', data: rows }),
   });
-});
+};
+const route = (p: Page) => p.route('**/product/ProductList?**', answer);
+await route(page);
 
 await page.addInitScript(() => {
   const w = window as unknown as { __pick: { t0: number; req: number; resp: number } };
@@ -93,73 +100,97 @@ async function pageTo(count: number) {
   await page.waitForTimeout(300);
 }
 
+const rowHeight = await picker
+  .getByText('商品2', { exact: true })
+  .evaluate((el) => el.closest('.hct-window-row')!.getBoundingClientRect().height);
 await pageTo(PRODUCTS);
 const nodes = await picker.evaluate((el) => el.querySelectorAll('*').length);
+const ref = await referencePage(phone, web.url);
+await route(ref.page);
+const texts = Array.from({ length: PRODUCTS }, (_, i) => [
+  `商品${i + 1}`,
+  `K${String(i + 1).padStart(4, '0')}`,
+]);
 
-// A touch scroll from the top through the 1,000.
-const box = await scrollBox();
-await box.evaluate((el: HTMLElement) => el.scrollTo({ top: 0 }));
-const rect = (await picker.boundingBox())!;
-const frames: number[] = [];
-for (let i = 0; i < 20; i++) {
-  await startFrames(page);
-  await touchScroll(phone, rect, 500);
-  frames.push(...(await stopFrames(page)));
+// A touch scroll from the top through the 1,000, beside the plain list's.
+const app = { page, cdp: phone.cdp };
+const scrollApp: number[][] = [];
+const scrollRef: number[][] = [];
+const scrollLoads: string[] = [];
+for (let run = 0; run < 2; run++) {
+  scrollLoads.push(load());
+  await page.bringToFront();
+  const box = await scrollBox();
+  await box.evaluate((el: HTMLElement) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(300);
+  scrollApp.push(
+    await swipeFrames(app, '.hct-refresh[data-testid="product-search"]', { swipes: 20, distance: 500 }),
+  );
+  await ref.page.bringToFront();
+  await showPlainList(ref, texts, rowHeight);
+  scrollRef.push(await swipeFrames(ref, '#s', { swipes: 20, distance: 500 }));
 }
-const f = stats(frames);
 
-// A search typed with the 1,000 on screen; the list is paged to 1,000 again before each.
-const searches: number[][] = [];
+// A search typed with the 1,000 on screen (paged to 1,000 again before each), beside the plain
+// search page's keystrokes.
+const searchApp: number[] = [];
+const searchRef: number[] = [];
+const searchLoads: string[] = [];
 const letters = 'abcdefgh';
-for (let i = 0; i < SEARCHES; i++) {
-  if (i > 0) await pageTo(PRODUCTS);
-  const text = letters.slice(0, i + 1);
-  await page.evaluate((first) => {
-    const w = window as unknown as { __pick: { done: Promise<number> } };
-    w.__pick.done = new Promise<number>((resolveDone) => {
-      const seen = () =>
-        [...document.querySelectorAll('[data-testid="product-search"] span')].some(
-          (s) => s.textContent === first,
-        );
-      const mo = new MutationObserver(() => {
-        if (!seen()) return;
-        mo.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolveDone(performance.now()), 0));
+let typed = '';
+for (let run = 0; run < 2; run++) {
+  searchLoads.push(load());
+  await page.bringToFront();
+  for (let i = 0; i < SEARCHES; i++) {
+    await pageTo(PRODUCTS);
+    const key = letters[typed.length % letters.length];
+    typed += key;
+    await page.evaluate((first) => {
+      const w = window as unknown as { __pick: { done: Promise<number> } };
+      w.__pick.done = new Promise<number>((resolveDone) => {
+        const seen = () =>
+          [...document.querySelectorAll('[data-testid="product-search"] span')].some(
+            (s) => s.textContent === first,
+          );
+        const mo = new MutationObserver(() => {
+          if (!seen()) return;
+          mo.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolveDone(performance.now()), 0));
+        });
+        mo.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
-      mo.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-  }, `${text}商品1`);
-  await search.press(letters[i]);
-  searches.push(
-    await page.evaluate(async () => {
-      const w = window as unknown as {
-        __pick: { t0: number; req: number; resp: number; done: Promise<number> };
-      };
-      const t1 = await w.__pick.done;
-      return [
-        t1 - w.__pick.t0 - (w.__pick.resp - w.__pick.req),
-        w.__pick.req - w.__pick.t0,
-        t1 - w.__pick.resp,
-      ];
-    }),
+    }, `${typed}商品1`);
+    await search.press(key);
+    searchApp.push(
+      await page.evaluate(async () => {
+        const w = window as unknown as {
+          __pick: { t0: number; req: number; resp: number; done: Promise<number> };
+        };
+        const t1 = await w.__pick.done;
+        return t1 - w.__pick.t0 - (w.__pick.resp - w.__pick.req);
+      }),
+    );
+  }
+  await ref.page.bringToFront();
+  searchRef.push(
+    ...(await plainSearch(
+      ref,
+      '/api/product/ProductList',
+      letters.slice(0, SEARCHES).split(''),
+      (t) => `${t}商品1`,
+    )),
   );
 }
-if (process.env.BENCH_DEBUG) console.log('search: total, key to request, reply to painted', searches);
-const s = stats(searches.map((x) => x[0]));
 
 console.log(`product picker paged to ${PRODUCTS} products, CPU x${cpu}, Pixel 7`);
 console.log(`  DOM nodes in the picker: ${nodes}`);
-budget(
-  'touch scroll through the 1,000',
-  `p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, worst ${ms(f.max)}, ${f.n} frames, ${longShare(frames)}`,
-  f.p95 <= 20,
-  'p95 ≤ 20 ms',
-);
-budget(
-  'search typed with the 1,000 on screen, to painted',
-  `median ${ms(s.p50)}, worst ${ms(s.max)} (${s.n} searches)`,
-  s.max <= 150,
-  '≤ 150 ms',
+scrollVerdict('touch scroll through the 1,000', scrollApp, scrollRef, scrollLoads);
+ratioVerdict(
+  'search typed with the 1,000 on screen, to painted / plain search page',
+  searchApp,
+  searchRef,
+  1.5,
+  searchLoads,
 );
 
 await closeAll(phone.browser, sandbox);

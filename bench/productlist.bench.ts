@@ -1,16 +1,20 @@
 // The product catalogue list:
 // - the stock tables of one product in 5 shops x 30 colours x 20 sizes (3,000 cells), merged and
 //   per shop, built from the matrix reply;
-// - in the browser, the CPU slowed BENCH_CPU times (default 4): a list of 10,000 products mounting,
-//   from the reply's arrival to the first frame painted with it; that product's matrix opening,
-//   from the reply's arrival to the frame that paints its five tables.
+// - in the browser, the CPU slowed BENCH_CPU times (default 4), each beside its reference, the two
+//   alternating twice: a list of 10,000 products mounting, from the reply's arrival to the first
+//   frame painted with it, against reading the same reply and painting its first 20 rows; that
+//   product's 5 x 30 x 20 matrix opening, from the reply's arrival to the frame that paints its
+//   tables, against the same opening of a 1 x 2 x 2 matrix; and the layouts each opening makes, from
+//   a trace of one opening of each.
 //
 //   npm run bench, or: npx tsx bench/productlist.bench.ts (BENCH_DIST, BENCH_CPU)
 import { performance } from 'node:perf_hooks';
 import { processProductData, readStockRows } from '../src/documents/bill/stockTable';
-import { budget, needBuild, openApp, signIn, spread, stats, ms } from './lib/phone';
+import { budget, needBuild, openApp, signIn, spread, stats } from './lib/phone';
 import { createSandbox } from '../sandbox';
 import { armMount, installMountProbe, mountTime } from './lib/probes';
+import { load, ratioVerdict, readReply, referencePage } from './lib/references';
 
 const SHOPS = Number(process.env.BENCH_SHOPS ?? 5);
 const COLOURS = Number(process.env.BENCH_COLOURS ?? 30);
@@ -53,7 +57,8 @@ for (const merge of [false, true]) {
 
 needBuild('productlist bench');
 const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
-const { page, appUrl, cpu: slow, close } = await openApp(sandbox);
+const phone = await openApp(sandbox);
+const { page, appUrl, cpu: slow, close } = phone;
 
 // Times from the reply's arrival to the frame after what it waits for is drawn.
 await installMountProbe(page);
@@ -68,25 +73,32 @@ const MARK = '万款首款';
 let round = 0;
 const marked = () => `${MARK}${round}/BENCH-1`;
 let all: Array<Record<string, unknown>> | null = null;
+let reply = '';
 await page.route('**/product/ProductStoreList', async (route) => {
   const body = JSON.parse(route.request().postData() ?? '{}');
   const r = await route.fetch();
-  const reply = await r.json();
-  if (body.pageindex !== 1 || body.querytype !== 0) return route.fulfill({ response: r, json: reply });
+  const json = await r.json();
+  if (body.pageindex !== 1 || body.querytype !== 0) return route.fulfill({ response: r, json });
   if (!all) {
-    const real = reply.data.products as Array<Record<string, unknown>>;
+    const real = json.data.products as Array<Record<string, unknown>>;
     all = Array.from({ length: PRODUCTS }, (_, i) => ({
       ...real[i % real.length],
       guid: `b3000000-0000-4000-a000-${String(i).padStart(12, '0')}`,
     }));
   }
   const products = [{ ...all[0], name: `${MARK}${round}`, itemno: 'BENCH-1' }, ...all.slice(1)];
-  await route.fulfill({ response: r, json: { ...reply, data: { ...reply.data, products } } });
+  reply = JSON.stringify({ ...json, data: { ...json.data, products } });
+  await route.fulfill({ response: r, body: reply, contentType: 'application/json' });
 });
-const mounts: number[] = [];
 await page.getByRole('tab', { name: '商品' }).click();
 await page.getByRole('listitem', { name: marked(), exact: true }).waitFor();
-for (let i = 0; i < 3; i++) {
+const ref = await referencePage(phone, appUrl);
+const mounts: number[] = [];
+const reads: number[] = [];
+const mountLoads: string[] = [];
+for (let i = 0; i < 4; i++) {
+  mountLoads.push(load());
+  await page.bringToFront();
   await page.getByRole('tab', { name: '工作台' }).click();
   round++;
   await slow(cpu);
@@ -94,7 +106,10 @@ for (let i = 0; i < 3; i++) {
   await page.getByRole('tab', { name: '商品' }).click();
   mounts.push(await mountTime(page));
   await slow(1);
+  await ref.page.bringToFront();
+  reads.push(await readReply(ref, reply, ['data', 'products'], ['name', 'itemno', 'quantity', 'amount']));
 }
+await page.bringToFront();
 
 // 2. The matrix of the first product of the demo's own list, answered with the 3,000 cells; then,
 // as the reference, with one shop's 2 x 2 cells (what opening costs apart from the tables).
@@ -108,13 +123,13 @@ const arrow = first.getByRole('button', { name: '库存明细' });
 // the first shop's last colour: the table in view is drawn whole
 const drawn = `[role="listitem"][aria-label="${title}"] table[aria-label="门店1"] tr:last-child`;
 
-async function openings(reply: typeof cells): Promise<number[]> {
+async function openings(reply: typeof cells, count = opens): Promise<number[]> {
   await page.unroute('**/Product/ProStore_AdvanceDetail_V5');
   await page.route('**/Product/ProStore_AdvanceDetail_V5', (route) =>
     route.fulfill({ json: { code: 0, message: '', data: reply } }),
   );
   const times: number[] = [];
-  for (let i = 0; i < opens; i++) {
+  for (let i = 0; i < count; i++) {
     await slow(cpu);
     await arm('Product/ProStore_AdvanceDetail_V5', drawn);
     await arrow.click();
@@ -123,29 +138,67 @@ async function openings(reply: typeof cells): Promise<number[]> {
     await arrow.click();
     await first.getByRole('table').first().waitFor({ state: 'detached' });
   }
-  // the first opening also loads the table's code
-  return times.slice(1);
+  return times;
 }
-const paints = await openings(cells);
 const small = cells.filter(
   (c) => c.sguid === 'bench-shop-0' && /^色[12]$/.test(c.colorname) && /^码[12]$/.test(c.sizename),
 );
-const floor = await openings(small);
+// the first opening of each also loads the table's code
+await openings(cells, 1);
+await openings(small, 1);
+const paints: number[] = [];
+const floor: number[] = [];
+const openLoads: string[] = [];
+for (let run = 0; run < 2; run++) {
+  openLoads.push(load());
+  paints.push(...(await openings(cells)));
+  floor.push(...(await openings(small)));
+}
+
+/** The layouts (and style passes) of one opening, from a trace of it. */
+async function layoutsOf(reply: typeof cells) {
+  await page.unroute('**/Product/ProStore_AdvanceDetail_V5');
+  await page.route('**/Product/ProStore_AdvanceDetail_V5', (route) =>
+    route.fulfill({ json: { code: 0, message: '', data: reply } }),
+  );
+  await slow(cpu);
+  await arm('Product/ProStore_AdvanceDetail_V5', drawn);
+  await phone.browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await arrow.click();
+  await mountTime(page);
+  const trace = JSON.parse((await phone.browser.stopTracing()).toString()) as {
+    traceEvents: Array<{ name: string; ph: string }>;
+  };
+  await slow(1);
+  await arrow.click();
+  await first.getByRole('table').first().waitFor({ state: 'detached' });
+  const count = (name: string) => trace.traceEvents.filter((e) => e.name === name && e.ph === 'X').length;
+  return { layouts: count('Layout'), styles: count('UpdateLayoutTree') };
+}
+const bigLayouts = await layoutsOf(cells);
+const smallLayouts = await layoutsOf(small);
 
 const m = stats(mounts);
-const p = stats(paints);
 console.log(`product catalogue, CPU x${cpu}, Pixel 7`);
-budget(
-  `mount ${PRODUCTS} rows (reply to painted)`,
-  `median ${ms(m.p50)}, worst ${ms(m.max)}`,
-  m.max < 300,
-  '< 300 ms',
+ratioVerdict(
+  `mount ${PRODUCTS} rows (reply to painted) / reading the reply`,
+  mounts,
+  reads,
+  1.15,
+  mountLoads,
+);
+ratioVerdict(
+  `open a ${SHOPS} x ${COLOURS} x ${SIZES} matrix (reply to painted) / the 1 x 2 x 2 opening`,
+  paints,
+  floor,
+  1.25,
+  openLoads,
 );
 budget(
-  `open a ${SHOPS} x ${COLOURS} x ${SIZES} matrix (reply to painted)`,
-  `median ${ms(p.p50)}, worst ${ms(p.max)}`,
-  p.max < 100,
-  '< 100 ms',
+  'layouts per opening, from a trace (5 x 30 x 20 / 1 x 2 x 2)',
+  `${bigLayouts.layouts} / ${smallLayouts.layouts} (style passes ${bigLayouts.styles} / ${smallLayouts.styles})`,
+  bigLayouts.layouts <= smallLayouts.layouts,
+  'no more than the 1 x 2 x 2 opening',
 );
-console.log(`  reference, a 1 x 2 x 2 matrix opened the same way: ${spread(floor)}`);
+console.log(`  (mount worst ${m.max.toFixed(1)} ms)`);
 await close();

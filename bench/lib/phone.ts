@@ -44,15 +44,15 @@ const types: Record<string, string> = {
 const packed = new Map<string, Buffer>();
 
 /**
- * Serves the build; unknown paths get the app page, as a single-page host does. Text goes out
- * gzipped to a client that takes it, as any real host sends it.
+ * Serves the build (or another built page in `root`); unknown paths get the app page, as a
+ * single-page host does. Text goes out gzipped to a client that takes it, as any real host sends it.
  */
-export async function serveDist(port = 0): Promise<{ url: string; server: Server }> {
+export async function serveDist(port = 0, root = dist): Promise<{ url: string; server: Server }> {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = join(dist, path);
+    const file = join(root, path);
     const target =
-      file.startsWith(dist) && existsSync(file) && extname(file) ? file : join(dist, 'index.html');
+      file.startsWith(root) && existsSync(file) && extname(file) ? file : join(root, 'index.html');
     const type = types[extname(target)] ?? 'application/octet-stream';
     const body = await readFile(target);
     if (/^text\/|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {

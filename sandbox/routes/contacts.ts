@@ -5,9 +5,9 @@ import { checkAmount, checkDiscount, checkText } from '../store/bounds';
 import { bookOnce } from '../store/retryKeys';
 import { STALE } from '../store/stamps';
 import { book, contactBalance } from '../store/ledger';
-import { billOpen } from '../store/deliveries';
 import { MASK } from '../store/masking';
-import { orderbook } from '../store/orderbook';
+import { contactFigures, orderbook } from '../store/orderbook';
+import type { ContactFigures } from '../store/contactFigures';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
 import {
   bodyMap,
@@ -48,48 +48,9 @@ const levelRecord = (company: Company, l: Level) => ({
 
 // ---- figures from the booked bills ----
 
-interface Figures {
-  /** what the contact owes (customer) or is owed (supplier), per shop */
-  owedByShop: Map<string, number>;
-  totalamount: number;
-  totalcount: number;
-  curramount: number;
-  currcount: number;
-  lasttime: string;
-  unquantity: number;
-  /** bills booked with the contact, voided ones included */
-  bills: number;
-}
-
-function figuresOf(company: Company, c: Client): Figures {
-  const year = nowText().slice(0, 4);
-  const f: Figures = {
-    owedByShop: new Map(company.shops.map((s) => [s.guid, contactBalance(company, c.guid, s.guid)])),
-    totalamount: 0,
-    totalcount: 0,
-    curramount: 0,
-    currcount: 0,
-    lasttime: '',
-    unquantity: 0,
-    bills: 0,
-  };
-  for (const s of orderbook(company).saved) {
-    if (s.doc.clientguid !== c.guid) continue;
-    f.bills++;
-    if (s.voided) continue;
-    const amount = Number(s.doc.actamount ?? 0);
-    const qty = Number(s.doc.totalquantity ?? 0);
-    f.totalamount += amount;
-    f.totalcount += qty;
-    if (s.ordertime.startsWith(year)) {
-      f.curramount += amount;
-      f.currcount += qty;
-    }
-    if (s.ordertime > f.lasttime) f.lasttime = s.ordertime;
-    if (s.ordertype === 1) f.unquantity += billOpen(s);
-  }
-  return f;
-}
+// Kept by the bill store as bills change: a list page reads them, it does not add them up again.
+type Figures = ContactFigures;
+const figuresOf = (company: Company, c: Client): Figures => contactFigures(company, c.guid);
 
 // ---- rows ----
 
@@ -161,16 +122,23 @@ function detailRecord(c: Client, ctx: Ctx): JsonMap {
 
 // ---- the list ----
 
-type SortKey = (c: Client, f: Figures) => number | string;
+interface Match {
+  c: Client;
+  f: Figures;
+  /** what the contact owes (customer) or is owed (supplier), all shops */
+  owed: number;
+}
+type SortKey = (m: Match) => number | string;
 const SORTS: Record<string, SortKey> = {
-  name: (c) => c.name,
-  balance: (_c, f) => -[...f.owedByShop.values()].reduce((a, b) => a + b, 0),
-  lasttime: (_c, f) => f.lasttime,
-  totalamount: (_c, f) => f.totalamount,
-  totalcount: (_c, f) => f.totalcount,
-  curramount: (_c, f) => f.curramount,
-  currcount: (_c, f) => f.currcount,
+  name: (m) => m.c.name,
+  balance: (m) => -m.owed,
+  lasttime: (m) => m.f.lasttime,
+  totalamount: (m) => m.f.totalamount,
+  totalcount: (m) => m.f.totalcount,
+  curramount: (m) => m.f.curramount,
+  currcount: (m) => m.f.currcount,
 };
+const byName = new Intl.Collator('zh-CN');
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
@@ -197,13 +165,13 @@ function contactList(ctx: Ctx): JsonMap {
     .filter((c) => contactMatches(c, ctx, key))
     .filter((c) => shops.length === 0 || linkedShops(ctx.company, c.guid).some((s) => shops.includes(s)))
     .filter((c) => levels.length === 0 || levels.includes(levelOfContact(ctx.company, c).guid))
-    .map((c) => ({ c, f: figuresOf(ctx.company, c) }))
+    .map((c): Match => ({ c, f: figuresOf(ctx.company, c), owed: owedOf(ctx.company, c) }))
     // "balance" 0 sets no condition; below 0 keeps those who owe (or are owed) at least that much.
-    .filter(({ c }) => balance === 0 || -owedOf(ctx.company, c) <= balance);
+    .filter((m) => balance === 0 || -m.owed <= balance);
   found.sort((x, y) => {
-    const p = sort(x.c, x.f);
-    const q = sort(y.c, y.f);
-    const d = typeof p === 'string' ? p.localeCompare(String(q), 'zh-CN') : p - (q as number);
+    const p = sort(x);
+    const q = sort(y);
+    const d = typeof p === 'string' ? byName.compare(p, String(q)) : p - (q as number);
     return d !== 0 ? dir * d : x.c.id - y.c.id;
   });
   return {
@@ -494,14 +462,13 @@ function remind(ctx: Ctx): JsonMap {
 
 function shopRows(ctx: Ctx): JsonMap[] {
   const c = contactOf(ctx, ctx.str('clientguid'));
-  const f = figuresOf(ctx.company, c);
   const linked = linkedShops(ctx.company, c.guid);
   return ctx.company.shops
     .filter((s) => !s.isstop)
     .map((s) => ({
       sguid: s.guid,
       sname: s.name,
-      balance: -(f.owedByShop.get(s.guid) ?? 0),
+      balance: -contactBalance(ctx.company, c.guid, s.guid),
       initamount: openingOf(ctx.company, c.guid, s.guid)?.delta ?? 0,
       exists: linked.includes(s.guid),
     }));

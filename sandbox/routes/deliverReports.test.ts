@@ -240,7 +240,7 @@ describe('the shipment report’s figures', () => {
     const c = company();
     bill('b-done', '赵姐', [{ p: 0, qty: 5 }]);
     deliver('d-done', 'b-done', [{ p: 0 }], 2);
-    setDeliveryDone(findSaved(c, 'b-done')!, true);
+    setDeliveryDone(c, findSaved(c, 'b-done')!, true);
     bill('b-end', '钱哥', [{ p: 0, qty: 6 }]);
     deliver('d-end', 'b-end', [{ p: 0 }], 4);
     const fresh = finishDelivery(c, user(OWNER), findSaved(c, 'b-end')!, 9);
@@ -283,7 +283,7 @@ describe('the pending-shipment report', () => {
     deliver('d-1', 'b-1', [{ p: 0 }], 1);
     bill('b-2', '钱哥', [{ p: 0, qty: 3 }]);
     bill('b-3', '孙总', [{ p: 0, qty: 9 }]);
-    setDeliveryDone(findSaved(c, 'b-3')!, true);
+    setDeliveryDone(c, findSaved(c, 'b-3')!, true);
     bill('b-4', '孙总', [{ p: 0, qty: 6 }], {
       more: { reserveguid: '6f7c3a1e-0000-4000-a000-000000000002' },
     });

@@ -113,7 +113,7 @@ export default defineRoutes({
     const { bill } = billToDeliver(ctx.company, ctx.user, ctx.str('originguid'));
     const checktype = ctx.num('checktype', -1);
     if (checktype !== 3 && checktype !== 4) fail(1, '发货状态错误');
-    setDeliveryDone(bill, checktype === 4);
+    setDeliveryDone(ctx.company, bill, checktype === 4);
     return null;
   },
 

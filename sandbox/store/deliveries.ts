@@ -27,7 +27,16 @@ import type { Company, User } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { nowText, todayText } from '../model/clock';
-import { can, findSaved, issueOrder, maySee, prepareOrder, voidOrder, type SavedOrder } from './orderbook';
+import {
+  billChanged,
+  can,
+  findSaved,
+  issueOrder,
+  maySee,
+  prepareOrder,
+  voidOrder,
+  type SavedOrder,
+} from './orderbook';
 
 export type DeliverKind = 9 | 101;
 
@@ -187,8 +196,11 @@ export function billOpen(bill: SavedOrder): number {
   return open;
 }
 
-/** Line and bill totals of the open and delivered quantities, and the delivery state, from the cells. */
-export function applyDeliveryState(bill: SavedOrder): void {
+/**
+ * Line and bill totals of the open and delivered quantities, and the delivery state, from the
+ * cells; the contact's figures follow the bill's open quantity.
+ */
+export function applyDeliveryState(company: Company, bill: SavedOrder): void {
   let open = 0;
   let done = 0;
   let soldOpen = 0;
@@ -213,6 +225,7 @@ export function applyDeliveryState(bill: SavedOrder): void {
   doc.unfinishquantity = open;
   doc.finishquantity = done;
   doc.checktype = bill.deliverdone || (anySold && soldOpen === 0) ? 4 : 3;
+  billChanged(company, bill);
 }
 
 function give(bill: SavedOrder, takes: DeliveryRecord['takes'], sign: 1 | -1) {
@@ -230,7 +243,7 @@ export function cancelRecord(company: Company, rec: DeliveryRecord, replacedby =
   const bill = findSaved(company, rec.originguid);
   if (bill) {
     give(bill, rec.takes, 1);
-    applyDeliveryState(bill);
+    applyDeliveryState(company, bill);
   }
   rec.cancelled = true;
   rec.canceltime = nowText();
@@ -463,7 +476,7 @@ export function saveRecord(company: Company, user: User, raw: unknown): Delivery
   };
   if (old) cancelRecord(company, old, rec.orderid);
   give(bill, takes, -1);
-  applyDeliveryState(bill);
+  applyDeliveryState(company, bill);
   book.records.push(rec);
   return rec;
 }
@@ -477,10 +490,10 @@ export function recordDoc(rec: DeliveryRecord): JsonMap {
 // ---- the delivery state by hand
 
 /** Complete whatever is open (true), or back to what the cells say (false). */
-export function setDeliveryDone(bill: SavedOrder, done: boolean): void {
+export function setDeliveryDone(company: Company, bill: SavedOrder, done: boolean): void {
   if (done) bill.deliverdone = true;
   else delete bill.deliverdone;
-  applyDeliveryState(bill);
+  applyDeliveryState(company, bill);
 }
 
 /** A cell's count at `q` pieces: in packages when it was counted in packages, else in pieces. */
@@ -560,7 +573,7 @@ export function finishDelivery(
     r.takes = r.takes.map((t) => ({ ...moved.get(`${t.line}|${t.cell}`)!, qty: t.qty }));
     give(fresh, r.takes, -1);
   }
-  setDeliveryDone(fresh, true);
+  setDeliveryDone(company, fresh, true);
   return fresh;
 }
 

@@ -11,6 +11,8 @@ import { companyStore } from '../model/stores';
 import { nowText } from '../model/clock';
 import { configValue, pricePrecision } from './configs';
 import { book as ledgerBook, reverse, type Effect } from './ledger';
+import { ContactFigureBook, type ContactFigures } from './contactFigures';
+import { billOpen } from './deliveries';
 import { getresult } from '../../src/documents/bill/summary';
 import {
   AMOUNT_OUT_OF_BOUNDS,
@@ -95,6 +97,8 @@ interface Book {
   nextNo: number;
   /** orderid -> who holds its edit lock, since when */
   locks: Map<string, { mobile: string; at: number }>;
+  /** each contact's figures over its bills, kept as they change */
+  figures: ContactFigureBook;
 }
 
 export const orderbook = companyStore<Book>('orderbook', () => ({
@@ -103,7 +107,22 @@ export const orderbook = companyStore<Book>('orderbook', () => ({
   nextHeld: 1,
   nextNo: 1,
   locks: new Map(),
+  figures: new ContactFigureBook((s) => billOpen(s)),
 }));
+
+/** A contact's figures over the bills booked with it, this year's in the company's time. */
+export function contactFigures(company: Company, clientguid: string): ContactFigures {
+  const book = orderbook(company);
+  book.figures.sync(book.saved);
+  return book.figures.of(clientguid, nowText().slice(0, 4));
+}
+
+/** A stored bill changed in place (voided, delivered): its contact's figures follow. */
+export function billChanged(company: Company, rec: SavedOrder): void {
+  const book = orderbook(company);
+  book.figures.sync(book.saved);
+  book.figures.changed(rec);
+}
 
 const saleKinds = new Set([1, 2]);
 
@@ -489,6 +508,7 @@ export function voidOrder(company: Company, user: User, orderid: string): SavedO
   if (!rec || rec.voided) return rec;
   reverse(company, orderid, user);
   rec.voided = true;
+  billChanged(company, rec);
   orderbook(company).locks.delete(orderid);
   return rec;
 }

@@ -15,6 +15,7 @@ import PayMoney from './PayMoney';
 import { dialogSays, open, posted, pushedRow, rowOf, screenTests, typeInBar } from '../test/screenHarness';
 import { openBill } from '../test/fixtures/accounts';
 import { leavesAtOnce, leavingAsks } from '../test/leaving';
+import { layOutBoxes } from '../test/layout';
 
 const h = screenTests({
   session: { rights: ['product_costprice', 'customer_share'], integral: 0 },
@@ -258,9 +259,7 @@ describe('a running account', () => {
       }));
     let second: 'fail' | 'ok' = 'fail';
     // laid out, the list's end is in view: the next page is asked at once
-    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([
-      new DOMRect(0, 0, 320, 0),
-    ] as unknown as DOMRectList);
+    layOutBoxes();
     open(<ClientFeeList guid="c-1" name="赵姐" clienttype={1} />, {
       'CLIENT/ClientFeeInfoList_V6': (req: HttpRequest) => {
         const index = (req.body as { pageindex: number }).pageindex;

@@ -3,8 +3,15 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { WindowedList } from '../kit/WindowedList';
 import { ProductListItemDetail } from '../documents/matrix/ProductListItemDetail';
-import { processProductData, readStockRows, type StockTables } from '../documents/bill/stockTable';
+import { BAND_HEIGHT, matrixHeight } from '../documents/matrix/matrixWindow';
+import {
+  processProductData,
+  readStockRows,
+  type ShopTable,
+  type StockTables,
+} from '../documents/bill/stockTable';
 import { log } from '../platform/log';
 
 /** The stock of one product in every shop, or summed over all shops. */
@@ -36,6 +43,33 @@ export default function SingleProductStore({ pguid, name }: { pguid: string; nam
     void load();
   };
 
+  // One table per row of a windowed list: a row's height is known from its colours, and each
+  // table draws the part of it in view.
+  const banded = data.tables.length > 1;
+  const band = banded ? BAND_HEIGHT : 0;
+  const sizetitles = data.sizetitles;
+  const drawTable = useCallback(
+    (t: ShopTable) => (
+      <section aria-label={banded ? t.sname : undefined}>
+        {banded ? (
+          <div
+            style={{
+              height: BAND_HEIGHT,
+              lineHeight: `${BAND_HEIGHT}px`,
+              textAlign: 'center',
+              background: '#f0f0f0',
+            }}
+          >
+            {t.sname}
+          </div>
+        ) : null}
+        <ProductListItemDetail datas={t.datas} sizeTitles={sizetitles} label={t.sname} below={band} />
+      </section>
+    ),
+    [banded, band, sizetitles],
+  );
+  const tableHeight = useCallback((t: ShopTable) => band + matrixHeight(t.datas.length), [band]);
+
   if (loading) return <NetWorkLoading />;
   return (
     <PageFrame
@@ -45,17 +79,11 @@ export default function SingleProductStore({ pguid, name }: { pguid: string; nam
           {merge ? '分门店' : '合并门店'}
         </button>
       }
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      {data.tables.map((t, i) => (
-        <section key={i} aria-label={data.tables.length > 1 ? t.sname : undefined}>
-          {data.tables.length > 1 ? (
-            <div style={{ height: 40, lineHeight: '40px', textAlign: 'center', background: '#f0f0f0' }}>
-              {t.sname}
-            </div>
-          ) : null}
-          <ProductListItemDetail datas={t.datas} sizeTitles={data.sizetitles} label={t.sname} />
-        </section>
-      ))}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WindowedList items={data.tables} renderItem={drawTable} estimateSize={0} rowSize={tableHeight} />
+      </div>
     </PageFrame>
   );
 }

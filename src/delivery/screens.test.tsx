@@ -8,7 +8,7 @@ import { platform, setPlatform } from '../platform';
 import { createFakeFeedback } from '../platform/feedback.fake';
 import { NavigatorHost } from '../core/nav/NavigatorHost';
 import { navigatorKey, NavigatorState } from '../core/nav/navigator';
-import { useLaidOutBoxes } from '../test/layout';
+import { withLaidOutBoxes } from '../test/layout';
 import DeliverDetail from './DeliverDetail';
 import DeliverOverSet from './DeliverOverSet';
 import DeliverRecordsList from './DeliverRecordsList';
@@ -336,7 +336,7 @@ describe('the record detail', () => {
 });
 
 describe('the record list', () => {
-  useLaidOutBoxes();
+  withLaidOutBoxes();
   const rows = (n: number, page: number) =>
     Array.from({ length: n }, (_, i) => ({
       orderid: `r${page}-${i}`,

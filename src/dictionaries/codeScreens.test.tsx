@@ -195,7 +195,11 @@ describe('product sync', () => {
     release();
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByRole('button', { name: /^甲公司/ })).toBeNull();
-    expect(sent('company/SyncProList').at(-1)!.body).toEqual({
+    // the last first page asked (a list with room asks the page after it as well)
+    const firstPages = sent('company/SyncProList').filter(
+      (r) => (r.body as { pageindex: number }).pageindex === 1,
+    );
+    expect(firstPages.at(-1)!.body).toEqual({
       pageindex: 1,
       pagesize: 20,
       key: '甲乙',

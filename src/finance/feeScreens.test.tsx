@@ -14,6 +14,7 @@ import FeeTypeDetail from './FeeTypeDetail';
 import FeeTypeList from './FeeTypeList';
 import { leavesAtOnce, leavingAsks } from '../test/leaving';
 import PayOrderOline from './PayOrderOline';
+import { layOutBoxes } from '../test/layout';
 import {
   asked,
   open,
@@ -30,11 +31,11 @@ import {
 screenTests({ session: { sguid: 's-1', sname: '总店' }, boxHeight: 800 });
 
 /** The list is laid out and its end is in view, as on a phone showing a short page. */
-const laidOut = () =>
-  vi
-    .spyOn(HTMLElement.prototype, 'getClientRects')
-    .mockReturnValue([new DOMRect(0, 0, 320, 0)] as unknown as DOMRectList);
-afterEach(() => vi.restoreAllMocks());
+const laidOut = layOutBoxes;
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const bodyOf = (req: HttpRequest) => req.body as Record<string, unknown>;
 const accounts = [

@@ -3,18 +3,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import BUsinessSupplyOwnList from './BUsinessSupplyOwnList';
 import BusinessCustomerOwnList from './BusinessCustomerOwnList';
 import { type Asked, flush, open, screenTests, server, withRights } from '../test/screenHarness';
+import { withLaidOutBoxes } from '../test/layout';
 
 screenTests({ session: { host: 'api/', rights: [], cguid: 'c1', mobile: '13800138000', notifycount: 3 } });
 
 // jsdom lays nothing out: every list has room and its end is in view, so a full page asks for the next.
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([
-    new DOMRect(0, 0, 360, 600),
-  ] as unknown as DOMRectList);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-});
-afterEach(() => vi.restoreAllMocks());
+withLaidOutBoxes();
 
 const DUE = 'CLIENT/duelist_v1';
 const LIST = 'CLIENT/ClientList_Advance_V3';

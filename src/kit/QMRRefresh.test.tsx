@@ -2,6 +2,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { FOOTER_TEXT, QMRRefresh, usePager } from './QMRRefresh';
 import WebViewPage, { isWebAddress } from './WebViewPage';
+import { withLaidOutBoxes } from '../test/layout';
 
 describe('usePager with a search text', () => {
   it('clears the old rows at once on a new text and drops the late reply to the old one', async () => {
@@ -28,33 +29,10 @@ describe('usePager with a search text', () => {
 });
 
 describe('QMRRefresh pull-up', () => {
-  // jsdom lays nothing out: give every element a box unless it sits under display:none, as a browser does.
-  const observers: Array<() => void> = [];
-  beforeEach(() => {
-    observers.length = 0;
-    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
-      const hidden = this.closest('[style*="display: none"]');
-      return (hidden ? [] : [new DOMRect(0, 0, 320, 0)]) as unknown as DOMRectList;
-    });
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private fn: () => void) {}
-        observe() {
-          observers.push(() => this.fn());
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
+  const layout = withLaidOutBoxes();
 
-  // Three pages of two, two and one rows; jsdom sizes are all 0, so a laid-out list is always at its
-  // end (and the virtual rows stay unmounted: the pages asked and the footer tell the story).
+  // Three pages of two, two and one rows; a shown list has room for them all, so it is always at
+  // its end.
   const mount = (display: string) => {
     const fetch = vi.fn((i: number) => Promise.resolve(i < 3 ? [`第${i}页a`, `第${i}页b`] : [`第${i}页a`]));
     function List() {
@@ -81,12 +59,12 @@ describe('QMRRefresh pull-up', () => {
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     // page 1 lands and the list redraws and is resized, all without asking page 2
     await act(() => fetch.mock.results[0].value as Promise<unknown>);
-    act(() => observers.forEach((fire) => fire()));
+    act(() => layout.relayout());
     expect(screen.getByRole('status', { hidden: true })).toHaveTextContent(FOOTER_TEXT.idle);
     expect(pagesAsked(fetch)).toEqual([1]);
 
     tab.style.display = '';
-    act(() => observers.forEach((fire) => fire()));
+    act(() => layout.relayout());
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(FOOTER_TEXT.nomore));
     expect(pagesAsked(fetch)).toEqual([1, 2, 3]);
   });

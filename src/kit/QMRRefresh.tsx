@@ -55,6 +55,8 @@ interface Props<R> {
   renderRow: (row: R, index: number) => ReactNode;
   /** Expected row height; real heights are measured. */
   estimateSize?: number;
+  /** The part of a row's height known from its row alone, at its foot (see `WindowedList`). */
+  rowSize?: (row: R, index: number) => number;
   rowKey?: (row: R, index: number) => string | number;
   enablePullUp?: boolean;
   /** Shown above the rows, scrolling with them. */
@@ -80,6 +82,7 @@ export function QMRRefresh<R>({
   state,
   renderRow,
   estimateSize = 56,
+  rowSize,
   rowKey,
   enablePullUp = true,
   header,
@@ -109,6 +112,7 @@ export function QMRRefresh<R>({
       items={state.rows}
       renderItem={renderRow}
       estimateSize={estimateSize}
+      rowSize={rowSize}
       itemKey={rowKey}
       footer={enablePullUp ? state.footer : undefined}
       onRetry={onRetry}

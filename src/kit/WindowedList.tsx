@@ -11,8 +11,8 @@ import {
   type RefObject,
 } from 'react';
 import { CheckCircleOutline, CloseCircleOutline, DownOutline, RedoOutline } from 'antd-mobile-icons';
-import { flushSync } from 'react-dom';
 import { covers, nextRange, NO_ROWS, rowTops, type RowRange } from './windowing';
+import { ListViewContext, RowPlaceContext, useScrollView, type ScrollViewStore } from './listView';
 import { FOOTER_TEXT, type FooterState } from './paging';
 import { Spinner } from './Spinner';
 import './kit.css';
@@ -178,47 +178,45 @@ const RowContent = memo(function RowContent<T>({ item, index, render }: RowConte
 interface RowBoxProps<T> {
   item: T;
   index: number;
+  /** where the row starts in the list's scrolled content, and the part of it its item does not decide */
   top: number;
+  offset: number;
+  rest: number;
   render: (item: T, index: number) => ReactNode;
   boxRef: (el: HTMLDivElement | null) => void;
-  changed: (el: HTMLDivElement) => void;
 }
 
-const RowBox = memo(function RowBox<T>({ item, index, top, render, boxRef, changed }: RowBoxProps<T>) {
-  // A row whose item changed (a product opening its stock tables) is measured before its first
-  // paint, so the rows below move in the same frame, not in one of their own after it.
-  const el = useRef<HTMLDivElement | null>(null);
-  const shown = useRef(item);
-  useLayoutEffect(() => {
-    if (shown.current === item) return;
-    shown.current = item;
-    if (el.current) changed(el.current);
-  }, [item, changed]);
-  const ref = useCallback(
-    (node: HTMLDivElement | null) => {
-      el.current = node;
-      boxRef(node);
-    },
-    [boxRef],
-  );
+const RowBox = memo(function RowBox<T>({ item, index, top, offset, rest, render, boxRef }: RowBoxProps<T>) {
+  const place = useMemo(() => ({ top: offset + top, rest }), [offset, top, rest]);
   return (
     <div
       data-index={index}
-      ref={ref}
+      ref={boxRef}
       className="hct-window-row"
       style={{ transform: `translateY(${top}px)` }}
     >
-      <RowContent item={item} index={index} render={render} />
+      <RowPlaceContext.Provider value={place}>
+        <RowContent item={item} index={index} render={render} />
+      </RowPlaceContext.Provider>
     </div>
   );
 }) as <T>(p: RowBoxProps<T>) => ReactNode;
+
+/** The footer's height (kit.css): the end of the list is known without measuring it. */
+const FOOTER_HEIGHT = 60;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** Keep it stable between renders (useCallback): a new function draws every row in view again. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** Expected row height; real heights are measured. */
+  /** Expected row height (without what `rowSize` gives); real heights are measured. */
   estimateSize: number;
+  /**
+   * The part of a row's height known from its item alone, at the row's foot (a product's opened
+   * stock tables): when the item changes, the row and the rows below it take their new places in
+   * the same drawing, with nothing measured.
+   */
+  rowSize?: (item: T, index: number) => number;
   itemKey?: (item: T, index: number) => Key;
   /** Footer state; no footer when absent (pull-up off). */
   footer?: FooterState;
@@ -242,13 +240,16 @@ export interface WindowedListProps<T> {
 
 /**
  * A scrolling box in which only the rows in view are mounted, so thousands of rows scroll as
- * lightly as twenty, with pull-down refresh and pull-up paging when asked for. Scrolling writes
- * the rows' positions straight to the DOM and draws again only when the rows in view change.
+ * lightly as twenty, with pull-down refresh and pull-up paging when asked for. Which rows are in
+ * view comes from numbers already known (the scroll position from the scroll events, the box's
+ * size and the rows' heights from size observers), so neither a scroll nor a commit makes the
+ * browser lay the page out before its time; a scroll draws again only when the rows in view change.
  */
 export function WindowedList<T>({
   items,
   renderItem,
   estimateSize,
+  rowSize,
   itemKey,
   footer,
   onRetry,
@@ -273,18 +274,28 @@ export function WindowedList<T>({
     return f ? items.map((it, i) => f(it, i)) : null;
   }, [items]);
   const keyAt = useCallback((i: number): Key => (keys ? keys[i] : i), [keys]);
-  const heights = useRef(new Map<Key, number>());
-  // The rows of a list look alike: once one is measured, the rows not measured yet are expected at
-  // its height, so a row scrolled into view measures what was expected and nothing below it moves.
+  const itemsNow = useRef(items);
+  itemsNow.current = items;
+  const sizeOf = useRef(rowSize);
+  sizeOf.current = rowSize;
+  const known = useCallback((i: number) => {
+    const f = sizeOf.current;
+    return f && i < itemsNow.current.length ? f(itemsNow.current[i], i) : 0;
+  }, []);
+  // Each row's measured height less what its item decides ("rest"). The rows of a list look
+  // alike: once one is measured, the rows not measured yet are expected at its rest, so a row
+  // scrolled into view measures what was expected and nothing below it moves.
+  const rests = useRef(new Map<Key, number>());
   const typical = useRef(0);
   const [measured, setMeasured] = useState(0);
-  const tops = useMemo(() => {
-    const guess = typical.current || estimateSize;
-    const known = heights.current;
-    return rowTops(count, (i) => known.get(keyAt(i)) ?? guess);
-    // `measured` counts the heights that changed what was expected
+  const restAt = (i: number) => rests.current.get(keyAt(i)) ?? (typical.current || estimateSize);
+  const tops = useMemo(
+    () => rowTops(count, (i) => restAt(i) + known(i)),
+    // `measured` counts the heights that changed what was expected; with `rowSize`, a changed item
+    // may change its row's height
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, keyAt, estimateSize, measured]);
+    [count, keyAt, estimateSize, measured, rowSize ? items : null],
+  );
 
   // Rows start below the header: how far, from the header's own size.
   const headBox = useRef<HTMLDivElement>(null);
@@ -292,7 +303,10 @@ export function WindowedList<T>({
   useEffect(() => {
     const el = headBox.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setMargin(el.offsetHeight));
+    const ro = new ResizeObserver((entries) => {
+      const size = entries?.[0]?.borderBoxSize?.[0];
+      setMargin(size ? Math.round(size.blockSize) : el.offsetHeight);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [header]);
@@ -301,18 +315,20 @@ export function WindowedList<T>({
   // The mounted rows: those in view at once, those ahead a few at a time in idle moments. A scroll
   // that needs no new rows costs one read of the scroll position and no render.
   const [range, setRange] = useState<RowRange>(NO_ROWS);
-  const view = useRef({ tops, offset, range, last: 0, atEnd: false, down: true, step: 0 });
+  const view = useRef({ tops, offset, range, last: 0, atEnd: false, down: true, step: 0, footer: !!footer });
   view.current.tops = tops;
   view.current.offset = offset;
   view.current.range = range;
+  view.current.footer = !!footer;
+  const storeRef = useRef<ScrollViewStore | null>(null);
   const place = useCallback(() => {
-    const el = box.current;
-    if (!el) return;
+    const store = storeRef.current;
+    if (!store) return;
     const v = view.current;
     // A box of no height (under a hidden tab) shows no rows.
-    const height = el.clientHeight;
-    const scrolled = el.scrollTop;
-    v.atEnd = scrolled + height >= el.scrollHeight - 1;
+    const { top: scrolled, height } = store.view;
+    const end = v.offset + v.tops[v.tops.length - 1] + (v.footer ? FOOTER_HEIGHT : 0);
+    v.atEnd = scrolled + height >= end - 1;
     const down = scrolled >= v.last;
     v.last = scrolled;
     v.down = down;
@@ -325,22 +341,48 @@ export function WindowedList<T>({
       return;
     }
     // The viewport is covered: the next few rows come when the page is idle (between frames, a
-    // frame's spare time), a few rows at a time, so no frame has many rows to draw.
+    // frame's spare time), a few rows at a time, so no frame has many rows to draw. They are a
+    // commit like any other: its layout comes with the next frame's.
     if (!v.step)
       v.step = whenIdle(() => {
         v.step = 0;
-        const again = box.current;
-        if (!again) return;
-        const h = again.clientHeight;
-        const r = nextRange(v.range, v.tops, again.scrollTop - v.offset, h, v.down);
+        const now = store.view;
+        const r = nextRange(v.range, v.tops, now.top - v.offset, now.height, v.down);
         if (r.start === v.range.start && r.end === v.range.end) return;
         v.range = r;
-        // Drawn within the idle time itself, not in a task of its own after it.
-        flushSync(() => setRange(r));
+        setRange(r);
       });
-  }, [box]);
+  }, []);
   useEffect(() => () => cancelIdle(view.current.step), []);
-  // New rows, new heights, a new header, the last few rows mounted: the rows wanted may be others now.
+
+  // Pull-up: looked at once per frame at most, never inside the scroll event itself.
+  const nearEndRef = useRef(onNearEnd);
+  nearEndRef.current = onNearEnd;
+  const pullUpRef = useRef(onPullUp);
+  pullUpRef.current = onPullUp;
+  const touch = useRef<{ y: number } | null>(null);
+  const frame = useRef(0);
+  const check = useCallback(() => {
+    frame.current = 0;
+    const store = storeRef.current;
+    const ask = nearEndRef.current;
+    if (!store || !ask || (touch.current && pullUpRef.current)) return;
+    const v = view.current;
+    const { top, height } = store.view;
+    // A list under a hidden tab has no height: it would look "at the end".
+    if (height <= 0) return;
+    const end = v.offset + v.tops[v.tops.length - 1] + (v.footer ? FOOTER_HEIGHT : 0);
+    if (top + height >= end - PULL_UP_SLACK) ask();
+  }, []);
+
+  const store = useScrollView(box, (change) => {
+    place();
+    if (change === 'size') check();
+    else if (!frame.current) frame.current = requestAnimationFrame(check);
+  });
+  storeRef.current = store;
+  // New rows, new heights, a new header, the last few rows mounted: the rows wanted may be others
+  // now. Worked out from known numbers alone: nothing here reads the layout.
   useLayoutEffect(() => place(), [place, tops, offset, range]);
 
   // One size observer for the list's rows; it reports after the layout, before the paint.
@@ -350,25 +392,23 @@ export function WindowedList<T>({
   const keysNow = useRef(keys);
   keysNow.current = keys;
   // Notes row `el`'s height `h`; true when it differs from what the row was expected at.
-  const note = useCallback((el: HTMLElement, h: number) => {
-    const i = Number(el.dataset.index);
-    const ks = keysNow.current;
-    if (h <= 0 || !(i >= 0)) return false;
-    const key = ks ? ks[i] : i;
-    if (key === undefined) return false;
-    const expected = heights.current.get(key) ?? (typical.current || estimateNow.current);
-    heights.current.set(key, h);
-    if (!typical.current) {
-      typical.current = h;
-      return true;
-    }
-    return h !== expected;
-  }, []);
-  const rowChanged = useCallback(
-    (el: HTMLDivElement) => {
-      if (note(el, Math.round(el.getBoundingClientRect().height))) setMeasured((n) => n + 1);
+  const note = useCallback(
+    (el: HTMLElement, h: number) => {
+      const i = Number(el.dataset.index);
+      const ks = keysNow.current;
+      if (h <= 0 || !(i >= 0)) return false;
+      const key = ks ? ks[i] : i;
+      if (key === undefined) return false;
+      const rest = h - known(i);
+      const expected = rests.current.get(key) ?? (typical.current || estimateNow.current);
+      rests.current.set(key, rest);
+      if (!typical.current) {
+        typical.current = rest;
+        return true;
+      }
+      return rest !== expected;
     },
-    [note],
+    [known],
   );
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
@@ -409,33 +449,13 @@ export function WindowedList<T>({
 
   const pullHeader = usePullDown(box, onRefresh);
 
-  // Pull-up: looked at once per frame at most, never inside the scroll event itself.
-  const nearEndRef = useRef(onNearEnd);
-  nearEndRef.current = onNearEnd;
-  const pullUpRef = useRef(onPullUp);
-  pullUpRef.current = onPullUp;
-  const touch = useRef<{ y: number } | null>(null);
-  const frame = useRef(0);
-  const check = useCallback(() => {
-    frame.current = 0;
-    const el = box.current;
-    const ask = nearEndRef.current;
-    if (!el || !ask || (touch.current && pullUpRef.current)) return;
-    // A list under a hidden tab has no layout: every size reads 0 and it would look "at the end".
-    if (el.getClientRects().length === 0) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - PULL_UP_SLACK) ask();
-  }, [box]);
   const footerNow = useRef(footer);
   footerNow.current = footer;
-  // The list's own listeners, passive and outside React's event system: a scroll or a finger's move
+  // The list's own touch listeners, passive and outside React's event system: a finger's move
   // costs a few reads of numbers already known, never a layout or a render.
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const onScroll = () => {
-      place();
-      if (!frame.current) frame.current = requestAnimationFrame(check);
-    };
     const start = (e: TouchEvent) => {
       touch.current = { y: e.touches[0]?.clientY ?? 0 };
     };
@@ -460,7 +480,6 @@ export function WindowedList<T>({
       pullUpRef.current?.('near');
     };
     const opts = { passive: true } as const;
-    el.addEventListener('scroll', onScroll, opts);
     el.addEventListener('touchstart', start, opts);
     el.addEventListener('touchmove', move, opts);
     el.addEventListener('touchend', end, opts);
@@ -468,25 +487,14 @@ export function WindowedList<T>({
     return () => {
       cancelAnimationFrame(frame.current);
       frame.current = 0;
-      el.removeEventListener('scroll', onScroll);
       el.removeEventListener('touchstart', start);
       el.removeEventListener('touchmove', move);
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', cancel);
     };
-  }, [box, check, place]);
-  // After every change of rows or footer, and whenever the box is resized (its tab shown again).
-  useEffect(() => check(), [check, items, footer]);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
-      place();
-      check();
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [box, check, place]);
+  }, [box, check]);
+  // After every change of rows, heights or footer.
+  useEffect(() => check(), [check, tops, footer]);
 
   const shown: ReactNode[] = [];
   const end = Math.min(range.end, count);
@@ -498,9 +506,10 @@ export function WindowedList<T>({
         item={items[i]}
         index={i}
         top={tops[i]}
+        offset={offset}
+        rest={restAt(i)}
         render={renderItem}
         boxRef={refFor(key)}
-        changed={rowChanged}
       />,
     );
   }
@@ -512,13 +521,15 @@ export function WindowedList<T>({
       data-testid={testId}
       {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : null)}
     >
-      {pullHeader}
-      {header ? <div ref={headBox}>{header}</div> : null}
-      {items.length === 0 ? empty : null}
-      <div className="hct-window-rows" style={{ height: tops[count] }}>
-        {shown}
-      </div>
-      {footer ? <RefreshFooter state={footer} onRetry={() => onRetry?.()} /> : null}
+      <ListViewContext.Provider value={store}>
+        {pullHeader}
+        {header ? <div ref={headBox}>{header}</div> : null}
+        {items.length === 0 ? empty : null}
+        <div className="hct-window-rows" style={{ height: tops[count] }}>
+          {shown}
+        </div>
+        {footer ? <RefreshFooter state={footer} onRetry={() => onRetry?.()} /> : null}
+      </ListViewContext.Provider>
     </div>
   );
 }

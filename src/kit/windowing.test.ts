@@ -1,4 +1,4 @@
-import { covers, KEEP, nextRange, rowAt, rowsAround, rowTops, STEP } from './windowing';
+import { covers, fixedRange, KEEP, nextRange, rowAt, rowsAround, rowTops, STEP } from './windowing';
 
 // 100 rows of 100 px under a viewport of 500 px.
 const tops = rowTops(100, () => 100);
@@ -80,4 +80,15 @@ describe('which rows to mount', () => {
     const r = nextRange({ start: 90, end: 100 }, tops, 9_500, H, true);
     expect(r.end).toBe(100);
   });
+});
+
+describe('the cells of a fixed grid in view', () => {
+  // 30 cells of 50 px after a 50 px head, seen 600 px at a time, 4 more on each side
+  it.each([
+    ['at the top', 0, { start: 0, end: 15 }],
+    ['scrolled a cell and a half', 75, { start: 0, end: 17 }],
+    ['scrolled into the middle', 500, { start: 5, end: 25 }],
+    ['scrolled to the end', 1000, { start: 15, end: 30 }],
+    ['far past the end', 5000, { start: 0, end: 0 }],
+  ])('%s', (_, from, want) => expect(fixedRange(30, 50, 50, from, 600, 4)).toEqual(want));
 });

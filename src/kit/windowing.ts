@@ -112,3 +112,22 @@ export function nextRange(
         : current.end;
   return { start, end: Math.min(end, count) };
 }
+
+/**
+ * The cells [start, end) of a run of `count` cells `size` px each, the first `lead` px from the
+ * content's edge, that a view from `from` over `span` px shows, with `extra` more on each side: a
+ * grid of fixed cells is windowed by arithmetic alone.
+ */
+export function fixedRange(
+  count: number,
+  size: number,
+  lead: number,
+  from: number,
+  span: number,
+  extra: number,
+): RowRange {
+  const clamp = (n: number) => Math.max(0, Math.min(count, n));
+  const start = clamp(Math.floor((from - lead) / size) - extra);
+  const end = clamp(Math.ceil((from + span - lead) / size) + extra);
+  return start < end ? { start, end } : NO_ROWS;
+}

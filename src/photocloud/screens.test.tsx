@@ -16,7 +16,7 @@ import {
   typeInBar,
 } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
-import { useLaidOutBoxes } from '../test/layout';
+import { withLaidOutBoxes } from '../test/layout';
 import CateDetail from './CateDetail';
 import CateList from './CateList';
 import CateProduct from './CateProduct';
@@ -231,7 +231,7 @@ describe('album categories', () => {
     });
 
   describe('with the list laid out, paging as it scrolls', () => {
-    useLaidOutBoxes();
+    withLaidOutBoxes();
 
     it('"删除" of all sends the guids of the two pages loaded, after its question', async () => {
       open(<CateProduct dguid="d-1" name="连衣裙" />, {
@@ -267,6 +267,10 @@ describe('album categories', () => {
     open(<CateProduct dguid="d-1" name="连衣裙" />);
     s.answer('Photo/CateProListApp', [{ guid: 'p-1', name: '长裙', itemno: 'HC01', picurl: '' }]);
     await screen.findByText('长裙');
+    // an endless list asks the page after a short one too: an empty one ends it
+    await waitFor(() => expect(s.of('Photo/CateProListApp')).toHaveLength(1));
+    expect(s.of('Photo/CateProListApp')[0].req.body).toMatchObject({ pageindex: 2 });
+    s.answer('Photo/CateProListApp', []);
     fireEvent.click(screen.getByRole('button', { name: '删除 长裙' }));
     await dialogSays('确定要删除连衣裙分类下的商品HC01/长裙？', '确定');
     s.answer('Photo/SetProductCate', {});

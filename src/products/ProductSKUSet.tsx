@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { reportActionFailure } from '../core/actionFailure';
 import { MySingleton } from '../core/MySingleton';
@@ -14,6 +13,7 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRSegment } from '../kit/QMRSegment';
 import { useSingleRun } from '../kit/useSingleRun';
+import { WindowedList } from '../kit/WindowedList';
 import type { ProductMap } from '../order/model/productMap';
 import {
   allEntries,
@@ -50,6 +50,9 @@ const amountOf = (v: unknown) => {
 /** Drawn heights of a colour's head and of one size's row (products.css). */
 const HEAD_HEIGHT = 40;
 const ROW_HEIGHT = 50;
+/** A colour's height, known from its sizes: the colours below it are placed with nothing measured. */
+const blockHeight = (block: ColorBlock) => HEAD_HEIGHT + ROW_HEIGHT * block.sizes.length;
+const blockKey = (block: ColorBlock, b: number) => block.colorGuid || b;
 
 /** Asks for a price and hands over the amount it reads; a text that is no amount is refused. */
 function askPrice(initial: string, onAmount: (n: number) => void) {
@@ -162,15 +165,6 @@ export default function ProductSKUSet({ product }: { product: ProductMap }) {
   useEffect(() => {
     if (data) setBlocks(data);
   }, [data]);
-  // Only the colours in view are mounted: 30 colours of 20 sizes would be 600 rows at once.
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer({
-    count: blocks?.length ?? 0,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (b) => HEAD_HEIGHT + ROW_HEIGHT * (blocks?.[b]?.sizes.length ?? 0),
-    overscan: 2,
-    getItemKey: (b) => blocks?.[b]?.colorGuid || b,
-  });
 
   const onStep = useCallback(
     (b: number, i: number | null, delta: number) =>
@@ -181,6 +175,13 @@ export default function ProductSKUSet({ product }: { product: ProductMap }) {
     (b: number, i: number | null, value: number) =>
       setBlocks((x) => x && (i === null ? setBlock(x, b, mode, value) : setEntry(x, b, i, mode, value))),
     [mode],
+  );
+  const shownBase = mode === 0 ? base.tprice : base.cprice;
+  const drawBlock = useCallback(
+    (block: ColorBlock, b: number) => (
+      <SkuBlock block={block} b={b} mode={mode} base={shownBase} onStep={onStep} onSet={onSet} />
+    ),
+    [mode, shownBase, onStep, onSet],
   );
 
   if (!blocks)
@@ -203,7 +204,6 @@ export default function ProductSKUSet({ product }: { product: ProductMap }) {
       }
     });
 
-  const shownBase = mode === 0 ? base.tprice : base.cprice;
   return (
     <PageFrame
       title="SKU设置"
@@ -231,33 +231,15 @@ export default function ProductSKUSet({ product }: { product: ProductMap }) {
             </span>
           </div>
         </div>
-        <div ref={scrollRef} className="hct-sku-list">
-          <div style={{ height: v.getTotalSize(), position: 'relative' }}>
-            {v.getVirtualItems().map((it) => (
-              <div
-                key={it.key}
-                data-index={it.index}
-                ref={v.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${it.start}px)`,
-                }}
-              >
-                <SkuBlock
-                  block={blocks[it.index]}
-                  b={it.index}
-                  mode={mode}
-                  base={shownBase}
-                  onStep={onStep}
-                  onSet={onSet}
-                />
-              </div>
-            ))}
-          </div>
-        </div>
+        {/* Only the colours in view are mounted: 30 colours of 20 sizes would be 600 rows at once. */}
+        <WindowedList
+          className="hct-sku-list"
+          items={blocks}
+          renderItem={drawBlock}
+          estimateSize={0}
+          rowSize={blockHeight}
+          itemKey={blockKey}
+        />
       </div>
     </PageFrame>
   );

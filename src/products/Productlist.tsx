@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type MutableRefObject, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { AddCircleOutline, DownOutline, MoreOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -12,10 +12,11 @@ import { BarButton, PageFrame } from '../kit/PageFrame';
 import { pictureUrl } from '../kit/pictureUrl';
 import { QMRImg } from '../kit/QMRImg';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
+import { scrollToTop } from '../kit/listView';
 import { tappable } from '../kit/tappable';
 import { ProductlistModel, Productlistreqmodel } from './Productlistreqmodel';
 import { ProductListItemDetail } from '../documents/matrix/ProductListItemDetail';
-import { CELL_HEIGHT } from '../documents/matrix/matrixWindow';
+import { BAND_HEIGHT, tablePlaces } from '../documents/matrix/matrixWindow';
 import {
   flipSort,
   listKey,
@@ -43,16 +44,14 @@ interface RowProps {
   busy: boolean;
   opening: boolean;
   on: MutableRefObject<Actions>;
-  /** The list's scrolling box, in which the matrix draws the part in view. */
-  scroller: RefObject<HTMLDivElement>;
 }
 
 /** One product: its picture, its name and figures (the row menu), the stock matrix under it. */
-const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, opening, on, scroller }: RowProps) {
+const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, opening, on }: RowProps) {
   const title = rowTitle(row);
   const tables = row.isloaded ? (row.details ?? []) : [];
   const hasPicture = (row.picurl ?? '') !== '';
-  let below = 0;
+  const places = tablePlaces(tables).tops;
   return (
     <div role="listitem" aria-label={title} className="hct-pl-row">
       <div className="hct-pl-line">
@@ -114,26 +113,23 @@ const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, openin
           {row.isloaded ? <UpOutline /> : <DownOutline />}
         </button>
       </div>
-      {tables.map((t, i) => {
-        // the tables above it, at their cells' height alone
-        const opened = below;
-        below += (t.datas.length + 1) * CELL_HEIGHT;
-        return (
-          <section key={i} aria-label={t.sname}>
-            {tables.length > 1 ? <div className="hct-pl-band">{t.sname}</div> : null}
-            <ProductListItemDetail
-              datas={t.datas}
-              sizeTitles={row.sizeTitles ?? []}
-              label={t.sname}
-              scroller={scroller}
-              opened={opened}
-            />
-          </section>
-        );
-      })}
+      {tables.map((t, i) => (
+        <section key={i} aria-label={t.sname}>
+          {tables.length > 1 ? <div className="hct-pl-band">{t.sname}</div> : null}
+          <ProductListItemDetail
+            datas={t.datas}
+            sizeTitles={row.sizeTitles ?? []}
+            label={t.sname}
+            below={places[i] + (tables.length > 1 ? BAND_HEIGHT : 0)}
+          />
+        </section>
+      ))}
     </div>
   );
 });
+
+/** An opened product's stock tables, at the foot of its row: their height is known from their rows. */
+const tablesHeight = (row: ProductlistModel) => (row.isloaded ? tablePlaces(row.details ?? []).height : 0);
 
 /**
  * "商品目录": the products with their stock and value, the summary over all that match, search,
@@ -163,9 +159,9 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
   const [pager, state] = usePager<ProductlistModel>(fetchPage, { pagesize: 20, queryKey: listKey(query) });
   const box = useRef<HTMLDivElement>(null);
   const reload = useCallback(async () => {
-    box.current?.scrollTo?.({ top: 0 });
+    scrollToTop(box.current);
     await pager.refresh();
-    box.current?.scrollTo?.({ top: 0 });
+    scrollToTop(box.current);
   }, [pager]);
   // The tab root loads when its tab is first shown (and each time it is shown again).
   useEffect(() => {
@@ -188,7 +184,6 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
         busy={running}
         opening={opening.has(row.guid ?? '')}
         on={on}
-        scroller={box}
       />
     ),
     [quantityDisplay, running, opening],
@@ -329,6 +324,7 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
           autoLoad={false}
           label="商品"
           estimateSize={100}
+          rowSize={tablesHeight}
           // rows keyed by their place: a key made of each row's text costs every row on each layout
           renderRow={renderRow}
         />

@@ -50,7 +50,15 @@ export function readStoreList(data: unknown): { summary: StoreSummary; rows: Pro
   const summary = summaryModel.read(data.summary ?? {}, 'ProductStoreList.summary');
   const list = data.products ?? [];
   if (!Array.isArray(list)) throw new ApiError('shape', 'ProductStoreList.products: expected array');
-  return { summary, rows: list.map((p, i) => ProductlistModel.read(p, `products[${i}]`)) };
+  // a row's path is spelled out only for the message of a row that does not fit
+  const read = (p: unknown, i: number) => {
+    try {
+      return ProductlistModel.read(p, 'products');
+    } catch {
+      return ProductlistModel.read(p, `products[${i}]`);
+    }
+  };
+  return { summary, rows: list.map(read) };
 }
 
 const whole = (n: number | null | undefined) => String(Math.trunc(n ?? 0));

@@ -1,6 +1,7 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { QMRRefresh, usePager, type FetchPage } from '../../kit/QMRRefresh';
 import { PAGE } from './listquery';
+import { scrollToTop } from '../../kit/listView';
 
 export type Row = Record<string, unknown>;
 
@@ -16,7 +17,7 @@ export function useDocumentPages(fetchPage: FetchPage<Row>) {
   const [pager, state] = usePager<Row>(fetchPage, PAGE);
   const box = useRef<HTMLDivElement>(null);
   const reload = useCallback(async () => {
-    const toTop = () => box.current?.scrollTo?.({ top: 0 });
+    const toTop = () => scrollToTop(box.current);
     toTop();
     pager.reset();
     const ok = await pager.refresh();

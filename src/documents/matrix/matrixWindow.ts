@@ -4,6 +4,36 @@
 /** Every cell of the matrix is this wide and this high (matrix.css). */
 export const CELL_WIDTH = 90;
 export const CELL_HEIGHT = 60;
+/** The matrix's box around its table (matrix.css): its margin and its border. */
+export const MATRIX_MARGIN = 16;
+export const MATRIX_BORDER = 1;
+/** A shop's name over its table when a product's tables are more than one (its height). */
+export const BAND_HEIGHT = 40;
+
+/** Where a table's cells start below the top of its matrix box's margin. */
+export const TABLE_INSET = MATRIX_MARGIN + MATRIX_BORDER;
+
+/** The height a table of `rows` colours takes on its page: its head row, its colours, its box. */
+export const matrixHeight = (rows: number) => (rows + 1) * CELL_HEIGHT + 2 * TABLE_INSET;
+
+/**
+ * Where each of a product's tables starts (its band, when the tables are more than one) below the
+ * first, and the height of them all: known from their rows alone, so a list row that opens them
+ * takes its new height with nothing measured.
+ */
+export function tablePlaces(tables: ReadonlyArray<{ datas: readonly unknown[] }>): {
+  tops: number[];
+  height: number;
+} {
+  const band = tables.length > 1 ? BAND_HEIGHT : 0;
+  const tops: number[] = [];
+  let height = 0;
+  for (const t of tables) {
+    tops.push(height);
+    height += band + matrixHeight(t.datas.length);
+  }
+  return { tops, height };
+}
 
 /**
  * Rows and columns drawn beyond each edge of the view: the window follows a scroll a frame later,
@@ -40,11 +70,18 @@ export function matrixWindow(rows: number, cols: number, view: MatrixView): Matr
   const y = -view.top - CELL_HEIGHT;
   const rowFirst = clamp(Math.floor(y / CELL_HEIGHT) - ROW_SLACK, rows);
   const rowEnd = clamp(Math.ceil((y + view.viewHeight) / CELL_HEIGHT) + ROW_SLACK, rows);
-  const colFirst = clamp(Math.floor(view.left / CELL_WIDTH) - COL_SLACK, cols);
-  const colEnd = clamp(Math.ceil((view.left + view.width) / CELL_WIDTH) - 1 + COL_SLACK, cols);
+  const [colFirst, colEnd] = columnsAt(cols, view.left, view.width);
   return rowFirst < rowEnd
     ? { rowFirst, rowEnd, colFirst, colEnd }
     : { rowFirst: 0, rowEnd: 0, colFirst, colEnd };
+}
+
+/** The size columns [first, end) drawn with the sizes scrolled `left` px in a box `width` wide. */
+export function columnsAt(cols: number, left: number, width: number): [number, number] {
+  return [
+    clamp(Math.floor(left / CELL_WIDTH) - COL_SLACK, cols),
+    clamp(Math.ceil((left + width) / CELL_WIDTH) - 1 + COL_SLACK, cols),
+  ];
 }
 
 /** The whole table. */

@@ -1,6 +1,17 @@
-import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { FontSizeHelp } from '../../core/FontSizeHelp';
+import { useScrollView, type ScrollView } from '../../kit/listView';
+import { fixedRange, type RowRange } from '../../kit/windowing';
 import { ALL, NONE, type QuickTable, type Selection } from './quickCheck';
 import './stocktake.css';
 
@@ -10,6 +21,28 @@ import './stocktake.css';
 
 const W = 100;
 const H = 50;
+/** Rows and columns drawn beyond each edge of the view. */
+const ROWS_AROUND = 4;
+const COLS_AROUND = 2;
+/** Before its box is first measured: a phone's screen. */
+const PHONE = { width: 412, height: 600 };
+
+/** A column in view: its index and its left edge. */
+interface Column {
+  index: number;
+  start: number;
+}
+
+/** The colours and the columns (the sizes, then the totals) in view; each grid has a head row and column. */
+function cellsInView(view: ScrollView, colours: number, columns: number): { rows: RowRange; cols: RowRange } {
+  const height = view.height || PHONE.height;
+  const width = view.width || PHONE.width;
+  return {
+    rows: fixedRange(colours, H, H, view.top, height, ROWS_AROUND),
+    cols: fixedRange(columns, W, W, view.left, width, COLS_AROUND),
+  };
+}
+const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 const on = (yes: boolean, idle: string) => (yes ? 'hct-qc-on' : idle);
 
@@ -69,7 +102,7 @@ interface RowProps {
   counts: number[];
   stocks: number[];
   total: number;
-  columns: VirtualItem[];
+  columns: Column[];
   showStock: boolean;
   /** The column selected in this row: a size, ALL for the whole colour, NONE. */
   selected: number;
@@ -141,25 +174,31 @@ export const QuickTableGrid = memo(function QuickTableGrid({
   const moreRight = useMoreToTheRight(box);
   const sizes = table.sizeNames;
   const colours = table.colourNames;
-  // Rows and columns of the counts; the totals column is the last column.
-  const rows = useVirtualizer({
-    count: colours.length,
-    getScrollElement: () => box.current,
-    estimateSize: () => H,
-    paddingStart: H,
-    overscan: 4,
-    initialRect: { width: 412, height: 600 },
+  // Rows and columns of the counts in view, the totals column last, from the box's scroll position
+  // and size: every cell has its fixed place, so nothing is measured.
+  const shown = useRef<ReturnType<typeof cellsInView> | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const view = useScrollView(box, (_change, now) => {
+    const was = shown.current;
+    if (!was) return;
+    const next = cellsInView(now, colours.length, sizes.length + 1);
+    if (!sameRange(was.rows, next.rows) || !sameRange(was.cols, next.cols)) redraw();
   });
-  const cols = useVirtualizer({
-    horizontal: true,
-    count: sizes.length + 1,
-    getScrollElement: () => box.current,
-    estimateSize: () => W,
-    paddingStart: W,
-    overscan: 2,
-    initialRect: { width: 412, height: 600 },
-  });
-  const columns = cols.getVirtualItems();
+  const inView = cellsInView(view.view, colours.length, sizes.length + 1);
+  shown.current = inView;
+  const { start: colFirst, end: colEnd } = inView.cols;
+  const columns = useMemo(
+    () =>
+      Array.from({ length: colEnd - colFirst }, (_, k) => ({
+        index: colFirst + k,
+        start: (colFirst + k + 1) * W,
+      })),
+    [colFirst, colEnd],
+  );
+  const rowList = Array.from(
+    { length: inView.rows.end - inView.rows.start },
+    (_, k) => inView.rows.start + k,
+  );
   const { columns: totals, rows: rowTotals } = table.totals;
   const width = (sizes.length + 2) * W;
   const headSel = sel.row === ALL ? sel.column : NONE;
@@ -204,18 +243,18 @@ export const QuickTableGrid = memo(function QuickTableGrid({
             </div>
           </div>
           <div role="rowgroup" className="hct-qc-body" style={{ height: colours.length * H }}>
-            {rows.getVirtualItems().map((r) => (
+            {rowList.map((r) => (
               <ColourRow
-                key={r.index}
-                row={r.index}
-                top={r.start}
-                name={colours[r.index]}
-                counts={table.counts[r.index]}
-                stocks={table.stocks[r.index]}
-                total={rowTotals[r.index]}
+                key={r}
+                row={r}
+                top={(r + 1) * H}
+                name={colours[r]}
+                counts={table.counts[r]}
+                stocks={table.stocks[r]}
+                total={rowTotals[r]}
                 columns={columns}
                 showStock={showStock}
-                selected={sel.row === r.index ? sel.column : NONE}
+                selected={sel.row === r ? sel.column : NONE}
                 onTap={onTap}
               />
             ))}

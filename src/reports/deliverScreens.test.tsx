@@ -21,12 +21,23 @@ const env = screenTests({
 });
 
 type Body = Record<string, unknown>;
-/** The report paths' requests, answered by the test in any order. */
+/**
+ * The report paths' requests, answered by the test in any order. A table whose rows leave room asks
+ * for its next page by itself, as in a browser: a later page is answered at once with no rows (no
+ * bill lines, by bill line), unless the test holds the later pages too.
+ */
 const asked: { path: string; body: Body; answer: (data: unknown) => Promise<void> }[] = [];
-const held = (path: string) => (req: HttpRequest) =>
-  new Promise((resolve) => {
-    asked.push({ path, body: req.body as Body, answer: (data) => act(async () => resolve(data)) });
+let laterPages: 'empty' | 'held' = 'empty';
+const holdLaterPages = () => (laterPages = 'held');
+beforeEach(() => (laterPages = 'empty'));
+const held = (path: string) => (req: HttpRequest) => {
+  const body = req.body as Body;
+  if (laterPages === 'empty' && Number(body.pageindex) > 1)
+    return body.grouptype === 0 ? [] : { details: [], summary: {} };
+  return new Promise((resolve) => {
+    asked.push({ path, body, answer: (data) => act(async () => resolve(data)) });
   });
+};
 const next = async () => {
   await waitFor(() => expect(asked.length).toBeGreaterThan(0));
   return asked.shift()!;
@@ -71,8 +82,6 @@ function open(el = <DeliverCommonReportList ordertype={1} />, more: Record<strin
     ...more,
   });
 }
-const laidOut = () =>
-  vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
 const table = (name: string | RegExp = /报表$/) => screen.getByRole('table', { name });
 const rowsOf = (t = table()) =>
   within(t)
@@ -100,10 +109,16 @@ describe('the shipment and arrival report table', () => {
     expect(screen.getByRole('button', { name: '时间 自定义' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '发货状态 发货中' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '发货记录' })).toBeInTheDocument();
+    // a short page does not end the table: it asks page 2 of the same query by itself; an empty one ends it
+    expect(await screen.findByText('已经到底了~')).toBeInTheDocument();
+    expect(sent('OrderSR/Report_V2').map((r) => r.body)).toEqual([
+      first.body,
+      { ...first.body, pageindex: 2 },
+    ]);
   });
 
   it('keeps only the latest query’s replies; a failed first load and a failed page offer their retry', async () => {
-    laidOut();
+    holdLaterPages();
     open();
     await (await next()).answer(new Error('忙'));
     fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));

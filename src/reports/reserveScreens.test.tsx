@@ -15,6 +15,7 @@ import {
   withRights,
 } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
+import { layOutBoxes } from '../test/layout';
 import OrderReserveCommonReportList from './OrderReserveCommonReportList';
 import OrderReserveOrderSaleReportSearch from './OrderReserveOrderSaleReportSearch';
 import OrderServeReportColorSizeDetail from './OrderServeReportColorSizeDetail';
@@ -76,8 +77,9 @@ const table = (name: string | RegExp = /订单报表$/) => screen.getByRole('tab
 const bodyRows = (t = table()) => within(t).getAllByRole('row').slice(1, -1);
 const totals = (t = table()) => within(t).getAllByRole('row').at(-1)!;
 const topProps = () => (nav.top!.element as ReactElement<Body>).props;
-const laidOut = () =>
-  vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+/** Room for every row: the end of a full page is in view, so the next page is asked at once. */
+const laidOut = layOutBoxes;
+afterEach(() => vi.unstubAllGlobals());
 
 describe('booking report table', () => {
   it('asks the default request of its kind and shows the partners, their totals and the action in blue', async () => {

@@ -6,6 +6,7 @@ import { DayTime } from '../kit/DayTime';
 import { CommonReportReq } from '../order/model/CommonReportReq';
 import { open as openScreen, screenTests, sent } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
+import { withLaidOutBoxes } from '../test/layout';
 import CommonReportList from './CommonReportList';
 import ReportOrderList from './ReportOrderList';
 import SaleReportSearch from './SaleReportSearch';
@@ -16,12 +17,23 @@ screenTests({
 });
 
 type Body = Record<string, unknown>;
-/** The report path's requests, answered by the test in any order. */
+/**
+ * The report path's requests, answered by the test in any order. A table whose rows leave room asks
+ * for its next page by itself, as in a browser: a later page is answered at once with no rows,
+ * unless the test holds the later pages too.
+ */
 const asked: { body: Body; answer: (data: unknown) => Promise<void> }[] = [];
+let laterPages: 'empty' | 'held' = 'empty';
+const holdLaterPages = () => (laterPages = 'held');
+beforeEach(() => (laterPages = 'empty'));
 function held(req: HttpRequest) {
+  const body = req.body as Body;
+  if (laterPages === 'empty' && Number(body.pageindex) > 1) {
+    return { details: [] };
+  }
   return new Promise((resolve) => {
     asked.push({
-      body: req.body as Body,
+      body,
       answer: (data) => act(async () => resolve(data)),
     });
   });
@@ -78,9 +90,6 @@ function open(el = <CommonReportList kind={1} />, more: Record<string, unknown> 
 }
 /** A form row's title, not a chip of the same name. */
 const ROW = { selector: '.hct-row-title' };
-/** Lays the lists out, so a list whose end is in view asks for its next page as a phone would. */
-const laidOut = () =>
-  vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
 const table = () => screen.getByRole('table', { name: /报表$/ });
 const tapCell = (text: string) => fireEvent.click(within(table()).getByRole('button', { name: text }));
 
@@ -106,10 +115,16 @@ describe('report table', () => {
     expect(totals).toHaveTextContent(/^汇总55\.00$/);
     expect(screen.getByRole('navigation', { name: '分析维度' })).toHaveTextContent('产品');
     expect(screen.getByRole('button', { name: '时间 自定义' })).toBeInTheDocument();
+    // its end in view, the short table asks page 2 of the same query by itself, once; an empty page ends it
+    expect(await screen.findByText('已经到底了~')).toBeInTheDocument();
+    expect(sent('REPORT_V1/orderreport_v2').map((r) => r.body)).toEqual([
+      first.body,
+      { ...first.body, pageindex: 2 },
+    ]);
   });
 
   it('applies only the latest request’s replies; a failed first load offers a retry', async () => {
-    laidOut();
+    holdLaterPages();
     open();
     await (await next()).answer(new Error('忙'));
     fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
@@ -352,8 +367,10 @@ describe('report search', () => {
 });
 
 describe('report documents', () => {
+  // room for every row: the end of a full page is in view, so the next page is asked at once
+  withLaidOutBoxes();
+
   it('pages twenty at a time and opens a tapped document', async () => {
-    laidOut();
     const docs = (n: number, from = 0) =>
       Array.from({ length: n }, (_, i) => ({
         oguid: `o-${from + i}`,

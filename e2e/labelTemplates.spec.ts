@@ -177,6 +177,8 @@ test.describe('label templates', () => {
       .click();
     await expect(autumn).toBeHidden();
     await expect(page.getByRole('button', { name: DEMO_TEMPLATE.name })).toBeVisible();
+    // the question's shade fades out before a finger can reach the tabs again
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await longPress(
       page,

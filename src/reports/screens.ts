@@ -8,10 +8,15 @@ export const reportsScreens = {
   NewDeliverReportOpen: () => import('./standins').then((m) => ({ default: m.NewDeliverReportOpen })),
   OrderReserveCommonReportList: () =>
     import('./standins').then((m) => ({ default: m.OrderReserveCommonReportList })),
-  CheckReport: () => import('./standins').then((m) => ({ default: m.CheckReport })),
-  TransferCommonReportList: () => import('./standins').then((m) => ({ default: m.TransferCommonReportList })),
+  CheckReport: () => import('./CheckReport'),
+  CheckReportDetail: () => import('./CheckReportDetail'),
+  CheckReportSearch: () => import('./CheckReportSearch'),
+  TransferCommonReportList: () => import('./TransferCommonReportList'),
+  TransferSaleReportSearch: () => import('./TransferSaleReportSearch'),
   NewDeliverCommonReportList: () =>
     import('./standins').then((m) => ({ default: m.NewDeliverCommonReportList })),
   DeliverCommonReportList: () => import('./standins').then((m) => ({ default: m.DeliverCommonReportList })),
-  SaleAndBuy: () => import('./standins').then((m) => ({ default: m.SaleAndBuy })),
+  SaleAndBuy: () => import('./SaleAndBuy'),
+  SaleAndBuyDetail: () => import('./SaleAndBuyDetail'),
+  SaleAndBuyReportSearch: () => import('./SaleAndBuyReportSearch'),
 } satisfies Partial<ScreenLoaders>;

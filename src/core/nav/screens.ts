@@ -189,6 +189,14 @@ import type WebViewPage from '../../kit/WebViewPage';
 import type CommonReportList from '../../reports/CommonReportList';
 import type ReportOrderList from '../../reports/ReportOrderList';
 import type SaleReportSearch from '../../reports/SaleReportSearch';
+import type CheckReport from '../../reports/CheckReport';
+import type CheckReportDetail from '../../reports/CheckReportDetail';
+import type CheckReportSearch from '../../reports/CheckReportSearch';
+import type SaleAndBuy from '../../reports/SaleAndBuy';
+import type SaleAndBuyDetail from '../../reports/SaleAndBuyDetail';
+import type SaleAndBuyReportSearch from '../../reports/SaleAndBuyReportSearch';
+import type TransferCommonReportList from '../../reports/TransferCommonReportList';
+import type TransferSaleReportSearch from '../../reports/TransferSaleReportSearch';
 import type YingXiaoMSGList from '../../contacts/YingXiaoMSGList';
 import type DateSettleInfo from '../../settlement/DateSettleInfo';
 import type DateSettleRecord from '../../settlement/DateSettleRecord';
@@ -204,7 +212,6 @@ import type {
 } from '../../settlement/SettleFigureList';
 import type { BankerList } from '../../admin/standins';
 import type { BusinessAnalyticsShell } from '../../analytics/standins';
-import type { CheckReport } from '../../reports/standins';
 import type { DeliverCommonReportList } from '../../reports/standins';
 import type { LabelLists } from '../../labels/standins';
 import type { NewDeliverCommonReportList } from '../../reports/standins';
@@ -214,9 +221,7 @@ import type { PhtotCloud } from '../../photocloud/standins';
 import type { PrintLabel } from '../../labels/standins';
 import type { ProductLabelSet } from '../../labels/standins';
 import type { RoleList } from '../../admin/standins';
-import type { SaleAndBuy } from '../../reports/standins';
 import type { Shoplist } from '../../admin/standins';
-import type { TransferCommonReportList } from '../../reports/standins';
 
 /** A screen's props, read off its component, and the value it closes with (never: it closes with none). */
 interface Screen<C, R> {
@@ -392,10 +397,15 @@ export interface ScreenTable {
   NewDeliverReportOpen: Screen<typeof NewDeliverReportOpen, never>;
   OrderReserveCommonReportList: Screen<typeof OrderReserveCommonReportList, never>;
   CheckReport: Screen<typeof CheckReport, never>;
+  CheckReportDetail: Screen<typeof CheckReportDetail, never>;
+  CheckReportSearch: Screen<typeof CheckReportSearch, JsonMap>;
   TransferCommonReportList: Screen<typeof TransferCommonReportList, never>;
+  TransferSaleReportSearch: Screen<typeof TransferSaleReportSearch, JsonMap>;
   NewDeliverCommonReportList: Screen<typeof NewDeliverCommonReportList, never>;
   DeliverCommonReportList: Screen<typeof DeliverCommonReportList, never>;
   SaleAndBuy: Screen<typeof SaleAndBuy, never>;
+  SaleAndBuyDetail: Screen<typeof SaleAndBuyDetail, never>;
+  SaleAndBuyReportSearch: Screen<typeof SaleAndBuyReportSearch, JsonMap>;
   CheckOpen: Screen<typeof CheckOpen, never>;
   CheckDetail: Screen<typeof CheckDetail, never>;
   CheckListNew: Screen<typeof CheckListNew, never>;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
@@ -63,13 +63,11 @@ export default function SaleAndBuyDetail({ title, req }: Props) {
     pagesize: Number(query.pagesize) || 20,
   });
   useEffect(() => void pager.refresh(), [pager]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onGroupSelect = useCallback(
     (key: number) => {
       // the current tab reloads too
       groupRef.current = key;
       setGrouptype(key);
-      redraw();
       void pager.refresh();
     },
     [pager],

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { TransferCommonReportReq } from '../order/model/TransferCommonReportReq';
@@ -15,7 +16,6 @@ import {
   type TransferRules,
   type TransferSummary,
 } from './transferTable';
-import { useState } from 'react';
 
 const has = (right: string) => MySingleton.permissionWith(right);
 

@@ -323,6 +323,14 @@ describe('the transfer report', () => {
     expect(masked.summary).toMatchObject({ totalquantity: 6, totalamount: 0, atcost: true });
     const owner = await transfers({ grouptype: 14, orderfield: 'amount', sort: 'desc' });
     expect(owner.details.map((d) => d.amount)).toEqual([2 * p.cprice, 4 * 12500]);
+    // a figure the reader may not see sorts nothing: the order would tell it
+    for (const sort of ['asc', 'desc']) {
+      const byAmount = await transfers({ grouptype: 14, orderfield: 'amount', sort }, CLERK);
+      const byCost = await transfers({ grouptype: 14, orderfield: 'camount', sort }, CLERK);
+      const byName = await transfers({ grouptype: 14 }, CLERK);
+      expect(byAmount.details).toEqual(byName.details);
+      expect(byCost.details).toEqual(byName.details);
+    }
   });
 });
 

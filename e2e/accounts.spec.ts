@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bookOrder } from '../sandbox';
 import { expect, signIn, test } from './fixtures';
-import { company } from './helpers';
+import { company, smallTargets } from './helpers';
 
 const GUIDE = { mobile: '13800138002', pwd: '888888' };
 
@@ -84,6 +84,16 @@ test.describe('money accounts', () => {
     await expect(page.getByRole('button', { name: '转出账户 现金' })).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请选择转入账户')).toBeVisible();
+  });
+
+  test('every control of the account list and of an account’s page is at least 44 x 44', async ({ page }) => {
+    await signIn(page);
+    await openAccounts(page);
+    await expect(shop(page, '总店').getByRole('button', { name: '现金' })).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+    await shop(page, '总店').getByRole('button', { name: '现金' }).click();
+    await expect(page.getByText('账户余额:500.00')).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
   });
 
   test('13800138002 may not open them', async ({ page }) => {

@@ -76,6 +76,9 @@ test('a receipt of what 赵姐 owes goes into 总店 现金, shows in her accoun
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('heading', { name: /客户列表/ })).toBeVisible();
   expect(cashOf(sandbox).amount - cash0).toBe(82000);
+  const row = page.getByRole('list', { name: '客户' }).getByRole('button', { name: /^赵姐/ });
+  await expect(row).toContainText('0.00');
+  await expect(row).toContainText('余额');
 
   await pick(page, '赵姐', '对账单');
   await expect(page.getByRole('heading', { name: '赵姐对账' })).toBeVisible();
@@ -93,6 +96,9 @@ test('a receipt of what 赵姐 owes goes into 总店 现金, shows in her accoun
     page.getByRole('region', { name: '账目' }).getByRole('button', { name: '客户回款' }),
   ).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
+  // back on the list, which has loaded again: she owes the 82.00 once more
+  await expect(row).toContainText('82.00');
+  await expect(row).toContainText('欠款');
   await pick(page, '赵姐', '回款');
   await expect(page.getByText('当前欠款').locator('..')).toHaveText('当前欠款82.00');
   expect(cashOf(sandbox).amount).toBe(cash0);

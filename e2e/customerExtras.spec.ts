@@ -202,8 +202,11 @@ test('text messages: the birthday kind saved with its days and template; a marke
   const send = page.getByRole('button', { name: '发送' });
   await send.click();
   await expect(heading(page, '客户')).toBeVisible();
-  // the first unticked customer row (the bar's icon buttons carry no text)
-  const first = page.getByRole('button', { pressed: false }).filter({ hasText: /\S/ });
+  // the first unticked customer row (the bar's icon buttons carry no text, the footer is no row)
+  const first = page
+    .getByRole('button', { pressed: false })
+    .filter({ hasText: /\S/ })
+    .filter({ hasNotText: /^确定$/ });
   const names: string[] = [];
   for (let i = 0; i < 2; i++) {
     names.push(((await first.first().textContent()) ?? '').replace(/\d+$/, ''));

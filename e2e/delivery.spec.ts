@@ -149,6 +149,7 @@ test.describe('deliveries of a bill', () => {
       expect(renderJob(Buffer.concat(received))).toMatch(/合计数量\s+10/);
 
       await menu(page, '撤销');
+      await page.getByRole('dialog', { name: '确定撤销吗？' }).getByRole('button', { name: '确定' }).click();
       await expect(heading(page, '发货记录')).toBeVisible();
       await expect(records(page)).toHaveCount(0);
       expect(opens(sandbox)).toEqual([10, 5]);
@@ -342,6 +343,38 @@ test.describe('the company’s delivery records and a bill’s delivery state', 
     await page.getByRole('button', { name: '发货状态' }).click();
     await expect(records(page)).toHaveCount(1);
     await expect(records(page).first()).toContainText('共 1款 6件');
+  });
+
+  test('the list reloads on return from a bill shipped in part or ended, without a tab change; the voided bill keeps the sales words', async ({
+    page,
+    sandbox,
+  }) => {
+    const { a } = seedBill(sandbox);
+    await openBill(page);
+    await menu(page, '发货');
+    await page.getByRole('checkbox', { name: `选择${a.itemno}/${a.name}` }).click();
+    await page.getByRole('button', { name: '确定发货' }).click();
+    await expect(page.getByRole('button', { name: '发货状态' })).toContainText('部分发货');
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(rows(page).first()).toContainText('部分发货');
+
+    await rows(page).first().click();
+    await overSet(page, '发货终止');
+    await page
+      .getByRole('dialog', { name: '确定发货终止吗？' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect(heading(page, '「赵姐」销售单撤销')).toBeVisible();
+    const state = page.getByRole('button', { name: '发货状态' });
+    await expect(state).toContainText('已发货10');
+    await expect(state).toContainText('未发货5');
+    await expect(state).not.toContainText('到货');
+    await expect(page.getByText('本单实收', { exact: true })).toBeVisible();
+    await expect(page.getByText('本单实付', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    // the ended bill is gone from the list; the new one holds the 10 shipped
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('合计:10');
   });
 
   test('扛包记录 of a record shows its porters’ scans in order', async ({ page, sandbox }) => {

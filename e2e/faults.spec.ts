@@ -43,7 +43,8 @@ test.describe('the sale road under faults', () => {
 
     // the first save reaches the service only now, with its older version
     late.release();
-    await expect.poll(() => saves(sandbox).map((r) => r.answer)).toEqual([500, 0]);
+    // refused as an older version (a business refusal, code 1), then the edited bill booked
+    await expect.poll(() => saves(sandbox).map((r) => r.answer)).toEqual([1, 0]);
     const [first, second] = saves(sandbox).map((r) => r.body as { orderid: string; version: number });
     expect(second.orderid).toBe(first.orderid);
     expect(second.version).toBeGreaterThan(first.version);
@@ -66,7 +67,8 @@ test.describe('the sale road under faults', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByRole('dialog', { name: '确定收款吗？' }).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => saves(sandbox).length).toBe(1);
-    await page.getByRole('button', { name: '返回' }).click();
+    // the step is covered while it saves; the phone's back waits for the answer
+    await expect(page.getByRole('progressbar', { name: '正在保存' })).toHaveText('正在保存');
     await page.goBack();
     await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
 

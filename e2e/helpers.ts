@@ -133,3 +133,30 @@ export async function longPress(page: Page, target: Locator, opened: Locator) {
   await expect(opened).toBeVisible();
   await page.mouse.up();
 }
+
+/**
+ * Every control shown on the page on top that a finger can tap, with its size when either side is
+ * under 44 px: a control is measured by its own box, which is what the finger has to hit.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.hct-page')].find(
+      (p) => p.style.display !== 'none',
+    );
+    if (!shown) return ['no page shown'];
+    const controls = shown.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="option"], [role="switch"], [role="checkbox"]',
+    );
+    const out: string[] = [];
+    for (const el of controls) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      if (r.width < 44 || r.height < 44) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 12) ?? el.tagName;
+        out.push(`${name} ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+    }
+    return out;
+  });
+}

@@ -146,4 +146,25 @@ test.describe('workbench', () => {
     await expect.poll(() => asked(sandbox, 'product/ProductStoreList')).toBeGreaterThan(products);
     expect(counts()).toEqual(again);
   });
+
+  test('the 更多 tile draws its icon, which stands out from the page behind it', async ({ page }) => {
+    await signIn(page);
+    const icon = grid(page).getByRole('button', { name: '更多' }).locator('.hct-home-tile-icon');
+    await expect(icon.locator('svg')).toBeVisible();
+    const png = (await icon.screenshot()).toString('base64');
+    // the share of the icon's square drawn in a colour other than the page's white
+    const drawn = await page.evaluate(async (b64) => {
+      const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      let off = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (Math.abs(data[i] - 255) + Math.abs(data[i + 1] - 255) + Math.abs(data[i + 2] - 255) > 60) off++;
+      return off / (data.length / 4);
+    }, png);
+    expect(drawn).toBeGreaterThan(0.05);
+  });
 });

@@ -67,7 +67,12 @@ test('the sale road by role: a back button on every pushed page, the size table,
   }
   await back(page).click();
   await expect(pay).toBeVisible();
+  // the bill holds a line: leaving it is asked first
   await back(page).click();
+  await page
+    .getByRole('dialog', { name: '当前单据未保存，确定放弃吗？' })
+    .getByRole('button', { name: '确定' })
+    .click();
   await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
 });
 

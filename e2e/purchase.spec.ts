@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import { contactBalance, orderbook, type Sandbox, stockOf } from '../sandbox';
+import { bookOrder, contactBalance, orderbook, type Sandbox, stockOf } from '../sandbox';
 import { company, pullDown } from './helpers';
 
 const CLERK = { mobile: '13800138001', pwd: '888888' };
@@ -177,6 +177,36 @@ test.describe('purchasing', () => {
       clientguid: supplier(sandbox, '广州衣源服饰').guid,
       totalamount: 270000,
     });
+  });
+
+  test('a clerk without the cost right reads no pay state on a purchase bill nothing of which is paid', async ({
+    page,
+    sandbox,
+  }) => {
+    const c = company(sandbox);
+    const p = product(sandbox, 'HC2601');
+    bookOrder(c, c.users[0], {
+      orderid: crypto.randomUUID(),
+      ordertype: 2,
+      sguid: mainShop(sandbox),
+      clientguid: supplier(sandbox, '广州衣源服饰').guid,
+      version: 0,
+      actamount: 270000,
+      details: [
+        {
+          pguid: p.guid,
+          colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: 10, price: 27000 }],
+        },
+      ],
+      pays: [],
+    });
+    await signIn(page, CLERK);
+    await openFunction(page, '采购进货');
+    const row = page.getByRole('list', { name: '单据列表' }).getByRole('listitem').first();
+    await expect(row).toContainText('合计:10');
+    await expect(row).toContainText('￥***');
+    for (const word of ['已结清', '未付款', '部分付款', '超出付款'])
+      await expect(row).not.toContainText(word);
   });
 
   test('添加库存 from the 商品 tab: a product table booked on credit to the default supplier', async ({

@@ -291,6 +291,7 @@ test.describe('order detail', () => {
     const before = listCalls(sandbox).length;
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '撤销' }).click();
+    await page.getByRole('dialog', { name: '确定撤销吗？' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('销售列表')).toBeVisible();
     await expect.poll(() => listCalls(sandbox).length).toBeGreaterThan(before);
     await expect(rows(page)).toHaveCount(0);

@@ -61,7 +61,7 @@ test.describe('session', () => {
     expect(sandbox.log.filter((r) => r.path === 'app/login_v5').map((r) => r.host)).toEqual(['gw1']);
   });
 
-  test('a code 1000 returns to the sign-in screen once and signs in again; only the new tab bar reloads', async ({
+  test('a code 1000 returns to the sign-in screen once, signs in again and goes back: one tab bar, each tab loads once', async ({
     page,
     sandbox,
   }) => {
@@ -74,34 +74,30 @@ test.describe('session', () => {
     sandbox.db.revokeTokens();
     await page.getByRole('tab', { name: '商品' }).click();
     await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
-    await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
     await expect.poll(() => sandbox.log.filter((r) => r.path === 'app/login_v5').length).toBe(2);
+    await expect(page.getByRole('tab', { name: '商品' })).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(500);
     expect(sandbox.log.filter((r) => r.path === 'app/login_v5')).toHaveLength(2);
+    // the sign-in screen pushed for the expiry is gone, and no second main page stands over the first
+    await expect(page.getByRole('tab', { name: '工作台', includeHidden: true })).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: '欢迎登录', includeHidden: true })).toHaveCount(1);
 
-    // The old tab bar stays under the new one; its roots must not reload when tabs change. The new
-    // bar's hidden roots load once they are built.
-    const relogin = sandbox.log.map((r) => r.path).lastIndexOf('app/login_v5');
-    await expect
-      .poll(() => sandbox.log.slice(relogin).some((r) => r.path === 'CLIENT/ClientList_Advance_V3'))
-      .toBe(true);
     const since = sandbox.log.length;
     const asked = (path: string) => sandbox.log.slice(since).filter((r) => r.path === path).length;
     await page.getByRole('tab', { name: '客户' }).click();
     await expect(page.getByRole('list', { name: '客户' }).getByRole('listitem').first()).toBeVisible();
     await page.getByRole('tab', { name: '销售单' }).click();
     await expect(page.getByRole('heading', { name: '销售列表' })).toBeVisible();
-    await page.getByRole('tab', { name: '商品' }).click();
-    await expect.poll(() => asked('product/ProductStoreList')).toBeGreaterThanOrEqual(1);
     await page.getByRole('tab', { name: '工作台' }).click();
-    await expect.poll(() => asked('USER/ConfigGet')).toBeGreaterThanOrEqual(2);
     await expect(page.getByRole('button', { name: '显示数据' })).toBeVisible();
+    await expect.poll(() => asked('USER/ConfigGet')).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(500);
+    // one tab bar: each tab change asks what one bar asks
     expect({
       customers: asked('CLIENT/ClientList_Advance_V3'),
       sales: asked('REPORT_V1/OrderList'),
-      products: asked('product/ProductStoreList'),
       home: asked('USER/ConfigGet'),
-    }).toEqual({ customers: 1, sales: 1, products: 1, home: 2 });
+    }).toEqual({ customers: 1, sales: 1, home: 2 });
   });
 
   test('the centre + opens a new bill and the back action returns to the tab bar', async ({ page }) => {

@@ -97,6 +97,11 @@ test('赵姐 writes off the 82.00 bill with a receipt into 现金, and deleting 
   await expect(heading(page, '核销详情')).toBeVisible();
   await expect(page.getByRole('button', { name: '作废' })).toHaveCount(0);
   await page.getByRole('button', { name: '删除' }).click();
+  // the question says the receipt taken with the write-off goes too
+  await page
+    .getByRole('dialog', { name: '确定删除吗？核销时同步的收款也将一并撤销' })
+    .getByRole('button', { name: '确定' })
+    .click();
   await expect(heading(page, '核销列表')).toBeVisible();
   await expect(page.getByRole('region', { name: '核销单' }).getByRole('button')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();

@@ -150,9 +150,20 @@ test.describe('stock-taking', () => {
     await expect(page.getByRole('heading', { name: /盘点单$/ })).toBeVisible();
     await page.getByRole('button', { name: '展开' }).click();
     await expect(page.getByRole('article', { name: p.name })).toContainText(`原:${before}`);
+    // "撤销" asks first: "取消" keeps the stock-take and its stock
+    const counted = stock();
     await menu(page, '撤销');
+    const question = page.getByRole('dialog', { name: '确定撤销吗？' });
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toBeHidden();
+    await expect(page.getByRole('heading', { name: /盘点单$/ })).toBeVisible();
+    expect(stock()).toBe(counted);
+    await menu(page, '撤销');
+    await page.getByRole('dialog', { name: '确定撤销吗？' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('heading', { name: '盘点列表' })).toBeVisible();
     expect(stock()).toBe(before);
+    // the list has loaded again: the cancelled stock-take is no longer among the saved ones
+    await expect(page.getByRole('list', { name: '盘点单列表' }).getByRole('button')).toHaveCount(0);
 
     await page.getByRole('button', { name: '搜索' }).click();
     await page.getByText('撤销单', { exact: true }).click();

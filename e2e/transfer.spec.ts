@@ -114,7 +114,16 @@ test.describe('stock transfers', () => {
     await page.getByRole('tab', { name: '在途' }).click();
     await page.getByRole('list', { name: '在途列表' }).getByRole('button').first().click();
     await expect(page.getByRole('heading', { name: '「总店」5在途' })).toBeVisible();
-    await page.getByRole('button', { name: '确定', exact: true }).click();
+    // the question dismissed by a tap outside receives nothing, and "确定" stays for the receipt
+    const receive = page.getByRole('button', { name: '确定', exact: true });
+    await receive.click();
+    const question = page.getByRole('dialog', { name: '确定调拨？' });
+    await expect(question).toBeVisible();
+    await page.mouse.click(20, 20);
+    await expect(question).toBeHidden();
+    expect(stock(1)).toBe(second);
+    await expect(receive).toBeEnabled();
+    await receive.click();
     await page.getByRole('dialog', { name: '确定调拨？' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('heading', { name: '货品调拨' })).toBeVisible();
     await expect(page.getByRole('list', { name: '在途列表' }).getByRole('button')).toHaveCount(0);
@@ -138,6 +147,7 @@ test.describe('stock transfers', () => {
     await page.getByRole('list', { name: '调拨单列表' }).getByRole('button').first().click();
     await expect(page.getByRole('heading', { name: '「二店4」调拨单调出' })).toBeVisible();
     await menu(page, '撤销');
+    await page.getByRole('dialog', { name: '确定撤销吗？' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('heading', { name: '货品调拨' })).toBeVisible();
     expect(stock(0)).toBe(before);
     await page.getByRole('tab', { name: '撤销' }).click();

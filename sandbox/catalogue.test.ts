@@ -66,9 +66,31 @@ describe('the catalogue', () => {
     const args = commonArgs();
     const r = await request(d.verb, path, d.form === 'listBody' ? [args] : args, OWNER, hostOf(d));
     expect(sandbox().log.at(-1)?.unserved).toBeUndefined();
-    // a refusal is an answer; a success must carry what the operation answers
+    // a refusal is an answer, never the code of the sandbox's own failure; a success must carry
+    // what the operation answers
+    expect(r.code).not.toBe(500);
     if (r.code !== 0) return;
     if (d.mapResult) expect(r.data).toEqual(expect.any(Object));
     if (!answersNothing.has(d.name as never)) expect(r.data).not.toBeNull();
+  });
+});
+
+describe('the envelope codes', () => {
+  it('a business refusal answers code 1; a failure of the sandbox itself, 500', async () => {
+    expect(await request('GET', 'ORDER/OrderCancel_V1', { oguid: 'none', ordertype: 1 })).toMatchObject({
+      code: 1,
+      message: '单据不存在',
+    });
+    // a company whose shop list is broken makes the handler fail, not refuse
+    const shops = company().shops;
+    Object.assign(company(), { shops: undefined });
+    try {
+      expect(await request('GET', 'shop/UserShopList', {})).toMatchObject({
+        code: 500,
+        message: '沙箱内部错误',
+      });
+    } finally {
+      Object.assign(company(), { shops });
+    }
   });
 });

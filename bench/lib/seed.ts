@@ -2,8 +2,10 @@
 import {
   bookFeeRecord,
   bookOrder,
+  convertBooked,
   feeTypes,
   receiveTransfer,
+  saveBooking,
   saveCheck,
   sendTransfer,
   stockOf,
@@ -207,5 +209,54 @@ export function stockDocuments(c: Company, lines: number, days: number, idPrefix
       });
       if (d % 8 === 3) receiveTransfer(c, owner, sent.orderid, id(d, 1));
     }
+  }
+}
+
+/**
+ * `orders` sales booking orders of `linesPerOrder` one-cell lines over the last 90 days, for
+ * `customers` customers of their own added to the company, every product in turn; one order in
+ * three has part of its first cell converted into a bill. `idPrefix` (8 hex digits) keeps the
+ * document ids of two benchmarks apart.
+ */
+export function reserveBookings(
+  c: Company,
+  {
+    orders,
+    linesPerOrder,
+    customers,
+    idPrefix,
+  }: Record<'orders' | 'linesPerOrder' | 'customers', number> & {
+    idPrefix: string;
+  },
+) {
+  const model = c.clients.find((x) => x.clienttype === 1)!;
+  const added = Array.from({ length: customers }, (_, i) => ({
+    ...model,
+    guid: `${idPrefix}-0000-4000-b000-${String(i).padStart(12, '0')}`,
+    id: 900_000 + i,
+    name: `订货客户${i + 1}`,
+    mobile: '',
+  }));
+  c.clients.push(...added);
+  for (let o = 0; o < orders; o++) {
+    const details = Array.from({ length: linesPerOrder }, (_, j) => {
+      const k = o * linesPerOrder + j;
+      const p = c.products[k % c.products.length];
+      const colorguid = p.colors[k % p.colors.length];
+      const sizeguid = p.sizes[(k >> 1) % p.sizes.length];
+      return { pguid: p.guid, colorsizes: [{ colorguid, sizeguid, quantity: 1 + (k % 5), price: p.tprice }] };
+    });
+    const saved = saveBooking(c, c.users[o % 2], {
+      // the running number first: the store's look-up of an order by its id then fails fast
+      orderid: `${String(o).padStart(8, '0')}-0000-4000-a000-${idPrefix}0000`,
+      ordertype: 6,
+      sguid: c.shops[o % 2].guid,
+      clientguid: added[o % customers].guid,
+      version: 0,
+      orderdate: todayText(Date.now() - (o % 90) * 86_400_000),
+      details,
+    });
+    if (o % 3 === 0)
+      convertBooked(c, saved.orderid, { pguid: details[0].pguid, ...details[0].colorsizes[0] }, 1);
   }
 }

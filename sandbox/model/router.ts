@@ -16,6 +16,11 @@ export class SandboxError extends Error {
   }
 }
 
+/**
+ * Refuses the call with the envelope code: 1 a business refusal (its message is the reason), 403 a
+ * right the user lacks, 1000 a sign-in that is no longer valid. 500 is kept for the sandbox's own
+ * failures, so staff never read a server fault into a plain refusal.
+ */
 export function fail(code: number, message: string): never {
   throw new SandboxError(code, message);
 }

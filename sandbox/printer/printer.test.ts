@@ -81,7 +81,7 @@ describe('print configuration paths', () => {
       'company/Printconfigsave',
       printer({ printconnect: { connecttype: 1, ipaddress } }),
     );
-    expect(r).toMatchObject({ code: 500, message });
+    expect(r).toMatchObject({ code: 1, message });
   });
 
   it('saves a printer, gives its id and prints a test page to its address', async () => {
@@ -96,7 +96,7 @@ describe('print configuration paths', () => {
 
   it('never test-prints an empty printer id', async () => {
     expect(await call('POST', 'Print_V5/Test', { printsource: '1', printers: [''] })).toMatchObject({
-      code: 500,
+      code: 1,
     });
   });
 

@@ -31,6 +31,8 @@ export interface OrderView {
   maskMoney?: boolean;
   /** its supplier goes out as "***", for a user who may not see suppliers */
   maskSupplier?: boolean;
+  /** a cancelled document: its receipt says so */
+  voided?: boolean;
 }
 
 export function orderReceipt(
@@ -147,7 +149,7 @@ export function checkReceipt(company: Company, view: OrderView, shop: Rec, print
   const p = new EscPos(widthOf(printer));
   const shopName = company.shops.find((s) => s.guid === doc.sguid)?.name ?? str(doc.sname);
   p.align('center').big(true).bold(true).line(company.cname).big(false).bold(false);
-  p.line('盘点单').align('left');
+  p.line(view.voided ? '盘点单(撤销)' : '盘点单').align('left');
   if (view.orderno) p.line(`单号: ${view.orderno}`);
   p.line(`日期: ${view.ordertime}`);
   p.line(`门店: ${shopName}`);

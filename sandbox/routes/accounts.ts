@@ -12,6 +12,7 @@ import {
   FEE_TYPES,
   queryRows,
   rowKey,
+  rowRecord,
   rowWire,
   shopName,
   type AccountRow,
@@ -76,9 +77,9 @@ const querySchema = z.looseObject({
 /** The account query as a row filter; every contact it names must be readable by the user. */
 function accountQuery(ctx: Ctx): { filter: RowFilter; contacts: Client[] } {
   const r = querySchema.safeParse(ctx.body);
-  if (!r.success) fail(500, '请求格式错误');
+  if (!r.success) fail(1, '请求格式错误');
   const q = r.data;
-  if (q.clientguids.length === 0) fail(500, '请选择客户');
+  if (q.clientguids.length === 0) fail(1, '请选择客户');
   const contacts = q.clientguids.map((g) => contactFor(ctx.company, g));
   return {
     contacts,
@@ -131,7 +132,7 @@ function openRows(ctx: Ctx): JsonMap[] {
 
 function recordOf(company: Company, pick: (r: MoneyRecord) => boolean): MoneyRecord {
   const rec = accountsStore(company).records.find((r) => !r.replaced && pick(r));
-  if (!rec) fail(500, '记录不存在');
+  if (!rec) fail(1, '记录不存在');
   return rec;
 }
 
@@ -171,6 +172,40 @@ function recordWire(ctx: Ctx, r: MoneyRecord): JsonMap {
   return out;
 }
 
+/**
+ * The record detail of an account row no money record stands behind (a statement's remainder, a
+ * squaring): what the row holds. It has no record number, so nothing prints or cancels it as a
+ * receipt.
+ */
+function rowRecordWire(ctx: Ctx, guid: string): JsonMap {
+  const found = rowRecord(ctx.company, guid);
+  if (!found) fail(1, '记录不存在');
+  const c = contactFor(ctx.company, found.clientguid);
+  const { row } = found;
+  const out: JsonMap = {
+    id: 0,
+    guid: row.detailguid,
+    bguid: row.detailguid,
+    oguid: row.detailguid,
+    fname: row.fname,
+    orderno: row.orderno,
+    clientguid: c.guid,
+    clienttype: c.clienttype,
+    clientname: contactName(ctx, c),
+    sguid: row.sguid,
+    sname: shopName(ctx.company, row.sguid) || null,
+    feedate: row.day,
+    opttime: row.time,
+    amount: row.amount,
+    uname: found.uname,
+    mobile: found.mobile,
+    iscancel: row.iscancelorder,
+    remark: JSON.stringify({ remark: found.remark, cainfoes: [] }),
+  };
+  if (masksMoney(ctx, c)) delete out.amount;
+  return out;
+}
+
 // ---- statements ----
 
 const refsSchema = z
@@ -180,14 +215,14 @@ const refsSchema = z
 
 function refsOf(v: unknown): RowRef[] {
   const r = refsSchema.safeParse(v);
-  if (!r.success) fail(500, '请求格式错误');
+  if (!r.success) fail(1, '请求格式错误');
   return r.data.map((d) => ({ detailguid: d.detailguid, source: d.source }));
 }
 
 /** A statement the path names, with its contact; the rights go by that contact's kind. */
 function statementOf(ctx: Ctx, guid: unknown): { s: Statement; c: Client } {
   const s = typeof guid === 'string' ? findStatement(ctx.company, guid) : undefined;
-  if (!s) fail(500, '核销单不存在');
+  if (!s) fail(1, '核销单不存在');
   return { s, c: contactFor(ctx.company, s.clientguid) };
 }
 
@@ -266,11 +301,11 @@ function voidedList(ctx: Ctx): JsonMap[] {
 
 /** The rows a statement PDF names: of a saved statement as it closed them, else the contact's own. */
 function pdfRows(pool: readonly AccountRow[], named: readonly RowRef[]): AccountRow[] {
-  if (named.length === 0) fail(500, '请选择单据');
+  if (named.length === 0) fail(1, '请选择单据');
   const byKey = new Map(pool.map((r) => [rowKey(r.source, r.detailguid), r]));
   return named.map((d) => {
     const r = byKey.get(rowKey(d.source, d.detailguid));
-    if (!r) fail(500, '单据不存在');
+    if (!r) fail(1, '单据不存在');
     return r;
   });
 }
@@ -359,7 +394,8 @@ export default defineRoutes({
   ClientFeeInfoList_V6: accountList,
   ClientFeeInfo_V1: (ctx) => {
     const guid = ctx.str('oguid');
-    const rec = recordOf(ctx.company, (r) => r.guid === guid);
+    const rec = accountsStore(ctx.company).records.find((r) => !r.replaced && r.guid === guid);
+    if (!rec) return rowRecordWire(ctx, guid);
     return recordWire(ctx, rec);
   },
   ClientFeeDictSelect: (ctx) => {
@@ -384,7 +420,9 @@ export default defineRoutes({
   StatementList: statementList,
   StatementDetail: (ctx) => {
     const { s, c } = statementOf(ctx, ctx.args.guid);
-    return { details: page(s.rows, ctx.args).map((r) => statementRowWire(ctx, r, c)) };
+    const details = page(s.rows, ctx.args).map((r) => statementRowWire(ctx, r, c));
+    // The receipt or payment saved with the write-off ("同步收款"), which a delete cancels too.
+    return s.feeguid ? { details, feeguid: s.feeguid } : { details };
   },
   StatementCancel: (ctx) => {
     const { s } = statementOf(ctx, ctx.args.guid);

@@ -1,5 +1,9 @@
 import { parseProductRecord } from '../../src/documents/bill/productRecord';
 import { processProductData, readStockRows } from '../../src/documents/bill/stockTable';
+import { priceMatrix } from '../../src/documents/bill/pricing';
+import { seedDemoBusiness } from '../store/demoBusiness';
+import { configValue } from '../store/configs';
+import { findSaved } from '../store/orderbook';
 
 import { company, request as call, useSandbox } from '../testing';
 
@@ -44,6 +48,23 @@ describe('product matrix', () => {
     ]);
   });
 
+  it('the seeded history and addends follow their products and customers, whatever the lists’ order', async () => {
+    const [dress, tee] = company().products;
+    const [zhao, qian] = customers();
+    // products and customers added before the first line entry stand first in their lists
+    company().products.reverse();
+    company().clients.reverse();
+    const entry = async (pguid: string, clientguid: string) =>
+      parseProductRecord((await matrix(pguid, clientguid)).data);
+    const zhaoDress = await entry(dress.guid, zhao.guid);
+    expect(zhaoDress.ishistory).toBe(true);
+    expect(zhaoDress.colors[0].sizes[1].historyprice).toBe(38000);
+    expect((await entry(tee.guid, qian.guid)).clientprice).toBe(-1000);
+    const qianDress = await entry(dress.guid, qian.guid);
+    expect([qianDress.clientprice, qianDress.ishistory]).toEqual([0, false]);
+    expect((await entry(company().products[0].guid, zhao.guid)).ishistory).toBe(false);
+  });
+
   it.each([
     ['an unknown product', () => ({ pguid: 'nope', sguid: company().shops[0].guid })],
     ['an unknown shop', () => ({ pguid: company().products[0].guid, sguid: 'nope' })],
@@ -52,6 +73,32 @@ describe('product matrix', () => {
     expect((await matrix(a.pguid, '', a.sguid)).code).not.toBe(0);
   });
 });
+
+it.each(['demo-sale-1', 'demo-sale-2', 'demo-sale-3'])(
+  'the demo’s %s is priced as a new bill for the same goods and customer would be',
+  async (orderid) => {
+    seedDemoBusiness(company());
+    const bill = findSaved(company(), orderid)!.doc;
+    const cell = bill.details[0].colorsizes[0];
+    const client = company().clients.find((c) => c.guid === bill.clientguid)!;
+    const rec = parseProductRecord(
+      (await matrix(bill.details[0].pguid, client.guid, String(bill.sguid))).data,
+    );
+    priceMatrix(rec, {
+      ordertype: 1,
+      clientRebate: client.rebate,
+      historyRule: configValue(company(), 14),
+      trannameCost: false,
+    });
+    const entered = rec.colors
+      .find((c) => c.colorguid === cell.colorguid)!
+      .sizes.find((z) => z.sizeguid === cell.sizeguid)!;
+    expect(cell.price).toBe(entered.price);
+    // never the tag price
+    const p = company().products.find((x) => x.guid === bill.details[0].pguid)!;
+    expect(cell.price).not.toBe(p.rprice);
+  },
+);
 
 it('stock per shop builds one table per shop', async () => {
   const p = company().products[0];

@@ -16,7 +16,7 @@ const PRINT_CONTENT = 5;
 /** A saved booking order the user may read. */
 function visibleBooking(ctx: Ctx, oguid: string) {
   const s = findSaved(ctx.company, oguid);
-  if (!s || !isBookingKind(s.ordertype) || !maySee(ctx.company, ctx.user, s)) fail(500, '单据不存在');
+  if (!s || !isBookingKind(s.ordertype) || !maySee(ctx.company, ctx.user, s)) fail(1, '单据不存在');
   return s;
 }
 
@@ -56,7 +56,7 @@ export default defineRoutes({
   reservelist: (ctx) => {
     const q = ctx.args;
     const kind = ctx.num('ordertype', 6);
-    if (!isBookingKind(kind)) fail(500, '不支持的单据类型');
+    if (!isBookingKind(kind)) fail(1, '不支持的单据类型');
     const state = ctx.num('state', 0);
     const rows = [...orderbook(ctx.company).saved]
       .reverse()
@@ -90,9 +90,9 @@ export default defineRoutes({
   // An unsaved booking order prints as the app sends it, titled by its kind.
   'Print_V5/ReserveTemp': (ctx) => {
     const info = ctx.args.orderinfo;
-    if (!info || typeof info !== 'object' || Array.isArray(info)) fail(500, '请求格式错误');
+    if (!info || typeof info !== 'object' || Array.isArray(info)) fail(1, '请求格式错误');
     const kind = Math.trunc(Number((info as JsonMap).ordertype ?? ctx.args.ordertype)) || 6;
-    if (!isBookingKind(kind)) fail(500, '不支持的单据类型');
+    if (!isBookingKind(kind)) fail(1, '不支持的单据类型');
     const doc = readable(ctx, kind, { ...(info as JsonMap), ordertype: kind });
     if (kind === PURCHASE_BOOKING && !ctx.has('supply_view')) doc.clientname = MASK;
     const money = kind !== PURCHASE_BOOKING || ctx.has('product_costprice');

@@ -120,7 +120,7 @@ describe('who may write and read a bill', () => {
 
   it('nor export it', async () => {
     const r = await send('GET', 'ORDER/OrderCodeExport', { oguid: 'o-1' }, GUIDE);
-    expect((await r.json()) as unknown).toMatchObject({ code: 500 });
+    expect((await r.json()) as unknown).toMatchObject({ code: 1, message: '单据不存在' });
   });
 
   it('a purchase bill is read only with the purchase view right', async () => {

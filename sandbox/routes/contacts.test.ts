@@ -460,15 +460,16 @@ describe('owing lists', () => {
     return (await post('CLIENT/duelist_v1', body, mobile)) as { code: number; data: DueReply };
   };
   const names = (r: { details: Array<Record<string, unknown>> }) => r.details.map((d) => d.name);
-  // the demo's day: 赵姐 owes 128.00 and 孙总 59.00 at 总店, 李老板 186.00 at 二店
+  // the demo's day, priced as the bill screen prices it: 赵姐 owes 128.00 (6 连衣裙 at her last
+  // price 38.00, 100.00 paid) and 孙总 53.00 at 总店, 李老板 195.00 at 二店
   beforeEach(() => seedDemoBusiness(company()));
 
   it.each([
-    ['no minimum', {}, ['李老板', '赵姐', '孙总'], -373000],
-    ['a minimum of 100.00', { balance: -100000 }, ['李老板', '赵姐'], -314000],
+    ['no minimum', {}, ['李老板', '赵姐', '孙总'], -376000],
+    ['a minimum of 100.00', { balance: -100000 }, ['李老板', '赵姐'], -323000],
     ['a minimum above every debt', { balance: -1000000 }, [], 0],
-    ['the second shop', { shops: [1] }, ['李老板'], -186000],
-    ['a name', { key: '孙' }, ['孙总'], -59000],
+    ['the second shop', { shops: [1] }, ['李老板'], -195000],
+    ['a name', { key: '孙' }, ['孙总'], -53000],
     ['a mobile', { key: '13700000000' }, ['赵姐'], -128000],
   ])('lists who owes, most first, for %s', async (_, over, expected, amount) => {
     const shops = (over as { shops?: number[] }).shops?.map((i) => company().shops[i].guid);
@@ -492,7 +493,7 @@ describe('owing lists', () => {
     expect(first.details.find((d) => d.name === '赵姐')?.balance).toBe(-128000);
     const paged = (await due({ pagesize: 1, pageindex: 2 })).data;
     expect(names(paged)).toEqual(['李老板']);
-    expect(paged.summary).toEqual({ totalcount: 3, amount: -455000 });
+    expect(paged.summary).toEqual({ totalcount: 3, amount: -458000 });
   });
 
   it('leaves a voided sale out and needs "report_sell"', async () => {

@@ -27,14 +27,14 @@ import { targets, tasks } from '../printer/jobs';
 /** A record the user may read; one they may not is answered as if there were none. */
 function readable(ctx: Ctx, orderid: string): DeliveryRecord {
   const rec = findRecord(ctx.company, orderid);
-  if (!rec || !mayRead(ctx.company, ctx.user, rec)) fail(500, '单据不存在');
+  if (!rec || !mayRead(ctx.company, ctx.user, rec)) fail(1, '单据不存在');
   return rec;
 }
 
 /** A record the user may change: its kind's delivery right, and still standing. */
 function writable(ctx: Ctx, orderid: string): DeliveryRecord {
   const rec = readable(ctx, orderid);
-  if (rec.cancelled) fail(500, '记录已撤销');
+  if (rec.cancelled) fail(1, '记录已撤销');
   return rec;
 }
 
@@ -51,7 +51,7 @@ function forUser(ctx: Ctx, rec: DeliveryRecord): JsonMap {
 
 function printable(ctx: Ctx): DeliveryRecord {
   const rec = readable(ctx, ctx.str('oguid'));
-  if (rec.cancelled) fail(500, '记录已撤销');
+  if (rec.cancelled) fail(1, '记录已撤销');
   return rec;
 }
 
@@ -69,9 +69,9 @@ export default defineRoutes({
   // Every record of one bill, newest first; cancelled ones only when asked for.
   ListOrder: (ctx) => {
     const kind = ctx.num('ordertype');
-    if (!isDeliverKind(kind)) fail(500, '不支持的单据类型');
+    if (!isDeliverKind(kind)) fail(1, '不支持的单据类型');
     const bill = findSaved(ctx.company, ctx.str('originguid'));
-    if (!bill || !maySee(ctx.company, ctx.user, bill)) fail(500, '单据不存在');
+    if (!bill || !maySee(ctx.company, ctx.user, bill)) fail(1, '单据不存在');
     const cancelled = ctx.args.showcancel === true || ctx.args.showcancel === 'true';
     return deliveryBook(ctx.company)
       .records.filter(
@@ -93,7 +93,7 @@ export default defineRoutes({
   // The company's records of one kind, 20 a page.
   ListSR: (ctx) => {
     const kind = ctx.num('ordertype');
-    if (!isDeliverKind(kind)) fail(500, '不支持的单据类型');
+    if (!isDeliverKind(kind)) fail(1, '不支持的单据类型');
     return page(findRecords(ctx.company, ctx.user, ctx.args, kind), ctx.args, 20).map((r) => ({
       orderid: r.orderid,
       orderno: r.orderno,
@@ -112,7 +112,7 @@ export default defineRoutes({
   ChangeCheckType: (ctx) => {
     const { bill } = billToDeliver(ctx.company, ctx.user, ctx.str('originguid'));
     const checktype = ctx.num('checktype', -1);
-    if (checktype !== 3 && checktype !== 4) fail(500, '发货状态错误');
+    if (checktype !== 3 && checktype !== 4) fail(1, '发货状态错误');
     setDeliveryDone(bill, checktype === 4);
     return null;
   },
@@ -131,20 +131,20 @@ export default defineRoutes({
     if (rec) readable(ctx, oguid);
     else {
       const bill = findSaved(ctx.company, oguid);
-      if (!bill || !maySee(ctx.company, ctx.user, bill)) fail(500, '单据不存在');
+      if (!bill || !maySee(ctx.company, ctx.user, bill)) fail(1, '单据不存在');
     }
     return stickerScans(ctx.company, oguid);
   },
 
   OrderSRInfo: (ctx) => {
     const rec = readable(ctx, ctx.str('oguid'));
-    if (ctx.args.ordertype != null && ctx.num('ordertype') !== rec.ordertype) fail(500, '单据不存在');
+    if (ctx.args.ordertype != null && ctx.num('ordertype') !== rec.ordertype) fail(1, '单据不存在');
     return forUser(ctx, rec);
   },
 
   OrderSRCancel: (ctx) => {
     const rec = writable(ctx, ctx.str('oguid'));
-    if (ctx.args.ordertype != null && ctx.num('ordertype') !== rec.ordertype) fail(500, '单据不存在');
+    if (ctx.args.ordertype != null && ctx.num('ordertype') !== rec.ordertype) fail(1, '单据不存在');
     cancelRecord(ctx.company, rec);
     return null;
   },

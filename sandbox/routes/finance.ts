@@ -54,7 +54,7 @@ export default defineRoutes({
   // The answer carries the account's new stamp: a second adjustment from the same form passes.
   AccountInit: (ctx) => {
     const r = initSchema.safeParse(ctx.body);
-    if (!r.success) fail(500, r.error.issues[0]?.message ?? '请求格式错误');
+    if (!r.success) fail(1, r.error.issues[0]?.message ?? '请求格式错误');
     const acc = findAccount(ctx.company, r.data.id);
     setOpening(ctx.company, ctx.user, acc, r.data);
     return { updatetime: accountStamp(acc) };
@@ -95,6 +95,6 @@ export default defineRoutes({
 });
 
 function bodyMap(body: unknown): JsonMap {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '请求格式错误');
+  if (!body || typeof body !== 'object' || Array.isArray(body)) fail(1, '请求格式错误');
   return body as JsonMap;
 }

@@ -282,7 +282,7 @@ describe("a day's accounts and drill-down", () => {
     ['sellcancelcount', 8, 'orderid', []],
     ['duecustcount', 3, 'guid', ['李老板', '赵姐', '孙总']],
     ['duesuppamount', 4, 'guid', ['广州衣源服饰']],
-    ['selltotalcount', 2, 'guid', ['T恤', '连衣裙', '牛仔裤']],
+    ['selltotalcount', 2, 'guid', ['连衣裙', 'T恤', '牛仔裤']],
     ['inamount', 7, 'id', ['现金']],
     ['outamount', 7, 'id', ['现金']],
   ])('%s: a table of type %i keyed by %s', async (busindex, resulttype, key, expected) => {

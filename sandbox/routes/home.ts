@@ -14,11 +14,12 @@ import {
   type SectionKind,
 } from '../store/homeData';
 import { shopAccounts } from '../store/moneyAccounts';
+import { ALBUM_KIND, albumRecord, saveAlbumRecord } from '../store/photoAlbum';
 import { defineRoutes, fail, page, type Ctx } from '../model/router';
 
 function layoutKind(value: unknown): LayoutKind {
   const n = Number(value);
-  if (n !== 1 && n !== 2) fail(500, '不支持的配置类型');
+  if (n !== 1 && n !== 2) fail(1, '不支持的配置类型');
   return n;
 }
 
@@ -35,14 +36,14 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function dayOf(ctx: Ctx): string {
   const bsdate = ctx.str('bsdate');
-  if (!DATE.test(bsdate)) fail(500, '日期格式错误');
+  if (!DATE.test(bsdate)) fail(1, '日期格式错误');
   return bsdate;
 }
 
 /** One shop of the company, by the guid a day's account paths name. */
 function shopArg(ctx: Ctx, key: string): string {
   const sguid = ctx.str(key);
-  if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+  if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
   return sguid;
 }
 
@@ -53,13 +54,22 @@ export default defineRoutes({
     if (isSection(n)) return sectionCatalogue(n);
     return layoutKind(n) === 1 ? figureCatalogue() : functionCatalogue();
   },
-  ConfigGet: (ctx) => userLayout(ctx.company, ctx.user)[layoutKind(ctx.args.configtype)],
+  ConfigGet: (ctx) =>
+    Number(ctx.args.configtype) === ALBUM_KIND
+      ? albumRecord(ctx.company)
+      : userLayout(ctx.company, ctx.user)[layoutKind(ctx.args.configtype)],
   ConfigSave: (ctx) => {
+    // the company's album record, kept by whoever may keep the album
+    if (Number(ctx.args.configtype) === ALBUM_KIND) {
+      ctx.need('sys_config');
+      saveAlbumRecord(ctx.company, ctx.args.configjson);
+      return null;
+    }
     const r = saveSchema.safeParse(ctx.body);
-    if (!r.success) fail(500, '配置格式错误');
+    if (!r.success) fail(1, '配置格式错误');
     const n = Number(r.data.configtype);
     if (isSection(n)) {
-      if (!sectionItems.safeParse(r.data.config).success) fail(500, '配置格式错误');
+      if (!sectionItems.safeParse(r.data.config).success) fail(1, '配置格式错误');
       userSections(ctx.company, ctx.user)[n] = structuredClone(r.data.config);
       return null;
     }
@@ -69,11 +79,11 @@ export default defineRoutes({
   // The overview's sections as the user saved them, each as the JSON text of its list.
   ConfigsGet: (ctx) => {
     const kinds = ctx.body;
-    if (!Array.isArray(kinds)) fail(500, '请求格式错误');
+    if (!Array.isArray(kinds)) fail(1, '请求格式错误');
     const mine = userSections(ctx.company, ctx.user);
     return kinds.map((k) => {
       const n = Number(k);
-      if (!isSection(n)) fail(500, '不支持的配置类型');
+      if (!isSection(n)) fail(1, '不支持的配置类型');
       return { configtype: n, configjson: JSON.stringify(mine[n]) };
     });
   },
@@ -103,9 +113,9 @@ export default defineRoutes({
   SBDetailAccountList_V1: (ctx) => {
     const bsdate = dayOf(ctx);
     const aguid = ctx.str('aguid');
-    if (!ctx.company.accounts.some((a) => a.guid === aguid)) fail(500, '账户不存在');
+    if (!ctx.company.accounts.some((a) => a.guid === aguid)) fail(1, '账户不存在');
     const feetype = ctx.num('feetype');
-    if (feetype !== 1 && feetype !== 2) fail(500, '参数错误');
+    if (feetype !== 1 && feetype !== 2) fail(1, '参数错误');
     const rows = dayAccountFlows(ctx.company, bsdate, { aguid, withVoided: ctx.args.showcancel === true })
       .filter((f) => f.feetype === feetype)
       .reverse()
@@ -132,7 +142,7 @@ export default defineRoutes({
   NotifyRead: (ctx) => {
     const id = ctx.num('id', -1);
     const n = userNotices(ctx.company, ctx.user).find((x) => x.id === id);
-    if (!n) fail(500, '消息不存在');
+    if (!n) fail(1, '消息不存在');
     n.isread = true;
     return null;
   },

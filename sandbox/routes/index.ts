@@ -30,6 +30,8 @@ import booking from './booking';
 import settlement from './settlement';
 import settings from './settings';
 import reports from './reports';
+import photocloud from './photocloud';
+import admin from './admin';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -59,6 +61,8 @@ export const routeFamilies: RouteTable[] = [
   settlement,
   settings,
   reports,
+  photocloud,
+  admin,
 ];
 
 /** Every served operation's handler, each later family's bound to the one it took over. */

@@ -98,7 +98,7 @@ describe('label printing', () => {
   ])('refuses %s', async (_, withPrinter, products, message) => {
     if (withPrinter) labelPrinter();
     const r = await multi(products());
-    expect(r).toMatchObject({ code: 500, message });
+    expect(r).toMatchObject({ code: 1, message });
   });
 
   it('refuses an unknown template and a user without the label right', async () => {

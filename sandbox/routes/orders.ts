@@ -44,7 +44,7 @@ function resolveCode(company: Co, code: string) {
 /** A held bill the user may reopen or delete: the save right of its kind, and their own when limited. */
 function heldFor(ctx: Ctx, id: number): HeldOrder {
   const h = orderbook(ctx.company).held.find((x) => x.id === id);
-  if (!h || !mayTouchHeld(ctx.company, ctx.user, h)) fail(500, '挂单不存在');
+  if (!h || !mayTouchHeld(ctx.company, ctx.user, h)) fail(1, '挂单不存在');
   return h;
 }
 
@@ -73,10 +73,10 @@ export default defineRoutes({
   ScanCodeOrder: (ctx) => {
     const code = ctx.str('code').trim();
     const hit = code ? resolveCode(ctx.company, code) : undefined;
-    if (!hit) fail(500, '未找到该条码对应的商品');
+    if (!hit) fail(1, '未找到该条码对应的商品');
     const { p, c, s, colorname, sizename } = hit;
     const sguid = ctx.str('sguid', ctx.user.sguid);
-    if (!ctx.company.shops.some((x) => x.guid === sguid)) fail(500, '门店不存在');
+    if (!ctx.company.shops.some((x) => x.guid === sguid)) fail(1, '门店不存在');
     const client = ctx.company.clients.find((x) => x.guid === ctx.str('clientguid'));
     const kind = ctx.num('ordertype', 1);
     const record = pricedMatrix(ctx.company, p, sguid, client, kind);
@@ -108,7 +108,7 @@ export default defineRoutes({
 
   ShopAccountList: (ctx) => {
     const sguid = ctx.str('sguid');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
     // A stopped account takes no payment, so the payment step is not offered it.
     return shopAccounts(ctx.company, sguid)
       .filter((a) => !a.isstop)
@@ -118,9 +118,9 @@ export default defineRoutes({
   // The payment step's balance is the contact's credit: what it owes, with the sign turned.
   ClientShopInfo_V1: (ctx) => {
     const c = ctx.company.clients.find((x) => x.guid === ctx.str('clientguid'));
-    if (!c) fail(500, '客户不存在');
+    if (!c) fail(1, '客户不存在');
     const sguid = ctx.str('sguid');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
     // what a supplier is owed is what was bought from it: a cost figure
     const hidden = c.clienttype === 2 && !ctx.has('product_costprice');
     return {
@@ -145,7 +145,7 @@ export default defineRoutes({
       clientrebate: rebate,
       details: doc.details.map((l) => {
         const p = ctx.company.products.find((x) => x.guid === l.pguid);
-        if (!p) fail(500, '商品不存在');
+        if (!p) fail(1, '商品不存在');
         const record = pricedMatrix(ctx.company, p, doc.sguid, client, doc.ordertype);
         const cellOf = (cg: string, sg: string) =>
           record.colors.find((x) => x.colorguid === cg)?.sizes.find((x) => x.sizeguid === sg);

@@ -27,7 +27,7 @@ function userImme(ctx: Ctx): Rec {
 
 function findPrinter(company: Company, id: unknown): Rec {
   const p = printStore(company).printers.find((x) => String(x.id) === String(id));
-  if (!p) fail(500, '打印机不存在');
+  if (!p) fail(1, '打印机不存在');
   return p;
 }
 
@@ -83,9 +83,9 @@ function shopSettings(body: Rec, sguid: string, stored: Rec): Rec {
 
 function qrImages(v: unknown): Rec[] {
   const images = Array.isArray(v) ? v : [];
-  if (images.length > 3) fail(500, '最多添加3个');
+  if (images.length > 3) fail(1, '最多添加3个');
   return images.map((i) => {
-    if (!isMap(i)) fail(500, '请求格式错误');
+    if (!isMap(i)) fail(1, '请求格式错误');
     return pick(i, IMAGE_KEYS);
   });
 }
@@ -95,10 +95,10 @@ function checkRecord(body: Rec): Rec {
   const type = Number(connect.connecttype);
   if (type === 1) {
     const addr = parsePrinterAddress(String(connect.ipaddress ?? ''));
-    if ('error' in addr) fail(500, addr.error);
+    if ('error' in addr) fail(1, addr.error);
   }
-  if (type === 2 && !String(connect.deviceid ?? '').trim()) fail(500, '请先选择蓝牙打印机');
-  if (!Array.isArray(body.contenttypes)) fail(500, '请选择打印内容类型');
+  if (type === 2 && !String(connect.deviceid ?? '').trim()) fail(1, '请先选择蓝牙打印机');
+  if (!Array.isArray(body.contenttypes)) fail(1, '请选择打印内容类型');
   return body;
 }
 
@@ -117,13 +117,13 @@ export default defineRoutes({
   }),
   PrintConfigInfo: (ctx) => findPrinter(ctx.company, ctx.str('id')),
   Printconfigsave: (ctx) => {
-    if (!isMap(ctx.body)) fail(500, '请求格式错误');
+    if (!isMap(ctx.body)) fail(1, '请求格式错误');
     const rec = checkRecord(printerOf(ctx.body));
     const st = printStore(ctx.company);
     const id = Math.trunc(Number(rec.id) || 0);
     if (id > 0) {
       const i = st.printers.findIndex((p) => Number(p.id) === id);
-      if (i < 0) fail(500, '打印机不存在');
+      if (i < 0) fail(1, '打印机不存在');
       st.printers[i] = { ...rec, id };
       return { id };
     }
@@ -134,18 +134,18 @@ export default defineRoutes({
   PrintConfigDelete: (ctx) => {
     const st = printStore(ctx.company);
     const p = findPrinter(ctx.company, ctx.str('id'));
-    if (Number(p.printconfigtype) === 2) fail(500, '此打印机不能删除');
+    if (Number(p.printconfigtype) === 2) fail(1, '此打印机不能删除');
     st.printers = st.printers.filter((x) => x !== p);
     return null;
   },
   ImmePrintSet: (ctx) => {
-    if (!isMap(ctx.body)) fail(500, '请求格式错误');
+    if (!isMap(ctx.body)) fail(1, '请求格式错误');
     const st = printStore(ctx.company);
     const choices: Rec = { ...userImme(ctx) };
     for (const k of Object.keys(DEFAULT_IMME)) {
       if (!(k in ctx.body)) continue;
       const v = Number(ctx.body[k]);
-      if (!Number.isInteger(v) || v < 0 || v > 2) fail(500, '打印设置格式错误');
+      if (!Number.isInteger(v) || v < 0 || v > 2) fail(1, '打印设置格式错误');
       choices[k] = v;
     }
     st.imme[ctx.user.guid] = choices;
@@ -154,19 +154,19 @@ export default defineRoutes({
   shoplist: (ctx) => ctx.company.shops.filter((s) => !s.isstop).map((s) => ({ guid: s.guid, name: s.name })),
   ShopPrintConfigInfo: (ctx) => {
     const sguid = ctx.str('sguid');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
     return shopConfig(ctx.company, sguid);
   },
   PrintConfigSave_V3: (ctx) => {
-    if (!isMap(ctx.body)) fail(500, '请求格式错误');
+    if (!isMap(ctx.body)) fail(1, '请求格式错误');
     const sguid = String(ctx.body.sguid ?? '');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
     printStore(ctx.company).shops[sguid] = shopSettings(ctx.body, sguid, shopConfig(ctx.company, sguid));
     return null;
   },
   QRCodeConfigSave: (ctx) => {
     const sguid = ctx.str('sguid');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
     shopConfig(ctx.company, sguid).ConfigImages = qrImages(ctx.args.images);
     return null;
   },
@@ -194,7 +194,7 @@ export default defineRoutes({
   },
   'Print_V5/OrderPrint': (ctx) => {
     const rec = findSaved(ctx.company, ctx.str('oguid'));
-    if (!rec || rec.voided || !maySee(ctx.company, ctx.user, rec)) fail(500, '单据不存在');
+    if (!rec || rec.voided || !maySee(ctx.company, ctx.user, rec)) fail(1, '单据不存在');
     const doc = rec.doc as Rec;
     const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
     const view = {
@@ -210,9 +210,9 @@ export default defineRoutes({
   },
   'Print_V5/OrderTemp': (ctx) => {
     const doc = ctx.args.orderinfo;
-    if (!isMap(doc)) fail(500, '请求格式错误');
+    if (!isMap(doc)) fail(1, '请求格式错误');
     const sguid = String(doc.sguid ?? '');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
     const shop = shopConfig(ctx.company, sguid);
     const view = {
       doc,
@@ -227,7 +227,7 @@ export default defineRoutes({
   },
   'Print_V5/Test': (ctx) => {
     const ids = Array.isArray(ctx.args.printers) ? ctx.args.printers : [];
-    if (!ids.length || ids.some((id) => !String(id ?? '').trim())) fail(500, '请先保存打印机');
+    if (!ids.length || ids.some((id) => !String(id ?? '').trim())) fail(1, '请先保存打印机');
     const printers = ids.map((id) => findPrinter(ctx.company, id));
     return tasks(printers, (p) => testReceipt(ctx.company, p));
   },

@@ -19,7 +19,7 @@ const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => Numbe
 
 const guidInPath = (ctx: Ctx) => {
   const guid = ctx.query.importguid ?? '';
-  if (guid === '') fail(500, '导入任务不存在');
+  if (guid === '') fail(1, '导入任务不存在');
   return guid;
 };
 
@@ -39,7 +39,7 @@ export default defineRoutes({
   ImportDelete_V6: (ctx) => {
     const store = importTasks(ctx.company);
     const guid = ctx.str('importguid');
-    if (!store.tasks.some((t) => t.importguid === guid)) fail(500, '导入任务不存在');
+    if (!store.tasks.some((t) => t.importguid === guid)) fail(1, '导入任务不存在');
     store.tasks = store.tasks.filter((t) => t.importguid !== guid);
     return {};
   },
@@ -50,7 +50,7 @@ export default defineRoutes({
 
   CreateImportTask_V6: (ctx) => {
     const body = ctx.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '导入设置格式错误');
+    if (!body || typeof body !== 'object' || Array.isArray(body)) fail(1, '导入设置格式错误');
     createTask(ctx.company, ctx.user, body as Record<string, unknown>);
     return {};
   },

@@ -256,7 +256,7 @@ describe('the sales and purchase report', () => {
     ['a returns state it does not know', { returnstate: 3 }],
   ])('refuses %s', async (_name, patch) => {
     const r = await report(patch);
-    expect(r.code).toBe(500);
+    expect(r.code).toBe(1);
     expect(r.data).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ import type { Right } from '../model/rights';
 import { findSaved, orderbook } from '../store/orderbook';
 import { findRecord } from '../store/deliveries';
 import { findStatement } from '../store/statements';
-import { accountsStore } from '../store/contactAccounts';
+import { accountsStore, rowRecord } from '../store/contactAccounts';
 import { DTYPE_OF, itemIndex, KIND_OF, locateGroup, RIGHT_OF } from '../store/dictionaries';
 
 /** Where a row finds the kind that decides the right: the request, or the record the request names. */
@@ -142,6 +142,14 @@ const feeRecord =
     return r && clientKind(ctx, r.clientguid);
   };
 
+/** A money record's contact, else that of the account row no record stands behind (a squaring). */
+const feeOrRow: KindSource = (ctx) => {
+  const found = feeRecord('oguid')(ctx);
+  if (found !== undefined) return found;
+  const row = rowRecord(ctx.company, String(ctx.args.oguid ?? ''));
+  return row && clientKind(ctx, row.clientguid);
+};
+
 /** The contact of a write-off statement, by its guid. */
 const statement =
   (key: string): KindSource =>
@@ -240,7 +248,7 @@ const REMARK: Record<number, Gate> = {
 };
 /** The shipments of a sales bill, the arrivals of a purchase bill. */
 const DELIVER_OF_BILL: Record<number, Gate> = { 1: 'sellorder_deliver', 2: 'buyorder_receive' };
-const BOOKING_REPORT: Record<number, Gate> = { 6: 'report_sell', 7: all('report_buy', 'product_costprice') };
+const BOOKING_REPORT: Record<number, Gate> = { 6: 'report_sell', 7: 'report_buy' };
 const DELIVERY_REPORT: Record<number, Gate> = { 1: 'report_sell', 2: all('report_buy', 'supply_view') };
 
 // ---- the rights of the contact kinds (1 customers, 2 suppliers) ----
@@ -309,7 +317,7 @@ export const operationRights = {
   BatchInfo: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
   BatchList: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
   BatchSave: row(any('sellorder_save', 'buyorder_save')),
-  ReportUnFinish_V1: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'cost', 'supplier'),
+  ReportUnFinish_V1: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'supplier'),
   ReserveSave_V1: row(byKind(arg('ordertype', 6), SAVE)),
   UnFinishDetail: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
   // shipments and arrivals
@@ -346,7 +354,7 @@ export const operationRights = {
     'supplier',
   ),
   reservelist: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
-  reservereport: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'cost', 'supplier'),
+  reservereport: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'supplier'),
   // imports and export files
   CreateImportTask_V6: row('buyorder_save'),
   DoImport_V6: row(all('buyorder_save', 'product_costprice')),
@@ -501,7 +509,7 @@ export const operationRights = {
   Clearhistoryprice: row(byContact(contact('guid'), C_FEE)),
   ClearIntegral: row('customer_fee'),
   ClientFeeDictSelect: row(SIGNED_IN),
-  ClientFeeInfo_V1: row(byContact(feeRecord('oguid'), C_ACCOUNT), 'cost', 'supplier'),
+  ClientFeeInfo_V1: row(byContact(feeOrRow, C_ACCOUNT), 'cost', 'supplier'),
   ClientFeeInfoList_detail_V3: row(byContact(contactsOf(bodyGuids), C_ACCOUNT), 'cost', 'supplier'),
   ClientFeeInfoList_V6: row(byContact(contactsOf(bodyGuids), C_ACCOUNT), 'cost', 'supplier'),
   ClientInfo: row(byContact(contact('guid'), C_VIEW), 'supplier'),
@@ -576,8 +584,9 @@ export const operationRights = {
   Printconfigsave: row(SIGNED_IN),
   RoleGroupCopy: row('sys_role'),
   RoleGroupDelete: row('sys_role'),
-  RoleGroupInfo: row('sys_role'),
-  RoleGroupList: row('sys_role'),
+  // the role list and a role's tree also serve the staff rights screen, which takes a role over
+  RoleGroupInfo: row(any('sys_role', 'user_right')),
+  RoleGroupList: row(any('sys_role', 'user_right')),
   RoleGroupSaveRole: row('sys_role'),
   SyncProApply: row('product_edit'),
   SyncProDelete: row('product_edit'),
@@ -596,15 +605,17 @@ export const operationRights = {
   QRCodeConfigSave: row(SIGNED_IN),
   SetWorkTime: row('user_edit'),
   ShopDelete: row('shop_stop'),
-  ShopInfo: row('shop_view'),
-  shoplist: row(SIGNED_IN),
+  ShopInfo: row('shop_edit'),
+  // every shop with its state for the shop administration; the open shops for every picker
+  shoplist: row(byKind(arg('querytype'), { 2: 'shop_view' })),
   ShopListAll: row(SIGNED_IN),
   ShopPrintConfigInfo: row(SIGNED_IN),
   ShopSave: row('shop_edit'),
-  ShopStart: row('shop_stop'),
+  ShopStart: row('shop_edit'),
   ShopStop: row('shop_stop'),
-  UserInfo: row('user_view'),
-  UserList: row('user_view'),
+  UserInfo: row('user_edit'),
+  // the photo album's order-push settings pick their staff from it too
+  UserList: row(any('user_view', 'sys_config')),
   userShopList: row(SIGNED_IN),
   UserUpDate: row('user_edit'),
   // labels
@@ -626,19 +637,19 @@ export const operationRights = {
   UsedSave: row(LABELS),
   UserDefaultGet: row(LABELS),
   UserDefaultSet: row(LABELS),
-  // the photo album and shipping fees
-  CateDelete: row('product_edit'),
+  // the photo album and shipping fees: reads for the company's users, every change "sys_config"
+  CateDelete: row('sys_config'),
   CateList: row(SIGNED_IN),
   CateProListApp: row(SIGNED_IN, 'cost'),
-  CateSave: row('product_edit'),
-  ExpressAreaCodeDelete: row('product_edit'),
+  CateSave: row('sys_config'),
+  ExpressAreaCodeDelete: row('sys_config'),
   ExpressAreaCodeList: row(SIGNED_IN),
   ExpressAreaCodeListByRule: row(SIGNED_IN),
-  ExpressAreaCodeSave: row('product_edit'),
+  ExpressAreaCodeSave: row('sys_config'),
   ExpressRuleList: row(SIGNED_IN),
-  ExpressRuleSave: row('product_edit'),
+  ExpressRuleSave: row('sys_config'),
   MiniQRCode: row(SIGNED_IN),
-  SetProductCate: row('product_edit'),
+  SetProductCate: row('sys_config'),
   // text messages
   SMSList: row(SIGNED_IN),
   SmsSave_net: row('customer_edit'),
@@ -682,6 +693,8 @@ export const printRights = {
 /** The pictures the pages load straight from their address, without a token. */
 export const pictureRights = {
   GetQRCode: OPEN,
+  // a label template's layout picture, by its tguid (a random guid) and version
+  TemplatePicture: OPEN,
 } as const;
 
 /**
@@ -699,6 +712,10 @@ export const rawRights: Readonly<Record<string, { open: true } | { ownCheck: str
   site: { open: true },
   // a customer's chat binding link: the one-hour code names the customer
   wxbind: { ownCheck: 'the binding code' },
+  // the photo album's public page: its random page id names the album, whose products it shows
+  album: { ownCheck: "the album's page id" },
+  // the album's member link: its code names the company, binding a visitor for an hour
+  albummember: { ownCheck: 'the member code' },
 };
 
 /** The row of a routed operation ("Print_V5/…" and "GET Print_V5/…" included); undefined when none. */

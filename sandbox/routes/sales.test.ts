@@ -168,6 +168,6 @@ describe('share picture and spreadsheet', () => {
     expect(ws.getRow(1).getCell(1).text).toBe('货号');
     expect(ws.getRow(2).getCell(5).value).toBe(2);
     const bad = await get('ORDER/OrderCodeExport', { oguid: 'nope', xlstype: 'xlsx' });
-    expect(await bad.json()).toMatchObject({ code: 500, message: '单据不存在' });
+    expect(await bad.json()).toMatchObject({ code: 1, message: '单据不存在' });
   });
 });

@@ -57,7 +57,7 @@ describe('the company record', () => {
     [{ name: 'x', logo: 'javascript:alert(1)' }, 'logo地址错误'],
   ])('refuses %j: %s', async (body, message) => {
     const r = await post('company/CompanySave', body);
-    expect(r).toMatchObject({ code: 500, message });
+    expect(r).toMatchObject({ code: 1, message });
     expect(company().cname).toBe('汇仓通演示服饰');
   });
 
@@ -91,7 +91,7 @@ describe('configuration rows', () => {
     ['a row the page does not edit', 4, '{}', '该配置不能在此修改'],
   ])('refuses %s', async (_what, id, value, message) => {
     const before = config(id).value;
-    expect(await save({ ...config(id), value })).toMatchObject({ code: 500, message });
+    expect(await save({ ...config(id), value })).toMatchObject({ code: 1, message });
     expect(config(id).value).toBe(before);
   });
 

@@ -28,7 +28,7 @@ function checkCode(ctx: Ctx, mobile: string, typed: unknown) {
 
 const bodyOf = (ctx: Ctx): JsonMap => {
   const b = ctx.body;
-  if (b === null || typeof b !== 'object' || Array.isArray(b)) fail(500, '请求格式错误');
+  if (b === null || typeof b !== 'object' || Array.isArray(b)) fail(1, '请求格式错误');
   return b as JsonMap;
 };
 
@@ -38,7 +38,7 @@ function changePassword(ctx: Ctx) {
   const b = bodyOf(ctx);
   const { username, oldpwd, newpwd } = b;
   // whose password comes from the token: the body may only name the same user
-  if (username !== undefined && username !== ctx.user.mobile) fail(500, '只能修改自己的密码');
+  if (username !== undefined && username !== ctx.user.mobile) fail(1, '只能修改自己的密码');
   if (typeof oldpwd !== 'string' || !checkPassword(oldpwd, ctx.user.pwdhash)) fail(2001, '旧密码错误');
   if (typeof newpwd !== 'string' || newpwd === '') fail(2005, '请输入新密码');
   if (newpwd.length > MAX_PASSWORD) fail(2005, `密码最多${MAX_PASSWORD}位`);
@@ -49,7 +49,7 @@ function changePassword(ctx: Ctx) {
 function deleteAccount(ctx: Ctx) {
   const { company, user } = ctx;
   // the registered owner carries the company: that account is not deleted here
-  if (user.mobile === registeredMobile(company)) fail(500, '公司注册账号不能注销');
+  if (user.mobile === registeredMobile(company)) fail(1, '公司注册账号不能注销');
   checkCode(ctx, user.mobile, ctx.args.code);
   ctx.db.revokeTokens(user.mobile);
   company.users = company.users.filter((u) => u.guid !== user.guid);
@@ -62,7 +62,7 @@ function flagsOf(b: JsonMap): ResetFlags {
   const out = {} as ResetFlags;
   for (const k of FLAGS) {
     const v = b[k] ?? false;
-    if (typeof v !== 'boolean') fail(500, '请求格式错误');
+    if (typeof v !== 'boolean') fail(1, '请求格式错误');
     out[k] = v;
   }
   return out;
@@ -72,9 +72,9 @@ const MAX_PAGE = 100;
 
 function listExports(ctx: Ctx) {
   const kind = ctx.num('exceltype', 0);
-  if (kind < 0 || kind > 10) fail(500, '导出类型错误');
+  if (kind < 0 || kind > 10) fail(1, '导出类型错误');
   const size = ctx.num('pagesize', 20);
-  if (size < 1 || size > MAX_PAGE) fail(500, '分页参数错误');
+  if (size < 1 || size > MAX_PAGE) fail(1, '分页参数错误');
   return page(exportList(ctx.company, kind, ctx.has), ctx.args, size).map((f) => ({
     updatetime: f.updatetime,
     exceltype: f.exceltype,

@@ -300,7 +300,7 @@ describe('settling', () => {
   ])('refuses %s and stores nothing', async (_, extra, message) => {
     sell('o-1', 50000);
     const { guid } = await openDay();
-    expect(await settleDay(guid, extra)).toMatchObject({ code: 500, message });
+    expect(await settleDay(guid, extra)).toMatchObject({ code: 1, message });
     expect(await history()).toEqual([]);
     expect((await openDay()).guid).toBe(guid);
     // the edge itself is taken: 200 characters, a shortage, no petty cash
@@ -308,7 +308,7 @@ describe('settling', () => {
   });
 
   it('refuses a guid it does not know, and an open day where a settled one is asked', async () => {
-    expect(await settleDay('no-such-day')).toMatchObject({ code: 500, message: '结算记录不存在' });
+    expect(await settleDay('no-such-day')).toMatchObject({ code: 1, message: '结算记录不存在' });
     expect((await get('DateSettle/DateSummaryInfo', { guid: 'x' })).message).toBe('结算记录不存在');
     // an open day is not yet a settled one
     const { guid } = await openDay();
@@ -340,7 +340,7 @@ describe('the history', () => {
     expect(await range(todayText(), '2001-01-01')).toEqual([]);
     expect(await history(shop(1))).toEqual([]);
     expect((await get('DateSettle/DateSettleList', { sguid: shop(), bdate: '31/03', edate: '' })).code).toBe(
-      500,
+      1,
     );
   });
 });

@@ -53,20 +53,20 @@ function paged<T>(ctx: Ctx, list: Listed<T>): JsonMap[] {
 /** "1" or "2" for the fee lists: 1 expense, 2 income. */
 function feetypeOf(ctx: Ctx): 1 | 2 {
   const t = ctx.num('feetype', 0);
-  if (t !== 1 && t !== 2) fail(500, '参数错误');
+  if (t !== 1 && t !== 2) fail(1, '参数错误');
   return t;
 }
 
 function dateArg(ctx: Ctx, key: string): string {
   const v = ctx.str(key);
-  if (v !== '' && !DAY_TEXT.test(v)) fail(500, '日期格式错误');
+  if (v !== '' && !DAY_TEXT.test(v)) fail(1, '日期格式错误');
   return v;
 }
 
 const saleListOf = (owingOnly: boolean) => (ctx: Ctx) => {
   const day = needFor(ctx, ctx.str('dguid'));
   const ordertype = ctx.num('ordertype', 1);
-  if (ordertype !== 1 && ordertype !== 11) fail(500, '参数错误');
+  if (ordertype !== 1 && ordertype !== 11) fail(1, '参数错误');
   const list = saleList(ctx.company, day, ordertype, owingOnly);
   return { orderlists: paged(ctx, list), summaryinfo: list.summary };
 };
@@ -91,7 +91,7 @@ const routes: Partial<Record<RouteKey, Handler>> = {
 
   DateSummaryInfo: (ctx) => {
     const day = needFor(ctx, ctx.str('guid'));
-    if (!day.settled) fail(500, '结算记录不存在');
+    if (!day.settled) fail(1, '结算记录不存在');
     return settlementRecord(day.settled);
   },
 
@@ -99,7 +99,7 @@ const routes: Partial<Record<RouteKey, Handler>> = {
   'Print_V5/DateSummaryInfo': (ctx) => {
     const day = needFor(ctx, ctx.str('dguid'));
     const s = day.settled;
-    if (!s) fail(500, '结算记录不存在');
+    if (!s) fail(1, '结算记录不存在');
     return tasks(targets(ctx.company, ctx.args.printers, 7), (p) =>
       settlementReceipt(ctx.company, s, p, ctx.user.uname),
     );

@@ -61,7 +61,7 @@ function parseParam(text: unknown): JsonMap {
   } catch {
     // refused below
   }
-  fail(500, '分享参数错误');
+  fail(1, '分享参数错误');
 }
 
 function register(ctx: Ctx, share: Omit<Share, 'id' | 'mobile' | 'uname' | 'at'>): string {
@@ -80,7 +80,7 @@ export default defineRoutes({
   // The company, host and sharer come from the token; only the kind and what is shared are read.
   sharesave_v1: (ctx) => {
     const type = ctx.num('sharetype');
-    if (![1, 2, 3, 5, 6, 7, 8, 9].includes(type)) fail(500, '分享类型错误');
+    if (![1, 2, 3, 5, 6, 7, 8, 9].includes(type)) fail(1, '分享类型错误');
     const param = parseParam(ctx.args.shareparam);
     if (type === 5) return register(ctx, { sharetype: 5, doc: sharedAccountQuery(ctx, param) });
     if (type === 7 || type === 8)
@@ -90,17 +90,17 @@ export default defineRoutes({
     }
     if (type === 9) {
       const rec = findRecord(ctx.company, String(param.orderid ?? ''));
-      if (!rec || rec.cancelled || !mayRead(ctx.company, ctx.user, rec)) fail(500, '单据不存在');
+      if (!rec || rec.cancelled || !mayRead(ctx.company, ctx.user, rec)) fail(1, '单据不存在');
       return register(ctx, { sharetype: 9, orderid: rec.orderid });
     }
     if (type === 1)
       return register(ctx, { sharetype: 1, orderid: visibleBill(ctx, String(param.orderid ?? '')).orderid });
     if (type === 3) {
       const s = visibleBill(ctx, String(param.orderid ?? ''));
-      if (!isBookingKind(s.ordertype)) fail(500, '单据不存在');
+      if (!isBookingKind(s.ordertype)) fail(1, '单据不存在');
       return register(ctx, { sharetype: 3, orderid: s.orderid });
     }
-    if (!Array.isArray(param.details)) fail(500, '分享参数错误');
+    if (!Array.isArray(param.details)) fail(1, '分享参数错误');
     return register(ctx, { sharetype: 2, doc: param });
   },
 

@@ -1,5 +1,7 @@
 import { stockOf } from '../store/ledger';
 import { orderbook } from '../store/orderbook';
+import { printStore } from '../printer/printStore';
+import { renderJob } from '../printer/render';
 import { CLERK, GUIDE, OWNER, company, request, useSandbox } from '../testing';
 
 useSandbox();
@@ -234,6 +236,37 @@ describe('rights from the token', () => {
     expect(rows[0].totalamount).toBe(0);
     expect((await heldRows(CLERK))[0].actamount).toBe(0);
     expect((await heldRows(OWNER))[0].actamount).not.toBe(0);
+  });
+
+  it('prints a cancelled stock-take as cancelled, with its counts', async () => {
+    printStore(company()).printers.push({
+      id: 7,
+      printerinfo: { printername: '仓库' },
+      contenttypes: [1],
+      printconnect: { connecttype: 1, ipaddress: '192.168.1.50' },
+    });
+    await save(check('c-1', { 0: 4 }));
+    expect((await get('ORDER/OrderCancel_V1', { oguid: 'c-1', ordertype: 3 })).code).toBe(0);
+    const r = await post('Print_V5/OrderPrint', {
+      printsource: '1',
+      oguid: 'c-1',
+      ordertype: 13,
+      printers: [],
+    });
+    expect(r.code).toBe(0);
+    const printed = renderJob(
+      Buffer.concat(
+        (r.data as Array<{ printdata: string }>).flatMap((t) =>
+          (JSON.parse(t.printdata) as string[]).map((c) => Buffer.from(c, 'base64')),
+        ),
+      ),
+    );
+    expect(printed).toContain('盘点单(撤销)');
+    expect(printed).toMatch(/实盘数量\s+4/);
+    // still one the user may see: a guide without the stock-take rights is refused
+    expect(
+      (await post('Print_V5/OrderPrint', { oguid: 'c-1', ordertype: 13, printers: [] }, GUIDE)).code,
+    ).not.toBe(0);
   });
 
   it('reprints a stock-take only with the print right, as every kind', async () => {

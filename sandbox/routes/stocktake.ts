@@ -28,7 +28,7 @@ export default defineRoutes({
   OrderCheckList: (ctx) => {
     const q = ctx.args;
     const kind = ctx.num('ordertype', CHECK_KIND);
-    if (!isCheckKind(kind)) fail(500, '不支持的单据类型');
+    if (!isCheckKind(kind)) fail(1, '不支持的单据类型');
     const rows = [...orderbook(ctx.company).saved]
       .reverse()
       .filter((s) => isCheckKind(s.ordertype) && matchesList(ctx, s, q, kind))
@@ -43,13 +43,14 @@ export default defineRoutes({
   'Print_V5/OrderPrint': (ctx: Ctx, earlier?: Handler) => {
     const s = findSaved(ctx.company, ctx.str('oguid'));
     if (!s || !isCheckKind(s.ordertype)) {
-      if (!earlier) fail(500, '单据不存在');
+      if (!earlier) fail(1, '单据不存在');
       return earlier(ctx);
     }
-    if (!maySee(ctx.company, ctx.user, s) || s.voided) fail(500, '单据不存在');
+    // a cancelled stock-take prints too, titled as cancelled, as its detail still shows it
+    if (!maySee(ctx.company, ctx.user, s)) fail(1, '单据不存在');
     const doc = s.doc as JsonMap;
     const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
-    const view = { doc, orderno: s.orderno, ordertime: s.ordertime, temporary: false };
+    const view = { doc, orderno: s.orderno, ordertime: s.ordertime, temporary: false, voided: s.voided };
     const money = ctx.has('product_costprice');
     return tasks(targets(ctx.company, ctx.args.printers, 1), (p) =>
       checkReceipt(ctx.company, view, shop, p, money),

@@ -133,7 +133,8 @@ describe('refusals of a transfer', () => {
     ],
   ])('refuses %s and moves nothing', async (_what, extra, message) => {
     const from = stock(main().guid);
-    expect((await send(transfer('t-1', 3, extra()))).message).toBe(message);
+    // a refusal of the business, code 1: the sandbox keeps 500 for its own faults
+    expect(await send(transfer('t-1', 3, extra()))).toMatchObject({ code: 1, message });
     expect(stock(main().guid)).toBe(from);
     expect(await list(4)).toEqual([]);
   });

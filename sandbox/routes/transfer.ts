@@ -71,7 +71,7 @@ export default defineRoutes({
   // 4 and 14 are listed by the sending shop, 5 and 152 by the receiving one, among the user's shops
   OrderAllocateList: (ctx) => {
     const kind = ctx.num('ordertype', SENT);
-    if (!isTransferKind(kind)) fail(500, '不支持的单据类型');
+    if (!isTransferKind(kind)) fail(1, '不支持的单据类型');
     const rows = [...orderbook(ctx.company).saved]
       .reverse()
       .filter((s) => {
@@ -129,7 +129,7 @@ export default defineRoutes({
   OrderCancel_V1: (ctx, earlier) => {
     const s = findSaved(ctx.company, ctx.str('oguid'));
     if (!s || !isTransferKind(s.ordertype)) {
-      if (!earlier) fail(500, '单据不存在');
+      if (!earlier) fail(1, '单据不存在');
       return earlier(ctx);
     }
     cancelTransfer(ctx.company, ctx.user, visibleBill(ctx, s.orderid));
@@ -140,7 +140,7 @@ export default defineRoutes({
   'Print_V5/OrderPrint': (ctx, earlier) => {
     const s = findSaved(ctx.company, ctx.str('oguid'));
     if (!s || !isTransferKind(s.ordertype)) {
-      if (!earlier) fail(500, '单据不存在');
+      if (!earlier) fail(1, '单据不存在');
       return earlier(ctx);
     }
     const v = visibleBill(ctx, s.orderid);
@@ -156,7 +156,7 @@ export default defineRoutes({
     const doc = ctx.args.orderinfo;
     const kind = doc && typeof doc === 'object' ? Number((doc as JsonMap).ordertype) : 0;
     if (kind !== SENT) {
-      if (!earlier) fail(500, '请求格式错误');
+      if (!earlier) fail(1, '请求格式错误');
       return earlier(ctx);
     }
     return printed(ctx, { doc: doc as JsonMap, orderno: '', ordertime: nowText() }, true);

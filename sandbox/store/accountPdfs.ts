@@ -70,12 +70,12 @@ export function setPdfConfig(company: Company, body: unknown, mayPicture: boolea
   const b = (body && typeof body === 'object' ? body : {}) as JsonMap;
   const next = pdfConfig(company);
   if (b.sumtype !== undefined) {
-    if (b.sumtype !== 0 && b.sumtype !== 1 && b.sumtype !== 2) fail(500, '汇总方式错误');
+    if (b.sumtype !== 0 && b.sumtype !== 1 && b.sumtype !== 2) fail(1, '汇总方式错误');
     next.sumtype = b.sumtype;
   }
   for (const k of PDF_SWITCHES) {
     if (b[k] === undefined || (k === 'picture' && !mayPicture)) continue;
-    if (typeof b[k] !== 'boolean') fail(500, '请求格式错误');
+    if (typeof b[k] !== 'boolean') fail(1, '请求格式错误');
     next[k] = b[k];
   }
   configStore(company).config = next;

@@ -30,10 +30,10 @@ function filterOf(q: JsonMap): RowFilter {
 /** The account query of a share, checked: named contacts the sharer may read and share. */
 export function sharedAccountQuery(ctx: Ctx, q: JsonMap): JsonMap {
   const guids = texts(q.clientguids);
-  if (guids.length === 0) fail(500, '分享参数错误');
+  if (guids.length === 0) fail(1, '分享参数错误');
   for (const g of guids) {
     const c = ctx.company.clients.find((x) => x.guid === g);
-    if (!c) fail(500, '客户不存在');
+    if (!c) fail(1, '客户不存在');
     ctx.need(accountRights(c.clienttype));
     ctx.need(shareRight(c.clienttype));
   }

@@ -12,7 +12,7 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(
 /** A saved bill the signed-in user may see; one they may not is answered as if there were none. */
 export function visibleBill(ctx: Ctx, orderid: string): SavedOrder {
   const s = findSaved(ctx.company, orderid);
-  if (!s || !maySee(ctx.company, ctx.user, s)) fail(500, '单据不存在');
+  if (!s || !maySee(ctx.company, ctx.user, s)) fail(1, '单据不存在');
   return s;
 }
 

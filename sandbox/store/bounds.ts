@@ -35,14 +35,14 @@ export function checkLines(
 ): void {
   for (const l of lines)
     for (const c of l.colorsizes) {
-      if (!quantityInBounds(c.quantity)) fail(500, QUANTITY_OUT_OF_BOUNDS);
-      if (counts && c.quantity < 0) fail(500, `${counts.what}不能小于0`);
+      if (!quantityInBounds(c.quantity)) fail(1, QUANTITY_OUT_OF_BOUNDS);
+      if (counts && c.quantity < 0) fail(1, `${counts.what}不能小于0`);
       const price = c.price ?? 0;
-      if (!amountInBounds(price)) fail(500, AMOUNT_OUT_OF_BOUNDS);
-      if (price < 0) fail(500, '价格不能小于0');
+      if (!amountInBounds(price)) fail(1, AMOUNT_OUT_OF_BOUNDS);
+      if (price < 0) fail(1, '价格不能小于0');
     }
   const problem = linesOutOfBounds(lines.map((l) => ({ colorsizes: l.colorsizes.map(cellOf) })));
-  if (problem) fail(500, problem);
+  if (problem) fail(1, problem);
 }
 const cellOf = (c: CellLike) => ({ quantity: c.quantity, price: c.price ?? 0 });
 
@@ -57,12 +57,12 @@ function unitOf(company: Company): number {
  * `signed`. `what` names it in the refusal of a negative one.
  */
 export function checkAmount(company: Company, amount: number, what: string, signed = false): void {
-  if (!amountInBounds(amount)) fail(500, AMOUNT_OUT_OF_BOUNDS);
-  if (!signed && amount < 0) fail(500, `${what}不能小于0`);
+  if (!amountInBounds(amount)) fail(1, AMOUNT_OUT_OF_BOUNDS);
+  if (!signed && amount < 0) fail(1, `${what}不能小于0`);
   const unit = unitOf(company);
   if (amount % unit !== 0) {
     const d = 3 - Math.log10(unit);
-    fail(500, d === 0 ? '金额须为整数' : `金额最多保留${d}位小数`);
+    fail(1, d === 0 ? '金额须为整数' : `金额最多保留${d}位小数`);
   }
 }
 
@@ -73,11 +73,11 @@ export function checkText(
   what = kind === 'name' ? '名称' : '备注',
 ): void {
   const max = kind === 'name' ? MAX_NAME : MAX_REMARK;
-  if ([...text].length > max) fail(500, `${what}不能超过${max}个字`);
+  if ([...text].length > max) fail(1, `${what}不能超过${max}个字`);
 }
 
 /** A contact's or a bill's discount: a whole percent from 1 to 100. */
 export function checkDiscount(rebate: unknown): void {
   if (typeof rebate !== 'number' || !Number.isInteger(rebate) || rebate < 1 || rebate > 100)
-    fail(500, '折扣请输入1到100的整数');
+    fail(1, '折扣请输入1到100的整数');
 }

@@ -27,24 +27,24 @@ const MAX_URL = 500;
 const textOf = (b: JsonMap, key: string): string | undefined => {
   const v = b[key];
   if (v === undefined) return undefined;
-  if (typeof v !== 'string') fail(500, '公司信息格式错误');
+  if (typeof v !== 'string') fail(1, '公司信息格式错误');
   return v;
 };
 
 /** Saves the record the page sent back: the name (the shown name too), address and logo. */
 export function saveCompany(c: Company, body: unknown): void {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) fail(500, '公司信息格式错误');
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) fail(1, '公司信息格式错误');
   const b = body as JsonMap;
   const name = (textOf(b, 'name') ?? '').trim();
-  if (name === '') fail(500, '请输入公司名称');
-  if (name.length > MAX_NAME) fail(500, `公司名称最多${MAX_NAME}个字`);
+  if (name === '') fail(1, '请输入公司名称');
+  if (name.length > MAX_NAME) fail(1, `公司名称最多${MAX_NAME}个字`);
   const address = textOf(b, 'address') ?? c.address ?? '';
-  if (address.length > MAX_ADDRESS) fail(500, `街道门牌最多${MAX_ADDRESS}个字`);
+  if (address.length > MAX_ADDRESS) fail(1, `街道门牌最多${MAX_ADDRESS}个字`);
   const mobile = textOf(b, 'mobile');
-  if (mobile !== undefined && mobile !== registeredMobile(c)) fail(500, '注册手机号不能修改');
+  if (mobile !== undefined && mobile !== registeredMobile(c)) fail(1, '注册手机号不能修改');
   const logo = textOf(b, 'logo');
   if (logo !== undefined && logo !== '' && (logo.length > MAX_URL || !/^https?:\/\//.test(logo)))
-    fail(500, 'logo地址错误');
+    fail(1, 'logo地址错误');
   c.cname = name;
   c.address = address;
   if (logo !== undefined) c.logo = logo;
@@ -90,13 +90,13 @@ function valueProblem(row: ConfigItem, value: string): string | null {
 
 /** One row sent back with a new value: the row is found by its configid and must keep its type. */
 export function saveConfigRow(c: Company, body: unknown): void {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) fail(500, '配置格式错误');
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) fail(1, '配置格式错误');
   const { configid, type, value } = body as JsonMap;
   const row = c.configs.find((r) => r.configid === configid);
-  if (!row) fail(500, '配置不存在');
-  if (type !== row.type) fail(500, '配置类型不符');
-  if (typeof value !== 'string') fail(500, '配置值错误');
+  if (!row) fail(1, '配置不存在');
+  if (type !== row.type) fail(1, '配置类型不符');
+  if (typeof value !== 'string') fail(1, '配置值错误');
   const problem = valueProblem(row, value);
-  if (problem) fail(500, problem);
+  if (problem) fail(1, problem);
   row.value = value;
 }

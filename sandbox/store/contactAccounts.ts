@@ -343,6 +343,37 @@ export function accountRows(company: Company, clientguid: string): AccountRow[] 
   return [...own, ...statementRows(company, c, own)].sort((a, b) => a.time.localeCompare(b.time));
 }
 
+/** A row of an account that is no money record (a statement's remainder, a squaring), with who made it. */
+export interface RowRecord {
+  row: AccountRow;
+  clientguid: string;
+  uname: string;
+  mobile: string;
+  remark: string;
+}
+
+/**
+ * What the record detail of a row that no money record stands behind holds: the open remainder of a
+ * write-off statement, or another posting (a squaring, the seeded opening), found by the row's guid.
+ */
+export function rowRecord(company: Company, oguid: string): RowRecord | undefined {
+  const s = accountsStore(company).statements.find((x) => x.guid === oguid && !x.deleted);
+  if (s) {
+    const row = accountRows(company, s.clientguid).find(
+      (r) => r.source === SOURCE.statement && r.detailguid === oguid,
+    );
+    return row && { row, clientguid: s.clientguid, uname: s.uname, mobile: s.mobile, remark: s.remark };
+  }
+  const cut = oguid.lastIndexOf(':');
+  if (cut <= 0) return undefined;
+  const [e] = entries(company, { docid: oguid.slice(0, cut), kind: 'contact' });
+  if (!e || e.kind !== 'contact') return undefined;
+  const row = accountRows(company, e.clientguid).find(
+    (r) => r.source === SOURCE.posting && r.detailguid === oguid,
+  );
+  return row && { row, clientguid: e.clientguid, uname: e.uname, mobile: e.mobile, remark: e.remark ?? '' };
+}
+
 /** What a query may narrow an account by; absent keys narrow nothing. */
 export interface RowFilter {
   clientguids: string[];

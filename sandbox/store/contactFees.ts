@@ -47,7 +47,7 @@ function need(company: Company, user: User, right: Right) {
 /** The stored contact a body names; its kind decides the rights, whatever the body says. */
 export function contactFor(company: Company, guid: unknown): Client {
   const c = typeof guid === 'string' ? company.clients.find((x) => x.guid === guid) : undefined;
-  if (!c) fail(500, '客户不存在');
+  if (!c) fail(1, '客户不存在');
   return c;
 }
 
@@ -56,7 +56,7 @@ const balanceOf = (company: Company, c: Client) => -contactBalance(company, c.gu
 
 function parse<T extends z.ZodType>(schema: T, body: unknown): z.infer<T> {
   const r = schema.safeParse(body);
-  if (!r.success) fail(500, r.error.issues[0]?.message ?? '请求格式错误');
+  if (!r.success) fail(1, r.error.issues[0]?.message ?? '请求格式错误');
   return r.data;
 }
 
@@ -68,13 +68,13 @@ const text = opt(z.string().default(''));
  */
 function earlier(company: Company, guid: string, content: string): MoneyRecord | undefined {
   const r = accountsStore(company).records.find((x) => x.guid === guid);
-  if (r && r.content !== content) fail(500, '该记录已保存，不能再次保存不同的内容');
+  if (r && r.content !== content) fail(1, '该记录已保存，不能再次保存不同的内容');
   return r;
 }
 
 /** A record's guid, made once by the form that saves it: its retry key. */
 function recordKey(bguid: string): string {
-  if (bguid.trim() === '') fail(500, '缺少提交编号，请重新打开页面后再保存');
+  if (bguid.trim() === '') fail(1, '缺少提交编号，请重新打开页面后再保存');
   return bguid;
 }
 
@@ -154,7 +154,7 @@ function bookRecord(company: Company, user: User, b: Booking): MoneyRecord {
 
 /** The accounts of a split: each open, in the body's shop; zero lines dropped, names the service's. */
 function splitAccounts(company: Company, sguid: string, lines: Array<{ aguid: string; amount: number }>) {
-  if (!company.shops.some((s) => s.guid === sguid)) fail(500, '门店不存在');
+  if (!company.shops.some((s) => s.guid === sguid)) fail(1, '门店不存在');
   const out = lines
     .filter((l) => l.amount !== 0)
     .map((l) => ({
@@ -162,7 +162,7 @@ function splitAccounts(company: Company, sguid: string, lines: Array<{ aguid: st
       aname: accountForBooking(company, l.aguid, sguid).aname,
       amount: l.amount,
     }));
-  if (new Set(out.map((l) => l.aguid)).size !== out.length) fail(500, '账户重复');
+  if (new Set(out.map((l) => l.aguid)).size !== out.length) fail(1, '账户重复');
   return out;
 }
 
@@ -203,9 +203,9 @@ export function saveClientFee(company: Company, user: User, body: unknown): Mone
   checkAmount(company, v.smallamount, '抹零金额');
   checkText(v.remark, 'remark');
   const accounts = splitAccounts(company, v.sguid, v.feeinfoes);
-  if (accounts.length === 0) fail(500, v.feeinfoes.length ? '请输入金额' : '请选择账户');
+  if (accounts.length === 0) fail(1, v.feeinfoes.length ? '请输入金额' : '请选择账户');
   const amount = accounts.reduce((s, a) => s + a.amount, 0);
-  if (Math.abs(amount) > MAX_AMOUNT || Math.abs(amount + v.smallamount) > MAX_AMOUNT) fail(500, amountError);
+  if (Math.abs(amount) > MAX_AMOUNT || Math.abs(amount + v.smallamount) > MAX_AMOUNT) fail(1, amountError);
   const settled = v.statementdetails ? rowsToSettle(company, c, v.statementdetails, v.actamount) : undefined;
   const rec = bookRecord(company, user, {
     kind: c.clienttype === 2 ? 'payment' : 'receipt',
@@ -254,7 +254,7 @@ const depositSchema = z.looseObject({
 export function saveDeposit(company: Company, user: User, body: unknown): MoneyRecord {
   const v = parse(depositSchema, body);
   const c = contactFor(company, v.clientguid);
-  if (c.clienttype !== 1) fail(500, '只有客户可以充值');
+  if (c.clienttype !== 1) fail(1, '只有客户可以充值');
   need(company, user, 'customer_fee');
   const guid = recordKey(v.bguid);
   const content = contentOf(body);
@@ -263,9 +263,9 @@ export function saveDeposit(company: Company, user: User, body: unknown): MoneyR
   checkAmount(company, v.amount, '充值金额');
   checkAmount(company, v.gift, '赠送金额');
   checkText(v.remark, 'remark');
-  if (!v.aguid) fail(500, '请选择账户');
-  if (v.amount === 0 && v.gift === 0) fail(500, '请输入金额');
-  if (Math.abs(v.amount + v.gift) > MAX_AMOUNT) fail(500, amountError);
+  if (!v.aguid) fail(1, '请选择账户');
+  if (v.amount === 0 && v.gift === 0) fail(1, '请输入金额');
+  if (Math.abs(v.amount + v.gift) > MAX_AMOUNT) fail(1, amountError);
   const accounts =
     v.amount === 0 ? [] : splitAccounts(company, v.sguid, [{ aguid: v.aguid, amount: v.amount }]);
   if (v.amount === 0) accountForBooking(company, v.aguid, v.sguid);
@@ -319,11 +319,11 @@ export function setOpenings(company: Company, user: User, body: unknown): void {
     .filter((s) => s.amount !== (s.now?.delta ?? 0));
   // Everything is checked before anything is booked, so a refusal changes no shop.
   for (const s of changes) {
-    if (!company.shops.some((x) => x.guid === s.sguid)) fail(500, '门店不存在');
+    if (!company.shops.some((x) => x.guid === s.sguid)) fail(1, '门店不存在');
     if (s.now && accountsStore(company).writtenOff.has(rowKey(SOURCE.record, s.now.guid)))
-      fail(500, '期初已核销，不能修改');
+      fail(1, '期初已核销，不能修改');
   }
-  if (new Set(v.shops.map((s) => s.sguid)).size !== v.shops.length) fail(500, '门店重复');
+  if (new Set(v.shops.map((s) => s.sguid)).size !== v.shops.length) fail(1, '门店重复');
   for (const s of changes) {
     if (s.now) {
       reverse(company, s.now.guid, user);
@@ -351,12 +351,12 @@ export function setOpenings(company: Company, user: User, body: unknown): void {
 /** "Finance/ClientFeeCancel": reverses exactly what the record booked. */
 export function cancelRecord(company: Company, user: User, id: number): MoneyRecord {
   const rec = accountsStore(company).records.find((r) => r.id === id && !r.replaced);
-  if (!rec) fail(500, '记录不存在');
+  if (!rec) fail(1, '记录不存在');
   const c = contactFor(company, rec.clientguid);
   need(company, user, feeRights(c.clienttype));
-  if (rec.cancelled) fail(500, '该记录已撤销');
+  if (rec.cancelled) fail(1, '该记录已撤销');
   if (accountsStore(company).writtenOff.has(rowKey(SOURCE.record, rec.guid)))
-    fail(500, '该记录已核销，不能撤销');
+    fail(1, '该记录已核销，不能撤销');
   reverse(company, rec.guid, user);
   rec.cancelled = true;
   c.integral -= rec.integral;

@@ -66,7 +66,7 @@ export function pricedLines<L extends Line>(
     let m = matrices.get(l.pguid);
     if (!m) {
       const p = company.products.find((x) => x.guid === l.pguid);
-      if (!p) fail(500, '商品不存在');
+      if (!p) fail(1, '商品不存在');
       m = pricedMatrix(company, p, doc.sguid, client, doc.ordertype, atCost);
       matrices.set(l.pguid, m);
     }

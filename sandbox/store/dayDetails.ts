@@ -94,7 +94,7 @@ interface Query {
 /** The request of a drill-down, read from its body. */
 export function dayDetailQuery(args: JsonMap, bsdate: string): Query {
   const busindex = typeof args.busindex === 'string' ? args.busindex : '';
-  if (busindex === '') fail(500, '参数错误');
+  if (busindex === '') fail(1, '参数错误');
   const int = (v: unknown, fb: number) => Math.max(1, Math.trunc(Number(v ?? fb)) || fb);
   return {
     sguid: typeof args.sguid === 'string' ? args.sguid : '',

@@ -126,7 +126,7 @@ export const liveRecords = (company: Company, billid: string) =>
 
 /** A bill with records that stand is neither voided nor modified: its deliveries would hang loose. */
 export function refuseWhileDelivered(company: Company, billid: string): void {
-  if (billid && liveRecords(company, billid).length) fail(500, '请先撤销发货记录');
+  if (billid && liveRecords(company, billid).length) fail(1, '请先撤销发货记录');
 }
 
 /** Whether the user may read the record: the view right of its kind and a bill they may see. */
@@ -241,9 +241,9 @@ function asked(body: Body): Map<string, number> {
   const out = new Map<string, number>();
   for (const line of body.details)
     for (const c of line.colorsizes) {
-      if (c.groupcount < 0 || c.piececount < 0 || c.packagecount < 0) fail(500, '数量不能小于0');
+      if (c.groupcount < 0 || c.piececount < 0 || c.packagecount < 0) fail(1, '数量不能小于0');
       const q = c.groupcount * c.packagecount + c.piececount;
-      if (!Number.isSafeInteger(q)) fail(500, '数量错误');
+      if (!Number.isSafeInteger(q)) fail(1, '数量错误');
       if (q === 0) continue;
       const k = skuKey(line.pguid, c.colorguid, c.sizeguid);
       out.set(k, (out.get(k) ?? 0) + q);
@@ -260,19 +260,19 @@ export function billToDeliver(
   billid: string,
 ): { bill: SavedOrder; kind: DeliverKind } {
   const bill = findSaved(company, billid);
-  if (!bill || !maySee(company, user, bill)) fail(500, '原单据不存在');
-  if (bill.voided) fail(500, '原单据已撤销');
-  if (bill.ordertype !== 1 && bill.ordertype !== 2) fail(500, '单据类型不符');
+  if (!bill || !maySee(company, user, bill)) fail(1, '原单据不存在');
+  if (bill.voided) fail(1, '原单据已撤销');
+  if (bill.ordertype !== 1 && bill.ordertype !== 2) fail(1, '单据类型不符');
   const kind: DeliverKind = bill.ordertype === 1 ? 9 : 101;
   const reserve = str((bill.doc as JsonMap).reserveguid);
   if (reserve && reserve !== ZERO_GUID)
-    fail(500, kind === 9 ? '销售订单转的销售单不能发货' : '采购订单转的采购单不能到货');
+    fail(1, kind === 9 ? '销售订单转的销售单不能发货' : '采购订单转的采购单不能到货');
   return { bill, kind };
 }
 
 function checkBill(company: Company, user: User, kind: DeliverKind, billid: string): SavedOrder {
   const found = billToDeliver(company, user, billid);
-  if (found.kind !== kind) fail(500, '单据类型不符');
+  if (found.kind !== kind) fail(1, '单据类型不符');
   return found.bill;
 }
 
@@ -281,8 +281,8 @@ function checkReplaced(company: Company, user: User, kind: DeliverKind, body: Bo
   if (!id || id === ZERO_GUID) return undefined;
   const old = findRecord(company, id);
   if (!old || old.ordertype !== kind || old.originguid !== body.originguid || !mayRead(company, user, old))
-    fail(500, `原${deliverWord(kind)}记录不存在`);
-  if (old.cancelled) fail(500, `原${deliverWord(kind)}记录已撤销`);
+    fail(1, `原${deliverWord(kind)}记录不存在`);
+  if (old.cancelled) fail(1, `原${deliverWord(kind)}记录已撤销`);
   return old;
 }
 
@@ -294,9 +294,9 @@ function checkReplaced(company: Company, user: User, kind: DeliverKind, body: Bo
  */
 export function saveRecord(company: Company, user: User, raw: unknown): DeliveryRecord {
   const parsed = bodySchema.safeParse(raw);
-  if (!parsed.success) fail(500, '单据格式错误');
+  if (!parsed.success) fail(1, '单据格式错误');
   const body = parsed.data;
-  if (!isDeliverKind(body.ordertype)) fail(500, '不支持的单据类型');
+  if (!isDeliverKind(body.ordertype)) fail(1, '不支持的单据类型');
   const kind = body.ordertype;
   const word = deliverWord(kind);
   if (!can(company, user, deliverRight(kind))) fail(403, '暂无权限');
@@ -304,15 +304,15 @@ export function saveRecord(company: Company, user: User, raw: unknown): Delivery
   const content = canonical(want);
   const earlier = findRecord(company, body.orderid);
   if (earlier) {
-    if (earlier.ordertype !== kind || !mayRead(company, user, earlier)) fail(500, '单据编号已被使用');
+    if (earlier.ordertype !== kind || !mayRead(company, user, earlier)) fail(1, '单据编号已被使用');
     if (earlier.content === content) return earlier;
-    fail(500, `${word}记录已保存，不能再次保存不同的数量`);
+    fail(1, `${word}记录已保存，不能再次保存不同的数量`);
   }
   const bill = checkBill(company, user, kind, body.originguid);
   const old = checkReplaced(company, user, kind, body);
   // Marked complete by hand: closed until reopened. Wholly delivered: only a record's own change.
-  if (bill.deliverdone || (!old && (bill.doc as JsonMap).checktype === 4)) fail(500, `单据已${word}完成`);
-  if (want.size === 0) fail(500, '请选择商品');
+  if (bill.deliverdone || (!old && (bill.doc as JsonMap).checktype === 4)) fail(1, `单据已${word}完成`);
+  if (want.size === 0) fail(1, '请选择商品');
 
   const lines = billLines(bill);
   const back = new Map<string, number>();
@@ -338,9 +338,9 @@ export function saveRecord(company: Company, user: User, raw: unknown): Delivery
   const openBefore = new Map<string, number>();
   for (const [k, q] of want) {
     const cells = cellsOf.get(k);
-    if (!cells) fail(500, `${word}的商品不在原单据中`);
+    if (!cells) fail(1, `${word}的商品不在原单据中`);
     const open = cells.reduce((s, c) => s + c.open, 0);
-    if (q > open) fail(500, `超出未${word}数量`);
+    if (q > open) fail(1, `超出未${word}数量`);
     openBefore.set(k, open);
     let rest = q;
     for (const c of cells) {
@@ -476,7 +476,7 @@ export function finishDelivery(
 ): SavedOrder {
   const records = liveRecords(company, bill.orderid);
   const word = deliverWord(kind);
-  if (!records.length) fail(500, `单据尚未${word}，不能${word}终止`);
+  if (!records.length) fail(1, `单据尚未${word}，不能${word}终止`);
   const delivered = new Map<string, number>();
   for (const r of records)
     for (const t of r.takes)

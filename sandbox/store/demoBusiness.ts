@@ -8,6 +8,7 @@ import { dictNames } from './dictionaries';
 import { seedSections } from './homeData';
 import type { Company } from '../model/records';
 import { bookOrder, findSaved } from './orderbook';
+import { pricedMatrix } from './lineEntry';
 
 interface DemoBill {
   orderid: string;
@@ -21,9 +22,9 @@ interface DemoBill {
 }
 
 const BILLS: DemoBill[] = [
-  { orderid: 'demo-sale-1', ordertype: 1, shop: 0, contact: '赵姐', product: 1, quantity: 3, paid: 100000 },
-  { orderid: 'demo-sale-2', ordertype: 1, shop: 0, contact: '孙总', product: 0, quantity: 1, paid: 0 },
-  { orderid: 'demo-sale-3', ordertype: 1, shop: 1, contact: '李老板', product: 2, quantity: 2, paid: 0 },
+  { orderid: 'demo-sale-1', ordertype: 1, shop: 0, contact: '赵姐', product: 0, quantity: 6, paid: 100000 },
+  { orderid: 'demo-sale-2', ordertype: 1, shop: 0, contact: '孙总', product: 1, quantity: 1, paid: 0 },
+  { orderid: 'demo-sale-3', ordertype: 1, shop: 1, contact: '李老板', product: 2, quantity: 3, paid: 0 },
   {
     orderid: 'demo-buy-1',
     ordertype: 2,
@@ -44,7 +45,13 @@ export function seedDemoBusiness(company: Company): void {
     const contact = company.clients.find((c) => c.name === b.contact && c.clienttype === b.ordertype);
     const account = company.accounts.find((a) => a.sguid === shop?.guid);
     if (!p || !shop || !contact || !account) continue;
-    const price = b.ordertype === 1 ? p.rprice : p.cprice;
+    // priced as the bill screen's line entry prices the cell for this contact and shop (a sale at
+    // the contact's level, history or discount; a purchase at cost), so the day's figures and a
+    // new bill for the same goods agree
+    const price =
+      pricedMatrix(company, p, shop.guid, contact, b.ordertype)
+        .colors.find((c) => c.colorguid === p.colors[0])
+        ?.sizes.find((z) => z.sizeguid === p.sizes[0])?.price ?? 0;
     bookOrder(company, owner, {
       orderid: b.orderid,
       ordertype: b.ordertype,

@@ -84,7 +84,7 @@ const saveSchema = z.looseObject({
 
 function findType(company: Company, id: number): FeeType {
   const t = store(company).types.find((x) => x.id === id);
-  if (!t) fail(500, '类型不存在');
+  if (!t) fail(1, '类型不存在');
   return t;
 }
 
@@ -94,14 +94,14 @@ function findType(company: Company, id: number): FeeType {
  */
 export function saveFeeType(company: Company, body: unknown): FeeType {
   const r = saveSchema.safeParse(body);
-  if (!r.success) fail(500, r.error.issues[0]?.message ?? '类型格式错误');
+  if (!r.success) fail(1, r.error.issues[0]?.message ?? '类型格式错误');
   const v = r.data;
   const s = store(company);
   const name = v.name.trim();
   checkText(name, 'name');
   checkText(v.remark ?? '', 'remark');
   const id = v.id ?? 0;
-  if (s.types.some((t) => t.name === name && t.id !== id)) fail(500, '类型名称已存在');
+  if (s.types.some((t) => t.name === name && t.id !== id)) fail(1, '类型名称已存在');
   const fields = { name, remark: v.remark ?? '', orderno: v.orderno, isstop: v.isstop ?? false };
   if (id !== 0) return Object.assign(findType(company, id), fields);
   const t: FeeType = {
@@ -118,8 +118,8 @@ export function saveFeeType(company: Company, body: unknown): FeeType {
 export function deleteFeeType(company: Company, id: number): void {
   const s = store(company);
   const t = findType(company, id);
-  if (t.issys) fail(500, '系统类型不能删除');
-  for (const r of s.records.values()) if (r.fguid === t.guid) fail(500, '该类型已被使用，不能删除');
+  if (t.issys) fail(1, '系统类型不能删除');
+  for (const r of s.records.values()) if (r.fguid === t.guid) fail(1, '该类型已被使用，不能删除');
   s.types.splice(s.types.indexOf(t), 1);
 }
 
@@ -151,22 +151,22 @@ const recordSchema = z.looseObject({
  */
 export function bookFeeRecord(company: Company, user: User, body: unknown): number {
   const r = recordSchema.safeParse(body);
-  if (!r.success) fail(500, '请求格式错误');
+  if (!r.success) fail(1, '请求格式错误');
   const v = r.data;
   const acc: Account | undefined = company.accounts.find((a) => a.guid === v.aguid && !a.deleteflag);
-  if (!acc) fail(500, '请选择结算账户');
-  if (acc.isstop) fail(500, '账户已停用');
+  if (!acc) fail(1, '请选择结算账户');
+  if (acc.isstop) fail(1, '账户已停用');
   const type = store(company).types.find((t) => t.guid === v.fguid);
-  if (!type) fail(500, '请选择账目类型');
-  if (type.isstop) fail(500, '账目类型已停用');
-  if (v.feetype !== 1 && v.feetype !== 2) fail(500, '请选择收入或支出');
+  if (!type) fail(1, '请选择账目类型');
+  if (type.isstop) fail(1, '账目类型已停用');
+  if (v.feetype !== 1 && v.feetype !== 2) fail(1, '请选择收入或支出');
   const amount = v.amount;
-  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) fail(500, '请输入金额');
-  if (amount > MAX_AMOUNT) fail(500, '金额超出范围');
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) fail(1, '请输入金额');
+  if (amount > MAX_AMOUNT) fail(1, '金额超出范围');
   checkAmount(company, amount, '金额');
   checkText(remarkText(v.remark ?? ''), 'remark');
   const feedate = v.feedate ?? '';
-  if (feedate !== '' && !DAY.test(feedate)) fail(500, '日期格式错误');
+  if (feedate !== '' && !DAY.test(feedate)) fail(1, '日期格式错误');
   const docid = newGuid();
   const posting = book(
     company,

@@ -102,7 +102,7 @@ const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Arr
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const int = (v: unknown): number => {
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  fail(500, '导入内容格式错误');
+  fail(1, '导入内容格式错误');
 };
 
 export const listRow = (t: ImportTask): JsonMap => ({
@@ -127,16 +127,16 @@ function receiptOf(url: string): Receipt {
     try {
       pictures = JSON.parse(code);
     } catch {
-      fail(500, '图片列表格式错误');
+      fail(1, '图片列表格式错误');
     }
     if (!Array.isArray(pictures) || !pictures.every((p) => typeof p === 'string'))
-      fail(500, '图片列表格式错误');
-    if (pictures.length === 0) fail(500, '请添加小票图片');
+      fail(1, '图片列表格式错误');
+    if (pictures.length === 0) fail(1, '请添加小票图片');
     return PHOTO_RECEIPT;
   }
-  if (code === '') fail(500, '请输入小票二维码');
+  if (code === '') fail(1, '请输入小票二维码');
   const found = DEMO_RECEIPTS[code];
-  if (!found) fail(500, '未识别的小票二维码');
+  if (!found) fail(1, '未识别的小票二维码');
   return found;
 }
 
@@ -239,26 +239,26 @@ export function createTask(company: Company, user: User, settings: JsonMap): Imp
 
 export function findTask(company: Company, importguid: string): ImportTask {
   const t = importTasks(company).tasks.find((x) => x.importguid === importguid);
-  if (!t) fail(500, '导入任务不存在');
+  if (!t) fail(1, '导入任务不存在');
   return t;
 }
 
 /** The task record for confirmation; only a task waiting to be processed is opened. */
 export function taskRecord(company: Company, importguid: string): JsonMap {
   const t = findTask(company, importguid);
-  if (t.resulttype !== 1) fail(500, '该导入任务已处理');
+  if (t.resulttype !== 1) fail(1, '该导入任务已处理');
   return structuredClone(t.record ?? { details: [] });
 }
 
 function readLines(body: JsonMap) {
-  if (!Array.isArray(body.details)) fail(500, '导入内容格式错误');
+  if (!Array.isArray(body.details)) fail(1, '导入内容格式错误');
   return body.details.map((l) => {
-    if (!isMap(l) || !Array.isArray(l.colorSizes)) fail(500, '导入内容格式错误');
+    if (!isMap(l) || !Array.isArray(l.colorSizes)) fail(1, '导入内容格式错误');
     const cprice = int(l.mapcprice);
     const tprice = int(l.maptprice);
-    if (cprice < 0 || tprice < 0) fail(500, '价格不能小于0');
+    if (cprice < 0 || tprice < 0) fail(1, '价格不能小于0');
     const cells = l.colorSizes.map((c) => {
-      if (!isMap(c)) fail(500, '导入内容格式错误');
+      if (!isMap(c)) fail(1, '导入内容格式错误');
       return {
         color: text(c.mapcolorname).trim(),
         size: text(c.mapsizename).trim(),
@@ -279,8 +279,8 @@ function readLines(body: JsonMap) {
 /** Keeps the edited record; the server's own keys (guid, partner) stay its own. */
 export function updateTask(company: Company, importguid: string, body: unknown): void {
   const t = findTask(company, importguid);
-  if (t.resulttype !== 1) fail(500, '该导入任务已处理');
-  if (!isMap(body)) fail(500, '导入内容格式错误');
+  if (t.resulttype !== 1) fail(1, '该导入任务已处理');
+  if (!isMap(body)) fail(1, '导入内容格式错误');
   readLines(body);
   t.record = { ...structuredClone(body), importguid, friendname: t.friendname };
 }
@@ -349,30 +349,30 @@ function addValue(company: Company, p: Product, kind: Kind & ('colors' | 'sizes'
  */
 export function bookTask(company: Company, user: User, importguid: string, body: unknown): void {
   const t = findTask(company, importguid);
-  if (!isMap(body)) fail(500, '导入内容格式错误');
+  if (!isMap(body)) fail(1, '导入内容格式错误');
   const content = contentOf(body);
   if (t.resulttype !== 1) {
     if (t.booked === content && findSaved(company, importguid)) return;
-    fail(500, '该导入任务已处理');
+    fail(1, '该导入任务已处理');
   }
   const sguid = text(body.sguid);
-  if (!company.shops.some((s) => s.guid === sguid && !s.isstop)) fail(500, '门店不存在');
+  if (!company.shops.some((s) => s.guid === sguid && !s.isstop)) fail(1, '门店不存在');
   const pays = (Array.isArray(body.pays) ? body.pays : []).map((p) => {
-    if (!isMap(p)) fail(500, '付款格式错误');
+    if (!isMap(p)) fail(1, '付款格式错误');
     const amount = int(p.amount ?? 0);
-    if (amount < 0) fail(500, '付款金额不能小于0');
+    if (amount < 0) fail(1, '付款金额不能小于0');
     // every line offered must be an account of the receiving shop, paid from or not
     accountForBooking(company, text(p.aguid), sguid);
     return { aguid: text(p.aguid), amount };
   });
   const lines = readLines(body);
   const booked = lines.filter((l) => l.cells.some((c) => c.quantity !== 0));
-  if (booked.length === 0) fail(500, '没有可入库的商品');
-  for (const l of booked) if (l.name === '' && l.itemno === '') fail(500, '请输入品名');
+  if (booked.length === 0) fail(1, '没有可入库的商品');
+  for (const l of booked) if (l.name === '' && l.itemno === '') fail(1, '请输入品名');
   const bounds = linesOutOfBounds(
     booked.map((l) => ({ colorsizes: l.cells.map((c) => ({ quantity: c.quantity, price: l.cprice })) })),
   );
-  if (bounds) fail(500, bounds);
+  if (bounds) fail(1, bounds);
 
   const supplierguid = t.clientguid ?? ZERO_GUID;
   const details = booked.map((l) => {

@@ -10,14 +10,14 @@ export const labelRulesOf = (c: Company, u: User): unknown[] => structuredClone(
 
 /** Stores the rules from their JSON text, within their bounds. */
 export function saveLabelRules(c: Company, u: User, configjson: unknown): void {
-  if (typeof configjson !== 'string') fail(500, '配置格式错误');
+  if (typeof configjson !== 'string') fail(1, '配置格式错误');
   let list: unknown;
   try {
     list = JSON.parse(configjson);
   } catch {
-    fail(500, '配置格式错误');
+    fail(1, '配置格式错误');
   }
   const problem = labelRulesProblem(list);
-  if (problem) fail(500, problem);
+  if (problem) fail(1, problem);
   rules(c).set(u.guid, list as unknown[]);
 }

@@ -182,11 +182,11 @@ function applyToRecords(company: Company, e: Effect, dir: 1 | -1) {
 }
 
 function checkEffect(company: Company, e: Effect) {
-  if (!company.shops.some((s) => s.guid === e.sguid)) fail(500, '门店不存在');
-  if (!Number.isSafeInteger(e.kind === 'stock' ? e.qty : e.amount)) fail(500, '数量或金额错误');
-  if (e.kind === 'stock' && !company.products.some((p) => p.guid === e.pguid)) fail(500, '商品不存在');
-  if (e.kind === 'contact' && !company.clients.some((c) => c.guid === e.clientguid)) fail(500, '客户不存在');
-  if (e.kind === 'account' && !company.accounts.some((a) => a.guid === e.aguid)) fail(500, '账户不存在');
+  if (!company.shops.some((s) => s.guid === e.sguid)) fail(1, '门店不存在');
+  if (!Number.isSafeInteger(e.kind === 'stock' ? e.qty : e.amount)) fail(1, '数量或金额错误');
+  if (e.kind === 'stock' && !company.products.some((p) => p.guid === e.pguid)) fail(1, '商品不存在');
+  if (e.kind === 'contact' && !company.clients.some((c) => c.guid === e.clientguid)) fail(1, '客户不存在');
+  if (e.kind === 'account' && !company.accounts.some((a) => a.guid === e.aguid)) fail(1, '账户不存在');
 }
 
 function post(company: Company, head: PostingHead, effects: Effect[], dir: 1 | -1, reverses?: Posting) {
@@ -235,7 +235,7 @@ export function clearLedger(company: Company): void {
 /** Books a document's effects; refused while the document id has a standing booking. */
 export function book(company: Company, head: PostingHead, effects: Effect[]): Posting {
   const s = store(company);
-  if (s.standing.has(head.docid)) fail(500, '单据已记账');
+  if (s.standing.has(head.docid)) fail(1, '单据已记账');
   for (const e of effects) checkEffect(company, e);
   return post(company, head, effects, 1);
 }

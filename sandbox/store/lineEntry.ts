@@ -46,15 +46,26 @@ export interface LineEntryStore {
   remarks: StoredRemark[];
 }
 
-const customers = (company: Company) => company.clients.filter((c) => c.clienttype === 1);
+/**
+ * The demo's products and customers the seeded history and addends belong to, by guid: the store
+ * is made on first use, and by then the lists may hold products or contacts added before them.
+ */
+const SEEDED = {
+  dress: '202fe858-fe2e-48fb-ae01-c873f9b731d2',
+  tee: '3de8f377-7841-4383-a9bf-73a38d580ee9',
+  zhao: '2611858a-40b5-402f-a5e2-de51a1f93b33',
+  qian: '95929a56-e45e-465b-a033-4a16e4367bfa',
+} as const;
 
 export const lineEntryStore = companyStore<LineEntryStore>('billing', (company) => {
-  const [p1, p2] = company.products;
-  const [c1, c2] = customers(company);
+  const product = (guid: string) => company.products.find((p) => p.guid === guid);
+  const customer = (guid: string) => company.clients.find((c) => c.guid === guid && c.clienttype === 1);
+  const [p1, p2] = [product(SEEDED.dress), product(SEEDED.tee)];
+  const [c1, c2] = [customer(SEEDED.zhao), customer(SEEDED.qian)];
   const history: HistoryDoc[] = [];
   const contactAddends: LineEntryStore['contactAddends'] = {};
   if (p1 && c1) {
-    // The first customer took the first product twice and the second product once.
+    // 赵姐 took the dress twice and the T-shirt once.
     history.push(
       {
         oguid: 'a1000000-0000-4000-a000-000000000001',

@@ -20,6 +20,12 @@ const PRICE = 37_910;
 const QTY = 3;
 const supplier = () => company().clients.find((c) => c.clienttype === 2)!;
 
+// The supplier's address as only its record holds it: a province and city alone are also the
+// names every shipping-area list carries.
+beforeEach(() => {
+  supplier().address = '广州市白云区永平街道均禾路88号';
+});
+
 /** Every figure and name the clerk must not receive, as a reply, a page or a printed text writes it. */
 function secrets(): string[] {
   const s = supplier();

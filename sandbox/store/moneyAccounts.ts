@@ -23,7 +23,7 @@ export function accountsOf(company: Company): Account[] {
 
 export function findAccount(company: Company, id: number): Account {
   const acc = accountsOf(company).find((a) => a.id === id && !a.deleteflag);
-  if (!acc) fail(500, '账户不存在');
+  if (!acc) fail(1, '账户不存在');
   return acc;
 }
 
@@ -107,9 +107,9 @@ const saveSchema = z.looseObject({
 /** Creates an account (no `id`) or updates the one named; gives the stored account. */
 export function saveAccount(company: Company, body: unknown): Account {
   const r = saveSchema.safeParse(body);
-  if (!r.success) fail(500, r.error.issues[0]?.message ?? '账户格式错误');
+  if (!r.success) fail(1, r.error.issues[0]?.message ?? '账户格式错误');
   const v = r.data;
-  if (!company.shops.some((s) => s.guid === v.sguid)) fail(500, '门店不存在');
+  if (!company.shops.some((s) => s.guid === v.sguid)) fail(1, '门店不存在');
   checkText(v.name.trim(), 'name', '账户名称');
   checkText(v.remark ?? '', 'remark');
   const fields = {
@@ -161,11 +161,11 @@ export function setOpening(
  */
 export function accountForBooking(company: Company, aguid: string, sguid: string): Account {
   const acc = company.accounts.find((a) => a.guid === aguid && !a.deleteflag);
-  if (!acc || acc.sguid !== sguid) fail(500, '收款账户不属于本店');
+  if (!acc || acc.sguid !== sguid) fail(1, '收款账户不属于本店');
   refuseStopped(acc);
   return acc;
 }
 
 function refuseStopped(a: Account) {
-  if (a.isstop) fail(500, '账户已停用');
+  if (a.isstop) fail(1, '账户已停用');
 }

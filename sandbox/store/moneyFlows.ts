@@ -195,7 +195,7 @@ const flowWire = (f: FlowRow): JsonMap => ({
  */
 export function accountFlow(company: Company, body: JsonMap): JsonMap {
   const r = flowSchema.safeParse(body);
-  if (!r.success) fail(500, r.error.issues[0]?.message ?? '请求格式错误');
+  if (!r.success) fail(1, r.error.issues[0]?.message ?? '请求格式错误');
   const q = r.data;
   const rows = flowRows(company, {
     aguids: q.aguids,
@@ -222,7 +222,7 @@ export function feeInfo(company: Company, id: string): JsonMap {
   const m = /^(\d+)(?:-(\d+))?$/.exec(id.trim());
   const rows = m ? flowRows(company, { postings: [Number(m[1])] }) : [];
   const row = m?.[2] === undefined ? rows[0] : rows.find((f) => f.id === id.trim());
-  if (!row) fail(500, '流水不存在');
+  if (!row) fail(1, '流水不存在');
   let before = 0;
   let moved = 0;
   for (const e of entries(company, { kind: 'account', aguid: row.aguid })) {
@@ -249,7 +249,7 @@ const listSchema = z.looseObject({ bdate: day, edate: day, aguids: guids, fguids
  */
 export function feeListSum(company: Company, body: unknown): JsonMap {
   const r = listSchema.safeParse(body);
-  if (!r.success) fail(500, r.error.issues[0]?.message ?? '请求格式错误');
+  if (!r.success) fail(1, r.error.issues[0]?.message ?? '请求格式错误');
   const q = r.data;
   const rows = flowRows(company, {
     ordertypes: [FEE_RECORD_KIND],

@@ -81,7 +81,7 @@ const querySchema = z.looseObject({
 /** One page of the payments the query names, newest first; the company is the token's. */
 export function payList(company: Company, body: JsonMap): JsonMap[] {
   const r = querySchema.safeParse(body);
-  if (!r.success) fail(500, r.error.issues[0]?.message ?? '请求格式错误');
+  if (!r.success) fail(1, r.error.issues[0]?.message ?? '请求格式错误');
   const q = r.data;
   const rows = store(company)
     .filter((p) => {

@@ -109,7 +109,7 @@ const saleKinds = new Set([1, 2]);
 
 function productOf(company: Company, pguid: string): Product {
   const p = company.products.find((x) => x.guid === pguid);
-  if (!p) fail(500, '商品不存在');
+  if (!p) fail(1, '商品不存在');
   return p;
 }
 
@@ -237,7 +237,7 @@ function figuresOf(company: Company, doc: SaleDoc): Figures {
   }));
   const bill = { totalamount: 0, totalquantity: 0, details };
   getresult(bill, { specialpguid: specialPguid(company), pieceWord: '', packageWord: '', money: String });
-  if (doc.rebate < 1 || doc.rebate > 100) fail(500, '折扣错误');
+  if (doc.rebate < 1 || doc.rebate > 100) fail(1, '折扣错误');
   const pay = payDocFromJson({ ...doc, totalamount: bill.totalamount });
   const f = computePayment(pay, 0, pricePrecision(company));
   return {
@@ -253,7 +253,7 @@ function figuresOf(company: Company, doc: SaleDoc): Figures {
 
 /** Checks the document against the company and works out the effects its booking moves. */
 function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
-  if (!company.shops.some((s) => s.guid === doc.sguid)) fail(500, '门店不存在');
+  if (!company.shops.some((s) => s.guid === doc.sguid)) fail(1, '门店不存在');
   const sign = doc.ordertype === 1 ? -1 : 1;
   const effects: Effect[] = [];
   for (const line of doc.details) {
@@ -281,7 +281,7 @@ function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
   if (doc.clientguid && doc.clientguid !== ZERO_GUID) {
     const c = company.clients.find((x) => x.guid === doc.clientguid);
     if (!c || c.clienttype !== (doc.ordertype === 1 ? 1 : 2))
-      fail(500, doc.ordertype === 1 ? '客户不存在' : '供应商不存在');
+      fail(1, doc.ordertype === 1 ? '客户不存在' : '供应商不存在');
     // What the contact owes (or is owed) grows by this bill's owing.
     if (owing !== 0) effects.push({ kind: 'contact', clientguid: c.guid, sguid: doc.sguid, amount: owing });
   }
@@ -331,7 +331,7 @@ export function parseDoc(body: unknown): SaleDoc {
     const named = r.error.issues
       .map((i) => i.message)
       .find((m) => m === QUANTITY_OUT_OF_BOUNDS || m === AMOUNT_OUT_OF_BOUNDS);
-    fail(500, named ?? '单据格式错误');
+    fail(1, named ?? '单据格式错误');
   }
   return r.data;
 }
@@ -340,11 +340,11 @@ export function parseDoc(body: unknown): SaleDoc {
 function replacedBy(company: Company, user: User, doc: SaleDoc): SavedOrder | undefined {
   if (doc.editlguid === ZERO_GUID || doc.editlguid === doc.orderid) return undefined;
   const old = findSaved(company, doc.editlguid);
-  if (!old || !maySee(company, user, old)) fail(500, '原单据不存在');
-  if (old.ordertype !== doc.ordertype) fail(500, '原单据类型不符');
+  if (!old || !maySee(company, user, old)) fail(1, '原单据不存在');
+  if (old.ordertype !== doc.ordertype) fail(1, '原单据类型不符');
   if (!can(company, user, cancelRight(old.ordertype))) fail(403, '暂无权限');
-  if (old.voided) fail(500, '原单据已撤销');
-  if (otherLockHolder(company, user, old.orderid)) fail(500, '该单据正在被其他人修改');
+  if (old.voided) fail(1, '原单据已撤销');
+  if (otherLockHolder(company, user, old.orderid)) fail(1, '该单据正在被其他人修改');
   return old;
 }
 
@@ -356,7 +356,7 @@ function replacedBy(company: Company, user: User, doc: SaleDoc): SavedOrder | un
  */
 export function bookOrder(company: Company, user: User, body: unknown, price?: Pricer): SavedOrder {
   const doc = parseDoc(body);
-  if (!saleKinds.has(doc.ordertype)) fail(500, '不支持的单据类型');
+  if (!saleKinds.has(doc.ordertype)) fail(1, '不支持的单据类型');
   checkDoc(company, doc);
   if (!can(company, user, saveRight(doc.ordertype))) fail(403, '暂无权限');
   // Paying a purchase shows its cost amounts: a user who may not see costs books it on credit only.
@@ -369,20 +369,20 @@ export function bookOrder(company: Company, user: User, body: unknown, price?: P
     // its maker retries it, also without the right to read it back
     const mine = earlier.mobile === user.mobile;
     if ((!mine && !maySee(company, user, earlier)) || earlier.ordertype !== doc.ordertype)
-      fail(500, '单据编号已被使用');
+      fail(1, '单据编号已被使用');
     if (earlier.content === content) return earlier;
-    if (earlier.voided) fail(500, '单据已撤销');
-    if (doc.version < earlier.version) fail(500, '单据已按较新的版本保存，本次提交未保存');
-    fail(500, '单据已保存，不能再次保存不同的内容；请用修改');
+    if (earlier.voided) fail(1, '单据已撤销');
+    if (doc.version < earlier.version) fail(1, '单据已按较新的版本保存，本次提交未保存');
+    fail(1, '单据已保存，不能再次保存不同的内容；请用修改');
   }
   const heldCopy = book.held.find((h) => h.orderid === doc.orderid);
   if (heldCopy && (!mayTouchHeld(company, user, heldCopy) || heldCopy.ordertype !== doc.ordertype))
-    fail(500, '单据编号已被使用');
+    fail(1, '单据编号已被使用');
   // a bill its maker could not price is priced here, and its amount due follows from that
   if (price) doc.details = price(doc, heldCopy?.doc);
   const fig = figuresOf(company, doc);
   if (price) doc.actamount = fig.actamount;
-  else if (doc.actamount !== fig.actamount) fail(500, '单据金额与明细不符，请刷新后重试');
+  else if (doc.actamount !== fig.actamount) fail(1, '单据金额与明细不符，请刷新后重试');
   const effects = effectsOf(company, doc, fig.owing);
   const replaced = replacedBy(company, user, doc);
   if (replaced) voidOrder(company, user, replaced.orderid);
@@ -403,7 +403,7 @@ interface Ready {
  */
 export function prepareOrder(company: Company, body: unknown): Ready {
   const doc = parseDoc(body);
-  if (!saleKinds.has(doc.ordertype)) fail(500, '不支持的单据类型');
+  if (!saleKinds.has(doc.ordertype)) fail(1, '不支持的单据类型');
   const fig = figuresOf(company, doc);
   doc.actamount = fig.actamount;
   doc.smallamount = fig.smallamount;
@@ -417,7 +417,7 @@ export function issueOrder(
   ready: Ready,
   maker: Pick<User, 'mobile' | 'uname'> = user,
 ): SavedOrder {
-  if (findSaved(company, ready.doc.orderid)) fail(500, '单据编号已被使用');
+  if (findSaved(company, ready.doc.orderid)) fail(1, '单据编号已被使用');
   return enter(company, user, ready, contentOf(ready.doc), maker);
 }
 
@@ -515,7 +515,7 @@ export const ownBillsOnly = (company: Company, user: User, ordertype: number) =>
  * A held bill is changed only by a user who may change it, and a booked bill is never held again.
  */
 export function holdOrder(company: Company, user: User, body: unknown, price?: Pricer): HeldOrder {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) fail(500, '单据格式错误');
+  if (!body || typeof body !== 'object' || Array.isArray(body)) fail(1, '单据格式错误');
   let doc = body as Record<string, unknown>;
   const orderid = typeof doc.orderid === 'string' && doc.orderid ? doc.orderid : newGuid();
   const ordertype = Math.trunc(Number(doc.ordertype ?? 1)) || 1;
@@ -526,12 +526,12 @@ export function holdOrder(company: Company, user: User, body: unknown, price?: P
     (isCheckKind(ordertype) || isTransferKind(ordertype)) &&
     !company.shops.some((x) => x.guid === doc.sguid)
   )
-    fail(500, '门店不存在');
+    fail(1, '门店不存在');
   const book = orderbook(company);
-  if (findSaved(company, orderid)) fail(500, '单据已保存，不能挂单');
+  if (findSaved(company, orderid)) fail(1, '单据已保存，不能挂单');
   const earlier = book.held.find((h) => h.orderid === orderid);
   if (earlier && (!mayTouchHeld(company, user, earlier) || earlier.ordertype !== ordertype))
-    fail(500, '单据编号已被使用');
+    fail(1, '单据编号已被使用');
   // held again by a user who was shown no costs: its prices stay those it was held with
   if (price) {
     const parsed = docSchema.safeParse({ ...doc, orderid, ordertype });

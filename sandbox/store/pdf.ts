@@ -58,7 +58,7 @@ function cjkFont(): fontkit.Font {
       if (cached) break;
     }
   }
-  if (!cached) fail(500, '缺少中文字体，无法生成PDF');
+  if (!cached) fail(1, '缺少中文字体，无法生成PDF');
   return cached;
 }
 

@@ -6,7 +6,7 @@ import { fail, type Ctx, type JsonMap } from '../model/router';
 export function remarkOf(ctx: Ctx) {
   const remarktype = ctx.num('remarktype', -1);
   const remark = ctx.args.remark;
-  if (![0, 1, 2, 3].includes(remarktype) || typeof remark !== 'string') fail(500, '备注格式错误');
+  if (![0, 1, 2, 3].includes(remarktype) || typeof remark !== 'string') fail(1, '备注格式错误');
   return { name: ctx.user.uname, time: isoNow(), remark, remarktype };
 }
 
@@ -26,6 +26,6 @@ export function withoutRemark<T extends JsonMap>(ctx: Ctx, list: T[]): T[] {
       return false;
     }
   });
-  if (i < 0) fail(500, '备注不存在');
+  if (i < 0) fail(1, '备注不存在');
   return list.filter((_, j) => j !== i);
 }

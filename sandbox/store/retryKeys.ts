@@ -20,7 +20,7 @@ export const RETRY_KEY = 'saveguid';
 /** The create's key as the body carries it; a create without one is refused. */
 export function keyOf(body: unknown): string {
   const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[RETRY_KEY] : undefined;
-  if (typeof v !== 'string' || v.trim() === '') fail(500, '缺少提交编号，请重新打开页面后再保存');
+  if (typeof v !== 'string' || v.trim() === '') fail(1, '缺少提交编号，请重新打开页面后再保存');
   return v.trim();
 }
 
@@ -39,7 +39,7 @@ export function bookOnceBy<T>(company: Company, op: string, id: string, body: un
   const store = booked(company);
   const earlier = store.get(key);
   if (earlier) {
-    if (earlier.content !== content) fail(500, '该记录已保存，不能再次保存不同的内容');
+    if (earlier.content !== content) fail(1, '该记录已保存，不能再次保存不同的内容');
     return earlier.result as T;
   }
   const result = make();

@@ -167,7 +167,7 @@ export function dayOf(company: Company, guid: string): Day {
   const s = st.settled.get(guid);
   if (s) return { guid, sguid: s.sguid, lo: s.from, hi: s.posting, settled: s };
   const sguid = st.openShop.get(guid);
-  if (sguid === undefined) fail(500, '结算记录不存在');
+  if (sguid === undefined) fail(1, '结算记录不存在');
   return openDay(company, sguid);
 }
 
@@ -333,7 +333,7 @@ const inputSchema = z.object({
 /** The settlement's guid as a body names it, read before anything else so a refusal can name its shop. */
 export function settleGuid(body: unknown): string {
   const g = (body as JsonMap | null)?.guid;
-  if (typeof g !== 'string' || g === '') fail(500, '参数错误');
+  if (typeof g !== 'string' || g === '') fail(1, '参数错误');
   return g;
 }
 
@@ -348,7 +348,7 @@ export function settle(company: Company, user: User, body: unknown): Settlement 
   const done = st.settled.get(guid);
   if (done) return done;
   const r = inputSchema.safeParse(body);
-  if (!r.success) fail(500, r.error.issues[0]?.message ?? '请求格式错误');
+  if (!r.success) fail(1, r.error.issues[0]?.message ?? '请求格式错误');
   const day = dayOf(company, guid);
   const { figures, accounts } = figuresOf(company, day);
   const now = nowText();

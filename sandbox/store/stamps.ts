@@ -7,5 +7,5 @@ export const STALE = '数据已被修改，请刷新后重试';
 
 /** Refuses an edit whose stamp is not the record's. */
 export function checkStamp(sent: unknown, stored: string): void {
-  if (typeof sent !== 'string' || sent !== stored) fail(500, STALE);
+  if (typeof sent !== 'string' || sent !== stored) fail(1, STALE);
 }

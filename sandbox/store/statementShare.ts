@@ -24,19 +24,19 @@ const refsOf = (v: unknown) =>
 export function sharedStatement(ctx: Ctx, type: 7 | 8, param: JsonMap): JsonMap {
   if (type === 7) {
     const s = findStatement(ctx.company, String(param.guid ?? ''));
-    if (!s || s.cancelled) fail(500, '核销单不存在');
+    if (!s || s.cancelled) fail(1, '核销单不存在');
     ctx.need(accountRights(s.clienttype));
     ctx.need(shareRight(s.clienttype));
     return { guid: s.guid };
   }
   const c = ctx.company.clients.find((x) => x.guid === param.clientguid);
-  if (!c) fail(500, '客户不存在');
+  if (!c) fail(1, '客户不存在');
   ctx.need(accountRights(c.clienttype));
   ctx.need(shareRight(c.clienttype));
   const details = refsOf(param.details);
   const own = new Set(accountRows(ctx.company, c.guid).map((r) => rowKey(r.source, r.detailguid)));
   if (details.length === 0 || details.some((d) => !own.has(rowKey(d.source, d.detailguid))))
-    fail(500, '分享参数错误');
+    fail(1, '分享参数错误');
   return { clientguid: c.guid, details };
 }
 

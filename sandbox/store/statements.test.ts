@@ -182,6 +182,55 @@ describe('writing off without money', () => {
   });
 });
 
+describe('the record detail of a row that is no receipt', () => {
+  const detailOf = (oguid: unknown, mobile = OWNER) =>
+    get('client/ClientFeeInfo_V1', { oguid: String(oguid), clienttype: 1, feedate: '' }, mobile);
+
+  it('a statement’s open remainder answers with what it holds, under no record number', async () => {
+    bill('o-82', 82000);
+    await ok(saveStatement(pick(await openRows(), 'o-82')));
+    const row = (await openRows()).find((r) => r.fname === '核销单')!;
+    const [s] = await list();
+    const rec = await ok<Row>(detailOf(row.detailguid));
+    expect(rec).toMatchObject({
+      id: 0,
+      fname: '核销单',
+      orderno: s.orderno,
+      clientname: '赵姐',
+      sname: shop().name,
+      amount: -82000,
+      uname: user(OWNER).uname,
+      mobile: OWNER,
+      remark: JSON.stringify({ remark: '月结', cainfoes: [] }),
+    });
+    // nothing to cancel as a receipt
+    expect((await get('Finance/ClientFeeCancel', { id: 0, clienttype: 1 })).code).not.toBe(0);
+    expect(balance()).toBe(-82000);
+    // a user without the account right of customers is refused it, as every record
+    expect((await detailOf(row.detailguid, GUIDE)).message).toBe('暂无权限');
+  });
+
+  it('a squaring answers with its shop, amount and maker', async () => {
+    bill('o-1', 500);
+    expect((await get('CLIENT/BalanceAccount', { clientguid: zhao().guid, clienttype: 1 })).code).toBe(0);
+    const account = await ok<{ details: Row[] }>(
+      post('CLIENT/ClientFeeInfoList_V6', {
+        bdate: '2000-01-01',
+        edate: '2099-12-31',
+        clientguids: [zhao().guid],
+        clienttype: 1,
+        pageindex: 1,
+        pagesize: 20,
+        showover: 2,
+      }),
+    );
+    const squaring = account.details.find((r) => r.fname === '平账')!;
+    const rec = await ok<Row>(detailOf(squaring.oguid));
+    expect(rec).toMatchObject({ fname: '平账', sname: shop().name, amount: 500, mobile: OWNER });
+    expect((await detailOf('nothing:here')).message).toBe('记录不存在');
+  });
+});
+
 describe('writing off with a receipt', () => {
   it('books the receipt once, closes it with the rows and leaves nothing open', async () => {
     bill('o-82', 82000);
@@ -237,6 +286,18 @@ describe('voiding, deleting and restoring', () => {
     await ok(post('Finance/ClientFee_v2', withReceipt(pick(await openRows(), 'o-82'), -82000, 82000)));
     return (await list())[0];
   }
+
+  it('names the receipt saved with a statement in its detail, so a delete can say it goes too', async () => {
+    const s = await paidStatement();
+    await ok(saveStatement(pick(await openRows(), 'o-41')));
+    const plain = (await list()).find((x) => x.guid !== s.guid)!;
+    const detail = (guid: unknown) =>
+      ok<{ feeguid?: string }>(
+        post('CLIENT/StatementDetail', { guid, clienttype: 1, pageindex: 1, pagesize: 20 }),
+      );
+    expect(typeof (await detail(s.guid)).feeguid).toBe('string');
+    expect(await detail(plain.guid)).not.toHaveProperty('feeguid');
+  });
 
   it.each([
     ['StatementCancel', 'POST'],

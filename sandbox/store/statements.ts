@@ -69,7 +69,7 @@ export function openRowsOf(company: Company, c: Client, named: readonly RowRef[]
   return named.map((d) => {
     const key = rowKey(d.source, d.detailguid);
     const row = open.get(key);
-    if (!row || seen.has(key)) fail(500, '所选单据已核销或不存在，请刷新后重试');
+    if (!row || seen.has(key)) fail(1, '所选单据已核销或不存在，请刷新后重试');
     seen.add(key);
     return row;
   });
@@ -85,9 +85,9 @@ export function rowsToSettle(
   named: readonly RowRef[],
   actamount: number | undefined,
 ): AccountRow[] {
-  if (actamount !== undefined && named.length === 0) fail(500, '请选择单据');
+  if (actamount !== undefined && named.length === 0) fail(1, '请选择单据');
   const rows = openRowsOf(company, c, named);
-  if (actamount !== undefined && figuresOf(rows).balanceamount !== actamount) fail(500, '单据已变化，请刷新');
+  if (actamount !== undefined && figuresOf(rows).balanceamount !== actamount) fail(1, '单据已变化，请刷新');
   return rows;
 }
 
@@ -168,7 +168,7 @@ export function saveStatement(
   named: readonly RowRef[],
   remark: string,
 ): Statement {
-  if (named.length === 0) fail(500, '请选择单据');
+  if (named.length === 0) fail(1, '请选择单据');
   const again = sameStanding(company, c, named);
   if (again) return again;
   const rows = openRowsOf(company, c, named);
@@ -194,9 +194,9 @@ export function voidStatement(
   how: 'void' | 'delete',
   remark = '',
 ): void {
-  if (s.cancelled) fail(500, '该核销单已作废');
+  if (s.cancelled) fail(1, '该核销单已作废');
   if (accountsStore(company).writtenOff.has(rowKey(SOURCE.statement, s.guid)))
-    fail(500, how === 'void' ? '该核销单已被后续核销，不能作废' : '该核销单已被后续核销，不能删除');
+    fail(1, how === 'void' ? '该核销单已被后续核销，不能作废' : '该核销单已被后续核销，不能删除');
   const fee = feeOf(company, s);
   if (fee && !fee.cancelled) {
     s.feeEffects = standingPosting(company, fee.guid)?.effects;
@@ -214,15 +214,15 @@ export function voidStatement(
  * booked anew; refused when any of its rows has been taken or has changed since.
  */
 export function restoreStatement(company: Company, user: User, s: Statement): void {
-  if (!s.cancelled || !s.voided) fail(500, '该核销单未作废');
+  if (!s.cancelled || !s.voided) fail(1, '该核销单未作废');
   const open = openMap(company, s.clientguid);
   const fee = feeOf(company, s);
   for (const d of s.details) {
     if (fee && d.source === SOURCE.record && d.detailguid === fee.guid) continue;
-    if (!open.has(rowKey(d.source, d.detailguid))) fail(500, '单据已被核销或已变化，不能恢复');
+    if (!open.has(rowKey(d.source, d.detailguid))) fail(1, '单据已被核销或已变化，不能恢复');
   }
   if (fee && fee.cancelled) {
-    if (!s.feeEffects) fail(500, '单据已变化，不能恢复');
+    if (!s.feeEffects) fail(1, '单据已变化，不能恢复');
     book(
       company,
       {

@@ -29,13 +29,13 @@ const cellKey = (pguid: string, colorguid: string, sizeguid: string) => `${pguid
 
 function productOf(company: Company, pguid: string): Product {
   const p = company.products.find((x) => x.guid === pguid);
-  if (!p) fail(500, '商品不存在');
+  if (!p) fail(1, '商品不存在');
   return p;
 }
 
 function shopOf(company: Company, sguid: string) {
   const shop = company.shops.find((s) => s.guid === sguid);
-  if (!shop) fail(500, '门店不存在');
+  if (!shop) fail(1, '门店不存在');
   return shop;
 }
 
@@ -61,7 +61,7 @@ function countedDoc(company: Company, doc: SaleDoc) {
     amount: 0,
     colorsizes: l.colorsizes.map((c) => {
       const p = productOf(company, l.pguid);
-      if (!p.colors.includes(c.colorguid) || !p.sizes.includes(c.sizeguid)) fail(500, '商品颜色尺码不存在');
+      if (!p.colors.includes(c.colorguid) || !p.sizes.includes(c.sizeguid)) fail(1, '商品颜色尺码不存在');
       return {
         ...c,
         price: priceOf(l.pguid, c.colorguid, c.sizeguid),
@@ -162,22 +162,22 @@ function store(company: Company, user: User, doc: SaleDoc, content: string): Sav
 export function saveCheck(company: Company, user: User, body: unknown): SavedOrder {
   if (!can(company, user, 'checkorder_save')) fail(403, '暂无权限');
   const doc = parseDoc(body);
-  if (doc.ordertype !== CHECK_KIND) fail(500, '不支持的单据类型');
+  if (doc.ordertype !== CHECK_KIND) fail(1, '不支持的单据类型');
   checkLines(doc.details, { what: '盘点数量' });
   shopOf(company, doc.sguid);
   const book = orderbook(company);
   const content = contentOf(body);
   const earlier = findSaved(company, doc.orderid);
   if (earlier) {
-    if (earlier.ordertype !== CHECK_KIND) fail(500, '单据编号已被使用');
+    if (earlier.ordertype !== CHECK_KIND) fail(1, '单据编号已被使用');
     if (earlier.content === content) return earlier;
-    if (earlier.voided) fail(500, '单据已撤销');
-    fail(500, '单据已保存，不能再次保存不同的内容');
+    if (earlier.voided) fail(1, '单据已撤销');
+    fail(1, '单据已保存，不能再次保存不同的内容');
   }
   const held = book.held.find((h) => h.orderid === doc.orderid);
   if (held && (!mayTouchHeld(company, user, held) || held.ordertype !== CHECK_KIND))
-    fail(500, '单据编号已被使用');
-  if (doc.details.length === 0) fail(500, '请选择商品');
+    fail(1, '单据编号已被使用');
+  if (doc.details.length === 0) fail(1, '请选择商品');
   return store(company, user, doc, content);
 }
 
@@ -251,15 +251,15 @@ const asList = (v: unknown): JsonMap[] =>
 export function mergeHeld(company: Company, user: User, ids: unknown): HeldOrder {
   if (!can(company, user, 'checkorder_save')) fail(403, '暂无权限');
   const wanted = Array.isArray(ids) ? [...new Set(ids.map((x) => String(x)))] : [];
-  if (wanted.length < 2) fail(500, '请至少选择两个挂单');
+  if (wanted.length < 2) fail(1, '请至少选择两个挂单');
   const book = orderbook(company);
   const records = wanted.map((id) => {
     const h = book.held.find((x) => String(x.id) === id);
-    if (!h || h.ordertype !== CHECK_KIND || !mayTouchHeld(company, user, h)) fail(500, '挂单不存在');
+    if (!h || h.ordertype !== CHECK_KIND || !mayTouchHeld(company, user, h)) fail(1, '挂单不存在');
     return h;
   });
   const sguid = String(records[0].doc.sguid ?? '');
-  if (records.some((h) => String(h.doc.sguid ?? '') !== sguid)) fail(500, '只能合并同一门店的盘点单');
+  if (records.some((h) => String(h.doc.sguid ?? '') !== sguid)) fail(1, '只能合并同一门店的盘点单');
   const shop = shopOf(company, sguid);
 
   const lines = new Map<string, JsonMap & { colorsizes: JsonMap[] }>();

@@ -53,7 +53,7 @@ const store = companyStore<{ onway: OnWay[]; nextId: number }>('transfers', () =
 
 function productOf(company: Company, pguid: string): Product {
   const p = company.products.find((x) => x.guid === pguid);
-  if (!p) fail(500, '商品不存在');
+  if (!p) fail(1, '商品不存在');
   return p;
 }
 
@@ -69,8 +69,8 @@ function figured(company: Company, doc: SaleDoc) {
       quantity: 0,
       amount: 0,
       colorsizes: l.colorsizes.map((c) => {
-        if (!p.colors.includes(c.colorguid) || !p.sizes.includes(c.sizeguid)) fail(500, '商品颜色尺码不存在');
-        if (c.price < 0) fail(500, '请检查价格是否正确');
+        if (!p.colors.includes(c.colorguid) || !p.sizes.includes(c.sizeguid)) fail(1, '商品颜色尺码不存在');
+        if (c.price < 0) fail(1, '请检查价格是否正确');
         return {
           ...c,
           amount: 0,
@@ -142,24 +142,24 @@ function savedRecord(
 export function sendTransfer(company: Company, user: User, body: unknown, price?: Pricer): SavedOrder {
   if (!can(company, user, 'allocationorder_save')) fail(403, '暂无权限');
   const doc = parseDoc(body);
-  if (doc.ordertype !== SENT) fail(500, '不支持的单据类型');
+  if (doc.ordertype !== SENT) fail(1, '不支持的单据类型');
   checkLines(doc.details, { what: '调拨数量' });
   const book = orderbook(company);
   const content = contentOf(body);
   const earlier = findSaved(company, doc.orderid);
   if (earlier) {
-    if (earlier.ordertype !== SENT) fail(500, '单据编号已被使用');
+    if (earlier.ordertype !== SENT) fail(1, '单据编号已被使用');
     if (earlier.content === content) return earlier;
-    if (earlier.voided) fail(500, '单据已撤销');
-    fail(500, '单据已保存，不能再次保存不同的内容');
+    if (earlier.voided) fail(1, '单据已撤销');
+    fail(1, '单据已保存，不能再次保存不同的内容');
   }
   const held = book.held.find((h) => h.orderid === doc.orderid);
-  if (held && (!mayTouchHeld(company, user, held) || held.ordertype !== SENT)) fail(500, '单据编号已被使用');
-  if (doc.details.length === 0) fail(500, '请选择商品');
+  if (held && (!mayTouchHeld(company, user, held) || held.ordertype !== SENT)) fail(1, '单据编号已被使用');
+  if (doc.details.length === 0) fail(1, '请选择商品');
   const to = company.shops.find((s) => s.guid === doc.clientguid && !s.isstop);
-  if (!to || doc.clientguid === ZERO_GUID) fail(500, '请选择调入门店');
-  if (to.guid === doc.sguid) fail(500, '调入门店不能与当前门店相同');
-  if (!worksIn(company, user, doc.sguid)) fail(500, '调出门店不在您的门店中');
+  if (!to || doc.clientguid === ZERO_GUID) fail(1, '请选择调入门店');
+  if (to.guid === doc.sguid) fail(1, '调入门店不能与当前门店相同');
+  if (!worksIn(company, user, doc.sguid)) fail(1, '调出门店不在您的门店中');
   if (price) doc.details = price(doc, held?.doc);
 
   const fig = figured(company, doc);
@@ -201,8 +201,8 @@ export function sendTransfer(company: Company, user: User, body: unknown, price?
 function incoming(company: Company, user: User, fromguid: string) {
   const sent = findSaved(company, fromguid);
   const rec = onwayOf(company, fromguid);
-  if (!sent || sent.ordertype !== SENT || !rec) fail(500, '调拨单不存在');
-  if (!worksIn(company, user, sent.doc.clientguid)) fail(500, '只能由调入门店确认');
+  if (!sent || sent.ordertype !== SENT || !rec) fail(1, '调拨单不存在');
+  if (!worksIn(company, user, sent.doc.clientguid)) fail(1, '只能由调入门店确认');
   return { sent, rec };
 }
 
@@ -239,9 +239,9 @@ export function receiveTransfer(company: Company, user: User, fromguid: string, 
   const { sent, rec } = incoming(company, user, fromguid);
   if (rec.state === 'received') {
     if (rec.tooguid === tooguid) return findSaved(company, tooguid)!;
-    fail(500, '该调拨单已确认');
+    fail(1, '该调拨单已确认');
   }
-  if (rec.state !== 'onway') fail(500, '该调拨单已撤销');
+  if (rec.state !== 'onway') fail(1, '该调拨单已撤销');
   const book = orderbook(company);
   if (
     !tooguid ||
@@ -249,7 +249,7 @@ export function receiveTransfer(company: Company, user: User, fromguid: string, 
     findSaved(company, tooguid) ||
     book.held.some((h) => h.orderid === tooguid)
   )
-    fail(500, '单据编号已被使用');
+    fail(1, '单据编号已被使用');
   const received = destinationDoc(company, user, sent, tooguid, RECEIVED);
   ledgerBook(
     company,
@@ -274,11 +274,11 @@ export function receiveTransfer(company: Company, user: User, fromguid: string, 
  */
 export function cancelTransfer(company: Company, user: User, sent: SavedOrder): void {
   if (!can(company, user, 'allocationorder_cancel')) fail(403, '暂无权限');
-  if (sent.ordertype !== SENT) fail(500, '调入单不能撤销');
-  if (!worksIn(company, user, sent.doc.sguid)) fail(500, '调出门店不在您的门店中');
-  if (sent.voided) fail(500, '单据已撤销');
+  if (sent.ordertype !== SENT) fail(1, '调入单不能撤销');
+  if (!worksIn(company, user, sent.doc.sguid)) fail(1, '调出门店不在您的门店中');
+  if (sent.voided) fail(1, '单据已撤销');
   const rec = onwayOf(company, sent.orderid);
-  if (rec?.state === 'received') fail(500, '对方已确认调入，不能撤销');
+  if (rec?.state === 'received') fail(1, '对方已确认调入，不能撤销');
   voidOrder(company, user, sent.orderid);
   if (rec) Object.assign(rec, { state: 'cancelled', time: nowText() });
 }
@@ -288,8 +288,8 @@ export function acknowledgeCancel(company: Company, user: User, fromguid: string
   if (!can(company, user, 'allocationorder_cancel')) fail(403, '暂无权限');
   const { sent, rec } = incoming(company, user, fromguid);
   if (rec.state === 'acknowledged') return;
-  if (rec.state === 'received') fail(500, '该调拨单已确认');
-  if (rec.state === 'onway') fail(500, '该调拨单未撤销');
+  if (rec.state === 'received') fail(1, '该调拨单已确认');
+  if (rec.state === 'onway') fail(1, '该调拨单未撤销');
   const ack = destinationDoc(company, user, sent, newGuid(), RECEIVED_CANCELLED);
   orderbook(company).saved.push(ack);
   Object.assign(rec, { state: 'acknowledged', tooguid: ack.orderid });
@@ -312,7 +312,7 @@ export function waitingFor(company: Company, user: User): Array<{ rec: OnWay; se
 export function onwayById(company: Company, user: User, id: number): { rec: OnWay; sent: SavedOrder } {
   const rec = store(company).onway.find((r) => r.id === id);
   const sent = rec && findSaved(company, rec.fromguid);
-  if (!rec || !sent || !worksIn(company, user, sent.doc.clientguid)) fail(500, '调拨单不存在');
+  if (!rec || !sent || !worksIn(company, user, sent.doc.clientguid)) fail(1, '调拨单不存在');
   return { rec, sent };
 }
 

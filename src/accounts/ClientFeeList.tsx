@@ -5,6 +5,7 @@ import { InterBase } from '../core/api/InterBase';
 import type { JsonMap } from '../core/api/types';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { PrintHelp } from '../printing/PrintHelp';
 import { BottomFunction } from '../kit/BottomFunction';
 import { Commonhelp } from '../kit/Commonhelp';
@@ -75,10 +76,9 @@ export default function ClientFeeList({ guid, name, clienttype }: Props) {
 
   // A supplier's card amounts are masked for a user without the cost right.
   const money = (v: number) => Commonhelp.getpriceStringWithCost(clienttype === 2, v);
-  const reload = () => void pager.refresh();
-  const onRefresh = async (opened: Promise<unknown>) => {
-    if ((await opened) === 'refresh') reload();
-  };
+  // Whatever closed over it with "refresh" changed the account (a write-off, a record cancelled,
+  // a statement deleted, a bill voided): page 1 again, and the contact list below reloads in turn.
+  useRefreshReturn(() => void pager.refresh());
 
   const gotoSearch = async () => {
     const back = await page.open('ClientFeeListSearch', { query: body });
@@ -110,7 +110,7 @@ export default function ClientFeeList({ guid, name, clienttype }: Props) {
       case '打印':
         return void PrintHelp.printClientFeeList(ClientFeeQuery.whole(query));
       case '核销':
-        return onRefresh(page.open('Stement', { query: stementQuery(query, guid, clienttype), name }));
+        return void page.open('Stement', { query: stementQuery(query, guid, clienttype), name });
       case '分享':
         return shareAction();
       case '核销列表':
@@ -130,7 +130,7 @@ export default function ClientFeeList({ guid, name, clienttype }: Props) {
 
   const openRow = (row: JsonMap) => {
     if (isOrderRow(row)) return void page.open('OrderDetailVC', { guid: text(row, 'oguid') });
-    void onRefresh(page.open('PayFeeDetail', { args: feeDetailArgs(row, clienttype) }));
+    void page.open('PayFeeDetail', { args: feeDetailArgs(row, clienttype) });
   };
 
   const renderRow = (row: JsonMap) => {

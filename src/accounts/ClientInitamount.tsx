@@ -17,6 +17,7 @@ import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { newOpening, presentOpenings, withShopAmount, type OpeningRequest } from './opening';
 import { typedAmount } from '../documents/money/typedAmount';
 import { useSaving } from './useSaving';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import './accounts.css';
 
 const money = (v: number) => Commonhelp.getpriceString(v);
@@ -49,6 +50,8 @@ export default function ClientInitamount({ guid, clienttype }: { guid: string; c
     if (data && !cur.current) put(data);
   }, [data]);
   const [saving, guard] = useSaving();
+  // The request as loaded is `data`: any other one holds what the user entered.
+  useLeaveGuard(m !== null && m !== data);
 
   if (!m) {
     if (!failed) return <NetWorkLoading />;
@@ -63,7 +66,6 @@ export default function ClientInitamount({ guid, clienttype }: { guid: string; c
     // Signed: an opening of -50 means the contact owes 50.
     QMRAlertInputUp.show(null, money(m.shops[index].initamount), '请输入期初金额', 4, (text) => {
       const t = typedAmount(text, { value: cur.current!.shops[index].initamount });
-      if (!t) return;
       if ('message' in t) return QMRAlertMessage.showMessage(null, t.message);
       put(withShopAmount(cur.current!, index, t.amount));
     });

@@ -25,6 +25,7 @@ import {
 import { contactFiguresOf } from './payMoney';
 import { typedAmount } from '../documents/money/typedAmount';
 import { useSaving } from './useSaving';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import './accounts.css';
 import { log } from '../platform/log';
 
@@ -41,6 +42,9 @@ export default function ClientfillingMoney({ guid, clienttype }: { guid: string;
     setM(next);
   };
   const [saving, guard] = useSaving();
+  // The request as loaded: any other one holds what the user entered.
+  const [loaded, setLoaded] = useState<DepositRequest | null>(null);
+  useLeaveGuard(m !== null && m !== loaded);
   const pointsOn = MySingleton().integral !== 0;
 
   useEffect(() => {
@@ -49,7 +53,16 @@ export default function ClientfillingMoney({ guid, clienttype }: { guid: string;
       (data) => {
         if (!live) return;
         const contact = contactFiguresOf(data);
-        put(newDeposit(guid, clienttype, contact, DayTime.getToday(), MySingleton().integral, bguid));
+        const fresh = newDeposit(
+          guid,
+          clienttype,
+          contact,
+          DayTime.getToday(),
+          MySingleton().integral,
+          bguid,
+        );
+        put(fresh);
+        setLoaded(fresh);
       },
       // the loading page stays until the user goes back
       (e: unknown) => log(`ClientInfo: ${describeError(e)}`),
@@ -68,7 +81,6 @@ export default function ClientfillingMoney({ guid, clienttype }: { guid: string;
   const moneySelect = (key: 'amount' | 'gift', hint: string) =>
     QMRAlertInputUp.show(null, money(m[key]), hint, 2, (text) => {
       const t = typedAmount(text, { value: cur.current![key] });
-      if (!t) return;
       if ('message' in t) return QMRAlertMessage.showMessage(null, t.message);
       put({ ...cur.current!, [key]: t.amount });
     });

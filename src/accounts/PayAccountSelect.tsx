@@ -52,7 +52,6 @@ export default function PayAccountSelect({ amount }: { amount: number }) {
   const gotoinputmoney = (gi: number, ai: number) =>
     QMRAlertInputUp.show(null, '', '请输入金额', 2, (text) => {
       const t = typedAmount(text);
-      if (!t) return;
       if ('message' in t) return QMRAlertMessage.showMessage(null, t.message);
       put(typed(cur.current, gi, ai, t.amount));
     });

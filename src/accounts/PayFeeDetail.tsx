@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { MoreOutline } from 'antd-mobile-icons';
 import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
 import type { JsonMap } from '../core/api/types';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
@@ -11,6 +10,7 @@ import { BottomFunction } from '../kit/BottomFunction';
 import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
 import { TwoLabelCell } from '../kit/FormRows';
+import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
@@ -18,7 +18,6 @@ import { decodeRemark, printArgs, type AccountLine } from './feeDetail';
 import { figure } from './feeForOrder';
 import { useSaving } from './useSaving';
 import './accounts.css';
-import { log } from '../platform/log';
 
 export interface FeeDetailArgs {
   oguid: string;
@@ -31,33 +30,28 @@ const text = (rec: JsonMap, key: string) => (rec[key] == null ? '' : String(rec[
 /** "对账详情": one money record of a contact's account, to print, cancel or share as a picture. */
 export default function PayFeeDetail({ args }: { args: FeeDetailArgs }) {
   const page = usePage();
-  const [rec, setRec] = useState<JsonMap | null>(null);
-  const [remark, setRemark] = useState('');
-  const [lines, setLines] = useState<AccountLine[]>([]);
+  // A failed load ends its wait with the kit's retry, never a loading page for ever.
+  const {
+    data: rec,
+    failed,
+    reload,
+  } = useFirstLoad(async () => {
+    const data = await InterBase.ClientFeeInfo_V1({ ...args });
+    return (data && typeof data === 'object' ? data : {}) as JsonMap;
+  }, 'ClientFeeInfo_V1');
+  const decoded = useMemo(() => (rec ? decodeRemark(rec.remark) : null), [rec]);
+  const remark = decoded?.remark ?? '';
+  const lines: AccountLine[] = decoded?.cainfoes ?? [];
   const [cancelling, guard] = useSaving();
 
-  useEffect(() => {
-    let live = true;
-    InterBase.ClientFeeInfo_V1({ ...args }).then(
-      (data) => {
-        if (!live) return;
-        const r = (data && typeof data === 'object' ? data : {}) as JsonMap;
-        setRec(r);
-        const decoded = decodeRemark(r.remark);
-        if (decoded) {
-          setRemark(decoded.remark);
-          setLines(decoded.cainfoes);
-        }
-      },
-      // the loading page stays until the user goes back
-      (e: unknown) => log(`ClientFeeInfo_V1: ${describeError(e)}`),
+  if (!rec)
+    return failed ? (
+      <PageFrame title="对账详情">
+        <LoadFailed onRetry={reload} />
+      </PageFrame>
+    ) : (
+      <NetWorkLoading />
     );
-    return () => {
-      live = false;
-    };
-  }, [args]);
-
-  if (!rec) return <NetWorkLoading />;
   // A supplier's amounts are masked for a user without the cost right; a customer's never are.
   const amount = (v: number) => Commonhelp.getpriceStringWithCost(args.clienttype === 2, v);
 

@@ -14,6 +14,8 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRGuid } from '../kit/QMRGuid';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
+import { SavingOverlay } from '../kit/SavingOverlay';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import type { OptionMap } from '../kit/choice';
 import {
   canSave,
@@ -51,13 +53,19 @@ export default function PayMoney({ guid, clienttype }: { guid: string; clienttyp
   };
   const [byDocuments, setByDocuments] = useState(false);
   const [saving, guard] = useSaving();
+  // The request as loaded: any other one holds what the user entered, which back asks before dropping.
+  const [loaded, setLoaded] = useState<PayRequest | null>(null);
+  useLeaveGuard(m !== null && m !== loaded);
 
   useEffect(() => {
     let live = true;
     (async () => {
       try {
         const contact = contactFiguresOf(await InterBase.ClientInfo({ guid, clienttype }));
-        if (live) put(newPayRequest(guid, clienttype, contact, DayTime.getToday(), bguid));
+        if (!live) return;
+        const fresh = newPayRequest(guid, clienttype, contact, DayTime.getToday(), bguid);
+        put(fresh);
+        setLoaded(fresh);
       } catch (e) {
         log(`ClientInfo: ${describeError(e)}`);
         if (live) page.close('refresh');
@@ -125,7 +133,6 @@ export default function PayMoney({ guid, clienttype }: { guid: string; clienttyp
   const smallamountSelect = () =>
     QMRAlertInputUp.show(null, money(m.smallamount), '请输入优惠(抹零)金额', 2, (text) => {
       const t = typedAmount(text, { value: cur.current!.smallamount });
-      if (!t) return;
       if ('message' in t) return QMRAlertMessage.showMessage(null, t.message);
       put({ ...cur.current!, smallamount: t.amount });
     });
@@ -195,6 +202,7 @@ export default function PayMoney({ guid, clienttype }: { guid: string; clienttyp
           <RemarkCell title="备注" remark={m.remark} sideMargin={0} sidePadding={10} onTap={remarkSelect} />
         </div>
       </div>
+      <SavingOverlay visible={saving} />
     </PageFrame>
   );
 }

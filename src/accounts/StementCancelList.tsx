@@ -4,6 +4,7 @@ import { InterBase } from '../core/api/InterBase';
 import type { JsonMap } from '../core/api/types';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { DayTime } from '../kit/DayTime';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
@@ -31,6 +32,7 @@ export default function StementCancelList({ name, clienttype, guid }: Props) {
     return Array.isArray(data) ? (data as JsonMap[]) : [];
   }, query.pagesize);
   useEffect(() => void pager.refresh(), [pager]);
+  useRefreshReturn(() => void pager.refresh());
   // One restore at a time; the list is told to reload when this page closes after one.
   const [restoring, setRestoring] = useState<string | null>(null);
   const [changed, setChanged] = useState(false);

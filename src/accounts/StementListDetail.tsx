@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
@@ -7,6 +7,7 @@ import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PrintHelp } from '../printing/PrintHelp';
+import { askConfirm } from '../documents/list/confirm';
 import { Commonhelp } from '../kit/Commonhelp';
 import { DayTime } from '../kit/DayTime';
 import { FooterView } from '../kit/FooterView';
@@ -22,6 +23,7 @@ import { statementShareTitle } from './stement';
 import {
   billAmounts,
   deleteMap,
+  deleteQuestion,
   feeCard,
   footerOf,
   printMap,
@@ -44,6 +46,8 @@ interface Props {
 /** "核销详情": a saved statement's rows, page by page, with its print, void, delete and shares. */
 export default function StementListDetail({ name, clienttype, guid }: Props) {
   const page = usePage();
+  // Whether the statement was saved with its receipt: deleting it cancels that receipt too.
+  const withFee = useRef(false);
   const [pager, state] = usePager<JsonMap>(async (pageindex, pagesize) => {
     const reply = (await InterBase.StatementDetail({
       outformat: 0,
@@ -52,6 +56,7 @@ export default function StementListDetail({ name, clienttype, guid }: Props) {
       guid,
       clienttype,
     })) as JsonMap | null;
+    if (pageindex === 1) withFee.current = typeof reply?.feeguid === 'string' && reply.feeguid !== '';
     return Array.isArray(reply?.details) ? (reply.details as JsonMap[]) : [];
   }, 20);
   useEffect(() => void pager.refresh(), [pager]);
@@ -106,6 +111,12 @@ export default function StementListDetail({ name, clienttype, guid }: Props) {
     void page.open('StementListPDF', { name, request: statementPdfRequest(guid, clienttype, rows) });
   };
 
+  // Deleting undoes the write-off for good: asked first, the question naming what goes with it.
+  const guardedDelete = async () => {
+    if (busy || !(await askConfirm(deleteQuestion(clienttype, withFee.current)))) return;
+    await act(() => InterBase.StatementDelete(deleteMap(guid, clienttype)), 'StatementDelete');
+  };
+
   const onTap = (title: string) => {
     switch (title) {
       case '打印':
@@ -113,7 +124,7 @@ export default function StementListDetail({ name, clienttype, guid }: Props) {
       case '作废':
         return void act(() => InterBase.StatementCancel(voidMap(guid, clienttype)), 'StatementCancel');
       case '删除':
-        return void act(() => InterBase.StatementDelete(deleteMap(guid, clienttype)), 'StatementDelete');
+        return void guardedDelete();
       case '分享':
         return QMRSheetShow.show(
           null,
@@ -214,6 +225,8 @@ export default function StementListDetail({ name, clienttype, guid }: Props) {
         autoLoad={false}
         estimateSize={110}
         label="核销明细"
+        // the first card keeps the gap the cards keep between them, under the title bar
+        header={<div className="hct-acc-gap" />}
         rowKey={(r, i) => `${text(r, 'detailguid')}-${i}`}
         renderRow={renderRow}
       />

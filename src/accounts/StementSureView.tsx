@@ -7,6 +7,8 @@ import { Commonhelp } from '../kit/Commonhelp';
 import { backClosesOverlay } from '../kit/overlay';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { SavingOverlay } from '../kit/SavingOverlay';
+import { useSingleRun } from '../kit/useSingleRun';
 import type { SureResult } from './stement';
 import { newSure, splitAmount, sureResult, sureTexts, withSplit, type SureState } from './stementSure';
 import { typedAmount } from '../documents/money/typedAmount';
@@ -35,7 +37,7 @@ export default function StementSureView({ name, clienttype, totalamount, onSure,
     cur.current = next;
     setS(next);
   };
-  const [busy, setBusy] = useState(false);
+  const { running: busy, run } = useSingleRun();
   const texts = sureTexts(clienttype);
 
   // While the panel shows, the back action closes it rather than the page under it.
@@ -56,20 +58,15 @@ export default function StementSureView({ name, clienttype, totalamount, onSure,
   const goYouhui = () =>
     QMRAlertInputUp.show(null, '', '请输入抹零金额', 2, (text) => {
       const t = typedAmount(text);
-      if (!t) return;
       if ('message' in t) return QMRAlertMessage.showMessage(null, t.message);
       put({ ...cur.current, smallamount: t.amount });
     });
 
-  const sureStement = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
+  // Once per tap, also for two taps in one task: the flag is read before any redraw.
+  const sureStement = () =>
+    run(async () => {
       if (await onSure(sureResult(totalamount, cur.current))) onClose();
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const size = FontSizeHelp.size(15);
   return (
@@ -126,6 +123,7 @@ export default function StementSureView({ name, clienttype, totalamount, onSure,
             确定核销
           </button>
         </div>
+        <SavingOverlay visible={busy} />
       </div>
     </CenterPopup>
   );

@@ -47,11 +47,17 @@ describe('a deposit', () => {
   });
 
   it.each([
-    ['1.2345', { amount: 1234 }],
-    ['', { amount: 0 }],
-    ['abc', null],
-    ['1000000000', { message: '金额超出范围' }],
-  ])('typed %j gives %j', (text, want) => {
+    ['12.5', '分', { amount: 12500 }],
+    ['', '分', { amount: 0 }],
+    ['12.345', '分', { message: '请输入正确的金额' }],
+    ['12.345', '厘', { amount: 12345 }],
+    ['12.340', '分', { amount: 12340 }],
+    ['abc', '分', { message: '请输入正确的金额' }],
+    ['１２', '分', { message: '请输入正确的金额' }],
+    ['1,000', '分', { message: '请输入正确的金额' }],
+    ['1000000000', '分', { message: '金额超出范围' }],
+  ])('typed %j at %s gives %j', (text, level, want) => {
+    MySingleton().pricelevel = level;
     expect(typedAmount(text)).toEqual(want);
   });
 
@@ -96,7 +102,7 @@ describe('the opening balances', () => {
 
 function typedAmountOf(text: string): number {
   const t = typedAmount(text);
-  if (!t || !('amount' in t)) throw new Error(text);
+  if (!('amount' in t)) throw new Error(text);
   return t.amount;
 }
 

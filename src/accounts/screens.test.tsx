@@ -14,6 +14,7 @@ import PayFeeDetail from './PayFeeDetail';
 import PayMoney from './PayMoney';
 import { dialogSays, open, posted, pushedRow, rowOf, screenTests, typeInBar } from '../test/screenHarness';
 import { openBill } from '../test/fixtures/accounts';
+import { leavesAtOnce, leavingAsks } from '../test/leaving';
 
 const h = screenTests({
   session: { rights: ['product_costprice', 'customer_share'], integral: 0 },
@@ -68,6 +69,8 @@ describe('collecting from a customer', () => {
     fireEvent.click(save);
     fireEvent.click(save);
     await waitFor(() => expect(save).toBeDisabled());
+    // the form is covered while the request runs, and says why
+    expect(screen.getByRole('progressbar', { name: '正在保存' })).toHaveTextContent('正在保存');
     release(null);
     expect(await result).toBe('refresh');
     const sent = posted('ClientFee_v2');
@@ -197,6 +200,18 @@ describe('the record detail', () => {
     expect(screen.getByText('现结')).toBeInTheDocument();
   });
 
+  it('a failed load ends its wait with "加载失败，点击重试"; the tap loads the record', async () => {
+    let fail = true;
+    open(<PayFeeDetail args={args(1)} />, {
+      'client/ClientFeeInfo_V1': () => (fail ? new Error('服务繁忙') : record()),
+    });
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByText('客户回款')).toBeInTheDocument();
+    expect(posted('ClientFeeInfo_V1')).toEqual([args(1), args(1)]);
+  });
+
   it('"撤销" waits for the answer: a refused cancel leaves the page open, a done one closes it', async () => {
     let refuse = true;
     const { result } = open(<PayFeeDetail args={args(1)} />, {
@@ -296,14 +311,18 @@ describe('deposit and opening', () => {
         { name: '现金' },
       ),
     );
+    // more decimals than the company shows: refused, the amount stays
     fireEvent.click(await pushedRow('金额0.00'));
     await typeInBar('请输入金额', '1.2345');
+    await dialogSays('请输入正确的金额', '确定');
+    fireEvent.click(await pushedRow('金额0.00'));
+    await typeInBar('请输入金额', '1.23');
     expect(screen.getByRole('button', { name: '金额1.23' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await result).toBe('refresh');
     const [sent] = posted('Deposit_V2');
     expect(sent).toMatchObject({
-      amount: 1234,
+      amount: 1230,
       integral: 30,
       deposittype: 2,
       sguid: 's-2',
@@ -339,5 +358,32 @@ describe('deposit and opening', () => {
       { sname: '总店', sguid: 's-1', initamount: -50000 },
       { sname: '二店', sguid: 's-2', initamount: 30000 },
     ]);
+  });
+});
+
+describe('leaving with changes', () => {
+  const replies = {
+    'CLIENT/ClientInfo': contact,
+    'shop/UserShopList': [{ guid: 's-1', name: '总店' }],
+    'CLIENT/ClientShopList': [{ sguid: 's-1', sname: '总店', balance: 0, initamount: 0 }],
+  };
+  it.each([
+    ['回款', <PayMoney guid="c-1" clienttype={1} />, '优惠(抹零)金额', '请输入优惠(抹零)金额'],
+    ['充值', <ClientfillingMoney guid="c-1" clienttype={1} />, '金额', '请输入金额'],
+    ['期初', <ClientInitamount guid="c-1" clienttype={1} />, '总店', '请输入期初金额'],
+  ])('%s: back asks once something was typed', async (_name, el, title, hint) => {
+    const { nav } = open(el, replies);
+    fireEvent.click(await pushedRow(`${title}0.00`));
+    await typeInBar(hint, '5');
+    expect(await pushedRow(`${title}5.00`)).toBeInTheDocument();
+    await leavingAsks(nav, '确定放弃修改吗？', () =>
+      expect(screen.getByRole('button', { name: `${title}5.00` })).toBeVisible(),
+    );
+  });
+
+  it('an untouched form leaves at once', async () => {
+    const { nav } = open(<PayMoney guid="c-1" clienttype={1} />, replies);
+    expect(await pushedRow('优惠(抹零)金额0.00')).toBeInTheDocument();
+    await leavesAtOnce(nav);
   });
 });

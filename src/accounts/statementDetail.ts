@@ -59,3 +59,12 @@ export const statementPdfRequest = (guid: string, clienttype: number, rows: read
   outformat: 3,
   details: rows.map((r) => ({ detailguid: r.detailguid, source: r.source })),
 });
+
+/**
+ * The question before "删除": a statement saved with its receipt (or payment) takes that money
+ * record with it, and the question says so.
+ */
+export function deleteQuestion(clienttype: number, withFee: boolean): string {
+  if (!withFee) return '确定删除吗？';
+  return `确定删除吗？核销时同步的${clienttype === 2 ? '打款' : '收款'}也将一并撤销`;
+}

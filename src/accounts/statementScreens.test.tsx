@@ -227,7 +227,43 @@ describe('the confirmation', () => {
   });
 });
 
+describe('the confirmation, tapped twice in one task', () => {
+  it('writes off once, and covers the panel while it runs', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const onSure = vi.fn(() => new Promise<boolean>((r) => (finish = r)));
+    open(<SureHost totalamount={-30000} onSure={onSure} />, {});
+    const ok = within(await panel()).getByRole('button', { name: '确定核销' });
+    act(() => {
+      ok.click();
+      ok.click();
+    });
+    expect(onSure).toHaveBeenCalledTimes(1);
+    expect(within(await panel()).getByRole('progressbar', { name: '正在保存' })).toHaveTextContent(
+      '正在保存',
+    );
+    await act(async () => finish(true));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '赵姐' })).toBeNull());
+  });
+});
+
 describe('a saved statement', () => {
+  it.each([
+    ['without a receipt', {}, '确定删除吗？'],
+    ['saved with its receipt', { feeguid: 'f-1' }, '确定删除吗？核销时同步的收款也将一并撤销'],
+  ])('"删除" %s asks first: 取消 sends nothing, 确定 deletes it', async (_n, extra, question) => {
+    const { result } = open(<StementListDetail name="赵姐" clienttype={1} guid="st-3" />, {
+      'CLIENT/StatementDetail': { details: [bill()], ...extra },
+      'CLIENT/StatementDelete': {},
+    });
+    fireEvent.click(await pushedRow('删除'));
+    await dialogSays(question, '取消');
+    expect(posted('CLIENT/StatementDelete')).toEqual([]);
+    fireEvent.click(await pushedRow('删除'));
+    await dialogSays(question, '确定');
+    expect(await result).toBe('refresh');
+    expect(posted('CLIENT/StatementDelete')).toEqual([{ guid: 'st-3', clienttype: 1 }]);
+  });
+
   it('loads the pages not yet shown before its PDF names its rows', async () => {
     const page = (n: number, from: number) =>
       Array.from({ length: n }, (_, i) => bill({ detailguid: `o-${from + i}`, orderno: `XS${from + i}` }));

@@ -9,6 +9,8 @@ import { Commonhelp } from '../kit/Commonhelp';
 import { platform } from '../platform';
 import type { CameraSession } from '../platform/scanner';
 import { inputText } from '../documents/bill/saveDialogs';
+import { showNotice } from '../documents/bill/ask';
+import { refuseLongCode, WRONG_COUNT } from '../kit/typedInput';
 import {
   cameraMayTake,
   SCAN_RESUME_MS,
@@ -104,6 +106,11 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
         later(() => setScan(true));
         return;
       }
+      if (refuseLongCode(code)) {
+        Commonhelp.audioPlayWithType(3);
+        later(() => setScan(true));
+        return;
+      }
       try {
         const res = await InterBase.ScanCodeOrder({
           sguid: order.sguid,
@@ -195,7 +202,8 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
     const t = await inputText(String(count), '请输入数量', 'number');
     if (t === null) return;
     const n = wholeNumber(t);
-    if (n !== null) storeCount(n);
+    if (n === null) return void showNotice(WRONG_COUNT);
+    storeCount(n);
   };
 
   const toggleLock = () => {

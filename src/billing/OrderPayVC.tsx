@@ -35,6 +35,8 @@ import {
 } from '../documents/bill/payment';
 import { shopAfterSave, singleFlight, ZERO_GUID } from '../documents/bill/save';
 import { askConfirm, showNotice } from '../documents/bill/ask';
+import { typedPrice, WRONG_AMOUNT } from '../kit/typedInput';
+import { SavingOverlay } from '../kit/SavingOverlay';
 import { inputText } from '../documents/bill/saveDialogs';
 import { salePrint } from '../documents/bill/savePrint';
 import { sharetemporder as shareTemp } from '../documents/bill/saveShare';
@@ -209,6 +211,7 @@ export default function OrderPayVC({ order, summary }: Props) {
   const inputsmall = async () => {
     const t = await inputText('', '请输入抹零');
     if (t === null) return;
+    if (typedPrice(t) === null) return void showNotice(WRONG_AMOUNT);
     const v = parseSmall(t, doc.actamount);
     if (v === null) return;
     doc.smallamount = v;
@@ -218,8 +221,8 @@ export default function OrderPayVC({ order, summary }: Props) {
   const inputmoney = async (index: number) => {
     const t = await inputText('', '请输入金额');
     if (t === null || !doc.pays[index]) return;
-    const v = Commonhelp.tryPriceFromString(t);
-    if (v === null) return;
+    const v = typedPrice(t);
+    if (v === null) return void showNotice(WRONG_AMOUNT);
     const refused = payAmountProblem(v, doc.pays, index);
     if (refused) return void showNotice(refused);
     doc.pays[index].amount = v;
@@ -502,6 +505,7 @@ export default function OrderPayVC({ order, summary }: Props) {
           )}
         </button>
       </div>
+      <SavingOverlay visible={saving} />
     </PageFrame>
   );
 }

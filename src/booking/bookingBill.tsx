@@ -95,7 +95,6 @@ export const saleBooking: BillKind = {
   menu,
   pickHeld: (state, page) => gotoOrderUpList(state, page, SALE_BOOKING),
   heldReload: false,
-  askOnLeave: true,
   footer,
   lineEntry: 'OrderOrderInputnum',
 };

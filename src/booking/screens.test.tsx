@@ -45,6 +45,7 @@ beforeEach(() => {
     pricelevel: '分',
     totalunit: '件',
     packageunit: '包',
+    specialpguid: '',
     retailguid: 'retail',
     retailname: '零售客户',
     supplierguid: 'sup-default',
@@ -173,6 +174,29 @@ describe('the booking order entry', () => {
     expect(bodies('OrderReserve/Save')).toHaveLength(0);
   });
 
+  it.each([
+    // a booking order of 二店 made while 总店 is the current shop, and the shop after it is stored
+    ['saved', '二店', 'OrderReserve/Save'],
+    ['held', '总店', 'ORDERUP/save_v1'],
+  ])('once %s it leaves %s the current shop', async (_how, sname, path) => {
+    answers[path] = [{ code: 0, data: { orderid: 'o-1', id: 3 } }];
+    mount(
+      <OrderBillOrder
+        doc={order(6, { sguid: 'shop-2', sname: '二店', clientguid: 'c-1', clientname: '赵姐' })}
+      />,
+    );
+    const u = user();
+    if (path === 'OrderReserve/Save') {
+      await u.click(footerButton('确定'));
+      // the question by its name: a sheet of an earlier case may still be closing
+      const ask = await screen.findByRole('dialog', { name: '确认开单吗？' });
+      await u.click(within(ask).getByRole('button', { name: '确定' }));
+    } else await u.click(footerButton('挂单'));
+    await waitFor(() => expect(bodies(path)).toHaveLength(1));
+    await waitFor(() => expect(MySingleton().sname).toBe(sname));
+    expect(MySingleton().sguid).toBe(sname === '二店' ? 'shop-2' : 'shop-1');
+  });
+
   it('back with lines asks before the order is dropped', async () => {
     mount(<OrderBillOrder doc={order(6)} />);
     const u = user();
@@ -228,6 +252,44 @@ describe('the booking order detail', () => {
     ],
     remarks: [],
   };
+
+  const cell = (groupcount: number, piececount: number, packagecount = 12, price = 10000) => ({
+    colorname: '黑',
+    sizename: 'S',
+    quantity: groupcount * packagecount + piececount,
+    groupcount,
+    piececount,
+    packagecount,
+    price,
+  });
+  const line = (pguid: string, ...colorsizes: ReturnType<typeof cell>[]) => ({
+    pguid,
+    name: pguid,
+    itemno: pguid,
+    colorsizes,
+  });
+  it.each([
+    [
+      'two styles, packages and pieces',
+      [line('a', cell(2, 5)), line('b', cell(0, 3))],
+      '2款 2包 8件 共:32件 金额:320.00',
+    ],
+    ['pieces only', [line('a', cell(0, 4))], '1款 4件 金额:40.00'],
+    ['a return', [line('a', cell(0, 5)), line('b', cell(0, -2))], '2款 销:5件 退:2件 金额:30.00'],
+    [
+      'the special product, in the amount only',
+      [line('a', cell(0, 4)), line('special', cell(1, 0))],
+      '1款 4件 金额:160.00',
+    ],
+  ])('a sales order of %s reads its summary', async (_what, details, summary) => {
+    MySingleton().specialpguid = 'special';
+    answers['ORDER/ReserveInfo'] = [
+      { code: 0, data: { ...reply, ordertype: 6, clientname: '赵姐', details } },
+    ];
+    mount(<OrderOrderDetail guid="o-9" />);
+    expect(await screen.findByText('「赵姐」销售订单')).toBeInTheDocument();
+    expect(screen.getByText(summary)).toBeInTheDocument();
+  });
 
   it('a purchase order shared by a user without the rights carries *** in its title and picture', async () => {
     MySingleton().rights = ['buyorder_view'];

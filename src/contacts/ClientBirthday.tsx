@@ -3,6 +3,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
+import { NoData } from '../kit/NoData';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import type { JsonMap } from '../order/model/declare';
 import {
@@ -37,6 +38,8 @@ export default function ClientBirthday({ guid, clienttype, birthdays }: Props) {
     const list = local ? (birthdays ?? []).map((r) => ({ ...r })) : [];
     return { list, counter: syncLocalIdSeq(list) };
   });
+  // a stored contact's list says it is empty only once the server has said so
+  const [loaded, setLoaded] = useState(local);
   const latest = useRef(state);
   latest.current = state;
   // Which reload is the latest; a closed screen bumps it so no late reply lands.
@@ -47,7 +50,10 @@ export default function ClientBirthday({ guid, clienttype, birthdays }: Props) {
     const gen = ++generation.current;
     try {
       const list = recordsOf(await InterBase.BirthdayList({ clientguid: guid }), 'BirthdayList');
-      if (gen === generation.current) setState((s) => ({ ...s, list }));
+      if (gen === generation.current) {
+        setState((s) => ({ ...s, list }));
+        setLoaded(true);
+      }
     } catch (e) {
       log(`BirthdayList: ${describeError(e)}`);
     }
@@ -80,6 +86,7 @@ export default function ClientBirthday({ guid, clienttype, birthdays }: Props) {
         </BarButton>
       }
     >
+      {loaded && !state.list.length ? <NoData /> : null}
       <div role="list" aria-label="生日列表">
         {state.list.map((r, i) => {
           const c = birthdayCard(r);

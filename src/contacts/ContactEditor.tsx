@@ -192,8 +192,9 @@ export function ContactEditor({ kind, guid, preset }: EditorProps & { kind: Kind
       }
     >
       <div className="hct-card-block">
-        {field('名称', 'name')}
-        {field('手机号码', 'mobile', '', 'phone')}
+        {/* hinted as every other input of the form is */}
+        {field('名称', 'name', '请填写名称')}
+        {field('手机号码', 'mobile', '请填写手机号码', 'phone')}
         <TwoLabelEditCell
           title="合作分类"
           value={record?.lname ?? ''}

@@ -51,6 +51,7 @@ export async function attempt(tag: string, run: () => Promise<unknown>): Promise
 export async function chooseRowAction(
   items: SheetItem[],
   rules: Record<string, ActionRule>,
+  row: CustomerListModel,
 ): Promise<string> {
   const name = await BottomFunction.show(
     null,
@@ -62,7 +63,8 @@ export async function chooseRowAction(
     QMRAlertMessage.showMessage(null, '暂无权限');
     return '';
   }
-  if (rule.confirm && (await QMRAlertMessage.ask(rule.confirm, ['取消', '确定'])) !== 1) return '';
+  const question = typeof rule.confirm === 'function' ? rule.confirm(row) : rule.confirm;
+  if (question && !(await QMRAlertMessage.confirm(question))) return '';
   return name;
 }
 

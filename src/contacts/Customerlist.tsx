@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { BottomNavBarProvider } from '../core/notifiers';
+import { REFRESH } from '../core/nav/navigator';
 import { useTabRefresh } from '../core/nav/TabRefreshListener';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
@@ -34,13 +35,16 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
   const pages = useContactPages(query);
   const { reload } = pages;
 
+  // also on a return with "refresh" from whatever this page opened (a receipt, a write-off in 对账)
   useTabRefresh(pushed ? undefined : 2, () => void reload());
 
-  /** Opens a contact editor with the bottom bar hidden, and reloads whatever it returns. */
+  /**
+   * Opens a contact editor with the bottom bar hidden, and reloads whatever it returns (a "refresh"
+   * has reloaded the list already).
+   */
   const openEditor = async (guid: string) => {
     BottomNavBarProvider.hide();
-    await openScreen('CustomerDetail', { guid });
-    await reload();
+    if ((await openScreen('CustomerDetail', { guid })) !== REFRESH) await reload();
     BottomNavBarProvider.show();
   };
 
@@ -54,13 +58,12 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
     if (back) setQuery({ ...back, pageindex: 1 });
   };
 
-  /** Reloads when the opened screen closes with "refresh". */
-  const onRefresh = async (opened: Promise<unknown>) => {
-    if ((await opened) === 'refresh') await reload();
-  };
-
   const selectitem = async (row: CustomerListModel) => {
-    const name = await chooseRowAction(customerSheetItems(row, MySingleton().delivertrack), CUSTOMER_ACTIONS);
+    const name = await chooseRowAction(
+      customerSheetItems(row, MySingleton().delivertrack),
+      CUSTOMER_ACTIONS,
+      row,
+    );
     const guid = row.guid ?? '';
     const args = { guid, clienttype: 1 as const };
     const map = CustomerListModel.toJson(row);
@@ -87,19 +90,17 @@ export default function Customerlist({ pushed = true }: { pushed?: boolean }) {
       case '催款':
         return void attempt('ClientPress', () => InterBase.ClientPress([pressEntry(row)]));
       case '回款':
-        return onRefresh(openScreen('PayMoney', { ...args }));
+        return void openScreen('PayMoney', { ...args });
       case '充值':
-        return onRefresh(openScreen('ClientfillingMoney', { ...args }));
+        return void openScreen('ClientfillingMoney', { ...args });
       case '期初':
-        return onRefresh(openScreen('ClientInitamount', { ...args }));
+        return void openScreen('ClientInitamount', { ...args });
       case '对账单':
-        return onRefresh(openScreen('ClientFeeList', { ...args, name: row.name ?? '' }));
+        return void openScreen('ClientFeeList', { ...args, name: row.name ?? '' });
       case '推送设置':
-        return onRefresh(openScreen('ClientWXPush', { guid }));
+        return void openScreen('ClientWXPush', { guid });
       case '发货':
-        return onRefresh(
-          openScreen('NewDeliverReportOpen', { name: row.name ?? '', kind: 1, guid, mode: 1 }),
-        );
+        return void openScreen('NewDeliverReportOpen', { name: row.name ?? '', kind: 1, guid, mode: 1 });
       case '开销售单': {
         const doc = Object.assign(Ordermodel.getNewOrdermodel(), {
           clientguid: guid,

@@ -10,6 +10,7 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import type { JsonMap } from '../order/model/declare';
 import { isNewLevel, priceFromText, RATE_REFUSED, rateFromText, rateText } from './levels';
+import { WRONG_AMOUNT } from '../kit/typedInput';
 import './contacts.css';
 import { log } from '../platform/log';
 import { useFormKey, withFormKey } from '../kit/useFormKey';
@@ -49,7 +50,8 @@ export default function LevelDetail({ level }: { level: JsonMap }) {
   const editPrice = () =>
     QMRAlertInputUp.show(null, Commonhelp.getpriceString(price), '请输入', 0, (t) => {
       const p = priceFromText(t);
-      if (p !== null) set({ price: p });
+      if (p === null) return QMRAlertMessage.showMessage(null, WRONG_AMOUNT);
+      set({ price: p });
     });
   const editRate = () =>
     QMRAlertInputUp.show(null, record.rate == null ? '' : String(record.rate), '请输入', 0, (t) => {

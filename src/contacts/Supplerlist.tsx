@@ -49,7 +49,7 @@ export default function Supplerlist(_props: { pushed?: boolean }) {
   };
 
   const selectitem = async (row: CustomerListModel) => {
-    const name = await chooseRowAction(supplierSheetItems(row), SUPPLIER_ACTIONS);
+    const name = await chooseRowAction(supplierSheetItems(row), SUPPLIER_ACTIONS, row);
     const guid = row.guid ?? '';
     const args = { guid, clienttype: 2 as const };
     const map = CustomerListModel.toJson(row);

@@ -1,4 +1,4 @@
-import { Commonhelp } from '../kit/Commonhelp';
+import { typedPrice } from '../kit/typedInput';
 import { ZERO_GUID } from '../kit/QMRGuid';
 import type { JsonMap } from '../order/model/declare';
 
@@ -29,8 +29,8 @@ export function rateFromText(text: string): number | null {
   return n >= 1 && Number.isSafeInteger(n) ? n : null;
 }
 
-/** "价格浮动": the typed yuan as thousandths; null when the text is no amount (the price stays). */
-export const priceFromText = (text: string): number | null => Commonhelp.tryPriceFromString(text);
+/** "价格浮动": the typed yuan as thousandths; null when the text is no amount at the company's precision (the price stays). */
+export const priceFromText = (text: string): number | null => typedPrice(text);
 
 export const rateText = (level: JsonMap) => `${level.rate == null ? '' : String(level.rate)}%`;
 

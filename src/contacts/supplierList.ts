@@ -1,5 +1,5 @@
 import type { CustomerListModel } from '../order/model/CustomerDetailModel';
-import { balanceExtras, type ActionRule, type SheetItem } from '../order/model/contactList';
+import { balanceExtras, settleQuestion, type ActionRule, type SheetItem } from '../order/model/contactList';
 
 // The supplier list's own rules: its row sheet and the rights and questions of its actions.
 
@@ -40,5 +40,5 @@ export const SUPPLIER_ACTIONS: Record<string, ActionRule> = {
   期初: { right: 'supply_fee' },
   清历史价格: { right: 'supply_fee', confirm: '确定清历史价格吗？' },
   催款: {},
-  平账: { right: 'supply_fee' },
+  平账: { right: 'supply_fee', confirm: settleQuestion },
 };

@@ -7,7 +7,7 @@ import { InterBase } from './api/InterBase';
 import type { HttpRequest } from './api/http';
 import { MySingleton } from './MySingleton';
 import { NavigatorState, navigatorKey } from './nav/navigator';
-import { isSigningIn, performLogin, requestRelogin, signInChain } from './session';
+import { isSigningIn, openAfterSignIn, performLogin, requestRelogin, signInChain } from './session';
 
 const okResult = {
   cguid: 'c1',
@@ -90,6 +90,7 @@ describe('code 1000', () => {
     const nav = new NavigatorState(null);
     navigatorKey.current = nav;
     nav.registerRoute('/login', () => 'login');
+    nav.registerRoute('MyTabbar', () => 'tabs');
     nav.setRoot('login', '/');
     void nav.push('tabs', 'MyTabbar');
     replies['USER/ConfigGet'] = { code: 1000, message: '登录已失效' };
@@ -125,6 +126,45 @@ describe('code 1000', () => {
     await nav.back();
     await expire();
     expect(names()).toEqual(['/', 'MyTabbar', '/login']);
+  });
+
+  it('after two expiries and one sign-in, the open page is back on top of the one main page', async () => {
+    const { nav, expire, names } = setup();
+    await performLogin('13800138000', 'secret');
+    void nav.push('bill', 'BillOrder');
+    replies['USER/ConfigGet'] = { code: 1000, message: '登录已失效' };
+    // a second request of the ended session, answered only after the sign-in
+    let late!: () => void;
+    const pending = new Promise<void>((r) => (late = r));
+    const fetcher = InterBase.fetcher;
+    InterBase.fetcher = async (req) => {
+      if (req.url.endsWith('USER/ConfigGet') && req.query?.late) await pending;
+      return fetcher(req);
+    };
+    const second = InterBase.ConfigGet({ late: 1 }).catch((e: Error) => e.message);
+    await expire();
+    expect(names()).toEqual(['/', 'MyTabbar', 'BillOrder', '/login']);
+    replies['app/login_v5'] = { code: 0, data: { ...okResult, mac: 'tok2' } };
+    await signInChain(async () => {
+      await performLogin('13800138000', 'secret');
+      openAfterSignIn(nav.top?.id, 'MyTabbar');
+    });
+    expect(names()).toEqual(['/', 'MyTabbar', 'BillOrder']);
+    late();
+    expect(await second).toBe('重新登录');
+    expect(names()).toEqual(['/', 'MyTabbar', 'BillOrder']);
+  });
+
+  it('another user signing in after an expiry gets one new main page and none of the old pages', async () => {
+    const { nav, expire, names } = setup();
+    await performLogin('13800138000', 'secret');
+    void nav.push('bill', 'BillOrder');
+    await expire();
+    replies['app/login_v5'] = { code: 0, data: { ...okResult, mobile: '13800138001', mac: 'tok3' } };
+    await performLogin('13800138001', 'p');
+    openAfterSignIn(nav.top?.id, 'MyTabbar');
+    expect(names()).toEqual(['/', 'MyTabbar']);
+    expect(nav.pages[1].element).toBe('tabs');
   });
 
   it('one sign-in chain at a time', async () => {

@@ -3,7 +3,7 @@ import { InterBase } from './api/InterBase';
 import { describeError } from './api/errors';
 import { MySingleton } from './MySingleton';
 import { navigatorKey } from './nav/navigator';
-import { FontSizeNotifier } from './notifiers';
+import { BottomNavBarProvider, FontSizeNotifier } from './notifiers';
 import { log } from '../platform/log';
 
 /** Loads the company configuration list into the session. Never throws. */
@@ -34,15 +34,45 @@ let signingIn = false;
 
 const isSignInPage = (name: string | undefined) => name === '/' || name === '/login';
 
+// Whose session code 1000 ended: the same user signed in again goes back to where they were.
+let ended: string | null = null;
+const whoIsSignedIn = () => `${MySingleton().cguid}|${MySingleton().mobile}`;
+
 /**
  * Code 1000: back to the sign-in screen, above whatever is open. Never a second one: while a
- * sign-in screen is on top or a sign-in runs, a further 1000 pushes nothing and the typed fields
- * stay. Nothing is remembered past the attempt, so the next 1000 after a failed one pushes again.
+ * sign-in screen is on top or in the stack, or a sign-in runs, a further 1000 pushes nothing and the
+ * typed fields stay. A 1000 for a request sent under an earlier session (`token`, the one it
+ * carried) is late news of a session already renewed and pushes nothing either. Nothing is
+ * remembered past the attempt, so the next 1000 after a failed one pushes again.
  */
-export function requestRelogin(): void {
+export function requestRelogin(token?: string): void {
   const nav = navigatorKey.current;
   if (!nav || signingIn || isSignInPage(nav.top?.name)) return;
+  if (nav.pages.some((p) => p.name === '/login')) return;
+  if (token !== undefined && token !== InterBase.headers.Authorization) return;
+  ended = whoIsSignedIn();
   void nav.pushNamed('/login');
+}
+
+/**
+ * After a sign-in from the sign-in screen on page `pageId`: the screen pushed by code 1000 closes,
+ * and the user is back on the page that was open, with its main page beneath, as long as the same
+ * user of the same company signed in. Otherwise one new main page stands alone above the first
+ * sign-in screen, so no page of an earlier session stays under it.
+ */
+export function openAfterSignIn(pageId: number | undefined, mainPage: string): void {
+  const nav = navigatorKey.current;
+  if (!nav) return;
+  const at = nav.pages.findIndex((p) => p.id === pageId);
+  const same = ended !== null && ended === whoIsSignedIn();
+  ended = null;
+  if (at > 0 && same && nav.pages.slice(0, at).some((p) => p.name === mainPage)) {
+    nav.close(nav.pages[at].id);
+    return;
+  }
+  BottomNavBarProvider.show();
+  if (at > 0) nav.replaceAboveRoot(nav.build(mainPage), mainPage);
+  else void nav.pushNamed(mainPage);
 }
 
 export const isSigningIn = () => signingIn;

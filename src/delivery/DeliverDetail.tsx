@@ -20,6 +20,7 @@ import { platform } from '../platform';
 import { PrintHelp, stickerDecision } from '../printing';
 import { DetailLine, Panel, RemarkList, SummaryBand } from '../documents/list/detailParts';
 import { lineMatches } from '../documents/list/summary';
+import { askConfirm, REVERSE_QUESTION } from '../documents/list/confirm';
 import { deliverRight } from './deliver';
 import {
   footerGroups,
@@ -88,8 +89,10 @@ export default function DeliverDetail({ oguid, kind }: { oguid: string; kind: nu
     }
   }
 
+  // Cancelling a record undoes the shipment or arrival it booked: asked first.
   const cancel = () =>
     once(async () => {
+      if (!(await askConfirm(REVERSE_QUESTION))) return;
       try {
         await InterBase.OrderSRCancel({ oguid: orderid, ordertype: kind });
       } catch (e) {

@@ -10,6 +10,7 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { WRONG_COUNT } from '../kit/typedInput';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { Thumb } from '../order/Thumb';
 import { DeliverEntry, parseTypedCount, type Pos } from './deliverEntry';
@@ -78,7 +79,8 @@ export default function OrderDeliverInputNum({
   const typed = (pos: Pos) =>
     QMRAlertInputUp.show(null, '', '请输入数量', 1, (t) => {
       const n = parseTypedCount(t);
-      if (n !== null) change(entry.setCount(pos, n));
+      if (n === null) return QMRAlertMessage.showMessage(null, WRONG_COUNT);
+      change(entry.setCount(pos, n));
     });
   const addshoppingcart = () => {
     if (closing.current) return;

@@ -12,6 +12,8 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
+import { SavingOverlay } from '../kit/SavingOverlay';
+import { LEAVE_DOCUMENT, useLeaveGuard } from '../kit/leaveGuard';
 import type { JsonMap } from '../order/model/declare';
 import { Ordermodel, type OrderDetail } from '../order/model/Ordermodel';
 import { Thumb } from '../order/Thumb';
@@ -110,6 +112,9 @@ export default function OrderDeliverOpen({ kind, deliver, oguid }: Props) {
   const page = usePage();
   const words = deliverWords(kind);
   const [busy, setBusy] = useState(false);
+  // What was taken so far lives only here: back asks before dropping it.
+  const [edited, setEdited] = useState(false);
+  useLeaveGuard(edited, LEAVE_DOCUMENT);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One save at a time; a retry after a failure sends the same record id again.
   const saving = useRef(false);
@@ -136,6 +141,7 @@ export default function OrderDeliverOpen({ kind, deliver, oguid }: Props) {
 
   const recount = () => {
     getresult(doc);
+    setEdited(true);
     redraw();
   };
 
@@ -207,6 +213,7 @@ export default function OrderDeliverOpen({ kind, deliver, oguid }: Props) {
           />
         ))}
       </div>
+      <SavingOverlay visible={busy} />
     </PageFrame>
   );
 }

@@ -225,6 +225,47 @@ describe('the editor', () => {
     expect(doc.details[0]).toBe(back);
   });
 
+  it('one size entered keeps the open amounts of the others; the tick and "all" still take them', () => {
+    const doc = build([
+      line([
+        cell({ piececount: 0 }),
+        cell({ sizeguid: 'l', sizename: 'L', piececount: 0, unfinishquantity: 6 }),
+      ]),
+    ]).doc;
+    // the entry hands back the one size it took, 4 of 10 open
+    const back = {
+      ...doc.details[0],
+      colorsizes: [{ ...doc.details[0].colorsizes[0], piececount: 4, quantity: 4 }],
+      quantity: 4,
+    };
+    replaceProductLines(doc, 'p1', back);
+    getresult(doc);
+    const l = doc.details[0];
+    expect(l.colorsizes.map((c) => [c.sizename, c.quantity, openAfter(c)])).toEqual([
+      ['M', 4, 6],
+      ['L', 0, 6],
+    ]);
+    expect([l.quantity, openAfter(l), lineTaken(l)]).toEqual([4, 12, false]);
+    selectOneDetail(l);
+    expect(summaryText(getresult(doc))).toBe('共1款   16件');
+    expect(lineTaken(l)).toBe(true);
+    selectOneDetail(l);
+    expect(summaryText(getresult(doc))).toBe('共0款   0件');
+    takeAll(doc);
+    expect(summaryText(getresult(doc))).toBe('共1款   16件');
+  });
+
+  it('a size held by two lines of the product comes back as one cell of both open amounts', () => {
+    const doc = build([
+      line([cell()]),
+      line([cell({ unfinishquantity: 5, quantity: 5, piececount: 5 })]),
+    ]).doc;
+    replaceProductLines(doc, 'p1', { ...doc.details[0], colorsizes: [] });
+    expect(doc.details).toHaveLength(1);
+    expect(doc.details[0].colorsizes.map((c) => c.unfinishquantity)).toEqual([15]);
+    expect(doc.details[0].unfinishquantity).toBe(15);
+  });
+
   it.each([
     [9, ['发货', '一键全发', '确定发货', '未发货:3', '本次发货:4']],
     [101, ['到货', '一键全到', '确定到货', '未到货:3', '本次到货:4']],

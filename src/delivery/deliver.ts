@@ -175,7 +175,33 @@ export function takeAll(doc: OrderDeliverModel): void {
   for (const line of doc.details) line.colorsizes.forEach(fill);
 }
 
-/** The quantity entry's line stands first, in place of every line of its product. */
+const cellKey = (c: ColorSize) => `${c.colorguid ?? ''}|${c.sizeguid ?? ''}`;
+
+/**
+ * The quantity entry's line stands first, in place of every line of its product. The entry hands
+ * back only the cells that take pieces; every other cell of the product's lines comes along at
+ * nothing this time, with its open amount, so one size entered keeps the others still to deliver
+ * and the tick and "一键全…" can still take them. A colour and size held by two lines is one cell,
+ * as the entry counted it.
+ */
 export function replaceProductLines(doc: OrderDeliverModel, pguid: string, line: OrderDetail): void {
+  const returned = new Map(line.colorsizes.map((c) => [cellKey(c), c]));
+  const cells: ColorSize[] = [];
+  const kept = new Map<string, ColorSize>();
+  for (const old of doc.details.filter((l) => (l.pguid ?? '') === pguid))
+    for (const c of old.colorsizes) {
+      const k = cellKey(c);
+      const had = kept.get(k);
+      if (had) {
+        if (!returned.has(k)) had.unfinishquantity = q(had.unfinishquantity) + q(c.unfinishquantity);
+        continue;
+      }
+      const next = returned.get(k) ?? { ...c, piececount: 0, groupcount: 0, quantity: 0, amount: 0 };
+      kept.set(k, next);
+      cells.push(next);
+    }
+  for (const c of line.colorsizes) if (!kept.has(cellKey(c))) cells.push(c);
+  line.colorsizes = cells;
+  line.unfinishquantity = cells.reduce((sum, c) => sum + q(c.unfinishquantity), 0);
   doc.details = [line, ...doc.details.filter((l) => (l.pguid ?? '') !== pguid)];
 }

@@ -18,6 +18,7 @@ import OrderDeliverInputNum from './OrderDeliverInputNum';
 import OrderDeliverOpen from './OrderDeliverOpen';
 import { OrderDeliverModel } from './OrderDeliverModel';
 import { newRecordQuery } from './records';
+import { leavingAsks } from '../test/leaving';
 
 type Map = Record<string, unknown>;
 type Reply = { code: number; message?: string; data?: unknown } | Promise<never>;
@@ -136,6 +137,71 @@ describe('the delivery editor', () => {
     expect(sentBody.details.map((l) => l.quantity)).toEqual([10, 10]);
   });
 
+  it('one size entered keeps the other size open; the tick and "一键全发" still take it', async () => {
+    const twoSizes = {
+      ...bill,
+      details: [
+        {
+          ...bill.details[0],
+          unfinishquantity: 16,
+          colorsizes: [
+            billCell(),
+            billCell({ sizeguid: 'l', sizename: 'L', quantity: 6, piececount: 6, unfinishquantity: 6 }),
+          ],
+        },
+      ],
+    };
+    const sizes = [
+      { sizeguid: 'm', name: 'M', quantity: 20 },
+      { sizeguid: 'l', name: 'L', quantity: 20 },
+    ];
+    let release: (v: unknown) => void = () => {};
+    serve({
+      'qzorder/Order': ok(twoSizes),
+      'Product/ProStoreInfo_PC': ok({
+        name: '连衣裙',
+        itemno: 'HC2601',
+        sunit: '件',
+        packagecount: 1,
+        colors: [{ colorguid: 'red', name: '红', sizes }],
+      }),
+      'OrderSR/Save_V1': () => new Promise<never>((r) => (release = r as (v: unknown) => void)),
+    });
+    const { result } = open(<OrderDeliverOpen kind={9} deliver={{}} oguid="bill-1" />);
+    fireEvent.click(await screen.findByRole('button', { name: /未发货:16/ }));
+    for (let i = 0; i < 4; i++) fireEvent.click(await screen.findByRole('button', { name: 'M加' }));
+    fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
+    expect(await screen.findByText('未发货:12')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('共1款 4件');
+    const tick = screen.getByRole('checkbox', { name: '选择HC2601/连衣裙' });
+    fireEvent.click(tick);
+    expect(screen.getByRole('status')).toHaveTextContent('共1款 16件');
+    expect(tick).toBeChecked();
+    fireEvent.click(tick);
+    expect(screen.getByRole('status')).toHaveTextContent('共0款 0件');
+    fireEvent.click(screen.getByRole('button', { name: '一键全发' }));
+    await waitFor(() => expect(calls('OrderSR/Save_V1')).toHaveLength(1));
+    // the editor is covered while the record is saved
+    expect(screen.getByRole('progressbar', { name: '正在保存' })).toHaveTextContent('正在保存');
+    const sentBody = calls('OrderSR/Save_V1')[0].body as { totalquantity: number; details: Map[] };
+    expect(sentBody.totalquantity).toBe(16);
+    expect((sentBody.details[0].colorsizes as Map[]).map((c) => [c.sizename, c.quantity])).toEqual([
+      ['M', 10],
+      ['L', 6],
+    ]);
+    await act(async () => release(ok({ orderid: 'x' })));
+    expect(await result).toBe('refresh');
+  });
+
+  it('leaving with something taken asks first', async () => {
+    serve({ 'qzorder/Order': ok(bill) });
+    const { nav } = open(<OrderDeliverOpen kind={9} deliver={{}} oguid="bill-1" />);
+    fireEvent.click(await screen.findByRole('checkbox', { name: '选择HC2601/连衣裙' }));
+    await leavingAsks(nav, '当前单据未保存，确定放弃吗？', () =>
+      expect(screen.getByRole('status')).toHaveTextContent('共1款 10件'),
+    );
+  });
+
   it('says 请选择商品 with nothing taken and sends nothing', async () => {
     serve({ 'qzorder/Order': ok(bill) });
     open(<OrderDeliverOpen kind={101} deliver={{}} oguid="bill-1" />);
@@ -237,7 +303,7 @@ describe('the record detail', () => {
     expect(calls('OrderSR/Save_V1')[0].body).toMatchObject({ editlguid: 'rec-1', totalquantity: 4 });
   });
 
-  it('cancels once while the cancel runs', async () => {
+  it('asks before cancelling, sends nothing on 取消, and cancels once while the cancel runs', async () => {
     let release: (v: unknown) => void = () => {};
     serve({
       'OrderSR/Info': ok(rec()),
@@ -245,6 +311,12 @@ describe('the record detail', () => {
     });
     const { result } = open(<DeliverDetail oguid="rec-1" kind={9} />);
     await pick('撤销');
+    fireEvent.click(within(await lastDialog('确定撤销吗？')).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryAllByRole('dialog', { name: '确定撤销吗？' })).toHaveLength(0));
+    await waitFor(async () => expect(await moreButton()).toBeEnabled());
+    expect(calls('OrderSR/Cancel')).toHaveLength(0);
+    await pick('撤销');
+    fireEvent.click(within(await lastDialog('确定撤销吗？')).getByRole('button', { name: '确定' }));
     await waitFor(async () => expect(await moreButton()).toBeDisabled());
     fireEvent.click(await moreButton());
     await act(async () => release(ok(null)));
@@ -396,9 +468,9 @@ describe('the forced delivery state', () => {
     fireEvent.click(done);
     fireEvent.click(done);
     expect(done).toBeDisabled();
-    await act(async () => answer({ code: 500, message: '单据已撤销' }));
+    await act(async () => answer({ code: 1, message: '单据已撤销' }));
     await waitFor(() => expect(done).toBeEnabled());
-    expect(feedback.toasts()).toEqual(['单据已撤销 (500)']);
+    expect(feedback.toasts()).toEqual(['单据已撤销 (1)']);
     expect(screen.getByRole('heading', { name: '发货完成设置' })).toBeInTheDocument();
     fireEvent.click(done);
     await act(async () => answer(ok(null)));

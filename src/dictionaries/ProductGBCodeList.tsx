@@ -6,6 +6,7 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { AssetPicture } from '../kit/assets';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { NoData } from '../kit/NoData';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
@@ -73,6 +74,7 @@ export default function ProductGBCodeList() {
       }
       bodyStyle={{ background: '#f3f3f3' }}
     >
+      {rows.length ? null : <NoData />}
       <div role="list" aria-label="国标码" {...press}>
         {rows.map((s, i) => (
           <div key={s.id || `n${i}`} className="hct-gb-row" role="listitem" data-row={i}>

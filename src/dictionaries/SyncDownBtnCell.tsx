@@ -15,6 +15,7 @@ export function SyncDownBtnCell(p: {
       <input
         aria-label={p.title}
         inputMode="numeric"
+        placeholder="请输入手机号"
         value={text}
         onChange={(e) => setText(e.target.value)}
       />

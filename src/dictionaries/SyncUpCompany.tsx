@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { Commonhelp } from '../kit/Commonhelp';
+import { typedPrice, WRONG_AMOUNT } from '../kit/typedInput';
 import { ThreeLabelEditCell, TwoLabelCell } from '../kit/FormRows';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
@@ -76,8 +77,9 @@ export default function SyncUpCompany({ id }: { id: number }) {
       );
     else
       QMRAlertInputUp.show(null, Commonhelp.getpriceString(v), '请输入增加金额', 2, (t) => {
-        const n = Commonhelp.tryPriceFromString(t);
-        if (n !== null) setSettings((s) => ({ ...s, tpricevalue: n }));
+        const n = typedPrice(t);
+        if (n === null) return QMRAlertMessage.showMessage(null, WRONG_AMOUNT);
+        setSettings((s) => ({ ...s, tpricevalue: n }));
       });
   };
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
+import { reportActionFailure } from '../core/actionFailure';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import type { OptionMap } from '../kit/choice';
@@ -99,7 +100,8 @@ export default function AccountDetail({ id }: { id?: number }) {
       await InterBase.AccountSave_V1(withFormKey(r.body, formKey));
       page.close('refresh');
     } catch (e) {
-      log(`AccountSave_V1: ${describeError(e)}`);
+      // the form stays as it is for another try
+      reportActionFailure(e, 'AccountSave_V1');
     } finally {
       busy.current = false;
       setSaving(false);

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
+import { reportActionFailure } from '../core/actionFailure';
 import { usePage } from '../core/nav/NavigatorHost';
 import { Commonhelp } from '../kit/Commonhelp';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
@@ -8,9 +8,11 @@ import { FooterView } from '../kit/FooterView';
 import { TwoLabelCell, TwoLabelEditCell } from '../kit/FormRows';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
+import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { WRONG_AMOUNT } from '../kit/typedInput';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import { openingFromText, parseAccount } from '../documents/money/accountRecord';
 import './finance.css';
-import { log } from '../platform/log';
 
 /** Sets an account's opening amount with a remark; closes with "refresh" once saved. */
 export default function AccountInit({ id }: { id: number }) {
@@ -26,13 +28,16 @@ export default function AccountInit({ id }: { id: number }) {
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const initamount = typed ?? rec?.initamount ?? 0;
+  useLeaveGuard(typed !== null || remark !== '');
 
   const shown = Commonhelp.getpriceString(initamount);
   const inputamount = () =>
     // The text keyboard: an opening may be negative and have decimals.
-    QMRAlertInputUp.show(null, shown, '请输入期初金额', 0, (text) =>
-      setTyped(openingFromText(text, initamount, shown)),
-    );
+    QMRAlertInputUp.show(null, shown, '请输入期初金额', 0, (text) => {
+      const amount = openingFromText(text, initamount, shown);
+      if (amount === null) return QMRAlertMessage.showMessage(null, WRONG_AMOUNT);
+      setTyped(amount);
+    });
   const inputremark = () => QMRAlertInputUp.show(null, remark, '请输入备注', 0, setRemark);
 
   const gotosave = async () => {
@@ -45,7 +50,8 @@ export default function AccountInit({ id }: { id: number }) {
       await InterBase.AccountInit({ id, initamount, remark, updatetime: rec.updatetime ?? '' });
       page.close('refresh');
     } catch (e) {
-      log(`AccountInit: ${describeError(e)}`);
+      // the typed amount and remark stay for another try
+      reportActionFailure(e, 'AccountInit');
     } finally {
       busy.current = false;
       setSaving(false);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { usePage } from '../core/nav/NavigatorHost';
 import { Commonhelp } from '../kit/Commonhelp';
+import { typedPrice, WRONG_AMOUNT } from '../kit/typedInput';
 import { DayTime } from '../kit/DayTime';
 import { FooterView } from '../kit/FooterView';
 import { TwoLabelCell, TwoLabelEditCell } from '../kit/FormRows';
@@ -41,8 +42,9 @@ export default function AccountTurn({ from }: { from: TransferFrom }) {
   };
   const amountSelect = () =>
     QMRAlertInputUp.show(null, '', '请输入', 2, (text) => {
-      const amount = Commonhelp.tryPriceFromString(text);
-      if (amount !== null) setForm((f) => ({ ...f, amount }));
+      const amount = typedPrice(text);
+      if (amount === null) return QMRAlertMessage.showMessage(null, WRONG_AMOUNT);
+      setForm((f) => ({ ...f, amount }));
     });
   const dateSelect = () =>
     QMRIOSDatePicker.showIOSDatePicker(null, form.feedate, (feedate) => setForm((f) => ({ ...f, feedate })));

@@ -14,6 +14,8 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { QMRSegment } from '../kit/QMRSegment';
+import { SavingOverlay } from '../kit/SavingOverlay';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import { useSingleRun } from '../kit/useSingleRun';
 import {
   feeRecordBody,
@@ -36,6 +38,7 @@ const money = (v: number) => Commonhelp.getpriceString(v);
 export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
   const page = usePage();
   const [rec, setRec] = useState(() => startRecord(preset, DayTime.getToday()));
+  const [start] = useState(rec);
   const cur = useRef(rec);
   const put = (next: FeeRecordModel) => {
     cur.current = next;
@@ -45,6 +48,7 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
   const [pictures, setPictures] = useState('');
   const { running, run } = useSingleRun();
   const formKey = useFormKey();
+  useLeaveGuard(rec !== start || remark !== '' || pictures !== '');
 
   const accountSelect = async () => {
     const pick = await page.open('AccountSelect');
@@ -68,7 +72,6 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
   const amountSelect = () =>
     QMRAlertInputUp.show(null, money(rec.amount), '请输入金额', 2, (text) => {
       const t = typedAmount(text, { value: cur.current.amount });
-      if (!t) return;
       if ('message' in t) return QMRAlertMessage.showMessage(null, t.message);
       put({ ...cur.current, amount: t.amount });
     });
@@ -133,6 +136,7 @@ export default function FeeRecord({ preset }: { preset?: FeeRecordModel }) {
           />
         </div>
       </div>
+      <SavingOverlay visible={running} />
     </PageFrame>
   );
 }

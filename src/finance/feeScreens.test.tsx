@@ -12,6 +12,7 @@ import FeeRecord from './FeeRecord';
 import FeeRecordList from './FeeRecordList';
 import FeeTypeDetail from './FeeTypeDetail';
 import FeeTypeList from './FeeTypeList';
+import { leavesAtOnce, leavingAsks } from '../test/leaving';
 import PayOrderOline from './PayOrderOline';
 import {
   asked,
@@ -175,6 +176,7 @@ describe('recording an income or expense', () => {
     fireEvent.click(save);
     fireEvent.click(save);
     await waitFor(() => expect(save).toBeDisabled());
+    expect(screen.getByRole('progressbar', { name: '正在保存' })).toHaveTextContent('正在保存');
     fireEvent.click(save);
     release();
     expect(await result).toBe('refresh');
@@ -262,6 +264,37 @@ describe('recording an income or expense', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(asked('Finance/AccountFee')).toBe(2));
     expect(posted('Finance/AccountFee')[1]).toEqual(posted('Finance/AccountFee')[0]);
+  });
+});
+
+describe('an amount as typed', () => {
+  it.each([
+    ['12.345', '分', '金额0.00', '请输入正确的金额'],
+    ['12.345', '厘', '金额12.345', null],
+    ['abc', '分', '金额0.00', '请输入正确的金额'],
+    ['１２', '分', '金额0.00', '请输入正确的金额'],
+    ['1,000', '分', '金额0.00', '请输入正确的金额'],
+  ])('%j in a company of %s: %s', async (text, level, shown, message) => {
+    MySingleton().pricelevel = level;
+    open(<FeeRecord />, {});
+    fireEvent.click(screen.getByRole('button', { name: /^金额/ }));
+    await typeInBar('请输入金额', text);
+    if (message) await told(message);
+    expect(screen.getByRole('button', { name: shown })).toBeInTheDocument();
+  });
+});
+
+describe('leaving 记一笔', () => {
+  it('asks once an amount was typed; untouched it leaves at once', async () => {
+    const first = open(<FeeRecord />, {});
+    await leavesAtOnce(first.nav);
+    cleanup();
+    const { nav } = open(<FeeRecord />, {});
+    fireEvent.click(screen.getByRole('button', { name: '金额0.00' }));
+    await typeInBar('请输入金额', '8');
+    await leavingAsks(nav, '确定放弃修改吗？', () =>
+      expect(screen.getByRole('button', { name: '金额8.00' })).toBeVisible(),
+    );
   });
 });
 

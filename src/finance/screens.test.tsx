@@ -15,6 +15,11 @@ import {
   screenTests,
   told,
 } from '../test/screenHarness';
+import { leavingAsks } from '../test/leaving';
+import { platform } from '../platform';
+import type { createFakeFeedback } from '../platform/feedback.fake';
+
+const feedback = () => platform.feedback as ReturnType<typeof createFakeFeedback>;
 
 screenTests({ session: { sguid: 's-1', sname: '总店' }, boxHeight: 800 });
 
@@ -151,6 +156,38 @@ describe('opening amount', () => {
     expect(posted('Finance/AccountInit')).toEqual([
       { id: 7, initamount: 500000, remark: '', updatetime: '2026-03-01 09:00:00.000' },
     ]);
+  });
+});
+
+describe('failures and leaving', () => {
+  it('a failed account save says so and keeps the form for another try', async () => {
+    open(<AccountDetail id={7} />, {
+      'Finance/AccountInfo': cash(),
+      'Finance/AccountSave_V1': () => Promise.reject(new Error('offline')),
+    });
+    const name = await screen.findByRole('textbox', { name: '名称' });
+    fireEvent.change(name, { target: { value: '备用金' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(feedback().toasts()).toEqual(['操作失败，请稍后重试']));
+    expect(screen.getByRole('textbox', { name: '名称' })).toHaveValue('备用金');
+    expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
+  });
+
+  it('a failed opening save says so; leaving with the typed amount asks first', async () => {
+    const { nav } = open(<AccountInit id={7} />, {
+      'Finance/AccountInfo': cash(),
+      'Finance/AccountInit': () => Promise.reject(new Error('offline')),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '期初金额500.00' }));
+    const input = await screen.findByPlaceholderText('请输入期初金额');
+    fireEvent.change(input, { target: { value: '80' } });
+    fireEvent.click(within(input.parentElement!).getByRole('button', { name: '确定' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(feedback().toasts()).toEqual(['操作失败，请稍后重试']));
+    expect(screen.getByRole('button', { name: '期初金额80.00' })).toBeInTheDocument();
+    await leavingAsks(nav, '确定放弃修改吗？', () =>
+      expect(screen.getByRole('button', { name: '期初金额80.00' })).toBeVisible(),
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { PermissionHelp } from '../core/PermissionHelp';
 import { usePage } from '../core/nav/NavigatorHost';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { DayTime } from '../kit/DayTime';
 import { FooterView } from '../kit/FooterView';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
@@ -111,6 +112,8 @@ export default function BusinessTotal() {
     (shop: string, day: string) => void getdatas(shop, day, view?.sections ?? []),
     [getdatas, view],
   );
+  // a figure's settings saved, or anything changed below a drill-down: the day is read again
+  useRefreshReturn(() => reload(sguid, bsdate));
 
   useEffect(() => {
     void (async () => {
@@ -140,8 +143,8 @@ export default function BusinessTotal() {
 
   const openSettings = async (s: Extract<Section, { kind: 'figures' }>) => {
     const list = getsaleList(current?.sections ?? view?.sections ?? [], s.configtype);
-    const result = await page.open('BusinessTotalSet', { configtype: s.configtype, configjson: list });
-    if (result === 'refresh') reload(sguid, bsdate);
+    // its "refresh" reloads the page through the return hook below
+    await page.open('BusinessTotalSet', { configtype: s.configtype, configjson: list });
   };
 
   const openFigure = (f: FigureConfig) => {

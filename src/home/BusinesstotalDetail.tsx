@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { FOOTER_TEXT } from '../kit/paging';
@@ -42,6 +43,8 @@ export default function BusinesstotalDetail({ fieldname, sguid, bsdate, busindex
   // Report tables page on every pull-up; a page of an older refresh never mixes into a newer one.
   const [pager, state] = usePager<JsonMap>(fetchPage, { pagesize: 20, endless: true });
   useEffect(() => void pager.refresh(), [pager]);
+  // a bill voided, a record cancelled or a product changed below: the day's rows are read again
+  useRefreshReturn(() => void pager.refresh());
   const meta = state.meta as Meta | undefined;
 
   // A row's texts are worked out when it first comes into view, once per set of columns: a table

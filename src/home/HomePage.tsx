@@ -11,7 +11,17 @@ import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { latestGate } from '../order/pickers';
 import { dispatchFunction, scanInChain, type ScreenKey } from './dispatch';
-import { badgeText, getColor, iconOf, itemName, menuRows, nextGrid, textOf, type FunctionItem } from './grid';
+import {
+  badgeText,
+  getColor,
+  iconOf,
+  iconTone,
+  itemName,
+  menuRows,
+  nextGrid,
+  textOf,
+  type FunctionItem,
+} from './grid';
 import { TodaySum, type TodaySumHandle } from './TodaySum';
 import '../kit/functionIcons';
 import './home.css';
@@ -32,7 +42,7 @@ function Tile({
   return (
     <button type="button" className="hct-home-tile" aria-label={name} onClick={onTap}>
       <span className="hct-home-tile-icon" style={{ background: color }}>
-        <SafeAssetImage name={iconOf(item)} width={20} height={20} style={{ color: '#fff' }} />
+        <SafeAssetImage name={iconOf(item)} width={20} height={20} style={{ color: iconTone(color) }} />
       </span>
       <span className="hct-home-tile-text">
         <span className="hct-home-tile-name" style={{ fontSize: FontSizeHelp.size(17) }}>
@@ -101,9 +111,8 @@ export default function HomePage() {
         log(`index: ${fname}`);
         onItemClick(fname);
       };
-      void page.open('BusinessFunction', { list: gridRef.current, callback }).then((r) => {
-        if (r === 'refresh') void _refreshData();
-      });
+      // its "refresh" reloads the page through the tab's return hook
+      void page.open('BusinessFunction', { list: gridRef.current, callback });
       return;
     }
     // A grid row carries its screen's props as data, which the dispatch tests check.

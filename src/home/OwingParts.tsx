@@ -3,6 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { CustomerListModel } from '../order/model/CustomerDetailModel';
 import { readContactPage } from '../order/model/contactList';
 import { BottomFunction } from '../kit/BottomFunction';
@@ -127,9 +128,13 @@ export function OwingRows({
   );
 }
 
-/** A row's sheet: five actions of the kind, each behind its right; `reload` after a money screen saved. */
+/**
+ * A row's sheet: five actions of the kind, each behind its right; `reload` whenever what it opened
+ * closes with "refresh" (a money screen saved, an account or a bill list changed below).
+ */
 export function useOwingSheet(clienttype: 1 | 2, reload: () => void) {
   const page = usePage();
+  useRefreshReturn(reload);
   return async (row: CustomerListModel) => {
     const sheet = clienttype === 1 ? CUSTOMER_SHEET : SUPPLIER_SHEET;
     const name = await BottomFunction.show(
@@ -141,15 +146,12 @@ export function useOwingSheet(clienttype: 1 | 2, reload: () => void) {
     if (rule === 'refuse') return QMRAlertMessage.showMessage(null, '暂无权限');
     const guid = row.guid ?? '';
     const map = CustomerListModel.toJson(row);
-    const thenReload = async (opened: Promise<unknown>) => {
-      if ((await opened) === 'refresh') reload();
-    };
     switch (name) {
       case '回款':
       case '打款':
-        return thenReload(page.open('PayMoney', { guid, clienttype }));
+        return void page.open('PayMoney', { guid, clienttype });
       case '对账单':
-        return thenReload(page.open('ClientFeeList', { guid, name: row.name ?? '', clienttype }));
+        return void page.open('ClientFeeList', { guid, name: row.name ?? '', clienttype });
       case '开销售单':
       case '开采购单': {
         const doc = Object.assign(Ordermodel.getNewOrdermodel(), {

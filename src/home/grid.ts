@@ -54,6 +54,12 @@ export function getColor(items: FunctionItem[], index: number): string {
   return ACCENTS[index % ACCENTS.length];
 }
 
+/**
+ * The icon's colour on its square: white on an accent; the first accent where the square is left
+ * clear ("更多"), or the icon would be white on the white page.
+ */
+export const iconTone = (square: string): string => (square === 'transparent' ? ACCENTS[0] : '#fff');
+
 /** The notices button's badge: nothing for no unread notice, "99+" from a hundred. */
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;

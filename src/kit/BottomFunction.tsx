@@ -70,7 +70,15 @@ function FunctionGrid({ items, onTap }: { items: (ActionItem | typeof MORE)[]; o
           <Grid.Item key={i} onClick={() => onTap(i)}>
             <button type="button" className="hct-func-tile" style={{ height: TILE_H }}>
               {it === MORE ? (
-                <span style={{ fontSize: FontSizeHelp.size(15), fontWeight: 500 }}>{MORE}</span>
+                // the folding tile draws its own picture, like every tile beside it
+                <>
+                  <span className="hct-func-circle">
+                    <FuncImg name="icon_more" />
+                  </span>
+                  <span className="hct-func-label" style={{ fontSize: FontSizeHelp.size(13) }}>
+                    {MORE}
+                  </span>
+                </>
               ) : (
                 <>
                   <span className="hct-func-circle">

@@ -269,8 +269,9 @@ export function ProductListSearchQuantity(p: {
   onSymbol: () => void;
 }) {
   const blue: CSSProperties = { fontSize: FontSizeHelp.size(16) };
+  // the same margins as the switch rows around it, so the switches line up
   return (
-    <div className={rowClass(false, true)} onClick={p.onSwitch}>
+    <div className={rowClass(false, true)} style={{ margin: '2px 0', paddingRight: 20 }} onClick={p.onSwitch}>
       <span className="hct-row-title" style={{ flex: 1 }}>
         {p.title ?? '按库存数量查询'}
       </span>

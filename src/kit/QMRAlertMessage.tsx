@@ -96,6 +96,10 @@ export const QMRAlertMessage = {
       ),
     );
   },
+  /** "取消" / "确定" as a promise: true on "确定"; false on "取消", the mask or the back action. */
+  async confirm(message: string): Promise<boolean> {
+    return (await QMRAlertMessage.ask(message, ['取消', '确定'])) === 1;
+  },
 };
 
 export default QMRAlertMessage;

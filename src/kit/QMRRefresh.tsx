@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Pager, type FetchPage, type PagerState } from './paging';
 import { WindowedList, type PullUpPhase } from './WindowedList';
+import { NoData } from './NoData';
 
 export { Pager, FOOTER_TEXT } from './paging';
 export { RefreshFooter, WindowedList } from './WindowedList';
@@ -58,7 +59,7 @@ interface Props<R> {
   enablePullUp?: boolean;
   /** Shown above the rows, scrolling with them. */
   header?: ReactNode;
-  /** Shown when a loaded list has no rows. */
+  /** Shown when a loaded list has no rows; "暂无数据" unless the screen says otherwise. */
   empty?: ReactNode;
   /** Loads page 1 when mounted (default true). */
   autoLoad?: boolean;
@@ -82,7 +83,7 @@ export function QMRRefresh<R>({
   rowKey,
   enablePullUp = true,
   header,
-  empty,
+  empty = <NoData />,
   autoLoad = true,
   className,
   scrollRef,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { useState } from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey, NavigatorState } from '../core/nav/navigator';
@@ -27,6 +27,37 @@ describe('FooterView', () => {
     ]);
     await userEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(taps).toEqual([1]);
+  });
+
+  it('runs a button once for two taps in one task, and nothing while an action’s promise runs', async () => {
+    const taps: number[] = [];
+    let finish = () => {};
+    render(
+      <FooterView
+        namelist={['欠款', '保存']}
+        colorlist={['red', 'blue']}
+        onTap={(i) => {
+          taps.push(i);
+          if (i === 1) return new Promise<void>((r) => (finish = r));
+        }}
+      />,
+    );
+    const owe = screen.getByRole('button', { name: '欠款' });
+    act(() => {
+      owe.click();
+      owe.click();
+    });
+    expect(taps).toEqual([0]);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const save = screen.getByRole('button', { name: '保存' });
+    act(() => save.click());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => save.click());
+    act(() => owe.click());
+    expect(taps).toEqual([0, 1]);
+    await act(async () => finish());
+    act(() => save.click());
+    expect(taps).toEqual([0, 1, 1]);
   });
 });
 

@@ -5,6 +5,7 @@ import { describeError } from '../core/api/errors';
 import { navigatorKey } from '../core/nav/navigator';
 import { platform } from '../platform';
 import { Commonhelp } from '../kit/Commonhelp';
+import { refuseLongCode } from '../kit/typedInput';
 import type { JsonMap } from './model/declare';
 import { PickerPanel, QuickAddButton, usePickerPages } from './PickerPanel';
 import { newQuickClient, PICKER_PAGE_SIZE, savedContactOf } from './pickers';
@@ -32,12 +33,14 @@ export function ClientSearch({ clienttype, searchKey, onSelect }: Props) {
 
   const fetch = useCallback(
     (index: number) =>
-      InterBase.ClientSelectList({
-        key: searchKey,
-        clienttype,
-        pagesize: PICKER_PAGE_SIZE,
-        pageindex: index,
-      }),
+      index === 1 && refuseLongCode(searchKey)
+        ? Promise.reject(new Error('search text too long'))
+        : InterBase.ClientSelectList({
+            key: searchKey,
+            clienttype,
+            pagesize: PICKER_PAGE_SIZE,
+            pageindex: index,
+          }),
     [clienttype, searchKey],
   );
   const pages = usePickerPages({

@@ -3,7 +3,8 @@ import { Button, Input } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { navigatorKey } from '../core/nav/navigator';
-import { Commonhelp } from '../kit/Commonhelp';
+import { typedPrice, WRONG_AMOUNT } from '../kit/typedInput';
+import { refuseLongCode } from '../kit/typedInput';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { reportActionFailure } from '../core/actionFailure';
 import { amountProblem } from './bounds';
@@ -47,10 +48,12 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
 
   // The pages drop a reply to an older text, so it can neither replace the rows nor pick a product.
   const fetch = useCallback(
-    (index: number) =>
-      usesSupplierProList(ordertype, searchKey, clientguid) && clientguid
-        ? InterBase.GetSupplierProList(supplierProListParams(index, clientguid))
-        : InterBase.ProductList(productListParams(searchKey, index, ordertype, clientguid)),
+    (index: number) => {
+      if (usesSupplierProList(ordertype, searchKey, clientguid) && clientguid)
+        return InterBase.GetSupplierProList(supplierProListParams(index, clientguid));
+      if (index === 1 && refuseLongCode(searchKey)) return Promise.reject(new Error('search text too long'));
+      return InterBase.ProductList(productListParams(searchKey, index, ordertype, clientguid));
+    },
     [ordertype, searchKey, clientguid],
   );
   const pages = usePickerPages({
@@ -72,7 +75,7 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
   /** Writes a typed price into the record; text that is no amount leaves the price as it was. */
   const typePrice = (key: 'cprice' | 'tprice', text: string) => {
     (key === 'cprice' ? setCprice : setTprice)(text);
-    const n = Commonhelp.tryPriceFromString(text);
+    const n = typedPrice(text);
     if (record.current && n !== null) record.current[key] = n;
   };
   const typeText = (key: 'name' | 'itemno', text: string) => {
@@ -83,9 +86,9 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
   const quickAdd = async () => {
     const base = record.current;
     if (!base || savingRef.current) return;
-    const c = Commonhelp.tryPriceFromString(cprice);
-    const t = Commonhelp.tryPriceFromString(tprice);
-    if (c === null || t === null) return;
+    const c = typedPrice(cprice);
+    const t = typedPrice(tprice);
+    if (c === null || t === null) return QMRAlertMessage.showMessage(null, WRONG_AMOUNT);
     const refused = amountProblem(c) ?? amountProblem(t);
     if (refused) return QMRAlertMessage.showMessage(null, refused);
     Object.assign(base, { name, itemno, cprice: c, tprice: t });

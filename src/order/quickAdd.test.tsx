@@ -72,3 +72,27 @@ describe('client quick add', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 });
+
+describe('a search text past 100 characters', () => {
+  it.each([
+    [
+      'the product picker',
+      (key: string) => <ProductSearch fromScan={false} searchKey={key} onSelect={vi.fn()} />,
+      'product/ProductList',
+    ],
+    [
+      'the contact picker',
+      (key: string) => <ClientSearch clienttype={1} searchKey={key} onSelect={vi.fn()} />,
+      'client/ClientSelectList',
+    ],
+  ])('is refused by %s before anything is sent; 100 still go', async (_n, picker, path) => {
+    const feedback = createFakeFeedback();
+    setPlatform({ feedback });
+    replies[path] = { code: 0, data: [] };
+    const { rerender } = render(picker('码'.repeat(101)));
+    await waitFor(() => expect(feedback.toasts()).toEqual(['输入内容过长，最多100个字符']));
+    expect(posted(path)).toHaveLength(0);
+    rerender(picker('码'.repeat(100)));
+    await waitFor(() => expect(posted(path)).toHaveLength(1));
+  });
+});

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { describeError } from '../core/api/errors';
 import type { JsonMap } from './model/declare';
 import { latestGate, rowsOf } from './pickers';
+import { refuseLongCode } from '../kit/typedInput';
 import { log } from '../platform/log';
 
 /**
@@ -16,6 +17,7 @@ export function useLatestSearch(key: string, ask: (key: string) => Promise<unkno
   useEffect(() => () => gate.close(), [gate]);
   useEffect(() => {
     const ticket = gate.next();
+    if (refuseLongCode(key)) return;
     ask(key)
       .then((data) => {
         if (!gate.isCurrent(ticket)) return;

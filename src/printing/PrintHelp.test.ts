@@ -168,7 +168,7 @@ describe('replies', () => {
     ['a refusal with a message', { code: 5, message: '打印机未配置' }, ['打印机未配置 (5)']],
     ['code 1000', { code: 1000, message: '登录已失效' }, ['登录已失效']],
     ['a body that is no JSON', 'oops', ['操作失败，请稍后重试']],
-    ['a JSON text that is no object', '[1]', ['操作失败，请稍后重试']],
+    ['a JSON text that is no object', '[1]', ['请求结果异常']],
     ['a reply that is a list', [1], ['请求结果异常']],
     ['code 1002', { code: 1002, message: '' }, ['操作失败，请稍后重试']],
     ['HTTP 500', new ApiError('transport', 'HTTP 500'), ['操作失败，请稍后重试']],

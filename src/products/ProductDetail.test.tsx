@@ -5,6 +5,7 @@ import { OSSHelp } from '../kit/media/OSSHelp';
 import ProductDetail from './ProductDetail';
 import { bodyOf, footer, held, ok, open, refused, screenTests, sent, user } from '../test/screenHarness';
 import { productOwner } from '../test/fixtures/sessions';
+import { leavingAsks } from '../test/leaving';
 
 const state = screenTests({ session: productOwner, afterEach: 'drop pop-ups' });
 
@@ -204,6 +205,48 @@ describe('what the form opens', () => {
     expect(screen.queryByRole('button', { name: '图片4' })).toBeNull();
     await slow.answer(ok({}));
     expect(await screen.findByRole('button', { name: '图片5' })).toBeInTheDocument();
+  });
+
+  it('two quick picture adds keep both: the second waits for the first and builds on its list', async () => {
+    state.replies['product/Info_V2'] = ok(stored({ proimages: [] }));
+    const slow = held();
+    state.replies['product/ImageListSave_V2'] = (req: { body?: unknown }) =>
+      (req.body as { images: unknown[] }).images.length === 1 ? slow.reply() : ok({});
+    const pick = (n: number) => [
+      {
+        height: 1,
+        width: 1,
+        pictype: 'image/jpg' as const,
+        picurl: `http://pic.test/pic/MediaInfo3/get/${n}`,
+      },
+    ];
+    const picks = [pick(1), pick(2)];
+    vi.spyOn(OSSHelp, 'showSelectImage').mockImplementation((_c, done) => done(picks.shift()!));
+    open(<ProductDetail guid="p-1" id={1} />);
+    await waitFor(() => expect(footer('保存')).toBeEnabled());
+    await user().click(screen.getByRole('button', { name: '添加图片' }));
+    await user().click(screen.getByRole('button', { name: '添加图片' }));
+    await waitFor(() => expect(sent('product/ImageListSave_V2')).toHaveLength(1));
+    await slow.answer(ok({}));
+    await waitFor(() => expect(sent('product/ImageListSave_V2')).toHaveLength(2));
+    const urls = (i: number) =>
+      (bodyOf('product/ImageListSave_V2', i).images as { picurl: string }[]).map((r) => r.picurl.slice(-1));
+    expect([urls(0), urls(1)]).toEqual([['1'], ['1', '2']]);
+    expect(await screen.findByRole('button', { name: '图片2' })).toBeInTheDocument();
+  });
+
+  it('leaving with a typed change asks first; pictures, saved at once, ask nothing', async () => {
+    state.replies['product/Info_V2'] = ok(stored());
+    vi.spyOn(OSSHelp, 'showSelectImage').mockImplementation((_c, done) =>
+      done([{ height: 1, width: 1, pictype: 'image/jpg', picurl: 'http://pic.test/pic/MediaInfo3/get/9' }]),
+    );
+    const { nav } = open(<ProductDetail guid="p-1" id={1} />);
+    await waitFor(() => expect(box('品名')).toHaveValue('连衣裙'));
+    await user().click(screen.getByRole('button', { name: '添加图片' }));
+    expect(await screen.findByRole('button', { name: '图片1' })).toBeInTheDocument();
+    await type('品名', '连衣裙二代');
+    await waitFor(() => expect(box('品名')).toHaveValue('连衣裙二代'));
+    await leavingAsks(nav, '确定放弃修改吗？', () => expect(box('品名')).toHaveValue('连衣裙二代'));
   });
 
   it('a scan sets the GB code, also of a new map without one; a cancelled scan changes nothing', async () => {

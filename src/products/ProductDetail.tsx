@@ -25,6 +25,7 @@ import { QMRImg } from '../kit/QMRImg';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { useSingleRun } from '../kit/useSingleRun';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import { isJsonObject } from '../order/model/declare';
 import { picturesOf, picUrlOf, type PicRecord } from './pictures';
 import {
@@ -97,7 +98,13 @@ export default function ProductDetail({ guid, id, preset }: Props) {
     mode === 'existing' ? 'loading' : 'ready',
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The map has changes the footer has not saved: back asks before dropping them. Pictures and
+  // what the other screens keep are saved at once and count for nothing here.
+  const [edited, setEdited] = useState(false);
+  useLeaveGuard(edited);
   const alive = useRef(true);
+  // Picture adds run one after another, each on the list the one before left.
+  const pictureQueue = useRef<Promise<void>>(Promise.resolve());
   const save = useSingleRun();
   const canCost = Commonhelp.canSeeCost();
   const ready = status === 'ready';
@@ -132,9 +139,10 @@ export default function ProductDetail({ guid, id, preset }: Props) {
   }, []);
 
   /** A change of the map from a row or a screen it opened; nothing before the record is there. */
-  const change = (fn: (m: ProductMap) => void) => {
+  const change = (fn: (m: ProductMap) => void, counts = true) => {
     if (!ready) return;
     fn(map.current);
+    if (counts) setEdited(true);
     redraw();
   };
 
@@ -142,13 +150,14 @@ export default function ProductDetail({ guid, id, preset }: Props) {
     if (!ready) return;
     setTexts((x) => ({ ...x, [key]: t }));
     applyText(map.current, key, t);
+    setEdited(true);
   };
 
   /** Opens a screen of the form with the map as it stands; `take` gets what it closes with. */
-  const open = async <T,>(opening: () => Promise<T | undefined>, take?: (r: T) => void) => {
+  const open = async <T,>(opening: () => Promise<T | undefined>, take?: (r: T) => void, counts = true) => {
     if (!ready) return;
     const r = await opening();
-    if (r !== undefined && r !== null && alive.current && take) change(() => take(r));
+    if (r !== undefined && r !== null && alive.current && take) change(() => take(r), counts);
   };
 
   const pickValues = (dtype: '1' | '2' | '3', key: 'colors' | 'sizes' | 'propertys') =>
@@ -157,6 +166,8 @@ export default function ProductDetail({ guid, id, preset }: Props) {
       (list) => {
         if (Array.isArray(list)) map.current[key] = list;
       },
+      // the dictionary screen has saved the choice itself
+      false,
     );
 
   const gotoscan = (key: 'itemno' | 'gbcode') =>
@@ -167,6 +178,7 @@ export default function ProductDetail({ guid, id, preset }: Props) {
         log('value: ' + code);
         map.current[key] = code;
         setTexts((x) => ({ ...x, [key]: code }));
+        setEdited(true);
       },
     );
 
@@ -178,13 +190,17 @@ export default function ProductDetail({ guid, id, preset }: Props) {
       OSSHelp.showSelectImage(
         ['相册', '拍照', '相册多选'],
         (records) => {
-          const images = [...picturesOf(target.proimages), ...records];
-          InterBase.ImageListSave_V2({ guid: target.guid, id: target.id, images })
-            .then(() => {
+          // Each add waits for the one before and builds on its list: two quick adds keep both.
+          pictureQueue.current = pictureQueue.current.then(async () => {
+            const images = [...picturesOf(target.proimages), ...records];
+            try {
+              await InterBase.ImageListSave_V2({ guid: target.guid, id: target.id, images });
               target.proimages = images;
               if (alive.current) redraw();
-            })
-            .catch((e: unknown) => reportActionFailure(e, 'ImageListSave_V2'));
+            } catch (e) {
+              reportActionFailure(e, 'ImageListSave_V2');
+            }
+          });
         },
         { currentnum: picturesOf(target.proimages).length },
       ),
@@ -204,6 +220,7 @@ export default function ProductDetail({ guid, id, preset }: Props) {
       (list) => {
         if (Array.isArray(list)) map.current.proimages = list;
       },
+      false,
     );
 
   const morePrice = (kind: 1 | 2) => {
@@ -257,6 +274,7 @@ export default function ProductDetail({ guid, id, preset }: Props) {
       }
       // "保存并新增": a blank product that keeps the typed name.
       map.current = nextNewMap(texts.name, defaultPackageCount(), QMRGuid.getGuid());
+      setEdited(false);
       fill();
     });
 

@@ -21,6 +21,7 @@ import {
   type ContactKind,
   type LevelPriceEntry,
 } from './levelPrices';
+import { WRONG_AMOUNT } from '../kit/typedInput';
 import type { ProductMap } from '../order/model/productMap';
 import './products.css';
 
@@ -54,7 +55,8 @@ export default function ProductMorePrice({ product, kind }: { product: ProductMa
   const inputprice = (i: number, e: LevelPriceEntry) =>
     QMRAlertInputUp.show(null, money(e.tprice), '请输入价格', 1, (t) => {
       const n = typedAdjustment(t);
-      if (n !== null) edit(i, (x) => ({ ...x, tprice: n }));
+      if (n === null) return QMRAlertMessage.showMessage(null, WRONG_AMOUNT);
+      edit(i, (x) => ({ ...x, tprice: n }));
     });
   const inputrate = (i: number, e: LevelPriceEntry) =>
     QMRAlertInputUp.show(null, String(e.rate), '请输入折扣', 1, (t) => {

@@ -5,6 +5,7 @@ import { reportActionFailure } from '../core/actionFailure';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { Commonhelp } from '../kit/Commonhelp';
+import { typedPrice, WRONG_AMOUNT } from '../kit/typedInput';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { FooterView } from '../kit/FooterView';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
@@ -50,11 +51,12 @@ const amountOf = (v: unknown) => {
 const HEAD_HEIGHT = 40;
 const ROW_HEIGHT = 50;
 
-/** Asks for a price and hands over the amount it reads; a text that is no amount changes nothing. */
+/** Asks for a price and hands over the amount it reads; a text that is no amount is refused. */
 function askPrice(initial: string, onAmount: (n: number) => void) {
   QMRAlertInputUp.show(null, initial, '请输入价格', 2, (t) => {
-    const n = Commonhelp.tryPriceFromString(t);
-    if (n !== null) onAmount(n);
+    const n = typedPrice(t);
+    if (n === null) return QMRAlertMessage.showMessage(null, WRONG_AMOUNT);
+    onAmount(n);
   });
 }
 

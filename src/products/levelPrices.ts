@@ -1,7 +1,7 @@
 // One product's price per customer or supplier level: an adjustment of the base price, then a
 // percentage of the adjusted price. No React and no I/O here.
 import { levelFinalPrice } from '../documents/bill/pricing';
-import { Commonhelp } from '../kit/Commonhelp';
+import { typedPrice } from '../kit/typedInput';
 
 /** One level's line, with the four keys the save sends, in that order. */
 export interface LevelPriceEntry {
@@ -48,8 +48,8 @@ export const stepPrice = (e: LevelPriceEntry, dir: 1 | -1): LevelPriceEntry => (
   tprice: e.tprice + dir * 1000,
 });
 
-/** A typed adjustment, in thousandths ("" is 0); null when the text is no amount. */
-export const typedAdjustment = (t: string): number | null => Commonhelp.tryPriceFromString(t);
+/** A typed adjustment, in thousandths ("" is 0); null when the text is no amount at the company's precision. */
+export const typedAdjustment = (t: string): number | null => typedPrice(t);
 
 /** A typed rate as a whole number held to 0..100; null when the text is none (also empty). */
 export function typedRate(t: string): number | null {

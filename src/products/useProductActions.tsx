@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { InterBase } from '../core/api/InterBase';
 import { reportActionFailure } from '../core/actionFailure';
 import { MySingleton } from '../core/MySingleton';
-import { navigatorKey } from '../core/nav/navigator';
+import { navigatorKey, REFRESH } from '../core/nav/navigator';
 import type { ScreenArgs, ScreenName } from '../core/nav/screens';
 import { BottomNavBarProvider } from '../core/notifiers';
 import { settings } from '../platform/settings';
@@ -91,19 +91,17 @@ export function useProductActions({ pager, query, reload }: Options) {
     [pager],
   );
 
-  /** A form over the list with the tab bar hidden; the list reloads whatever it returns. */
+  /**
+   * A form over the list with the tab bar hidden; the list reloads whatever it returns (a "refresh"
+   * has reloaded it already, through the list's page).
+   */
   const openForm = async (props: { guid?: string; id?: number } = {}) => {
     BottomNavBarProvider.hide();
     try {
-      await openScreen('ProductDetail', props);
-      await reload();
+      if ((await openScreen('ProductDetail', props)) !== REFRESH) await reload();
     } finally {
       BottomNavBarProvider.show();
     }
-  };
-
-  const reloadOnRefresh = async (opened: Promise<unknown>) => {
-    if ((await opened) === 'refresh') await reload();
   };
 
   const clearstock = async (guid: string) => {
@@ -283,9 +281,7 @@ export function useProductActions({ pager, query, reload }: Options) {
 
   const gotoDeliver = (row: ProductlistModel) =>
     run(() =>
-      reloadOnRefresh(
-        openScreen('NewDeliverReportOpen', { name: row.name ?? '', kind: 2, guid: row.guid ?? '', mode: 1 }),
-      ),
+      openScreen('NewDeliverReportOpen', { name: row.name ?? '', kind: 2, guid: row.guid ?? '', mode: 1 }),
     );
 
   /**

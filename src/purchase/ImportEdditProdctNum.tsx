@@ -5,6 +5,7 @@ import { Commonhelp } from '../kit/Commonhelp';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { typedPrice, WRONG_COUNT } from '../kit/typedInput';
 import { QMRImg } from '../kit/QMRImg';
 import { OSSHelp } from '../kit/media/OSSHelp';
 import { amountProblem } from '../order/bounds';
@@ -38,7 +39,7 @@ export default function ImportEdditProdctNum({ line }: { line: TaskLine }) {
 
   /** A typed price: one that is no amount (or past the bound) leaves the stored one. */
   const typePrice = (key: 'mapcprice' | 'maptprice', text: string) => {
-    const v = Commonhelp.tryPriceFromString(text);
+    const v = typedPrice(text);
     if (v === null || v < 0 || amountProblem(v)) return;
     work[key] = v;
     if (key === 'mapcprice') recomputeLine(work);
@@ -48,7 +49,7 @@ export default function ImportEdditProdctNum({ line }: { line: TaskLine }) {
   const typeQuantity = (initial: string, apply: (n: number) => string | null) =>
     QMRAlertInputUp.show(null, initial, '请输入数量', 3, (text) => {
       const n = parseWhole(text);
-      if (n !== null) say(apply(n));
+      say(n === null ? WRONG_COUNT : apply(n));
     });
 
   const pick = async (dtype: '1' | '2') => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
+import { reportActionFailure } from '../core/actionFailure';
 import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
@@ -13,6 +14,7 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import type { OptionMap } from '../kit/choice';
 import { useSingleRun } from '../kit/useSingleRun';
+import { SavingOverlay } from '../kit/SavingOverlay';
 import { accountIcon, allOn, openPayment, payFigures, payLines, setPayLines, typeAmount } from './importPay';
 import { textOf, whole, type ImportTask, type TaskMap } from './importTask';
 import './purchase.css';
@@ -108,8 +110,8 @@ export default function ImportPay({ task, importguid }: Props) {
         await InterBase.DoImport_V6(task, importguid);
         page.close('refresh');
       } catch (e) {
-        // the server's message has been shown; the page stays for another try
-        log(`DoImport_V6: ${describeError(e)}`);
+        // said once (the server's message, or the common one); the page stays for another try
+        reportActionFailure(e, 'DoImport_V6');
       }
     });
 
@@ -176,6 +178,7 @@ export default function ImportPay({ task, importguid }: Props) {
           <RightOutline />
         </button>
       </div>
+      <SavingOverlay visible={running} />
     </PageFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import { usePage } from '../core/nav/NavigatorHost';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { FooterView } from '../kit/FooterView';
 import { QMRSegment } from '../kit/QMRSegment';
@@ -29,6 +30,12 @@ export default function StockOrderListNew({ preset, tab = 0 }: Props) {
   const saved = useRef<ListHandle>(null);
   const held = useRef<ListHandle>(null);
   const visible = () => (index === 1 ? held.current : saved.current);
+
+  // A bill changed below (voided, received) reloads the saved list; the held tab reloads itself.
+  useRefreshReturn(
+    () => void saved.current?.reload(),
+    () => index === 0,
+  );
 
   const openHeldTab = () => void page.open('StockOrderListNew', { pushed: true, tab: 1 });
 

@@ -41,8 +41,8 @@ describe('the import payment', () => {
 
   it('a tap on an account after typing on another puts everything there', () => {
     const t = task();
-    expect(typeAmount(t, 0, '12.3456')).toBeNull();
-    expect(t).toMatchObject({ payamount: 12345, owing: 50000 - 12345 });
+    expect(typeAmount(t, 0, '12.34')).toBeNull();
+    expect(t).toMatchObject({ payamount: 12340, owing: 50000 - 12340 });
     allOn(t, 1);
     expect((t.pays as TaskMap[]).map((l) => l.amount)).toEqual([0, 50000]);
     expect(t.owing).toBe(0);
@@ -51,7 +51,8 @@ describe('the import payment', () => {
   it.each([
     ['more than the payable', '600', null, 600000, -550000],
     ['a negative amount', '-5', '金额不能小于0', 0, 50000],
-    ['no amount at all', 'abc', null, 0, 50000],
+    ['no amount at all', 'abc', '请输入正确的金额', 0, 50000],
+    ['more decimals than the company shows', '12.345', '请输入正确的金额', 0, 50000],
     ['past the bound', '1000000000', '金额超出范围', 0, 50000],
   ])('typing %s', (_n, text, message, paid, owing) => {
     const t = task();

@@ -1,7 +1,7 @@
 // The payment step of an import: the task record itself carries the shop, the operator, one payment
 // line per money account of the shop and the figures worked out from them. Everything here writes
 // into the record it is given (the task editor's own object).
-import { Commonhelp } from '../kit/Commonhelp';
+import { typedPrice, WRONG_AMOUNT } from '../kit/typedInput';
 import { AMOUNT_OUT_OF_BOUNDS, amountInBounds } from '../order/bounds';
 import { whole, type TaskMap } from './importTask';
 
@@ -62,14 +62,14 @@ export function allOn(task: TaskMap, index: number): PayFigures {
 }
 
 /**
- * A typed amount for line `index`, in thousandths. A text that is no amount changes nothing
- * silently; a negative one or one past the bound is refused with its message.
+ * A typed amount for line `index`, in thousandths. A text that is no amount at the company's
+ * precision, a negative one or one past the bound is refused with its message; nothing changes.
  */
 export function typeAmount(task: TaskMap, index: number, text: string): string | null {
   const line = linesOf(task)[index];
   if (!line) return null;
-  const amount = Commonhelp.tryPriceFromString(text);
-  if (amount === null) return null;
+  const amount = typedPrice(text);
+  if (amount === null) return WRONG_AMOUNT;
   if (amount < 0) return NEGATIVE_PAYMENT;
   if (!amountInBounds(amount)) return AMOUNT_OUT_OF_BOUNDS;
   line.amount = amount;

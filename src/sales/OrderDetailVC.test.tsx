@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { NavigatorHost } from '../core/nav/NavigatorHost';
@@ -99,9 +99,50 @@ describe('order detail', () => {
     expect(screen.getByText('未/订/ 4/10')).toBeInTheDocument();
   });
 
+  it('the sales bill an ended delivery voided speaks of shipments and receipts, with what went and what stayed', async () => {
+    const details = [{ pguid: 'p1', itemno: 'A', name: '衬衫', colorsizes: [cell({ quantity: 10 })] }];
+    show(order({ ordertype: 11, checktype: 5, unfinishquantity: 4, payamount: 5000, details }), []);
+    expect(await screen.findByText('「广州衣源服饰」销售单撤销')).toBeInTheDocument();
+    const block = screen.getByRole('button', { name: '发货状态' });
+    expect(block).toHaveTextContent(/已发货\s*6/);
+    expect(block).toHaveTextContent(/未发货\s*4/);
+    expect(block).not.toHaveTextContent('到货');
+    expect(within(screen.getByText('本单实收').parentElement!).getByText('5.00')).toBeInTheDocument();
+    expect(screen.queryByText('本单实付')).toBeNull();
+  });
+
   it('a reply that is no document keeps the loading page', async () => {
     show(['not', 'a', 'document'] as unknown as Record<string, unknown>, []);
     await waitFor(() => expect(asked).toEqual([expect.stringContaining('qzorder/Order')]));
     expect(screen.getByText('加载中...')).toBeInTheDocument();
+  });
+});
+
+describe('"撤销" of a saved bill', () => {
+  it.each([
+    [1, 'sellorder_cancel'],
+    [2, 'buyorder_cancel'],
+  ])('of kind %i asks first: 取消 sends nothing, 确定 voids it', async (ordertype, right) => {
+    show(order({ ordertype }), [right, 'supply_view']);
+    const pick = async () => {
+      fireEvent.click((await screen.findAllByRole('button', { name: '更多' })).at(-1)!);
+      fireEvent.click(await screen.findByText('撤销', { exact: true }));
+    };
+    const answer = async (button: string) => {
+      const dialog = await screen.findByRole('dialog', { name: '确定撤销吗？' });
+      await waitFor(() =>
+        expect(document.querySelector<HTMLElement>('.adm-center-popup-mask')?.style.opacity).toBe('1'),
+      );
+      fireEvent.click(within(dialog).getByRole('button', { name: button }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '确定撤销吗？' })).toBeNull());
+    };
+    const voids = () => asked.filter((u) => u.includes('OrderCancel_V1'));
+    await pick();
+    await answer('取消');
+    expect(voids()).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '更多' })).toBeNull());
+    await pick();
+    await answer('确定');
+    await waitFor(() => expect(voids()).toHaveLength(1));
   });
 });

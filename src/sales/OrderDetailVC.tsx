@@ -7,6 +7,7 @@ import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
@@ -23,7 +24,7 @@ import {
   type JsonMap,
   type OrderView,
 } from '../documents/list/orderdoc';
-import { detailDeliverState, hasDeliverBlock, deliverWord } from '../documents/list/orderwords';
+import { detailDeliverState, hasDeliverBlock, deliverWord, isSalesBill } from '../documents/list/orderwords';
 import { salesPrint } from './printing';
 import { showPrintViewSelect } from '../documents/bill/savePrintView';
 import { salesShare } from '../documents/list/share';
@@ -79,6 +80,11 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
       alive.current = false;
     };
   }, [load]);
+
+  // Whatever closed over it with "refresh" (a shipment, its end, a record changed in the bill's
+  // deliveries, a remark) changed the bill: it loads again, and the list below reloads when it
+  // closes (the navigator hands the "refresh" on).
+  useRefreshReturn(() => void load());
 
   if (!doc) return <NetWorkLoading />;
 
@@ -150,8 +156,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
         kind === 9 ? '销售订单转的销售单不能发货' : '采购订单转的采购单不能到货',
       ));
     }
-    const r = await page.open('OrderDeliverOpen', { kind, deliver: {}, oguid: orderid });
-    if (r === 'refresh') await load();
+    await page.open('OrderDeliverOpen', { kind, deliver: {}, oguid: orderid });
   }
 
   async function signature() {
@@ -186,15 +191,12 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
       case '到货':
         return deliver(101);
       case '结束发货':
-      case '结束到货': {
-        const r = await page.open('DeliverOverSet', {
+      case '结束到货':
+        return void page.open('DeliverOverSet', {
           ordertype: view.ordertype,
           oguid: orderid,
           checktype: view.checktype,
         });
-        if (r === 'refresh') await load();
-        return;
-      }
       case '贴保单':
         await salesPrint.stickerPrint({
           printsource: '1',
@@ -205,11 +207,8 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
         return;
       case '扛包记录':
         return void page.open('StickerList', { oguid: orderid });
-      case '备注': {
-        const r = await page.open('OrderRemarkVC', { oguid: orderid });
-        if (r === 'refresh') await load();
-        return;
-      }
+      case '备注':
+        return void page.open('OrderRemarkVC', { oguid: orderid });
       case '签名':
         return signature();
       case '分享':
@@ -264,7 +263,10 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
             <div
               {...tappable(
                 () =>
-                  void page.open('OrderDeliver', { oguid: orderid, kind: view.ordertype === 1 ? 9 : 101 }),
+                  void page.open('OrderDeliver', {
+                    oguid: orderid,
+                    kind: isSalesBill(view.ordertype) ? 9 : 101,
+                  }),
               )}
               aria-label="发货状态"
               style={{

@@ -49,9 +49,22 @@ describe('void', () => {
     [1, ['sellorder_cancel'], ['cancel g1 1', 'close refresh']],
     [1, [], ['message 暂无权限']],
     [2, ['sellorder_cancel'], ['message 暂无权限']],
-  ])('kind %i with %j acts at once', async (kind, rights, expected) => {
+  ])('kind %i with %j', async (kind, rights, expected) => {
     const { d, calls } = deps(rights);
     await voidOrder(d, 'g1', kind);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    [true, ['asked 确定撤销吗？', 'cancel g1 2', 'close refresh']],
+    [false, ['asked 确定撤销吗？']],
+  ])('asks first; confirmed %s', async (yes, expected) => {
+    const { d, calls } = deps(['buyorder_cancel']);
+    d.confirm = async (t) => {
+      calls.push(`asked ${t}`);
+      return yes;
+    };
+    await voidOrder(d, 'g1', 2);
     expect(calls).toEqual(expected);
   });
 

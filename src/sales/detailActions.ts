@@ -2,6 +2,7 @@ import type { Ordermodel } from '../order/model/Ordermodel';
 import { copyDocument, copyTargets, modifyDocument, type CopyScreen } from './copykeys';
 import { cancelRight, reprintWay } from './menu';
 import type { JsonMap } from '../documents/list/orderdoc';
+import { REVERSE_QUESTION } from '../documents/list/questions';
 
 // The more-menu actions that act on a saved document as a whole. Screens give the effects.
 
@@ -23,8 +24,10 @@ export interface ActionDeps {
 
 const NO_RIGHT = '暂无权限';
 
+/** Voiding undoes a booked bill, its stock and its money: asked first, then sent once. */
 export async function voidOrder(d: ActionDeps, orderid: string, ordertype: number) {
   if (!d.has(cancelRight(ordertype))) return void (await d.message(NO_RIGHT));
+  if (!(await d.confirm(REVERSE_QUESTION))) return;
   try {
     await d.cancel(orderid, ordertype);
     d.close('refresh');

@@ -118,6 +118,7 @@ describe('门店结算', () => {
     expect(row('误差')).toHaveTextContent('-3.00');
     fireEvent.click(row('误差'));
     await typeInBar('请输入备用金', 'abc');
+    await dialogSays('请输入正确的金额', '确定');
     expect(row('误差')).toHaveTextContent('-3.00');
 
     fireEvent.click(row('备注'));

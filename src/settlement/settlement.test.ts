@@ -90,7 +90,7 @@ describe('the three inputs', () => {
   it.each([
     ['12.5', false, 0, { amount: 12500 }],
     ['', false, 7000, { amount: 0 }],
-    ['abc', false, 7000, null],
+    ['abc', false, 7000, { message: '请输入正确的金额' }],
     ['-3', true, 0, { amount: -3000 }],
     ['-3', false, 0, { message: PETTY_NEGATIVE }],
     ['999999999.99', false, 0, { amount: MAX_AMOUNT }],

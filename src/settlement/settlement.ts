@@ -159,9 +159,9 @@ export const REMARK_TOO_LONG = `备注不能超过${REMARK_MAX}个字`;
 export type Entered = { amount: number } | { message: string } | null;
 
 /**
- * A typed petty cash (0 or more) or difference (a shortage is negative), in thousandths: null
- * when the text is no amount, so the value stays; a message when it is past a bound. Confirming
- * the text the bar opened with keeps the value exactly.
+ * A typed petty cash (0 or more) or difference (a shortage is negative), in thousandths; a message
+ * when the text is no amount or past a bound, and the value stays. Confirming the text the bar
+ * opened with keeps the value exactly.
  */
 export function enteredAmount(text: string, current: number, signed: boolean): Entered {
   const t = typedAmount(text, { value: current });

@@ -4,8 +4,9 @@ import { platform } from '../platform';
 import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { navigatorKey } from '../core/nav/navigator';
-import { BottomNavBarProvider } from '../core/notifiers';
-import { performLogin, readRememberedLogin, signInChain } from '../core/session';
+import { openAfterSignIn, performLogin, readRememberedLogin, signInChain } from '../core/session';
+import { ACTION_FAILED, failureShown } from '../core/actionFailure';
+import { usePageId } from '../core/nav/NavigatorHost';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { ListRow } from '../kit/ListRow';
 import { FindPwdApp, MAIN_PAGE, RegiserApp } from './pages';
@@ -16,6 +17,7 @@ import { log } from '../platform/log';
 const LONG_PRESS_MS = 600;
 
 export function LoginScreen() {
+  const pageId = usePageId();
   const [mobile, setMobile] = useState('');
   const [pwd, setPwd] = useState('');
   const [gatewaySheet, setGatewaySheet] = useState(false);
@@ -34,12 +36,13 @@ export function LoginScreen() {
       await signInChain(async () => {
         const ok = await performLogin(m, p);
         if (!ok) return;
-        BottomNavBarProvider.show();
-        void navigatorKey.current?.pushNamed(MAIN_PAGE);
+        openAfterSignIn(pageId, MAIN_PAGE);
       });
     } catch (e) {
       log('跳转');
       log('error: ' + describeError(e));
+      // The fields stay as typed; a failure the envelope rules did not word is said here.
+      if (!failureShown(e)) platform.feedback.toast(ACTION_FAILED, 'middle');
     } finally {
       running.current = false;
       setBusy(false);
@@ -63,6 +66,8 @@ export function LoginScreen() {
     return () => {
       live = false;
     };
+    // read once, when the screen opens; its page stays the same
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onLogin = () => {

@@ -5,6 +5,8 @@ import type { HttpRequest } from '../core/api/http';
 import { dialogSays, open, pushedText, screenTests, sent } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
 import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
+import { MySingleton } from '../core/MySingleton';
+import CheckDetail from './CheckDetail';
 import CheckOpen from './CheckOpen';
 import CheckOrderSearch from './CheckOrderSearch';
 import QuickCheckOrder from './QuickCheckOrder';
@@ -83,6 +85,21 @@ describe('stock-take entry', () => {
     expect(screen.getByRole('heading', { name: '盘点单' })).toBeInTheDocument();
   });
 
+  it.each([
+    // what is done with a count of 二店 opened while 总店 is the current shop, and the shop after it
+    ['挂单', '二店', 'ORDERUP/save_v1', 's-2'],
+    ['盘点', '总店', 'OrderCheck/Save', 's-1'],
+  ])('"%s" leaves %s the current shop', async (button, sname, path, sguid) => {
+    open(<CheckOpen id={5} />, {
+      'ORDERUP/Info': { ...held(), sguid: 's-2', sname: '二店' },
+      [path]: { orderid: 'd-1', id: 6 },
+    });
+    await screen.findByRole('status', { name: '合计' });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(sent(path)).toHaveLength(1));
+    await waitFor(() => expect([MySingleton().sguid, MySingleton().sname]).toEqual([sguid, sname]));
+  });
+
   it('a double tap saves once; a retry after a failure sends the same stock-take, its version raised', async () => {
     const answers: Array<(v: unknown) => void> = [];
     const { result } = open(<CheckOpen id={5} />, {
@@ -115,6 +132,21 @@ describe('quick count', () => {
     const { result } = open(<QuickCheckOrder pguid="p1" />, { 'Product/ProStoreInfo_PC': reply });
     await dialogSays(text, '确定');
     expect(await result).toBeUndefined();
+  });
+
+  it('a shade at the right edge tells of the sizes and totals beyond it, until they are scrolled in', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(600);
+    open(<QuickCheckOrder pguid="p1" />, { 'Product/ProStoreInfo_PC': matrix(6) });
+    const grid = await screen.findByRole('grid', { name: '盘点数量' });
+    expect(await screen.findByTestId('more-columns')).toBeInTheDocument();
+    const box = grid.parentElement!;
+    box.scrollLeft = 188;
+    fireEvent.scroll(box);
+    await waitFor(() => expect(screen.queryByTestId('more-columns')).toBeNull());
+    box.scrollLeft = 40;
+    fireEvent.scroll(box);
+    expect(await screen.findByTestId('more-columns')).toBeInTheDocument();
   });
 
   it('a retry after a failed save names the same stock-take', async () => {
@@ -153,11 +185,39 @@ describe('stock-take search form', () => {
       shops: ['s-9'],
     });
     const { result } = open(<CheckOrderSearch query={query} />, { 'shop/UserShopList': [] });
-    expect(within(screen.getByRole('region', { name: '单据类型' })).getByText('撤销单')).toBeInTheDocument();
+    const kinds = within(screen.getByRole('region', { name: '单据类型' }));
+    const ticked = () => kinds.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+    // it opens with 撤销单 ticked, and 清空 leaves it so
+    expect(ticked()).toEqual(['撤销单']);
     fireEvent.click(screen.getByRole('button', { name: '清空' }));
+    expect(ticked()).toEqual(['撤销单']);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     const back = (await result) as Record<string, unknown>;
     expect(Object.keys(back)).toEqual(OrderListReqmodel.keys);
     expect(back).toMatchObject({ ordertype: 13, orderno: '', shops: [], paystates: ['0'], pageindex: 1 });
+  });
+});
+
+describe('a saved stock-take', () => {
+  const menuItem = async (name: string) => {
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByText(name, { exact: true }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '更多' })).toBeNull());
+  };
+
+  it('"撤销" asks first: 取消 sends nothing, 确定 cancels it once', async () => {
+    MySingleton().orderhost = 'http://api/';
+    const { result } = open(<CheckDetail guid="d-1" />, {
+      'qzorder/Order': { ...held(), clientname: '总店' },
+      'ORDER/OrderCancel_V1': null,
+    });
+    expect(await screen.findByText('「总店」盘点单')).toBeInTheDocument();
+    await menuItem('撤销');
+    await dialogSays('确定撤销吗？', '取消');
+    expect(sent('OrderCancel_V1')).toHaveLength(0);
+    await menuItem('撤销');
+    await dialogSays('确定撤销吗？', '确定');
+    await expect(result).resolves.toBe('refresh');
+    expect(sent('OrderCancel_V1').map((r) => r.query)).toEqual([{ oguid: 'd-1', ordertype: 3 }]);
   });
 });

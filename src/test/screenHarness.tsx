@@ -25,7 +25,7 @@ class Envelope {
 }
 
 /**
- * What a path answers: its data; an Error, the server's refusal (500) with its message; a whole
+ * What a path answers: its data; an Error, the server's business refusal (code 1) with its message; a whole
  * envelope (`ok`, `refused`); or a function of the request that gives one of them, at once or later.
  */
 export type Reply = unknown | ((req: HttpRequest) => unknown | Promise<unknown>);
@@ -60,7 +60,7 @@ function onWire(req: HttpRequest, r: unknown): unknown {
     r instanceof Envelope
       ? r
       : r instanceof Error
-        ? new Envelope(500, r.message, null)
+        ? new Envelope(1, r.message, null)
         : new Envelope(0, '', r ?? null);
   return JSON.stringify(envelope);
 }
@@ -147,7 +147,7 @@ export function screenTests(o: ScreenTestOptions = {}) {
     /** The scripted replies, by path; a test adds its own. */
     replies,
     /** Waits until the envelope rules have shown the server's refusal with `text`. */
-    refusalShown: (text: string) => waitFor(() => expect(env.feedback.toasts()).toContain(`${text} (500)`)),
+    refusalShown: (text: string) => waitFor(() => expect(env.feedback.toasts()).toContain(`${text} (1)`)),
   };
   // jsdom has no pointer capture; the input bar's swipe asks for it.
   beforeAll(() => {
@@ -194,16 +194,22 @@ export function withRights(rights: string[]) {
 /**
  * Pushes the screen over a plain root on a page stack of its own; with `scripted`, over a server
  * that answers those replies and has had no request yet. `result` is what the screen closes with.
+ * With `root` the screen is the stack's root, as a tab root is on the main page.
  */
-export function open<T = unknown>(el: ReactNode, scripted?: Record<string, Reply>) {
+export function open<T = unknown>(
+  el: ReactNode,
+  scripted?: Record<string, Reply>,
+  { root = false }: { root?: boolean } = {},
+) {
   if (scripted) resetServer(scripted);
   const nav = new NavigatorState(null);
   navigatorKey.current = nav;
-  nav.setRoot(<div />);
+  nav.setRoot(root ? el : <div />);
   let result: Promise<T | undefined> = Promise.resolve(undefined);
-  act(() => {
-    result = nav.push<T>(el);
-  });
+  if (!root)
+    act(() => {
+      result = nav.push<T>(el);
+    });
   render(<NavigatorHost nav={nav} />);
   let closed = false;
   void result.then(() => (closed = true));

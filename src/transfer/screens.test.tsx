@@ -5,6 +5,7 @@ import { Ordermodel, ZERO_GUID } from '../order/model/Ordermodel';
 import { dialogSays, open, screenTests, sent } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
 import InWaiteSureDetail from './InWaiteSureDetail';
+import TransferDetail from './TransferDetail';
 import TransferOpen from './TransferOpen';
 
 const screens = screenTests({
@@ -107,6 +108,27 @@ describe('transfer entry', () => {
   });
 });
 
+describe('the current shop after a transfer is stored', () => {
+  it.each([
+    // a transfer out of 二店 made while 总店 is the current shop, and the shop after it
+    ['确认', '二店', 'OrderAllocate/Save', 's-2'],
+    ['挂单', '总店', 'ORDERUP/save_v1', 's-1'],
+  ])('"%s" leaves %s the current shop', async (button, sname, path, sguid) => {
+    open(
+      <TransferOpen
+        doc={Ordermodel.fromJson(
+          transfer(12500, { sguid: 's-2', sname: '二店', clientguid: 's-3', clientname: '三店' }),
+        )}
+      />,
+      { [path]: { orderid: 't-1', id: 6 } },
+    );
+    await screen.findByRole('status', { name: '合计' });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(sent(path)).toHaveLength(1));
+    await waitFor(() => expect([MySingleton().sguid, MySingleton().sname]).toEqual([sguid, sname]));
+  });
+});
+
 describe('a transfer on its way', () => {
   // as the destination reads it: its own shop 二店, the sender 总店 as counterpart
   const record = (ordertype: number) => ({
@@ -159,6 +181,33 @@ describe('a transfer on its way', () => {
     expect(sent('InCancel')).toHaveLength(0);
   });
 
+  it.each(['取消', 'a tap outside'])(
+    'the receipt question dismissed by %s sends nothing and leaves "确定" to receive it',
+    async (how) => {
+      const { result } = open(<InWaiteSureDetail id={7} />, {
+        'ORDER/AllocationOnWayInfo': record(5),
+        'OrderAllocate/OnWayConfirm': null,
+      });
+      const sure = await screen.findByRole('button', { name: '确定' });
+      fireEvent.click(sure);
+      if (how === '取消') await dialogSays('确定调拨？', '取消');
+      else {
+        await screen.findByRole('dialog', { name: '确定调拨？' });
+        await waitFor(() =>
+          expect(document.querySelector<HTMLElement>('.adm-center-popup-mask')?.style.opacity).toBe('1'),
+        );
+        fireEvent.click(document.querySelector('.adm-center-popup-mask')!);
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      }
+      expect(sent('OnWayConfirm')).toHaveLength(0);
+      await waitFor(() => expect(sure).toBeEnabled());
+      fireEvent.click(sure);
+      await dialogSays('确定调拨？', '确定');
+      await expect(result).resolves.toBe('refresh');
+      expect(sent('OnWayConfirm')).toHaveLength(1);
+    },
+  );
+
   it('a cancellation is confirmed with the record itself', async () => {
     const { result } = open(<InWaiteSureDetail id={7} />, {
       'ORDER/AllocationOnWayInfo': record(152),
@@ -171,5 +220,23 @@ describe('a transfer on its way', () => {
     expect(sent('OrderAllocate/InCancel').map((r) => r.query ?? r.body)).toEqual([
       expect.objectContaining({ orderid: 't-1' }),
     ]);
+  });
+});
+
+describe('a saved transfer out', () => {
+  it('"撤销" asks first: 取消 sends nothing, 确定 cancels it', async () => {
+    MySingleton().orderhost = 'http://api/';
+    const { result } = open(<TransferDetail guid="t-1" />, {
+      'qzorder/Order': transfer(),
+      'ORDER/OrderCancel_V1': null,
+    });
+    expect(await screen.findByRole('heading', { name: /调拨单调出/ })).toBeInTheDocument();
+    await menuItem('撤销');
+    await dialogSays('确定撤销吗？', '取消');
+    expect(sent('OrderCancel_V1')).toHaveLength(0);
+    await menuItem('撤销');
+    await dialogSays('确定撤销吗？', '确定');
+    await expect(result).resolves.toBe('refresh');
+    expect(sent('OrderCancel_V1')).toHaveLength(1);
   });
 });

@@ -41,7 +41,9 @@ const hooks: EnvelopeHooks = {
   toastMiddle: (text) => platform.feedback.toast(text, 'middle'),
   relogin: () => reloginHandler(),
 };
-let reloginHandler: () => void = () => {};
+/** The same hooks for a reply to a request that carried `token`: code 1000 says which session ended. */
+const hooksFor = (token: string): EnvelopeHooks => ({ ...hooks, relogin: () => reloginHandler(token) });
+let reloginHandler: (token?: string) => void = () => {};
 
 class InterBaseClient {
   loginhost: string = settings.gateways['3'];
@@ -49,7 +51,7 @@ class InterBaseClient {
   readonly headers: Headers = { 'Content-Type': 'application/json', Authorization: '' };
   fetcher: Fetcher = fetchRequest;
 
-  setReloginHandler(fn: () => void) {
+  setReloginHandler(fn: (token?: string) => void) {
     reloginHandler = fn;
   }
 
@@ -131,10 +133,11 @@ class InterBaseClient {
     if (form === 'finalUrl') log(def.name);
     const reply =
       form === 'bytes' || form === 'fileBytes' ? 'bytes' : form === 'finalUrl' ? 'finalUrl' : 'json';
+    const token = this.headers.Authorization;
     const raw = await this.send({ method: def.verb, url, query, body, reply });
     if (reply !== 'json') return raw;
     if (form === 'getJsonBodyRaw') return this.handlenoDataResponse(raw);
-    const data = this.handleResponse(raw);
+    const data = checkEnvelope(raw, hooksFor(token));
     if (def.mapResult && (data === null || typeof data !== 'object' || Array.isArray(data))) {
       throw new ApiError('shape', '请求结果异常');
     }

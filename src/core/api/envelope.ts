@@ -15,10 +15,9 @@ function decodeBody(body: unknown, hooks: EnvelopeHooks): JsonMap {
     } catch {
       throw new ApiError('decode', '请求结果异常');
     }
-    if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
-      throw new ApiError('decode', '请求结果异常');
-    }
   }
+  // Every reply arrives as text: a list, a number or null decoded from it is refused as the same
+  // body sent as a value would be, with the message.
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     hooks.toastMiddle('请求结果异常');
     throw new ApiError('result', '请求结果异常');

@@ -22,6 +22,8 @@ export interface PageHandle {
   push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined>;
   /** Any screen, by its name in the screen table. */
   open<K extends ScreenName>(name: K, ...args: ScreenArgs<K>): Promise<ScreenResult<K> | undefined>;
+  /** Calls `fn` whenever a screen opened over this page closes with "refresh"; returns the undo. */
+  onRefreshReturn(fn: () => void): () => void;
 }
 
 const PageContext = createContext<PageHandle | null>(null);
@@ -30,6 +32,16 @@ export function usePage(): PageHandle {
   const p = useContext(PageContext);
   if (!p) throw new Error('usePage outside a page');
   return p;
+}
+
+/** The page this view is on; none outside any page. */
+export function usePageHandle(): PageHandle | null {
+  return useContext(PageContext);
+}
+
+/** The id of the page this view is on; undefined outside any page. */
+export function usePageId(): number | undefined {
+  return useContext(PageContext)?.id;
 }
 
 /** Whether the page this view is on is the one shown (true outside any page). */
@@ -76,6 +88,7 @@ function Page({
       close: (result) => nav.close(id, result),
       push: (el, name) => nav.push(el, name),
       open: (name, ...args) => nav.open(name, ...args),
+      onRefreshReturn: (fn) => nav.onRefreshReturn(id, fn),
     }),
     [nav, id, isTop],
   );

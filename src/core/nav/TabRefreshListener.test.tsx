@@ -5,8 +5,8 @@ import { NavigatorHost } from './NavigatorHost';
 import { BottomNavBarProvider } from '../notifiers';
 import { useTabRefresh } from './TabRefreshListener';
 
-function Root({ tab, reloads }: { tab: number; reloads: string[]; name?: string }) {
-  useTabRefresh(tab, () => reloads.push(String(tab)));
+function Root({ tab, reloads }: { tab?: number; reloads: string[]; name?: string }) {
+  useTabRefresh(tab, () => reloads.push(String(tab ?? 'pushed')));
   return null;
 }
 
@@ -28,5 +28,31 @@ describe('tab refresh', () => {
     act(() => nav.pop());
     await frame();
     expect(old).toEqual([]);
+  });
+
+  it('a "refresh" return reloads the shown tab root, and a list pushed on its own, at once', async () => {
+    BottomNavBarProvider.selectTab(2);
+    const reloads: string[] = [];
+    const nav = new NavigatorState(null);
+    nav.setRoot(
+      <>
+        <Root tab={2} reloads={reloads} />
+        <Root tab={3} reloads={reloads} />
+      </>,
+    );
+    render(<NavigatorHost nav={nav} />);
+    await frame();
+    reloads.length = 0;
+    await act(async () => void nav.push(<div />));
+    act(() => nav.pop('refresh'));
+    expect(reloads).toEqual(['2']);
+    // a return with nothing reloads nothing
+    await act(async () => void nav.push(<div />));
+    act(() => nav.pop());
+    expect(reloads).toEqual(['2']);
+    await act(async () => void nav.push(<Root reloads={reloads} />));
+    await act(async () => void nav.push(<div />));
+    act(() => nav.pop('refresh'));
+    expect(reloads).toEqual(['2', 'pushed']);
   });
 });

@@ -1,12 +1,33 @@
 import { useEffect, useRef } from 'react';
 import { BottomNavBarProvider, useNotifier } from '../notifiers';
-import { usePageShown } from './NavigatorHost';
+import { usePageHandle, usePageShown } from './NavigatorHost';
+
+/**
+ * Reloads whenever a screen opened over this view's page closes with "refresh", whoever opened it
+ * (a change made below may have made a figure shown here wrong). `when` may hold it back: a tab
+ * root hidden behind another tab reloads when its tab is shown instead.
+ */
+export function useRefreshReturn(reload: () => void, when?: () => boolean) {
+  const page = usePageHandle();
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
+  const whenRef = useRef(when);
+  whenRef.current = when;
+  useEffect(
+    () =>
+      page?.onRefreshReturn(() => {
+        if (whenRef.current?.() ?? true) reloadRef.current();
+      }),
+    [page],
+  );
+}
 
 /**
  * A tab root reloads its data whenever its tab becomes the visible one, after the frame is drawn,
  * and only while its main page is the one shown: a main page covered by a newer one (after a
  * sign-in again) shares the selected tab with it but reloads nothing. A page pushed on its own (no
- * tab index) takes no part.
+ * tab index) takes no part in that. Either way the view reloads when a screen opened over its page
+ * closes with "refresh": the shown tab root at once, a hidden one when its tab is shown.
  */
 export function useTabRefresh(tabIndex: number | undefined, reload: () => void) {
   useNotifier(BottomNavBarProvider);
@@ -26,4 +47,8 @@ export function useTabRefresh(tabIndex: number | undefined, reload: () => void) 
     }
     last.current = current;
   });
+  useRefreshReturn(
+    () => reloadRef.current(),
+    () => tabIndex === undefined || BottomNavBarProvider.currentIndex === tabIndex,
+  );
 }

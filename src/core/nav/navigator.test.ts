@@ -36,6 +36,56 @@ describe('page stack', () => {
     expect(nav.pages).toHaveLength(1);
   });
 
+  describe('a "refresh" handed down the stack', () => {
+    /** list → detail → editor, each page's close value as its opener receives it */
+    function stack(history: History | null = null) {
+      const nav = new NavigatorState(history);
+      nav.setRoot('list');
+      const rootId = nav.top!.id;
+      const detail = nav.push('detail');
+      const detailId = nav.top!.id;
+      const editor = nav.push('editor');
+      return { nav, rootId, detail, detailId, editor };
+    }
+
+    it.each([
+      ['the back arrow', (nav: NavigatorState) => void nav.back()],
+      ['the browser back', (nav: NavigatorState) => void nav.onPopState()],
+    ])('a page that took a "refresh" says "refresh" when left by %s', async (_l, leave) => {
+      const { nav, detail, editor } = stack();
+      nav.pop('refresh');
+      await expect(editor).resolves.toBe('refresh');
+      leave(nav);
+      await expect(detail).resolves.toBe('refresh');
+    });
+
+    it('a page left untouched, or closed with a value of its own, hands on what it says', async () => {
+      const a = stack();
+      a.nav.pop();
+      await a.nav.back();
+      await expect(a.detail).resolves.toBeUndefined();
+      const b = stack();
+      b.nav.pop('refresh');
+      b.nav.pop({ picked: 1 });
+      await expect(b.detail).resolves.toEqual({ picked: 1 });
+    });
+
+    it('the page below hears of each "refresh" return, whoever opened the closing page', async () => {
+      const { nav, rootId, detailId } = stack();
+      const heard: string[] = [];
+      const offRoot = nav.onRefreshReturn(rootId, () => heard.push('list'));
+      nav.onRefreshReturn(detailId, () => heard.push('detail'));
+      nav.pop('refresh');
+      expect(heard).toEqual(['detail']);
+      await nav.back();
+      expect(heard).toEqual(['detail', 'list']);
+      offRoot();
+      void nav.push('again');
+      nav.pop('refresh');
+      expect(heard).toEqual(['detail', 'list']);
+    });
+  });
+
   describe('a guard that waits for the page to finish (a save under way)', () => {
     function fakeHistory() {
       const calls: string[] = [];

@@ -34,7 +34,19 @@ export interface PageEntry {
   name?: string;
   resolve: (value: unknown) => void;
   guard?: BackGuard;
+  /**
+   * A screen opened over this page closed with "refresh": what this page shows may be stale, and
+   * so may the page that opened it. Leaving it without a result of its own says "refresh" too.
+   */
+  changed?: boolean;
 }
+
+/** The close value that tells the opener that what it shows may have changed. */
+export const REFRESH = 'refresh';
+
+/** What a page's own closing hands on: a page that took a "refresh" from above passes it down. */
+const handedOn = (page: PageEntry, result: unknown) =>
+  result === undefined && page.changed ? REFRESH : result;
 
 /**
  * The page stack. Pushing a page returns a promise of the value the page closes with ("refresh",
@@ -49,6 +61,7 @@ export class NavigatorState extends ChangeNotifier {
   /** The page whose history entry the browser has already removed while its guard decides. */
   private popping: number | null = null;
   private history: History | null;
+  private returns = new Map<number, Set<() => void>>();
 
   constructor(history: History | null = typeof window !== 'undefined' ? window.history : null) {
     super();
@@ -92,10 +105,15 @@ export class NavigatorState extends ChangeNotifier {
     return this.push<ScreenResult<K>>(createElement(screenComponent(name), args[0] ?? {}), name);
   }
 
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+  /** The page a named route builds. */
+  build(name: string): ReactNode {
     const build = this.routes.get(name);
     if (!build) throw new Error(`no route ${name}`);
-    return this.push<T>(build(), name);
+    return build();
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.build(name), name);
   }
 
   get top(): PageEntry | undefined {
@@ -118,8 +136,56 @@ export class NavigatorState extends ChangeNotifier {
     }
     this.notifyListeners();
     // The closing page's result reaches the opener first; pages above it simply vanish.
-    removed[0].resolve(result);
+    const handed = handedOn(removed[0], result);
+    removed[0].resolve(handed);
     for (const p of removed.slice(1)) p.resolve(undefined);
+    this.returned(this.pages[idx - 1], handed);
+  }
+
+  /**
+   * Calls `fn` each time a screen opened over the page closes with "refresh" (after the opener has
+   * its result), whoever opened it: the page's lists reload without every opener asking.
+   */
+  onRefreshReturn(id: number, fn: () => void): () => void {
+    let set = this.returns.get(id);
+    if (!set) this.returns.set(id, (set = new Set()));
+    set.add(fn);
+    return () => {
+      set.delete(fn);
+      if (!set.size) this.returns.delete(id);
+    };
+  }
+
+  /** Marks the page as showing what a change may have made stale (see `changed`). */
+  markChanged(id: number) {
+    const p = this.pages.find((e) => e.id === id);
+    if (p) p.changed = true;
+  }
+
+  private returned(below: PageEntry | undefined, result: unknown) {
+    if (!below || result !== REFRESH) return;
+    below.changed = true;
+    for (const fn of [...(this.returns.get(below.id) ?? [])]) fn();
+  }
+
+  /**
+   * Every page above the root gives way to one new page: the history keeps one entry for it, the
+   * rest are taken back (their pops are not the user's back action).
+   */
+  replaceAboveRoot(element: ReactNode, name?: string) {
+    const removed = this.pages.slice(1);
+    const root = this.pages[0];
+    if (!root) return;
+    this.pages = [root, { id: this.nextId++, element, name, resolve: () => {} }];
+    if (this.history) {
+      if (removed.length === 0) this.history.pushState({ hctDepth: 2 }, '');
+      else if (removed.length > 1) {
+        this.pendingBack += removed.length - 1;
+        this.history.go(-(removed.length - 1));
+      }
+    }
+    this.notifyListeners();
+    for (const p of removed) p.resolve(undefined);
   }
 
   pop(result?: unknown) {
@@ -167,7 +233,9 @@ export class NavigatorState extends ChangeNotifier {
     const idx = this.pages.indexOf(top);
     this.pages = this.pages.slice(0, idx);
     this.notifyListeners();
-    top.resolve(undefined);
+    const handed = handedOn(top, undefined);
+    top.resolve(handed);
+    this.returned(this.pages[idx - 1], handed);
   }
 }
 

@@ -139,6 +139,14 @@ import type PayMoney from '../../accounts/PayMoney';
 import type PayOrderOline from '../../finance/PayOrderOline';
 import type PersonalPrintSet from '../../printing/PersonalPrintSet';
 import type Photomembers from '../../contacts/Photomembers';
+import type PhtotCloud from '../../photocloud/PhtotCloud';
+import type CateList from '../../photocloud/CateList';
+import type CateDetail from '../../photocloud/CateDetail';
+import type CateProduct from '../../photocloud/CateProduct';
+import type ExpressFeeList from '../../photocloud/ExpressFeeList';
+import type ExpressFeeDetail from '../../photocloud/ExpressFeeDetail';
+import type ExpressAreaDetail from '../../photocloud/ExpressAreaDetail';
+import type { RuleRecord } from '../../photocloud/expressRules';
 import type PrintDetail from '../../printing/PrintDetail';
 import type PrintList from '../../printing/PrintList';
 import type PrintRecord from '../../sales/PrintRecord';
@@ -197,6 +205,10 @@ import type SaleAndBuyDetail from '../../reports/SaleAndBuyDetail';
 import type SaleAndBuyReportSearch from '../../reports/SaleAndBuyReportSearch';
 import type TransferCommonReportList from '../../reports/TransferCommonReportList';
 import type TransferSaleReportSearch from '../../reports/TransferSaleReportSearch';
+import type OrderReserveCommonReportList from '../../reports/OrderReserveCommonReportList';
+import type OrderReserveOrderSaleReportSearch from '../../reports/OrderReserveOrderSaleReportSearch';
+import type OrderServeReportDetail from '../../reports/OrderServeReportDetail';
+import type OrderServeReportColorSizeDetail from '../../reports/OrderServeReportColorSizeDetail';
 import type YingXiaoMSGList from '../../contacts/YingXiaoMSGList';
 import type DateSettleInfo from '../../settlement/DateSettleInfo';
 import type DateSettleRecord from '../../settlement/DateSettleRecord';
@@ -210,29 +222,41 @@ import type {
   DateSettlePayOrBuy,
   DateSettleUseIntergral,
 } from '../../settlement/SettleFigureList';
-import type { BankerList } from '../../admin/standins';
+import type BankerList from '../../admin/BankerList';
+import type BankerDetail from '../../admin/BankerDetail';
+import type BankerAdd from '../../admin/BankerAdd';
+import type BankerWorkTime from '../../admin/BankerWorkTime';
+import type BankerRole from '../../admin/BankerRole';
 import type { BusinessAnalyticsShell } from '../../analytics/standins';
 import type { DeliverCommonReportList } from '../../reports/standins';
-import type { LabelLists } from '../../labels/standins';
+import type LabelLists from '../../labels/LabelLists';
+import type LabelEdit from '../../labels/LabelEdit';
+import type CloudList from '../../labels/CloudList';
 import type { NewDeliverCommonReportList } from '../../reports/standins';
 import type { NewDeliverReportOpen } from '../../reports/standins';
-import type { OrderReserveCommonReportList } from '../../reports/standins';
-import type { PhtotCloud } from '../../photocloud/standins';
+import type { OrderReserveRecord } from '../../reports/standins';
+import type { OrderReserveReportOpen } from '../../reports/standins';
 import type { PrintLabel } from '../../labels/standins';
 import type { ProductLabelSet } from '../../labels/standins';
-import type { RoleList } from '../../admin/standins';
-import type { Shoplist } from '../../admin/standins';
+import type RoleList from '../../admin/RoleList';
+import type RoleDetail from '../../admin/RoleDetail';
+import type Shoplist from '../../admin/Shoplist';
+import type ShopDetail from '../../admin/ShopDetail';
 
-/** A screen's props, read off its component, and the value it closes with (never: it closes with none). */
+/**
+ * A screen's props, read off its component, and the value it closes with (never: it closes with
+ * none). Any screen that took a "refresh" from one it opened closes with "refresh" when left; the
+ * table names it where an opener acts on it.
+ */
 interface Screen<C, R> {
   props: C extends ComponentType<infer P> ? P : never;
   result: R;
 }
 
 export interface ScreenTable {
-  OrderListNew: Screen<typeof OrderListNew, never>;
+  OrderListNew: Screen<typeof OrderListNew, 'refresh'>;
   OrderUpListNew: Screen<typeof OrderUpListNew, never>;
-  OrderDetailVC: Screen<typeof OrderDetailVC, unknown>;
+  OrderDetailVC: Screen<typeof OrderDetailVC, 'refresh'>;
   OrderSearch: Screen<typeof OrderSearch, JsonMap>;
   OrderUpSearch: Screen<typeof OrderUpSearch, JsonMap>;
   OrderShareShow: Screen<typeof OrderShareShow, never>;
@@ -242,6 +266,8 @@ export interface ScreenTable {
   OrderProduct: Screen<typeof OrderProduct, never>;
   PrintRecord: Screen<typeof PrintRecord, never>;
   LabelLists: Screen<typeof LabelLists, 'refresh'>;
+  LabelEdit: Screen<typeof LabelEdit, 'refresh'>;
+  CloudList: Screen<typeof CloudList, string>;
   Mine: Screen<typeof Mine, never>;
   MineDetail: Screen<typeof MineDetail, never>;
   ChangePwd: Screen<typeof ChangePwd, never>;
@@ -255,8 +281,14 @@ export interface ScreenTable {
   DataInit: Screen<typeof DataInit, never>;
   RestoreProduct: Screen<typeof RestoreProduct, never>;
   Shoplist: Screen<typeof Shoplist, never>;
+  ShopDetail: Screen<typeof ShopDetail, 'refresh'>;
   BankerList: Screen<typeof BankerList, never>;
+  BankerDetail: Screen<typeof BankerDetail, 'refresh'>;
+  BankerAdd: Screen<typeof BankerAdd, 'refresh'>;
+  BankerWorkTime: Screen<typeof BankerWorkTime, string>;
+  BankerRole: Screen<typeof BankerRole, 'refresh'>;
   RoleList: Screen<typeof RoleList, never>;
+  RoleDetail: Screen<typeof RoleDetail, 'refresh'>;
   ExcelImportList: Screen<typeof ExcelImportList, never>;
   ExcelDownList: Screen<typeof ExcelDownList, never>;
   Labelmage: Screen<typeof Labelmage, never>;
@@ -266,7 +298,7 @@ export interface ScreenTable {
   MutiSelect: Screen<typeof MutiSelect, unknown[]>;
   OrderDeliverOpen: Screen<typeof OrderDeliverOpen, 'refresh'>;
   OrderDeliverInputNum: Screen<typeof OrderDeliverInputNum, OrderDetail>;
-  OrderDeliver: Screen<typeof OrderDeliver, never>;
+  OrderDeliver: Screen<typeof OrderDeliver, 'refresh'>;
   DeliverDetail: Screen<typeof DeliverDetail, 'refresh'>;
   DeliverRecordsList: Screen<typeof DeliverRecordsList, never>;
   DeliverSearch: Screen<typeof DeliverSearch, RecordQuery>;
@@ -319,10 +351,10 @@ export interface ScreenTable {
   SyncProductList: Screen<typeof SyncProductList, never>;
   SyncUpCompany: Screen<typeof SyncUpCompany, never>;
   SyncDownCompany: Screen<typeof SyncDownCompany, never>;
-  Customerlist: Screen<typeof Customerlist, never>;
+  Customerlist: Screen<typeof Customerlist, 'refresh'>;
   CustomerDetail: Screen<typeof CustomerDetail, never>;
   Supplerdetail: Screen<typeof Supplerdetail, never>;
-  Supplerlist: Screen<typeof Supplerlist, never>;
+  Supplerlist: Screen<typeof Supplerlist, 'refresh'>;
   ClientListSearch: Screen<typeof ClientListSearch, ContactQuery>;
   ClientDetailBalanceShop: Screen<typeof ClientDetailBalanceShop, never>;
   ClientShopList: Screen<typeof ClientShopList, never>;
@@ -349,7 +381,7 @@ export interface ScreenTable {
   OrderPayVC: Screen<typeof OrderPayVC, OrderPayResult>;
   BillScanOrder: Screen<typeof BillScanOrder, never>;
   StockInOrder: Screen<typeof StockInOrder, never>;
-  StockOrderListNew: Screen<typeof StockOrderListNew, never>;
+  StockOrderListNew: Screen<typeof StockOrderListNew, 'refresh'>;
   StockInUpListNew: Screen<typeof StockInUpListNew, never>;
   QuickStockInOrder: Screen<typeof QuickStockInOrder, 'refresh'>;
   ScanOrderImport: Screen<typeof ScanOrderImport, ReceiptScanResult>;
@@ -372,6 +404,12 @@ export interface ScreenTable {
   BUsinessSupplyOwnList: Screen<typeof BUsinessSupplyOwnList, never>;
   BusinessCustomerOwnSearch: Screen<typeof BusinessCustomerOwnSearch, OwingQuery>;
   PhtotCloud: Screen<typeof PhtotCloud, never>;
+  CateList: Screen<typeof CateList, never>;
+  CateDetail: Screen<typeof CateDetail, 'refresh'>;
+  CateProduct: Screen<typeof CateProduct, never>;
+  ExpressFeeList: Screen<typeof ExpressFeeList, RuleRecord>;
+  ExpressFeeDetail: Screen<typeof ExpressFeeDetail, 'refresh'>;
+  ExpressAreaDetail: Screen<typeof ExpressAreaDetail, never>;
   Productlist: Screen<typeof Productlist, never>;
   ProductDetail: Screen<typeof ProductDetail, 'refresh'>;
   ImageShow: Screen<typeof ImageShow, unknown>;
@@ -396,6 +434,11 @@ export interface ScreenTable {
   SaleReportSearch: Screen<typeof SaleReportSearch, JsonMap>;
   NewDeliverReportOpen: Screen<typeof NewDeliverReportOpen, never>;
   OrderReserveCommonReportList: Screen<typeof OrderReserveCommonReportList, never>;
+  OrderReserveOrderSaleReportSearch: Screen<typeof OrderReserveOrderSaleReportSearch, JsonMap>;
+  OrderServeReportDetail: Screen<typeof OrderServeReportDetail, never>;
+  OrderServeReportColorSizeDetail: Screen<typeof OrderServeReportColorSizeDetail, never>;
+  OrderReserveReportOpen: Screen<typeof OrderReserveReportOpen, 'refresh'>;
+  OrderReserveRecord: Screen<typeof OrderReserveRecord, never>;
   CheckReport: Screen<typeof CheckReport, never>;
   CheckReportDetail: Screen<typeof CheckReportDetail, never>;
   CheckReportSearch: Screen<typeof CheckReportSearch, JsonMap>;
@@ -407,8 +450,8 @@ export interface ScreenTable {
   SaleAndBuyDetail: Screen<typeof SaleAndBuyDetail, never>;
   SaleAndBuyReportSearch: Screen<typeof SaleAndBuyReportSearch, JsonMap>;
   CheckOpen: Screen<typeof CheckOpen, never>;
-  CheckDetail: Screen<typeof CheckDetail, never>;
-  CheckListNew: Screen<typeof CheckListNew, never>;
+  CheckDetail: Screen<typeof CheckDetail, 'refresh'>;
+  CheckListNew: Screen<typeof CheckListNew, 'refresh'>;
   CheckMerge: Screen<typeof CheckMerge, JsonMap>;
   CheckOrderSearch: Screen<typeof CheckOrderSearch, JsonMap>;
   QuickCheckOrder: Screen<typeof QuickCheckOrder, 'refresh'>;
@@ -417,7 +460,7 @@ export interface ScreenTable {
   FeeForOrder: Screen<typeof FeeForOrder, DocumentChoice>;
   PayFeeDetail: Screen<typeof PayFeeDetail, 'refresh'>;
   FeePayBackDetailImgShare: Screen<typeof FeePayBackDetailImgShare, never>;
-  ClientFeeList: Screen<typeof ClientFeeList, never>;
+  ClientFeeList: Screen<typeof ClientFeeList, 'refresh'>;
   ClientfillingMoney: Screen<typeof ClientfillingMoney, 'refresh'>;
   ClientInitamount: Screen<typeof ClientInitamount, 'refresh'>;
   ClientFeeListSearch: Screen<typeof ClientFeeListSearch, JsonMap>;
@@ -425,7 +468,7 @@ export interface ScreenTable {
   ClientFeeListDetailPDFSet: Screen<typeof ClientFeeListDetailPDFSet, 'refresh'>;
   Stement: Screen<typeof Stement, 'refresh'>;
   StementListPDF: Screen<typeof StementListPDF, never>;
-  StementList: Screen<typeof StementList, never>;
+  StementList: Screen<typeof StementList, 'refresh'>;
   StementListDetail: Screen<typeof StementListDetail, 'refresh'>;
   StementCancelList: Screen<typeof StementCancelList, 'refresh'>;
   TransferOpen: Screen<typeof TransferOpen, never>;

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, Input, SpinLoading } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../../core/api/InterBase';
 import { useBackGuard, usePage, type PageHandle } from '../../core/nav/NavigatorHost';
 import { useNotifier } from '../../core/notifiers';
 import { BarButton, PageFrame } from '../../kit/PageFrame';
 import { NetWorkLoading } from '../../kit/NetWorkLoading';
+import { SavingOverlay } from '../../kit/SavingOverlay';
 import { tappable } from '../../kit/tappable';
 import { WindowedList } from '../../kit/WindowedList';
 import type { ColorSize, OrderDetail, Ordermodel } from '../../order/model/Ordermodel';
@@ -81,10 +82,8 @@ export interface BillKind {
   menu(bill: Ordermodel): MenuEntry[];
   /** "挂单列表": the held bills to pick from, once the lines on screen may go */
   pickHeld(state: BillState, page: PageHandle): Promise<void>;
-  /** a pull-down reloads the held bill the bill came from; back asks before dropping lines */
+  /** a pull-down reloads the held bill the bill came from */
   heldReload: boolean;
-  /** back asks before dropping lines, without the pull-down */
-  askOnLeave?: boolean;
   footer: FooterEntry[];
   /** the line entry screen; the bills' own by default */
   lineEntry?: 'OrderInputnum' | 'OrderOrderInputnum';
@@ -242,9 +241,13 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
     openProduct: onProduct,
   });
 
-  // Leaving drops the lines on screen: asked first.
-  const mayLeave = useCallback(async () => !state.hasLines || (await askConfirm(UNSAVED)), [state]);
-  useBackGuard(kind.heldReload || kind.askOnLeave ? mayLeave : undefined);
+  // Leaving drops the lines and changes on screen, which are held nowhere: asked first, for every
+  // kind, a new bill as one reopened.
+  const mayLeave = useCallback(
+    async () => !(state.hasLines || state.edited) || (await askConfirm(UNSAVED)),
+    [state],
+  );
+  useBackGuard(mayLeave);
 
   /** A pull-down reloads the held bill this bill came from; edits are dropped only when confirmed. */
   const reloadHeld = useCallback(async () => {
@@ -412,22 +415,7 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
       {/* While the bill is being saved it takes nothing new: what was added now would vanish with
           the saved bill. The wait is bounded by the request's own bound. It lies under the
           pop-ups, so a scan-gun bar already open keeps taking codes (they wait for the save). */}
-      {state.busy ? (
-        <div
-          role="progressbar"
-          aria-label="正在保存"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 999,
-            display: 'grid',
-            placeItems: 'center',
-            background: 'rgba(255,255,255,0.4)',
-          }}
-        >
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
+      <SavingOverlay visible={state.busy} />
     </PageFrame>
   );
 }

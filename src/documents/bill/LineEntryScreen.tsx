@@ -17,6 +17,7 @@ import { askInput, askOptions, askSheet, showNotice } from './ask';
 import { LineEntry, type EntryRequest, type EntryRow } from './lineEntry';
 import { costMasked, type UnitMode } from './matrix';
 import { parseCount, parseDiscount } from './pricing';
+import { typedPrice, WRONG_AMOUNT, WRONG_COUNT } from '../../kit/typedInput';
 import type { MatrixCell, ProductRecord } from './productRecord';
 import { SpecialPromotion } from './SpecialPromotion';
 import { log } from '../../platform/log';
@@ -260,8 +261,10 @@ export function LineEntryScreen({ doc, request, clientRebate }: OrderInputnumPro
   const onInput = useCallback(
     (pos: number | 'all', row: EntryRow) =>
       void askInput('请输入数量', 'signed').then((t) => {
-        const n = t === undefined ? null : parseCount(t);
-        if (n !== null) refusedSay(entry.setCount(pos, row, n));
+        if (t === undefined) return;
+        const n = parseCount(t);
+        // "2.5" packages is no count: said, and the count stays
+        refusedSay(n === null ? WRONG_COUNT : entry.setCount(pos, row, n));
       }),
     [entry, refusedSay],
   );
@@ -270,11 +273,9 @@ export function LineEntryScreen({ doc, request, clientRebate }: OrderInputnumPro
       if (!entry.canPrice) return;
       void askInput('请输入价格', 'decimal').then((t) => {
         if (t === undefined) return;
-        try {
-          if (!entry.setPrice(pos, Commonhelp.getpricefromString(t))) refusedSay(entry.refused);
-        } catch {
-          // not a number: nothing changes
-        }
+        const price = typedPrice(t);
+        if (price === null) return refusedSay(WRONG_AMOUNT);
+        if (!entry.setPrice(pos, price)) refusedSay(entry.refused);
       });
     },
     [entry, refusedSay],

@@ -6,8 +6,8 @@ import { QMRAlertMessage } from '../../kit/QMRAlertMessage';
 // dialog is dismissed, so an action that waits on it (the footer's one-at-a-time guard) always ends.
 
 /** "取消" / "确定"; true on "确定", false on "取消" or a dismissal. */
-export async function askConfirm(text: string): Promise<boolean> {
-  return (await QMRAlertMessage.ask(text, ['取消', '确定'])) === 1;
+export function askConfirm(text: string): Promise<boolean> {
+  return QMRAlertMessage.confirm(text);
 }
 
 /** A notice with one "确定"; settles when it closes. */

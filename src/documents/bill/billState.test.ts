@@ -65,6 +65,15 @@ describe('bill state', () => {
     ]);
   });
 
+  it.each([
+    ['a copy with lines shows its totals at once', [line('a', 2)], '1款 2件 金额:2.00'],
+    ['a bill for a chosen contact shows nothing before its first line', [], ''],
+  ])('%s', (_what, details, summary) => {
+    const s = new BillState(env);
+    s.startWith({ ...Ordermodel.getNewOrdermodel(), ordertype: 2, clientname: '广州衣源服饰', details });
+    expect(s.summary).toBe(summary);
+  });
+
   it('a held bill that arrives after a new bill was started is dropped', async () => {
     const s = new BillState(env);
     s.startNew();

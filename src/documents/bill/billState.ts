@@ -108,11 +108,15 @@ export class BillState extends ChangeNotifier {
     this.changed();
   }
 
-  /** A prepared document (a copy, a modification): its totals and summary are worked out at once. */
+  /**
+   * A prepared document: a copy's or a modification's totals and summary are worked out at once;
+   * one without lines yet (a bill for a chosen contact) shows no summary until it has some.
+   */
   startWith(doc: Ordermodel) {
     this.setBill(doc);
     this.loading = false;
-    this.getresult();
+    if (doc.details.length) this.getresult();
+    else this.changed();
   }
 
   /**

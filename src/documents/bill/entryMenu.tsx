@@ -2,6 +2,7 @@ import { InterBase } from '../../core/api/InterBase';
 import { describeError } from '../../core/api/errors';
 import type { OptionMap } from '../../kit/choice';
 import { QMRIOSDatePicker } from '../../kit/QMRIOSDatePicker';
+import { LEAVE_DOCUMENT } from '../../kit/leaveGuard';
 import { askConfirm, showNotice } from './ask';
 import type { BillState } from './billState';
 import type { PageHandle } from '../../core/nav/NavigatorHost';
@@ -10,7 +11,7 @@ import { log } from '../../platform/log';
 // The more-menu entries that every document entry screen shares: held documents, operator, shop,
 // document date and remark. Each answer applies only to the document it was asked for.
 
-export const UNSAVED = '当前单据未保存，确定放弃吗？';
+export const UNSAVED = LEAVE_DOCUMENT;
 
 type Opener = Pick<PageHandle, 'open'>;
 

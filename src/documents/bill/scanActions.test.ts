@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { ColorSize, OrderDetail, Ordermodel } from '../../order/model/Ordermodel';
-import { handleScanResult } from './scanActions';
+import { InterBase } from '../../core/api/InterBase';
+import { setPlatform } from '../../platform';
+import { createFakeFeedback } from '../../platform/feedback.fake';
+import { handleScanResult, submitScanGunCode } from './scanActions';
 import { withScanGunCounts } from './scan';
 
 const reply = (over: Record<string, unknown> = {}) =>
@@ -71,5 +74,26 @@ describe('a scanned code and the bounds of the bill', () => {
     expect(handleScanResult(host, code)).toBe(refused);
     expect(bill.details.map((l) => l.colorsizes.map((c) => c.quantity))).toEqual(quantities);
     expect(host.getresult).toHaveBeenCalled();
+  });
+});
+
+describe('a scan-gun code past 100 characters', () => {
+  it('is refused with a message and never sent', async () => {
+    const feedback = createFakeFeedback();
+    setPlatform({ feedback });
+    const fetcher = InterBase.fetcher;
+    const sent: string[] = [];
+    InterBase.fetcher = async (req) => {
+      sent.push(req.url);
+      return JSON.stringify({ code: 0, data: {} });
+    };
+    try {
+      const host = { bill: billWith(1, 65000), loading: false, getresult: () => {} };
+      await submitScanGunCode(host, '6'.repeat(101), false);
+      expect(sent).toEqual([]);
+      expect(feedback.toasts()).toEqual(['输入内容过长，最多100个字符']);
+    } finally {
+      InterBase.fetcher = fetcher;
+    }
   });
 });

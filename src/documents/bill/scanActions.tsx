@@ -7,6 +7,7 @@ import { describeError } from '../../core/api/errors';
 import { MySingleton } from '../../core/MySingleton';
 import { navigatorKey } from '../../core/nav/navigator';
 import { Commonhelp } from '../../kit/Commonhelp';
+import { refuseLongCode } from '../../kit/typedInput';
 import { ColorSize, OrderDetail, Ordermodel } from '../../order/model/Ordermodel';
 import { linesOutOfBounds } from '../../order/bounds';
 import { platform } from '../../platform';
@@ -80,6 +81,7 @@ export async function submitScanGunCode(host: ScanBillHost, code: string, isRetu
   const b = host.bill;
   const c = code.trim();
   if (!b || c === '') return;
+  if (refuseLongCode(c)) return Commonhelp.audioPlayWithType(3);
   try {
     const res = await InterBase.ScanCodeOrder({
       sguid: b.sguid,

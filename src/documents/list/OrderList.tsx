@@ -5,7 +5,7 @@ import { navigatorKey } from '../../core/nav/navigator';
 import { StillPicture } from '../../kit/assets';
 import './sales.css';
 import { tappable } from '../../kit/tappable';
-import { listClientName, listMoney, rights } from './masking';
+import { listClientName, listMasksMoney, listMoney, rights } from './masking';
 import { colorCss, listDeliverState, payState } from './orderwords';
 import { handleTime, isMap } from './rowtext';
 import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
@@ -37,7 +37,9 @@ const OrderRow = memo(function OrderRow({
   onOpen(row: Row): void;
 }) {
   const s = MySingleton();
-  const pay = payState(num(row.actamount), num(row.payamount), s.moneylevel);
+  const pay = listMasksMoney(kind)
+    ? { label: '', color: 'black' as const }
+    : payState(num(row.actamount), num(row.payamount), s.moneylevel);
   const deliver = listDeliverState(
     num(row.checktype),
     num(row.totalquantity),
@@ -108,15 +110,13 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
     const pages = useDocumentPages(fetchPage);
     const { reload } = pages;
 
-    const open = useCallback(
-      async (row: Row) => {
-        const guid = str(row.oguid);
-        log(guid);
-        const r = await navigatorKey.current?.open('OrderDetailVC', { guid });
-        if (r === 'refresh') await reload();
-      },
-      [reload],
-    );
+    const open = useCallback(async (row: Row) => {
+      const guid = str(row.oguid);
+      log(guid);
+      // its "refresh" (a void, a shipment, a change below it) reloads the list through the
+      // page's return hook (useTabRefresh, useRefreshReturn), whichever list screen holds it
+      await navigatorKey.current?.open('OrderDetailVC', { guid });
+    }, []);
     const onOpen = useCallback((row: Row) => void open(row), [open]);
     const renderRow = useCallback(
       (row: Row) => <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={onOpen} />,

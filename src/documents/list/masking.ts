@@ -25,15 +25,22 @@ export const isCheckDoc = (ordertype: number) => ordertype === 3 || ordertype ==
 export const isTransferDoc = (ordertype: number) =>
   ordertype === 4 || ordertype === 5 || ordertype === 14 || ordertype === 152;
 
+/** Whether a list of the kind carries cost figures: a purchase, stock-take, transfer or purchase booking. */
+const listCarriesCost = (kind: number) =>
+  isPurchaseDoc(kind) || isCheckDoc(kind) || isTransferDoc(kind) || kind === 7;
+
 /**
  * A purchase, stock-take or transfer list masks every row's amount the same way; a purchase list
  * its supplier too.
  */
 export const listMoney = (kind: number) => (amount: number) =>
-  Commonhelp.getpriceStringWithCost(
-    isPurchaseDoc(kind) || isCheckDoc(kind) || isTransferDoc(kind) || kind === 7,
-    amount,
-  );
+  Commonhelp.getpriceStringWithCost(listCarriesCost(kind), amount);
+
+/**
+ * The list's amounts are hidden from this user: nothing worked out from them (a pay state) may show
+ * either, or a bill the server sent without its amounts would read as paid.
+ */
+export const listMasksMoney = (kind: number) => listCarriesCost(kind) && !Commonhelp.canSeeCost();
 
 /** A purchase bill's or a purchase booking order's supplier: masked without the supplier right. */
 export const listClientName = (kind: number, name: unknown) =>

@@ -45,7 +45,9 @@ describe('delivery state', () => {
     [3, 2, 6, 6, '未到货'],
     [4, 1, 10, 0, '全部发货'],
     [5, 1, 10, 3, '全部发货'],
-    [4, 11, 10, 0, '全部到货'],
+    // a voided sales bill (an ended delivery) still speaks of shipments
+    [4, 11, 10, 0, '全部发货'],
+    [5, 12, 10, 3, '全部到货'],
     [5, 2, 10, 3, '全部到货'],
     [0, 1, 10, 10, ''],
   ])('detail: state %i of kind %i, %i of which %i open, reads "%s"', (ct, kind, total, open, text) => {

@@ -26,8 +26,14 @@ export interface DeliverState {
   color: StateColor;
 }
 
-/** Shipment word for sales lists, arrival word for every other kind. */
-export const deliverWord = (kind: number) => (kind === 1 ? '发货' : '到货');
+/**
+ * A sales bill, booked (1) or voided (11): a voided one, such as the bill a "发货终止" reverses,
+ * still names what went to the customer and what the customer paid with the sales words.
+ */
+export const isSalesBill = (kind: number) => kind === 1 || kind === 11;
+
+/** Shipment word for sales bills and lists, arrival word for every other kind. */
+export const deliverWord = (kind: number) => (isSalesBill(kind) ? '发货' : '到货');
 
 /** The list row's delivery state; none with tracking off or outside states 3 to 5. */
 export function listDeliverState(

@@ -98,7 +98,7 @@ describe('row groups', () => {
     expect(g[0][0].value).toBe('90');
     expect(g[1]).toEqual([{ title: '现金', value: '5.00' }]);
     expect(g[2]).toEqual([
-      { title: '本单实付', value: '5.00' },
+      { title: '本单实收', value: '5.00' },
       { title: '本单欠款', value: '4.00' },
     ]);
   });

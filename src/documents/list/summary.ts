@@ -1,5 +1,6 @@
 import { getresult, type SummaryBill } from '../bill/summary';
 import { isMap, type JsonMap, type OrderView } from './orderdoc';
+import { isSalesBill } from './orderwords';
 
 export { getNumFrom as cellFormula } from '../bill/summary';
 
@@ -50,7 +51,9 @@ export function rowGroups(v: OrderView, money: (amount: number) => string, dateT
   if (v.actamount !== 0) adjust.push({ title: '应收', value: money(v.actamount) });
   const groups: Row[][] = [adjust];
   if (v.pays.length) groups.push(v.pays.map((p) => ({ title: p.accountname, value: money(p.amount) })));
-  const paid: Row[] = [{ title: v.ordertype === 1 ? '本单实收' : '本单实付', value: money(v.payamount) }];
+  const paid: Row[] = [
+    { title: isSalesBill(v.ordertype) ? '本单实收' : '本单实付', value: money(v.payamount) },
+  ];
   if (v.owing !== 0) paid.push({ title: '本单欠款', value: money(v.owing) });
   groups.push(paid);
   groups.push([

@@ -141,7 +141,12 @@ export function ProductListItemDetail({ datas, sizeTitles, label, scroller, open
   // the first cell drawn stands after the sizes not drawn; the rest follow it
   const at = (j: number) => (j === win.colFirst && j > 0 ? { marginLeft: j * CELL_WIDTH } : undefined);
   return (
-    <div className="hct-matrix" ref={box}>
+    <div
+      className="hct-matrix"
+      ref={box}
+      // no wider than its cells: a matrix of few sizes draws no empty box beside them
+      style={{ width: `min(${(cols + 1) * CELL_WIDTH + 2}px, 100% - 32px)` }}
+    >
       <table
         className="hct-matrix-table"
         role="table"

@@ -12,6 +12,7 @@ import {
   pickOf,
 } from './accountRecord';
 import { FeeRecordModel } from './FeeRecordModel';
+import { MySingleton } from '../../core/MySingleton';
 
 const loaded = () =>
   parseAccount({
@@ -114,14 +115,17 @@ describe('reading replies', () => {
 it.each([
   ['12.5', 12500],
   ['-3', -3000],
-  ['0.001', 1],
+  ['0.01', 10],
   ['', 0],
-  ['abc', 12345],
-  ['1.2.3', 12345],
+  // no amount at the company's precision: refused, the opening stays
+  ['0.001', null],
+  ['abc', null],
+  ['1.2.3', null],
   // 12.345 shown at two decimals: confirming the shown text must not round the opening
   ['12.35', 12345],
   ['12.350', 12350],
-])('opening text %j is %s thousandths (12345 before, shown as 12.35)', (text, n) => {
+])('opening text %j is %s thousandths (12345 before, shown as 12.35, precision 分)', (text, n) => {
+  MySingleton().pricelevel = '分';
   expect(openingFromText(text, 12345, '12.35')).toBe(n);
 });
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ApiError } from '../../core/api/errors';
-import { Commonhelp } from '../../kit/Commonhelp';
+import { typedPrice } from '../../kit/typedInput';
 import { FeeRecordModel } from './FeeRecordModel';
 
 // The money account record is the server's: the client keeps it as the map it was given and writes
@@ -123,12 +123,13 @@ export function accountSaveBody(
 }
 
 /**
- * A typed opening amount in thousandths; text that is no amount keeps the current one, and so does
- * the shown text confirmed unchanged (it is rounded to the company's decimals).
+ * A typed opening amount in thousandths; null for a text that is no amount at the company's
+ * precision (the current one stays). The shown text confirmed unchanged keeps the current amount
+ * (it is rounded to the company's decimals).
  */
-export function openingFromText(text: string, current: number, shown: string): number {
+export function openingFromText(text: string, current: number, shown: string): number | null {
   if (text.trim() === shown) return current;
-  return Commonhelp.tryPriceFromString(text) ?? current;
+  return typedPrice(text);
 }
 
 /** What the account picker closes with. */

@@ -23,6 +23,7 @@ import {
 import { lineMatches, type Row } from '../list/summary';
 import { DetailLine, Panel, RemarkList, SummaryBand } from '../list/detailParts';
 import { askConfirm, bottomFunction, showMessage } from '../list/ui';
+import { REVERSE_QUESTION } from '../list/confirm';
 import { checkSummary } from './checkDoc';
 import { log } from '../../platform/log';
 
@@ -148,6 +149,8 @@ export function DetailFrame({ guid = '', kind, load, readOnly = false, footer }:
   const cancelorder = () =>
     run('cancel', async () => {
       if (kind.cancelRight && !MySingleton.permissionWith(kind.cancelRight)) return showMessage('暂无权限');
+      // Cancelling undoes the booked stock of a stock-take or a transfer: asked first.
+      if (!(await askConfirm(REVERSE_QUESTION))) return;
       try {
         await InterBase.OrderCancel_V1({ oguid: view.orderid, ordertype: view.ordertype });
         page.close('refresh');

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Mask, SpinLoading } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../../core/api/InterBase';
 import { reportActionFailure } from '../../core/actionFailure';
@@ -13,6 +12,7 @@ import { WindowedList } from '../../kit/WindowedList';
 import { NetWorkLoading } from '../../kit/NetWorkLoading';
 import { Ordermodel, type ColorSize, type OrderDetail } from '../../order/model/Ordermodel';
 import { askConfirm, askSheet, showNotice } from '../bill/ask';
+import { SavingOverlay } from '../../kit/SavingOverlay';
 import { BillState } from '../bill/billState';
 import { resetPayment } from '../bill/payment';
 import { shopAfterSave } from '../bill/save';
@@ -350,15 +350,7 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
         onSelect={onOpen}
       />
       {/* A running save or hold takes nothing new: what was added meanwhile would vanish with it. */}
-      <Mask visible={busyNow && page.isTop} color="rgba(255,255,255,0.4)" disableBodyScroll={false}>
-        <div
-          role="progressbar"
-          aria-label="正在保存"
-          style={{ display: 'grid', placeItems: 'center', height: '100%' }}
-        >
-          <SpinLoading color="primary" />
-        </div>
-      </Mask>
+      <SavingOverlay visible={busyNow} />
     </PageFrame>
   );
 }

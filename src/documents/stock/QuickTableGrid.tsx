@@ -1,4 +1,4 @@
-import { memo, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { FontSizeHelp } from '../../core/FontSizeHelp';
 import { ALL, NONE, type QuickTable, type Selection } from './quickCheck';
@@ -138,6 +138,7 @@ export const QuickTableGrid = memo(function QuickTableGrid({
   label = '盘点数量',
 }: Props) {
   const box = useRef<HTMLDivElement>(null);
+  const moreRight = useMoreToTheRight(box);
   const sizes = table.sizeNames;
   const colours = table.colourNames;
   // Rows and columns of the counts; the totals column is the last column.
@@ -164,78 +165,104 @@ export const QuickTableGrid = memo(function QuickTableGrid({
   const headSel = sel.row === ALL ? sel.column : NONE;
 
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#fff' }}>
-      <div
-        role="grid"
-        aria-label={label}
-        aria-rowcount={colours.length + 2}
-        aria-colcount={sizes.length + 2}
-        className="hct-qc-table"
-        style={{ width }}
-      >
-        <div role="rowgroup" className="hct-qc-top" style={{ width }}>
-          <div role="row" aria-rowindex={1} className="hct-qc-row hct-qc-strong">
-            <div
-              role="columnheader"
-              className={`hct-qc-c hct-qc-side ${on(headSel === ALL, 'hct-qc-head')}`}
-              {...tapCell(() => onTap(ALL, ALL))}
-            >
-              颜色/尺码
+    <div className="hct-qc-frame">
+      <div ref={box} style={{ flex: 1, minHeight: 0, minWidth: 0, overflow: 'auto', background: '#fff' }}>
+        <div
+          role="grid"
+          aria-label={label}
+          aria-rowcount={colours.length + 2}
+          aria-colcount={sizes.length + 2}
+          className="hct-qc-table"
+          style={{ width }}
+        >
+          <div role="rowgroup" className="hct-qc-top" style={{ width }}>
+            <div role="row" aria-rowindex={1} className="hct-qc-row hct-qc-strong">
+              <div
+                role="columnheader"
+                className={`hct-qc-c hct-qc-side ${on(headSel === ALL, 'hct-qc-head')}`}
+                {...tapCell(() => onTap(ALL, ALL))}
+              >
+                颜色/尺码
+              </div>
+              {columns.map((c) =>
+                c.index < sizes.length ? (
+                  <Cell
+                    key={c.index}
+                    x={c.start}
+                    role="columnheader"
+                    className={on(headSel === c.index, 'hct-qc-head')}
+                    onTap={() => onTap(ALL, c.index)}
+                  >
+                    {sizes[c.index]}
+                  </Cell>
+                ) : (
+                  <Cell key={c.index} x={c.start} role="columnheader" className="hct-qc-head">
+                    合计
+                  </Cell>
+                ),
+              )}
             </div>
-            {columns.map((c) =>
-              c.index < sizes.length ? (
-                <Cell
-                  key={c.index}
-                  x={c.start}
-                  role="columnheader"
-                  className={on(headSel === c.index, 'hct-qc-head')}
-                  onTap={() => onTap(ALL, c.index)}
-                >
-                  {sizes[c.index]}
-                </Cell>
-              ) : (
-                <Cell key={c.index} x={c.start} role="columnheader" className="hct-qc-head">
-                  合计
-                </Cell>
-              ),
-            )}
           </div>
-        </div>
-        <div role="rowgroup" className="hct-qc-body" style={{ height: colours.length * H }}>
-          {rows.getVirtualItems().map((r) => (
-            <ColourRow
-              key={r.index}
-              row={r.index}
-              top={r.start}
-              name={colours[r.index]}
-              counts={table.counts[r.index]}
-              stocks={table.stocks[r.index]}
-              total={rowTotals[r.index]}
-              columns={columns}
-              showStock={showStock}
-              selected={sel.row === r.index ? sel.column : NONE}
-              onTap={onTap}
-            />
-          ))}
-        </div>
-        <div role="rowgroup" className="hct-qc-bottom" style={{ width }}>
-          <div
-            role="row"
-            aria-rowindex={colours.length + 2}
-            aria-label="合计"
-            className="hct-qc-row hct-qc-strong"
-          >
-            <div role="rowheader" className="hct-qc-c hct-qc-side hct-qc-head">
-              合计
-            </div>
-            {columns.map((c) => (
-              <Cell key={c.index} x={c.start} role="gridcell" className="hct-qc-head">
-                {totals[c.index]}
-              </Cell>
+          <div role="rowgroup" className="hct-qc-body" style={{ height: colours.length * H }}>
+            {rows.getVirtualItems().map((r) => (
+              <ColourRow
+                key={r.index}
+                row={r.index}
+                top={r.start}
+                name={colours[r.index]}
+                counts={table.counts[r.index]}
+                stocks={table.stocks[r.index]}
+                total={rowTotals[r.index]}
+                columns={columns}
+                showStock={showStock}
+                selected={sel.row === r.index ? sel.column : NONE}
+                onTap={onTap}
+              />
             ))}
+          </div>
+          <div role="rowgroup" className="hct-qc-bottom" style={{ width }}>
+            <div
+              role="row"
+              aria-rowindex={colours.length + 2}
+              aria-label="合计"
+              className="hct-qc-row hct-qc-strong"
+            >
+              <div role="rowheader" className="hct-qc-c hct-qc-side hct-qc-head">
+                合计
+              </div>
+              {columns.map((c) => (
+                <Cell key={c.index} x={c.start} role="gridcell" className="hct-qc-head">
+                  {totals[c.index]}
+                </Cell>
+              ))}
+            </div>
           </div>
         </div>
       </div>
+      {moreRight ? <div className="hct-qc-more" data-testid="more-columns" aria-hidden /> : null}
     </div>
   );
 });
+
+/**
+ * Whether columns lie beyond the box's right edge: a shade there tells the user the sizes and the
+ * totals column go on, a sideways swipe away.
+ */
+function useMoreToTheRight(box: RefObject<HTMLDivElement>): boolean {
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const check = () => setMore(el.scrollLeft + el.clientWidth < el.scrollWidth - 1);
+    check();
+    el.addEventListener('scroll', check, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check);
+    ro?.observe(el);
+    if (el.firstElementChild) ro?.observe(el.firstElementChild);
+    return () => {
+      el.removeEventListener('scroll', check);
+      ro?.disconnect();
+    };
+  }, [box]);
+  return more;
+}

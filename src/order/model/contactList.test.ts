@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/errors';
+import { assetGlyph } from '../../kit/assets';
 import { CustomerListModel } from './CustomerDetailModel';
 import {
   balanceWord,
@@ -102,7 +103,15 @@ describe('customer sheet', () => {
       '门店关系',
     ]);
     expect(items.find((i) => i.name === '对账单')?.img).toBe('icon_ statements');
-    expect(items.find((i) => i.name === '门店关系')?.img).toBeUndefined();
+    expect(items.find((i) => i.name === '门店关系')?.img).toBe('icon_mdgx');
+  });
+
+  it('every item of a sheet draws a picture of its own, the extras too', () => {
+    const items = customerSheetItems(row({ balance: -500, mobile: '13812345678' }), true);
+    expect(items.map((i) => i.name)).toEqual(expect.arrayContaining(['发货', '催款', '平账', '门店关系']));
+    const glyphs = items.map((i) => assetGlyph(i.img ?? ''));
+    expect(glyphs).not.toContain(undefined);
+    expect(new Set(glyphs).size).toBe(items.length);
   });
 
   it.each([

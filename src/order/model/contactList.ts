@@ -1,3 +1,4 @@
+import { Commonhelp } from '../../kit/Commonhelp';
 import type { JsonMap } from './declare';
 import { CustomerListModel } from './CustomerDetailModel';
 
@@ -109,9 +110,9 @@ export function customerSheetItems(row: CustomerListModel, delivertrack: boolean
         { name: '推送设置', img: 'tuisong' },
         { name: '清历史价格', img: 'icon_clearprice' },
       ];
-  if (delivertrack) items.push({ name: '发货' });
+  if (delivertrack) items.push({ name: '发货', img: 'icon_khfahuo' });
   items.push(...balanceExtras(row));
-  items.push({ name: '门店关系' });
+  items.push({ name: '门店关系', img: 'icon_mdgx' });
   return items;
 }
 
@@ -119,8 +120,8 @@ export function customerSheetItems(row: CustomerListModel, delivertrack: boolean
 export function balanceExtras(row: CustomerListModel): SheetItem[] {
   const balance = balanceOf(row);
   const extras: SheetItem[] = [];
-  if (balance < 0 && isMobile(row.mobile ?? '')) extras.push({ name: '催款' });
-  if (Math.abs(balance) > 0 && Math.abs(balance) < 1000) extras.push({ name: '平账' });
+  if (balance < 0 && isMobile(row.mobile ?? '')) extras.push({ name: '催款', img: 'icon_cuikuan' });
+  if (Math.abs(balance) > 0 && Math.abs(balance) < 1000) extras.push({ name: '平账', img: 'icon_pingzhang' });
   return extras;
 }
 
@@ -132,8 +133,14 @@ export function pressEntry(row: CustomerListModel) {
 export interface ActionRule {
   /** Right the signed-in user needs; without it "暂无权限" and nothing else. */
   right?: string;
-  /** Question asked first; the action runs only after "确定". */
-  confirm?: string;
+  /** Question asked first, fixed or made from the row; the action runs only after "确定". */
+  confirm?: string | ((row: CustomerListModel) => string);
+}
+
+/** "平账" writes the row's small balance off: the question names it as the row shows it. */
+export function settleQuestion(row: CustomerListModel): string {
+  const balance = balanceOf(row);
+  return `确定将${balanceWord(balance)}${Commonhelp.getpriceString(Math.abs(balance))}平账吗？`;
 }
 
 /** Rights and questions of a customer row's actions; what each does is the list's. */
@@ -152,7 +159,7 @@ export const CUSTOMER_ACTIONS: Record<string, ActionRule> = {
   单据列表: {},
   销售报表: { right: 'report_sell' },
   催款: {},
-  平账: { right: 'customer_fee' },
+  平账: { right: 'customer_fee', confirm: settleQuestion },
   // Opens a screen that changes which shops may use the customer: an edit.
   门店关系: { right: 'customer_edit' },
   发货: {},

@@ -1,6 +1,7 @@
 // The product as the edit form holds and saves it: one map, written by every input as it changes,
 // sent whole by the footer buttons. No React and no I/O here.
 import { Commonhelp } from '../../kit/Commonhelp';
+import { typedPrice } from '../../kit/typedInput';
 import type { FooterType } from '../../kit/FooterView';
 
 export type ProductMap = Record<string, unknown>;
@@ -108,7 +109,7 @@ function wholeOf(text: string): number | null {
  */
 export function applyText(map: ProductMap, key: TextKey, text: string): void {
   if (isPriceKey(key)) {
-    const n = Commonhelp.tryPriceFromString(text);
+    const n = typedPrice(text);
     if (n !== null) map[key] = n;
     return;
   }
@@ -127,7 +128,7 @@ export function applyText(map: ProductMap, key: TextKey, text: string): void {
 export function saveProblem(texts: ProductTexts, costShown: boolean): string | null {
   for (const k of PRICE_KEYS) {
     if (k === 'cprice' && !costShown) continue;
-    const n = Commonhelp.tryPriceFromString(texts[k]);
+    const n = typedPrice(texts[k]);
     if (n === null || n < 0) return '请检查价格是否正确';
   }
   const count = wholeOf(texts.packagecount);

@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react';
+import { MySingleton } from '../core/MySingleton';
+import { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
+import { screenTests, open as openScreen } from '../test/screenHarness';
+import { shopOwner } from '../test/fixtures/sessions';
+import { leavesAtOnce, leavingAsks } from '../test/leaving';
+import BillOrder from './BillOrder';
+
+screenTests({ session: shopOwner(['sellorder_save']), boxHeight: 600 });
+beforeEach(() => Object.assign(MySingleton(), { scangun: false }));
+
+/** A bill of one line, as a copy or a modification hands it over. */
+function billWithLine(): Ordermodel {
+  const cell = { ...ColorSize.getdefault(), colorname: '黑', sizename: 'S', quantity: 2, piececount: 2 };
+  const line = {
+    ...OrderDetail.getdefault(),
+    pguid: 'p1',
+    name: '连衣裙',
+    itemno: 'HC2601',
+    colorsizes: [cell],
+  };
+  return { ...Ordermodel.getNewOrdermodel(), ordertype: 1, details: [line] };
+}
+
+describe('leaving the sales bill', () => {
+  it('with a line, back asks; 取消 keeps the bill, 确定 leaves it', async () => {
+    const { nav } = openScreen(<BillOrder doc={billWithLine()} />, {});
+    expect(await screen.findByRole('article', { name: '连衣裙' })).toBeInTheDocument();
+    await leavingAsks(nav, '当前单据未保存，确定放弃吗？', () =>
+      expect(screen.getByRole('article', { name: '连衣裙' })).toBeVisible(),
+    );
+  });
+
+  it('a new bill without lines or changes leaves at once', async () => {
+    const { nav } = openScreen(<BillOrder />, {});
+    expect(await screen.findByText('「选择会员」')).toBeInTheDocument();
+    await leavesAtOnce(nav);
+  });
+});

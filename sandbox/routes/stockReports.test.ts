@@ -425,7 +425,7 @@ describe('the stock reports’ rights and requests', () => {
     ['OrderCheck/Report', 'a date without dashes', checkQuery({ edate: '20240101' })],
   ])('%s refuses %s', async (path, _what, body) => {
     const r = await request('POST', path, body);
-    expect(r.code).not.toBe(0);
+    expect(r.code).toBe(1);
     expect(r.message).toBe('报表查询条件有误');
   });
 });

@@ -6,14 +6,19 @@
 //
 //   npm run bench, or: npx tsx bench/stock.bench.ts (BENCH_ROUNDS)
 import { performance } from 'node:perf_hooks';
-import { createSandbox } from '../sandbox/server';
-import { todayText } from '../sandbox/model/clock';
-import type { Company } from '../sandbox/model/records';
-import { stockOf } from '../sandbox/store/ledger';
-import { orderbook, type SavedOrder } from '../sandbox/store/orderbook';
-import { checkReport } from '../sandbox/store/checkReport';
-import { stockDetail, stockSummary, type StockQuery } from '../sandbox/store/stockReport';
-import { transferReport } from '../sandbox/store/transferReport';
+import {
+  checkReport,
+  createSandbox,
+  orderbook,
+  stockDetail,
+  stockOf,
+  stockSummary,
+  todayText,
+  transferReport,
+  type Company,
+  type SavedOrder,
+  type StockQuery,
+} from '../sandbox';
 import { budget, ms, stats } from './lib/phone';
 import { stockDocuments } from './lib/seed';
 

@@ -4,7 +4,7 @@
 export { createSandbox, type Sandbox } from './server';
 export type { Client, Company, Product } from './model/records';
 export { todayText } from './model/clock';
-export { bookOrder, findSaved, holdOrder, orderbook } from './store/orderbook';
+export { bookOrder, findSaved, holdOrder, orderbook, type SavedOrder } from './store/orderbook';
 export { convertBooked, saveBooking } from './store/bookings';
 export { contactBalance, entries, stockOf } from './store/ledger';
 export { picturesOf } from './store/products';
@@ -15,6 +15,9 @@ export { functionCatalogue, seedSections, userLayout } from './store/homeData';
 export { addStickerScan, cancelRecord, findRecord, saveRecord } from './store/deliveries';
 export { receiveTransfer, sendTransfer } from './store/transfers';
 export { saveCheck } from './store/stocktakes';
+export { stockDetail, stockSummary, type StockQuery } from './store/stockReport';
+export { transferReport } from './store/transferReport';
+export { checkReport } from './store/checkReport';
 export { createTask, importTasks } from './store/imports';
 export { accountsStore } from './store/contactAccounts';
 export { pdfConfig } from './store/accountPdfs';

@@ -81,17 +81,19 @@ test.describe('booking-order reports', () => {
     const strip = page.getByRole('group', { name: '分组' });
     await strip.getByRole('button', { name: '产品' }).click();
     await expect(table.getByRole('columnheader').first()).toHaveText('货号/品名');
-    expect(await bodyRows(table)).toEqual([
-      expect.stringMatching(/^连衣裙\/HC2601\s+5\s+0\s+5\s+转销售$/),
-      expect.stringMatching(/^T恤\/HC2602\s+4\s+1\s+3\s+转销售$/),
-    ]);
+    await expect
+      .poll(() => bodyRows(table))
+      .toEqual([
+        expect.stringMatching(/^连衣裙\/HC2601\s+5\s+0\s+5\s+转销售$/),
+        expect.stringMatching(/^T恤\/HC2602\s+4\s+1\s+3\s+转销售$/),
+      ]);
     // the dress's colours, from its "详情"
     await row(table, '连衣裙').getByRole('button', { name: '5' }).first().click();
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '详情' }).click();
     await expect(title(page)).toHaveText('连衣裙');
     const colours = page.getByRole('table', { name: '连衣裙' }).filter({ visible: true });
     await expect(colours.getByRole('columnheader').first()).toHaveText('颜色');
-    expect((await bodyRows(colours)).length).toBe(2);
+    await expect.poll(() => bodyRows(colours)).toHaveLength(2);
     expect(await cellTexts(row(colours, '汇总'))).toEqual(['汇总', '5', '0', '5']);
     await back(page);
 
@@ -101,7 +103,7 @@ test.describe('booking-order reports', () => {
     await row(table, '赵姐').getByRole('button').first().click();
     await expect(title(page)).toHaveText('赵姐');
     const hers = page.getByRole('table', { name: '赵姐' }).filter({ visible: true });
-    expect(await bodyRows(hers)).toEqual([expect.stringMatching(/^连衣裙\/HC2601\s+5\s+0\s+5$/)]);
+    await expect.poll(() => bodyRows(hers)).toEqual([expect.stringMatching(/^连衣裙\/HC2601\s+5\s+0\s+5$/)]);
     await row(hers, '连衣裙').getByRole('button').first().click();
     await expect(title(page)).toHaveText('连衣裙/HC2601');
     const lines = page.getByRole('table', { name: '连衣裙/HC2601' }).filter({ visible: true });
@@ -112,7 +114,7 @@ test.describe('booking-order reports', () => {
       .getByRole('button', { name: '尺码', exact: true })
       .click();
     await expect(lines.getByRole('columnheader').first()).toHaveText('尺码');
-    expect(await bodyRows(lines)).toHaveLength(1);
+    await expect.poll(() => bodyRows(lines)).toHaveLength(1);
     expect(await cellTexts(row(lines, '汇总'))).toEqual(['汇总', '5', '0', '5']);
     await back(page);
     await back(page);
@@ -175,7 +177,9 @@ test.describe('booking-order reports', () => {
       '未完工',
       '转采购',
     ]);
-    expect(await bodyRows(table)).toEqual([expect.stringMatching(/^广州衣源服饰\s+10\s+0\s+10\s+转采购$/)]);
+    await expect
+      .poll(() => bodyRows(table))
+      .toEqual([expect.stringMatching(/^广州衣源服饰\s+10\s+0\s+10\s+转采购$/)]);
     await expect(page.getByRole('button', { name: '转采购记录' })).toBeVisible();
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(title(page)).toHaveText('采购订单报表搜索');

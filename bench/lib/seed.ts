@@ -4,7 +4,11 @@ import {
   bookOrder,
   convertBooked,
   feeTypes,
+  receiveTransfer,
   saveBooking,
+  saveCheck,
+  sendTransfer,
+  stockOf,
   todayText,
   type Company,
 } from '../../sandbox';
@@ -130,6 +134,81 @@ export function reportSales(c: Company, lines: number, days: number, idPrefix: s
       pays: [],
       orderdate: todayText(Date.now() - (b % days) * 86_400_000),
     });
+  }
+}
+
+/**
+ * `lines` lines of stock documents, five to a document, over the last `days` days, in turn: a
+ * purchase of every product into one shop, a sale from it, a stock-take that finds one more or one
+ * less than the stock of each cell, and a transfer to the other shop, every second one received
+ * there. Every product, cell and both shops in turn. `idPrefix` (8 hex digits) keeps the document
+ * ids of two benchmarks apart.
+ */
+export function stockDocuments(c: Company, lines: number, days: number, idPrefix: string) {
+  const owner = c.users[0];
+  const customer = c.clients.find((x) => x.clienttype === 1)!;
+  const supplier = c.clients.find((x) => x.clienttype === 2)!;
+  const PER_DOC = 5;
+  const id = (d: number, part = 0) =>
+    `${idPrefix}-${String(part).padStart(4, '0')}-4000-a000-${String(d).padStart(12, '0')}`;
+  for (let d = 0; d < lines / PER_DOC; d++) {
+    const [from, to] = d % 2 === 0 ? [c.shops[0], c.shops[1]] : [c.shops[1], c.shops[0]];
+    const orderdate = todayText(Date.now() - (d % days) * 86_400_000);
+    const cells = Array.from({ length: PER_DOC }, (_, j) => {
+      const k = d * PER_DOC + j;
+      const p = c.products[k % c.products.length];
+      return { p, colorguid: p.colors[k % p.colors.length], sizeguid: p.sizes[(k >> 1) % p.sizes.length], k };
+    });
+    const kind = d % 4;
+    if (kind === 0 || kind === 1) {
+      const details = cells.map(({ p, colorguid, sizeguid, k }) => {
+        const quantity = kind === 0 ? 2 + (k % 5) : k % 13 === 0 ? -1 : 1 + (k % 3);
+        const price = kind === 0 ? p.cprice : p.tprice;
+        return { pguid: p.guid, colorsizes: [{ colorguid, sizeguid, quantity, price }] };
+      });
+      const actamount = details.reduce((s, l) => s + l.colorsizes[0].quantity * l.colorsizes[0].price, 0);
+      bookOrder(c, owner, {
+        orderid: id(d),
+        ordertype: kind === 0 ? 2 : 1,
+        sguid: from.guid,
+        clientguid: (kind === 0 ? supplier : customer).guid,
+        version: 0,
+        actamount,
+        details,
+        pays: [],
+        orderdate,
+      });
+    } else if (kind === 2) {
+      // one cell named once per stock-take: each is counted as it stands, give or take one
+      const seen = new Set<string>();
+      const details = cells
+        .filter(({ p, colorguid, sizeguid }) => {
+          const key = `${p.guid}|${colorguid}|${sizeguid}`;
+          return !seen.has(key) && seen.add(key);
+        })
+        .map(({ p, colorguid, sizeguid, k }) => {
+          const now = stockOf(c, p.guid, from.guid, colorguid, sizeguid);
+          return {
+            pguid: p.guid,
+            colorsizes: [{ colorguid, sizeguid, quantity: Math.max(0, now + (k % 2 ? 1 : -1)) }],
+          };
+        });
+      saveCheck(c, owner, { orderid: id(d), ordertype: 3, sguid: from.guid, details, orderdate });
+    } else {
+      const details = cells.map(({ p, colorguid, sizeguid, k }) => ({
+        pguid: p.guid,
+        colorsizes: [{ colorguid, sizeguid, quantity: 1 + (k % 2), price: p.tprice }],
+      }));
+      const sent = sendTransfer(c, owner, {
+        orderid: id(d),
+        ordertype: 4,
+        sguid: from.guid,
+        clientguid: to.guid,
+        details,
+        orderdate,
+      });
+      if (d % 8 === 3) receiveTransfer(c, owner, sent.orderid, id(d, 1));
+    }
   }
 }
 

@@ -83,14 +83,21 @@ describe('the rights catalogue', () => {
 });
 
 describe('a saved role', () => {
-  it('without "shop_view" refuses the shop administration list to its signed-in user at the next request', async () => {
+  it('without "shop_view" (nor a stock summary right) refuses the shop administration list to its signed-in user at the next request', async () => {
     const before = await get('shop/shoplist', { key: '', querytype: 2 }, CLERK);
     expect(before.data).toEqual([
       expect.objectContaining({ name: '总店', isstop: false }),
       expect.objectContaining({ name: '二店', isstop: false }),
     ]);
     const t = await tree(role('店员').id);
-    expect((await post('COMPANY/RoleGroupSaveRole', setting(t, { shop_view: false }))).code).toBe(0);
+    expect(
+      (
+        await post(
+          'COMPANY/RoleGroupSaveRole',
+          setting(t, { shop_view: false, report_summary: false, report_bussiness: false }),
+        )
+      ).code,
+    ).toBe(0);
     expect(await get('shop/shoplist', { key: '', querytype: 2 }, CLERK)).toMatchObject({
       code: 403,
       message: '暂无权限',

@@ -1,7 +1,10 @@
-// The sales and purchase report, and the shipment, arrival and pending-shipment reports. Every
-// figure is worked out from the bills the ledger says stand (sandbox/store/salesReport.ts) and their
-// delivered cells (sandbox/store/deliveryReport.ts); this family reads the request, checks the
-// rights from the token and leaves out what the reader may not see.
+// The reports. Every figure is worked out from the ledger and the stored documents: the sales and
+// purchase report from the bills the ledger says stand (store/salesReport.ts), the shipment, arrival
+// and pending-shipment reports from their delivered cells (store/deliveryReport.ts), the stock
+// summary and its breakdown from the ledger's stock moves (store/stockReport.ts), the transfer
+// report from the transfers as their lists hold them (store/transferReport.ts), the stock-check
+// report from the saved stock-takes (store/checkReport.ts). This family reads each request, refusing
+// one no screen sends, and leaves out what the reader may not see.
 import { z } from 'zod';
 import { GroupTypeHelp } from '../../src/order/model/GroupTypeHelp';
 import type { Ctx, JsonMap } from '../model/router';
@@ -11,6 +14,10 @@ import { nowText } from '../model/clock';
 import { ownBillsOnly } from '../store/orderbook';
 import { MASK, maskedKeys, REPORT_COST, REPORT_PURCHASE_MONEY, zeroedKeys } from '../store/masking';
 import { salesReport, type ReportQuery } from '../store/salesReport';
+import { stockDetail, stockSummary, type StockQuery } from '../store/stockReport';
+import { TRANSFER_KINDS, transferReport, type TransferQuery } from '../store/transferReport';
+import { checkReport } from '../store/checkReport';
+import { CHECK_KIND } from '../store/stocktakes';
 import { reserveRows, type ReserveQuery, type ReserveRow } from '../store/bookingReport';
 import {
   deliveryReport,
@@ -35,11 +42,29 @@ const isDay = (t: string) => {
 const day = z.string().refine(isDay);
 const ids = z.array(z.string()).max(1000).default([]);
 const choice = z.number().int().min(0).max(2).default(0);
+const pagesize = z.number().int().min(1).max(100).default(20);
+const pageindex = z.number().int().min(1).max(1_000_000).default(1);
+const propertys = z
+  .array(z.looseObject({ guid: z.string() }))
+  .max(1000)
+  .default([]);
+const orderfield = z.string().max(100).default('');
+const named = z
+  .number()
+  .int()
+  .refine((g) => GroupTypeHelp.has(g));
+
+/** The request as the schema reads it, or the refusal every report gives a request no screen sends. */
+function read<S extends z.ZodType>(schema: S, ctx: Ctx): z.infer<S> {
+  const r = schema.safeParse(ctx.body);
+  if (!r.success) fail(1, '报表查询条件有误');
+  return r.data;
+}
 
 // What a report screen sends; anything else is no request of ours and is refused.
 const querySchema = z.looseObject({
-  pagesize: z.number().int().min(1).max(100).default(20),
-  pageindex: z.number().int().min(1).max(1_000_000).default(1),
+  pagesize,
+  pageindex,
   bdate: day,
   edate: day,
   shops: ids,
@@ -48,27 +73,19 @@ const querySchema = z.looseObject({
   supplierguids: ids,
   colors: ids,
   sizes: ids,
-  propertys: z
-    .array(z.looseObject({ guid: z.string() }))
-    .max(1000)
-    .default([]),
+  propertys,
   ordertype: z.union([z.literal(1), z.literal(2), z.literal(11), z.literal(12)]).default(1),
-  orderfield: z.string().max(100).default(''),
+  orderfield,
   sort: z.string().default('desc'),
   returnstate: choice,
   reportover: choice,
   mobiles: ids,
   salemobiles: ids,
-  grouptype: z
-    .number()
-    .int()
-    .refine((g) => GroupTypeHelp.has(g)),
+  grouptype: named,
 });
 
 function readQuery(ctx: Ctx): ReportQuery {
-  const r = querySchema.safeParse(ctx.body);
-  if (!r.success) fail(1, '报表查询条件有误');
-  const q = r.data;
+  const q = read(querySchema, ctx);
   return {
     ...q,
     propertys: q.propertys.map((p) => p.guid),
@@ -76,24 +93,90 @@ function readQuery(ctx: Ctx): ReportQuery {
   };
 }
 
+// The stock summary's request (the sales report's keys; its kind is not read) and its breakdown's.
+const stockSchema = z.looseObject({
+  pagesize,
+  pageindex,
+  bdate: day,
+  edate: day,
+  shops: ids,
+  pguids: ids,
+  supplierguids: ids,
+  colors: ids,
+  sizes: ids,
+  propertys,
+  orderfield,
+  sort: z.string().default('desc'),
+  grouptype: named.default(1),
+});
+const detailSchema = stockSchema.extend({
+  pguid: z.string().min(1).max(100),
+  grouptype: z.union([z.literal(2), z.literal(11), z.literal(12), z.literal(13)]),
+});
+
+/** A user who may not see suppliers filters by none: the filter would tell whose the products are. */
+function readStock(ctx: Ctx, q: z.infer<typeof stockSchema>): StockQuery {
+  return {
+    ...q,
+    propertys: q.propertys.map((p) => p.guid),
+    supplierguids: ctx.has('supply_view') ? q.supplierguids : [],
+    sort: q.sort === 'asc' ? 'asc' : 'desc',
+  };
+}
+
+const transferSchema = z.looseObject({
+  pagesize,
+  pageindex,
+  bdate: day,
+  edate: day,
+  fromsguids: ids,
+  tosguids: ids,
+  pguids: ids,
+  ordertype: z.number().refine((k) => (TRANSFER_KINDS as readonly number[]).includes(k)),
+  propertys,
+  colors: ids,
+  sizes: ids,
+  orderfield,
+  sort: z.string().max(10).default(''),
+  grouptype: named,
+});
+
+const checkSchema = z.looseObject({
+  pagesize,
+  pageindex,
+  bdate: day,
+  edate: day,
+  shops: ids,
+  pguids: ids,
+  ordertype: z.literal(CHECK_KIND).default(CHECK_KIND),
+  orderfield: orderfield.default('breakqty'),
+  sort: z.string().default('desc'),
+  propertys,
+  colors: ids,
+  sizes: ids,
+});
+
+// What a transfer report row tells of the cost: always its cost, and its money where a transfer
+// of the row was priced at cost.
+const TRANSFER_COST = ['camount', 'gainamount', 'gainscale'];
+const TRANSFER_MONEY = ['price', 'amount', 'originprice', 'originamount'];
+
 // ---- the shipment, arrival and pending-shipment reports
 
-const pagesize = z.number().int().min(1).max(100);
-const pageindex = z.number().int().min(1).max(1_000_000);
+// the delivery screens always send their page
+const sentPagesize = z.number().int().min(1).max(100);
+const sentPageindex = z.number().int().min(1).max(1_000_000);
 const filters = {
   pguids: ids,
   colors: ids,
   sizes: ids,
-  propertys: z
-    .array(z.looseObject({ guid: z.string() }))
-    .max(1000)
-    .default([]),
+  propertys,
 };
 // The screens send every key; the numbers the report reads must be there and in bounds.
 const deliverSchema = z.looseObject({
   ordertype: z.union([z.literal(1), z.literal(2)]),
-  pagesize,
-  pageindex,
+  pagesize: sentPagesize,
+  pageindex: sentPageindex,
   bdate: day,
   edate: day,
   shops: ids,
@@ -105,8 +188,8 @@ const deliverSchema = z.looseObject({
 });
 const pendingSchema = z.looseObject({
   ordertype: z.literal(1),
-  pagesize,
-  pageindex,
+  pagesize: sentPagesize,
+  pageindex: sentPageindex,
   ...filters,
   grouptype: z.union([z.literal(1), z.literal(2)]),
   outformat: z.union([z.literal(0), z.literal(1)]),
@@ -223,6 +306,72 @@ export default defineRoutes({
           purchase ? ['camount', 'gainamount', 'totalamount'] : ['camount', 'gainamount'],
         );
     return { ...report, details, summary };
+  },
+
+  // No figure of the stock summary is money: nothing to mask but the supplier filter.
+  Invoicing_V2: (ctx) => {
+    const q = readStock(ctx, read(stockSchema, ctx));
+    return stockSummary(ctx.company, q);
+  },
+
+  InvoiceDetail_V2: (ctx) => {
+    const d = read(detailSchema, ctx);
+    return stockDetail(ctx.company, { ...readStock(ctx, d), pguid: d.pguid, grouptype: d.grouptype });
+  },
+
+  OrderAllocateReport: (ctx) => {
+    const raw = read(transferSchema, ctx);
+    const q: TransferQuery = { ...raw, propertys: raw.propertys.map((p) => p.guid) };
+    const cost = ctx.has('product_costprice');
+    const supplier = ctx.has('supply_view');
+    let report = transferReport(ctx.company, ctx.user, q);
+    if (!cost || !supplier) {
+      // A figure the reader may not see sorts nothing either: its order would tell it.
+      const atCost = report.summary.atcost;
+      const hidden = [...(cost ? [] : TRANSFER_COST), ...(!cost && atCost ? TRANSFER_MONEY : [])];
+      if (hidden.includes(q.orderfield) || (!supplier && q.grouptype === 9 && q.orderfield === 'name'))
+        report = transferReport(ctx.company, ctx.user, { ...q, orderfield: '' });
+    }
+    const details = report.details.map((row) => {
+      let out = cost
+        ? row
+        : zeroedKeys(row, row.atcost ? [...TRANSFER_COST, ...TRANSFER_MONEY] : TRANSFER_COST);
+      if (!supplier && q.grouptype === 9) out = maskedKeys(out, ['name']);
+      return out;
+    });
+    const s = report.summary;
+    const summary = cost ? s : { ...s, totalcamount: 0, totalamount: s.atcost ? 0 : s.totalamount };
+    return { ...report, details, summary };
+  },
+
+  // Its amounts are the cost itself: without the cost right they go out as 0. The colour and size
+  // lines (and their stock-takes) need the stock right besides the report's own.
+  OrderCheckReport: (ctx) => {
+    const raw = read(checkSchema, ctx);
+    const cost = ctx.has('product_costprice');
+    const sort: 'asc' | 'desc' = raw.sort === 'asc' ? 'asc' : 'desc';
+    const q = {
+      ...raw,
+      propertys: raw.propertys.map((p) => p.guid),
+      sort,
+      orderfield: !cost && raw.orderfield === 'breakamount' ? 'breakqty' : raw.orderfield,
+    };
+    const report = checkReport(ctx.company, q);
+    const lines = ctx.has('report_store');
+    const details = report.details.map((r) => ({
+      ...r,
+      breakamount: cost ? r.breakamount : 0,
+      colorsizes: !lines
+        ? []
+        : cost
+          ? r.colorsizes
+          : r.colorsizes.map((l) => ({
+              ...l,
+              breakamount: 0,
+              orders: l.orders.map((o) => ({ ...o, breakamount: 0 })),
+            })),
+    }));
+    return { details, summary: cost ? report.summary : { ...report.summary, totalamount: 0 } };
   },
   ReportUnFinish_V1: reserveList,
   reservereport: reserveBreakdown,

@@ -302,7 +302,8 @@ export const operationRights = {
   OrderCheckList: row('checkorder_view', 'cost'),
   MergeCheckOrder: row('checkorder_save'),
   ProStoreZero: row('checkorder_save'),
-  OrderCheckReport: row('report_check', 'cost'),
+  // its amounts go out as 0 without the cost right, its colour-size lines only with "report_store"
+  OrderCheckReport: row('report_check'),
   OrderCheckSave: row('checkorder_save'),
   OrderCheckStocktaking: row('checkorder_save'),
   // transfers
@@ -310,7 +311,8 @@ export const operationRights = {
   OrderAllocateList: row('allocationorder_view', 'cost'),
   OrderAllocateOnWayConfirm: row('allocationorder_accept'),
   OrderAllocateOnWayList: row('allocationorder_view'),
-  OrderAllocateReport: row('report_allocation', 'cost'),
+  // the report sends its cost (and the money of a transfer priced at cost) as 0 itself
+  OrderAllocateReport: row('report_allocation', 'supplier'),
   OrderAllocateSave: row('allocationorder_save'),
   // booking orders
   BatchInfo: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
@@ -339,8 +341,9 @@ export const operationRights = {
   ShipperCustomerByProduct: row('sellorder_deliver'),
   ShipperProductsByCustomer: row('sellorder_deliver'),
   // document lists and reports
-  InvoiceDetail_V2: row('report_summary', 'cost', 'supplier'),
-  Invoicing_V2: row('report_summary', 'cost', 'supplier'),
+  // the stock summary: from the home grid, or from a product of the list
+  InvoiceDetail_V2: row(any('report_summary', 'report_bussiness'), 'supplier'),
+  Invoicing_V2: row(any('report_summary', 'report_bussiness'), 'supplier'),
   OrderList: row(byKind(arg('ordertype', 1), VIEW), 'cost', 'supplier'),
   // the report sends its cost columns as 0 itself (the table keeps its columns), names as "***"
   orderreport_v2: row(
@@ -604,8 +607,9 @@ export const operationRights = {
   SetWorkTime: row('user_edit'),
   ShopDelete: row('shop_stop'),
   ShopInfo: row('shop_edit'),
-  // every shop with its state for the shop administration; the open shops for every picker
-  shoplist: row(byKind(arg('querytype'), { 2: 'shop_view' })),
+  // every shop with its state for the shop administration and the stock summary's shop filter;
+  // the open shops for every picker
+  shoplist: row(byKind(arg('querytype'), { 2: any('shop_view', 'report_summary', 'report_bussiness') })),
   ShopListAll: row(SIGNED_IN),
   ShopPrintConfigInfo: row(SIGNED_IN),
   ShopSave: row('shop_edit'),

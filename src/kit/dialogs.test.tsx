@@ -222,7 +222,7 @@ describe('QMRAlertInputUp', () => {
     const field = await screen.findByPlaceholderText<HTMLInputElement>('请输入');
     expect(field.type).toBe('password');
     expect(field.autocomplete).toBe('new-password');
-    await u.keyboard('9a8');
+    await u.type(field, '9a8');
     await u.click(screen.getByRole('button', { name: '确定' }));
     expect(got).toEqual(['9a8']);
     act(() => QMRAlertInputUp.show(null, '', '请输入名称', 0, () => undefined));

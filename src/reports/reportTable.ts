@@ -216,14 +216,20 @@ export function createTotals(
   return ['汇总', ...heads.filter((h) => h.isfix !== true).map(total)];
 }
 
+/** What a header tap sorts: every report request has these two. */
+export interface Sortable {
+  orderfield: string;
+  sort: string;
+}
+
 /** The column that carries the sort arrow: the first whose key is the sort field. */
-export function sortColumn(keys: readonly string[], req: Pick<CommonReportReq, 'orderfield' | 'sort'>) {
+export function sortColumn(keys: readonly string[], req: Sortable) {
   const column = req.orderfield === '' ? -1 : keys.indexOf(req.orderfield);
   return column < 0 ? undefined : { column, desc: req.sort === 'desc' };
 }
 
 /** A tap on the header of the column with `key`: the sorted column flips, another sorts "desc". */
-export function headerTap(req: CommonReportReq, key: string): void {
+export function headerTap(req: Sortable, key: string): void {
   if (req.orderfield === key) req.sort = req.sort === 'desc' ? 'asc' : 'desc';
   else {
     req.orderfield = key;
@@ -414,29 +420,42 @@ export interface Levels {
 
 export const groupName = (grouptype: number) => GroupTypeHelp.getGroupTypeValue(grouptype) ?? '';
 
-const saveLevel = (req: CommonReportReq) => JSON.stringify(CommonReportReq.toJson(req));
+/** A report request model: its JSON map, and the request read back from one. */
+export interface RequestModel<Q extends { grouptype: number }> {
+  toJson(req: Q): JsonMap;
+  fromJson(map: unknown): Q;
+}
 
-/** A level more: the request left behind is kept, the new grouping named. */
-export const drillLevels = (levels: Levels, left: CommonReportReq, name: string): Levels => ({
-  names: [...levels.names, name],
-  saved: [...levels.saved, saveLevel(left)],
-});
-
-/**
- * A tap on level i: its request back and the levels after it gone; nothing for the last level (or
- * a level the breadcrumb does not have).
- */
-export function navSelect(levels: Levels, i: number): { levels: Levels; req: CommonReportReq } | null {
-  if (i < 0 || i >= levels.saved.length || i >= levels.names.length - 1) return null;
-  const req = CommonReportReq.fromJson(JSON.parse(levels.saved[i]));
+/** The breadcrumb's moves for the requests of one model. */
+export function levelsOf<Q extends { grouptype: number }>(model: RequestModel<Q>) {
+  const save = (req: Q) => JSON.stringify(model.toJson(req));
   return {
-    req,
-    levels: {
-      names: [...levels.names.slice(0, i), groupName(req.grouptype)],
-      saved: levels.saved.slice(0, i),
+    /** A level more: the request left behind is kept, the new grouping named. */
+    drill: (levels: Levels, left: Q, name: string): Levels => ({
+      names: [...levels.names, name],
+      saved: [...levels.saved, save(left)],
+    }),
+    /**
+     * A tap on level i: its request back and the levels after it gone; nothing for the last level
+     * (or a level the breadcrumb does not have).
+     */
+    select(levels: Levels, i: number): { levels: Levels; req: Q } | null {
+      if (i < 0 || i >= levels.saved.length || i >= levels.names.length - 1) return null;
+      const req = model.fromJson(JSON.parse(levels.saved[i]));
+      return {
+        req,
+        levels: {
+          names: [...levels.names.slice(0, i), groupName(req.grouptype)],
+          saved: levels.saved.slice(0, i),
+        },
+      };
     },
   };
 }
+
+const salesLevels = levelsOf(CommonReportReq);
+export const drillLevels = salesLevels.drill;
+export const navSelect = salesLevels.select;
 
 /**
  * The request a report opens with: the one handed over (a copy) or the default of its kind; a

@@ -22,8 +22,12 @@ export const reportsScreens = {
   DeliverReportOpen: () => import('./standins').then((m) => ({ default: m.DeliverReportOpen })),
   DeliverRecord: () => import('./standins').then((m) => ({ default: m.DeliverRecord })),
   NewDeliverRecord: () => import('./standins').then((m) => ({ default: m.NewDeliverRecord })),
-
-  CheckReport: () => import('./standins').then((m) => ({ default: m.CheckReport })),
-  TransferCommonReportList: () => import('./standins').then((m) => ({ default: m.TransferCommonReportList })),
-  SaleAndBuy: () => import('./standins').then((m) => ({ default: m.SaleAndBuy })),
+  CheckReport: () => import('./CheckReport'),
+  CheckReportDetail: () => import('./CheckReportDetail'),
+  CheckReportSearch: () => import('./CheckReportSearch'),
+  TransferCommonReportList: () => import('./TransferCommonReportList'),
+  TransferSaleReportSearch: () => import('./TransferSaleReportSearch'),
+  SaleAndBuy: () => import('./SaleAndBuy'),
+  SaleAndBuyDetail: () => import('./SaleAndBuyDetail'),
+  SaleAndBuyReportSearch: () => import('./SaleAndBuyReportSearch'),
 } satisfies Partial<ScreenLoaders>;

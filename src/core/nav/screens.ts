@@ -197,6 +197,14 @@ import type WebViewPage from '../../kit/WebViewPage';
 import type CommonReportList from '../../reports/CommonReportList';
 import type ReportOrderList from '../../reports/ReportOrderList';
 import type SaleReportSearch from '../../reports/SaleReportSearch';
+import type CheckReport from '../../reports/CheckReport';
+import type CheckReportDetail from '../../reports/CheckReportDetail';
+import type CheckReportSearch from '../../reports/CheckReportSearch';
+import type SaleAndBuy from '../../reports/SaleAndBuy';
+import type SaleAndBuyDetail from '../../reports/SaleAndBuyDetail';
+import type SaleAndBuyReportSearch from '../../reports/SaleAndBuyReportSearch';
+import type TransferCommonReportList from '../../reports/TransferCommonReportList';
+import type TransferSaleReportSearch from '../../reports/TransferSaleReportSearch';
 import type OrderReserveCommonReportList from '../../reports/OrderReserveCommonReportList';
 import type OrderReserveOrderSaleReportSearch from '../../reports/OrderReserveOrderSaleReportSearch';
 import type OrderServeReportDetail from '../../reports/OrderServeReportDetail';
@@ -227,7 +235,6 @@ import type BankerAdd from '../../admin/BankerAdd';
 import type BankerWorkTime from '../../admin/BankerWorkTime';
 import type BankerRole from '../../admin/BankerRole';
 import type { BusinessAnalyticsShell } from '../../analytics/standins';
-import type { CheckReport } from '../../reports/standins';
 import type { DeliverRecord } from '../../reports/standins';
 import type { DeliverReportOpen } from '../../reports/standins';
 import type LabelLists from '../../labels/LabelLists';
@@ -241,10 +248,8 @@ import type { PrintLabel } from '../../labels/standins';
 import type { ProductLabelSet } from '../../labels/standins';
 import type RoleList from '../../admin/RoleList';
 import type RoleDetail from '../../admin/RoleDetail';
-import type { SaleAndBuy } from '../../reports/standins';
 import type Shoplist from '../../admin/Shoplist';
 import type ShopDetail from '../../admin/ShopDetail';
-import type { TransferCommonReportList } from '../../reports/standins';
 
 /**
  * A screen's props, read off its component, and the value it closes with (never: it closes with
@@ -446,7 +451,10 @@ export interface ScreenTable {
   OrderReserveReportOpen: Screen<typeof OrderReserveReportOpen, 'refresh'>;
   OrderReserveRecord: Screen<typeof OrderReserveRecord, never>;
   CheckReport: Screen<typeof CheckReport, never>;
+  CheckReportDetail: Screen<typeof CheckReportDetail, never>;
+  CheckReportSearch: Screen<typeof CheckReportSearch, JsonMap>;
   TransferCommonReportList: Screen<typeof TransferCommonReportList, never>;
+  TransferSaleReportSearch: Screen<typeof TransferSaleReportSearch, JsonMap>;
   NewDeliverCommonReportList: Screen<typeof NewDeliverCommonReportList, never>;
   NewDeliverOrderSaleReportSearch: Screen<typeof NewDeliverOrderSaleReportSearch, JsonMap>;
   DeliverCommonReportList: Screen<typeof DeliverCommonReportList, never>;
@@ -455,6 +463,8 @@ export interface ScreenTable {
   ClientDeliverReportDetail: Screen<typeof ClientDeliverReportDetail, never>;
   DeliverOrderSaleReportSearch: Screen<typeof DeliverOrderSaleReportSearch, JsonMap>;
   SaleAndBuy: Screen<typeof SaleAndBuy, never>;
+  SaleAndBuyDetail: Screen<typeof SaleAndBuyDetail, never>;
+  SaleAndBuyReportSearch: Screen<typeof SaleAndBuyReportSearch, JsonMap>;
   CheckOpen: Screen<typeof CheckOpen, never>;
   CheckDetail: Screen<typeof CheckDetail, 'refresh'>;
   CheckListNew: Screen<typeof CheckListNew, 'refresh'>;

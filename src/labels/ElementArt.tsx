@@ -6,7 +6,6 @@ import { UltimateImage } from './UltimateImage';
 // What an element shows inside its box, by its kind. Codes and pictures are never turned: a
 // quarter turn only swaps their box. A text is drawn turned, wrapped and cut at the box.
 
-
 interface Props {
   type: number;
   codetype: number;

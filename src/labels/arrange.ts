@@ -14,7 +14,12 @@ export function toggleMulti(d: Designer): Designer {
 }
 
 type Arrow = '上' | '下' | '左' | '右';
-const STEP: Record<Arrow, [number, number]> = { 上: [0, -NUDGE], 下: [0, NUDGE], 左: [-NUDGE, 0], 右: [NUDGE, 0] };
+const STEP: Record<Arrow, [number, number]> = {
+  上: [0, -NUDGE],
+  下: [0, NUDGE],
+  左: [-NUDGE, 0],
+  右: [NUDGE, 0],
+};
 export const isArrow = (name: string): name is Arrow => name in STEP;
 
 /** Every element of the multi-selection, then the selected one, moved 4 within the drag bounds. */
@@ -78,7 +83,9 @@ function distribute(d: Designer, a: Axis): Designer {
   const S = sel.reduce((s, e) => s + e[a.size], 0);
   if (S >= M - m) return d;
   const els = d.record.contentjsonModel;
-  const order = [...new Set(d.multi)].filter((i) => i < els.length).sort((x, y) => els[x][a.pos] - els[y][a.pos]);
+  const order = [...new Set(d.multi)]
+    .filter((i) => i < els.length)
+    .sort((x, y) => els[x][a.pos] - els[y][a.pos]);
   const gap = (M - m - S) / (order.length - 1);
   const at = new Map<number, number>();
   let run = m;

@@ -8,11 +8,15 @@ const text = z
   .optional()
   .transform((v) => (v == null ? '' : String(v)));
 
-const subGroupSchema = z.looseObject({ name: text, childs: z.array(z.unknown().transform(String)).default([]) });
+const subGroupSchema = z.looseObject({
+  name: text,
+  childs: z.array(z.unknown().transform(String)).default([]),
+});
 const groupSchema = z.looseObject({ name: text, childs: z.array(subGroupSchema).default([]) });
 export type IconGroup = z.infer<typeof groupSchema>;
 
-export const parseIconGroups = (data: unknown): IconGroup[] => parsed(z.array(groupSchema), data, 'GetLBIcon');
+export const parseIconGroups = (data: unknown): IconGroup[] =>
+  parsed(z.array(groupSchema), data, 'GetLBIcon');
 
 /** Where the tabs stand: a group, and a sub-group of it. */
 export interface IconChoice {
@@ -28,4 +32,5 @@ export const iconsOf = (groups: IconGroup[], c: IconChoice): string[] =>
   groups[c.group]?.childs[c.sub]?.childs ?? [];
 
 /** An icon's picture address: the picture host, "mediainfo3/get/" and its media id, as written. */
-export const iconAddress = (pichost: string, mediaId: string): string => `${pichost}mediainfo3/get/${mediaId}`;
+export const iconAddress = (pichost: string, mediaId: string): string =>
+  `${pichost}mediainfo3/get/${mediaId}`;

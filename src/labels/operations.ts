@@ -20,7 +20,14 @@ const ENLARGE = 1.25;
 /** Turned a quarter about its centre: the box swaps its sides; no clamp follows. */
 export function rotated(e: LabelElement): LabelElement {
   const { width: w, height: h } = e;
-  return { ...e, left: e.left + w / 2 - h / 2, top: e.top + h / 2 - w / 2, width: h, height: w, angle: e.angle + 0.5 };
+  return {
+    ...e,
+    left: e.left + w / 2 - h / 2,
+    top: e.top + h / 2 - w / 2,
+    width: h,
+    height: w,
+    angle: e.angle + 0.5,
+  };
 }
 
 /** A quarter larger; a text's font grows by one and its height follows the text. */
@@ -59,7 +66,8 @@ export function deleteSelected(d: Designer): Designer {
  */
 export function placeElement(d: Designer, el: LabelElement, index: number | null): Designer {
   if (!d.record) return d;
-  if (index === null) return { ...d, record: { ...d.record, contentjsonModel: [...d.record.contentjsonModel, el] } };
+  if (index === null)
+    return { ...d, record: { ...d.record, contentjsonModel: [...d.record.contentjsonModel, el] } };
   return withElement(d, index, () => el);
 }
 

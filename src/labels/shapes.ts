@@ -71,7 +71,20 @@ export function shapeDrawing(kind: ShapeKind, texts: readonly string[]): ShapeDr
   if (kind === 'line') {
     const [w, h] = v;
     if (w > MAX_SIDE || h > MAX_SIDE) return { error: TOO_BIG };
-    return { width: w, height: h, stroke: 2 * h, figure: { kind: 'segments', segments: [[[0, 1], [w, h]]] } };
+    return {
+      width: w,
+      height: h,
+      stroke: 2 * h,
+      figure: {
+        kind: 'segments',
+        segments: [
+          [
+            [0, 1],
+            [w, h],
+          ],
+        ],
+      },
+    };
   }
   if (kind === 'rect') {
     const [w, h, t] = v;
@@ -89,5 +102,10 @@ export function shapeDrawing(kind: ShapeKind, texts: readonly string[]): ShapeDr
   if (2 * r > MAX_SIDE) return { error: TOO_BIG };
   if (r <= 2 * t) return { error: RING_TOO_THIN };
   const c = r + t / 2;
-  return { width: 2 * r, height: 2 * r, stroke: 2 * t, figure: { kind: 'circle', cx: c, cy: c, r: r - 2 * t } };
+  return {
+    width: 2 * r,
+    height: 2 * r,
+    stroke: 2 * t,
+    figure: { kind: 'circle', cx: c, cy: c, r: r - 2 * t },
+  };
 }

@@ -32,7 +32,10 @@ import { newElement, newTemplate, type LabelElement } from './template';
 const oneLine = (fontSize: number, _width: number) => fontSize * 1.25;
 
 const designer = (els: Array<Partial<LabelElement>>, over: Partial<Designer> = {}): Designer => ({
-  ...designerOf({ ...newTemplate('c', 'g'), contentjsonModel: els.map((e) => newElement({ type: 2, ...e })) }),
+  ...designerOf({
+    ...newTemplate('c', 'g'),
+    contentjsonModel: els.map((e) => newElement({ type: 2, ...e })),
+  }),
   ...over,
 });
 const els = (d: Designer) => d.record!.contentjsonModel;
@@ -111,9 +114,21 @@ describe('pictures and icons', () => {
 
   it('chooses groups and sub-groups and writes the icon address in lower case', () => {
     const groups = parseIconGroups([
-      { name: 'A', childs: [{ name: 'a1', childs: ['1', '2'] }, { name: 'a2', childs: ['3'] }] },
+      {
+        name: 'A',
+        childs: [
+          { name: 'a1', childs: ['1', '2'] },
+          { name: 'a2', childs: ['3'] },
+        ],
+      },
       { name: 'B', childs: [{ name: 'b1', childs: [] }] },
-      { name: 'C', childs: [{ name: 'c1', childs: [7] }, { name: 'c2', childs: ['8'] }] },
+      {
+        name: 'C',
+        childs: [
+          { name: 'c1', childs: [7] },
+          { name: 'c2', childs: ['8'] },
+        ],
+      },
     ]);
     expect(iconsOf(groups, chooseGroup(0))).toEqual(['1', '2']);
     expect(iconsOf(groups, { group: 0, sub: 1 })).toEqual(['3']);
@@ -132,11 +147,20 @@ describe('the arrangement panel', () => {
       { multiMode: true, multi: [2, 0, 1] },
     );
     expect(tops(ALIGNMENTS['纵均分'](three))).toEqual([0, 50, 100]);
-    const pair = designer([{ top: 0, height: 30 }, { top: 20, height: 30 }], { multiMode: true, multi: [0, 1] });
+    const pair = designer(
+      [
+        { top: 0, height: 30 },
+        { top: 20, height: 30 },
+      ],
+      { multiMode: true, multi: [0, 1] },
+    );
     expect(ALIGNMENTS['纵均分'](pair)).toBe(pair);
     const one = designer([{ top: 5, height: 10 }], { multiMode: true, multi: [0] });
     expect(ALIGNMENTS['纵均分'](one)).toBe(one);
-    const wide = designer([0, 100, 30].map((left) => ({ left, width: 20 })), { multiMode: true, multi: [0, 1, 2] });
+    const wide = designer(
+      [0, 100, 30].map((left) => ({ left, width: 20 })),
+      { multiMode: true, multi: [0, 1, 2] },
+    );
     expect(els(ALIGNMENTS['横均分'](wide)).map((e) => e.left)).toEqual([0, 100, 50]);
   });
 
@@ -155,7 +179,11 @@ describe('the arrangement panel', () => {
       { multiMode: true, multi: [0, 1] },
     );
     const out = ALIGNMENTS[name](d);
-    expect(els(out).slice(0, 2).map((e) => e[key])).toEqual(want);
+    expect(
+      els(out)
+        .slice(0, 2)
+        .map((e) => e[key]),
+    ).toEqual(want);
     expect(els(out)[2]).toBe(els(d)[2]);
   });
 
@@ -241,7 +269,15 @@ describe('the shapes', () => {
       width: 200,
       height: 3,
       stroke: 6,
-      figure: { kind: 'segments', segments: [[[0, 1], [200, 3]]] },
+      figure: {
+        kind: 'segments',
+        segments: [
+          [
+            [0, 1],
+            [200, 3],
+          ],
+        ],
+      },
     });
   });
 
@@ -253,10 +289,22 @@ describe('the shapes', () => {
       figure: {
         kind: 'segments',
         segments: [
-          [[0, 1], [200, 1]],
-          [[200, 1], [200, 200]],
-          [[200, 200], [0, 200]],
-          [[0, 200], [0, 1]],
+          [
+            [0, 1],
+            [200, 1],
+          ],
+          [
+            [200, 1],
+            [200, 200],
+          ],
+          [
+            [200, 200],
+            [0, 200],
+          ],
+          [
+            [0, 200],
+            [0, 1],
+          ],
         ],
       },
     });

@@ -225,6 +225,7 @@ import type { DeliverCommonReportList } from '../../reports/standins';
 import type LabelLists from '../../labels/LabelLists';
 import type LabelEdit from '../../labels/LabelEdit';
 import type CloudList from '../../labels/CloudList';
+import type LabelImageIconSelect from '../../labels/LabelImageIconSelect';
 import type { NewDeliverCommonReportList } from '../../reports/standins';
 import type { NewDeliverReportOpen } from '../../reports/standins';
 import type { OrderReserveRecord } from '../../reports/standins';
@@ -263,6 +264,7 @@ export interface ScreenTable {
   LabelLists: Screen<typeof LabelLists, 'refresh'>;
   LabelEdit: Screen<typeof LabelEdit, 'refresh'>;
   CloudList: Screen<typeof CloudList, string>;
+  LabelImageIconSelect: Screen<typeof LabelImageIconSelect, string>;
   Mine: Screen<typeof Mine, never>;
   MineDetail: Screen<typeof MineDetail, never>;
   ChangePwd: Screen<typeof ChangePwd, never>;

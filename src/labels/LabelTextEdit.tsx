@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { z } from 'zod';
 import { InterBase } from '../core/api/InterBase';
-import { describeError } from '../core/api/errors';
+import { reportActionFailure } from '../core/actionFailure';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { parsed } from '../documents/money/accountRecord';
 import { log } from '../platform/log';
@@ -54,7 +54,8 @@ export default function LabelTextEdit({
     let live = true;
     InterBase.TemplateFontList({}).then(
       (d) => live && setFonts(parsed(fontsSchema, d, 'TemplateFontList')),
-      (e: unknown) => log(`TemplateFontList: ${describeError(e)}`),
+      // the editor works on without the wheels, but says the list did not come
+      (e: unknown) => live && reportActionFailure(e, 'TemplateFontList'),
     );
     return () => {
       live = false;

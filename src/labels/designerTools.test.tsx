@@ -125,7 +125,7 @@ describe('the text editor', () => {
     });
   });
 
-  it('keeps the wheels and the switch on an element dismissed, but not its typed text', async () => {
+  it('keeps the wheels, the switch and a variable on an element dismissed, but not its typed text', async () => {
     await designer([TEXT]);
     await select(/^文本元素/);
     tap('编辑');
@@ -137,11 +137,17 @@ describe('the text editor', () => {
       within(within(d).getByRole('listbox', { name: '字体类型' })).getByRole('option', { name: '宋体' }),
     );
     fireEvent.click(within(d).getByRole('switch', { name: '反白' }));
+    fireEvent.click(within(d).getByRole('button', { name: '数据库' }));
+    const page = await screen.findByRole('listbox', { name: '选择数据库' });
+    // the content ends with no braces: the whole of it names the ticked variable
+    expect(within(page).getByRole('option', { name: '品名' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(await pushedOption('货号'));
+    await waitFor(() => expect(field(d, '输入文字')).toHaveValue('品名{货号}'));
     fireEvent.change(field(d, '输入文字'), { target: { value: '不要' } });
     await dismiss('文本');
-    expect(screen.getByRole('button', { name: '文本元素 品名' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '文本元素 品名{货号}' })).toBeVisible();
     const [text] = await saved();
-    expect(text).toMatchObject({ contentvalue: '品名', fontstyle: 0, fonttype: '宋体', inverse: true });
+    expect(text).toMatchObject({ contentvalue: '品名{货号}', fontstyle: 0, fonttype: '宋体', inverse: true });
   });
 
   it('says a failed variable list and opens no page', async () => {

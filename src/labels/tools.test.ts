@@ -12,6 +12,7 @@ import {
   variableChoices,
   withVariable,
 } from './editors';
+import { DownloadError, imageDownload, imageUrlToBase64 } from './download';
 import { chooseGroup, iconAddress, iconsOf, parseIconGroups } from './icons';
 import {
   deleteSelected,
@@ -332,5 +333,31 @@ describe('the shapes', () => {
     ['circle', ['2001', '1']],
   ] as const)('refuses %s %j with a message', (kind, texts) => {
     expect(shapeDrawing(kind, texts)).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('downloading a picture', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const answers = (r: Response | Error) =>
+    vi
+      .spyOn(imageDownload, 'fetch')
+      .mockImplementation(() => (r instanceof Error ? Promise.reject(r) : Promise.resolve(r)));
+
+  it('gives the body in standard base64, asking with no headers of the API', async () => {
+    const get = answers(new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d])));
+    expect(await imageUrlToBase64('http://pic/mediainfo3/get/1')).toBe('iVBORw0=');
+    expect(get.mock.calls[0][1]).not.toHaveProperty('headers');
+  });
+
+  it.each([
+    [new Response(null, { status: 404 }), '图片下载失败', '图片下载失败: HTTP 404'],
+    [new Response(new Uint8Array(0)), '图片数据为空', '图片数据为空'],
+    [new TypeError('Failed to fetch'), '图片下载失败', '图片下载失败: '],
+  ])('says a failed download (%#) in the toast, its detail in the log', async (r, toast, detail) => {
+    answers(r);
+    const e = (await imageUrlToBase64('http://pic/x').catch((x: unknown) => x)) as DownloadError;
+    expect(e).toBeInstanceOf(DownloadError);
+    expect(e.toast).toBe(toast);
+    expect(e.message.startsWith(detail)).toBe(true);
   });
 });

@@ -37,6 +37,18 @@ async function photo(page: Page) {
   return { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') };
 }
 
+/** Where an element stands on the label, in canvas pixels. */
+async function placeOf(page: Page, target: Locator) {
+  const label = (await page.getByRole('img', { name: /^标签 \d+x\d+$/ }).boundingBox())!;
+  const box = (await target.boundingBox())!;
+  return [
+    Math.round(box.x - label.x),
+    Math.round(box.y - label.y),
+    Math.round(box.width),
+    Math.round(box.height),
+  ];
+}
+
 type Stored = Record<string, unknown> & { imgDataBase: string };
 function savedElements(sandbox: Sandbox): Stored[] {
   const c = sandbox.db.companies[0];
@@ -112,6 +124,8 @@ test.describe('the label designer’s tools', () => {
     await page.getByRole('dialog', { name: '矩形' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: '图片元素' })).toHaveCount(4);
 
+    const pictures = page.getByRole('button', { name: '图片元素' });
+    const before = [await placeOf(page, codeEl), await placeOf(page, pictures.nth(3))];
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('heading', { name: '模版列表' })).toBeVisible();
 
@@ -140,6 +154,35 @@ test.describe('the label designer’s tools', () => {
     await expect(textEl).toBeVisible();
     await expect(codeEl).toBeVisible();
     await expect(page.locator('[data-picture="decoded"]')).toHaveCount(4);
+    expect([await placeOf(page, codeEl), await placeOf(page, pictures.nth(3))]).toEqual(before);
+  });
+
+  test('a line and a circle are drawn into pictures of their size', async ({ page, sandbox }) => {
+    await newTemplate(page);
+    await insert(page, '直线');
+    const line = page.getByRole('dialog', { name: '线' });
+    await line.getByRole('textbox', { name: '高度' }).fill('3');
+    await line.getByRole('button', { name: '确定' }).click();
+    await insert(page, '园形');
+    await page.getByRole('dialog', { name: '圆形' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: '图片元素' })).toHaveCount(2);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('heading', { name: '模版列表' })).toBeVisible();
+
+    const [bar, ring] = savedElements(sandbox).map((e) => decodePng(Buffer.from(e.imgDataBase, 'base64'))!);
+    const alpha = (p: typeof bar, x: number, y: number) => p.rgba[(y * p.width + x) * 4 + 3];
+    expect(bar).toMatchObject({ width: 200, height: 3 });
+    // black throughout but the corners its slant cuts
+    for (const y of [0, 1, 2]) for (const x of [5, 100, 195]) expect(alpha(bar, x, y)).toBe(255);
+    expect(ring).toMatchObject({ width: 200, height: 200 });
+    // a ring of stroke 4 about (101, 101), radius 96
+    const at = (r: number, angle: number) =>
+      alpha(ring, Math.round(101 + r * Math.cos(angle)), Math.round(101 + r * Math.sin(angle)));
+    for (const angle of [0, Math.PI / 2, Math.PI, 4]) {
+      expect(at(96, angle)).toBeGreaterThan(200);
+      expect(at(91, angle)).toBeLessThan(40);
+    }
+    expect(alpha(ring, 101, 101)).toBe(0);
   });
 
   test('a text editor dismissed after typing leaves the text as it was', async ({ page }) => {

@@ -24,6 +24,8 @@ export { pdfConfig } from './store/accountPdfs';
 export { saveClientFee } from './store/contactFees';
 export { bookFeeRecord, feeTypes } from './store/feeRecords';
 export { mediaStore } from './store/ossBucket';
+export { decodePng } from './store/png';
+export { categories, templatesOf } from './store/labelTemplates';
 export { contactStore } from './store/contacts';
 export { smsLog } from './routes/customerExtras';
 export { DEFAULT_IMME, printStore } from './printer/printStore';

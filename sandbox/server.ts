@@ -212,7 +212,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     const rest = decodeURIComponent(restParts.join('/'));
     const query = Object.fromEntries(u.searchParams);
 
-    const rawHost = rawRights[first] ? rawHosts.get(first) : undefined;
+    // A stored picture's own address (picture host + "MediaInfo3/get/<id>") is a plain GET of its
+    // bytes, answered by the picture reads like the display address, not an envelope operation.
+    const rawName = first === 'pic' && /^mediainfo3\/get\//i.test(rest) ? 'PIC' : first;
+    const rawHost = rawRights[rawName] ? rawHosts.get(rawName) : undefined;
     if (rawHost) {
       if (testMode)
         log.push({

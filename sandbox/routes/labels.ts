@@ -3,6 +3,7 @@
 import QRCode from 'qrcode';
 import type { Company } from '../model/records';
 import { dictNames } from '../store/dictionaries';
+import { iconLibrary } from '../store/labelIcons';
 import { defineRoutes, fail, page, RawReply, type Ctx } from '../model/router';
 import { ZERO_GUID } from '../model/db';
 import { EscPos } from '../printer/escpos';
@@ -191,6 +192,7 @@ export default defineRoutes({
   UsedSave: (ctx) => copyCloud(ctx.company, ctx.str('ctguid')).tguid,
   TemplateFontList: () => [...FONTS],
   LBTemplateInfo: () => ({ varjson: VARIABLES.join(',') }),
+  GetLBIcon: () => iconLibrary(),
   'GET Print_V5/TemplatePicture': (ctx) => {
     const t = findAnywhere(ctx.db.companies, ctx.str('tguid'));
     if (!t) return new RawReply(404, 'not found', { 'Content-Type': 'text/plain; charset=utf-8' });

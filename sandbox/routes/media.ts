@@ -4,17 +4,31 @@ import type { Db } from '../model/db';
 import { defineRoutes, fail, RawReply } from '../model/router';
 import { rawHosts } from '../model/rawHosts';
 import { todayText } from '../model/clock';
-import { issueCredentials, mediaStore, objectOfKey, ossBucketHost } from '../store/ossBucket';
+import { issueCredentials, mediaFile, mediaStore, newMediaId, ossBucketHost } from '../store/ossBucket';
 
 const EXT: Record<string, string> = { 'image/jpg': 'jpg', 'image/jpeg': 'jpg', 'image/png': 'png' };
 
-/** Display reads: "/PIC/MEDIAINFO3/GetPicWithcguid?mid=..&cguid=..&host=..[&witdh=100]". */
+/** A stored picture's own address, in any letter case: "MediaInfo3/get/<id>". */
+export const PLAIN_PICTURE = /^MEDIAINFO3\/GET\/(\d{1,16})$/i;
+
+/**
+ * Display reads: "/PIC/MEDIAINFO3/GetPicWithcguid?mid=..&cguid=..&host=..[&witdh=100]" (a
+ * company's picture, or one of the service's own such as a label icon), and the plain address
+ * "MediaInfo3/get/<id>" as stored (the random id alone names the picture).
+ */
 function pictureRead(req: IncomingMessage, res: ServerResponse, rest: string, db: Db): boolean {
-  if (req.method !== 'GET' || rest.toUpperCase() !== 'MEDIAINFO3/GETPICWITHCGUID') return false;
-  const q = new URL(req.url ?? '/', 'http://sandbox').searchParams;
-  const company = db.companies.find((c) => c.cguid.toUpperCase() === (q.get('cguid') ?? '').toUpperCase());
-  const pic = company ? mediaStore(company).pictures.get(Number(q.get('mid'))) : undefined;
-  const obj = company && pic ? objectOfKey(company, pic.filepath) : undefined;
+  if (req.method !== 'GET') return false;
+  const plain = PLAIN_PICTURE.exec(rest);
+  let obj: { bytes: Buffer; contentType: string } | undefined;
+  if (plain) obj = mediaFile(db.companies, Number(plain[1]));
+  else if (rest.toUpperCase() === 'MEDIAINFO3/GETPICWITHCGUID') {
+    const q = new URL(req.url ?? '/', 'http://sandbox').searchParams;
+    const cguid = (q.get('cguid') ?? '').toUpperCase();
+    const company = db.companies.find((c) => c.cguid.toUpperCase() === cguid);
+    const mid = Number(q.get('mid'));
+    // the company's own pictures, or the service's, never another company's
+    obj = company ? mediaFile(mediaStore(company).pictures.has(mid) ? [company] : [], mid) : undefined;
+  } else return false;
   if (!obj) {
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('no such picture');
@@ -39,7 +53,7 @@ export default defineRoutes({
     const { AccessKeyId, AccessKeySecret, Expiration, SecurityToken } = issueCredentials(company);
     return new RawReply(200, JSON.stringify({ AccessKeyId, AccessKeySecret, Expiration, SecurityToken }));
   },
-  GetOssPath: ({ body, company }) => {
+  GetOssPath: ({ body, company, db }) => {
     if (!Array.isArray(body) || body.length === 0) fail(400, '参数错误');
     const store = mediaStore(company);
     const day = todayText().replace(/-/g, '');
@@ -48,7 +62,7 @@ export default defineRoutes({
         item && typeof item === 'object' ? String((item as Record<string, unknown>).contenttype ?? '') : '';
       const ext = EXT[type];
       if (!ext) fail(400, '不支持的文件类型');
-      const mid = store.nextMid++;
+      const mid = newMediaId(db.companies);
       const filepath = `${company.cguid}/${day}/${randomUUID()}.${ext}`;
       store.pictures.set(mid, { filepath, contenttype: type });
       return { filepath, mid };

@@ -706,7 +706,8 @@ export const pictureRights = {
 export const rawRights: Readonly<Record<string, { open: true } | { ownCheck: string }>> = {
   // the bucket: uploads are signed with temporary credentials of the company's own key prefix
   oss: { ownCheck: 'signed upload with the temporary credentials of the company' },
-  // picture display reads ("MediaInfo3/get/<id>" as the pages write it), by company and media id
+  // picture reads: the display address by company and media id, and a stored picture's plain
+  // address "MediaInfo3/get/<id>", whose random id alone names it (label icons, uploads)
   PIC: { open: true },
   // share pages: the share id alone names what is shared, seen with the sharer's rights
   share: { ownCheck: 'the share id, read with the rights the sharer holds now' },

@@ -7,7 +7,7 @@ import type { Company, User } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { newGuid, ZERO_GUID } from '../model/db';
-import { Raster, type Rgb } from './png';
+import { decodePng, Raster, type Rgb } from './png';
 
 export interface LabelCategory {
   cateid: string;
@@ -338,8 +338,28 @@ const INK: Rgb = [40, 40, 40];
 const GREY: Rgb = [170, 170, 170];
 
 /**
+ * A picture element's picture stretched over its box, as the designer shows it; a grey box where
+ * its file is no picture drawn here (a JPEG, a damaged file).
+ */
+function drawPicture(r: Raster, base64: string, x: number, y: number, w: number, h: number): void {
+  const pic = base64 ? decodePng(Buffer.from(base64, 'base64')) : null;
+  if (!pic) return r.fill(x, y, w, h, GREY);
+  const x0 = Math.floor(x);
+  const y0 = Math.floor(y);
+  const cols = Math.max(1, Math.round(w));
+  const rows = Math.max(1, Math.round(h));
+  for (let j = 0; j < rows; j++)
+    for (let i = 0; i < cols; i++) {
+      const sx = Math.min(pic.width - 1, Math.floor(((i + 0.5) * pic.width) / cols));
+      const sy = Math.min(pic.height - 1, Math.floor(((j + 0.5) * pic.height) / rows));
+      const o = (sy * pic.width + sx) * 4;
+      r.blend(x0 + i, y0 + j, [pic.rgba[o], pic.rgba[o + 1], pic.rgba[o + 2]], pic.rgba[o + 3]);
+    }
+}
+
+/**
  * The label's layout: white at 4 px/mm with each element as a shape of its kind (lines for a
- * text, bars for a barcode, the code's own modules for a QR code, a grey box for a picture). Drawn
+ * text, bars for a barcode, the code's own modules for a QR code, the picture itself). Drawn
  * once per saved record.
  */
 export function layoutPicture(t: LabelTemplate): Buffer {
@@ -375,7 +395,7 @@ export function layoutPicture(t: LabelTemplate): Buffer {
         bx += bar;
       }
     } else if (Number(e.type) === 3) {
-      r.fill(x, y, bw, bh, GREY);
+      drawPicture(r, String(e.imgDataBase ?? ''), x, y, bw, bh);
     }
   }
   const png = r.png();

@@ -1,7 +1,7 @@
 // A stand-in for the object storage bucket: it checks the version-1 header signature and the
 // temporary credentials' security token the way the storage service does, stores objects and
 // serves public ones back. Its canonical string is built here on its own, not taken from the app.
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Company } from '../model/records';
 import type { Db } from '../model/db';
@@ -35,12 +35,57 @@ export interface MediaRecord {
 }
 
 export const mediaStore = companyStore('media', () => ({
-  nextMid: 10001,
   credentials: new Map<string, IssuedCredentials>(),
   pictures: new Map<number, MediaRecord>(),
   /** "<bucket>/<key>" -> object */
   objects: new Map<string, StoredObject>(),
 }));
+
+/**
+ * The service's own pictures, the same for every company (the label icon library): media id ->
+ * the stored file.
+ */
+const sharedMedia = new Map<number, { bytes: Buffer; contentType: string }>();
+
+/** Media ids are drawn at random from a wide range, so no id names another's picture by counting. */
+const MID_RANGE = [1_000_000_000, 2 ** 47] as const;
+
+function freshMid(taken: (mid: number) => boolean): number {
+  for (;;) {
+    const mid = randomInt(MID_RANGE[0], MID_RANGE[1]);
+    if (!sharedMedia.has(mid) && !taken(mid)) return mid;
+  }
+}
+
+/**
+ * A media id for a company's upload: random, and unique across every company and the shared
+ * pictures, since its plain address ("MediaInfo3/get/<id>") carries neither token nor company.
+ */
+export function newMediaId(companies: readonly Company[]): number {
+  return freshMid((mid) => companies.some((c) => mediaStore(c).pictures.has(mid)));
+}
+
+/** Stores one of the service's own pictures and gives its media id. */
+export function addSharedPicture(bytes: Buffer, contentType: string): number {
+  const mid = freshMid(() => false);
+  sharedMedia.set(mid, { bytes, contentType });
+  return mid;
+}
+
+/** The stored file behind a media id, whichever company (or the service) holds it. */
+export function mediaFile(
+  companies: readonly Company[],
+  mid: number,
+): { bytes: Buffer; contentType: string } | undefined {
+  const shared = sharedMedia.get(mid);
+  if (shared) return shared;
+  for (const c of companies) {
+    const pic = mediaStore(c).pictures.get(mid);
+    const obj = pic ? objectOfKey(c, pic.filepath) : undefined;
+    if (obj) return obj;
+  }
+  return undefined;
+}
 
 const CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000;
 /** The service refuses requests whose date is further than this from its clock. */

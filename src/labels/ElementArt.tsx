@@ -1,12 +1,10 @@
 import { memo, useMemo } from 'react';
-import { textTurns } from './canvas';
+import { TEXT_FACE, textTurns } from './canvas';
 import { barcodeBars, barsPath, qrPath } from './codeArt';
 import { UltimateImage } from './UltimateImage';
 
 // What an element shows inside its box, by its kind. Codes and pictures are never turned: a
 // quarter turn only swaps their box. A text is drawn turned, wrapped and cut at the box.
-
-const TEXT_FACE = "'楷体', KaiTi, STKaiti, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
 
 interface Props {
   type: number;

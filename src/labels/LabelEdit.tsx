@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
-import { reportActionFailure } from '../core/actionFailure';
+import { ACTION_FAILED, reportActionFailure } from '../core/actionFailure';
 import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
+import { OSSHelp } from '../kit/media/OSSHelp';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRGuid } from '../kit/QMRGuid';
@@ -13,6 +14,7 @@ import {
   applySettings,
   applySize,
   designerOf,
+  withElement,
   isEdited,
   panEnd,
   panMove,
@@ -20,14 +22,72 @@ import {
   saveBody,
 } from './designer';
 import type { Designer, SettingsPatch } from './designer';
+import { ALIGNMENTS, isArrow, nudge, toggleMulti } from './arrange';
 import { DesignerPanel } from './DesignerPanel';
+import { DownloadError, imageUrlToBase64 } from './download';
 import type { Gestures } from './ElementBlock';
+import LabelBarcodeEdit from './LabelBarcodeEdit';
+import LabelCircleEdit from './LabelCircleEdit';
+import LabelLineEdit from './LabelLineEdit';
+import LabelQRBarcodeEdit from './LabelQRBarcodeEdit';
+import LabelRectEdit from './LabelRectEdit';
+import LabelTextEdit from './LabelTextEdit';
+import {
+  deleteSelected,
+  editorOf,
+  enlarged,
+  fitPicture,
+  ICON_SIDE,
+  onSelected,
+  pictureElement,
+  placeElement,
+  rotated,
+  shrunk,
+  type EditorKind,
+} from './operations';
+import { calculateTextHeight } from './textMeasure';
 import { LabelCanvas } from './LabelCanvas';
 import LabelEditSetting from './LabelEditSetting';
 import type { MiddlePanel } from './menus';
 import { decodedPicture, PictureBytes, pictureTexts } from './pictures';
-import { newTemplate, parseTemplate, toCanvas, ZERO_GUID, type LabelTemplate } from './template';
+import {
+  newTemplate,
+  parseTemplate,
+  PX_PER_MM,
+  toCanvas,
+  ZERO_GUID,
+  type LabelElement,
+  type LabelTemplate,
+} from './template';
 import './labels.css';
+
+/** The insert entries that open an editor on a new element. */
+const INSERT_EDITORS: Readonly<Record<string, EditorKind>> = {
+  文本: 'text',
+  条码: 'barcode',
+  二维码: 'qr',
+  直线: 'line',
+  图形: 'rect',
+  园形: 'circle',
+};
+
+/** An editor open over the designer: on an element at its index, or on a new one. */
+interface Editing {
+  kind: EditorKind;
+  index: number | null;
+}
+
+/** The picture at an address as a new picture element's base64 text; null (said) when it failed. */
+async function downloaded(url: string): Promise<string | null> {
+  try {
+    return await imageUrlToBase64(url);
+  } catch (e) {
+    const told = e instanceof DownloadError ? e.toast : ACTION_FAILED;
+    log(`imageUrlToBase64: ${e instanceof Error ? e.message : String(e)}`);
+    platform.feedback.toast(told, 'middle');
+    return null;
+  }
+}
 
 interface Props {
   /** One of the user's templates; 0 for a new one or a cloud copy. */
@@ -121,8 +181,79 @@ export default function LabelEdit({ id = 0, tguid, cateid }: Props) {
     setDesigner((d) => applySize(d, width, height));
     setSetting(false);
   }, []);
-  // The element operations, insertion and arrangement of the bottom panel are not built yet.
-  const later = useCallback(() => undefined, []);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const { run: runInsert } = useSingleRun();
+
+  const onTool = useCallback((name: string) => {
+    const d = now.current;
+    const el = d.record?.contentjsonModel[d.selected];
+    if (!el) return;
+    if (name === '编辑') {
+      const kind = editorOf(el);
+      if (kind) setEditing({ kind, index: d.selected });
+    } else if (name === '删除') setDesigner(deleteSelected);
+    else if (name === '放大') setDesigner((x) => onSelected(x, (e) => enlarged(e, calculateTextHeight)));
+    else if (name === '缩小') setDesigner((x) => onSelected(x, shrunk));
+    else if (name === '旋转') setDesigner((x) => onSelected(x, rotated));
+  }, []);
+
+  const insertPicture = useCallback(
+    (url: string, width: number, height: number) =>
+      downloaded(url).then((b64) => {
+        if (b64 !== null) setDesigner((d) => placeElement(d, pictureElement(b64, width, height), null));
+      }),
+    [],
+  );
+  const onInsert = useCallback(
+    (name: string) => {
+      if (!now.current.record) return;
+      const kind = INSERT_EDITORS[name];
+      if (kind) return setEditing({ kind, index: null });
+      // one tap, one element: a second tap while a picture comes does nothing
+      if (name === '图标')
+        void runInsert(async () => {
+          const url = await page.open('LabelImageIconSelect');
+          if (typeof url !== 'string' || !url) return log('未选择图标');
+          await insertPicture(url, ICON_SIDE, ICON_SIDE);
+        });
+      else if (name === '图片')
+        void runInsert(async () => {
+          const pic = await OSSHelp.selectImage();
+          if (!pic.picurl) {
+            log('未选择图片');
+            // picked, but its upload did not complete
+            if (pic.width > 0) platform.feedback.toast(ACTION_FAILED, 'middle');
+            return;
+          }
+          const box = fitPicture(pic.width, pic.height);
+          await insertPicture(pic.picurl, box.width, box.height);
+        });
+    },
+    [page, runInsert, insertPicture],
+  );
+
+  const onArrange = useCallback((name: string) => {
+    if (name === '选择' || name === '取消') return setDesigner(toggleMulti);
+    if (isArrow(name)) return setDesigner((d) => nudge(d, name));
+    const align = ALIGNMENTS[name];
+    if (align) setDesigner(align);
+  }, []);
+
+  const closeEditor = useCallback(() => setEditing(null), []);
+  const at = editing?.index ?? null;
+  const editorDone = useCallback((el: LabelElement) => setDesigner((d) => placeElement(d, el, at)), [at]);
+  const editorLive = useCallback(
+    (patch: Partial<LabelElement>) => {
+      if (at !== null) setDesigner((d) => withElement(d, at, (e) => ({ ...e, ...patch })));
+    },
+    [at],
+  );
+  // the editor takes its fields from the element once, when it opens
+  const edited = at !== null ? (designer.record?.contentjsonModel[at] ?? null) : null;
+  const editor =
+    editing && designer.record
+      ? { element: edited, done: editorDone, onLive: editorLive, onClose: closeEditor }
+      : null;
 
   const waiting = !designer.record;
   return (
@@ -137,12 +268,20 @@ export default function LabelEdit({ id = 0, tguid, cateid }: Props) {
         multiMode={designer.multiMode}
         disabled={waiting}
         saving={saving}
-        onTool={later}
-        onInsert={later}
-        onArrange={later}
+        onTool={onTool}
+        onInsert={onInsert}
+        onArrange={onArrange}
         onSettings={openSettings}
         onSave={save}
       />
+      {editor && editing?.kind === 'text' ? (
+        <LabelTextEdit {...editor} canvasWidth={designer.record!.width * PX_PER_MM} />
+      ) : null}
+      {editor && editing?.kind === 'barcode' ? <LabelBarcodeEdit {...editor} /> : null}
+      {editor && editing?.kind === 'qr' ? <LabelQRBarcodeEdit {...editor} /> : null}
+      {editor && editing?.kind === 'line' ? <LabelLineEdit {...editor} /> : null}
+      {editor && editing?.kind === 'rect' ? <LabelRectEdit {...editor} /> : null}
+      {editor && editing?.kind === 'circle' ? <LabelCircleEdit {...editor} /> : null}
       {setting && designer.record ? (
         <LabelEditSetting
           record={designer.record}

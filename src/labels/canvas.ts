@@ -71,3 +71,7 @@ export function barcodeDataAdjust(text: string): string {
 
 /** How many quarter turns a text is drawn with. */
 export const textTurns = (angle: number): number => Math.trunc(angle * 2);
+
+/** The one face the canvas draws every text in (the printed face is the server's). */
+export const TEXT_FACE =
+  "'楷体', KaiTi, STKaiti, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";

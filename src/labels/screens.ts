@@ -5,6 +5,7 @@ export const labelsScreens = {
   LabelLists: () => import('./LabelLists'),
   LabelEdit: () => import('./LabelEdit'),
   CloudList: () => import('./CloudList'),
+  LabelImageIconSelect: () => import('./LabelImageIconSelect'),
   ProductLabelSet: () => import('./standins').then((m) => ({ default: m.ProductLabelSet })),
   PrintLabel: () => import('./standins').then((m) => ({ default: m.PrintLabel })),
 } satisfies Partial<ScreenLoaders>;

@@ -241,6 +241,7 @@ import type LabelLists from '../../labels/LabelLists';
 import type LabelEdit from '../../labels/LabelEdit';
 import type CloudList from '../../labels/CloudList';
 import type { NewDeliverRecord } from '../../reports/standins';
+import type LabelImageIconSelect from '../../labels/LabelImageIconSelect';
 import type { NewDeliverReportOpen } from '../../reports/standins';
 import type { OrderReserveRecord } from '../../reports/standins';
 import type { OrderReserveReportOpen } from '../../reports/standins';
@@ -276,6 +277,7 @@ export interface ScreenTable {
   LabelLists: Screen<typeof LabelLists, 'refresh'>;
   LabelEdit: Screen<typeof LabelEdit, 'refresh'>;
   CloudList: Screen<typeof CloudList, string>;
+  LabelImageIconSelect: Screen<typeof LabelImageIconSelect, string>;
   Mine: Screen<typeof Mine, never>;
   MineDetail: Screen<typeof MineDetail, never>;
   ChangePwd: Screen<typeof ChangePwd, never>;

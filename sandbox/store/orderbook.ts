@@ -76,6 +76,17 @@ export interface SavedOrder {
   doc: SaleDoc;
   /** the body as sent, its version aside: a save of the same orderid is compared with it */
   content: string;
+  /** the booked pieces a conversion batch made this bill of: a void gives them back */
+  fromBooking?: BookedPieces[];
+}
+
+/** Pieces of one colour and size of a booking order that a bill was made of. */
+export interface BookedPieces {
+  oguid: string;
+  pguid: string;
+  colorguid: string;
+  sizeguid: string;
+  quantity: number;
 }
 
 export interface HeldOrder {
@@ -483,6 +494,13 @@ function enter(
   return rec;
 }
 
+// What else a void undoes: the stores above this one (the booking orders a bill was converted
+// from) say so here once, when they load, so every path that voids a bill undoes the same.
+const voidFollowers: ((company: Company, rec: SavedOrder) => void)[] = [];
+export function followVoids(f: (company: Company, rec: SavedOrder) => void): void {
+  if (!voidFollowers.includes(f)) voidFollowers.push(f);
+}
+
 /** Reverses what a saved bill booked and marks it voided; gives the record, or undefined. */
 export function voidOrder(company: Company, user: User, orderid: string): SavedOrder | undefined {
   const rec = findSaved(company, orderid);
@@ -490,6 +508,7 @@ export function voidOrder(company: Company, user: User, orderid: string): SavedO
   reverse(company, orderid, user);
   rec.voided = true;
   orderbook(company).locks.delete(orderid);
+  for (const f of voidFollowers) f(company, rec);
   return rec;
 }
 

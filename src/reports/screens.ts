@@ -10,8 +10,11 @@ export const reportsScreens = {
   OrderReserveOrderSaleReportSearch: () => import('./OrderReserveOrderSaleReportSearch'),
   OrderServeReportDetail: () => import('./OrderServeReportDetail'),
   OrderServeReportColorSizeDetail: () => import('./OrderServeReportColorSizeDetail'),
-  OrderReserveReportOpen: () => import('./standins').then((m) => ({ default: m.OrderReserveReportOpen })),
-  OrderReserveRecord: () => import('./standins').then((m) => ({ default: m.OrderReserveRecord })),
+  OrderReserveReportOpen: () => import('./OrderReserveReportOpen'),
+  OrderReserveInputNum: () => import('./OrderReserveInputNum'),
+  OrderReserveMutiSelect: () => import('./OrderReserveMutiSelect'),
+  OrderReserveRecord: () => import('./OrderReserveRecord'),
+  OrderReserveRecordDetail: () => import('./OrderReserveRecordDetail'),
   CheckReport: () => import('./standins').then((m) => ({ default: m.CheckReport })),
   TransferCommonReportList: () => import('./standins').then((m) => ({ default: m.TransferCommonReportList })),
   NewDeliverCommonReportList: () =>

@@ -89,6 +89,7 @@ const list = (patch: Row = {}, mobile = OWNER) =>
 const info = (id: unknown, mobile = OWNER) =>
   request('GET', 'OrderReserve/BatchInfo', { id, toexcel: false }, mobile);
 const open = (oguid: string) => findSaved(company(), oguid)!.doc;
+const bills = () => orderbook(company()).saved.filter((s) => !s.voided);
 
 function seed() {
   // 赵姐: the dress, 3 of one cell and 2 of another; 钱哥: 4 of the dress's first cell, 2 T-shirts
@@ -172,7 +173,12 @@ describe('a conversion batch', () => {
     ]);
     const bill = findSaved(c, String(orders[1].orderid))!;
     expect(bill.ordertype).toBe(1);
-    expect(bill.doc).toMatchObject({ clientguid: client('钱哥').guid, sguid: shop, payamount: 0 });
+    expect(bill.doc).toMatchObject({
+      clientguid: client('钱哥').guid,
+      sguid: shop,
+      payamount: 0,
+      reserveguid: 'b-qian',
+    });
     // 4 dresses at 10.000 and a T-shirt at 20.000
     expect(bill.doc.actamount).toBe(60_000);
   });
@@ -187,6 +193,28 @@ describe('a conversion batch', () => {
     expect(open('b-zhao')).toMatchObject({ state: 3, unfinishquantity: 5, finishquantity: 0 });
     // the pieces can be converted again
     expect((await save([line('b-zhao', [0, 0, 0], 3, 'bt-2')])).code).toBe(0);
+  });
+
+  it('keeps the pieces converted when their bill is modified, and gives them back when that is voided', async () => {
+    await save([line('b-zhao', [0, 0, 0], 2)]);
+    const made = bills().find((b) => b.ordertype === 1)!;
+    const d = made.doc;
+    const modified = bookOrder(company(), user(OWNER), {
+      orderid: 'mod-1',
+      ordertype: 1,
+      sguid: d.sguid,
+      clientguid: d.clientguid,
+      version: 0,
+      actamount: d.actamount,
+      editlguid: made.orderid,
+      details: d.details.map((l) => ({ pguid: l.pguid, colorsizes: l.colorsizes })),
+    });
+    expect(findSaved(company(), made.orderid)!.voided).toBe(true);
+    expect(open('b-zhao').unfinishquantity).toBe(3);
+    expect(
+      (await request('GET', 'ORDER/OrderCancel_V1', { oguid: modified.orderid, ordertype: 1 })).code,
+    ).toBe(0);
+    expect(open('b-zhao').unfinishquantity).toBe(5);
   });
 
   it('books one batch per key: the same lines again answer it, other lines are refused', async () => {
@@ -236,11 +264,10 @@ describe('a conversion batch', () => {
       orderid: 'sale-1',
       details: [{ pguid: sale.product.guid, colorsizes: [sale.cell] }],
     });
-    const bills = () => orderbook(company()).saved.length;
-    const before = bills();
+    const before = orderbook(company()).saved.length;
     const r = await save(lines());
     expect(r.code).toBe(1);
-    expect(bills()).toBe(before);
+    expect(orderbook(company()).saved.length).toBe(before);
     expect(open('b-zhao').unfinishquantity).toBe(5);
     expect(open('b-qian').unfinishquantity).toBe(6);
     expect(((await list()).data as Row[]).length).toBe(0);

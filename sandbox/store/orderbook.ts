@@ -396,9 +396,17 @@ export function bookOrder(company: Company, user: User, body: unknown, price?: P
   else if (doc.actamount !== fig.actamount) fail(1, '单据金额与明细不符，请刷新后重试');
   const effects = effectsOf(company, doc, fig.owing);
   const replaced = replacedBy(company, user, doc);
-  if (replaced) voidOrder(company, user, replaced.orderid);
+  // a modified bill that a conversion made stays made of those booked pieces: its void gives
+  // nothing back, its replacement carries them on
+  const links = replaced?.fromBooking;
+  if (replaced) {
+    replaced.fromBooking = undefined;
+    voidOrder(company, user, replaced.orderid);
+  }
   book.locks.delete(doc.editlguid);
-  return enter(company, user, { doc, fig, effects }, content);
+  const rec = enter(company, user, { doc, fig, effects }, content);
+  if (links) rec.fromBooking = links;
+  return rec;
 }
 
 interface Ready {

@@ -196,6 +196,8 @@ function billOf(s: SavedOrder, pieces: BookedPieces[]): JsonMap {
     sguid: s.doc.sguid,
     clientguid: s.doc.clientguid,
     clientname: s.doc.clientname,
+    // the booking order it was converted from: such a bill is not shipped or received on its own
+    reserveguid: s.orderid,
     version: 0,
     rebate: 100,
     smallamount: 0,

@@ -142,7 +142,8 @@ test.describe('converting booked pieces into bills', () => {
     await back(page);
     await page.getByRole('button', { name: '销售报表', exact: true }).click();
     const sales = reportTable(page, '销售报表');
-    await expect(row(sales, '汇总')).toContainText('8');
+    await expect(row(sales, '连衣裙')).toBeVisible();
+    expect(await cellTexts(row(sales, '连衣裙'))).toContain('8');
     await back(page);
     await page.getByRole('tab', { name: '销售单' }).click();
     await expect(page.getByRole('listitem').filter({ hasText: '赵姐' })).toHaveCount(2);

@@ -222,6 +222,8 @@ describe('QMRAlertInputUp', () => {
     const field = await screen.findByPlaceholderText<HTMLInputElement>('请输入');
     expect(field.type).toBe('password');
     expect(field.autocomplete).toBe('new-password');
+    // the bar selects its text a frame after it opens: typing starts after that, as a finger does
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     await u.keyboard('9a8');
     await u.click(screen.getByRole('button', { name: '确定' }));
     expect(got).toEqual(['9a8']);

@@ -12,6 +12,8 @@ import {
   typeInBar,
 } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
+import { leavesAtOnce, leavingAsks } from '../test/leaving';
+import { Commonhelp } from '../kit/Commonhelp';
 import OrderReserveRecord from './OrderReserveRecord';
 import OrderReserveRecordDetail from './OrderReserveRecordDetail';
 import OrderReserveReportOpen from './OrderReserveReportOpen';
@@ -167,6 +169,18 @@ describe('converting a report row', () => {
     expect(second[0].bguid).toBe(first[0].bguid);
   });
 
+  it('leaves at once while nothing is set, and asks once a quantity is', async () => {
+    const { nav } = openConvert();
+    await screen.findByRole('listitem', { name: 'HC1/连衣裙' });
+    await leavesAtOnce(nav);
+    const again = openConvert();
+    await screen.findByRole('listitem', { name: 'HC1/连衣裙' });
+    fireEvent.click(within(card('HC2/T恤')).getByRole('checkbox'));
+    await leavingAsks(again.nav, '确定放弃修改吗？', () =>
+      expect(thisTime(card('HC2/T恤'))[0]).toHaveTextContent('本次转单:2'),
+    );
+  });
+
   it('converts everything at once after asking, and a failed save says the common words', async () => {
     openConvert(partnerProps(), { 'OrderReserve/BatchSave': () => Promise.reject(new TypeError('offline')) });
     await screen.findByRole('listitem', { name: 'HC1/连衣裙' });
@@ -188,7 +202,11 @@ describe('by product: the quantity matrix and several customers at once', () => 
     fireEvent.click(thisTime(card('赵姐'))[0]);
     await screen.findByRole('heading', { name: '选择商品数量' });
     expect(sent('product/Info_V2')[0].query).toMatchObject({ guid: 'p-dress', id: 1 });
+    const sound = vi.spyOn(Commonhelp, 'audioPlayWithType');
+    fireEvent.click(screen.getByRole('button', { name: 'M加一' }));
     fireEvent.click(screen.getByRole('button', { name: 'M减一' }));
+    fireEvent.click(screen.getByRole('button', { name: 'M减一' }));
+    expect(sound.mock.calls).toEqual([[1], [2], [2]]);
     expect(screen.getByRole('button', { name: 'M数量' })).toHaveTextContent('-1');
     fireEvent.click(screen.getByRole('button', { name: 'L数量' }));
     await typeInBar('请输入数量', '9');

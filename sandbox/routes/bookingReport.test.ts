@@ -108,7 +108,7 @@ describe('the booking-order report', () => {
   it('counts what conversions finished, and filters by the orders’ conversion state', async () => {
     convert('b-qian', [0, 0, 1], 5);
     convert('b-zhao', [0, 0, 0], 2);
-    expect(findSaved(company(), 'b-qian')!.doc).toMatchObject({ state: 4, unfinishquantity: 0 });
+    expect(findSaved(company(), 'b-qian')!.doc).toMatchObject({ state: 1, unfinishquantity: 0 });
     const all = await rows();
     expect(all.details.map((r) => [r.name, ...figures(r)])).toEqual([
       ['赵姐', 9, 2, 7],

@@ -23,6 +23,7 @@ import { MASK, withoutMoney } from '../store/masking';
 import { deliveryReceipt, deliverySticker } from '../printer/receipts';
 import { remarkOf, withoutRemark } from '../store/remarks';
 import { targets, tasks } from '../printer/jobs';
+import { billPrint } from '../printer/billPrint';
 
 /** A record the user may read; one they may not is answered as if there were none. */
 function readable(ctx: Ctx, orderid: string): DeliveryRecord {
@@ -165,8 +166,16 @@ export default defineRoutes({
     return null;
   },
 
-  // To the printers chosen, else to those that print delivery records.
+  // To the printers chosen, else to those that print delivery records; a bill (one a booking
+  // conversion made) prints as the bill's own print does.
   'Print_V5/DeliverPrint': (ctx) => {
+    const oguid = ctx.str('oguid');
+    if (!findRecord(ctx.company, oguid)) {
+      const bill = findSaved(ctx.company, oguid);
+      if (!bill || (bill.ordertype !== 1 && bill.ordertype !== 2)) fail(1, '单据不存在');
+      if (bill.voided || !maySee(ctx.company, ctx.user, bill)) fail(1, '单据不存在');
+      return billPrint(ctx, bill);
+    }
     const rec = printable(ctx);
     const view = printView(ctx, rec);
     return tasks(targets(ctx.company, ctx.args.printers, 6), (p) => deliveryReceipt(ctx.company, view, p));

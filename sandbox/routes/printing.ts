@@ -13,8 +13,7 @@ import {
   shopConfig,
   type Rec,
 } from '../printer/printStore';
-import { costPriced } from '../store/billViews';
-import { purchaseKind } from '../store/masking';
+import { billPrint, contentOf, hiddenFor } from '../printer/billPrint';
 import { genericReceipt, orderReceipt, testReceipt } from '../printer/receipts';
 
 const isMap = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -30,14 +29,6 @@ function findPrinter(company: Company, id: unknown): Rec {
   if (!p) fail(1, '打印机不存在');
   return p;
 }
-
-const contentOf = (ordertype: number) => (ordertype === 2 ? 2 : ordertype === 6 ? 5 : 1);
-
-/** What a print of a document of this kind hides from this user. */
-const hiddenFor = (ctx: Ctx, ordertype: number) => ({
-  maskMoney: costPriced(ordertype) && !ctx.has('product_costprice'),
-  maskSupplier: purchaseKind(ordertype) && !ctx.has('supply_view'),
-});
 
 const scalar = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
 /** The named keys of a record that hold plain values; nothing else a body carries is kept. */
@@ -195,18 +186,7 @@ export default defineRoutes({
   'Print_V5/OrderPrint': (ctx) => {
     const rec = findSaved(ctx.company, ctx.str('oguid'));
     if (!rec || rec.voided || !maySee(ctx.company, ctx.user, rec)) fail(1, '单据不存在');
-    const doc = rec.doc as Rec;
-    const shop = shopConfig(ctx.company, String(doc.sguid ?? ''));
-    const view = {
-      doc,
-      orderno: rec.orderno,
-      ordertime: rec.ordertime,
-      temporary: false,
-      ...hiddenFor(ctx, rec.ordertype),
-    };
-    return tasks(targets(ctx.company, ctx.args.printers, contentOf(rec.ordertype)), (p) =>
-      orderReceipt(ctx.company, view, shop, p, ctx.user.uname),
-    );
+    return billPrint(ctx, rec);
   },
   'Print_V5/OrderTemp': (ctx) => {
     const doc = ctx.args.orderinfo;

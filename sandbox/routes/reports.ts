@@ -29,6 +29,7 @@ import {
   type DeliverRow,
 } from '../store/deliveryReport';
 import { addExport, exportBytes, freeName, type Cell } from '../store/exports';
+import { batchesOf, findBatch, ordersFor, saveBatch, unfinishDetail } from '../store/reserveBatches';
 
 // The report's right (by kind) is its row of the rights table (routes/rights.ts); what it masks,
 // the handler applies, since it depends on the kind.
@@ -405,6 +406,44 @@ export default defineRoutes({
     if (b.outformat !== 0) fail(1, '报表查询条件有误');
     return grouped(readerReport(ctx, pendingQuery(b), b.grouptype).report, b);
   },
+  UnFinishDetail: (ctx) => unfinishDetail(ctx, readReserve(ctx, [1, 3])),
+  BatchSave: (ctx) => {
+    const b = saveBatch(ctx);
+    return { id: b.id, ordercount: b.ordercount, totalquantity: b.totalquantity };
+  },
+  BatchList: (ctx) => {
+    const r = batchListSchema.safeParse(ctx.body);
+    if (!r.success) fail(1, '查询条件有误');
+    const q = r.data;
+    return pageOf(batchesOf(ctx, q.ordertype, q.bdate, q.edate), q).map((b) => ({
+      id: b.id,
+      srdate: b.srdate,
+      ordercount: b.ordercount,
+      totalquantity: b.totalquantity,
+    }));
+  },
+  BatchInfo: (ctx) => {
+    const id = Number(ctx.args.id);
+    if (!Number.isSafeInteger(id)) fail(1, '记录不存在');
+    // the batch's spreadsheet is not served here
+    if (String(ctx.args.toexcel ?? 'false') !== 'false') fail(1, '暂不支持导出');
+    const b = findBatch(ctx, id);
+    return {
+      id: b.id,
+      srdate: b.srdate,
+      ordercount: b.ordercount,
+      totalquantity: b.totalquantity,
+      orders: ordersFor(ctx, b),
+    };
+  },
+});
+
+const batchListSchema = z.looseObject({
+  ordertype: z.union([z.literal(6), z.literal(7)]),
+  pagesize: z.number().int().min(1).max(100).default(20),
+  pageindex: z.number().int().min(1).max(1_000_000).default(1),
+  bdate: day,
+  edate: day,
 });
 
 /**

@@ -17,6 +17,7 @@ import type { Ctx, JsonMap } from '../model/router';
 import type { Right } from '../model/rights';
 import { findSaved, orderbook } from '../store/orderbook';
 import { findRecord } from '../store/deliveries';
+import { batchKind, reserveBatches } from '../store/reserveBatches';
 import { findStatement } from '../store/statements';
 import { accountsStore, rowRecord } from '../store/contactAccounts';
 import { DTYPE_OF, itemIndex, KIND_OF, locateGroup, RIGHT_OF } from '../store/dictionaries';
@@ -108,6 +109,12 @@ const recordOrDoc =
 const heldDoc: KindSource = (ctx) => {
   const id = intOf(ctx.args.id);
   return orderbook(ctx.company).held.find((h) => h.id === id)?.ordertype;
+};
+
+/** A conversion batch's booking kind, by its id. */
+const batchRecord: KindSource = (ctx) => {
+  const id = intOf(ctx.args.id);
+  return reserveBatches(ctx.company).batches.find((b) => b.id === id)?.ordertype;
 };
 
 const clientKind = (ctx: Ctx, guid: unknown) => ctx.company.clients.find((c) => c.guid === guid)?.clienttype;
@@ -251,6 +258,10 @@ const DELIVER_OF_BILL: Record<number, Gate> = { 1: 'sellorder_deliver', 2: 'buyo
 const BOOKING_REPORT: Record<number, Gate> = { 6: 'report_sell', 7: 'report_buy' };
 const DELIVERY_REPORT: Record<number, Gate> = { 1: 'report_sell', 2: 'report_buy' };
 const ANY_REPORT = any('report_sell', 'report_buy');
+/** A booking kind the request does not name: both reports' rights. */
+const BOOKING_REPORTS = all('report_sell', 'report_buy');
+/** Converting booking orders into bills of their kind. */
+const BOOKING_SAVE: Record<number, Gate> = { 6: 'sellorder_save', 7: 'buyorder_save' };
 
 // ---- the rights of the contact kinds (1 customers, 2 suppliers) ----
 
@@ -315,12 +326,13 @@ export const operationRights = {
   OrderAllocateReport: row('report_allocation', 'supplier'),
   OrderAllocateSave: row('allocationorder_save'),
   // booking orders
-  BatchInfo: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
-  BatchList: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
-  BatchSave: row(any('sellorder_save', 'buyorder_save')),
+  BatchInfo: row(byKind(batchRecord, BOOKING_REPORT, BOOKING_REPORTS), 'supplier'),
+  BatchList: row(byKind(arg('ordertype'), BOOKING_REPORT, BOOKING_REPORTS)),
+  // the kind its booking orders share; a batch of none or of both kinds is the handler's to refuse
+  BatchSave: row(byKind(batchKind, BOOKING_SAVE, any('sellorder_save', 'buyorder_save'))),
   ReportUnFinish_V1: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'supplier'),
   ReserveSave_V1: row(byKind(arg('ordertype', 6), SAVE)),
-  UnFinishDetail: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
+  UnFinishDetail: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'supplier'),
   // shipments and arrivals
   BatchSRInfo: row(byKind(arg('ordertype', 9), VIEW), 'supplier'),
   BatchSRList: row(byKind(arg('ordertype', 9), VIEW), 'supplier'),
@@ -678,7 +690,8 @@ export const printRights = {
   OrderTemp: row(byKind(sentDoc, SAVE, ANY_SAVE), 'cost', 'supplier'),
   StickerPrint: row(byKind(recordOrDoc('oguid'), VIEW)),
   LBPrintMulti: row(LABELS),
-  DeliverPrint: row(byKind(recordOrDoc('oguid'), VIEW), 'supplier'),
+  // a shipment or arrival record by its kind; a bill a conversion made, by the report it came from
+  DeliverPrint: row(byKind(recordOrDoc('oguid'), { ...VIEW, 1: 'report_sell', 2: 'report_buy' }), 'supplier'),
   ReserveTemp: row(
     byKind(sentDoc, { 6: 'sellorder_save', 7: 'buyorder_save' }, any('sellorder_save', 'buyorder_save')),
     'cost',

@@ -52,16 +52,20 @@ function inState(s: SavedOrder, checktype: number): boolean {
   return checktype === 3 ? open > 0 : open <= 0;
 }
 
+/** One cell of a booking order the query keeps: the order, its line and the cell. */
+export interface KeptCell {
+  s: SavedOrder;
+  line: SavedOrder['doc']['details'][number];
+  c: SavedOrder['doc']['details'][number]['colorsizes'][number];
+}
+
 /**
- * Every row of the report with its figures, in a stable order (the most still open first, a date
- * grouping by day), and the totals over all of them.
+ * Every cell of the saved booking orders of the query's kind that the reader may see and the query
+ * keeps (the list's filters, the conversion state, products, colours, sizes and properties), in
+ * the orders' saving order.
  */
-export function reserveRows(ctx: Ctx, q: ReserveQuery): { rows: ReserveRow[]; total: ReserveFigures } {
+export function keptCells(ctx: Ctx, q: ReserveQuery, each: (k: KeptCell) => void): void {
   const company = ctx.company;
-  const g = q.grouptype;
-  const products = new Map(company.products.map((p) => [p.guid, p]));
-  const clients = new Map(company.clients.map((c) => [c.guid, c]));
-  const names = dictNames(company);
   const pguidSet = setOf(q.pguids);
   const colorSet = setOf(q.colors);
   const sizeSet = setOf(q.sizes);
@@ -74,89 +78,104 @@ export function reserveRows(ctx: Ctx, q: ReserveQuery): { rows: ReserveRow[]; to
       )
     : null;
   const listQuery = q as unknown as JsonMap;
-
-  const groups = new Map<string, Acc>();
-  const total: ReserveFigures = { quantity: 0, finished: 0, open: 0 };
   for (const s of orderbook(company).saved) {
     if (s.ordertype !== q.ordertype || s.voided) continue;
     if (!matchesList(ctx, s, listQuery, q.ordertype) || !maySee(company, ctx.user, s)) continue;
     if (!inState(s, q.checktype)) continue;
-    const d = s.doc;
-    const date = String(d.orderdate ?? s.ordertime.slice(0, 10));
-    for (const line of d.details) {
+    for (const line of s.doc.details) {
       if (pguidSet && !pguidSet.has(line.pguid)) continue;
       if (withProps && !withProps.has(line.pguid)) continue;
       for (const c of line.colorsizes) {
         if (colorSet && !colorSet.has(c.colorguid)) continue;
         if (sizeSet && !sizeSet.has(c.sizeguid)) continue;
-        let key: string;
-        switch (g) {
-          case 1:
-            key = line.pguid;
-            break;
-          case 2:
-            key = date;
-            break;
-          case 3:
-            key = d.clientguid;
-            break;
-          case 11:
-            key = c.colorguid;
-            break;
-          case 12:
-            key = c.sizeguid;
-            break;
-          default:
-            key = `${c.colorguid}|${c.sizeguid}`;
-        }
-        let acc = groups.get(key);
-        if (!acc) {
-          let row: JsonMap;
-          switch (g) {
-            case 1: {
-              const p = products.get(line.pguid);
-              const l = line as typeof line & JsonMap;
-              row = {
-                guid: line.pguid,
-                name: p?.name ?? String(l.name ?? ''),
-                itemno: p?.itemno ?? String(l.itemno ?? ''),
-              };
-              break;
-            }
-            case 2:
-              row = { orderdate: date };
-              break;
-            case 3:
-              row = { guid: d.clientguid, name: clients.get(d.clientguid)?.name ?? d.clientname };
-              break;
-            case 11:
-              row = { guid: c.colorguid, name: names.color(c.colorguid) };
-              break;
-            case 12:
-              row = { guid: c.sizeguid, name: names.size(c.sizeguid) };
-              break;
-            default:
-              row = {
-                colorguid: c.colorguid,
-                colorname: names.color(c.colorguid),
-                sizeguid: c.sizeguid,
-                sizename: names.size(c.sizeguid),
-              };
-          }
-          acc = { key, row, quantity: 0, finished: 0, open: 0 };
-          groups.set(key, acc);
-        }
-        const finished = finishedOf(c);
-        const open = openOf(c);
-        acc.quantity += c.quantity;
-        acc.finished += finished;
-        acc.open += open;
-        total.quantity += c.quantity;
-        total.finished += finished;
-        total.open += open;
+        each({ s, line, c });
       }
     }
   }
+}
+
+/**
+ * Every row of the report with its figures, in a stable order (the most still open first, a date
+ * grouping by day), and the totals over all of them.
+ */
+export function reserveRows(ctx: Ctx, q: ReserveQuery): { rows: ReserveRow[]; total: ReserveFigures } {
+  const company = ctx.company;
+  const g = q.grouptype;
+  const products = new Map(company.products.map((p) => [p.guid, p]));
+  const clients = new Map(company.clients.map((c) => [c.guid, c]));
+  const names = dictNames(company);
+
+  const groups = new Map<string, Acc>();
+  const total: ReserveFigures = { quantity: 0, finished: 0, open: 0 };
+  keptCells(ctx, q, ({ s, line, c }) => {
+    const d = s.doc;
+    const date = String(d.orderdate ?? s.ordertime.slice(0, 10));
+    let key: string;
+    switch (g) {
+      case 1:
+        key = line.pguid;
+        break;
+      case 2:
+        key = date;
+        break;
+      case 3:
+        key = d.clientguid;
+        break;
+      case 11:
+        key = c.colorguid;
+        break;
+      case 12:
+        key = c.sizeguid;
+        break;
+      default:
+        key = `${c.colorguid}|${c.sizeguid}`;
+    }
+    let acc = groups.get(key);
+    if (!acc) {
+      let row: JsonMap;
+      switch (g) {
+        case 1: {
+          const p = products.get(line.pguid);
+          const l = line as typeof line & JsonMap;
+          row = {
+            guid: line.pguid,
+            name: p?.name ?? String(l.name ?? ''),
+            itemno: p?.itemno ?? String(l.itemno ?? ''),
+          };
+          break;
+        }
+        case 2:
+          row = { orderdate: date };
+          break;
+        case 3:
+          row = { guid: d.clientguid, name: clients.get(d.clientguid)?.name ?? d.clientname };
+          break;
+        case 11:
+          row = { guid: c.colorguid, name: names.color(c.colorguid) };
+          break;
+        case 12:
+          row = { guid: c.sizeguid, name: names.size(c.sizeguid) };
+          break;
+        default:
+          row = {
+            colorguid: c.colorguid,
+            colorname: names.color(c.colorguid),
+            sizeguid: c.sizeguid,
+            sizename: names.size(c.sizeguid),
+          };
+      }
+      acc = { key, row, quantity: 0, finished: 0, open: 0 };
+      groups.set(key, acc);
+    }
+    const finished = finishedOf(c);
+    const open = openOf(c);
+    acc.quantity += c.quantity;
+    acc.finished += finished;
+    acc.open += open;
+    total.quantity += c.quantity;
+    total.finished += finished;
+    total.open += open;
+  });
   const accs = [...groups.values()];
   const byKey = (a: Acc, b: Acc) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
   accs.sort(g === 2 ? byKey : (a, b) => b.open - a.open || byKey(a, b));

@@ -7,7 +7,16 @@ import { fail } from '../model/router';
 import type { Right } from '../model/rights';
 import { nowText } from '../model/clock';
 import { configValue } from './configs';
-import { can, contentOf, findSaved, mayTouchHeld, orderbook, parseDoc, specialPguid } from './orderbook';
+import {
+  can,
+  contentOf,
+  findSaved,
+  followVoids,
+  mayTouchHeld,
+  orderbook,
+  parseDoc,
+  specialPguid,
+} from './orderbook';
 import type { Pricer, SaleDoc, SavedOrder } from './orderbook';
 import { checkLines } from './bounds';
 import { getresult } from '../../src/documents/bill/summary';
@@ -165,8 +174,8 @@ export function saveBooking(company: Company, user: User, body: unknown, price?:
   return rec;
 }
 
-/** A booking order wholly converted into bills: nothing of it is open any more. */
-export const CONVERTED_STATE = 4;
+/** A booking order wholly converted into bills: nothing of it is open any more ("已完成"). */
+export const CONVERTED_STATE = 1;
 
 type BookedCell = SaleDoc['details'][number]['colorsizes'][number] & {
   finishquantity?: number;
@@ -182,7 +191,7 @@ export const openOf = (c: BookedCell) => numOr(c.unfinishquantity, c.quantity - 
  * turning them into a bill does; a negative `qty` gives pieces back, as voiding such a bill does.
  * The pieces come from the order's cells of that product, colour and size in turn; more than they
  * hold (open, or finished when giving back) is refused and nothing moves. The lines' and the
- * order's figures follow, and the order reads 已转完 once nothing of it is open.
+ * order's figures follow, and the order reads 已完成 (state 1) once nothing of it is open.
  */
 export function convertBooked(
   company: Company,
@@ -224,3 +233,21 @@ export function convertBooked(
   });
   return s;
 }
+
+/**
+ * A voided bill that a conversion made gives its pieces back to the booking orders it came from;
+ * an order voided since, or pieces no longer finished on it, are left as they are.
+ */
+followVoids((company, rec) => {
+  for (const m of rec.fromBooking ?? []) {
+    const s = findSaved(company, m.oguid);
+    if (!s || s.voided || m.quantity <= 0) continue;
+    const finished = s.doc.details
+      .filter((l) => l.pguid === m.pguid)
+      .flatMap((l) => l.colorsizes as BookedCell[])
+      .filter((c) => c.colorguid === m.colorguid && c.sizeguid === m.sizeguid)
+      .reduce((n, c) => n + Math.max(0, finishedOf(c)), 0);
+    const back = Math.min(finished, m.quantity);
+    if (back > 0) convertBooked(company, m.oguid, m, -back);
+  }
+});

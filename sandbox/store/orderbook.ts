@@ -78,6 +78,17 @@ export interface SavedOrder {
   doc: SaleDoc;
   /** the body as sent, its version aside: a save of the same orderid is compared with it */
   content: string;
+  /** the booked pieces a conversion batch made this bill of: a void gives them back */
+  fromBooking?: BookedPieces[];
+}
+
+/** Pieces of one colour and size of a booking order that a bill was made of. */
+export interface BookedPieces {
+  oguid: string;
+  pguid: string;
+  colorguid: string;
+  sizeguid: string;
+  quantity: number;
 }
 
 export interface HeldOrder {
@@ -404,9 +415,17 @@ export function bookOrder(company: Company, user: User, body: unknown, price?: P
   else if (doc.actamount !== fig.actamount) fail(1, '单据金额与明细不符，请刷新后重试');
   const effects = effectsOf(company, doc, fig.owing);
   const replaced = replacedBy(company, user, doc);
-  if (replaced) voidOrder(company, user, replaced.orderid);
+  // a modified bill that a conversion made stays made of those booked pieces: its void gives
+  // nothing back, its replacement carries them on
+  const links = replaced?.fromBooking;
+  if (replaced) {
+    replaced.fromBooking = undefined;
+    voidOrder(company, user, replaced.orderid);
+  }
   book.locks.delete(doc.editlguid);
-  return enter(company, user, { doc, fig, effects }, content);
+  const rec = enter(company, user, { doc, fig, effects }, content);
+  if (links) rec.fromBooking = links;
+  return rec;
 }
 
 interface Ready {
@@ -502,6 +521,13 @@ function enter(
   return rec;
 }
 
+// What else a void undoes: the stores above this one (the booking orders a bill was converted
+// from) say so here once, when they load, so every path that voids a bill undoes the same.
+const voidFollowers: ((company: Company, rec: SavedOrder) => void)[] = [];
+export function followVoids(f: (company: Company, rec: SavedOrder) => void): void {
+  if (!voidFollowers.includes(f)) voidFollowers.push(f);
+}
+
 /** Reverses what a saved bill booked and marks it voided; gives the record, or undefined. */
 export function voidOrder(company: Company, user: User, orderid: string): SavedOrder | undefined {
   const rec = findSaved(company, orderid);
@@ -510,6 +536,7 @@ export function voidOrder(company: Company, user: User, orderid: string): SavedO
   rec.voided = true;
   billChanged(company, rec);
   orderbook(company).locks.delete(orderid);
+  for (const f of voidFollowers) f(company, rec);
   return rec;
 }
 

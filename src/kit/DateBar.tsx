@@ -1,8 +1,9 @@
+import './kit.css';
 import type { CSSProperties, ReactNode } from 'react';
 
 type DayKey = 'bdate' | 'edate';
 
-/** The "start 至 end" date bar of the account lists; each date is a button that picks that day. */
+/** The "start 至 end" date bar of the lists by day; each date is a button that picks that day. */
 export function AccDateBar({
   bdate,
   edate,

@@ -109,7 +109,7 @@ test('a new staff user, confirmed by the code, given the role 导购, signs in w
   await expect(page.getByRole('dialog', { name: '暂无权限' })).toBeVisible();
 });
 
-test('the clerk\'s role without the shop group: 13800138001 may not open "店铺", nor list the shops', async ({
+test('the clerk\'s role without the shop group: 13800138001 may not open "店铺" and holds no shop right', async ({
   page,
   sandbox,
 }) => {
@@ -132,7 +132,11 @@ test('the clerk\'s role without the shop group: 13800138001 may not open "店铺
   await signOutAndIn(page, CLERK);
   await openFunction(page, '店铺');
   await expect(page.getByRole('dialog', { name: '暂无权限' })).toBeVisible();
-  expect((await asSignedIn(sandbox, CLERK)).shops).toMatchObject({ code: 403, message: '暂无权限' });
+  // the shop names still answer the stock summary's shop filter, which the clerk may read
+  const after = await asSignedIn(sandbox, CLERK);
+  expect(after.rights).not.toEqual(expect.arrayContaining(['shop_view']));
+  expect(after.rights).not.toContain('shop_edit');
+  expect(after.rights).toContain('report_summary');
 });
 
 test('a new shop 三店: saved and listed, stopped and red, then deleted', async ({ page }) => {

@@ -144,6 +144,32 @@ describe('print configuration paths', () => {
     });
   });
 
+  it('keeps only the keys of the models, each of its type: a body with keys of its own stores none of them', async () => {
+    const saved = await call(
+      'POST',
+      'company/Printconfigsave',
+      printer({ cguid: 'other-co', printerset: { printpaper: 80, script: '<x>' }, extra: { a: 1 } }),
+    );
+    const stored = (await call('GET', 'company/PrintConfigInfo', { id: (saved.data as { id: number }).id }))
+      .data as Record<string, Record<string, unknown>>;
+    expect(stored).not.toHaveProperty('cguid');
+    expect(stored).not.toHaveProperty('extra');
+    expect(stored.printerset).not.toHaveProperty('script');
+
+    const sguid = sb.db.companies[0].shops[0].guid;
+    const cfg = (await call('GET', 'shop/ShopPrintConfigInfo', { sguid })).data as Record<string, unknown>;
+    await call('POST', 'shop/PrintConfigSave_V3', { ...cfg, notpname: 'yes', foreign: 'x' });
+    const after = (await call('GET', 'shop/ShopPrintConfigInfo', { sguid })).data as Record<string, unknown>;
+    expect(after).not.toHaveProperty('foreign');
+    expect(after.notpname).toBe(cfg.notpname);
+    const images = [{ qrcode: 'q1', imgname: '', url: '', size: 0, onclick: 'x' }];
+    await call('POST', 'shop/QRCodeConfigSave', { images, sguid });
+    const shown = (await call('GET', 'shop/ShopPrintConfigInfo', { sguid })).data as {
+      ConfigImages: Record<string, unknown>[];
+    };
+    expect(shown.ConfigImages).toEqual([{ qrcode: 'q1', imgname: '', url: '', size: 0 }]);
+  });
+
   it("keeps each user's print choices", async () => {
     await call('POST', 'company/ImmePrintSet', { saleorder: 2, custfee: 1 });
     const r = await call('GET', 'company/PrintConfigList_V1');

@@ -185,6 +185,20 @@ describe('sync links', () => {
     expect((await call(up(), 'POST', 'company/SyncProSet', await upSettings())).code).toBe(403);
   });
 
+  it('with "进价同步" already on, a copy made by a user without "product_costprice" carries no new cost', async () => {
+    await applyToUp();
+    expect((await call(up(), 'POST', 'company/SyncProPass', await upSettings({ cprice: true }))).code).toBe(
+      0,
+    );
+    const tee = up().products[0];
+    const copied = synced(tee.itemno)!.cprice;
+    tee.cprice += 1000;
+    const role = up().roles[0];
+    role.rights = role.rights.filter((x) => x !== 'product_costprice');
+    expect((await call(up(), 'POST', 'company/SyncProSet', await upSettings({ cprice: true }))).code).toBe(0);
+    expect(synced(tee.itemno)!.cprice).toBe(copied);
+  });
+
   it('the downstream edits its price rules on both records; the list filters by state and text', async () => {
     await applyToUp();
     const [row] = await rows(down(), 2);

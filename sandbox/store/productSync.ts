@@ -198,7 +198,12 @@ export function setSwitches(
     l.applystate = 3;
   });
   const { other } = mirrorOf(db, company, link);
-  if (other !== company) copyProducts(company, other, settingsOf(link));
+  // A saver who may not see cost prices sends none out, even with "进价同步" already on: the
+  // copies keep the cost they were last given (and prices worked out from it).
+  const settings = settingsOf(link);
+  const sent =
+    mayCost || !settings.cprice || settings.cpricetype !== 2 ? settings : { ...settings, cpricetype: 3 };
+  if (other !== company) copyProducts(company, other, sent);
 }
 
 /** "拒绝": the upstream refuses a waiting application of the company `otherguid`. */

@@ -5,6 +5,8 @@ export const labelsScreens = {
   LabelLists: () => import('./LabelLists'),
   LabelEdit: () => import('./LabelEdit'),
   CloudList: () => import('./CloudList'),
-  ProductLabelSet: () => import('./standins').then((m) => ({ default: m.ProductLabelSet })),
-  PrintLabel: () => import('./standins').then((m) => ({ default: m.PrintLabel })),
+  ProductLabelSet: () => import('./ProductLabelSet'),
+  PrintLabel: () => import('./PrintLabel'),
+  Execstandardext: () => import('./Execstandardext'),
+  Fillcotton: () => import('./Fillcotton'),
 } satisfies Partial<ScreenLoaders>;

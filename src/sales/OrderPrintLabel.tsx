@@ -92,7 +92,9 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
           namelist={['预览', '打印']}
           colorlist={['white', 'blue']}
           // the bar holds while a preview or a print runs: a second tap opens no second pager
-          onTap={(i) => (i === 0 ? preview() : salesPrint.printlabelList(labelPrintRequest(order, lines, tpl)))}
+          onTap={(i) =>
+            i === 0 ? preview() : salesPrint.printlabelList(labelPrintRequest(order, lines, tpl))
+          }
         />
       }
     >

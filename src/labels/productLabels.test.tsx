@@ -17,6 +17,7 @@ import {
 import { shopOwner } from '../test/fixtures/sessions';
 import Execstandardext from './Execstandardext';
 import Fillcotton from './Fillcotton';
+import { Commonhelp } from '../kit/Commonhelp';
 import PrintLabel from './PrintLabel';
 import ProductLabelSet, { NOT_LOADED } from './ProductLabelSet';
 
@@ -97,6 +98,17 @@ describe('label printing', () => {
     expect(posted('Print_V5/LBPrint')[0]).toMatchObject({ tguid: '', typeid: 0, printsource: 1 });
   });
 
+  it('sounds 1 for "+" and 2 for "−", also at 0, which stays 0', async () => {
+    const sound = vi.spyOn(Commonhelp, 'audioPlayWithType').mockImplementation(() => undefined);
+    open(<PrintLabel guid="p-1" />, replies());
+    fireEvent.click(await screen.findByRole('button', { name: '减少 S' }));
+    expect(count('S')).toHaveTextContent('0');
+    tap('全部增加');
+    tap('全部减少');
+    expect(sound.mock.calls.map((c) => c[0])).toEqual([2, 1, 2]);
+    expect(count('M')).toHaveTextContent('0');
+  });
+
   it('types a count: a text that is no whole number keeps the dialog, 501 is refused', async () => {
     open(<PrintLabel guid="p-1" />, replies());
     fireEvent.click(await screen.findByRole('button', { name: '数量 S' }));
@@ -132,6 +144,24 @@ describe('label printing', () => {
     env.replies['Print_V5/LBPrint'] = () => Promise.reject(new TypeError('network'));
     tap('预览');
     await waitFor(() => expect(env.feedback.toasts()).toContain('操作失败，请稍后重试'));
+  });
+
+  it('sends one print while a print runs', async () => {
+    const reply = held();
+    open(<PrintLabel guid="p-1" />, replies({ 'Print_V5/LBPrint': reply.reply }));
+    fireEvent.click(await screen.findByRole('button', { name: '增加 S' }));
+    tap('打印');
+    tap('打印');
+    await waitFor(() => expect(sent('Print_V5/LBPrint')).toHaveLength(1));
+    await reply.answer([]);
+    await waitFor(() => expect(screen.getByRole('button', { name: '打印' })).toBeEnabled());
+    tap('打印');
+    await waitFor(() => expect(sent('Print_V5/LBPrint')).toHaveLength(2));
+    expect(posted('Print_V5/LBPrint')[1]).toMatchObject({
+      pguid: 'p-1',
+      colorsizes: [{ sizename: 'S', count: 1, colorname: '红' }],
+      printsource: 1,
+    });
   });
 
   it('reads the default again when the template list closes with "refresh", and opens the content', async () => {

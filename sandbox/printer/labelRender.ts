@@ -215,8 +215,11 @@ export function labelPicture(page: LabelPage, filled: Filled[]): Buffer {
 // ---- label-printer commands
 
 const CRLF = '\r\n';
-/** TSPL quotes a quote inside a text as \["]. */
-const quoted = (text: string) => `"${text.replace(/"/g, '\\["]')}"`;
+/**
+ * A text as a TSPL string: a quote inside it as \["], a line break as a space, so no value can
+ * end the command and start one of its own.
+ */
+const quoted = (text: string) => `"${text.replace(/[\r\n]+/g, ' ').replace(/"/g, '\\["]')}"`;
 const turn = (e: JsonMap) => (((Math.round(n(e.angle) * 2) % 4) + 4) % 4) * 90;
 
 /** A picture element as a TSPL bitmap: a row of bytes per dot line, a 0 bit prints. */

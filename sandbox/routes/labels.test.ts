@@ -203,6 +203,16 @@ describe('the label renderer', () => {
     expect(copy).toContain('文字 {未知} 100%棉 @8,8');
   });
 
+  it('keeps a value with quotes and line breaks inside its own text command', async () => {
+    labelPrinter();
+    const { p } = names();
+    const lbpro = { fabric: '棉"\r\nPRINT 999,1\r\nTEXT 0,0,"X",0,1,1,"' };
+    await call('POST', 'Product/LabelSave_V2', { guid: p.guid, id: 1, lbpro });
+    const job = bytesOf((await lbprint(1, [1])).data).toString('latin1');
+    expect(job.split('\r\n').filter((l) => /^(PRINT|TEXT 0,0)/.test(l))).toEqual(['PRINT 1,1']);
+    expect(renderJob(Buffer.from(job, 'latin1'))).toContain('文字 棉" PRINT 999,1 TEXT 0,0,"X",0,1,1," @40,96');
+  });
+
   it.each([
     [OWNER, '27.00', '广州衣源服饰'],
     [CLERK, '***', '***'],

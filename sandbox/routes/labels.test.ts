@@ -210,7 +210,9 @@ describe('the label renderer', () => {
     await call('POST', 'Product/LabelSave_V2', { guid: p.guid, id: 1, lbpro });
     const job = bytesOf((await lbprint(1, [1])).data).toString('latin1');
     expect(job.split('\r\n').filter((l) => /^(PRINT|TEXT 0,0)/.test(l))).toEqual(['PRINT 1,1']);
-    expect(renderJob(Buffer.from(job, 'latin1'))).toContain('文字 棉" PRINT 999,1 TEXT 0,0,"X",0,1,1," @40,96');
+    expect(renderJob(Buffer.from(job, 'latin1'))).toContain(
+      '文字 棉" PRINT 999,1 TEXT 0,0,"X",0,1,1," @40,96',
+    );
   });
 
   it.each([

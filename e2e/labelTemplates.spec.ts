@@ -177,6 +177,8 @@ test.describe('label templates', () => {
       .click();
     await expect(autumn).toBeHidden();
     await expect(page.getByRole('button', { name: DEMO_TEMPLATE.name })).toBeVisible();
+    // a finger put down while the question still fades out lands on its mask
+    await expect(page.getByRole('dialog', { name: '确定删除秋款吊牌吗？' })).toBeHidden();
 
     await longPress(
       page,
@@ -188,7 +190,7 @@ test.describe('label templates', () => {
       .getByRole('dialog', { name: '确定删除吊牌吗？' })
       .getByRole('button', { name: '确定' })
       .click();
-    await expect(page.getByText('请先删除类别下的模版 (500)')).toBeVisible();
+    await expect(page.getByText('请先删除类别下的模版 (1)')).toBeVisible();
     await expect(page.getByRole('heading', { name: '模版列表' })).toBeVisible();
   });
 });

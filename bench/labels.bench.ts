@@ -27,8 +27,8 @@ import {
 } from './lib/phone';
 import { armMount, installMountProbe, mountTime } from './lib/probes';
 import { createSandbox } from '../sandbox/server';
-import { Raster } from '../sandbox/store/png';
-import { categories, element, saveTemplate } from '../sandbox/store/labelTemplates';
+import { categories, saveTemplate } from '../sandbox/store/labelTemplates';
+import { codes, elements, fiftyElementRecord, pictures } from './lib/labelTemplate';
 
 needBuild('label designer bench');
 const cpu = Number(process.env.BENCH_CPU ?? 4);
@@ -36,42 +36,13 @@ const drags = Number(process.env.BENCH_DRAGS ?? 4);
 const opens = Number(process.env.BENCH_OPENS ?? 5);
 const NAME = '五十元素模版';
 
-// ---- the template: 80 x 60 mm, elements in a grid of 10 columns, stored in printer dots
-const pictures = Array.from({ length: 10 }, (_, i) => {
-  const r = new Raster(400, 300, [250, 250, 250]);
-  r.fill(20 + i * 10, 20, 200, 160, [22, 119, 255]);
-  r.fill(60, 120 + i * 5, 300, 60, [250, 140, 22]);
-  return r.png().toString('base64');
-});
-const codes = Array.from({ length: 10 }, (_, i) => `69012345678${String(i).padStart(2, '0')}`);
-const place = (i: number) => ({ left: (i % 10) * 56, top: Math.floor(i / 10) * 90 + 8 });
-const elements = [
-  ...Array.from({ length: 20 }, (_, i) =>
-    element({ ...place(i), width: 52, height: 32, contentvalue: `{品名}${i}`, fontsize: 12 }),
-  ),
-  ...codes.map((c, i) => element({ ...place(20 + i), width: 52, height: 40, type: 2, contentvalue: c })),
-  ...codes.map((c, i) =>
-    element({ ...place(30 + i), width: 48, height: 48, type: 2, codetype: 2, contentvalue: c }),
-  ),
-  ...pictures.map((p, i) => element({ ...place(40 + i), width: 48, height: 36, type: 3, imgDataBase: p })),
-];
-
 const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
 const company = sandbox.db.companies[0];
-saveTemplate(sandbox.db.companies, company, {
-  id: 0,
-  tguid: 'bench-fifty',
-  width: 80,
-  height: 60,
-  name: NAME,
-  colcount: 1,
-  space: 1,
-  thickness: 7,
-  iscmd: false,
-  direction: true,
-  contentjsonModel: elements,
-  cateid: categories(company)[0].cateid,
-});
+saveTemplate(
+  sandbox.db.companies,
+  company,
+  fiftyElementRecord(NAME, 'bench-fifty', categories(company)[0].cateid),
+);
 
 const app = await openApp(sandbox);
 const { page, context, appUrl } = app;

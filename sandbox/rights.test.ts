@@ -140,8 +140,12 @@ function demoTraces(sent: string): string[] {
   return [...guids.filter((g) => !sent.includes(g)), ...names.map((n) => JSON.stringify(n))];
 }
 
-/** Finding another company by its mobile is what this operation is for (product sync). */
-const ACROSS_COMPANIES = new Set(['InfoMobile']);
+/**
+ * Finding another company by its mobile is what this operation is for (product sync); the
+ * execution standards are one reference list for every company (a product kind may be named like
+ * a demo product).
+ */
+const ACROSS_COMPANIES = new Set(['InfoMobile', 'ProStandardList']);
 
 describe('the rights table', () => {
   it('has a row for every operation of the catalogue, every print path and every raw host, naming known rights', () => {

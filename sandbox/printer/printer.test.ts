@@ -1,6 +1,7 @@
 import { connect } from 'node:net';
 import { createSandbox, type Sandbox } from '../server';
 import { EscPos } from './escpos';
+import { fillLabel, labelJob, labelPage } from './labelRender';
 import { renderJob } from './render';
 import { createVirtualPrinter } from './virtualPrinter';
 
@@ -66,6 +67,38 @@ describe('receipts', () => {
       });
     await vi.waitFor(() => expect(vp.jobs).toHaveLength(1));
     expect(vp.jobs[0].text).toContain('第一行\n第二行');
+    await vp.close();
+  });
+
+  it('ends a label job at its last print command and lists its labels', async () => {
+    const vp = await createVirtualPrinter({ port: 0, idleMs: 60_000 });
+    const page = labelPage({
+      width: 30,
+      height: 20,
+      space: 2,
+      contentjsonModel: [
+        { type: 1, left: 8, top: 8, width: 200, height: 32, contentvalue: '{品名} {尺码}' },
+        { type: 2, codetype: 1, left: 8, top: 48, width: 160, height: 48, contentvalue: '{条码}' },
+        { type: 2, codetype: 2, left: 180, top: 48, width: 48, height: 48, contentvalue: '{条码}' },
+      ],
+    });
+    const line = (size: string, count: number) => ({
+      filled: fillLabel(page, { 品名: '衬衫', 尺码: size, 条码: `69000${size}` }),
+      count,
+    });
+    const job = labelJob(page, [line('1', 3), line('2', 1)]);
+    await new Promise<void>((r) => {
+      const sock = connect(vp.port, '127.0.0.1', () => sock.end(job, () => r()));
+    });
+    await vi.waitFor(() => expect(vp.jobs).toHaveLength(1));
+    expect(vp.jobs[0].text.split('\n').slice(0, 5)).toEqual([
+      '标签 30x20mm × 3',
+      '  文字 衬衫 1 @8,8',
+      '  条码 Code128: 690001 @8,48',
+      '  二维码: 690001 @180,48',
+      '✂'.padEnd(32, '-'),
+    ]);
+    expect(vp.jobs[0].text).toContain('标签 30x20mm × 1\n  文字 衬衫 2 @8,8');
     await vp.close();
   });
 });

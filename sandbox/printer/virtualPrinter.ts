@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { join } from 'node:path';
-import { renderJob } from './render';
+import { endsLabelJob, renderJob } from './render';
 
 export interface PrintedJob {
   n: number;
@@ -38,7 +38,8 @@ export async function createVirtualPrinter(opts: VirtualPrinterOptions): Promise
   let idle: ReturnType<typeof setTimeout> | undefined;
   if (opts.outDir) mkdirSync(opts.outDir, { recursive: true });
 
-  // A job may come in several connections (one per piece); it ends at the cut.
+  // A job may come in several connections (one per piece); it ends at the cut (a label job at its
+  // last print command).
   const finish = () => {
     clearTimeout(idle);
     if (!pending.length) return;
@@ -62,7 +63,7 @@ export async function createVirtualPrinter(opts: VirtualPrinterOptions): Promise
       if (!piece.length) return;
       pending.push(piece);
       clearTimeout(idle);
-      if (hasCut(piece)) finish();
+      if (hasCut(piece) || endsLabelJob(piece)) finish();
       else idle = setTimeout(finish, opts.idleMs ?? 2000);
     });
   });

@@ -61,6 +61,7 @@ describe('label templates', () => {
       [2, 1, '{条码}'],
       [2, 2, '{条码}'],
       [3, 1, ''],
+      [1, 1, '{颜色} {尺码}'],
     ]);
     expect(Object.keys(els[0])).toHaveLength(18);
 

@@ -95,11 +95,12 @@ describe('templates with pictures', () => {
     const rec = back.data as { contentjsonModel: Array<{ imgDataBase: string }>; imgurl: string };
     expect(rec.contentjsonModel[0].imgDataBase).toBe(red);
     const layout = decodePng(Buffer.from(await (await fetch(rec.imgurl)).arrayBuffer()))!;
-    // 80 dots are 10 mm, 40 px of the 4 px/mm layout: red inside the box, white beyond it
+    // the layout is drawn in printer dots: red inside the 80-dot box, white beyond it
+    expect(layout.width).toBe(240);
     const px = (x: number, y: number) => [
       ...layout.rgba.subarray((y * layout.width + x) * 4, (y * layout.width + x) * 4 + 3),
     ];
-    expect(px(20, 20)).toEqual([255, 0, 0]);
-    expect(px(60, 60)).toEqual([255, 255, 255]);
+    expect(px(40, 40)).toEqual([255, 0, 0]);
+    expect(px(120, 120)).toEqual([255, 255, 255]);
   });
 });

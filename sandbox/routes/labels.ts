@@ -1,14 +1,17 @@
 // Label templates and label jobs: template categories, the company's templates and each user's
-// default, the cloud library, the layout pictures, preview pictures and printer data.
-import QRCode from 'qrcode';
+// default, the cloud library, the layout pictures, preview pictures and printer data, the
+// product's colours, sizes and stock for its labels, its label content and the execution standards.
 import type { Company } from '../model/records';
 import { dictNames } from '../store/dictionaries';
 import { iconLibrary } from '../store/labelIcons';
-import { defineRoutes, fail, page, RawReply, type Ctx } from '../model/router';
+import { defineRoutes, fail, page, RawReply, SandboxError, type Ctx } from '../model/router';
 import { ZERO_GUID } from '../model/db';
-import { EscPos } from '../printer/escpos';
 import { printStore, type Rec } from '../printer/printStore';
 import { tasks } from '../printer/jobs';
+import { fillLabel, labelJob, labelPage, labelPicture, type LabelPage } from '../printer/labelRender';
+import { labelValuesFor } from '../printer/labelValues';
+import { stockOf } from '../store/ledger';
+import { contentOf, recentValues, saveContent, standardsMatching } from '../store/labelContents';
 import {
   categories,
   checkRecord,
@@ -18,7 +21,6 @@ import {
   deleteCategory,
   deleteTemplate,
   findAnywhere,
-  layoutPicture,
   saveCategory,
   saveTemplate,
   setDefault,
@@ -42,59 +44,51 @@ export const MAX_LABELS = 500;
 /** Command sets of label printers: a label job goes to these unless the user picked printers. */
 const LABEL_CMDS = [3, 4, 5, 7];
 
-interface Label {
-  itemno: string;
-  name: string;
-  colorname: string;
-  sizename: string;
-  barcode: string;
+/** One print line as it is rendered: the label drawn for its cell, and how many of it. */
+type RenderedLine = { filled: ReturnType<typeof fillLabel>; count: number };
+
+/** The user's template for a job; none, or one no longer there, asks for a default first. */
+function templateOf(ctx: Ctx): LabelPage {
+  const tguid = ctx.str('tguid');
+  if (!tguid) fail(1, '请先设置默认模版');
+  try {
+    return labelPage(templateByTguid(ctx.company, tguid).record);
+  } catch (e) {
+    if (e instanceof SandboxError && e.code === 1) fail(1, '请先设置默认模版');
+    throw e;
+  }
 }
 
-function barcodeOf(company: Company, pguid: string, colorname: string, sizename: string): string {
-  const p = company.products.find((x) => x.guid === pguid);
-  if (!p) return '';
-  const names = dictNames(company);
-  const color = names.colorGuid(colorname);
-  const size = names.sizeGuid(sizename);
-  return p.barcodes[`${color}|${size}`] ?? p.itemno;
+/** A count is a whole number from 0; anything else is refused before a label is drawn. */
+function countOf(v: unknown): number {
+  const count = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) fail(1, '标签数量错误');
+  return count;
 }
 
-/** One label per counted piece of each cell; counts that are no positive integer print nothing. */
-function labelsOf(company: Company, product: Rec): Label[] {
+/**
+ * The lines of one product with their labels drawn from the template, each cell with a count above
+ * 0. `total` counts the labels of the whole job, which may not pass `MAX_LABELS`.
+ */
+function labelsOf(ctx: Ctx, tpl: LabelPage, product: Rec, total: { n: number }): RenderedLine[] {
   const pguid = str(product.pguid);
-  const p = company.products.find((x) => x.guid === pguid);
+  const p = ctx.company.products.find((x) => x.guid === pguid);
   if (!p) fail(1, '商品不存在');
-  const out: Label[] = [];
+  const valuesOf = labelValuesFor(ctx.company, p, (r) => ctx.has(r));
+  const out: RenderedLine[] = [];
   for (const c of list(product.colorsizes)) {
-    const count = Math.trunc(Number(c.count));
-    if (!(count > 0)) continue;
-    if (out.length + count > MAX_LABELS) fail(1, `一次最多打印${MAX_LABELS}张标签`);
-    const colorname = str(c.colorname);
-    const sizename = str(c.sizename);
-    const label = {
-      itemno: str(product.itemno) || p.itemno,
-      name: str(product.name) || p.name,
-      colorname,
-      sizename,
-      barcode: barcodeOf(company, pguid, colorname, sizename),
-    };
-    for (let i = 0; i < count; i++) out.push(label);
+    const count = countOf(c.count);
+    if (count === 0) continue;
+    total.n += count;
+    if (total.n > MAX_LABELS) fail(1, `一次最多打印${MAX_LABELS}张标签`);
+    const filled = fillLabel(tpl, valuesOf({ colorname: str(c.colorname), sizename: str(c.sizename) }));
+    out.push({ filled, count });
   }
   return out;
 }
 
-function labelJob(labels: Label[]): Buffer {
-  const p = new EscPos(32);
-  for (const l of labels) {
-    p.align('center').bold(true).line(l.name).bold(false);
-    p.line(`款号: ${l.itemno}`).line(`${l.colorname} ${l.sizename}`);
-    if (l.barcode) p.qr(l.barcode, 4).line(l.barcode);
-    p.cut();
-  }
-  return p.bytes();
-}
-
-function printLabels(ctx: Ctx, labels: Label[]) {
+/** The job's tasks, one per label printer (those the user picked, else every label printer). */
+function printLabels(ctx: Ctx, tpl: LabelPage, lines: RenderedLine[]) {
   const ids = Array.isArray(ctx.args.printers) ? ctx.args.printers.map(String) : [];
   const printers = printStore(ctx.company).printers.filter((p) =>
     ids.length
@@ -102,7 +96,33 @@ function printLabels(ctx: Ctx, labels: Label[]) {
       : LABEL_CMDS.includes(Number((p.printerset as Rec | undefined)?.printercmd)),
   );
   if (!printers.length) fail(1, '请先设置标签打印机');
-  return tasks(printers, () => labelJob(labels));
+  const bytes = labelJob(tpl, lines);
+  return tasks(printers, () => bytes);
+}
+
+/** The preview: one picture per line, whatever its count. */
+function previewOf(tpl: LabelPage, lines: RenderedLine[]) {
+  const printinfos = lines.map((l) => ({ bmpbase64: labelPicture(tpl, l.filled).toString('base64') }));
+  return [{ printconnect: {}, printdata: JSON.stringify({ printinfos }) }];
+}
+
+/** The colour and size names of a product, in its own order. */
+function colorSizeNames(company: Company, pguid: string) {
+  const p = company.products.find((x) => x.guid === pguid);
+  if (!p) fail(1, '商品不存在');
+  const names = dictNames(company);
+  return { p, colors: p.colors.map(names.color), sizes: p.sizes.map(names.size) };
+}
+
+/** The layout pictures, drawn once per saved record with the variables as written. */
+const layouts = new WeakMap<object, Buffer>();
+function layoutOf(t: LabelTemplate): Buffer {
+  const had = layouts.get(t.record);
+  if (had) return had;
+  const tpl = labelPage(t.record);
+  const png = labelPicture(tpl, fillLabel(tpl, {}, true));
+  layouts.set(t.record, png);
+  return png;
 }
 
 /** The layout picture's address; it changes with every save, so no stale picture is shown. */
@@ -129,6 +149,7 @@ const VARIABLES = [
   '吊牌价',
   '零售价',
   '批发价',
+  '进价',
   '供应商',
   '品牌',
   '面料成份',
@@ -196,37 +217,60 @@ export default defineRoutes({
   'GET Print_V5/TemplatePicture': (ctx) => {
     const t = findAnywhere(ctx.db.companies, ctx.str('tguid'));
     if (!t) return new RawReply(404, 'not found', { 'Content-Type': 'text/plain; charset=utf-8' });
-    return new RawReply(200, layoutPicture(t), {
+    return new RawReply(200, layoutOf(t), {
       'Content-Type': 'image/png',
       'Cache-Control': 'max-age=3600',
     });
   },
-  'Print_V5/LBPrint': async (ctx) => {
-    templateByTguid(ctx.company, ctx.str('tguid'));
-    if (Number(ctx.args.printsource) !== 3) return printLabels(ctx, labelsOf(ctx.company, ctx.args));
-    // a preview shows one picture per cell, whatever its count
-    const cells = list(ctx.args.colorsizes).slice(0, 1);
-    const product = { ...ctx.args, colorsizes: cells.map((c) => ({ ...c, count: 1 })) };
-    const printinfos = await Promise.all(
-      labelsOf(ctx.company, product).map(async (l) => ({
-        bmpbase64: (
-          await QRCode.toBuffer([l.name, l.itemno, `${l.colorname} ${l.sizename}`, l.barcode].join('\n'), {
-            type: 'png',
-            width: 240,
-          })
-        ).toString('base64'),
-      })),
-    );
-    return [{ printconnect: {}, printdata: JSON.stringify({ printinfos }) }];
+  'Print_V5/LBPrint': (ctx) => {
+    const tpl = templateOf(ctx);
+    const total = { n: 0 };
+    if (Number(ctx.args.printsource) === 3) {
+      // a preview draws each line once, whatever its count
+      const cells = list(ctx.args.colorsizes);
+      if (cells.length > MAX_LABELS) fail(1, `一次最多打印${MAX_LABELS}张标签`);
+      const once = cells.map((c) => ({ ...c, count: countOf(c.count) > 0 ? 1 : 0 }));
+      return previewOf(tpl, labelsOf(ctx, tpl, { ...ctx.args, colorsizes: once }, total));
+    }
+    const lines = labelsOf(ctx, tpl, ctx.args, total);
+    if (!lines.length) fail(1, '请先选择要打印的尺码');
+    return printLabels(ctx, tpl, lines);
   },
   'Print_V5/LBPrintMulti': (ctx) => {
-    templateByTguid(ctx.company, ctx.str('tguid'));
-    const labels: Label[] = [];
-    for (const product of list(ctx.args.products)) {
-      labels.push(...labelsOf(ctx.company, product));
-      if (labels.length > MAX_LABELS) fail(1, `一次最多打印${MAX_LABELS}张标签`);
-    }
-    if (!labels.length) fail(1, '请选择要打印的商品');
-    return printLabels(ctx, labels);
+    const tpl = templateOf(ctx);
+    const total = { n: 0 };
+    const lines = list(ctx.args.products).flatMap((product) => labelsOf(ctx, tpl, product, total));
+    if (!lines.length) fail(1, '请选择要打印的商品');
+    return printLabels(ctx, tpl, lines);
   },
+  Template_1_ColorSize: (ctx) => {
+    const { colors, sizes } = colorSizeNames(ctx.company, ctx.str('pguid'));
+    return { colors: colors.join(','), sizes: sizes.join(',') };
+  },
+  // the shop's stock of each cell from the ledger; a shop short of pieces answers a negative count
+  ProStoreForLBPrint: (ctx) => {
+    const { p, colors, sizes } = colorSizeNames(ctx.company, ctx.str('pguid'));
+    const sguid = ctx.str('sguid');
+    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '店铺不存在');
+    return p.colors.flatMap((color, i) =>
+      p.sizes.map((size, j) => ({
+        colorname: colors[i],
+        sizename: sizes[j],
+        quantity: stockOf(ctx.company, p.guid, sguid, color, size),
+      })),
+    );
+  },
+  LabelGet_V2: (ctx) => contentOf(ctx.company, ctx.str('guid')),
+  LabelSave_V2: (ctx) => {
+    const body = isMap(ctx.body) ? ctx.body : {};
+    saveContent(ctx.company, str(body.guid), body.lbpro);
+    return { guid: str(body.guid) };
+  },
+  ProAttrValue: (ctx) => recentValues(ctx.company, ctx.str('name')),
+  ProStandardList: (ctx) =>
+    page(
+      standardsMatching(ctx.str('keyvalue')).map((s) => ({ ...s })),
+      { ...ctx.args, pagesize: Math.min(100, ctx.num('pagesize', 10)) },
+      10,
+    ),
 });

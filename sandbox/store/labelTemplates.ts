@@ -1,13 +1,12 @@
 // The company's label templates and their categories, each user's default template, and the cloud
 // library that every company copies from. A template is kept as the client sent it, every key,
-// once it is within what the label printers take; its layout picture is drawn from it. The label
-// renderer reads templates from here too.
-import QRCode from 'qrcode';
+// once it is within what the label printers take. The label renderer (printer/labelRender.ts) draws
+// its layout picture, previews and printer data from it.
 import type { Company, User } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { newGuid, ZERO_GUID } from '../model/db';
-import { decodePng, Raster, type Rgb } from './png';
+import { Raster, type Rgb } from './png';
 
 export interface LabelCategory {
   cateid: string;
@@ -116,6 +115,7 @@ function demoRecord(cateid: string): JsonMap {
       element({ left: 40, top: 160, width: 160, height: 80, type: 2, codetype: 1, contentvalue: '{条码}' }),
       element({ left: 40, top: 272, width: 128, height: 128, type: 2, codetype: 2, contentvalue: '{条码}' }),
       element({ left: 200, top: 272, width: 64, height: 64, type: 3, imgDataBase: logoBase64() }),
+      element({ left: 40, top: 416, width: 240, height: 40, contentvalue: '{颜色} {尺码}' }),
     ]),
     cateid,
   };
@@ -320,8 +320,6 @@ export function copyCloud(company: Company, ctguid: string): LabelTemplate {
   return add(labelStore(company), newGuid(), { ...rec, cateid: ZERO_GUID });
 }
 
-// ---- the layout picture
-
 /** Any company's template or a cloud one by its guid: its picture is loaded without a token. */
 export function findAnywhere(companies: Company[], tguid: string): LabelTemplate | undefined {
   for (const c of companies) {
@@ -329,76 +327,4 @@ export function findAnywhere(companies: Company[], tguid: string): LabelTemplate
     if (t) return t;
   }
   return cloud.find((t) => t.tguid === tguid);
-}
-
-const pictures = new WeakMap<JsonMap, Buffer>();
-/** Pixels per millimetre of the layout picture. */
-const PX_MM = 4;
-const INK: Rgb = [40, 40, 40];
-const GREY: Rgb = [170, 170, 170];
-
-/**
- * A picture element's picture stretched over its box, as the designer shows it; a grey box where
- * its file is no picture drawn here (a JPEG, a damaged file).
- */
-function drawPicture(r: Raster, base64: string, x: number, y: number, w: number, h: number): void {
-  const pic = base64 ? decodePng(Buffer.from(base64, 'base64')) : null;
-  if (!pic) return r.fill(x, y, w, h, GREY);
-  const x0 = Math.floor(x);
-  const y0 = Math.floor(y);
-  const cols = Math.max(1, Math.round(w));
-  const rows = Math.max(1, Math.round(h));
-  for (let j = 0; j < rows; j++)
-    for (let i = 0; i < cols; i++) {
-      const sx = Math.min(pic.width - 1, Math.floor(((i + 0.5) * pic.width) / cols));
-      const sy = Math.min(pic.height - 1, Math.floor(((j + 0.5) * pic.height) / rows));
-      const o = (sy * pic.width + sx) * 4;
-      r.blend(x0 + i, y0 + j, [pic.rgba[o], pic.rgba[o + 1], pic.rgba[o + 2]], pic.rgba[o + 3]);
-    }
-}
-
-/**
- * The label's layout: white at 4 px/mm with each element as a shape of its kind (lines for a
- * text, bars for a barcode, the code's own modules for a QR code, the picture itself). Drawn
- * once per saved record.
- */
-export function layoutPicture(t: LabelTemplate): Buffer {
-  const had = pictures.get(t.record);
-  if (had) return had;
-  const rec = t.record;
-  const w = Math.max(1, Number(rec.width) || 1) * PX_MM;
-  const h = Math.max(1, Number(rec.height) || 1) * PX_MM;
-  const r = new Raster(w, h);
-  const els = Array.isArray(rec.contentjsonModel) ? rec.contentjsonModel.filter(isMap) : [];
-  // stored geometry is in printer dots, 8 per millimetre
-  const px = (v: unknown) => ((Number(v) || 0) * PX_MM) / 8;
-  for (const e of els) {
-    const turned = (Number(e.angle) / 0.5) % 2 === 1;
-    const x = px(e.left);
-    const y = px(e.top);
-    const bw = px(turned ? e.height : e.width);
-    const bh = px(turned ? e.width : e.height);
-    if (Number(e.type) === 1) {
-      r.fill(x, y + bh * 0.2, bw * 0.8, Math.max(1, bh * 0.5), GREY);
-    } else if (Number(e.type) === 2 && Number(e.codetype) === 2) {
-      const qr = QRCode.create(String(e.contentvalue ?? '') || ' ', { errorCorrectionLevel: 'L' });
-      const n = qr.modules.size;
-      const side = Math.min(bw, bh) / n;
-      for (let i = 0; i < n; i++)
-        for (let j = 0; j < n; j++)
-          if (qr.modules.get(i, j)) r.fill(x + j * side, y + i * side, side, side, INK);
-    } else if (Number(e.type) === 2) {
-      const text = String(e.contentvalue ?? '');
-      for (let i = 0, bx = x; bx < x + bw; i++) {
-        const bar = 1 + ((text.charCodeAt(i % Math.max(1, text.length)) || 7) % 3);
-        if (i % 2 === 0) r.fill(bx, y, Math.min(bar, x + bw - bx), bh * 0.75, INK);
-        bx += bar;
-      }
-    } else if (Number(e.type) === 3) {
-      drawPicture(r, String(e.imgDataBase ?? ''), x, y, bw, bh);
-    }
-  }
-  const png = r.png();
-  pictures.set(t.record, png);
-  return png;
 }

@@ -140,6 +140,9 @@ export function withoutSupplier<T extends JsonMap>(row: T): T {
 export const shownMoney = (masked: boolean, text: (n: unknown) => string) => (n: unknown) =>
   masked ? MASK : text(n);
 
+/** A text a print may show only with a right (a supplier's name on a label), else "***". */
+export const shownText = (masked: boolean, text: string) => (masked ? MASK : text);
+
 /** A line entry's matrix without the earlier prices its cells carry (a supplier's are cost). */
 export function withoutHistory(record: JsonMap): JsonMap {
   const colors = Array.isArray(record.colors) ? (record.colors as JsonMap[]) : [];

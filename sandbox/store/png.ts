@@ -1,6 +1,7 @@
-// A small PNG writer: the sandbox's pictures (a bill's share picture, a label template's layout)
+// A small PNG writer and reader: the sandbox's pictures (a bill's share picture, a label template's layout)
 // are drawn as pixels, with no font renderer.
-import { deflateSync, inflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -103,95 +104,19 @@ export interface Decoded {
   rgba: Uint8Array;
 }
 
-const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 const PIXELS_MAX = 4096 * 4096;
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
- * The pixels of a PNG file of 8-bit samples, not interlaced (what the app's canvas and this writer
- * make); null for anything else, a JPEG included, or a damaged file.
+ * The pixels of a PNG file; null for anything else, a JPEG included, a damaged file, or one whose
+ * header promises more pixels than a label ever holds (read before anything is inflated).
  */
 export function decodePng(file: Buffer): Decoded | null {
+  if (file.length < 24 || !file.subarray(0, 8).equals(SIGNATURE)) return null;
+  if (file.readUInt32BE(16) * file.readUInt32BE(20) > PIXELS_MAX) return null;
   try {
-    if (!file.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-      return null;
-    let width = 0;
-    let height = 0;
-    let type = -1;
-    let palette: Buffer | null = null;
-    let alphas: Buffer | null = null;
-    const data: Buffer[] = [];
-    for (let o = 8; o + 8 <= file.length;) {
-      const len = file.readUInt32BE(o);
-      const kind = file.toString('latin1', o + 4, o + 8);
-      const body = file.subarray(o + 8, o + 8 + len);
-      if (kind === 'IHDR') {
-        width = body.readUInt32BE(0);
-        height = body.readUInt32BE(4);
-        type = body[9];
-        if (body[8] !== 8 || body[12] !== 0 || !(type in CHANNELS)) return null;
-      } else if (kind === 'PLTE') palette = body;
-      else if (kind === 'tRNS') alphas = body;
-      else if (kind === 'IDAT') data.push(body);
-      else if (kind === 'IEND') break;
-      o += 12 + len;
-    }
-    if (!width || !height || width * height > PIXELS_MAX) return null;
-    const ch = CHANNELS[type];
-    const stride = width * ch;
-    const raw = inflateSync(Buffer.concat(data));
-    if (raw.length < (stride + 1) * height) return null;
-    const lines = new Uint8Array(stride * height);
-    for (let y = 0; y < height; y++) {
-      const filter = raw[y * (stride + 1)];
-      const src = y * (stride + 1) + 1;
-      const at = y * stride;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= ch ? lines[at + i - ch] : 0;
-        const b = y > 0 ? lines[at - stride + i] : 0;
-        const c = i >= ch && y > 0 ? lines[at - stride + i - ch] : 0;
-        const p = a + b - c;
-        const pa = Math.abs(p - a);
-        const pb = Math.abs(p - b);
-        const pc = Math.abs(p - c);
-        const pred =
-          filter === 1
-            ? a
-            : filter === 2
-              ? b
-              : filter === 3
-                ? (a + b) >> 1
-                : filter === 4
-                  ? pa <= pb && pa <= pc
-                    ? a
-                    : pb <= pc
-                      ? b
-                      : c
-                  : 0;
-        lines[at + i] = (raw[src + i] + pred) & 0xff;
-      }
-    }
-    const rgba = new Uint8Array(width * height * 4);
-    for (let i = 0; i < width * height; i++) {
-      const s = i * ch;
-      const d = i * 4;
-      if (type === 3) {
-        const k = lines[s];
-        if (!palette || k * 3 + 2 >= palette.length) return null;
-        rgba.set(
-          [
-            palette[k * 3],
-            palette[k * 3 + 1],
-            palette[k * 3 + 2],
-            alphas && k < alphas.length ? alphas[k] : 255,
-          ],
-          d,
-        );
-      } else if (type === 0 || type === 4) {
-        const v = lines[s];
-        rgba.set([v, v, v, type === 4 ? lines[s + 1] : 255], d);
-      } else rgba.set([lines[s], lines[s + 1], lines[s + 2], type === 6 ? lines[s + 3] : 255], d);
-    }
-    return { width, height, rgba };
+    const png = PNG.sync.read(file);
+    return { width: png.width, height: png.height, rgba: new Uint8Array(png.data) };
   } catch {
     return null;
   }

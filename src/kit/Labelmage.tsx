@@ -5,11 +5,14 @@ import { PageFrame } from './PageFrame';
 import { PicturePager } from './PicturePager';
 import { QMRImg } from './QMRImg';
 
-const DATA_PREFIX = /^data:image\/[^;]+;base64,/;
+const DATA_PREFIX = /data:image\/[^;]+;base64,/;
+
+/** The text less the first data-address prefix, wherever it stands; the rest as it was. */
+export const removeDataPrefix = (data: string): string => data.replace(DATA_PREFIX, '');
 
 /** Base64 picture data without its data-address prefix; null when it does not decode. */
 export function base64Body(data: string): string | null {
-  const body = data.replace(DATA_PREFIX, '').replace(/\s+/g, '');
+  const body = removeDataPrefix(data).replace(/\s+/g, '');
   if (body === '') return null;
   try {
     atob(body);
@@ -49,7 +52,7 @@ export default function Labelmage({ images, isUrl }: { images: string[]; isUrl: 
       <PicturePager
         pages={images.map((src, i) =>
           isUrl ? (
-            QMRImg.getImgforall(src, { width: '100%', height: '100%' })
+            QMRImg.getImg(src, { width: '100%', height: '100%' })
           ) : (
             <Base64Picture key={i} data={src} name={`第${i + 1}张`} />
           ),

@@ -149,6 +149,9 @@ describe('SectionListHelper and picture data', () => {
     ['iVBORw0KGgo=', 'iVBORw0KGgo='],
     ['not base64!!', null],
     ['', null],
+    // the prefix is taken out where it first stands, and only there
+    ['abcddata:image/png;base64,iVBORw0KGgo=', 'abcdiVBORw0KGgo='],
+    ['data:image/jpeg;base64,QUJDRA==data:image/png;base64,', null],
   ])('base64Body(%j)', (data, want) => {
     expect(base64Body(data)).toBe(want);
   });
@@ -160,5 +163,15 @@ describe('Labelmage', () => {
     expect(screen.getByText('预览')).toBeInTheDocument();
     expect(screen.getByLabelText('第1张，共2张')).toBeInTheDocument();
     expect(screen.getAllByLabelText('图片无法显示')).toHaveLength(1);
+  });
+
+  it('shows a prefixed PNG as the bare one, and one broken picture of five on its own page', () => {
+    const png = 'iVBORw0KGgo=';
+    render(<Labelmage images={[`data:image/png;base64,${png}`, png, png, 'x:y', png]} isUrl={false} />);
+    const pics = screen.getAllByRole('img', { name: /^第\d张$/ }) as HTMLImageElement[];
+    expect(pics.map((i) => i.alt)).toEqual(['第1张', '第2张', '第3张', '第5张']);
+    expect(pics[0].src).toBe(pics[1].src);
+    expect(screen.getAllByLabelText('图片无法显示')).toHaveLength(1);
+    expect(screen.getByLabelText('第1张，共5张')).toBeInTheDocument();
   });
 });

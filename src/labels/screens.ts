@@ -6,6 +6,8 @@ export const labelsScreens = {
   LabelEdit: () => import('./LabelEdit'),
   CloudList: () => import('./CloudList'),
   LabelImageIconSelect: () => import('./LabelImageIconSelect'),
-  ProductLabelSet: () => import('./standins').then((m) => ({ default: m.ProductLabelSet })),
-  PrintLabel: () => import('./standins').then((m) => ({ default: m.PrintLabel })),
+  ProductLabelSet: () => import('./ProductLabelSet'),
+  PrintLabel: () => import('./PrintLabel'),
+  Execstandardext: () => import('./Execstandardext'),
+  Fillcotton: () => import('./Fillcotton'),
 } satisfies Partial<ScreenLoaders>;

@@ -7,14 +7,9 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { FooterView } from '../kit/FooterView';
-import {
-  labelLines,
-  labelPreviewRequest,
-  labelPrintRequest,
-  previewPictures,
-  type LabelLine,
-  type LabelTemplate,
-} from './labelreq';
+import { labelLines, labelPreviewRequest, labelPrintRequest, type LabelLine } from './labelreq';
+import { previewPictures, type LabelTemplate } from '../printing/labelPreview';
+import { reportActionFailure } from '../core/actionFailure';
 import { isMap, type JsonMap } from '../documents/list/orderdoc';
 import { salesPrint } from './printing';
 import { Imagehelp } from '../kit/media/Imagehelp';
@@ -72,7 +67,7 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
       try {
         pics = previewPictures(await Print_V5.LBPrint(req));
       } catch (e) {
-        return log(`getpreview: ${describeError(e)}`);
+        return reportActionFailure(e, 'getpreview');
       }
     }
     void page.open('Labelmage', { images: pics, isUrl: false });
@@ -96,8 +91,9 @@ export default function OrderPrintLabel({ order }: { order: JsonMap }) {
         <FooterView
           namelist={['预览', '打印']}
           colorlist={['white', 'blue']}
+          // the bar holds while a preview or a print runs: a second tap opens no second pager
           onTap={(i) =>
-            void (i === 0 ? preview() : salesPrint.printlabelList(labelPrintRequest(order, lines, tpl)))
+            i === 0 ? preview() : salesPrint.printlabelList(labelPrintRequest(order, lines, tpl))
           }
         />
       }

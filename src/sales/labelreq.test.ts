@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { labelLines, labelPreviewRequest, labelPrintRequest, previewPictures } from './labelreq';
+import { labelLines, labelPreviewRequest, labelPrintRequest } from './labelreq';
 
 const tpl = { imgurl: '', tguid: 'tpl-1', typeid: 2 };
 const order = (ordertype: number) => ({
@@ -61,12 +61,5 @@ describe('label requests', () => {
     });
     lines[0].isselected = false;
     expect(labelPreviewRequest(lines, tpl)?.colorsizes).toEqual([]);
-  });
-
-  it('collects the pictures of every task in order', () => {
-    const task = (...p: string[]) => ({
-      printdata: JSON.stringify({ printinfos: p.map((b) => ({ bmpbase64: b })) }),
-    });
-    expect(previewPictures([task('a', 'b'), task('c')])).toEqual(['a', 'b', 'c']);
   });
 });

@@ -1,4 +1,5 @@
 import { isMap, type JsonMap } from '../documents/list/orderdoc';
+import type { LabelTemplate } from '../printing/labelPreview';
 
 export interface LabelLine {
   pguid: string;
@@ -8,12 +9,6 @@ export interface LabelLine {
   quantity: number;
   isselected: boolean;
   colorsizes: { colorname: string; sizename: string; quantity: number }[];
-}
-
-export interface LabelTemplate {
-  imgurl: string;
-  tguid: string;
-  typeid: unknown;
 }
 
 const s = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -77,16 +72,4 @@ export function labelPreviewRequest(lines: LabelLine[], tpl: LabelTemplate): Jso
       ? [{ sizename: first.sizename, colorname: first.colorname, count: first.quantity }]
       : [],
   };
-}
-
-/** The label pictures of a preview reply, in task and element order. */
-export function previewPictures(reply: unknown): string[] {
-  const out: string[] = [];
-  for (const task of Array.isArray(reply) ? reply : []) {
-    if (!isMap(task)) continue;
-    const data = JSON.parse(s(task.printdata)) as unknown;
-    const infos = isMap(data) && Array.isArray(data.printinfos) ? data.printinfos : [];
-    for (const i of infos) if (isMap(i) && typeof i.bmpbase64 === 'string') out.push(i.bmpbase64);
-  }
-  return out;
 }

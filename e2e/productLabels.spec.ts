@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn } from './fixtures';
+import { test } from './printer';
+import { company } from './helpers';
+import { dictNames, printStore, type Sandbox } from '../sandbox';
+
+// A product's labels from the product list: counts per colour and size, the server's preview, a
+// print on the shop's label printer, and the label texts the template prints.
+
+/** The shop's label printer, on the socket behind the device bridge. */
+function labelPrinter(sb: Sandbox) {
+  const st = printStore(company(sb));
+  st.printers.push({
+    id: st.nextId++,
+    printerinfo: { printername: '标签机' },
+    printerset: { printpaper: 1, printercmd: 3 },
+    printconnect: { connecttype: 1, ipaddress: '127.0.0.1' },
+    contenttypes: [],
+  });
+}
+
+function demoProduct(sb: Sandbox) {
+  const c = company(sb);
+  const p = c.products.find((x) => x.itemno === 'HC2601')!;
+  const names = dictNames(c);
+  return { p, colors: p.colors.map(names.color), sizes: p.sizes.map(names.size) };
+}
+
+async function openPrintLabel(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: '商品' }).click();
+  await page.getByRole('searchbox', { name: '搜索' }).fill('HC2601');
+  await expect(page.getByRole('list', { name: '商品列表' }).getByRole('listitem')).toHaveCount(1);
+  await page.getByRole('button', { name: '连衣裙/HC2601', exact: true }).click();
+  await page.getByRole('dialog').last().getByText('标签打印', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '标签打印' })).toBeVisible();
+}
+
+test('a product’s labels: counts, stock, the preview and a print on the label printer', async ({
+  page,
+  sandbox,
+  printer,
+  bridge,
+}) => {
+  void bridge;
+  labelPrinter(sandbox);
+  const { p, colors, sizes } = demoProduct(sandbox);
+  await openPrintLabel(page);
+
+  await expect(page.getByRole('button', { name: colors[0], pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: colors[1], pressed: false })).toBeVisible();
+  const table = page.getByRole('table', { name: '尺码数量' });
+  await expect(table.getByRole('row').nth(1)).toContainText(`${sizes[0]}10`);
+
+  await page.getByRole('button', { name: `增加 ${sizes[0]}` }).click();
+  await page.getByRole('button', { name: `增加 ${sizes[0]}` }).click();
+  await expect(page.getByRole('button', { name: `数量 ${sizes[0]}` })).toHaveText('2');
+  await page.getByRole('button', { name: '按库存数' }).click();
+  await expect(page.getByRole('button', { name: `数量 ${sizes[0]}` })).toHaveText('10');
+
+  // every cell of both colours holds stock: one picture per cell
+  const lines = colors.length * sizes.length;
+  await page.getByRole('button', { name: '预览' }).click();
+  await expect(page.getByLabel(`第1张，共${lines}张`)).toBeVisible();
+  await expect
+    .poll(() => page.getByRole('img', { name: '第1张' }).evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBe(320);
+  await page.goBack();
+
+  await page.getByRole('button', { name: '打印' }).click();
+  await expect.poll(() => printer.text()).toContain(`文字 ${colors[1]} ${sizes[3]}`);
+  const copy = printer.text();
+  expect(copy).toContain(`文字 ${p.name} @40,40`);
+  expect(copy).toContain(`文字 ${colors[0]} ${sizes[0]} @40,416`);
+  expect(copy.match(/标签 40x60mm × \d+/g)).toHaveLength(lines);
+  expect(copy).toContain('标签 40x60mm × 10');
+});
+
+test('the label texts set under "内容设置" print where the template has them', async ({
+  page,
+  sandbox,
+  printer,
+  bridge,
+}) => {
+  void bridge;
+  labelPrinter(sandbox);
+  const { sizes } = demoProduct(sandbox);
+  await openPrintLabel(page);
+
+  await page.getByRole('button', { name: '内容设置' }).click();
+  await expect(page.getByRole('heading', { name: '标签内容设置' })).toBeVisible();
+  await page.getByRole('button', { name: '面料成份', exact: true }).click();
+  const input = page.getByRole('dialog', { name: '输入' });
+  await input.getByRole('textbox', { name: '请输入' }).fill('100%棉');
+  await input.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '面料成份 100%棉' })).toBeVisible();
+
+  await page.getByRole('button', { name: '选择执行标准' }).click();
+  await expect(page.getByRole('heading', { name: '执行标准' })).toBeVisible();
+  await page.getByRole('searchbox', { name: '搜索' }).fill('衬衫');
+  await page.getByRole('button', { name: /GB\/T 2660-2017/ }).click();
+  await expect(page.getByRole('button', { name: '执行标准 GB/T 2660-2017(衬衫)' })).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '标签打印' })).toBeVisible();
+
+  await page.getByRole('button', { name: `增加 ${sizes[1]}` }).click();
+  await page.getByRole('button', { name: '打印' }).click();
+  await expect.poll(() => printer.text()).toContain('文字 100%棉 @40,96');
+  expect(printer.text()).toContain('标签 40x60mm × 1');
+});

@@ -1,0 +1,276 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AddOutline, MinusOutline, PictureOutline } from 'antd-mobile-icons';
+import { InterBase } from '../core/api/InterBase';
+import { Print_V5 } from '../core/api/Print_V5';
+import { describeError } from '../core/api/errors';
+import { reportActionFailure } from '../core/actionFailure';
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { MySingleton } from '../core/MySingleton';
+import { usePage } from '../core/nav/NavigatorHost';
+import { Commonhelp } from '../kit/Commonhelp';
+import { FooterView } from '../kit/FooterView';
+import { Imagehelp } from '../kit/media/Imagehelp';
+import { PageFrame } from '../kit/PageFrame';
+import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { QMRImg } from '../kit/QMRImg';
+import { useSingleRun } from '../kit/useSingleRun';
+import { log } from '../platform/log';
+import { platform } from '../platform';
+import { PrintHelp } from '../printing';
+import { defaultTemplate, NO_TEMPLATE, previewPictures, type LabelTemplate } from '../printing/labelPreview';
+import { askText } from './askText';
+import {
+  added,
+  buildEntries,
+  chipTapped,
+  fromStock,
+  NOTHING_TO_PRINT,
+  parseColorSize,
+  parseStock,
+  printLines,
+  readCount,
+  removed,
+  typed,
+  type ColorEntry,
+  type Outcome,
+  type Target,
+} from './printLabel';
+import './printLabel.css';
+
+/**
+ * `PrintLabel` ("标签打印"): the labels of one product from the user's default template. The
+ * counts are set per colour and size (or from the shop's stock), the server renders the preview
+ * pictures and the printer data.
+ */
+export default function PrintLabel({ guid }: { guid: string }) {
+  const page = usePage();
+  const [tpl, setTpl] = useState<LabelTemplate>(NO_TEMPLATE);
+  const [entries, setEntries] = useState<ColorEntry[]>([]);
+  const [chosen, setChosen] = useState(0);
+  // the counts as they are now, for a dialog's answer that comes after a redraw
+  const current = useRef(entries);
+  current.current = entries;
+  const preview = useSingleRun();
+  const print = useSingleRun();
+
+  const getdefault = useCallback(async () => {
+    try {
+      const t = defaultTemplate(await InterBase.UserDefaultGet());
+      if (t) setTpl(t);
+    } catch (e) {
+      log(`UserDefaultGet: ${describeError(e)}`);
+    }
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void getdefault();
+    void (async () => {
+      try {
+        const cs = parseColorSize(await InterBase.Template_1_ColorSize({ pguid: guid }));
+        const stock = parseStock(
+          await InterBase.ProStoreForLBPrint({ pguid: guid, sguid: MySingleton().sguid }),
+        );
+        if (alive) setEntries(buildEntries(cs.colors, cs.sizes, stock));
+      } catch (e) {
+        log(`getProductInfo: ${describeError(e)}`);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [guid, getdefault]);
+
+  const apply = (outcome: Outcome, sound?: 1 | 2): boolean => {
+    if ('refused' in outcome) {
+      platform.feedback.toast(outcome.refused, 'middle');
+      return false;
+    }
+    setEntries(outcome.entries);
+    if (sound) Commonhelp.audioPlayWithType(sound);
+    return true;
+  };
+
+  const colour = Math.min(chosen, Math.max(0, entries.length - 1));
+  const target = (size: number | null): Target => ({ colour, size });
+  const input = (size: number | null) =>
+    askText({
+      title: '输入数量',
+      label: '数量',
+      numeric: true,
+      accept: (text) => {
+        const n = readCount(text);
+        if (n === null) return false;
+        apply(typed(current.current, target(size), n));
+      },
+    });
+
+  /** The print lines, or the notice that there are none. */
+  const lines = () => {
+    const l = printLines(current.current);
+    if (!l.length) QMRAlertMessage.showMessage(null, NOTHING_TO_PRINT);
+    return l;
+  };
+
+  const showlabel = () =>
+    preview.run(async () => {
+      const colorsizes = lines();
+      if (!colorsizes.length) return;
+      let pictures: string[];
+      try {
+        pictures = previewPictures(
+          await Print_V5.LBPrint({
+            pguid: guid,
+            colorsizes,
+            tguid: tpl.tguid,
+            typeid: tpl.typeid,
+            printsource: 3,
+            printers: [],
+          }),
+        );
+      } catch (e) {
+        return reportActionFailure(e, 'LBPrint');
+      }
+      await page.open('Labelmage', { images: pictures, isUrl: false });
+    });
+
+  const labelPrint = () =>
+    print.run(async () => {
+      const colorsizes = lines();
+      if (colorsizes.length) await PrintHelp.printlabel(guid, colorsizes, tpl.tguid, tpl.typeid);
+    });
+
+  const rows = entries[colour]?.colorsizes ?? [];
+
+  return (
+    <PageFrame
+      title="标签打印"
+      right={
+        <button
+          type="button"
+          className="hct-pl-bar-btn"
+          style={{ fontSize: FontSizeHelp.size(18) }}
+          onClick={async () => {
+            if ((await page.open('LabelLists')) === 'refresh') await getdefault();
+          }}
+        >
+          模版
+        </button>
+      }
+      footer={
+        <FooterView
+          namelist={['按库存数', '预览', '打印']}
+          colorlist={['blue', 'white', 'blue']}
+          disabled={[false, preview.running, print.running]}
+          onTap={(i) => {
+            if (i === 0) return void apply(fromStock(current.current));
+            return i === 1 ? showlabel() : labelPrint();
+          }}
+        />
+      }
+    >
+      <div className="hct-pl-template">
+        {tpl.imgurl ? (
+          QMRImg.getImgforall(Imagehelp.getsmallImageUrl(tpl.imgurl), { width: '100%', height: '100%' })
+        ) : (
+          <PictureOutline aria-label="无模版图片" fontSize={48} color="#bbb" />
+        )}
+        <div className="hct-pl-content-box">
+          <button
+            type="button"
+            className="hct-pl-content"
+            style={{ fontSize: FontSizeHelp.size(18) }}
+            onClick={() => void page.open('ProductLabelSet', { guid, id: 1 })}
+          >
+            内容设置
+          </button>
+        </div>
+      </div>
+      <div className="hct-pl-chips" role="group" aria-label="颜色">
+        {entries.map((e, i) => (
+          <button
+            key={i}
+            type="button"
+            aria-pressed={i === colour}
+            className={`hct-pl-chip${i === colour ? ' is-on' : ''}`}
+            onClick={() => setChosen(chipTapped(colour, i))}
+          >
+            {e.colorname}
+          </button>
+        ))}
+      </div>
+      {entries.length > 0 ? (
+        <table className="hct-pl-table" aria-label="尺码数量">
+          <thead>
+            <tr>
+              <th>尺码</th>
+              <th>库存</th>
+              <th>
+                <button
+                  type="button"
+                  aria-label="全部减少"
+                  onClick={() => apply(removed(current.current, target(null)), 2)}
+                >
+                  <MinusOutline />
+                </button>
+              </th>
+              <th>
+                <button
+                  type="button"
+                  aria-label="全部数量"
+                  className="hct-pl-blank"
+                  onClick={() => input(null)}
+                />
+              </th>
+              <th>
+                <button
+                  type="button"
+                  aria-label="全部增加"
+                  onClick={() => apply(added(current.current, target(null)), 1)}
+                >
+                  <AddOutline />
+                </button>
+              </th>
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((c, si) => (
+              <tr key={si}>
+                <td>{c.sizename}</td>
+                <td>{c.stock}</td>
+                <td>
+                  <button
+                    type="button"
+                    aria-label={`减少 ${c.sizename}`}
+                    onClick={() => apply(removed(current.current, target(si)), 2)}
+                  >
+                    <MinusOutline />
+                  </button>
+                </td>
+                <td>
+                  <button
+                    type="button"
+                    aria-label={`数量 ${c.sizename}`}
+                    className="hct-pl-count"
+                    onClick={() => input(si)}
+                  >
+                    {c.count}
+                  </button>
+                </td>
+                <td>
+                  <button
+                    type="button"
+                    aria-label={`增加 ${c.sizename}`}
+                    onClick={() => apply(added(current.current, target(si)), 1)}
+                  >
+                    <AddOutline />
+                  </button>
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      ) : null}
+    </PageFrame>
+  );
+}

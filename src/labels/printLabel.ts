@@ -1,0 +1,143 @@
+import { z } from 'zod';
+import { parsed } from '../documents/money/accountRecord';
+
+// The counts of a product's label job: one colour entry per colour of the product, one cell per
+// size in every colour, each cell with its own count and its shop's stock. The print lines are every
+// counted cell of every colour. A job holds at most MAX_LABELS labels: a change that would take it
+// past that is refused and the counts stay as they were.
+
+/** The most labels one job prints (the server refuses more). */
+export const MAX_LABELS = 500;
+export const TOO_MANY = `一次最多打印${MAX_LABELS}张标签`;
+export const NOTHING_TO_PRINT = '请先选择要打印的尺码';
+
+export interface Cell {
+  colorname: string;
+  sizename: string;
+  count: number;
+  stock: number;
+}
+
+export interface ColorEntry {
+  colorname: string;
+  colorsizes: Cell[];
+}
+
+export interface PrintLine {
+  sizename: string;
+  count: number;
+  colorname: string;
+}
+
+const text = z
+  .unknown()
+  .optional()
+  .transform((v) => (v == null ? '' : String(v)));
+
+const colorSizeSchema = z.looseObject({ colors: text, sizes: text });
+const stockRowSchema = z.looseObject({
+  colorname: text,
+  sizename: text,
+  quantity: z
+    .unknown()
+    .optional()
+    .transform((v) => (Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0)),
+});
+export type StockRow = z.infer<typeof stockRowSchema>;
+
+export const parseColorSize = (data: unknown) => parsed(colorSizeSchema, data, 'Template_1_ColorSize');
+export const parseStock = (data: unknown): StockRow[] =>
+  parsed(z.array(stockRowSchema), data ?? [], 'ProStoreForLBPrint');
+
+/** Every piece between commas is a name, an empty one too. */
+export const splitNames = (names: string): string[] => names.split(',');
+
+/**
+ * The colour entries of a product: per colour one cell per size, in the given orders. A cell's
+ * stock is the first matching stock row's quantity as its absolute value (a shop short by 3
+ * shows 3), 0 without a row.
+ */
+export function buildEntries(colors: string, sizes: string, stock: readonly StockRow[]): ColorEntry[] {
+  const sizeNames = splitNames(sizes);
+  // the first row of each cell, found in one pass: a large product builds as fast as a small one
+  const first = new Map<string, number>();
+  for (const r of stock) {
+    const key = `${r.colorname}\u0000${r.sizename}`;
+    if (!first.has(key)) first.set(key, Math.abs(r.quantity));
+  }
+  return splitNames(colors).map((colorname) => ({
+    colorname,
+    colorsizes: sizeNames.map((sizename) => ({
+      colorname,
+      sizename,
+      count: 0,
+      stock: first.get(`${colorname}\u0000${sizename}`) ?? 0,
+    })),
+  }));
+}
+
+/** Tapping the chosen colour's chip chooses the first colour; any other chip chooses its own. */
+export const chipTapped = (chosen: number, tapped: number): number => (tapped === chosen ? 0 : tapped);
+
+export const totalOf = (entries: readonly ColorEntry[]): number =>
+  entries.reduce((n, e) => n + e.colorsizes.reduce((m, c) => m + c.count, 0), 0);
+
+/** The new counts, or the refusal that leaves them unchanged. */
+export type Outcome = { entries: ColorEntry[] } | { refused: string };
+
+function counted(
+  entries: readonly ColorEntry[],
+  count: (cell: Cell, colour: number, size: number) => number,
+): Outcome {
+  const next = entries.map((e, ci) => ({
+    ...e,
+    colorsizes: e.colorsizes.map((c, si) => {
+      const n = count(c, ci, si);
+      return n === c.count ? c : { ...c, count: n };
+    }),
+  }));
+  // a change that only lowers counts always goes through
+  const before = totalOf(entries);
+  const after = totalOf(next);
+  return after > MAX_LABELS && after > before ? { refused: TOO_MANY } : { entries: next };
+}
+
+/** A count for one cell of the chosen colour (`size`), or for every cell of it (`size` null). */
+export type Target = { colour: number; size: number | null };
+const hits = (t: Target, ci: number, si: number) => ci === t.colour && (t.size === null || t.size === si);
+
+/** "+": one more label on the cell, or on every cell of the colour. */
+export const added = (entries: readonly ColorEntry[], t: Target): Outcome =>
+  counted(entries, (c, ci, si) => (hits(t, ci, si) ? c.count + 1 : c.count));
+
+/** "−": one fewer where there is one; 0 stays 0. */
+export const removed = (entries: readonly ColorEntry[], t: Target): Outcome =>
+  counted(entries, (c, ci, si) => (hits(t, ci, si) && c.count > 0 ? c.count - 1 : c.count));
+
+/** A typed count set on the cell, or on every cell of the colour. */
+export const typed = (entries: readonly ColorEntry[], t: Target, count: number): Outcome =>
+  counted(entries, (c, ci, si) => (hits(t, ci, si) ? count : c.count));
+
+/** "按库存数": every cell of every colour prints its stock. */
+export const fromStock = (entries: readonly ColorEntry[]): Outcome => counted(entries, (c) => c.stock);
+
+/**
+ * The count a typed text gives: "" is 0, a whole number below 1 is 0, any other whole number as
+ * typed; null for a text that is no whole number (the dialog stays open).
+ */
+export function readCount(input: string): number | null {
+  const t = input.trim();
+  if (t === '') return 0;
+  if (!/^[-+]?\d+$/.test(t)) return null;
+  const n = Number(t);
+  return n < 1 ? 0 : n;
+}
+
+/** The print lines: every cell of every colour, in order, whose count is above 0. */
+export function printLines(entries: readonly ColorEntry[]): PrintLine[] {
+  return entries.flatMap((e) =>
+    e.colorsizes
+      .filter((c) => c.count > 0)
+      .map((c) => ({ sizename: c.sizename, count: c.count, colorname: c.colorname })),
+  );
+}

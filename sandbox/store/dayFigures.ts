@@ -12,6 +12,7 @@ import { companyStore } from '../model/stores';
 import { FEE_KINDS } from './contactAccounts';
 import { contactBalance, OPENING_DOCID, postingList, type PostingView } from './ledger';
 import type { Company } from '../model/records';
+import { defaultLevel, levelOfContact } from './levels';
 import { ACCOUNT_INIT_KIND } from './moneyAccounts';
 import { orderbook, type SavedOrder } from './orderbook';
 
@@ -375,3 +376,35 @@ export const dayBills = (
   ordertype: number,
   voided = false,
 ) => rangeBills(company, oneDay(bsdate, shop ?? ''), ordertype, voided);
+
+/**
+ * The sales of the range by the level each bill's customer is priced at (the customer's level, or
+ * the default one), largest first, with shares in percent to two decimals that add up to exactly
+ * 100 (the hundredths left over go to the largest remainders). Only levels that sold something
+ * have a share.
+ */
+export function salesByLevel(
+  company: Company,
+  r: FigureRange,
+): Array<{ lguid: string; lname: string; amount: number; ratio: string }> {
+  const clients = new Map(company.clients.map((c) => [c.guid, c]));
+  const byLevel = new Map<string, { lguid: string; lname: string; amount: number }>();
+  for (const s of rangeBills(company, r, SALE)) {
+    const client = clients.get(s.doc.clientguid);
+    const level = client ? levelOfContact(company, client) : defaultLevel(company, 1);
+    let row = byLevel.get(level.guid);
+    if (!row) byLevel.set(level.guid, (row = { lguid: level.guid, lname: level.name, amount: 0 }));
+    for (const l of s.doc.details) for (const c of l.colorsizes) row.amount += c.quantity * c.price;
+  }
+  const rows = [...byLevel.values()].filter((x) => x.amount > 0).sort((a, b) => b.amount - a.amount);
+  const total = rows.reduce((s, x) => s + x.amount, 0);
+  const exact = rows.map((x) => (x.amount / total) * 10_000);
+  const parts = exact.map(Math.floor);
+  let left = rows.length ? 10_000 - parts.reduce((s, x) => s + x, 0) : 0;
+  for (const i of exact.map((_, i) => i).sort((a, b) => exact[b] - parts[b] - (exact[a] - parts[a]) || a - b)) {
+    if (left <= 0) break;
+    parts[i]++;
+    left--;
+  }
+  return rows.map((x, i) => ({ ...x, ratio: `${(parts[i] / 100).toFixed(2)}%` }));
+}

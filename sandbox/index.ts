@@ -5,6 +5,7 @@ export { createSandbox, type Sandbox } from './server';
 export type { Client, Company, Product } from './model/records';
 export { todayText } from './model/clock';
 export { bookOrder, findSaved, holdOrder, orderbook } from './store/orderbook';
+export { convertBooked, saveBooking } from './store/bookings';
 export { contactBalance, entries, stockOf } from './store/ledger';
 export { picturesOf } from './store/products';
 export { linksOf } from './store/productSync';

@@ -39,7 +39,7 @@ const hostOf = (d: OpDef) => (d.host === 'gateway' ? 'gw3' : d.host === 'picture
 /** A user of the demo company whose role holds no right at all. */
 function addNoRightsUser() {
   const c = sandbox().db.companies[0];
-  c.roles.push({ guid: 'role-none', name: '无权限', rights: [] });
+  c.roles.push({ guid: 'role-none', id: 99, name: '无权限', rights: [] });
   const owner = c.users.find((u) => u.mobile === OWNER)!;
   c.users.push({ ...owner, guid: 'user-none', mobile: NO_RIGHTS, uname: '新员工', roleguid: 'role-none' });
 }

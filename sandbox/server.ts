@@ -308,7 +308,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       company = db.company(s.cguid);
       user = company.users.find((x) => x.guid === s.userguid);
       role = company.roles.find((r) => r.guid === user?.roleguid);
-      if (!user || !role) return envelope(res, 1000, '登录已失效，请重新登录', null);
+      // a new staff user holds no role until one is given; a deleted one holds no session
+      if (!user || user.isstop) return envelope(res, 1000, '登录已失效，请重新登录', null);
     }
     const rights: ReadonlySet<Right> = company && user ? rightsOf(company, user) : new Set();
     const ctx: Ctx = {

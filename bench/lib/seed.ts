@@ -1,5 +1,13 @@
 // Demo data the benchmarks book before they measure.
-import { bookFeeRecord, bookOrder, feeTypes, todayText, type Company } from '../../sandbox';
+import {
+  bookFeeRecord,
+  bookOrder,
+  convertBooked,
+  feeTypes,
+  saveBooking,
+  todayText,
+  type Company,
+} from '../../sandbox';
 
 /**
  * `count` sales of one piece at 41.00 to 赵姐, nothing paid: every one an open row of her account.
@@ -122,5 +130,54 @@ export function reportSales(c: Company, lines: number, days: number, idPrefix: s
       pays: [],
       orderdate: todayText(Date.now() - (b % days) * 86_400_000),
     });
+  }
+}
+
+/**
+ * `orders` sales booking orders of `linesPerOrder` one-cell lines over the last 90 days, for
+ * `customers` customers of their own added to the company, every product in turn; one order in
+ * three has part of its first cell converted into a bill. `idPrefix` (8 hex digits) keeps the
+ * document ids of two benchmarks apart.
+ */
+export function reserveBookings(
+  c: Company,
+  {
+    orders,
+    linesPerOrder,
+    customers,
+    idPrefix,
+  }: Record<'orders' | 'linesPerOrder' | 'customers', number> & {
+    idPrefix: string;
+  },
+) {
+  const model = c.clients.find((x) => x.clienttype === 1)!;
+  const added = Array.from({ length: customers }, (_, i) => ({
+    ...model,
+    guid: `${idPrefix}-0000-4000-b000-${String(i).padStart(12, '0')}`,
+    id: 900_000 + i,
+    name: `订货客户${i + 1}`,
+    mobile: '',
+  }));
+  c.clients.push(...added);
+  for (let o = 0; o < orders; o++) {
+    const details = Array.from({ length: linesPerOrder }, (_, j) => {
+      const k = o * linesPerOrder + j;
+      const p = c.products[k % c.products.length];
+      const colorguid = p.colors[k % p.colors.length];
+      const sizeguid = p.sizes[(k >> 1) % p.sizes.length];
+      return { pguid: p.guid, colorsizes: [{ colorguid, sizeguid, quantity: 1 + (k % 5), price: p.tprice }] };
+    });
+    const saved = saveBooking(c, c.users[o % 2], {
+      // the running number first: the store's look-up of an order by its id then fails fast
+      orderid: `${String(o).padStart(8, '0')}-0000-4000-a000-${idPrefix}0000`,
+      ordertype: 6,
+      sguid: c.shops[o % 2].guid,
+      clientguid: added[o % customers].guid,
+      version: 0,
+      orderdate: todayText(Date.now() - (o % 90) * 86_400_000),
+      details,
+    });
+    if (o % 3 === 0)
+      convertBooked(c, saved.orderid, { pguid: details[0].pguid, ...details[0].colorsizes[0] }, 1);
   }
 }

@@ -5,6 +5,17 @@ export interface Shop {
   guid: string;
   name: string;
   isstop?: boolean;
+  /** the shop's own details as its record carries them */
+  tel?: string;
+  /** the contact person, one of the staff, and their mobile */
+  mName?: string;
+  mobile?: string;
+  address?: string;
+  areacode?: string;
+  areaname?: string;
+  areanamefull?: string;
+  /** the read stamp of its record, set by every save of it */
+  updatetime?: string;
 }
 
 export interface User {
@@ -17,12 +28,24 @@ export interface User {
   sguid: string;
   /** the shops the user may work in; every open shop when absent */
   shops?: string[];
+  /** the working hours, a compact {"btime","etime"} text; none when absent or empty */
+  worktime?: string;
+  /** a deleted staff user: kept for the documents that name them, signs in no more */
+  isstop?: boolean;
+  /** rights of the user's own, in place of the role's; the role's when absent */
+  rights?: string[];
+  /** the read stamp of the staff record, set by every save of it */
+  updatetime?: string;
 }
 
 export interface Role {
   guid: string;
+  /** the number the role screens name it by */
+  id: number;
   name: string;
   rights: string[];
+  /** the read stamp of the role, set by every save of it */
+  updatetime?: string;
 }
 
 export interface Dict {

@@ -68,21 +68,28 @@ export const RIGHTS = [
 
 export type Right = (typeof RIGHTS)[number];
 
-/** A new company's owner: every right, without the three that only take something away. */
-export const ALL_RIGHTS: readonly Right[] = RIGHTS.filter(
-  (r) => r !== 'sellorder_cannoteditprice' && r !== 'buyorder_cannoteditprice' && r !== 'sellorder_viewself',
-);
+/** The codes that only take something away: holding one widens nothing. */
+export const LIMITING: readonly Right[] = [
+  'sellorder_viewself',
+  'sellorder_cannoteditprice',
+  'buyorder_cannoteditprice',
+];
+
+/** A new company's owner: every right, without those that only take something away. */
+export const ALL_RIGHTS: readonly Right[] = RIGHTS.filter((r) => !LIMITING.includes(r));
 
 const known: ReadonlySet<string> = new Set(RIGHTS);
 const NONE: ReadonlySet<Right> = new Set();
 
 /**
- * The rights a user holds now: those of the user's role, read afresh on every call so a changed
- * role counts at once. A user without a role holds none. The rights table, `ctx.has` and the
- * stores' checks all read this one function.
+ * The rights a user holds now: the user's own when set, else those of the user's role, read afresh
+ * on every call so a saved change counts at the next request. A user without either, or a deleted
+ * one, holds none. The rights table, `ctx.has`, the stores' checks and the sign-in's list of codes
+ * all read this one function.
  */
 export function rightsOf(company: Company, user: User): ReadonlySet<Right> {
-  const role = company.roles.find((r) => r.guid === user.roleguid);
-  if (!role) return NONE;
-  return new Set(role.rights.filter((r): r is Right => known.has(r)));
+  if (user.isstop) return NONE;
+  const codes = user.rights ?? company.roles.find((r) => r.guid === user.roleguid)?.rights;
+  if (!codes) return NONE;
+  return new Set(codes.filter((r): r is Right => known.has(r)));
 }

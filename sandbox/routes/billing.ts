@@ -105,7 +105,10 @@ export default defineRoutes({
     return { name: rec.name, time: rec.time, remark: rec.remark, remarktype: rec.remarktype };
   },
 
-  // The operator and shop choices of the bill's more menu.
-  CompanyUserList: (ctx) => ctx.company.users.map((u) => ({ name: u.uname, mobile: u.mobile, guid: u.guid })),
+  // The operator and shop choices of the bill's more menu; a deleted staff user is no choice.
+  CompanyUserList: (ctx) =>
+    ctx.company.users
+      .filter((u) => !u.isstop)
+      .map((u) => ({ name: u.uname, mobile: u.mobile, guid: u.guid })),
   userShopList: (ctx) => userShops(ctx.company, ctx.user).map((s) => ({ guid: s.guid, name: s.name })),
 });

@@ -1,4 +1,5 @@
 import { defineRoutes, type Ctx } from '../model/router';
+import { rightsOf } from '../model/rights';
 import { MASK } from '../store/masking';
 
 /**
@@ -22,6 +23,6 @@ function configList(ctx: Ctx) {
 
 export default defineRoutes({
   CompanyConfigList_V4: configList,
-  // The right codes travel as a JSON text of a list.
-  UserRoleList: ({ role }) => JSON.stringify(role.rights),
+  // The right codes travel as a JSON text of a list: the user's own, else the role's.
+  UserRoleList: ({ company, user }) => JSON.stringify([...rightsOf(company, user)]),
 });

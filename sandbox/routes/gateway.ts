@@ -57,6 +57,7 @@ export default defineRoutes({
   login: ({ args, db, urls }) => {
     const found = db.findUserByMobile(String(args.username ?? ''));
     if (!found || !checkPassword(String(args.pwd ?? ''), found.user.pwdhash)) fail(2001, '用户名或密码错误');
+    if (found.user.isstop) fail(2007, '该账号已停用');
     const token = db.issueToken(found.company, found.user);
     return loginResult(found.company, found.company.users.indexOf(found.user), token, urls);
   },
@@ -88,7 +89,7 @@ export default defineRoutes({
           sguid: shopGuid,
         },
       ],
-      roles: [{ guid: roleGuid, name: '老板', rights: [...ALL_RIGHTS] }],
+      roles: [{ guid: roleGuid, id: 1, name: '老板', rights: [...ALL_RIGHTS] }],
       configs: db.companies[0]?.configs.map(ownConfig) ?? [],
       dicts: emptyDictionaries(),
       products: [],

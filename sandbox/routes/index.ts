@@ -31,6 +31,7 @@ import settlement from './settlement';
 import settings from './settings';
 import reports from './reports';
 import photocloud from './photocloud';
+import admin from './admin';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -61,6 +62,7 @@ export const routeFamilies: RouteTable[] = [
   settings,
   reports,
   photocloud,
+  admin,
 ];
 
 /** Every served operation's handler, each later family's bound to the one it took over. */

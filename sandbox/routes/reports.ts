@@ -3,11 +3,15 @@
 // and leaves out what the reader may not see.
 import { z } from 'zod';
 import { GroupTypeHelp } from '../../src/order/model/GroupTypeHelp';
-import type { Ctx } from '../model/router';
+import type { Ctx, JsonMap } from '../model/router';
 import { defineRoutes, fail } from '../model/router';
+import { newGuid } from '../model/db';
+import { nowText } from '../model/clock';
 import { ownBillsOnly } from '../store/orderbook';
-import { maskedKeys, REPORT_COST, REPORT_PURCHASE_MONEY, zeroedKeys } from '../store/masking';
+import { MASK, maskedKeys, REPORT_COST, REPORT_PURCHASE_MONEY, zeroedKeys } from '../store/masking';
 import { salesReport, type ReportQuery } from '../store/salesReport';
+import { reserveRows, type ReserveQuery, type ReserveRow } from '../store/bookingReport';
+import { addExport, exportBytes, type Cell } from '../store/exports';
 
 // The report's right (by kind) is its row of the rights table (routes/rights.ts); what it masks,
 // the handler applies, since it depends on the kind.
@@ -89,6 +93,8 @@ export default defineRoutes({
         );
     return { ...report, details, summary };
   },
+  ReportUnFinish_V1: reserveList,
+  reservereport: reserveBreakdown,
 });
 
 /**
@@ -100,4 +106,131 @@ function supplierFields(grouptype: number, purchase: boolean): string[] {
   if (grouptype === 9 || (grouptype === 3 && purchase)) fields.push('name');
   if (purchase && (grouptype === 10 || grouptype === 14)) fields.push('clientname');
   return fields;
+}
+
+// ---- the booking-order report
+
+const reserveSchema = z.looseObject({
+  ordertype: z.union([z.literal(6), z.literal(7)]),
+  pagesize: z.number().int().min(1).max(100).default(20),
+  pageindex: z.number().int().min(1).max(1_000_000).default(1),
+  bdate: day,
+  edate: day,
+  shops: ids,
+  pguids: ids,
+  clientguids: ids,
+  colors: ids,
+  sizes: ids,
+  propertys: z
+    .array(z.looseObject({ guid: z.string() }))
+    .max(1000)
+    .default([]),
+  checktype: z.union([z.literal(0), z.literal(3), z.literal(4)]),
+  grouptype: z.number().int(),
+  outformat: z.union([z.literal(0), z.literal(1)]).default(0),
+  xlstype: z.string().optional(),
+});
+
+type ReserveRequest = ReserveQuery & {
+  pageindex: number;
+  pagesize: number;
+  outformat: 0 | 1;
+  xlstype?: string;
+};
+
+/** The request of a booking report path, with the groupings that path serves; anything else is refused. */
+function readReserve(ctx: Ctx, groupings: readonly number[]): ReserveRequest {
+  const r = reserveSchema.safeParse(ctx.body);
+  if (!r.success || !groupings.includes(r.data.grouptype)) fail(1, '报表查询条件有误');
+  return r.data;
+}
+
+/** A purchase booking order's partner is a supplier: its name goes out only to who may see it. */
+const partnerMasked = (ctx: Ctx, q: ReserveQuery) =>
+  q.ordertype === 7 && q.grouptype === 3 && !ctx.has('supply_view');
+
+function reserveReport(ctx: Ctx, groupings: number[]) {
+  const q = readReserve(ctx, groupings);
+  const report = reserveRows(ctx, q);
+  const masked = partnerMasked(ctx, q);
+  const rows = masked ? report.rows.map((r) => ({ ...r, row: { ...r.row, name: MASK } })) : report.rows;
+  return { q, rows, total: report.total };
+}
+
+const pageOf = <T>(rows: T[], q: { pageindex: number; pagesize: number }) =>
+  rows.slice((q.pageindex - 1) * q.pagesize, q.pageindex * q.pagesize);
+
+const reserveTitle = (ordertype: number) => (ordertype === 7 ? '采购订单报表' : '销售订单报表');
+
+/** The rows as a sheet: a header, a line per row, the totals last. */
+function reserveSheet(q: ReserveQuery, rows: ReserveRow[], total: ReserveRow | Omit<ReserveRow, 'row'>) {
+  const product = q.grouptype === 1;
+  const head: Cell[] = product
+    ? ['货号', '品名', '下单量', '已完工', '未完工']
+    : [q.ordertype === 7 ? '供应商' : '客户', '下单量', '已完工', '未完工'];
+  const named = (row: JsonMap): Cell[] =>
+    product ? [String(row.itemno ?? ''), String(row.name ?? '')] : [String(row.name ?? '')];
+  const figures = (f: Omit<ReserveRow, 'row'>): Cell[] => [f.quantity, f.finished, f.open];
+  return {
+    name: '订单报表',
+    rows: [
+      head,
+      ...rows.map((r) => [...named(r.row), ...figures(r)]),
+      [...(product ? ['汇总', ''] : ['汇总']), ...figures(total)],
+    ],
+  };
+}
+
+const ORDER_REPORT_EXPORTS = 10;
+
+/**
+ * The report by partner or by product, a page of it; with `outformat` 1 every row of it written
+ * into an xlsx of the export list instead, which names the file. A file with supplier names is
+ * made only for who may see them, and kept for those users alone.
+ */
+async function reserveList(ctx: Ctx) {
+  const { q, rows, total } = reserveReport(ctx, [1, 3]);
+  if (q.outformat === 1) {
+    if (q.xlstype !== 'xlsx') fail(1, '导出格式错误');
+    const day = nowText().replace(/\D/g, '');
+    const f = addExport(ctx.company, ctx.user, {
+      exceltype: ORDER_REPORT_EXPORTS,
+      filename: `${reserveTitle(q.ordertype)}_${day}_${newGuid().slice(0, 8)}.xlsx`,
+      withCost: false,
+      withSupplier: q.ordertype === 7 && q.grouptype === 3 && !partnerMasked(ctx, q),
+      needs: q.ordertype === 7 ? 'report_buy' : 'report_sell',
+      sheet: reserveSheet(q, rows, total),
+    });
+    await exportBytes(f);
+    return { filename: f.filename };
+  }
+  return {
+    details: pageOf(rows, q).map((r) => ({
+      ...r.row,
+      quantity: r.quantity,
+      finishquantity: r.finished,
+      unfinishquantity: r.open,
+    })),
+    summary: { quantity: total.quantity, finishquantity: total.finished, unfinishquantity: total.open },
+    next: { groups: [] },
+  };
+}
+
+/** One report row broken down by product, date, partner, colour, size or colour and size. */
+function reserveBreakdown(ctx: Ctx) {
+  const { q, rows, total } = reserveReport(ctx, [1, 2, 3, 11, 12, 13]);
+  return {
+    details: pageOf(rows, q).map((r) => ({
+      ...r.row,
+      quantity: r.quantity,
+      finishqty: r.finished,
+      unfinishqty: r.open,
+    })),
+    summary: {
+      totalquantity: total.quantity,
+      totalfinishqty: total.finished,
+      totalunfinishqty: total.open,
+    },
+    next: { groups: [] },
+  };
 }

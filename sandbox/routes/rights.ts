@@ -248,7 +248,7 @@ const REMARK: Record<number, Gate> = {
 };
 /** The shipments of a sales bill, the arrivals of a purchase bill. */
 const DELIVER_OF_BILL: Record<number, Gate> = { 1: 'sellorder_deliver', 2: 'buyorder_receive' };
-const BOOKING_REPORT: Record<number, Gate> = { 6: 'report_sell', 7: all('report_buy', 'product_costprice') };
+const BOOKING_REPORT: Record<number, Gate> = { 6: 'report_sell', 7: 'report_buy' };
 const DELIVERY_REPORT: Record<number, Gate> = { 1: 'report_sell', 2: all('report_buy', 'supply_view') };
 
 // ---- the rights of the contact kinds (1 customers, 2 suppliers) ----
@@ -315,7 +315,7 @@ export const operationRights = {
   BatchInfo: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
   BatchList: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
   BatchSave: row(any('sellorder_save', 'buyorder_save')),
-  ReportUnFinish_V1: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'cost', 'supplier'),
+  ReportUnFinish_V1: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'supplier'),
   ReserveSave_V1: row(byKind(arg('ordertype', 6), SAVE)),
   UnFinishDetail: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
   // shipments and arrivals
@@ -351,7 +351,7 @@ export const operationRights = {
     'supplier',
   ),
   reservelist: row(byKind(arg('ordertype', 6), VIEW), 'cost', 'supplier'),
-  reservereport: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'cost', 'supplier'),
+  reservereport: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'supplier'),
   // imports and export files
   CreateImportTask_V6: row('buyorder_save'),
   DoImport_V6: row(all('buyorder_save', 'product_costprice')),
@@ -594,8 +594,9 @@ export const operationRights = {
   Printconfigsave: row(SIGNED_IN),
   RoleGroupCopy: row('sys_role'),
   RoleGroupDelete: row('sys_role'),
-  RoleGroupInfo: row('sys_role'),
-  RoleGroupList: row('sys_role'),
+  // the role list and a role's tree also serve the staff rights screen, which takes a role over
+  RoleGroupInfo: row(any('sys_role', 'user_right')),
+  RoleGroupList: row(any('sys_role', 'user_right')),
   RoleGroupSaveRole: row('sys_role'),
   SyncProApply: row('product_edit'),
   SyncProDelete: row('product_edit'),
@@ -614,15 +615,16 @@ export const operationRights = {
   QRCodeConfigSave: row(SIGNED_IN),
   SetWorkTime: row('user_edit'),
   ShopDelete: row('shop_stop'),
-  ShopInfo: row('shop_view'),
-  shoplist: row(SIGNED_IN),
+  ShopInfo: row('shop_edit'),
+  // every shop with its state for the shop administration; the open shops for every picker
+  shoplist: row(byKind(arg('querytype'), { 2: 'shop_view' })),
   ShopListAll: row(SIGNED_IN),
   ShopPrintConfigInfo: row(SIGNED_IN),
   ShopSave: row('shop_edit'),
-  ShopStart: row('shop_stop'),
+  ShopStart: row('shop_edit'),
   ShopStop: row('shop_stop'),
-  UserInfo: row('user_view'),
-  // the staff, also the album's order-push staff
+  UserInfo: row('user_edit'),
+  // the photo album's order-push settings pick their staff from it too
   UserList: row(any('user_view', 'sys_config')),
   userShopList: row(SIGNED_IN),
   UserUpDate: row('user_edit'),
@@ -701,6 +703,8 @@ export const printRights = {
 /** The pictures the pages load straight from their address, without a token. */
 export const pictureRights = {
   GetQRCode: OPEN,
+  // a label template's layout picture, by its tguid (a random guid) and version
+  TemplatePicture: OPEN,
 } as const;
 
 /**

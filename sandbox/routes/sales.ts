@@ -1,4 +1,3 @@
-import { deflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import type { Ctx } from '../model/router';
 import { defineRoutes, fail, RawReply, type JsonMap } from '../model/router';
@@ -17,6 +16,7 @@ import { dictNames } from '../store/dictionaries';
 import { costPriced, visibleBill } from '../store/billViews';
 import { remarkOf, withoutRemark } from '../store/remarks';
 import { MASK } from '../store/masking';
+import { encodePng } from '../store/png';
 
 // Voiding, the edit lock, remarks, product changes, print records, the share picture and the
 // bill spreadsheet of saved bills.
@@ -31,55 +31,6 @@ const salesStore = companyStore<SalesStore>('sales', () => ({ prints: new Map() 
  * transfer's remarks are written by either of its shops, as its detail shows them to whoever sees it).
  */
 const writableBill = (ctx: Ctx, orderid: string): SavedOrder => visibleBill(ctx, orderid);
-
-// ---- a small PNG writer: the share picture is drawn as pixels, no font renderer needed
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-export function encodePng(
-  width: number,
-  height: number,
-  pixel: (x: number, y: number) => [number, number, number],
-) {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  let o = 0;
-  for (let y = 0; y < height; y++) {
-    raw[o++] = 0;
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.writeUInt8(8, 8);
-  ihdr.writeUInt8(2, 9);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** The bill as a picture: a title band, one bar per line, taller rows for a larger font. */
 function sharePicture(s: SavedOrder, fontsize: number): Buffer {

@@ -155,10 +155,72 @@ export function saveBooking(company: Company, user: User, body: unknown, price?:
     voided: false,
     printed: false,
     isover: false,
-    doc: stored,
+    // kept as the JSON it is: every stored order then has the same layout, which keeps the reports
+    // that walk thousands of them fast
+    doc: JSON.parse(JSON.stringify(stored)) as SaleDoc,
     content,
   };
   book.saved.push(rec);
   book.held = book.held.filter((h) => h.orderid !== doc.orderid);
   return rec;
+}
+
+/** A booking order wholly converted into bills: nothing of it is open any more. */
+export const CONVERTED_STATE = 4;
+
+type BookedCell = SaleDoc['details'][number]['colorsizes'][number] & {
+  finishquantity?: number;
+  unfinishquantity?: number;
+};
+
+const numOr = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+export const finishedOf = (c: BookedCell) => numOr(c.finishquantity, 0);
+export const openOf = (c: BookedCell) => numOr(c.unfinishquantity, c.quantity - finishedOf(c));
+
+/**
+ * Moves `qty` pieces of one colour and size of a saved booking order from open to finished, as
+ * turning them into a bill does; a negative `qty` gives pieces back, as voiding such a bill does.
+ * The pieces come from the order's cells of that product, colour and size in turn; more than they
+ * hold (open, or finished when giving back) is refused and nothing moves. The lines' and the
+ * order's figures follow, and the order reads 已转完 once nothing of it is open.
+ */
+export function convertBooked(
+  company: Company,
+  orderid: string,
+  at: { pguid: string; colorguid: string; sizeguid: string },
+  qty: number,
+): SavedOrder {
+  const s = findSaved(company, orderid);
+  if (!s || !isBookingKind(s.ordertype) || s.voided) fail(1, '订单不存在');
+  if (!Number.isInteger(qty) || qty === 0) fail(1, '转单数量错误');
+  const cells = s.doc.details
+    .filter((l) => l.pguid === at.pguid)
+    .flatMap((l) => l.colorsizes as BookedCell[])
+    .filter((c) => c.colorguid === at.colorguid && c.sizeguid === at.sizeguid);
+  const room = (c: BookedCell) => (qty > 0 ? openOf(c) : finishedOf(c));
+  if (cells.reduce((n, c) => n + Math.max(0, room(c)), 0) < Math.abs(qty)) fail(1, '转单数量超过未转数量');
+  let left = Math.abs(qty);
+  for (const c of cells) {
+    const take = Math.min(left, Math.max(0, room(c)));
+    const moved = qty > 0 ? take : -take;
+    c.finishquantity = finishedOf(c) + moved;
+    c.unfinishquantity = openOf(c) - moved;
+    left -= take;
+  }
+  let open = 0;
+  let done = 0;
+  for (const l of s.doc.details) {
+    const line = l as typeof l & { finishquantity?: number; unfinishquantity?: number };
+    const cs = l.colorsizes as BookedCell[];
+    line.unfinishquantity = cs.reduce((n, c) => n + openOf(c), 0);
+    line.finishquantity = cs.reduce((n, c) => n + finishedOf(c), 0);
+    open += line.unfinishquantity;
+    done += line.finishquantity;
+  }
+  Object.assign(s.doc, {
+    unfinishquantity: open,
+    finishquantity: done,
+    state: open > 0 ? OPEN_STATE : CONVERTED_STATE,
+  });
+  return s;
 }

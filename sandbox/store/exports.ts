@@ -19,6 +19,8 @@ export interface ExportFile {
   /** made with cost figures or supplier names: only for users with the same right */
   withCost: boolean;
   withSupplier: boolean;
+  /** the right the report it was made from needs: a user without it neither lists nor gets it */
+  needs?: Right;
   mobile: string;
   sheet: { name: string; rows: Cell[][] };
   /** the file itself, written once on first download */
@@ -121,7 +123,9 @@ const store = companyStore<ExportFile[]>('exports', seed);
 
 /** Whether a user with these rights may see the file at all. */
 const mayHave = (f: ExportFile, has: (right: Right) => boolean) =>
-  (!f.withCost || has('product_costprice')) && (!f.withSupplier || has('supply_view'));
+  (!f.withCost || has('product_costprice')) &&
+  (!f.withSupplier || has('supply_view')) &&
+  (f.needs === undefined || has(f.needs));
 
 /** The files of a kind (0 for all) that the user may have, newest first and those still being made on top. */
 export function exportList(c: Company, exceltype: number, has: (right: Right) => boolean): ExportFile[] {
@@ -164,6 +168,7 @@ export function addExport(
     filename: string;
     withCost: boolean;
     withSupplier: boolean;
+    needs?: Right;
     sheet: ExportFile['sheet'];
   },
 ): ExportFile {

@@ -56,11 +56,13 @@ interface BarProps {
   hint: string;
   kind: KeyboardKind;
   cancelText: string;
+  /** The typed characters are hidden (a password). */
+  masked: boolean;
   /** Closes with one of the three ways the bar itself ends: cancel, confirm, keyboard hidden. */
   onBarClose: (how: 'cancel' | 'ok' | 'keyboard') => void;
 }
 
-function InputUpBar({ holder, hint, kind, cancelText, onBarClose }: BarProps) {
+function InputUpBar({ holder, hint, kind, cancelText, masked, onBarClose }: BarProps) {
   const [text, setText] = useState(holder.text);
   const ref = useRef<HTMLInputElement>(null);
   const keyboard = useKeyboardHeight();
@@ -106,6 +108,9 @@ function InputUpBar({ holder, hint, kind, cancelText, onBarClose }: BarProps) {
         className="hct-inputup-field"
         value={text}
         placeholder={hint}
+        type={masked ? 'password' : 'text'}
+        // a password typed for someone else is not the browser's to keep or offer
+        autoComplete={masked ? 'new-password' : undefined}
         inputMode={mode.inputMode}
         pattern={mode.pattern}
         enterKeyHint="done"
@@ -123,6 +128,7 @@ function InputUpBar({ holder, hint, kind, cancelText, onBarClose }: BarProps) {
 
 interface ShowBarOptions {
   cancelText?: string;
+  masked?: boolean;
   onBarrierDismiss?: () => void;
   onKeyboardDismissed?: () => void;
 }
@@ -133,7 +139,7 @@ function showBar(
   onCancel: () => void,
   onConfirm: () => void,
   hint: string,
-  { cancelText = '取消', onBarrierDismiss, onKeyboardDismissed }: ShowBarOptions = {},
+  { cancelText = '取消', masked = false, onBarrierDismiss, onKeyboardDismissed }: ShowBarOptions = {},
 ): void {
   // The bar closes and calls back at most once, whichever way it goes away.
   let closed = false;
@@ -174,6 +180,7 @@ function showBar(
             hint={hint}
             kind={kind}
             cancelText={cancelText}
+            masked={masked}
             onBarClose={onBarClose}
           />
         </div>
@@ -184,13 +191,17 @@ function showBar(
 }
 
 export const QMRAlertInputUp = {
-  /** A short value; `onOk` gets the text exactly as typed. Cancel, a tap outside or a hidden keyboard call nothing. */
+  /**
+   * A short value; `onOk` gets the text exactly as typed. Cancel, a tap outside or a hidden keyboard
+   * call nothing. `masked` hides the typed characters (a password).
+   */
   show(
     _context: PageContext,
     initial: string,
     hint: string,
     kind: KeyboardKind,
     onOk: (text: string) => void,
+    { masked = false }: { masked?: boolean } = {},
   ): void {
     const holder = { text: initial };
     showBar(
@@ -199,6 +210,7 @@ export const QMRAlertInputUp = {
       () => undefined,
       () => onOk(holder.text),
       hint,
+      { masked },
     );
   },
 

@@ -12,6 +12,8 @@ export interface TableColumn {
   title: string;
   /** 100 unless given */
   width?: number;
+  /** Its body cells in blue: a column of actions. */
+  accent?: boolean;
 }
 
 export interface TableSort {
@@ -99,7 +101,11 @@ export function ReportTable<R>({
   const styles = useMemo(() => {
     const cell = (c: TableColumn): CSSProperties | undefined =>
       c.width === undefined ? undefined : { width: c.width };
-    return { row: { width }, cells: columns.map(cell) };
+    return {
+      row: { width },
+      cells: columns.map(cell),
+      body: columns.map((c) => (c.accent ? 'hct-rt-cell hct-rt-accent' : 'hct-rt-cell')),
+    };
   }, [columns, width]);
 
   const renderRow = useCallback(
@@ -122,14 +128,14 @@ export function ReportTable<R>({
             onCellTap ? (
               <div
                 key={j}
-                className="hct-rt-cell"
+                className={styles.body[j + 1]}
                 style={styles.cells[j + 1]}
                 {...tappable(() => onCellTap(i, j + 1))}
               >
                 {t}
               </div>
             ) : (
-              <div key={j} className="hct-rt-cell" role="cell" style={styles.cells[j + 1]}>
+              <div key={j} className={styles.body[j + 1]} role="cell" style={styles.cells[j + 1]}>
                 {t}
               </div>
             ),

@@ -215,6 +215,23 @@ describe('QMRAlertInputUp', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
   });
 
+  it('hides what is typed in its masked mode, and hands it on unchanged', async () => {
+    const u = user();
+    const got: string[] = [];
+    act(() => QMRAlertInputUp.show(null, '', '请输入', 1, (t) => got.push(t), { masked: true }));
+    const field = await screen.findByPlaceholderText<HTMLInputElement>('请输入');
+    expect(field.type).toBe('password');
+    expect(field.autocomplete).toBe('new-password');
+    await u.keyboard('9a8');
+    await u.click(screen.getByRole('button', { name: '确定' }));
+    expect(got).toEqual(['9a8']);
+    act(() => QMRAlertInputUp.show(null, '', '请输入名称', 0, () => undefined));
+    expect((await screen.findByPlaceholderText<HTMLInputElement>('请输入名称')).type).toBe('text');
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '请输入名称' })).getByRole('button', { name: '取消' }),
+    );
+  });
+
   it('lets a signed entry be made without a minus key', async () => {
     const u = user();
     const got: string[] = [];

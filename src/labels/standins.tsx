@@ -4,5 +4,3 @@ import { plain } from '../kit/StandIn';
 // printing of one product (guid).
 export const ProductLabelSet = plain('标签内容设置');
 export const PrintLabel = plain('标签打印');
-// The template list that the home grid and a bill's label printing open.
-export const LabelLists = plain('模版列表');

@@ -4,7 +4,8 @@ export type FeedbackEvent =
   | { kind: 'toast'; text: string; position: 'middle' | 'bottom' }
   | { kind: 'loading'; text?: string }
   | { kind: 'error' | 'success'; text: string }
-  | { kind: 'dismiss' };
+  | { kind: 'dismiss' }
+  | { kind: 'haptic'; strength: 'medium' };
 
 export function createFakeFeedback(): Feedback & { events: FeedbackEvent[]; toasts(): string[] } {
   const events: FeedbackEvent[] = [];
@@ -16,5 +17,6 @@ export function createFakeFeedback(): Feedback & { events: FeedbackEvent[]; toas
     loadingError: (text) => void events.push({ kind: 'error', text }),
     loadingSuccess: (text) => void events.push({ kind: 'success', text }),
     dismissLoading: () => void events.push({ kind: 'dismiss' }),
+    haptic: (strength) => void events.push({ kind: 'haptic', strength }),
   };
 }

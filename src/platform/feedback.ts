@@ -9,4 +9,6 @@ export interface Feedback {
   loadingError(text: string): void;
   loadingSuccess(text: string): void;
   dismissLoading(): void;
+  /** A short vibration that answers a long press; nothing where the device has none. */
+  haptic(strength: 'medium'): void;
 }

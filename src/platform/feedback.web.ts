@@ -34,6 +34,14 @@ export function createWebFeedback(): Feedback {
     },
     loadingError: (text) => end('fail', text),
     loadingSuccess: (text) => end('success', text),
+    haptic() {
+      // a medium pulse; a browser without vibration (or one that refuses it) simply gives none
+      try {
+        navigator.vibrate?.(20);
+      } catch {
+        // nothing to give
+      }
+    },
     dismissLoading() {
       clear();
       if (loadingUp) Toast.clear();

@@ -18,11 +18,37 @@ import {
 } from './reportRanges';
 import './reports.css';
 
-interface Props {
+/** What every quick-filter bar edits: the period and the shops. */
+export interface QuickQuery {
+  bdate: string;
+  edate: string;
+  shops: string[];
+}
+
+/** The bar's middle filter: its name, its chips and how a chip changes the request. */
+export interface StateFilter<Q> {
+  name: string;
+  choices: readonly { name: string; value: number }[];
+  /** The label the request's value reads; without it the bar shows the chip last tapped, the first at the start. */
+  label?: (req: Q) => string;
+  pick: (req: Q, value: number) => void;
+}
+
+const RETURNS: StateFilter<CommonReportReq> = {
+  name: '退货状态',
+  choices: RETURN_CHOICES,
+  pick: (req, value) => {
+    req.returnstate = value;
+  },
+};
+
+interface Props<Q extends QuickQuery> {
   /** The table's own request: the bar writes its choices into it. */
-  req: CommonReportReq;
+  req: Q;
   /** Called with the request after every choice that should reload the table. */
-  onSelectTime: (req: CommonReportReq) => void;
+  onSelectTime: (req: Q) => void;
+  /** The middle filter; the sales report's returns unless given. */
+  states?: StateFilter<Q>;
 }
 
 type Panel = 'time' | 'state' | 'shop' | null;
@@ -58,9 +84,11 @@ function Chip({ name, on, onTap }: { name: string; on: boolean; onTap: () => voi
  * The report's quick filters: the period (six presets or two dates), the returns and the shops. It
  * writes each choice into the table's request and calls the table back to reload.
  */
-function CenterSearchV({ req, onSelectTime }: Props) {
+function CenterSearchV<Q extends QuickQuery>({ req, onSelectTime, states: given }: Props<Q>) {
+  const states = given ?? (RETURNS as unknown as StateFilter<Q>);
   const [panel, setPanel] = useState<Panel>(null);
-  const [stateLabel, setStateLabel] = useState<string>(RETURN_CHOICES[0].name);
+  const [tapped, setStateLabel] = useState<string>(states.choices[0].name);
+  const stateLabel = states.label ? states.label(req) : tapped;
   const [shopLabel, setShopLabel] = useState(ALL_SHOPS);
   const [shops, setShops] = useState<ShopRecord[]>([]);
   // The picked dates are written into the request at once; this redraws the panel.
@@ -99,7 +127,7 @@ function CenterSearchV({ req, onSelectTime }: Props) {
         {(
           [
             ['time', label, '时间'],
-            ['state', stateLabel, '退货状态'],
+            ['state', stateLabel, states.name],
             ['shop', shopLabel, '门店'],
           ] as const
         ).map(([key, text, name]) => (
@@ -161,15 +189,15 @@ function CenterSearchV({ req, onSelectTime }: Props) {
         </PanelShade>
       ) : null}
       {panel === 'state' ? (
-        <PanelShade name="退货状态" onClose={close}>
+        <PanelShade name={states.name} onClose={close}>
           <div className="hct-rep-chips">
-            {RETURN_CHOICES.map((c) => (
+            {states.choices.map((c) => (
               <Chip
                 key={c.value}
                 name={c.name}
                 on={c.name === stateLabel}
                 onTap={() => {
-                  req.returnstate = c.value;
+                  states.pick(req, c.value);
                   setStateLabel(c.name);
                   reload();
                 }}
@@ -217,4 +245,4 @@ function CenterSearchV({ req, onSelectTime }: Props) {
 }
 
 // The table above redraws with every page that arrives; the bar only when its own props change.
-export default memo(CenterSearchV);
+export default memo(CenterSearchV) as typeof CenterSearchV;

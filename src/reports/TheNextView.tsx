@@ -1,6 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { GroupTypeHelp } from '../order/model/GroupTypeHelp';
+import { GroupTypeHelp, type GroupType } from '../order/model/GroupTypeHelp';
 import { slideBy } from './slide';
 import './reports.css';
 
@@ -9,12 +9,14 @@ interface Props {
   current: number;
   /** The grouping codes to offer, as texts; taken once, when the strip is made. */
   allowed: string[];
+  /** The groupings to choose from, in their order; every report grouping unless given. */
+  groups?: readonly GroupType[];
 }
 
 /** The grouping strip: the offered groupings, the current one underlined; a tap reports its code. */
-function TheNextView({ onSelect, current, allowed }: Props) {
+function TheNextView({ onSelect, current, allowed, groups }: Props) {
   const [entries] = useState(() =>
-    GroupTypeHelp.getGroupTypeList().filter((g) => allowed.includes(String(g.key))),
+    (groups ?? GroupTypeHelp.getGroupTypeList()).filter((g) => allowed.includes(String(g.key))),
   );
   const strip = useRef<HTMLDivElement>(null);
   const move = (by: number) => strip.current && slideBy(strip.current, by);

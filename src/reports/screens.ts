@@ -6,8 +6,12 @@ export const reportsScreens = {
   ReportOrderList: () => import('./ReportOrderList'),
   SaleReportSearch: () => import('./SaleReportSearch'),
   NewDeliverReportOpen: () => import('./standins').then((m) => ({ default: m.NewDeliverReportOpen })),
-  OrderReserveCommonReportList: () =>
-    import('./standins').then((m) => ({ default: m.OrderReserveCommonReportList })),
+  OrderReserveCommonReportList: () => import('./OrderReserveCommonReportList'),
+  OrderReserveOrderSaleReportSearch: () => import('./OrderReserveOrderSaleReportSearch'),
+  OrderServeReportDetail: () => import('./OrderServeReportDetail'),
+  OrderServeReportColorSizeDetail: () => import('./OrderServeReportColorSizeDetail'),
+  OrderReserveReportOpen: () => import('./standins').then((m) => ({ default: m.OrderReserveReportOpen })),
+  OrderReserveRecord: () => import('./standins').then((m) => ({ default: m.OrderReserveRecord })),
   CheckReport: () => import('./standins').then((m) => ({ default: m.CheckReport })),
   TransferCommonReportList: () => import('./standins').then((m) => ({ default: m.TransferCommonReportList })),
   NewDeliverCommonReportList: () =>

@@ -1,14 +1,19 @@
+import type { ComponentType } from 'react';
 import { plain } from '../kit/StandIn';
+import type { ReserveOpenProps } from './reserveReport';
 
 // Report screens that are not here yet: the batch shipment of one customer (name, kind, guid,
-// mode); the booking-order, stock-check, transfer, shipment and stock summary reports (ordertype
-// where they serve two kinds).
+// mode); the stock-check, transfer, shipment and stock summary reports (ordertype where they serve
+// two kinds); the conversion of a booking report row and the list of conversions made.
 export const NewDeliverReportOpen = plain('发货');
-export const OrderReserveCommonReportList = plain((p) =>
-  p.ordertype === 7 ? '采购订单报表' : '销售订单报表',
-);
 export const CheckReport = plain('盘点报表');
 export const TransferCommonReportList = plain('调拨报表');
 export const NewDeliverCommonReportList = plain('待发报表');
 export const DeliverCommonReportList = plain((p) => (p.ordertype === 2 ? '到货报表' : '发货报表'));
 export const SaleAndBuy = plain('进销存报表');
+/** The conversion of one report row: its title, the request narrowed to it, a product row's product. */
+export const OrderReserveReportOpen: ComponentType<ReserveOpenProps> = plain((p) => String(p.title ?? ''));
+/** The conversions made from the report of a kind. */
+export const OrderReserveRecord: ComponentType<{ ordertype: number }> = plain((p) =>
+  p.ordertype === 7 ? '转采购记录' : '转销售记录',
+);

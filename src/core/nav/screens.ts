@@ -197,6 +197,10 @@ import type WebViewPage from '../../kit/WebViewPage';
 import type CommonReportList from '../../reports/CommonReportList';
 import type ReportOrderList from '../../reports/ReportOrderList';
 import type SaleReportSearch from '../../reports/SaleReportSearch';
+import type OrderReserveCommonReportList from '../../reports/OrderReserveCommonReportList';
+import type OrderReserveOrderSaleReportSearch from '../../reports/OrderReserveOrderSaleReportSearch';
+import type OrderServeReportDetail from '../../reports/OrderServeReportDetail';
+import type OrderServeReportColorSizeDetail from '../../reports/OrderServeReportColorSizeDetail';
 import type YingXiaoMSGList from '../../contacts/YingXiaoMSGList';
 import type DateSettleInfo from '../../settlement/DateSettleInfo';
 import type DateSettleRecord from '../../settlement/DateSettleRecord';
@@ -210,19 +214,28 @@ import type {
   DateSettlePayOrBuy,
   DateSettleUseIntergral,
 } from '../../settlement/SettleFigureList';
-import type { BankerList } from '../../admin/standins';
+import type BankerList from '../../admin/BankerList';
+import type BankerDetail from '../../admin/BankerDetail';
+import type BankerAdd from '../../admin/BankerAdd';
+import type BankerWorkTime from '../../admin/BankerWorkTime';
+import type BankerRole from '../../admin/BankerRole';
 import type { BusinessAnalyticsShell } from '../../analytics/standins';
 import type { CheckReport } from '../../reports/standins';
 import type { DeliverCommonReportList } from '../../reports/standins';
-import type { LabelLists } from '../../labels/standins';
+import type LabelLists from '../../labels/LabelLists';
+import type LabelEdit from '../../labels/LabelEdit';
+import type CloudList from '../../labels/CloudList';
 import type { NewDeliverCommonReportList } from '../../reports/standins';
 import type { NewDeliverReportOpen } from '../../reports/standins';
-import type { OrderReserveCommonReportList } from '../../reports/standins';
+import type { OrderReserveRecord } from '../../reports/standins';
+import type { OrderReserveReportOpen } from '../../reports/standins';
 import type { PrintLabel } from '../../labels/standins';
 import type { ProductLabelSet } from '../../labels/standins';
-import type { RoleList } from '../../admin/standins';
+import type RoleList from '../../admin/RoleList';
+import type RoleDetail from '../../admin/RoleDetail';
 import type { SaleAndBuy } from '../../reports/standins';
-import type { Shoplist } from '../../admin/standins';
+import type Shoplist from '../../admin/Shoplist';
+import type ShopDetail from '../../admin/ShopDetail';
 import type { TransferCommonReportList } from '../../reports/standins';
 
 /**
@@ -248,6 +261,8 @@ export interface ScreenTable {
   OrderProduct: Screen<typeof OrderProduct, never>;
   PrintRecord: Screen<typeof PrintRecord, never>;
   LabelLists: Screen<typeof LabelLists, 'refresh'>;
+  LabelEdit: Screen<typeof LabelEdit, 'refresh'>;
+  CloudList: Screen<typeof CloudList, string>;
   Mine: Screen<typeof Mine, never>;
   MineDetail: Screen<typeof MineDetail, never>;
   ChangePwd: Screen<typeof ChangePwd, never>;
@@ -261,8 +276,14 @@ export interface ScreenTable {
   DataInit: Screen<typeof DataInit, never>;
   RestoreProduct: Screen<typeof RestoreProduct, never>;
   Shoplist: Screen<typeof Shoplist, never>;
+  ShopDetail: Screen<typeof ShopDetail, 'refresh'>;
   BankerList: Screen<typeof BankerList, never>;
+  BankerDetail: Screen<typeof BankerDetail, 'refresh'>;
+  BankerAdd: Screen<typeof BankerAdd, 'refresh'>;
+  BankerWorkTime: Screen<typeof BankerWorkTime, string>;
+  BankerRole: Screen<typeof BankerRole, 'refresh'>;
   RoleList: Screen<typeof RoleList, never>;
+  RoleDetail: Screen<typeof RoleDetail, 'refresh'>;
   ExcelImportList: Screen<typeof ExcelImportList, never>;
   ExcelDownList: Screen<typeof ExcelDownList, never>;
   Labelmage: Screen<typeof Labelmage, never>;
@@ -408,6 +429,11 @@ export interface ScreenTable {
   SaleReportSearch: Screen<typeof SaleReportSearch, JsonMap>;
   NewDeliverReportOpen: Screen<typeof NewDeliverReportOpen, never>;
   OrderReserveCommonReportList: Screen<typeof OrderReserveCommonReportList, never>;
+  OrderReserveOrderSaleReportSearch: Screen<typeof OrderReserveOrderSaleReportSearch, JsonMap>;
+  OrderServeReportDetail: Screen<typeof OrderServeReportDetail, never>;
+  OrderServeReportColorSizeDetail: Screen<typeof OrderServeReportColorSizeDetail, never>;
+  OrderReserveReportOpen: Screen<typeof OrderReserveReportOpen, 'refresh'>;
+  OrderReserveRecord: Screen<typeof OrderReserveRecord, never>;
   CheckReport: Screen<typeof CheckReport, never>;
   TransferCommonReportList: Screen<typeof TransferCommonReportList, never>;
   NewDeliverCommonReportList: Screen<typeof NewDeliverCommonReportList, never>;

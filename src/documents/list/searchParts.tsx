@@ -83,19 +83,17 @@ export function pickedGuids(guids: readonly string[], rows: readonly JsonMap[]):
   return [...new Set([...guids, ...rows.map((m) => String(m.guid))])];
 }
 
-/** The keys of a query that the pickers read and write: every document and report query has them. */
+/**
+ * The keys of a query that the pickers read and write: every document and report query has the
+ * contacts, products, dictionaries and dates; the product suppliers, staff and document number only
+ * the queries whose forms offer them.
+ */
 export type PickQuery = Pick<
   ListQuery,
   | 'clientguids'
   | 'clientsmap'
-  | 'supplierguids'
-  | 'suppliersmap'
   | 'pguids'
   | 'productsmap'
-  | 'mobiles'
-  | 'employeesmap'
-  | 'salemobiles'
-  | 'salesmap'
   | 'colors'
   | 'colorsmap'
   | 'sizes'
@@ -103,8 +101,13 @@ export type PickQuery = Pick<
   | 'propertys'
   | 'bdate'
   | 'edate'
-  | 'orderno'
->;
+> &
+  Partial<
+    Pick<
+      ListQuery,
+      'supplierguids' | 'suppliersmap' | 'mobiles' | 'employeesmap' | 'salemobiles' | 'salesmap' | 'orderno'
+    >
+  >;
 
 export function useSearchPickers(q: PickQuery, set: (patch: Partial<PickQuery>) => void) {
   const page = usePage();
@@ -163,7 +166,7 @@ export function useSearchPickers(q: PickQuery, set: (patch: Partial<PickQuery>) 
     const r = await page.open('ClientSearchVC', {
       title: kind === 1 ? '客户' : '供应商',
       clienttype: kind,
-      selectedGuids: partner ? pickedGuids(q.clientguids, q.clientsmap) : q.supplierguids,
+      selectedGuids: partner ? pickedGuids(q.clientguids, q.clientsmap) : (q.supplierguids ?? []),
     });
     if (!r) return;
     if (partner) set({ clientguids: r.guids, clientsmap: r.rows });
@@ -175,7 +178,7 @@ export function useSearchPickers(q: PickQuery, set: (patch: Partial<PickQuery>) 
       <SearchRow title="客户" value={namesOf(q.clientsmap)} onTap={() => void pickContacts(1)} />
     ),
     suppliers: () => (
-      <SearchRow title="供应商" value={namesOf(q.suppliersmap)} onTap={() => void pickContacts(2)} />
+      <SearchRow title="供应商" value={namesOf(q.suppliersmap ?? [])} onTap={() => void pickContacts(2)} />
     ),
     orderno: () => (
       <SearchRow
@@ -203,8 +206,16 @@ export function useSearchPickers(q: PickQuery, set: (patch: Partial<PickQuery>) 
     ),
     staff: () => (
       <>
-        <SearchRow title="开单员" value={namesOf(q.employeesmap)} onTap={() => void pickStaff('mobiles')} />
-        <SearchRow title="业务员" value={namesOf(q.salesmap)} onTap={() => void pickStaff('salemobiles')} />
+        <SearchRow
+          title="开单员"
+          value={namesOf(q.employeesmap ?? [])}
+          onTap={() => void pickStaff('mobiles')}
+        />
+        <SearchRow
+          title="业务员"
+          value={namesOf(q.salesmap ?? [])}
+          onTap={() => void pickStaff('salemobiles')}
+        />
       </>
     ),
     dictionaries: () => (

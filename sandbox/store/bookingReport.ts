@@ -1,0 +1,167 @@
+// The booking-order report: the cells of the saved booking orders of one kind that the reader may
+// see, filtered as the booking-order list filters them and by their conversion state, grouped by one
+// key and summed into ordered, finished (converted into bills) and still open quantities. Nothing is
+// canned: the finished figures are what the conversions booked on the orders' cells.
+import type { Ctx, JsonMap } from '../model/router';
+import { matchesList } from './billViews';
+import { finishedOf, openOf } from './bookings';
+import { dictNames, productValues } from './dictionaries';
+import { maySee, orderbook, type SavedOrder } from './orderbook';
+
+export interface ReserveQuery {
+  /** 6 sales booking orders, 7 purchase booking orders */
+  ordertype: 6 | 7;
+  bdate: string;
+  edate: string;
+  shops: string[];
+  pguids: string[];
+  /** the orders' customers or suppliers */
+  clientguids: string[];
+  colors: string[];
+  sizes: string[];
+  /** property items, as the search form picks them */
+  propertys: { guid: string }[];
+  /** 0 every order, 3 those with anything still open, 4 those wholly converted */
+  checktype: 0 | 3 | 4;
+  /** 1 product, 2 order date, 3 partner, 11 colour, 12 size, 13 colour and size */
+  grouptype: number;
+}
+
+export interface ReserveFigures {
+  quantity: number;
+  finished: number;
+  open: number;
+}
+
+export interface ReserveRow extends ReserveFigures {
+  /** what the row names: its guid, name and the like */
+  row: JsonMap;
+}
+
+interface Acc extends ReserveRow {
+  key: string;
+}
+
+const setOf = (xs: readonly string[]) => (xs.length ? new Set(xs) : null);
+
+/** Whether a booking order is in the state asked for, by what is still open on its cells. */
+function inState(s: SavedOrder, checktype: number): boolean {
+  if (checktype === 0) return true;
+  let open = 0;
+  for (const l of s.doc.details) for (const c of l.colorsizes) open += openOf(c);
+  return checktype === 3 ? open > 0 : open <= 0;
+}
+
+/**
+ * Every row of the report with its figures, in a stable order (the most still open first, a date
+ * grouping by day), and the totals over all of them.
+ */
+export function reserveRows(ctx: Ctx, q: ReserveQuery): { rows: ReserveRow[]; total: ReserveFigures } {
+  const company = ctx.company;
+  const g = q.grouptype;
+  const products = new Map(company.products.map((p) => [p.guid, p]));
+  const clients = new Map(company.clients.map((c) => [c.guid, c]));
+  const names = dictNames(company);
+  const pguidSet = setOf(q.pguids);
+  const colorSet = setOf(q.colors);
+  const sizeSet = setOf(q.sizes);
+  const propSet = setOf(q.propertys.map((p) => p.guid));
+  const withProps = propSet
+    ? new Set(
+        company.products
+          .filter((p) => productValues(company, p.guid, 'propertys').some((v) => propSet.has(v)))
+          .map((p) => p.guid),
+      )
+    : null;
+  const listQuery = q as unknown as JsonMap;
+
+  const groups = new Map<string, Acc>();
+  const total: ReserveFigures = { quantity: 0, finished: 0, open: 0 };
+  for (const s of orderbook(company).saved) {
+    if (s.ordertype !== q.ordertype || s.voided) continue;
+    if (!matchesList(ctx, s, listQuery, q.ordertype) || !maySee(company, ctx.user, s)) continue;
+    if (!inState(s, q.checktype)) continue;
+    const d = s.doc;
+    const date = String(d.orderdate ?? s.ordertime.slice(0, 10));
+    for (const line of d.details) {
+      if (pguidSet && !pguidSet.has(line.pguid)) continue;
+      if (withProps && !withProps.has(line.pguid)) continue;
+      for (const c of line.colorsizes) {
+        if (colorSet && !colorSet.has(c.colorguid)) continue;
+        if (sizeSet && !sizeSet.has(c.sizeguid)) continue;
+        let key: string;
+        switch (g) {
+          case 1:
+            key = line.pguid;
+            break;
+          case 2:
+            key = date;
+            break;
+          case 3:
+            key = d.clientguid;
+            break;
+          case 11:
+            key = c.colorguid;
+            break;
+          case 12:
+            key = c.sizeguid;
+            break;
+          default:
+            key = `${c.colorguid}|${c.sizeguid}`;
+        }
+        let acc = groups.get(key);
+        if (!acc) {
+          let row: JsonMap;
+          switch (g) {
+            case 1: {
+              const p = products.get(line.pguid);
+              const l = line as typeof line & JsonMap;
+              row = {
+                guid: line.pguid,
+                name: p?.name ?? String(l.name ?? ''),
+                itemno: p?.itemno ?? String(l.itemno ?? ''),
+              };
+              break;
+            }
+            case 2:
+              row = { orderdate: date };
+              break;
+            case 3:
+              row = { guid: d.clientguid, name: clients.get(d.clientguid)?.name ?? d.clientname };
+              break;
+            case 11:
+              row = { guid: c.colorguid, name: names.color(c.colorguid) };
+              break;
+            case 12:
+              row = { guid: c.sizeguid, name: names.size(c.sizeguid) };
+              break;
+            default:
+              row = {
+                colorguid: c.colorguid,
+                colorname: names.color(c.colorguid),
+                sizeguid: c.sizeguid,
+                sizename: names.size(c.sizeguid),
+              };
+          }
+          acc = { key, row, quantity: 0, finished: 0, open: 0 };
+          groups.set(key, acc);
+        }
+        const finished = finishedOf(c);
+        const open = openOf(c);
+        acc.quantity += c.quantity;
+        acc.finished += finished;
+        acc.open += open;
+        total.quantity += c.quantity;
+        total.finished += finished;
+        total.open += open;
+      }
+    }
+  }
+  const accs = [...groups.values()];
+  const byKey = (a: Acc, b: Acc) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+  accs.sort(g === 2 ? byKey : (a, b) => b.open - a.open || byKey(a, b));
+  return {
+    rows: accs.map(({ row, quantity, finished, open }) => ({ row, quantity, finished, open })),
+    total,
+  };
+}

@@ -1,0 +1,384 @@
+// The company's label templates and their categories, each user's default template, and the cloud
+// library that every company copies from. A template is kept as the client sent it, every key,
+// once it is within what the label printers take; its layout picture is drawn from it. The label
+// renderer reads templates from here too.
+import QRCode from 'qrcode';
+import type { Company, User } from '../model/records';
+import { fail, type JsonMap } from '../model/router';
+import { companyStore } from '../model/stores';
+import { newGuid, ZERO_GUID } from '../model/db';
+import { Raster, type Rgb } from './png';
+
+export interface LabelCategory {
+  cateid: string;
+  name: string;
+}
+
+export interface LabelTemplate {
+  id: number;
+  tguid: string;
+  typeid: number;
+  /** The record as last saved, every key of it (its "id" and "tguid" are the store's). */
+  record: JsonMap;
+  /** Counts the saves, so the layout picture's address changes with each. */
+  ver: number;
+}
+
+interface LabelStore {
+  categories: LabelCategory[];
+  templates: LabelTemplate[];
+  nextId: number;
+  /** user guid -> the id of the user's default template */
+  defaults: Record<string, number>;
+  /** retry key of a category add -> the category that add made */
+  added: Map<string, LabelCategory>;
+}
+
+export const LIMITS = {
+  width: [1, 300],
+  height: [1, 300],
+  colcount: [1, 20],
+  space: [0, 50],
+  thickness: [1, 10],
+} as const;
+export const MAX_ELEMENTS = 200;
+/** Characters of one element's base64 picture. */
+export const MAX_PICTURE = 2 * 1024 * 1024;
+const MAX_NAME = 50;
+const MAX_CONTENT = 500;
+const MAX_OFFSET = 100_000;
+
+const DEMO_COMPANY = 'c0a80001-0000-4000-a000-000000000001';
+export const DEMO_TEMPLATE = { tguid: 'lbt-demo-0001', typeid: 1, name: '吊牌 40x60' };
+export const SEEDED_CATEGORIES = ['吊牌', '水洗唛'];
+
+const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
+const copy = <T>(v: T): T => structuredClone(v);
+
+// ---- records
+
+/** An element with every key the designer writes, as a new element of its kind has them. */
+export function element(over: JsonMap): JsonMap {
+  return {
+    left: 80,
+    top: 80,
+    width: 160,
+    height: 32,
+    type: 1,
+    codetype: 1,
+    barcodetype: 0,
+    contentvalue: '',
+    fontsize: 17,
+    wordwrap: false,
+    fontstyle: 1,
+    inverse: false,
+    scale: 1,
+    key: '',
+    fonttype: '黑体',
+    angle: 0,
+    Tag: 0,
+    imgDataBase: '',
+    ...over,
+  };
+}
+
+function templateRecord(name: string, width: number, height: number, elements: JsonMap[]): JsonMap {
+  return {
+    width,
+    height,
+    name,
+    colcount: 1,
+    space: 1,
+    thickness: 7,
+    iscmd: false,
+    direction: true,
+    contentjsonModel: elements,
+    cateid: ZERO_GUID,
+  };
+}
+
+/** A small square picture: a blue ground with a white frame, as a shop logo stands in. */
+function logoBase64(): string {
+  const r = new Raster(48, 48, [22, 119, 255]);
+  const white: Rgb = [255, 255, 255];
+  r.fill(8, 8, 32, 4, white);
+  r.fill(8, 36, 32, 4, white);
+  r.fill(8, 8, 4, 32, white);
+  r.fill(36, 8, 4, 32, white);
+  return r.png().toString('base64');
+}
+
+function demoRecord(cateid: string): JsonMap {
+  return {
+    ...templateRecord(DEMO_TEMPLATE.name, 40, 60, [
+      element({ left: 40, top: 40, width: 240, height: 40, contentvalue: '{品名}' }),
+      element({ left: 40, top: 96, width: 240, height: 40, contentvalue: '{面料成份}', fontsize: 14 }),
+      element({ left: 40, top: 160, width: 160, height: 80, type: 2, codetype: 1, contentvalue: '{条码}' }),
+      element({ left: 40, top: 272, width: 128, height: 128, type: 2, codetype: 2, contentvalue: '{条码}' }),
+      element({ left: 200, top: 272, width: 64, height: 64, type: 3, imgDataBase: logoBase64() }),
+    ]),
+    cateid,
+  };
+}
+
+const CLOUD_KINDS: Array<[string, number, number]> = [
+  ['服装吊牌', 40, 60],
+  ['水洗唛', 30, 80],
+  ['合格证', 50, 70],
+  ['价格标签', 40, 30],
+  ['鞋盒标签', 70, 40],
+];
+const CLOUD_STYLES = ['简约', '条码', '二维码', '双排', '大字'];
+
+function cloudRecord(kind: string, style: string, w: number, h: number): JsonMap {
+  const line = (i: number, text: string, over: JsonMap = {}) =>
+    element({ left: 24, top: 24 + i * 48, width: w * 8 - 48, height: 40, contentvalue: text, ...over });
+  const els: JsonMap[] = [line(0, '{品名}'), line(1, '货号:{货号}')];
+  if (style === '条码' || style === '双排')
+    els.push(element({ left: 24, top: 128, width: 200, height: 80, type: 2, contentvalue: '{条码}' }));
+  if (style === '二维码' || style === '双排')
+    els.push(
+      element({ left: 24, top: 216, width: 96, height: 96, type: 2, codetype: 2, contentvalue: '{条码}' }),
+    );
+  if (style === '大字') els.push(line(2, '{零售价}', { fontsize: 28, height: 64 }));
+  if (style === '简约') els.push(line(2, '{颜色} {尺码}'));
+  return templateRecord(`${kind}·${style} ${w}x${h}`, w, h, els);
+}
+
+/** The cloud library, the same for every company; read only, copied by "UsedSave". */
+const cloud: LabelTemplate[] = CLOUD_KINDS.flatMap(([kind, w, h], k) =>
+  CLOUD_STYLES.map((style, s) => {
+    const n = k * CLOUD_STYLES.length + s + 1;
+    const tguid = `lbcloud-${String(n).padStart(4, '0')}`;
+    return { id: 0, tguid, typeid: 1, record: cloudRecord(kind, style, w, h), ver: 1 };
+  }),
+);
+
+const labelStore = companyStore<LabelStore>('labelTemplates', (company) => {
+  const categories = SEEDED_CATEGORIES.map((name) => ({ cateid: newGuid(), name }));
+  const st: LabelStore = { categories, templates: [], nextId: 1, defaults: {}, added: new Map() };
+  if (company.cguid === DEMO_COMPANY) {
+    const demo = add(st, DEMO_TEMPLATE.tguid, demoRecord(categories[0].cateid));
+    const owner = company.users[0];
+    if (owner) st.defaults[owner.guid] = demo.id;
+  }
+  return st;
+});
+
+function add(st: LabelStore, tguid: string, record: JsonMap): LabelTemplate {
+  const id = st.nextId++;
+  const t = { id, tguid, typeid: 1, record: { ...record, id, tguid }, ver: 1 };
+  st.templates.push(t);
+  return t;
+}
+
+// ---- bounds
+
+const refuse = (key: string): never => fail(1, `标签模版数据错误: ${key}`);
+
+function whole(rec: JsonMap, key: keyof typeof LIMITS): void {
+  const v = rec[key];
+  const [lo, hi] = LIMITS[key];
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < lo || v > hi) refuse(key);
+}
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** A record within what the printers take, or refused naming the first key that is not. */
+export function checkRecord(company: Company, body: unknown): JsonMap {
+  if (!isMap(body)) fail(1, '请求格式错误');
+  for (const key of Object.keys(LIMITS) as Array<keyof typeof LIMITS>) whole(body, key);
+  if (typeof body.name !== 'string' || body.name.length > MAX_NAME) refuse('name');
+  const els = body.contentjsonModel;
+  if (!Array.isArray(els) || els.length > MAX_ELEMENTS) refuse('contentjsonModel');
+  (els as unknown[]).forEach((e, i) => {
+    const at = `contentjsonModel[${i}]`;
+    if (!isMap(e)) return refuse(at);
+    for (const k of ['left', 'top', 'width', 'height'])
+      if (!finite(e[k]) || Math.abs(e[k]) > MAX_OFFSET) refuse(`${at}.${k}`);
+    if ((e.width as number) <= 0) refuse(`${at}.width`);
+    if ((e.height as number) <= 0) refuse(`${at}.height`);
+    if (e.contentvalue != null && (typeof e.contentvalue !== 'string' || e.contentvalue.length > MAX_CONTENT))
+      refuse(`${at}.contentvalue`);
+    if (e.imgDataBase != null && (typeof e.imgDataBase !== 'string' || e.imgDataBase.length > MAX_PICTURE))
+      refuse(`${at}.imgDataBase`);
+  });
+  const cateid = body.cateid == null || body.cateid === '' ? ZERO_GUID : String(body.cateid);
+  if (cateid !== ZERO_GUID && !labelStore(company).categories.some((c) => c.cateid === cateid))
+    fail(1, '类别不存在');
+  return { ...copy(body), cateid };
+}
+
+// ---- categories
+
+export const categories = (company: Company): LabelCategory[] => labelStore(company).categories;
+
+/**
+ * Adds (the zero guid) or renames a category. A name is the company's once: another category's name
+ * is refused, a category's own passes. An add retried under the same key answers the first one.
+ */
+export function saveCategory(company: Company, name: string, cateid: string, retryKey: string) {
+  const st = labelStore(company);
+  const isAdd = cateid === '' || cateid === ZERO_GUID;
+  const earlier = isAdd && retryKey ? st.added.get(retryKey) : undefined;
+  if (earlier) return { ...earlier };
+  const trimmed = name.trim();
+  if (!trimmed) fail(1, '请输入类别名称');
+  if (trimmed.length > MAX_NAME) fail(1, '类别名称太长');
+  if (st.categories.some((c) => c.name === trimmed && c.cateid !== cateid)) fail(1, '类别名称已存在');
+  if (!isAdd) {
+    const c = st.categories.find((x) => x.cateid === cateid);
+    if (!c) fail(1, '类别不存在');
+    c.name = trimmed;
+    return { ...c };
+  }
+  const c = { cateid: newGuid(), name: trimmed };
+  st.categories.push(c);
+  if (retryKey) st.added.set(retryKey, c);
+  return { ...c };
+}
+
+export function deleteCategory(company: Company, cateid: string): void {
+  const st = labelStore(company);
+  const i = st.categories.findIndex((c) => c.cateid === cateid);
+  if (i < 0) fail(1, '类别不存在');
+  if (st.templates.some((t) => t.record.cateid === cateid)) fail(1, '请先删除类别下的模版');
+  st.categories.splice(i, 1);
+}
+
+// ---- templates
+
+export const templatesOf = (company: Company, cateid: string): LabelTemplate[] =>
+  labelStore(company).templates.filter((t) => t.record.cateid === cateid);
+
+export function templateById(company: Company, id: number): LabelTemplate {
+  const t = labelStore(company).templates.find((x) => x.id === id);
+  if (!t) fail(1, '标签模版不存在');
+  return t;
+}
+
+export function templateByTguid(company: Company, tguid: string): LabelTemplate {
+  const t = tguid ? labelStore(company).templates.find((x) => x.tguid === tguid) : undefined;
+  if (!t) fail(1, '标签模版不存在');
+  return t;
+}
+
+/** Whether another company already holds a template under the guid. */
+function takenElsewhere(companies: Company[], company: Company, tguid: string): boolean {
+  return companies.some((c) => c !== company && labelStore(c).templates.some((t) => t.tguid === tguid));
+}
+
+/**
+ * Saves a checked record. Id 0 makes a new template under the record's tguid, unless the company
+ * already holds one under it (a retry whose first reply was lost): that one is saved over, so one
+ * tguid is one template. Any other id saves over that template, which keeps its own tguid.
+ */
+export function saveTemplate(companies: Company[], company: Company, rec: JsonMap): LabelTemplate {
+  const st = labelStore(company);
+  const id = Math.trunc(Number(rec.id) || 0);
+  const given = typeof rec.tguid === 'string' ? rec.tguid.trim() : '';
+  let t: LabelTemplate | undefined;
+  if (id !== 0) t = templateById(company, id);
+  else if (given) t = st.templates.find((x) => x.tguid === given);
+  if (!t) {
+    const tguid = given || newGuid();
+    if (given.length > 64 || takenElsewhere(companies, company, tguid)) fail(1, '标签模版不存在');
+    return add(st, tguid, rec);
+  }
+  t.record = { ...rec, id: t.id, tguid: t.tguid };
+  t.ver++;
+  return t;
+}
+
+/** Deletes a template; a user whose default it was has none after. */
+export function deleteTemplate(company: Company, id: number): void {
+  const st = labelStore(company);
+  const t = templateById(company, id);
+  st.templates = st.templates.filter((x) => x !== t);
+  for (const [user, tid] of Object.entries(st.defaults)) if (tid === t.id) delete st.defaults[user];
+}
+
+export function setDefault(company: Company, user: User, id: number): void {
+  labelStore(company).defaults[user.guid] = templateById(company, id).id;
+}
+
+export function defaultOf(company: Company, user: User): LabelTemplate | undefined {
+  const id = labelStore(company).defaults[user.guid];
+  return labelStore(company).templates.find((t) => t.id === id);
+}
+
+// ---- the cloud library
+
+export const cloudTemplates = (key: string): LabelTemplate[] =>
+  cloud.filter((t) => String(t.record.name).includes(key));
+
+/** Takes a cloud template into the company's own, outside any category until it is saved in one. */
+export function copyCloud(company: Company, ctguid: string): LabelTemplate {
+  const c = cloud.find((t) => t.tguid === ctguid);
+  if (!c) fail(1, '标签模版不存在');
+  const { id: _id, tguid: _tguid, ...rec } = copy(c.record);
+  return add(labelStore(company), newGuid(), { ...rec, cateid: ZERO_GUID });
+}
+
+// ---- the layout picture
+
+/** Any company's template or a cloud one by its guid: its picture is loaded without a token. */
+export function findAnywhere(companies: Company[], tguid: string): LabelTemplate | undefined {
+  for (const c of companies) {
+    const t = labelStore(c).templates.find((x) => x.tguid === tguid);
+    if (t) return t;
+  }
+  return cloud.find((t) => t.tguid === tguid);
+}
+
+const pictures = new WeakMap<JsonMap, Buffer>();
+/** Pixels per millimetre of the layout picture. */
+const PX_MM = 4;
+const INK: Rgb = [40, 40, 40];
+const GREY: Rgb = [170, 170, 170];
+
+/**
+ * The label's layout: white at 4 px/mm with each element as a shape of its kind (lines for a
+ * text, bars for a barcode, the code's own modules for a QR code, a grey box for a picture). Drawn
+ * once per saved record.
+ */
+export function layoutPicture(t: LabelTemplate): Buffer {
+  const had = pictures.get(t.record);
+  if (had) return had;
+  const rec = t.record;
+  const w = Math.max(1, Number(rec.width) || 1) * PX_MM;
+  const h = Math.max(1, Number(rec.height) || 1) * PX_MM;
+  const r = new Raster(w, h);
+  const els = Array.isArray(rec.contentjsonModel) ? rec.contentjsonModel.filter(isMap) : [];
+  // stored geometry is in printer dots, 8 per millimetre
+  const px = (v: unknown) => ((Number(v) || 0) * PX_MM) / 8;
+  for (const e of els) {
+    const turned = (Number(e.angle) / 0.5) % 2 === 1;
+    const x = px(e.left);
+    const y = px(e.top);
+    const bw = px(turned ? e.height : e.width);
+    const bh = px(turned ? e.width : e.height);
+    if (Number(e.type) === 1) {
+      r.fill(x, y + bh * 0.2, bw * 0.8, Math.max(1, bh * 0.5), GREY);
+    } else if (Number(e.type) === 2 && Number(e.codetype) === 2) {
+      const qr = QRCode.create(String(e.contentvalue ?? '') || ' ', { errorCorrectionLevel: 'L' });
+      const n = qr.modules.size;
+      const side = Math.min(bw, bh) / n;
+      for (let i = 0; i < n; i++)
+        for (let j = 0; j < n; j++)
+          if (qr.modules.get(i, j)) r.fill(x + j * side, y + i * side, side, side, INK);
+    } else if (Number(e.type) === 2) {
+      const text = String(e.contentvalue ?? '');
+      for (let i = 0, bx = x; bx < x + bw; i++) {
+        const bar = 1 + ((text.charCodeAt(i % Math.max(1, text.length)) || 7) % 3);
+        if (i % 2 === 0) r.fill(bx, y, Math.min(bar, x + bw - bx), bh * 0.75, INK);
+        bx += bar;
+      }
+    } else if (Number(e.type) === 3) {
+      r.fill(x, y, bw, bh, GREY);
+    }
+  }
+  const png = r.png();
+  pictures.set(t.record, png);
+  return png;
+}

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { reportActionFailure } from '../core/actionFailure';
+import { useFirstLoad } from '../kit/FirstLoad';
+import { useSingleRun } from '../kit/useSingleRun';
+import { parseTree, toShown, toStored, type RightsTree } from './rightsTree';
+
+/**
+ * The tree a rights screen edits: loaded and shown with the price change inverted, replaced by
+ * `replace` (a role taken over), saved in its stored form. After a failed save the tree stays in
+ * that stored form, so a second "保存" sends it unchanged.
+ */
+export function useRightsTree(load: () => Promise<unknown>, tag: string) {
+  const loaded = useFirstLoad(async () => toShown(parseTree(await load())), tag);
+  const [edited, setEdited] = useState<RightsTree | null>(null);
+  const [changed, setChanged] = useState(false);
+  const acting = useSingleRun();
+  const tree = edited ?? loaded.data;
+
+  const change = (next: RightsTree) => {
+    setEdited(next);
+    setChanged(true);
+  };
+  /** A tree from the server in place of the shown one, converted for showing. */
+  const replace = (data: unknown, patch: Partial<RightsTree>) =>
+    change({ ...toShown(parseTree(data)), ...patch });
+
+  const save = (send: (stored: RightsTree) => Promise<unknown>, where: string, onSaved: () => void) =>
+    void acting.run(async () => {
+      if (!tree) return;
+      const stored = toStored(tree);
+      setEdited(stored);
+      try {
+        await send(stored);
+      } catch (e) {
+        return reportActionFailure(e, where);
+      }
+      onSaved();
+    });
+
+  return { tree, loaded, changed, change, replace, save, acting };
+}

@@ -69,8 +69,8 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
   const [data, setData] = useState<Data>(EMPTY);
   const [granularity, setGranularity] = useState(0);
   const [metric, setMetric] = useState(0);
-  // nothing came yet / the last reload failed before anything came
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // every load so far failed: the page offers a retry rather than empty sections
+  const [state, setState] = useState<'shown' | 'failed'>('shown');
   // A reload started while another runs supersedes it: the older one's replies are dropped.
   const gate = useMemo(() => latestGate(), []);
   useEffect(() => () => gate.close(), [gate]);
@@ -88,6 +88,7 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
         return true;
       };
       setData((d) => ({ ...d, points: [] }));
+      setState('shown');
       try {
         const api = BusinessAnalyticsApi.instance;
         if (!put({ points: await api.businessSalesTrendV2({ ...base, granularity: g }) })) return;
@@ -166,7 +167,6 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
   const allowed = (k: string) => PermissionHelp.permissionok(k);
   const seesCost = MySingleton.permissionWith('product_costprice');
 
-  if (state === 'loading' && !got.current) return <div className="hct-tab-wait" aria-busy="true" />;
   if (state === 'failed')
     return (
       <button type="button" className="hct-link hct-tab-retry" onClick={() => void again()}>

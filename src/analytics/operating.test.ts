@@ -12,7 +12,7 @@ import {
 
 beforeEach(() => {
   MySingleton().pricelevel = '分';
-  MySingleton().rightcodes = ['product_costprice'];
+  MySingleton().rights = ['product_costprice'];
 });
 
 const periods = (c: number, p: number) => ({ current: { k: c }, previous: { k: p } });
@@ -41,7 +41,7 @@ describe('key figures', () => {
     expect(kpiMoney({ current: { a: 12_999_990 } }, 'a', false)).toBe('1.29万');
     expect(kpiMoney({ current: {} }, 'a', true)).toBe('***');
     expect(kpiMoney({}, 'a', false)).toBe('0.00');
-    MySingleton().rightcodes = [];
+    MySingleton().rights = [];
     expect(kpiMoney({ current: { a: 1000 } }, 'a', true)).toBe('***');
   });
 

@@ -18,7 +18,10 @@ function sale(sb: Sandbox) {
     version: 0,
     actamount: 82000,
     details: [
-      { pguid: p.guid, colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: 2, price: 41000 }] },
+      {
+        pguid: p.guid,
+        colorsizes: [{ colorguid: p.colors[0], sizeguid: p.sizes[0], quantity: 2, price: 41000 }],
+      },
     ],
     pays: [{ aguid: cash.guid, amount: 82000 }],
   });
@@ -48,7 +51,11 @@ test.describe('经营报表', () => {
 
     await kpi(page, '销售商品金额').click();
     await expect(heading(page, '销售商品金额')).toBeVisible();
-    await page.getByRole('table', { name: '销售商品金额' }).getByRole('button', { name: '82.00' }).first().click();
+    await page
+      .getByRole('table', { name: '销售商品金额' })
+      .getByRole('button', { name: '82.00' })
+      .first()
+      .click();
     await expect(page.getByText('钱哥').first()).toBeVisible();
     await back(page);
     await back(page);

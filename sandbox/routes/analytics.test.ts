@@ -54,7 +54,7 @@ async function seedTwoDays() {
     sname: '总店',
   });
   expect(r.code, r.message).toBe(0);
-  const expense = feeTypes(company()).find((t) => !t.isstop)!;
+  const expense = feeTypes(company(), false)[0];
   bookFeeRecord(company(), user(OWNER), { aguid: cash.guid, fguid: expense.guid, feetype: 1, amount: 10000 });
 }
 
@@ -110,7 +110,9 @@ describe('the figures of a range', () => {
       [82000, 2, 1],
     ]);
     const months = await data<Row[]>('DateSettle/BusinessSalesTrend_V2', { ...day(), granularity: 2 });
-    expect(months).toEqual([expect.objectContaining({ displayDate: today().slice(0, 7), sellTotalAmount: 82000 })]);
+    expect(months).toEqual([
+      expect.objectContaining({ displayDate: today().slice(0, 7), sellTotalAmount: 82000 }),
+    ]);
   });
 
   it('totals each account as its own flow does, and shares the sales by level to 100%', async () => {
@@ -130,7 +132,11 @@ describe('the figures of a range', () => {
       pagesize: 20,
     });
     expect([flow.summary.inamount, flow.summary.outamount]).toEqual([row.inamount, row.outamount]);
-    const paged = await data<Row[]>('DateSettle/ShopBusinessDetailList_V2', { ...day(), pageindex: 2, pagesize: 1 });
+    const paged = await data<Row[]>('DateSettle/ShopBusinessDetailList_V2', {
+      ...day(),
+      pageindex: 2,
+      pagesize: 1,
+    });
     expect(paged).toEqual([accounts[1]]);
 
     const slices = await data<Row[]>('DateSettle/BusinessClientLevelSlices_V2', {
@@ -158,7 +164,9 @@ describe('the figures of a range', () => {
     expect(bills.details).toHaveLength(2);
     const receipts = await detail('paycusttotalamount');
     expect(receipts.resulttype).toBe(5);
-    expect(receipts.details.map((d) => [d.amount, String(d.feedate).slice(0, 10)])).toEqual([[30000, today()]]);
+    expect(receipts.details.map((d) => [d.amount, String(d.feedate).slice(0, 10)])).toEqual([
+      [30000, today()],
+    ]);
     expect((await detail('sellordercount', { bdate: today() })).details).toHaveLength(1);
   });
 });
@@ -186,15 +194,25 @@ describe('rights, shops and bounds', () => {
       expect(info.current).not.toHaveProperty(k);
       expect(info.previous).not.toHaveProperty(k);
     }
-    const r = await post('DateSettle/BusIndexDetail_V2', { ...day(), busindex: 'sellgainamount', pageindex: 1, pagesize: 20 }, CLERK);
+    const r = await post(
+      'DateSettle/BusIndexDetail_V2',
+      { ...day(), busindex: 'sellgainamount', pageindex: 1, pagesize: 20 },
+      CLERK,
+    );
     expect(r.code).toBe(403);
   });
 
   it('reaches only the shops asked among the user’s own; a foreign guid selects nothing', async () => {
     await seedTwoDays();
-    const second = await data<{ current: Row }>('DateSettle/BusinessInfo_V2', { ...day(), sguids: [shops()[1]] });
+    const second = await data<{ current: Row }>('DateSettle/BusinessInfo_V2', {
+      ...day(),
+      sguids: [shops()[1]],
+    });
     expect(second.current).toMatchObject({ sellactamount: 0, inamount: 0 });
-    const first = await data<{ current: Row }>('DateSettle/BusinessInfo_V2', { ...day(), sguids: [shops()[0]] });
+    const first = await data<{ current: Row }>('DateSettle/BusinessInfo_V2', {
+      ...day(),
+      sguids: [shops()[0]],
+    });
     expect(first.current).toMatchObject({ sellactamount: 82000 });
     const foreign = { ...day(), sguids: ['not-a-shop'] };
     expect(await data<Row[]>('DateSettle/ShopBusinessDetailList_V2', foreign)).toEqual([]);
@@ -214,8 +232,20 @@ describe('rights, shops and bounds', () => {
     ['a page of 0 rows', { pagesize: 0 }],
     ['a page of 101 rows', { pagesize: 101 }],
   ])('refuses %s as a business refusal', async (_, patch) => {
-    const body = { ...day(), granularity: 0, busindex: 'sellordercount', pageindex: 1, pagesize: 20, ...patch };
-    const paths = 'granularity' in patch ? [PATHS[1]] : 'pageindex' in patch || 'pagesize' in patch ? [PATHS[2], PATHS[4]] : PATHS;
+    const body = {
+      ...day(),
+      granularity: 0,
+      busindex: 'sellordercount',
+      pageindex: 1,
+      pagesize: 20,
+      ...patch,
+    };
+    const paths =
+      'granularity' in patch
+        ? [PATHS[1]]
+        : 'pageindex' in patch || 'pagesize' in patch
+          ? [PATHS[2], PATHS[4]]
+          : PATHS;
     for (const path of paths) expect((await post(path, body)).code, path).toBe(1);
   });
 });

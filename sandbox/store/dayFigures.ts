@@ -401,7 +401,9 @@ export function salesByLevel(
   const exact = rows.map((x) => (x.amount / total) * 10_000);
   const parts = exact.map(Math.floor);
   let left = rows.length ? 10_000 - parts.reduce((s, x) => s + x, 0) : 0;
-  for (const i of exact.map((_, i) => i).sort((a, b) => exact[b] - parts[b] - (exact[a] - parts[a]) || a - b)) {
+  for (const i of exact
+    .map((_, i) => i)
+    .sort((a, b) => exact[b] - parts[b] - (exact[a] - parts[a]) || a - b)) {
     if (left <= 0) break;
     parts[i]++;
     left--;

@@ -76,7 +76,9 @@ export function BusinessDate({ bdate, edate, onChange }: Props) {
                   aria-label="开始日期"
                   className="hct-bdate-day"
                   onClick={() =>
-                    QMRIOSDatePicker.showIOSDatePicker(page, bdate, (t) => setPending((p) => ({ ...p, bdate: t })))
+                    QMRIOSDatePicker.showIOSDatePicker(page, bdate, (t) =>
+                      setPending((p) => ({ ...p, bdate: t })),
+                    )
                   }
                 >
                   {pending.bdate} <DownOutline aria-hidden />

@@ -67,11 +67,27 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     const area = n ? `${xs[0]},${bottom} ${line} ${xs[n - 1]},${bottom}` : '';
     const ticks = yTicks(yMax).map((t) => ({ y: PLOT.top + ph * (1 - t / yMax), text: format(t) }));
     // Y labels and X labels that would overlap are left out
-    const keptY = new Set(spacedLabels(ticks.map((t) => -t.y), ticks.map(() => small + 2), 0));
+    const keptY = new Set(
+      spacedLabels(
+        ticks.map((t) => -t.y),
+        ticks.map(() => small + 2),
+        0,
+      ),
+    );
     const xTexts = labels;
-    const keptX = new Set(spacedLabels(xs, xTexts.map((t) => textWidth(t, small))));
+    const keptX = new Set(
+      spacedLabels(
+        xs,
+        xTexts.map((t) => textWidth(t, small)),
+      ),
+    );
     const points = values.map((v) => pointLabel(v, format));
-    const keptP = new Set(spacedLabels(xs, points.map((t) => textWidth(t, FontSizeHelp.size(9)))));
+    const keptP = new Set(
+      spacedLabels(
+        xs,
+        points.map((t) => textWidth(t, FontSizeHelp.size(9))),
+      ),
+    );
     return { xs, ys, line, area, bottom, ticks, keptY, keptX, points, keptP };
   }, [values, labels, width, height, n, yMax, format, small]);
 
@@ -83,7 +99,7 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     const r = el.getBoundingClientRect();
     if (r.width > 0 && (r.width !== popupSize.w || r.height !== popupSize.h))
       setPopupSize({ w: r.width, h: r.height });
-  });
+  }, [selected, values, labels, popupSize.w, popupSize.h]);
 
   if (n === 0)
     return (
@@ -106,7 +122,14 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
       <svg role="img" aria-label={label} width={width} height={height} onClick={tap}>
         {g.ticks.map((t, i) => (
           <g key={i}>
-            <line x1={PLOT.left} x2={width - PLOT.right} y1={t.y} y2={t.y} stroke={gridColour} strokeDasharray="4 4" />
+            <line
+              x1={PLOT.left}
+              x2={width - PLOT.right}
+              y1={t.y}
+              y2={t.y}
+              stroke={gridColour}
+              strokeDasharray="4 4"
+            />
             {g.keptY.has(i) ? (
               <text x={PLOT.left - 4} y={t.y + small / 3} textAnchor="end" fontSize={small} fill="#616161">
                 {t.text}

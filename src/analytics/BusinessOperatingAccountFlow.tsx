@@ -68,7 +68,10 @@ export default function BusinessOperatingAccountFlow({ sguids, bdate, edate }: P
   );
 
   return (
-    <PageFrame title="全部账户" bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <PageFrame
+      title="全部账户"
+      bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
+    >
       {!state.loaded ? <NetWorkLoading bodyOnly /> : null}
       <div className="hct-acc-list" hidden={!state.loaded}>
         <QMRRefresh pager={pager} state={state} label="全部账户" estimateSize={80} renderRow={renderRow} />

@@ -29,7 +29,15 @@ const SUMMARY = [
 ] as const;
 
 /** One account's entries in one store over the range, under its opening, income, expense and balance. */
-export default function BusinessOperatingAccountFlowDetails({ aname, sguid, aguid, sname, bdate, edate, title }: Props) {
+export default function BusinessOperatingAccountFlowDetails({
+  aname,
+  sguid,
+  aguid,
+  sname,
+  bdate,
+  edate,
+  title,
+}: Props) {
   const page = usePage();
   const fetchPage = useCallback(
     async (pageindex: number, pagesize: number) => {
@@ -54,7 +62,8 @@ export default function BusinessOperatingAccountFlowDetails({ aname, sguid, agui
   const [pager, state] = usePager<JsonMap>(fetchPage, { pagesize: 20 });
   const summary = (state.meta ?? {}) as JsonMap;
   const openEntry = useCallback(
-    (entry: JsonMap) => void page.open('AccountFlowDetail', { id: jstr(entry.id), feedate: jstr(entry.feedate) }),
+    (entry: JsonMap) =>
+      void page.open('AccountFlowDetail', { id: jstr(entry.id), feedate: jstr(entry.feedate) }),
     [page],
   );
   const renderRow = useCallback(

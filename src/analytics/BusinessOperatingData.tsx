@@ -100,7 +100,11 @@ export default function BusinessOperatingData({ title, sguids, bdate, edate, con
           const value = getdata(item, current);
           return (
             <div key={i} role="listitem" className="hct-data-row">
-              <div className="hct-data-tap" {...tappable(() => onPressed(item))} aria-label={`${item.fieldname} ${value}`}>
+              <div
+                className="hct-data-tap"
+                {...tappable(() => onPressed(item))}
+                aria-label={`${item.fieldname} ${value}`}
+              >
                 <span className="hct-data-name">{item.fieldname}</span>
                 <span className="hct-data-value">{value}</span>
                 <RightOutline className="hct-row-chevron" aria-hidden />

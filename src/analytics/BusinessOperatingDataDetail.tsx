@@ -18,7 +18,14 @@ export default function BusinessOperatingDataDetail({ title, sguids, bdate, busi
   const page = usePage();
   const fetch = useCallback(
     (pageindex: number, pagesize: number) =>
-      BusinessAnalyticsApi.instance.BusIndexDetail_V2({ sguids, bdate, busindex, pageindex, pagesize, edate }),
+      BusinessAnalyticsApi.instance.BusIndexDetail_V2({
+        sguids,
+        bdate,
+        busindex,
+        pageindex,
+        pagesize,
+        edate,
+      }),
     [sguids, bdate, busindex, edate],
   );
   return (

@@ -145,7 +145,14 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
       return void openThenReload(page.open('BusinessOperatingAccountFlow', { sguids, bdate, edate }));
     const configtypes = title === '销售分析' ? [11] : title === '进货分析' ? [14] : [12, 13];
     void openThenReload(
-      page.open('BusinessOperatingData', { title, sguids, bdate, edate, configtypes, current: current ?? {} }),
+      page.open('BusinessOperatingData', {
+        title,
+        sguids,
+        bdate,
+        edate,
+        configtypes,
+        current: current ?? {},
+      }),
     );
   };
   const gotoDetail = (title: string) => {
@@ -175,7 +182,8 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
     );
 
   const kpi = (k: Kpi) => {
-    const value = k.key === 'sellactcount' ? kpiCount(data.periods, k.key) : `¥${kpiMoney(data.periods, k.key, k.cost)}`;
+    const value =
+      k.key === 'sellactcount' ? kpiCount(data.periods, k.key) : `¥${kpiMoney(data.periods, k.key, k.cost)}`;
     // a figure withheld from the user has no trend to show
     const withheld = value.endsWith('***');
     const cmp = compareShown(withheld ? '--%' : getcompareRatio(data.periods, k.key));
@@ -211,7 +219,12 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
         <span className="hct-cat-icon" aria-hidden />
         <span className="hct-cat-title">{title}</span>
         {settable ? (
-          <button type="button" className="hct-cat-set" aria-label={`${title}设置`} onClick={() => gotoDetail(title)}>
+          <button
+            type="button"
+            className="hct-cat-set"
+            aria-label={`${title}设置`}
+            onClick={() => gotoDetail(title)}
+          >
             <SetOutline />
           </button>
         ) : null}
@@ -279,7 +292,13 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
               />
             </div>
             <div className="hct-trend-card">
-              <BusinessMiniLineChart values={values} xLabels={labels} format={format} label="销售趋势" height={210} />
+              <BusinessMiniLineChart
+                values={values}
+                xLabels={labels}
+                format={format}
+                label="销售趋势"
+                height={210}
+              />
             </div>
           </section>
           <BusinessSectionDivider />
@@ -296,7 +315,10 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
           <section className="hct-op-section hct-level-card" aria-label="客户等级销售占比">
             <BusinessSectionTitle
               text="客户等级销售占比"
-              right={more(() => void page.open('BusinessCustomerShell', { bdate, edate }), '客户等级销售占比')}
+              right={more(
+                () => void page.open('BusinessCustomerShell', { bdate, edate }),
+                '客户等级销售占比',
+              )}
             />
             <BusinessMiniPieChart slices={slices} legend minLabelShare={2} label="客户等级销售占比" />
           </section>

@@ -13,7 +13,12 @@ const LIST_OPS = [
   'propertyClassList',
   'businessCategoryTopV2',
 ] as const;
-const MAP_OPS = ['BusinessInfo_V2', 'businessClientAnalyticsV2', 'businessAbcV2', 'BusIndexDetail_V2'] as const;
+const MAP_OPS = [
+  'BusinessInfo_V2',
+  'businessClientAnalyticsV2',
+  'businessAbcV2',
+  'BusIndexDetail_V2',
+] as const;
 
 type ListOp = (typeof LIST_OPS)[number];
 type MapOp = (typeof MAP_OPS)[number];

@@ -61,11 +61,7 @@ describe('stores and the tab key', () => {
   });
 
   it('keeps the guids as returned and the names in the list order', () => {
-    const list = [
-      { guid: 'a', name: '总店' },
-      { guid: 'b', name: '二店' },
-      { guid: 'c' },
-    ];
+    const list = [{ guid: 'a', name: '总店' }, { guid: 'b', name: '二店' }, { guid: 'c' }];
     expect(chosenStores(list, ['c', 'a'])).toEqual({ guids: ['c', 'a'], names: ['总店', ''] });
   });
 

@@ -100,6 +100,6 @@ export function spacedLabels(positions: readonly number[], widths: readonly numb
 /** A text's rough width at a font size: CJK characters are square, others half as wide. */
 export function textWidth(text: string, size: number): number {
   let w = 0;
-  for (const ch of text) w += /[\u0000-\u00ff]/.test(ch) ? size * 0.6 : size;
+  for (const ch of text) w += ch.charCodeAt(0) < 256 ? size * 0.6 : size;
   return w;
 }

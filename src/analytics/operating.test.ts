@@ -90,7 +90,12 @@ describe('card rows', () => {
   });
 
   it('makes a slice of each level ratio', () => {
-    expect(levelSlices([{ lname: 'VIP', ratio: '62.50%' }, { lname: '零售', ratio: 'x' }])).toEqual([
+    expect(
+      levelSlices([
+        { lname: 'VIP', ratio: '62.50%' },
+        { lname: '零售', ratio: 'x' },
+      ]),
+    ).toEqual([
       { value: 0.625, label: 'VIP', colour: '#FF9800' },
       { value: 0, label: '零售', colour: '#4CAF50' },
     ]);

@@ -162,7 +162,8 @@ export function getaccountValue(accounts: readonly JsonMap[]): CardRow[] {
     if (count + need > 4) continue;
     const keys = { aguid: jstr(a.aguid), aname: jstr(a.aname), sguid: jstr(a.sguid), sname: jstr(a.sname) };
     rows.push({ name: keys.aname, value: keys.aname, isright: false, ...keys });
-    if (inamount !== 0) rows.push({ name: keys.aname, value: '  收入:', value2: money(inamount), isright: false, ...keys });
+    if (inamount !== 0)
+      rows.push({ name: keys.aname, value: '  收入:', value2: money(inamount), isright: false, ...keys });
     if (outamount !== 0)
       rows.push({ name: keys.aname, value: '  支出:', value2: money(outamount), isright: false, ...keys });
     count += need;
@@ -190,5 +191,7 @@ export const _trendXLabels = (points: readonly JsonMap[]) => points.map((p) => j
 
 export function _formatTrendY(metric: number) {
   return (v: number) =>
-    metric === 0 ? businessFormatMoneyIntegerComma(Math.round(v)) : String(Math.sign(v) * Math.round(Math.abs(v)));
+    metric === 0
+      ? businessFormatMoneyIntegerComma(Math.round(v))
+      : String(Math.sign(v) * Math.round(Math.abs(v)));
 }

@@ -60,8 +60,7 @@ export function sectorPaths(slices: readonly BusinessPieSlice[], side: number): 
     const a0 = angle;
     angle += sweep;
     if (sweep <= 0) return '';
-    if (sweep >= 2 * Math.PI - 1e-9)
-      return `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${c - 0.01} ${c - r} Z`;
+    if (sweep >= 2 * Math.PI - 1e-9) return `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${c - 0.01} ${c - r} Z`;
     const p = (a: number) => `${c + r * Math.cos(a)} ${c + r * Math.sin(a)}`;
     return `M ${c} ${c} L ${p(a0)} A ${r} ${r} 0 ${sweep > Math.PI ? 1 : 0} 1 ${p(angle)} Z`;
   });

@@ -90,12 +90,16 @@ describe('经营报表', () => {
     open(<BusinessAnalyticsShell />);
     await answerAll(sb, { current: {}, previous: {} });
     fireEvent.click(screen.getByRole('button', { name: '日期范围' }));
-    fireEvent.click(within(screen.getByRole('dialog', { name: '请选择日期' })).getByRole('button', { name: '昨日' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '请选择日期' })).getByRole('button', { name: '昨日' }),
+    );
     expect(screen.getByRole('button', { name: '昨天' })).toHaveAttribute('aria-pressed', 'true');
     await waitFor(() => expect(sb.of('DateSettle/BusinessSalesTrend_V2')).toHaveLength(1));
     const body = sb.of('DateSettle/BusinessSalesTrend_V2')[0].req.body as { bdate: string; edate: string };
     expect(body.bdate).toBe(body.edate);
-    expect(screen.getByRole('button', { name: '日期范围' })).toHaveTextContent(`${body.bdate} ~ ${body.bdate}`);
+    expect(screen.getByRole('button', { name: '日期范围' })).toHaveTextContent(
+      `${body.bdate} ~ ${body.bdate}`,
+    );
   });
 });
 
@@ -105,7 +109,11 @@ describe('a figure’s drill-down', () => {
 
   it('lists every finer figure, past the first page', async () => {
     const rows = (from: number, n: number) =>
-      Array.from({ length: n }, (_, i) => ({ fieldname: `指标${from + i}`, fieldvalue: `k${from + i}`, value: '1' }));
+      Array.from({ length: n }, (_, i) => ({
+        fieldname: `指标${from + i}`,
+        fieldvalue: `k${from + i}`,
+        value: '1',
+      }));
     open(<BusinessOperatingDataDetail {...props} />, {
       'DateSettle/BusIndexDetail_V2': (req: { body: { pageindex: number } }) => ({
         resulttype: 1,
@@ -113,7 +121,11 @@ describe('a figure’s drill-down', () => {
       }),
     });
     expect(await screen.findByRole('button', { name: '指标24' }, { timeout: 5000 })).toBeInTheDocument();
-    expect(posted('DateSettle/BusIndexDetail_V2')[1]).toMatchObject({ pageindex: 2, pagesize: 20, busindex: 'x' });
+    expect(posted('DateSettle/BusIndexDetail_V2')[1]).toMatchObject({
+      pageindex: 2,
+      pagesize: 20,
+      busindex: 'x',
+    });
   });
 
   it('opens a payment on its own day, on the range’s start only when it has none', async () => {
@@ -137,6 +149,9 @@ describe('a figure’s drill-down', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: '30.00' }, { timeout: 5000 }));
     await waitFor(() => expect(queried('client/ClientFeeInfo_V1')).toHaveLength(1));
-    expect(queried('client/ClientFeeInfo_V1')[0]).toMatchObject({ oguid: 'p1', feedate: '2026-03-03 09:00:00' });
+    expect(queried('client/ClientFeeInfo_V1')[0]).toMatchObject({
+      oguid: 'p1',
+      feedate: '2026-03-03 09:00:00',
+    });
   });
 });

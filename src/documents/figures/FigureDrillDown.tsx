@@ -122,7 +122,14 @@ export function FigureDrillDown({ title, fetch, fallbackDate, onFurther }: Props
     return (
       <PageFrame title={title} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
         <div className="hct-fd-list" role="region" aria-label={title}>
-          <QMRRefresh pager={pager} state={state} label={title} estimateSize={50} renderRow={renderItem} autoLoad={false} />
+          <QMRRefresh
+            pager={pager}
+            state={state}
+            label={title}
+            estimateSize={50}
+            renderRow={renderItem}
+            autoLoad={false}
+          />
         </div>
       </PageFrame>
     );

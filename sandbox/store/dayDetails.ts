@@ -131,7 +131,11 @@ const table = (
 /** The bills the user may see, newest first, one page of them as rows. */
 function orderPage(company: Company, user: User, has: Has, bills: SavedOrder[], q: DetailQuery): JsonMap[] {
   const hideSupplier = !has('supply_view');
-  const seen = bills.filter((s) => maySee(company, user, s)).reverse();
+  // newest first, and only as far as the page asked: a year's bills are not each checked for one page
+  const seen: SavedOrder[] = [];
+  const need = q.pageindex * q.pagesize;
+  for (let i = bills.length - 1; i >= 0 && seen.length < need; i--)
+    if (maySee(company, user, bills[i])) seen.push(bills[i]);
   return onePage(seen, q).map((s) => ({
     orderid: s.orderid,
     orderno: s.orderno,

@@ -113,16 +113,27 @@ const newTally = (): Tally => ({
   suppother: 0,
 });
 
+// A saved bill's own amounts, worked out once: a saved bill is never changed (an edit voids it and
+// saves another), so a range of a year reads each bill's lines once, not once per request.
+const amountsOf = new WeakMap<SavedOrder, { before: number; gross: number; back: number }>();
+
 /** A standing bill's own amounts, which the ledger does not hold: they are the bill's. */
 function billAmounts(t: BillTally, s: SavedOrder | undefined) {
   if (!s) return;
-  t.before += Number(s.doc.totalamount ?? 0);
-  for (const l of s.doc.details)
-    for (const c of l.colorsizes) {
-      const amount = c.quantity * c.price;
-      if (amount >= 0) t.gross += amount;
-      else t.back -= amount;
-    }
+  let a = amountsOf.get(s);
+  if (!a) {
+    a = { before: Number(s.doc.totalamount ?? 0), gross: 0, back: 0 };
+    for (const l of s.doc.details)
+      for (const c of l.colorsizes) {
+        const amount = c.quantity * c.price;
+        if (amount >= 0) a.gross += amount;
+        else a.back -= amount;
+      }
+    amountsOf.set(s, a);
+  }
+  t.before += a.before;
+  t.gross += a.gross;
+  t.back += a.back;
 }
 
 /** A standing bill's effects: `move` is the sign its goods move by (a sale out, a purchase in). */
@@ -187,6 +198,9 @@ function tallyPeriods(
   bucketOf: (day: string) => number | undefined,
 ): Tally[] {
   const tallies = Array.from({ length: count }, newTally);
+  // every shop of the company asked: no shop test per entry
+  if (shops.shops && company.shops.every((x) => shops.shops!.has(x.guid)))
+    shops = { ...shops, shops: undefined };
   const bills = savedBills(company);
   const cprice = new Map(company.products.map((p) => [p.guid, p.cprice]));
   const costOf = (pguid: string) => cprice.get(pguid) ?? 0;

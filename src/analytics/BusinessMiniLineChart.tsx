@@ -27,6 +27,129 @@ interface Props {
   gridColour?: string;
 }
 
+/** Where everything of the drawing goes, from the values, labels and size. */
+function drawn(
+  values: readonly number[],
+  labels: readonly string[],
+  width: number,
+  height: number,
+  yMax: number,
+  format: (v: number) => string,
+  small: number,
+) {
+  const n = values.length;
+
+  const pw = Math.max(width - PLOT.left - PLOT.right, 1);
+  const ph = Math.max(height - PLOT.top - PLOT.bottom, 1);
+  const xs = values.map((_, i) => PLOT.left + (n >= 2 ? i / (n - 1) : 0.5) * pw);
+  const ys = values.map((v) => PLOT.top + ph * (1 - Math.min(1, Math.max(0, v / yMax))));
+  const line = xs.map((x, i) => `${x.toFixed(1)},${ys[i].toFixed(1)}`).join(' ');
+  const bottom = PLOT.top + ph;
+  const area = n ? `${xs[0]},${bottom} ${line} ${xs[n - 1]},${bottom}` : '';
+  const ticks = yTicks(yMax).map((t) => ({ y: PLOT.top + ph * (1 - t / yMax), text: format(t) }));
+  // Y labels and X labels that would overlap are left out
+  const keptY = new Set(
+    spacedLabels(
+      ticks.map((t) => -t.y),
+      ticks.map(() => small + 2),
+      0,
+    ),
+  );
+  const xTexts = labels;
+  const keptX = new Set(
+    spacedLabels(
+      xs,
+      xTexts.map((t) => textWidth(t, small)),
+    ),
+  );
+  const points = values.map((v) => pointLabel(v, format));
+  const keptP = new Set(
+    spacedLabels(
+      xs,
+      points.map((t) => textWidth(t, FontSizeHelp.size(9))),
+    ),
+  );
+  // every marker in one path: a circle of 6 across per point
+  const markers = xs
+    .map((x, i) => `M${(x - 3).toFixed(1)} ${ys[i].toFixed(1)}a3 3 0 1 0 6 0a3 3 0 1 0 -6 0`)
+    .join('');
+  return { xs, ys, line, area, bottom, ticks, keptY, keptX, points, keptP, markers };
+}
+
+type Geometry = ReturnType<typeof drawn>;
+
+/** The chart's drawing less the selection: drawn again only when the values, labels or size change. */
+const Plot = memo(function Plot({
+  g,
+  labels,
+  width,
+  small,
+  lineColour,
+  axisColour,
+  gridColour,
+}: {
+  g: Geometry;
+  labels: readonly string[];
+  width: number;
+  small: number;
+  lineColour: string;
+  axisColour: string;
+  gridColour: string;
+}) {
+  return (
+    <g>
+      {g.ticks.map((t, i) => (
+        <g key={i}>
+          <line
+            x1={PLOT.left}
+            x2={width - PLOT.right}
+            y1={t.y}
+            y2={t.y}
+            stroke={gridColour}
+            strokeDasharray="4 4"
+          />
+          {g.keptY.has(i) ? (
+            <text x={PLOT.left - 4} y={t.y + small / 3} textAnchor="end" fontSize={small} fill="#616161">
+              {t.text}
+            </text>
+          ) : null}
+        </g>
+      ))}
+      <line x1={PLOT.left} x2={PLOT.left} y1={PLOT.top} y2={g.bottom} stroke={axisColour} />
+      <line x1={PLOT.left} x2={width - PLOT.right} y1={g.bottom} y2={g.bottom} stroke={axisColour} />
+      <polygon points={g.area} fill={lineColour} fillOpacity={0.22} />
+      <polyline points={g.line} fill="none" stroke={lineColour} strokeWidth={2} />
+      <path d={g.markers} fill={lineColour} />
+      {[...g.keptP].map((i) =>
+        g.points[i] ? (
+          <text
+            key={`p${i}`}
+            x={g.xs[i]}
+            y={g.ys[i] - 6}
+            textAnchor="middle"
+            fontSize={FontSizeHelp.size(9)}
+            fill="#424242"
+          >
+            {g.points[i]}
+          </text>
+        ) : null,
+      )}
+      {[...g.keptX].map((i) => (
+        <text
+          key={`x${i}`}
+          x={g.xs[i]}
+          y={g.bottom + small + 4}
+          textAnchor="middle"
+          fontSize={small}
+          fill="#616161"
+        >
+          {labels[i]}
+        </text>
+      ))}
+    </g>
+  );
+});
+
 const same = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
@@ -57,49 +180,24 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
   const yMax = yMaxOf(values);
   const labels = useMemo(() => _alignedXLabels(xLabels, n), [xLabels, n]);
   const small = FontSizeHelp.size(10);
-  const geometry = useMemo(() => {
-    const pw = Math.max(width - PLOT.left - PLOT.right, 1);
-    const ph = Math.max(height - PLOT.top - PLOT.bottom, 1);
-    const xs = values.map((_, i) => PLOT.left + (n >= 2 ? i / (n - 1) : 0.5) * pw);
-    const ys = values.map((v) => PLOT.top + ph * (1 - Math.min(1, Math.max(0, v / yMax))));
-    const line = xs.map((x, i) => `${x.toFixed(1)},${ys[i].toFixed(1)}`).join(' ');
-    const bottom = PLOT.top + ph;
-    const area = n ? `${xs[0]},${bottom} ${line} ${xs[n - 1]},${bottom}` : '';
-    const ticks = yTicks(yMax).map((t) => ({ y: PLOT.top + ph * (1 - t / yMax), text: format(t) }));
-    // Y labels and X labels that would overlap are left out
-    const keptY = new Set(
-      spacedLabels(
-        ticks.map((t) => -t.y),
-        ticks.map(() => small + 2),
-        0,
-      ),
-    );
-    const xTexts = labels;
-    const keptX = new Set(
-      spacedLabels(
-        xs,
-        xTexts.map((t) => textWidth(t, small)),
-      ),
-    );
-    const points = values.map((v) => pointLabel(v, format));
-    const keptP = new Set(
-      spacedLabels(
-        xs,
-        points.map((t) => textWidth(t, FontSizeHelp.size(9))),
-      ),
-    );
-    return { xs, ys, line, area, bottom, ticks, keptY, keptX, points, keptP };
-  }, [values, labels, width, height, n, yMax, format, small]);
+  const geometry = useMemo(
+    () => drawn(values, labels, width, height, yMax, format, small),
+    [values, labels, width, height, yMax, format, small],
+  );
 
+  // The popup is placed once it is laid out, by its own size, before the frame is painted: no
+  // second render of the chart for it.
   const popup = useRef<HTMLDivElement>(null);
-  const [popupSize, setPopupSize] = useState({ w: 80, h: 44 });
+  const anchorRef = useRef<{ x: number; y: number } | undefined>(undefined);
   useLayoutEffect(() => {
     const el = popup.current;
-    if (!el) return;
+    const at = anchorRef.current;
+    if (!el || !at) return;
     const r = el.getBoundingClientRect();
-    if (r.width > 0 && (r.width !== popupSize.w || r.height !== popupSize.h))
-      setPopupSize({ w: r.width, h: r.height });
-  }, [selected, values, labels, popupSize.w, popupSize.h]);
+    const p = popupPlace(at, { w: width, h: height }, { w: r.width, h: r.height });
+    el.style.left = `${p.x}px`;
+    el.style.top = `${p.y}px`;
+  });
 
   if (n === 0)
     return (
@@ -114,48 +212,20 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     setSelected((s) => (s === i ? undefined : i));
   };
   const anchor = selected !== undefined ? _plotAnchor(values, selected, width, height, yMax) : undefined;
-  const place = anchor ? popupPlace(anchor, { w: width, h: height }, popupSize) : undefined;
-  const g = geometry;
+  anchorRef.current = anchor;
 
   return (
     <div ref={box} className="hct-line-chart" style={{ height }}>
       <svg role="img" aria-label={label} width={width} height={height} onClick={tap}>
-        {g.ticks.map((t, i) => (
-          <g key={i}>
-            <line
-              x1={PLOT.left}
-              x2={width - PLOT.right}
-              y1={t.y}
-              y2={t.y}
-              stroke={gridColour}
-              strokeDasharray="4 4"
-            />
-            {g.keptY.has(i) ? (
-              <text x={PLOT.left - 4} y={t.y + small / 3} textAnchor="end" fontSize={small} fill="#616161">
-                {t.text}
-              </text>
-            ) : null}
-          </g>
-        ))}
-        <line x1={PLOT.left} x2={PLOT.left} y1={PLOT.top} y2={g.bottom} stroke={axisColour} />
-        <line x1={PLOT.left} x2={width - PLOT.right} y1={g.bottom} y2={g.bottom} stroke={axisColour} />
-        <polygon points={g.area} fill={lineColour} fillOpacity={0.22} />
-        <polyline points={g.line} fill="none" stroke={lineColour} strokeWidth={2} />
-        {g.xs.map((x, i) => (
-          <g key={i}>
-            <circle cx={x} cy={g.ys[i]} r={3} fill={lineColour} />
-            {g.keptP.has(i) && g.points[i] ? (
-              <text x={x} y={g.ys[i] - 6} textAnchor="middle" fontSize={FontSizeHelp.size(9)} fill="#424242">
-                {g.points[i]}
-              </text>
-            ) : null}
-            {g.keptX.has(i) ? (
-              <text x={x} y={g.bottom + small + 4} textAnchor="middle" fontSize={small} fill="#616161">
-                {labels[i]}
-              </text>
-            ) : null}
-          </g>
-        ))}
+        <Plot
+          g={geometry}
+          labels={labels}
+          width={width}
+          small={small}
+          lineColour={lineColour}
+          axisColour={axisColour}
+          gridColour={gridColour}
+        />
         {anchor ? (
           <g className="hct-crosshair" pointerEvents="none">
             <line x1={0} x2={width} y1={anchor.y} y2={anchor.y} stroke="#FF9800" strokeWidth={1.5} />
@@ -165,8 +235,8 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
           </g>
         ) : null}
       </svg>
-      {selected !== undefined && place ? (
-        <div ref={popup} role="status" className="hct-chart-popup" style={{ left: place.x, top: place.y }}>
+      {selected !== undefined && anchor ? (
+        <div ref={popup} role="status" className="hct-chart-popup">
           <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }}>
             {labels[selected]}
           </div>

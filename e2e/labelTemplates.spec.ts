@@ -188,7 +188,7 @@ test.describe('label templates', () => {
       .getByRole('dialog', { name: '确定删除吊牌吗？' })
       .getByRole('button', { name: '确定' })
       .click();
-    await expect(page.getByText('请先删除类别下的模版 (500)')).toBeVisible();
+    await expect(page.getByText('请先删除类别下的模版 (1)')).toBeVisible();
     await expect(page.getByRole('heading', { name: '模版列表' })).toBeVisible();
   });
 });

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { DownFill, SetOutline, UpOutline } from 'antd-mobile-icons';
+import { DownFill, UpOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PermissionHelp } from '../core/PermissionHelp';
 import { FOOTER_TEXT } from '../kit/paging';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import type { JsonMap } from '../order/model/declare';
 import { latestGate } from '../order/pickers';
@@ -37,6 +38,12 @@ import type { TabArgs } from './AnalyticsShell';
 import './analytics.css';
 
 const NO_RIGHT = '暂无权限';
+const ACCENTS: Record<string, string> = {
+  green: '#388e3c',
+  blue: '#1976d2',
+  purple: '#7b1fa2',
+  orange: '#ef6c00',
+};
 
 interface Kpi {
   label: string;
@@ -213,10 +220,12 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
     </button>
   );
 
-  const card = (title: string, tone: string, rows: CardRow[], settable: boolean) => (
+  const card = (title: string, tone: string, icon: string, rows: CardRow[], settable: boolean) => (
     <section className={`hct-cat-card hct-cat-${tone}`} aria-label={title}>
       <div className="hct-cat-head">
-        <span className="hct-cat-icon" aria-hidden />
+        <span className="hct-cat-icon" aria-hidden>
+          <SafeAssetImage name={`assets/images/${icon}.png`} width={18} height={18} color={ACCENTS[tone]} />
+        </span>
         <span className="hct-cat-title">{title}</span>
         {settable ? (
           <button
@@ -225,7 +234,7 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
             aria-label={`${title}设置`}
             onClick={() => gotoDetail(title)}
           >
-            <SetOutline />
+            <SafeAssetImage name="assets/images/tavq_icon_setting.png" width={12} height={12} />
           </button>
         ) : null}
       </div>
@@ -260,7 +269,7 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
                   aria-label="核心经营指标设置"
                   onClick={() => void openThenReload(page.open('BusinessSelf', {}))}
                 >
-                  <SetOutline />
+                  <SafeAssetImage name="assets/images/tavq_icon_setting.png" width={20} height={20} />
                 </button>
               }
             />
@@ -305,10 +314,16 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
           <section className="hct-op-section" aria-label="数据分类分析">
             <BusinessSectionTitle text="数据分类分析" />
             <div className="hct-cat-grid">
-              {card('销售分析', 'green', _getTop3ByType(data.configs, 11, current, allowed), true)}
-              {card('进货分析', 'blue', _getTop3ByType(data.configs, 14, current, allowed), true)}
-              {card('资金分析', 'purple', getamountValue(current), false)}
-              {card('账户流水', 'orange', getaccountValue(data.accounts), false)}
+              {card(
+                '销售分析',
+                'green',
+                'iconxsbb',
+                _getTop3ByType(data.configs, 11, current, allowed),
+                true,
+              )}
+              {card('进货分析', 'blue', 'iconcp', _getTop3ByType(data.configs, 14, current, allowed), true)}
+              {card('资金分析', 'purple', 'iconqk', getamountValue(current), false)}
+              {card('账户流水', 'orange', 'icon_momenyblue', getaccountValue(data.accounts), false)}
             </div>
           </section>
           <BusinessSectionDivider />

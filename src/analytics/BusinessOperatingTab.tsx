@@ -224,7 +224,7 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
     <section className={`hct-cat-card hct-cat-${tone}`} aria-label={title}>
       <div className="hct-cat-head">
         <span className="hct-cat-icon" aria-hidden>
-          <SafeAssetImage name={`assets/images/${icon}.png`} width={18} height={18} color={ACCENTS[tone]} />
+          <SafeAssetImage name={icon} width={18} height={18} color={ACCENTS[tone]} />
         </span>
         <span className="hct-cat-title">{title}</span>
         {settable ? (
@@ -321,9 +321,21 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
                 _getTop3ByType(data.configs, 11, current, allowed),
                 true,
               )}
-              {card('进货分析', 'blue', 'iconcp', _getTop3ByType(data.configs, 14, current, allowed), true)}
-              {card('资金分析', 'purple', 'iconqk', getamountValue(current), false)}
-              {card('账户流水', 'orange', 'icon_momenyblue', getaccountValue(data.accounts), false)}
+              {card(
+                '进货分析',
+                'blue',
+                'assets/images/iconcp.png',
+                _getTop3ByType(data.configs, 14, current, allowed),
+                true,
+              )}
+              {card('资金分析', 'purple', 'assets/images/iconqk.png', getamountValue(current), false)}
+              {card(
+                '账户流水',
+                'orange',
+                'assets/images/icon_momenyblue.png',
+                getaccountValue(data.accounts),
+                false,
+              )}
             </div>
           </section>
           <BusinessSectionDivider />

@@ -98,6 +98,14 @@ console.log(
     .join(', ')} ...`,
 );
 
+// The analytics' hand-drawn charts load with their own screens only, never at sign-in or start-up.
+const analytic = (k) =>
+  k.startsWith('src/analytics/') || /BusinessMini|lineChart|pieChart/.test(manifest[k].file);
+const early = [...up].filter(analytic);
+console.log(
+  `  analytics code in the sign-in and main-page loads: ${early.length ? early.join(', ') + ' OVER' : 'none ok'}`,
+);
+
 const libs = Object.keys(manifest)
   .filter((k) => manifest[k].isDynamicEntry && ownScreenOnly.test(k))
   .map((k) => `${k.replace(/^node_modules\//, '').split('/')[0]} ${kib(js(minus(closure(k), afterHome)))}`);

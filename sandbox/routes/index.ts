@@ -32,6 +32,7 @@ import settings from './settings';
 import reports from './reports';
 import photocloud from './photocloud';
 import admin from './admin';
+import analytics from './analytics';
 
 export const routeFamilies: RouteTable[] = [
   tabs,
@@ -63,6 +64,7 @@ export const routeFamilies: RouteTable[] = [
   reports,
   photocloud,
   admin,
+  analytics,
 ];
 
 /** Every served operation's handler, each later family's bound to the one it took over. */

@@ -418,6 +418,19 @@ export const operationRights = {
   OutIntegralOrderList: row(DAY_SETTLE),
   SBDetailAccountList_V1: row('report_bussiness'),
   ShopBusinessDetailList: row('report_bussiness'),
+  // the business analytics: the ten need the analytics right; a figure the user's rights refuse
+  // is left out of the figures and its drill-down refused (the handlers, by the figure table);
+  // the drill-down's rows keep the day overview's masks
+  BusinessInfo_V2: row('report_bussiness', 'cost'),
+  businessSalesTrendV2: row('report_bussiness'),
+  ShopBusinessDetailList_V2: row('report_bussiness'),
+  BusinessClientLevelSlices_V2: row('report_bussiness'),
+  businessClientAnalyticsV2: row('report_bussiness'),
+  businessClientActivityTrendV2: row('report_bussiness'),
+  businessAbcV2: row('report_bussiness', 'cost'),
+  businessCategoryTopV2: row('report_bussiness'),
+  BusIndexDetail_V2: row('report_bussiness', 'cost', 'supplier'),
+  propertyClassList: row('report_bussiness'),
   // the user's own settings
   ConfigAll: row(SIGNED_IN),
   ConfigGet: row(SIGNED_IN),

@@ -1,10 +1,9 @@
-// The money that moved on the accounts on one business day: the day overview's per-account rows,
-// its account flows and the income and expense figures all read the one flow of the money
-// accounts (moneyFlows.ts), so they agree with each other, with the account flow and with every
-// balance.
-import { FEE_KINDS, type FeeKind } from './contactAccounts';
+// The money that moved on the accounts over a range of business days: the day overview's and the
+// analytics' per-account rows and account flows read the one flow of the money accounts
+// (moneyFlows.ts), so they agree with each other, with the account flow and with every balance.
 import type { Company } from '../model/records';
-import { ACCOUNT_INIT_KIND } from './moneyAccounts';
+import type { FigureRange } from './dayFigures';
+import { ACCOUNT_INIT_KIND, shopAccounts } from './moneyAccounts';
 import { flowRows } from './moneyFlows';
 
 /** One movement of one account by one document. */
@@ -28,18 +27,19 @@ export interface AccountFlowEntry {
 }
 
 /**
- * The day's movements of the accounts, oldest first. Openings and opening adjustments are no
- * business of the day and are left out; so are the voided documents unless `withVoided`.
+ * The range's movements of the accounts in the shops (every shop when none), oldest first.
+ * Openings and opening adjustments are no business of a day and are left out; so are the voided
+ * documents unless `withVoided`.
  */
-export function dayAccountFlows(
+export function rangeAccountFlows(
   company: Company,
-  bsdate: string,
-  opts: { sguid?: string; aguid?: string; withVoided?: boolean } = {},
+  r: FigureRange,
+  opts: { aguid?: string; withVoided?: boolean } = {},
 ): AccountFlowEntry[] {
   return flowRows(company, {
-    bdate: bsdate,
-    edate: bsdate,
-    sguid: opts.sguid,
+    bdate: r.bdate,
+    edate: r.edate,
+    shops: r.shops,
     aguids: opts.aguid === undefined ? undefined : [opts.aguid],
     state: opts.withVoided ? 'all' : 'live',
   })
@@ -60,25 +60,49 @@ export function dayAccountFlows(
     }));
 }
 
-/** The money a kind of record (receipts, payments, deposits) moved over the accounts that day. */
-export function dayFeeMoney(
+/** The day's movements of the accounts of one shop (every shop when none); see `rangeAccountFlows`. */
+export function dayAccountFlows(
   company: Company,
   bsdate: string,
-  sguid: string | undefined,
-  kind: FeeKind,
-): number {
-  let sum = 0;
-  for (const f of dayAccountFlows(company, bsdate, { sguid }))
-    if (f.ordertype === FEE_KINDS[kind]) sum += f.amount;
-  return sum;
+  opts: { sguid?: string; aguid?: string; withVoided?: boolean } = {},
+): AccountFlowEntry[] {
+  const shops = opts.sguid === undefined ? undefined : new Set([opts.sguid]);
+  return rangeAccountFlows(company, { bdate: bsdate, edate: bsdate, shops }, opts);
 }
 
-/** What came in and went out on the day, over the accounts the filter names. */
-export function dayInOut(company: Company, bsdate: string, sguid?: string) {
-  let inamount = 0;
-  let outamount = 0;
-  for (const f of dayAccountFlows(company, bsdate, { sguid }))
-    if (f.feetype === 2) inamount += f.amount;
-    else outamount += f.amount;
-  return { inamount, outamount };
+/**
+ * Each live account of the shops (every shop when none) with what came in and went out on it over
+ * the range: exactly the income and expense of that account's flow for the range
+ * ("Finance/AccountFlow_V2"), opening adjustments included, voided documents only `withVoided`.
+ */
+export function accountTotals(
+  company: Company,
+  r: FigureRange,
+  withVoided = false,
+): Array<{
+  aguid: string;
+  aname: string;
+  sguid: string;
+  sname: string;
+  inamount: number;
+  outamount: number;
+}> {
+  const sums = new Map<string, { inamount: number; outamount: number }>();
+  for (const f of flowRows(company, { bdate: r.bdate, edate: r.edate, state: withVoided ? 'all' : 'live' })) {
+    let s = sums.get(f.aguid);
+    if (!s) sums.set(f.aguid, (s = { inamount: 0, outamount: 0 }));
+    if (f.feetype === 2) s.inamount += f.amount;
+    else s.outamount += f.amount;
+  }
+  return company.shops
+    .filter((shop) => r.shops === undefined || r.shops.has(shop.guid))
+    .flatMap((shop) =>
+      shopAccounts(company, shop.guid).map((a) => ({
+        aguid: a.guid,
+        aname: a.aname,
+        sguid: shop.guid,
+        sname: shop.name,
+        ...(sums.get(a.guid) ?? { inamount: 0, outamount: 0 }),
+      })),
+    );
 }

@@ -1,11 +1,12 @@
-// What lies behind a figure of one business day: finer figures, or the records that make it up
-// (bills, products, customers, suppliers, account movements). Everything is read from the ledger
-// and the records, so a drill-down always adds up to the figure it came from.
+// What lies behind a figure of a range of business days and a set of shops (the day overview's
+// day is a range of one): finer figures, or the records that make it up (bills, products,
+// customers, suppliers, account movements). Everything is read from the ledger and the records, so
+// a drill-down always adds up to the figure it came from.
 import type { Right } from '../model/rights';
 import { figureAllowed } from '../../src/core/figureRights';
-import { dayAccountFlows } from './accountFlows';
+import { rangeAccountFlows } from './accountFlows';
 import { accountsStore, type FeeKind } from './contactAccounts';
-import { dayBills, dayFigures, owedNow, shopOf } from './dayFigures';
+import { oneDay, owedNow, rangeBills, rangeFigures, type FigureRange } from './dayFigures';
 import { figureName } from './homeData';
 import { MASK } from './masking';
 import type { Company, User } from '../model/records';
@@ -83,59 +84,69 @@ const PRODUCT_FIGURES: Record<string, number> = {
   buyreturncount: PURCHASE,
 };
 
-interface Query {
-  sguid: string;
-  bsdate: string;
+export interface DetailQuery {
+  range: FigureRange;
   busindex: string;
   pageindex: number;
   pagesize: number;
 }
 
-/** The request of a drill-down, read from its body. */
-export function dayDetailQuery(args: JsonMap, bsdate: string): Query {
+/** The figure a drill-down asks for; refused when it names none. */
+export function busindexArg(args: JsonMap): string {
   const busindex = typeof args.busindex === 'string' ? args.busindex : '';
   if (busindex === '') fail(1, '参数错误');
+  return busindex;
+}
+
+/** The request of the day overview's drill-down, read from its body: one shop (or all) of one day. */
+export function dayDetailQuery(args: JsonMap, bsdate: string): DetailQuery {
+  const busindex = busindexArg(args);
   const int = (v: unknown, fb: number) => Math.max(1, Math.trunc(Number(v ?? fb)) || fb);
   return {
-    sguid: typeof args.sguid === 'string' ? args.sguid : '',
-    bsdate,
+    range: oneDay(bsdate, typeof args.sguid === 'string' ? args.sguid : ''),
     busindex,
     pageindex: int(args.pageindex, 1),
     pagesize: int(args.pagesize, 20),
   };
 }
 
+const onePage = <T>(rows: T[], q: DetailQuery) =>
+  page(rows, { pageindex: q.pageindex, pagesize: q.pagesize });
+
 const table = (
   resulttype: number,
   heads: Head[],
   rows: JsonMap[],
   fieldkeyname: string,
-  q: Query,
+  q: DetailQuery,
   ordertype = 0,
 ): DetailReply => ({
   resulttype,
   heads,
-  details: page(rows, q as unknown as JsonMap),
+  details: onePage(rows, q),
   fieldkeyname,
   ordertype,
 });
 
-function orderRows(company: Company, user: User, has: Has, bills: SavedOrder[]): JsonMap[] {
+/** The bills the user may see, newest first, one page of them as rows. */
+function orderPage(company: Company, user: User, has: Has, bills: SavedOrder[], q: DetailQuery): JsonMap[] {
   const hideSupplier = !has('supply_view');
-  return bills
-    .filter((s) => maySee(company, user, s))
-    .map((s) => ({
-      orderid: s.orderid,
-      orderno: s.orderno,
-      ordertime: s.ordertime,
-      sname: String(s.doc.sname ?? ''),
-      clientname: s.ordertype === PURCHASE && hideSupplier ? MASK : String(s.doc.clientname ?? ''),
-      totalquantity: Number(s.doc.totalquantity ?? 0),
-      actamount: Number(s.doc.actamount ?? 0),
-      payamount: Number(s.doc.payamount ?? 0),
-      owing: Number(s.doc.owing ?? 0),
-    }))
-    .reverse();
+  // newest first, and only as far as the page asked: a year's bills are not each checked for one page
+  const seen: SavedOrder[] = [];
+  const need = q.pageindex * q.pagesize;
+  for (let i = bills.length - 1; i >= 0 && seen.length < need; i--)
+    if (maySee(company, user, bills[i])) seen.push(bills[i]);
+  return onePage(seen, q).map((s) => ({
+    orderid: s.orderid,
+    orderno: s.orderno,
+    ordertime: s.ordertime,
+    sname: String(s.doc.sname ?? ''),
+    clientname: s.ordertype === PURCHASE && hideSupplier ? MASK : String(s.doc.clientname ?? ''),
+    totalquantity: Number(s.doc.totalquantity ?? 0),
+    actamount: Number(s.doc.actamount ?? 0),
+    payamount: Number(s.doc.payamount ?? 0),
+    owing: Number(s.doc.owing ?? 0),
+  }));
 }
 
 const ORDER_HEADS = (ordertype: number) => [
@@ -172,31 +183,31 @@ function productRows(company: Company, bills: SavedOrder[], ordertype: number, h
   });
 }
 
-function accountRows(
-  company: Company,
-  bsdate: string,
-  shop: string | undefined,
-  feetype: 1 | 2,
-  ordertype?: number,
-) {
-  return dayAccountFlows(company, bsdate, { sguid: shop })
+function accountRows(company: Company, r: FigureRange, feetype: 1 | 2, ordertype?: number) {
+  return rangeAccountFlows(company, r)
     .filter((f) => f.feetype === feetype && (ordertype === undefined || f.ordertype === ordertype))
     .reverse()
     .map((f) => ({ id: f.id, aname: f.aname, fname: f.fname, feedate: f.feedate, amount: f.amount }));
 }
 
-/** The day's standing receipts, deposits or payments in the shop, newest first. */
-function feeRows(company: Company, bsdate: string, shop: string | undefined, kinds: FeeKind[], has: Has) {
+/** The range's standing receipts, deposits or payments in the shops, newest first, each with its day. */
+function feeRows(company: Company, range: FigureRange, kinds: FeeKind[], has: Has) {
   const hidden = !has('supply_view');
   return accountsStore(company)
     .records.filter(
-      (r) => kinds.includes(r.kind) && !r.cancelled && r.feedate === bsdate && (!shop || r.sguid === shop),
+      (r) =>
+        kinds.includes(r.kind) &&
+        !r.cancelled &&
+        r.feedate >= range.bdate &&
+        r.feedate <= range.edate &&
+        (!range.shops || range.shops.has(r.sguid)),
     )
     .reverse()
     .map((r) => ({
       guid: r.guid,
       clientname: r.clienttype === 2 && hidden ? MASK : r.clientname,
       opttime: r.opttime,
+      feedate: r.feedate,
       amount: r.amount,
       remark: r.remark,
     }));
@@ -217,18 +228,18 @@ const ACCOUNT_HEADS = [
 ];
 
 /**
- * "DATESETTLE/BusIndexDetail" for the user: a figure the user's rights refuse is refused; the
- * breakdown leaves out the finer figures they refuse.
+ * A drill-down ("DATESETTLE/BusIndexDetail", "DateSettle/BusIndexDetail_V2") for the user: a
+ * figure the user's rights refuse is refused; the breakdown leaves out the finer figures they refuse.
  */
-export function busIndexDetail(company: Company, user: User, has: Has, q: Query): DetailReply {
+export function busIndexDetail(company: Company, user: User, has: Has, q: DetailQuery): DetailReply {
   const key = q.busindex;
   if (!figureAllowed(key, byText(has))) fail(403, '暂无权限');
-  const shop = shopOf(q.sguid);
-  const { bsdate } = q;
+  const { range } = q;
+  const madeIn = (stamp: string) => stamp.slice(0, 10) >= range.bdate && stamp.slice(0, 10) <= range.edate;
 
   const parts = BREAKDOWN[key];
   if (parts) {
-    const figures = dayFigures(company, bsdate, q.sguid, has);
+    const figures = rangeFigures(company, range, has);
     const details = parts
       .filter(([, k]) => figureAllowed(k, byText(has)))
       .map(([fieldname, fieldvalue, fieldtype, remark]) => ({
@@ -243,15 +254,21 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Query)
 
   const orders = ORDER_FIGURES[key];
   if (orders) {
-    let bills = dayBills(company, bsdate, shop, orders.ordertype, orders.voided);
+    let bills = rangeBills(company, range, orders.ordertype, orders.voided);
     if (orders.owing) bills = bills.filter((s) => Number(s.doc.owing ?? 0) !== 0);
-    const rows = orderRows(company, user, has, bills);
-    return table(8, ORDER_HEADS(orders.ordertype), rows, 'orderid', q, orders.ordertype);
+    const details = orderPage(company, user, has, bills, q);
+    return {
+      resulttype: 8,
+      heads: ORDER_HEADS(orders.ordertype),
+      details,
+      fieldkeyname: 'orderid',
+      ordertype: orders.ordertype,
+    };
   }
 
   const productKind = PRODUCT_FIGURES[key];
   if (productKind) {
-    const bills = dayBills(company, bsdate, shop, productKind).filter((s) => maySee(company, user, s));
+    const bills = rangeBills(company, range, productKind).filter((s) => maySee(company, user, s));
     const rows = productRows(company, bills, productKind, has);
     const heads = [
       head('货号', 'itemno'),
@@ -267,7 +284,7 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Query)
   switch (key) {
     case 'addprocount': {
       const rows = company.products
-        .filter((p) => p.createtime.startsWith(bsdate))
+        .filter((p) => madeIn(p.createtime))
         .map((p) => ({
           guid: p.guid,
           itemno: p.itemno,
@@ -285,14 +302,14 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Query)
     }
     case 'addcustcount': {
       const rows = company.clients
-        .filter((c) => c.clienttype === 1 && c.createtime.startsWith(bsdate))
+        .filter((c) => c.clienttype === 1 && madeIn(c.createtime))
         .map((c) => ({ guid: c.guid, name: c.name, mobile: c.mobile, createtime: c.createtime }));
       const heads = [head('客户', 'name'), head('手机', 'mobile'), head('建档时间', 'createtime', '时间')];
       return table(3, heads, rows, 'guid', q);
     }
     case 'duecustamount':
     case 'duecustcount': {
-      const rows = owedNow(company, 1, shop)
+      const rows = owedNow(company, 1, range.shops)
         .sort((a, b) => b.owed - a.owed)
         .map(({ client: c, owed }) => ({ guid: c.guid, name: c.name, mobile: c.mobile, owed }));
       const heads = [head('客户', 'name'), head('手机', 'mobile'), head('欠款', 'owed', '金额')];
@@ -301,7 +318,7 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Query)
     case 'duesuppamount':
     case 'duesuppcount': {
       const hidden = !has('supply_view');
-      const rows = owedNow(company, 2, shop)
+      const rows = owedNow(company, 2, range.shops)
         .sort((a, b) => b.owed - a.owed)
         .map(({ client: c, owed }) => ({
           guid: c.guid,
@@ -313,21 +330,21 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Query)
       return table(4, heads, rows, 'guid', q);
     }
     case 'paycusttotalamount':
-      return table(5, FEE_HEADS(1), feeRows(company, bsdate, shop, ['receipt'], has), 'guid', q);
+      return table(5, FEE_HEADS(1), feeRows(company, range, ['receipt'], has), 'guid', q);
     case 'paycustdepositamount':
-      return table(5, FEE_HEADS(1), feeRows(company, bsdate, shop, ['deposit'], has), 'guid', q);
+      return table(5, FEE_HEADS(1), feeRows(company, range, ['deposit'], has), 'guid', q);
     case 'paysupptotalamount':
-      return table(6, FEE_HEADS(2), feeRows(company, bsdate, shop, ['payment'], has), 'guid', q);
+      return table(6, FEE_HEADS(2), feeRows(company, range, ['payment'], has), 'guid', q);
     case 'inamount':
-      return table(7, ACCOUNT_HEADS, accountRows(company, bsdate, shop, 2), 'id', q);
+      return table(7, ACCOUNT_HEADS, accountRows(company, range, 2), 'id', q);
     case 'sellpayamount':
-      return table(7, ACCOUNT_HEADS, accountRows(company, bsdate, shop, 2, SALE), 'id', q);
+      return table(7, ACCOUNT_HEADS, accountRows(company, range, 2, SALE), 'id', q);
     case 'outamount':
-      return table(7, ACCOUNT_HEADS, accountRows(company, bsdate, shop, 1), 'id', q);
+      return table(7, ACCOUNT_HEADS, accountRows(company, range, 1), 'id', q);
   }
 
   // A figure with no records of its own behind it: the figure itself, in a row that opens nothing.
-  const value = dayFigures(company, bsdate, q.sguid, has)[key] ?? 0;
+  const value = rangeFigures(company, range, has)[key] ?? 0;
   const heads = [head('指标', 'name'), head('数值', 'value', key.includes('amount') ? '金额' : '整型')];
   return table(0, heads, [{ name: figureName(key), value }], 'name', q);
 }

@@ -288,6 +288,8 @@ export interface EntryFilter {
   kind?: Effect['kind'];
   /** the shop the effect lands in */
   sguid?: string;
+  /** the shops one of which the effect lands in */
+  shops?: ReadonlySet<string>;
   pguid?: string;
   clientguid?: string;
   aguid?: string;
@@ -325,6 +327,7 @@ export function entries(company: Company, f: EntryFilter = {}): Entry[] {
     for (const e of effects) {
       if (f.kind && e.kind !== f.kind) continue;
       if (f.sguid !== undefined && e.sguid !== f.sguid) continue;
+      if (f.shops !== undefined && !f.shops.has(e.sguid)) continue;
       if (f.pguid !== undefined && (e.kind !== 'stock' || e.pguid !== f.pguid)) continue;
       if (f.clientguid !== undefined && (e.kind !== 'contact' || e.clientguid !== f.clientguid)) continue;
       if (f.aguid !== undefined && (e.kind !== 'account' || e.aguid !== f.aguid)) continue;

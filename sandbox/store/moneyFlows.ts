@@ -67,6 +67,8 @@ export interface FlowFilter {
   aguids?: string[];
   /** the shop of the accounts; absent: every shop */
   sguid?: string;
+  /** the shops of the accounts; absent: every shop */
+  shops?: ReadonlySet<string>;
   /** business days, both ends included */
   bdate?: string;
   edate?: string;
@@ -87,6 +89,7 @@ export function flowRows(company: Company, f: FlowFilter = {}): FlowRow[] {
     noOpening: true,
     ordertypes: f.ordertypes,
     sguid: f.sguid,
+    shops: f.shops,
     bdate: f.bdate,
     edate: f.edate,
   })) {

@@ -8,7 +8,7 @@ import { FOOTER_TEXT } from '../kit/paging';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { groupsOf, type FigureGroup } from './figureChoice';
-import { FigureHelp } from './figureParts';
+import { FigureHelp } from '../documents/figures/FigureHelp';
 import type { FigureConfig } from './overview';
 import './home.css';
 import { log } from '../platform/log';

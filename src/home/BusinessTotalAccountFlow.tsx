@@ -1,17 +1,14 @@
 import { useCallback, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
-import { Commonhelp } from '../kit/Commonhelp';
-import { DayTime } from '../kit/DayTime';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import type { JsonMap } from '../order/model/declare';
-import { gettypename } from './accountFlow';
-import { asText } from './drillDown';
+import { asText } from '../documents/figures/drillDown';
+import { FlowEntryCard } from '../documents/figures/FlowEntryCard';
 import './home.css';
 
 interface Props {
@@ -21,14 +18,6 @@ interface Props {
   bsdate: string;
   /** 1 the expense entries, 2 the income entries */
   feetype: 1 | 2;
-}
-
-function when(text: string): string {
-  try {
-    return DayTime.HandleTime(text);
-  } catch {
-    return text;
-  }
 }
 
 /** One money account's income or expense entries of one day, page by page. */
@@ -78,18 +67,7 @@ export default function BusinessTotalAccountFlow({ title, aguid, bsdate, feetype
           state={state}
           label={title}
           estimateSize={78}
-          renderRow={(entry) => (
-            <button type="button" className="hct-flow-card" onClick={() => void _onChange(entry)}>
-              <span className="hct-flow-lines">
-                <span>{gettypename(entry)}</span>
-                <span className="hct-flow-second">
-                  <span className="hct-flow-time">{when(asText(entry.feedate))}</span>
-                  <span>金额:{Commonhelp.getpriceString(Number(entry.amount ?? 0))}</span>
-                </span>
-              </span>
-              <RightOutline className="hct-row-chevron" aria-hidden />
-            </button>
-          )}
+          renderRow={(entry) => <FlowEntryCard entry={entry} when="time" onOpen={(e) => void _onChange(e)} />}
         />
       </div>
     </PageFrame>

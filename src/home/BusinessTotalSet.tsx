@@ -9,7 +9,7 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { FOOTER_TEXT } from '../kit/paging';
 import { chosenInOrder, markChosen } from './figureChoice';
-import { FigureHelp } from './figureParts';
+import { FigureHelp } from '../documents/figures/FigureHelp';
 import type { FigureConfig } from './overview';
 import './home.css';
 import { log } from '../platform/log';

@@ -218,6 +218,10 @@ describe('drill-down', () => {
     });
     const item = await screen.findByRole('button', { name: '销售单数' });
     expect(item).toHaveTextContent('3');
+    // the list asks the page after a short one too: an empty one ends it
+    await waitFor(() => expect(sb.of('DATESETTLE/BusIndexDetail')).toHaveLength(1));
+    expect(sb.of('DATESETTLE/BusIndexDetail')[0].req.body).toMatchObject({ pageindex: 2 });
+    sb.answer('DATESETTLE/BusIndexDetail', { resulttype: 1, details: [] });
     fireEvent.click(item);
     await waitFor(() => expect(sb.of('DATESETTLE/BusIndexDetail')).toHaveLength(1));
     expect(sb.of('DATESETTLE/BusIndexDetail')[0].req.body).toEqual({

@@ -29,11 +29,11 @@ beforeEach(() => {
 describe('the catalogue', () => {
   const count = (f: (d: (typeof catalogue)[number]) => boolean) => catalogue.filter(f).length;
   it('holds every operation once, by verb and host', () => {
-    expect(catalogue).toHaveLength(289);
-    expect(new Set(catalogue.map((d) => d.name)).size).toBe(289);
-    expect([count((d) => d.verb === 'GET'), count((d) => d.verb === 'POST')]).toEqual([153, 136]);
+    expect(catalogue).toHaveLength(299);
+    expect(new Set(catalogue.map((d) => d.name)).size).toBe(299);
+    expect([count((d) => d.verb === 'GET'), count((d) => d.verb === 'POST')]).toEqual([153, 146]);
     expect(['api', 'gateway', 'picture', 'order'].map((h) => count((d) => d.host === h))).toEqual([
-      280, 6, 2, 1,
+      290, 6, 2, 1,
     ]);
   });
 

@@ -206,6 +206,47 @@ export const catalogue = [
   { name: 'SBDetailAccountList_V1', verb: 'POST', host: 'api', path: 'DATESETTLE/SBDetailAccountList_V1' },
   // the day's business flow list of one shop
   { name: 'ShopBusinessDetailList', verb: 'GET', host: 'api', path: 'DATESETTLE/ShopBusinessDetailList' },
+  // the business analytics, each over a range of days and a set of shops ("sguids", none: all):
+  // the figures of the range ("current") and of as many days before it ("previous")
+  { name: 'BusinessInfo_V2', verb: 'POST', host: 'api', path: 'DateSettle/BusinessInfo_V2' },
+  // the sales per day, week or month ("granularity" 0, 1, 2)
+  { name: 'businessSalesTrendV2', verb: 'POST', host: 'api', path: 'DateSettle/BusinessSalesTrend_V2' },
+  // each money account of the shops with its income and expense
+  {
+    name: 'ShopBusinessDetailList_V2',
+    verb: 'POST',
+    host: 'api',
+    path: 'DateSettle/ShopBusinessDetailList_V2',
+  },
+  // the sales shares of the customers' levels
+  {
+    name: 'BusinessClientLevelSlices_V2',
+    verb: 'POST',
+    host: 'api',
+    path: 'DateSettle/BusinessClientLevelSlices_V2',
+  },
+  // the customer figures of the customer analytics
+  {
+    name: 'businessClientAnalyticsV2',
+    verb: 'POST',
+    host: 'api',
+    path: 'DateSettle/BusinessClientAnalytics_V2',
+  },
+  // the active customers per day, week or month
+  {
+    name: 'businessClientActivityTrendV2',
+    verb: 'POST',
+    host: 'api',
+    path: 'DateSettle/BusinessClientActivityTrend_V2',
+  },
+  // the products' ABC classes with one page of products
+  { name: 'businessAbcV2', verb: 'POST', host: 'api', path: 'DateSettle/BusinessAbc_V2' },
+  // the top categories of the sales
+  { name: 'businessCategoryTopV2', verb: 'POST', host: 'api', path: 'DateSettle/BusinessCategoryTop_V2' },
+  // the rows behind one figure of the range
+  { name: 'BusIndexDetail_V2', verb: 'POST', host: 'api', path: 'DateSettle/BusIndexDetail_V2' },
+  // the property classes of the products sold in the range
+  { name: 'propertyClassList', verb: 'POST', host: 'api', path: 'Product/PropertyClassList' },
   // every choosable item of one user setting kind
   { name: 'ConfigAll', verb: 'GET', host: 'api', path: 'USER/ConfigAll' },
   // reads one of the user's server-saved settings by kind

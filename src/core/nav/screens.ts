@@ -234,7 +234,13 @@ import type BankerDetail from '../../admin/BankerDetail';
 import type BankerAdd from '../../admin/BankerAdd';
 import type BankerWorkTime from '../../admin/BankerWorkTime';
 import type BankerRole from '../../admin/BankerRole';
-import type { BusinessAnalyticsShell } from '../../analytics/standins';
+import type BusinessAnalyticsShell from '../../analytics/BusinessAnalyticsShell';
+import type BusinessSalesShell from '../../analytics/BusinessSalesShell';
+import type BusinessCustomerShell from '../../analytics/BusinessCustomerShell';
+import type BusinessOperatingData from '../../analytics/BusinessOperatingData';
+import type BusinessOperatingDataDetail from '../../analytics/BusinessOperatingDataDetail';
+import type BusinessOperatingAccountFlow from '../../analytics/BusinessOperatingAccountFlow';
+import type BusinessOperatingAccountFlowDetails from '../../analytics/BusinessOperatingAccountFlowDetails';
 import type { DeliverRecord } from '../../reports/standins';
 import type { DeliverReportOpen } from '../../reports/standins';
 import type LabelLists from '../../labels/LabelLists';
@@ -506,6 +512,12 @@ export interface ScreenTable {
   TransferOrderListNew: Screen<typeof TransferOrderListNew, never>;
   InWaiteSureDetail: Screen<typeof InWaiteSureDetail, 'refresh'>;
   BusinessAnalyticsShell: Screen<typeof BusinessAnalyticsShell, never>;
+  BusinessSalesShell: Screen<typeof BusinessSalesShell, never>;
+  BusinessCustomerShell: Screen<typeof BusinessCustomerShell, never>;
+  BusinessOperatingData: Screen<typeof BusinessOperatingData, never>;
+  BusinessOperatingDataDetail: Screen<typeof BusinessOperatingDataDetail, never>;
+  BusinessOperatingAccountFlow: Screen<typeof BusinessOperatingAccountFlow, never>;
+  BusinessOperatingAccountFlowDetails: Screen<typeof BusinessOperatingAccountFlowDetails, never>;
 }
 
 export type ScreenName = keyof ScreenTable;

@@ -29,12 +29,14 @@ type TestGlobals = {
   hctOpenKit?: (o?: { pdfBase64?: string }) => void;
   hctOpenPickers?: (o?: TrialOptions) => void;
   hctOpenBareTable?: (url: string, o?: { paged?: boolean }) => void;
+  hctOpenChartTrial?: (kind: 'chart' | 'bare') => void;
 };
 
 const KitTrial = lazyScreen(() => import('./KitTrial'));
 const PickerTrial = lazyScreen(() => import('./PickerTrial'));
 const MediaBench = lazyScreen(() => import('./MediaBench'));
 const BareTableTrial = lazyScreen(() => import('./BareTableTrial'));
+const ChartTrial = lazyScreen(() => import('./ChartTrial'));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const byName: Record<string, ComponentType<any>> = { MediaBench };
@@ -64,6 +66,8 @@ export function installTestSwitches(): void {
   g.hctOpenPickers = (o = {}) => push('PickerTrial', createElement(PickerTrial, o));
   // Benchmarks: the bare reference a report table is measured against.
   g.hctOpenBareTable = (url, o = {}) => push('BareTableTrial', createElement(BareTableTrial, { url, ...o }));
+  // the trend chart of a year by day beside a bare polyline of the same points
+  g.hctOpenChartTrial = (kind) => push('ChartTrial', createElement(ChartTrial, { kind }));
   e2e.open = (name, props = {}) => {
     const screen = byName[name];
     // any screen of the app by its name, the test pages by theirs

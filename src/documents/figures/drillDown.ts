@@ -1,8 +1,8 @@
 // The drill-down's rules: how a reply becomes a list of finer figures or a table, what each cell
 // shows, and which record a row opens with which right.
-import { Commonhelp } from '../kit/Commonhelp';
-import { DayTime } from '../kit/DayTime';
-import type { JsonMap } from '../order/model/declare';
+import { Commonhelp } from '../../kit/Commonhelp';
+import { DayTime } from '../../kit/DayTime';
+import type { JsonMap } from '../../order/model/declare';
 
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -90,6 +90,15 @@ const GUARDED: Record<number, { right: string; text: string; kind: 'product' | '
   3: { right: 'customer_edit', text: '您没有权限编辑客户', kind: 'customer' },
   4: { right: 'supply_edit', text: '您没有权限编辑供应商', kind: 'supplier' },
 };
+
+/**
+ * The day a payment or an entry row opens its detail with: the row's own "feedate", the figures'
+ * day only when the row has none (a range's rows are of many days).
+ */
+export function rowDate(row: JsonMap | undefined, fallback: string): string {
+  const own = row?.feedate;
+  return typeof own === 'string' && own !== '' ? own : fallback;
+}
 
 /** What a tap on a table row opens, by the reply's result type, the row's key and the right it needs. */
 export function selectData(

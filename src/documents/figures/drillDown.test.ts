@@ -1,6 +1,6 @@
-import { MySingleton } from '../core/MySingleton';
+import { MySingleton } from '../../core/MySingleton';
 import { gettypename } from './accountFlow';
-import { readDetail, selectData, shownRow, valueText } from './drillDown';
+import { readDetail, rowDate, selectData, shownRow, valueText } from './drillDown';
 
 beforeEach(() => {
   MySingleton().pricelevel = '分';
@@ -71,6 +71,15 @@ describe('opening a record', () => {
   });
 });
 
+it.each([
+  [{ feedate: '2026-02-27 09:00:00' }, '2026-02-27 09:00:00'],
+  [{ feedate: '' }, '2026-03-01'],
+  [{}, '2026-03-01'],
+  [undefined, '2026-03-01'],
+])('a row %j opens its detail on %s', (row, day) => {
+  expect(rowDate(row, '2026-03-01')).toBe(day);
+});
+
 describe('account flow entries', () => {
   it.each([
     [1, '支出:采购付款'],
@@ -80,5 +89,13 @@ describe('account flow entries', () => {
     [undefined, ':采购付款'],
   ])('kind %j reads %s', (feetype, line) => {
     expect(gettypename({ feetype, fname: '采购付款' })).toBe(line);
+  });
+
+  it.each([
+    [3, '在线支付:采购付款'],
+    [0, ''],
+    [undefined, ''],
+  ])('in the analytics kind %j reads %j', (feetype, line) => {
+    expect(gettypename({ feetype, fname: '采购付款' }, true)).toBe(line);
   });
 });

@@ -1,0 +1,76 @@
+import {
+  _alignedXLabels,
+  _plotAnchor,
+  nearestIndex,
+  niceCeilYMax,
+  pointLabel,
+  popupPlace,
+  spacedLabels,
+  yMaxOf,
+  yTicks,
+} from './lineChart';
+
+describe('the Y axis', () => {
+  it.each([
+    [7, 7],
+    [12, 20],
+    [95, 100],
+    [100, 100],
+    [101, 200],
+    [1234, 2000],
+    [0.37, 0.4],
+    [0, 1],
+    [-5, 1],
+  ])('niceCeilYMax(%d) is %d', (x, top) => {
+    expect(niceCeilYMax(x)).toBeCloseTo(top, 9);
+  });
+
+  it('ticks at 1, 2 or 5 × 10ⁿ from 0 to the top', () => {
+    expect(yTicks(2000)).toEqual([0, 500, 1000, 1500, 2000]);
+    expect(yTicks(20)).toEqual([0, 5, 10, 15, 20]);
+    expect(yTicks(7)).toEqual([0, 2, 4, 6]);
+    expect(yTicks(1)).toEqual([0, 0.2, 0.4, 0.6, 0.8, 1]);
+  });
+
+  it('of [12.4, 0.3]: top 20, no label for the second point', () => {
+    expect(yMaxOf([12.4, 0.3])).toBe(20);
+    const fmt = (v: number) => v.toFixed(1);
+    expect([12.4, 0.3].map((v) => pointLabel(v, fmt))).toEqual(['12.4', '']);
+    expect(yMaxOf([0, 0, 0])).toBe(1);
+    expect(yMaxOf([-3, -1])).toBe(1);
+  });
+});
+
+describe('points and the popup', () => {
+  it('aligns the labels to the values', () => {
+    expect(_alignedXLabels(['a', 'b', 'c', 'd', 'e'], 3)).toEqual(['a', 'b', 'c']);
+    expect(_alignedXLabels(['a'], 3)).toEqual(['a', '', '']);
+  });
+
+  it('puts one value in the middle and a negative one at the bottom', () => {
+    expect(_plotAnchor([5], 0, 346, 234, 10)).toEqual({ x: 38 + 150, y: 10 + 100 });
+    expect(_plotAnchor([-5, 1], 0, 346, 234, 1)).toEqual({ x: 38, y: 210 });
+    expect(_plotAnchor([0, 10], 1, 346, 234, 10)).toEqual({ x: 346 - 8, y: 10 });
+  });
+
+  it('selects the nearest point by x', () => {
+    expect(nearestIndex(1, 5, 346)).toBe(0);
+    expect(nearestIndex(3, 38, 346)).toBe(0);
+    expect(nearestIndex(3, 38 + 76, 346)).toBe(1);
+    expect(nearestIndex(3, 1000, 346)).toBe(2);
+  });
+
+  it('keeps the popup 8 from every edge, below the point near the top', () => {
+    const box = { w: 300, h: 200 };
+    const size = { w: 80, h: 40 };
+    expect(popupPlace({ x: 150, y: 100 }, box, size)).toEqual({ x: 110, y: 52 });
+    expect(popupPlace({ x: 150, y: 20 }, box, size)).toEqual({ x: 110, y: 28 });
+    expect(popupPlace({ x: 295, y: 100 }, box, size)).toEqual({ x: 212, y: 52 });
+    expect(popupPlace({ x: 2, y: 195 }, box, size)).toEqual({ x: 8, y: 147 });
+    expect(popupPlace({ x: NaN, y: 100 }, box, size)).toEqual({ x: 8, y: 52 });
+  });
+
+  it('leaves out labels that would overlap', () => {
+    expect(spacedLabels([0, 10, 20, 60], [30, 30, 30, 30])).toEqual([0, 3]);
+  });
+});

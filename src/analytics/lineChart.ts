@@ -1,0 +1,105 @@
+// The line chart's geometry: the Y axis top and ticks, the X labels, point labels, the selected
+// point's anchor and where its popup goes. Plain numbers, so the drawing is a thin SVG over them.
+
+/** The largest value rounded up to a whole multiple of its leading power of ten; 1 for none. */
+export function niceCeilYMax(x: number): number {
+  if (!(x > 0)) return 1;
+  const e = Math.floor(Math.log(x) / 2.302585092994046);
+  const step = Math.pow(10, e);
+  // 1e-9 keeps 0.4 from reading 0.4000000001 / 0.1 = 4.000…1 → 5 steps
+  return Math.ceil(x / step - 1e-9) * step;
+}
+
+export const yMaxOf = (values: readonly number[]) => {
+  const m = values.reduce((a, v) => Math.max(a, v), 0);
+  return m > 0 ? niceCeilYMax(m) : 1;
+};
+
+/** Ticks from 0 to yMax at a nice step (1, 2 or 5 × 10ⁿ), at most about five intervals. */
+export function yTicks(yMax: number): number[] {
+  const raw = yMax / 5;
+  const e = Math.floor(Math.log10(raw));
+  const base = Math.pow(10, e);
+  const step = [1, 2, 5, 10].map((m) => m * base).find((s) => s >= raw - 1e-12) ?? 10 * base;
+  const ticks: number[] = [];
+  for (let i = 0; i * step <= yMax + step * 1e-9; i++) ticks.push(Number((i * step).toPrecision(12)));
+  return ticks;
+}
+
+/** The labels made exactly n long: cut, or padded with empty texts. */
+export function _alignedXLabels(labels: readonly string[], n: number): string[] {
+  return Array.from({ length: n }, (_, i) => labels[i] ?? '');
+}
+
+/** A point's label: none for a value that rounds to 0. */
+export function pointLabel(value: number, format: (v: number) => string): string {
+  if (Math.abs(value) < 1e-9 || Math.round(value) === 0) return '';
+  return format(value);
+}
+
+export const PLOT = { left: 38, right: 8, top: 10, bottom: 24 };
+
+/** Where the selected point sits in the chart's box. */
+export function _plotAnchor(
+  values: readonly number[],
+  index: number,
+  width: number,
+  height: number,
+  yMax: number,
+): { x: number; y: number } {
+  const n = values.length;
+  const pw = Math.max(width - PLOT.left - PLOT.right, 1);
+  const ph = Math.max(height - PLOT.top - PLOT.bottom, 1);
+  const fx = n >= 2 ? index / (n - 1) : 0.5;
+  const fy = yMax > 0 ? Math.min(1, Math.max(0, values[index] / yMax)) : 0;
+  return { x: PLOT.left + fx * pw, y: PLOT.top + ph * (1 - fy) };
+}
+
+/** The point a tap at x (in the box) selects: the nearest by x. */
+export function nearestIndex(n: number, x: number, width: number): number {
+  if (n <= 1) return 0;
+  const pw = Math.max(width - PLOT.left - PLOT.right, 1);
+  const v = ((x - PLOT.left) / pw) * (n - 1);
+  return Math.min(n - 1, Math.max(0, Math.round(v)));
+}
+
+/** The popup's corner: centred over the point, below it when there is no room above, 8 from every edge. */
+export function popupPlace(
+  anchor: { x: number; y: number },
+  box: { w: number; h: number },
+  size: { w: number; h: number },
+): { x: number; y: number } {
+  const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+  let x = clamp(anchor.x - size.w / 2, 8, Math.max(box.w - size.w - 8, 8));
+  let y = anchor.y - size.h - 8;
+  if (y < 8) y = anchor.y + 8;
+  y = clamp(y, 8, Math.max(box.h - size.h - 8, 8));
+  if (!Number.isFinite(x)) x = 8;
+  if (!Number.isFinite(y)) y = 8;
+  return { x, y };
+}
+
+/**
+ * Indices of the labels to write along an axis: each keeps `gap` pixels from the one before it, so
+ * overlapping labels are left out rather than drawn over each other.
+ */
+export function spacedLabels(positions: readonly number[], widths: readonly number[], gap = 4): number[] {
+  const kept: number[] = [];
+  let end = -Infinity;
+  positions.forEach((p, i) => {
+    const w = widths[i];
+    if (w === 0) return;
+    if (p - w / 2 >= end + gap) {
+      kept.push(i);
+      end = p + w / 2;
+    }
+  });
+  return kept;
+}
+
+/** A text's rough width at a font size: CJK characters are square, others half as wide. */
+export function textWidth(text: string, size: number): number {
+  let w = 0;
+  for (const ch of text) w += ch.charCodeAt(0) < 256 ? size * 0.6 : size;
+  return w;
+}

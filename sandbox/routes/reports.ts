@@ -21,6 +21,7 @@ import {
   type DeliverReport,
   type DeliverRow,
 } from '../store/deliveryReport';
+import { coloursAndSizes, groupCells, openCells } from '../store/batchDeliveries';
 import { addExport, exportBytes, freeName, type Cell } from '../store/exports';
 
 // The report's right (by kind) is its row of the rights table (routes/rights.ts); what it masks,
@@ -248,6 +249,35 @@ export default defineRoutes({
     const b = readDeliver(ctx, [11, 12, 13, 14]);
     if (b.outformat !== 0) fail(1, '报表查询条件有误');
     return grouped(readerReport(ctx, deliverQuery(b), b.grouptype as DeliverGrouping).report, b);
+  },
+
+  // Every open cell of the report's request, no paging, for the batch delivery screen: by partner
+  // (1) a row per product, by product (2) a row per partner with the colours and sizes met.
+  ReportDetail_V4: (ctx) => {
+    const b = readDeliver(ctx, [1, 2]);
+    if (b.outformat !== 0) fail(1, '报表查询条件有误');
+    const cells = openCells(ctx.company, ctx.user, deliverQuery(b));
+    if (b.grouptype === 1)
+      return {
+        products: groupCells(cells, (c) => c.pguid).map((g) => ({
+          pguid: g.first.pguid,
+          productname: g.first.name,
+          itemno: g.first.itemno,
+          picurl: g.first.picurl,
+          unfinishquantity: g.unfinishquantity,
+          details: g.details,
+        })),
+      };
+    const named = b.ordertype === 1 || ctx.has('supply_view');
+    return {
+      clients: groupCells(cells, (c) => c.clientguid).map((g) => ({
+        clientguid: g.first.clientguid,
+        clientname: named ? g.first.clientname : MASK,
+        unfinishquantity: g.unfinishquantity,
+        details: g.details,
+      })),
+      ...coloursAndSizes(cells),
+    };
   },
 
   // What is left to ship, by customer (1) or product (2).

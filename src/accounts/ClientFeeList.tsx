@@ -20,7 +20,7 @@ import { QMRSheetShow } from '../kit/QMRSheetShow';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { ClientFeeQuery } from './ClientFeeQuery';
-import { AccDateBar } from './DateBar';
+import { AccDateBar } from '../kit/DateBar';
 import { figure } from './feeForOrder';
 import {
   feeDetailArgs,

@@ -20,7 +20,7 @@ import {
   type OpenRow,
 } from './feeForOrder';
 import { OpenRowCard } from './OpenRowCard';
-import { AccDateBar } from './DateBar';
+import { AccDateBar } from '../kit/DateBar';
 import './accounts.css';
 import { log } from '../platform/log';
 

@@ -11,7 +11,7 @@ import { QMRRefresh, usePager } from '../kit/QMRRefresh';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { tappable } from '../kit/tappable';
 import { statementCard, statementListQuery } from './statementList';
-import { AccDateBar } from './DateBar';
+import { AccDateBar } from '../kit/DateBar';
 import './accounts.css';
 
 interface Props {

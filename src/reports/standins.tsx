@@ -2,16 +2,9 @@ import type { ComponentType } from 'react';
 import { plain } from '../kit/StandIn';
 import type { ReserveOpenProps } from './reserveReport';
 
-// Report screens that are not here yet: the batch shipment of one customer or product (name,
-// kind, guid, mode) and of a delivery report's row (name, request), the batch records of the
-// delivery reports (ordertype); the stock-check, transfer and stock summary reports (ordertype
-// where they serve two kinds); the conversion of a booking report row and the list of conversions made.
-export const NewDeliverReportOpen = plain('发货');
-export const DeliverReportOpen = plain((p) =>
-  (p.req as { ordertype?: unknown } | undefined)?.ordertype === 2 ? '到货' : '发货',
-);
-export const DeliverRecord = plain('记录');
-export const NewDeliverRecord = plain('记录');
+// Report screens that are not here yet: the stock-check, transfer and stock summary reports
+// (ordertype where they serve two kinds); the conversion of a booking report row and the list of
+// conversions made.
 export const CheckReport = plain('盘点报表');
 export const TransferCommonReportList = plain('调拨报表');
 export const SaleAndBuy = plain('进销存报表');

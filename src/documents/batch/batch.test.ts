@@ -151,9 +151,12 @@ describe('the product matrix', () => {
 
 describe('one grid for several partners', () => {
   const a = row([cell({ open: 5, oguid: 'a-1' })], { guid: 'A', name: '赵姐' });
-  const b = row([cell({ open: 6, oguid: 'b-1', colorguid: 'blue', colorname: '蓝', sizeguid: 'L', sizename: 'L' })], {
-    guid: 'B',
-  });
+  const b = row(
+    [cell({ open: 6, oguid: 'b-1', colorguid: 'blue', colorname: '蓝', sizeguid: 'L', sizename: 'L' })],
+    {
+      guid: 'B',
+    },
+  );
   const partner = (r: BatchRow) => String(r.guid);
 
   it('collects colours and sizes from red/M, red/L, blue/M in the order met', () => {
@@ -215,8 +218,30 @@ describe('the save', () => {
     ];
     const lines = batchLines(rows, 'batch-1');
     expect(lines.map((l) => Object.keys(l))).toEqual([
-      ['sizename', 'colorname', 'oguid', 'quantity', 'name', 'itemno', 'colorguid', 'sizeguid', 'pguid', 'batchguid'],
-      ['sizename', 'colorname', 'oguid', 'quantity', 'name', 'itemno', 'colorguid', 'sizeguid', 'pguid', 'batchguid'],
+      [
+        'sizename',
+        'colorname',
+        'oguid',
+        'quantity',
+        'name',
+        'itemno',
+        'colorguid',
+        'sizeguid',
+        'pguid',
+        'batchguid',
+      ],
+      [
+        'sizename',
+        'colorname',
+        'oguid',
+        'quantity',
+        'name',
+        'itemno',
+        'colorguid',
+        'sizeguid',
+        'pguid',
+        'batchguid',
+      ],
     ]);
     expect(lines.map((l) => [l.oguid, l.quantity, l.pguid, l.name, l.itemno, l.batchguid])).toEqual([
       ['b-1', 2, 'p-1', '连衣裙', 'A1', 'batch-1'],

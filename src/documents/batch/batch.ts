@@ -140,7 +140,8 @@ export function buildMatrix(row: BatchRow): MatrixProduct {
   const colors: MatrixColour[] = [];
   for (const c of r.details) {
     let colour = colors.find((x) => x.colorguid === c.colorguid);
-    if (!colour) colors.push((colour = { quantity: 0, colorguid: c.colorguid, name: c.colorname, sizes: [] }));
+    if (!colour)
+      colors.push((colour = { quantity: 0, colorguid: c.colorguid, name: c.colorname, sizes: [] }));
     colour.sizes.push(c);
   }
   return totals({ picurl: r.picurl ?? '', itemno: r.itemno ?? '', productname: r.productname ?? '', colors });

@@ -199,7 +199,7 @@ export function BatchOpenFrame(p: BatchOpenProps) {
       } catch (e) {
         reportActionFailure(e, 'BatchSRSave');
         // the guid was booked with other lines: what is open has moved, so load it afresh
-        if (isApiError(e) && e.message === BATCH_TAKEN) {
+        if (isApiError(e) && e.said === BATCH_TAKEN) {
           batchguid.current = QMRGuid.getGuid();
           setRows(null);
           reload();

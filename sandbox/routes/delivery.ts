@@ -23,14 +23,7 @@ import { MASK, withoutMoney } from '../store/masking';
 import { deliveryReceipt, deliverySticker } from '../printer/receipts';
 import { remarkOf, withoutRemark } from '../store/remarks';
 import { targets, tasks } from '../printer/jobs';
-import {
-  batchRecords,
-  findBatch,
-  groupCells,
-  listBatches,
-  openCells,
-  saveBatch,
-} from '../store/batchDeliveries';
+import { batchRecords, findBatch, listBatches, openGroups, saveBatch } from '../store/batchDeliveries';
 import type { DeliverQuery } from '../store/deliveryReport';
 
 /** A record the user may read; one they may not is answered as if there were none. */
@@ -125,29 +118,27 @@ export default defineRoutes({
   },
 
   // A customer's open cells by product, for the batch shipment screen.
-  ShipperProductsByCustomer: (ctx) => {
-    const cells = openCells(ctx.company, ctx.user, pendingOf('clientguids', guidArg(ctx, 'clientguid')));
-    return groupCells(cells, (c) => c.pguid).map((g) => ({
-      pguid: g.first.pguid,
-      name: g.first.name,
-      productname: g.first.name,
-      itemno: g.first.itemno,
-      picurl: g.first.picurl,
-      unfinishquantity: g.unfinishquantity,
-      details: g.details,
-    }));
-  },
+  ShipperProductsByCustomer: (ctx) =>
+    openGroups(ctx.company, ctx.user, pendingOf('clientguids', guidArg(ctx, 'clientguid')), 'product').map(
+      (g) => ({
+        pguid: g.pguid,
+        name: g.productname,
+        productname: g.productname,
+        itemno: g.itemno,
+        picurl: g.picurl,
+        unfinishquantity: g.unfinishquantity,
+        details: g.details,
+      }),
+    ),
 
   // A product's open cells by customer.
-  ShipperCustomerByProduct: (ctx) => {
-    const cells = openCells(ctx.company, ctx.user, pendingOf('pguids', guidArg(ctx, 'pguid')));
-    return groupCells(cells, (c) => c.clientguid).map((g) => ({
-      guid: g.first.clientguid,
-      name: g.first.clientname,
+  ShipperCustomerByProduct: (ctx) =>
+    openGroups(ctx.company, ctx.user, pendingOf('pguids', guidArg(ctx, 'pguid')), 'partner').map((g) => ({
+      guid: g.clientguid,
+      name: g.clientname,
       unfinishquantity: g.unfinishquantity,
       details: g.details,
-    }));
-  },
+    })),
 
   OrderSRSave_V1: (ctx) => {
     const rec = saveRecord(ctx.company, ctx.user, ctx.body);

@@ -21,7 +21,7 @@ import {
   type DeliverReport,
   type DeliverRow,
 } from '../store/deliveryReport';
-import { coloursAndSizes, groupCells, openCells } from '../store/batchDeliveries';
+import { coloursAndSizes, openGroups } from '../store/batchDeliveries';
 import { addExport, exportBytes, freeName, type Cell } from '../store/exports';
 
 // The report's right (by kind) is its row of the rights table (routes/rights.ts); what it masks,
@@ -256,27 +256,28 @@ export default defineRoutes({
   ReportDetail_V4: (ctx) => {
     const b = readDeliver(ctx, [1, 2]);
     if (b.outformat !== 0) fail(1, '报表查询条件有误');
-    const cells = openCells(ctx.company, ctx.user, deliverQuery(b));
+    const q = deliverQuery(b);
     if (b.grouptype === 1)
       return {
-        products: groupCells(cells, (c) => c.pguid).map((g) => ({
-          pguid: g.first.pguid,
-          productname: g.first.name,
-          itemno: g.first.itemno,
-          picurl: g.first.picurl,
+        products: openGroups(ctx.company, ctx.user, q, 'product').map((g) => ({
+          pguid: g.pguid,
+          productname: g.productname,
+          itemno: g.itemno,
+          picurl: g.picurl,
           unfinishquantity: g.unfinishquantity,
           details: g.details,
         })),
       };
     const named = b.ordertype === 1 || ctx.has('supply_view');
+    const groups = openGroups(ctx.company, ctx.user, q, 'partner');
     return {
-      clients: groupCells(cells, (c) => c.clientguid).map((g) => ({
-        clientguid: g.first.clientguid,
-        clientname: named ? g.first.clientname : MASK,
+      clients: groups.map((g) => ({
+        clientguid: g.clientguid,
+        clientname: named ? g.clientname : MASK,
         unfinishquantity: g.unfinishquantity,
         details: g.details,
       })),
-      ...coloursAndSizes(cells),
+      ...coloursAndSizes(groups),
     };
   },
 

@@ -228,93 +228,118 @@ export function listBatches(
 
 // ---- the open cells a batch screen shows
 
-export interface OpenCell {
+/** A cell as the batch screens read it: the bill, the colour and size, what is open, the product. */
+export interface CellView {
   oguid: string;
-  pguid: string;
-  name: string;
-  itemno: string;
-  picurl: string;
   colorguid: string;
   colorname: string;
   sizeguid: string;
   sizename: string;
   unfinishquantity: number;
+  pguid: string;
+  name: string;
+  itemno: string;
+}
+
+export interface OpenGroup {
+  key: string;
+  pguid: string;
+  productname: string;
+  itemno: string;
+  picurl: string;
   clientguid: string;
   clientname: string;
+  unfinishquantity: number;
+  details: CellView[];
 }
 
 /**
- * Every open sold cell the report query takes in, bill by bill in the order they were saved, by the
- * deliveries' one rule. No price and no cost travels.
+ * Every open sold cell the report query takes in, grouped by product or by partner (groups in the
+ * order first met, bill by bill in the order they were saved), by the deliveries' one rule. No price
+ * and no cost travels. Only cells with something open count, so the delivery state asked only
+ * rules out everything when it asks for bills with nothing open.
  */
-export function openCells(company: Company, user: User, q: DeliverQuery): OpenCell[] {
-  const products = new Map(company.products.map((p) => [p.guid, p]));
+export function openGroups(
+  company: Company,
+  user: User,
+  q: DeliverQuery,
+  by: 'product' | 'partner',
+): OpenGroup[] {
+  if (q.checktype === 4) return [];
+  const products = new Map<string, { name: string; itemno: string; picurl: string }>();
+  const productOf = (pguid: string, line: JsonMap) => {
+    let p = products.get(pguid);
+    if (!p) {
+      const rec = company.products.find((x) => x.guid === pguid);
+      p = {
+        name: rec?.name ?? text(line.name),
+        itemno: rec?.itemno ?? text(line.itemno),
+        picurl: mainPicture(company, pguid),
+      };
+      products.set(pguid, p);
+    }
+    return p;
+  };
   const clients = new Map(company.clients.map((c) => [c.guid, c.name]));
   const names = dictNames(company);
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  const out: OpenCell[] = [];
-  forReportCells(company, user, q, (bill, line, cell, _o, _f, open) => {
+  const colours = new Map<string, string>();
+  const sizes = new Map<string, string>();
+  const nameOf = (m: Map<string, string>, guid: string, f: (g: string) => string) => {
+    let n = m.get(guid);
+    if (n === undefined) m.set(guid, (n = f(guid)));
+    return n;
+  };
+  const groups = new Map<string, OpenGroup>();
+  let last: OpenGroup | undefined;
+  forReportCells(company, user, { ...q, checktype: 0 }, (bill, line, cell, _o, _f, open) => {
     if (open <= 0) return;
-    const p = products.get(line.pguid);
+    const p = productOf(line.pguid, line);
     const clientguid = text(bill.doc.clientguid);
-    out.push({
+    const key = by === 'product' ? line.pguid : clientguid;
+    if (!last || last.key !== key) {
+      last = groups.get(key);
+      if (!last) {
+        last = {
+          key,
+          pguid: line.pguid,
+          productname: p.name,
+          itemno: p.itemno,
+          picurl: p.picurl,
+          clientguid,
+          clientname: clients.get(clientguid) ?? text(bill.doc.clientname),
+          unfinishquantity: 0,
+          details: [],
+        };
+        groups.set(key, last);
+      }
+    }
+    last.unfinishquantity += open;
+    last.details.push({
       oguid: bill.orderid,
-      pguid: line.pguid,
-      name: p?.name ?? text(line.name),
-      itemno: p?.itemno ?? text(line.itemno),
-      picurl: mainPicture(company, line.pguid),
       colorguid: cell.colorguid,
-      colorname: names.color(cell.colorguid),
+      colorname: nameOf(colours, cell.colorguid, names.color),
       sizeguid: cell.sizeguid,
-      sizename: names.size(cell.sizeguid),
+      sizename: nameOf(sizes, cell.sizeguid, names.size),
       unfinishquantity: open,
-      clientguid,
-      clientname: clients.get(clientguid) ?? text(bill.doc.clientname),
+      pguid: line.pguid,
+      name: p.name,
+      itemno: p.itemno,
     });
   });
-  return out;
-}
-
-/** A cell as the batch screens read it: the bill, the product, the colour and size, what is open. */
-export const cellView = (c: OpenCell) => ({
-  oguid: c.oguid,
-  colorguid: c.colorguid,
-  colorname: c.colorname,
-  sizeguid: c.sizeguid,
-  sizename: c.sizename,
-  unfinishquantity: c.unfinishquantity,
-  pguid: c.pguid,
-  name: c.name,
-  itemno: c.itemno,
-});
-
-/** Cells grouped by a key, groups in the order first met, each with its open total. */
-export function groupCells<K extends string>(
-  cells: OpenCell[],
-  keyOf: (c: OpenCell) => K,
-): Array<{ first: OpenCell; unfinishquantity: number; details: ReturnType<typeof cellView>[] }> {
-  const groups = new Map<
-    K,
-    { first: OpenCell; unfinishquantity: number; details: ReturnType<typeof cellView>[] }
-  >();
-  for (const c of cells) {
-    const k = keyOf(c);
-    let g = groups.get(k);
-    if (!g) groups.set(k, (g = { first: c, unfinishquantity: 0, details: [] }));
-    g.unfinishquantity += c.unfinishquantity;
-    g.details.push(cellView(c));
-  }
   return [...groups.values()];
 }
 
-/** The distinct colours and sizes of the cells, in the order first met. */
-export function coloursAndSizes(cells: OpenCell[]) {
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The distinct colours and sizes of the groups' cells, in the order first met. */
+export function coloursAndSizes(groups: OpenGroup[]) {
   const colors = new Map<string, string>();
   const sizes = new Map<string, string>();
-  for (const c of cells) {
-    if (!colors.has(c.colorguid)) colors.set(c.colorguid, c.colorname);
-    if (!sizes.has(c.sizeguid)) sizes.set(c.sizeguid, c.sizename);
-  }
+  for (const g of groups)
+    for (const c of g.details) {
+      if (!colors.has(c.colorguid)) colors.set(c.colorguid, c.colorname);
+      if (!sizes.has(c.sizeguid)) sizes.set(c.sizeguid, c.sizename);
+    }
   return {
     colors: [...colors].map(([guid, name]) => ({ guid, name })),
     sizes: [...sizes].map(([guid, name]) => ({ guid, name })),

@@ -6,6 +6,10 @@
 //   saved as 40 "OrderSR/Save_V1" records one after another (both over HTTP, both undone between
 //   rounds); the customer's open cells as "OrderSR/ReportDetail_V4" works them out, beside a plain
 //   loop over the bills summing their open cells.
+// - in the browser (a test build in BENCH_DIST, e.g. dist-e2e), the CPU slowed BENCH_CPU times
+//   (default 4): "全选" on the batch screen of those 200 product rows, from the tap to the frame
+//   after the first card's total changed, beside a bare windowed list of the same 200 cards
+//   redrawn with new totals.
 // Each pair is timed in turn in the same run.
 //
 //   npm run bench, or: npx tsx bench/batchDelivery.bench.ts
@@ -16,7 +20,8 @@ import { cancelRecord, deliveryBook } from '../sandbox/store/deliveries';
 import { openGroups } from '../sandbox/store/batchDeliveries';
 import { bookOrder, orderbook } from '../sandbox/store/orderbook';
 import { recompute, setCell, readRows, batchLines, type BatchRow } from '../src/documents/batch/batch';
-import { budget, ms, stats } from './lib/phone';
+import { budget, ms, needBuild, openApp, signIn, stats } from './lib/phone';
+import { timeTap } from './lib/probes';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const PRODUCTS = 200;
@@ -51,18 +56,21 @@ const guid = (prefix: string, i: number) => `${prefix}-0000-4000-a000-${String(i
   const screen: number[] = [];
   const loop: number[] = [];
   let sink = 0;
-  for (let i = 0; i < ROUNDS * 20; i++) {
+  // each sample 100 changes (and 100 plain sums), so the clock's grain does not decide the figure
+  for (let i = 0; i < ROUNDS * 5; i++) {
     let t = performance.now();
-    const at = i % PRODUCTS;
-    state = recompute(state.map((r, j) => (j === at ? setCell(r, 0, i % 3) : r))).rows;
+    for (let k = 0; k < 100; k++) {
+      const at = (i * 100 + k) % PRODUCTS;
+      state = recompute(state.map((r, j) => (j === at ? setCell(r, 0, k % 3) : r))).rows;
+    }
     screen.push(performance.now() - t);
     t = performance.now();
-    sink += plainLoop();
+    for (let k = 0; k < 100; k++) sink += plainLoop();
     loop.push(performance.now() - t);
   }
   const ratio = median(screen) / median(loop);
   budget(
-    `one change recomputed over ${PRODUCTS} rows of 12 cells`,
+    `100 changes, each recomputed over ${PRODUCTS} rows of 12 cells`,
     `${ms(median(screen))} beside ${ms(median(loop))}, ${ratio.toFixed(2)}x (${sink > 0 ? 'summed' : ''})`,
     ratio <= 2,
     '≤ 2x a plain loop',
@@ -268,3 +276,118 @@ const records = (round: number) =>
   );
 }
 await sandbox.close();
+
+// ---- the browser ----
+needBuild('batch delivery bench');
+const cpu = Number(process.env.BENCH_CPU ?? 4);
+const TAPS = Number(process.env.BENCH_TAPS ?? 7);
+const app = await openApp(await createSandbox({ port: 0, testMode: true, quiet: true }));
+const { page, appUrl, close } = app;
+await page.addInitScript(() => {
+  (window as unknown as { hctE2E: object }).hctE2E = {};
+});
+const reply = JSON.stringify({
+  code: 0,
+  message: '',
+  data: {
+    products: Array.from({ length: PRODUCTS }, (_, p) => ({
+      pguid: `p-${p}`,
+      productname: `批量款${p}`,
+      itemno: `PL${String(p).padStart(4, '0')}`,
+      picurl: '',
+      unfinishquantity: 36,
+      details: Array.from({ length: 12 }, (_v, k) => ({
+        oguid: `b-${(p * 12 + k) % BILLS}`,
+        colorguid: `c-${k % 3}`,
+        colorname: `色${k % 3}`,
+        sizeguid: `s-${k % 4}`,
+        sizename: `码${k % 4}`,
+        unfinishquantity: 3,
+        pguid: `p-${p}`,
+        name: `批量款${p}`,
+        itemno: `PL${String(p).padStart(4, '0')}`,
+      })),
+    })),
+  },
+});
+await page.route('**/OrderSR/ReportDetail_V4', (route) =>
+  route.fulfill({ contentType: 'application/json', body: reply }),
+);
+const REFERENCE = `${appUrl}/bench-reference/batch`;
+await page.route('**/bench-reference/batch*', (route) =>
+  route.fulfill({ contentType: 'application/json', body: reply }),
+);
+await signIn(page, appUrl);
+const req = {
+  ordertype: 1,
+  pagesize: 20,
+  pageindex: 1,
+  bdate: '2026-01-01',
+  edate: '2026-12-31',
+  shops: [],
+  pguids: [],
+  clientguids: ['c-1'],
+  propertys: [],
+  colors: [],
+  colorsmap: [],
+  sizes: [],
+  sizesmap: [],
+  grouptype: 1,
+  checktype: 3,
+  outformat: 0,
+  salesmap: [],
+  clientsmap: [],
+  productsmap: [],
+};
+const FIRST = 'PL0000/批量款0';
+async function tapAll(which: 'screen' | 'bare'): Promise<number> {
+  if (which === 'screen')
+    await page.evaluate(
+      (r) =>
+        (window as unknown as { hctE2E: { open(n: string, p: object): void } }).hctE2E.open(
+          'DeliverReportOpen',
+          {
+            name: '基准客户',
+            req: r,
+          },
+        ),
+      req,
+    );
+  else
+    await page.evaluate(
+      (url) => (window as unknown as { hctOpenBareBatch(u: string): void }).hctOpenBareBatch(url),
+      REFERENCE,
+    );
+  const card = page.getByRole('article', { name: FIRST }).first();
+  await card.waitFor();
+  await app.cpu(cpu);
+  const button = page.getByRole('button', { name: '全不选', exact: true }).filter({ visible: true });
+  const t = await timeTap(page, button, '[role="article"]', '本次发货:0');
+  await app.cpu(1);
+  await page.getByRole('article', { name: FIRST }).getByText('本次发货:36').first().waitFor();
+  await page.goBack();
+  await page.getByRole('tab', { name: '工作台' }).waitFor();
+  return t;
+}
+const screenTaps: number[] = [];
+const bareTaps: number[] = [];
+for (let i = 0; i <= TAPS; i++) {
+  const a = await tapAll('screen');
+  const b = await tapAll('bare');
+  // the first openings also load their code
+  if (i > 0) {
+    screenTaps.push(a);
+    bareTaps.push(b);
+  }
+}
+{
+  const ratio = median(screenTaps) / median(bareTaps);
+  budget(
+    `"全选" over ${PRODUCTS} cards at CPU x${cpu}, tap to repainted (median)`,
+    `${ms(median(screenTaps))} beside ${ms(median(bareTaps))} (${ratio.toFixed(2)}x)`,
+    ratio <= 1.5,
+    '≤ 1.5x the bare list',
+  );
+}
+await close();
+process.exit(0);

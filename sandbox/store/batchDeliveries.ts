@@ -291,10 +291,17 @@ export function openGroups(
   };
   const groups = new Map<string, OpenGroup>();
   let last: OpenGroup | undefined;
+  // consecutive cells share their line and bill: their product and partner are looked up once
+  let lastLine: unknown;
+  let p = { name: '', itemno: '', picurl: '' };
+  let clientguid = '';
   forReportCells(company, user, { ...q, checktype: 0 }, (bill, line, cell, _o, _f, open) => {
     if (open <= 0) return;
-    const p = productOf(line.pguid, line);
-    const clientguid = text(bill.doc.clientguid);
+    if (line !== lastLine) {
+      lastLine = line;
+      p = productOf(line.pguid, line);
+      clientguid = text(bill.doc.clientguid);
+    }
     const key = by === 'product' ? line.pguid : clientguid;
     if (!last || last.key !== key) {
       last = groups.get(key);

@@ -66,12 +66,17 @@ const q = (c: { quantity?: number }) => c.quantity ?? 0;
 /** Every row's total and tick, and whether every row is wholly taken (true with no rows). */
 export function recompute(rows: readonly BatchRow[]): { rows: BatchRow[]; allSelected: boolean } {
   let all = true;
-  const out = rows.map((r) => {
-    const quantity = r.details.reduce((s, c) => s + q(c), 0);
+  const out: BatchRow[] = new Array<BatchRow>(rows.length);
+  // plain loops: this runs on every change, over every cell of the screen
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    let quantity = 0;
+    const cells = r.details;
+    for (let j = 0; j < cells.length; j++) quantity += cells[j].quantity ?? 0;
     const isselected = quantity === r.unfinishquantity;
     if (!isselected) all = false;
-    return r.quantity === quantity && r.isselected === isselected ? r : { ...r, quantity, isselected };
-  });
+    out[i] = r.quantity === quantity && r.isselected === isselected ? r : { ...r, quantity, isselected };
+  }
   return { rows: out, allSelected: all };
 }
 

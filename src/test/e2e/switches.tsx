@@ -29,12 +29,14 @@ type TestGlobals = {
   hctOpenKit?: (o?: { pdfBase64?: string }) => void;
   hctOpenPickers?: (o?: TrialOptions) => void;
   hctOpenBareTable?: (url: string, o?: { paged?: boolean }) => void;
+  hctOpenBareBatch?: (url: string) => void;
 };
 
 const KitTrial = lazyScreen(() => import('./KitTrial'));
 const PickerTrial = lazyScreen(() => import('./PickerTrial'));
 const MediaBench = lazyScreen(() => import('./MediaBench'));
 const BareTableTrial = lazyScreen(() => import('./BareTableTrial'));
+const BareBatchTrial = lazyScreen(() => import('./BareBatchTrial'));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const byName: Record<string, ComponentType<any>> = { MediaBench };
@@ -64,6 +66,7 @@ export function installTestSwitches(): void {
   g.hctOpenPickers = (o = {}) => push('PickerTrial', createElement(PickerTrial, o));
   // Benchmarks: the bare reference a report table is measured against.
   g.hctOpenBareTable = (url, o = {}) => push('BareTableTrial', createElement(BareTableTrial, { url, ...o }));
+  g.hctOpenBareBatch = (url) => push('BareBatchTrial', createElement(BareBatchTrial, { url }));
   e2e.open = (name, props = {}) => {
     const screen = byName[name];
     // any screen of the app by its name, the test pages by theirs

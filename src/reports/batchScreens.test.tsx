@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DeliverCommonReportReq } from '../order/model/DeliverCommonReportReq';
 import { shopOwner } from '../test/fixtures/sessions';
+import { leavesAtOnce, leavingAsks } from '../test/leaving';
 import {
   bodyOf,
   dialogSays,
@@ -139,6 +140,20 @@ describe('the batch delivery screen', () => {
     await waitFor(() => expect(sent('OrderSR/BatchSRSave')).toHaveLength(2));
     const [first, second] = posted('OrderSR/BatchSRSave') as unknown as Row[][];
     expect(second[0].batchguid).not.toBe(first[0].batchguid);
+  });
+
+  it('asks before leaving quantities entered', async () => {
+    const { nav } = partnerScreen();
+    await tick('A1/连衣裙');
+    await leavingAsks(nav, '当前单据未保存，确定放弃吗？', () =>
+      expect(screen.getByRole('checkbox', { name: '选择A1/连衣裙' })).toBeChecked(),
+    );
+  });
+
+  it('leaves at once while nothing is entered', async () => {
+    const { nav } = partnerScreen();
+    await card('A1/连衣裙');
+    await leavesAtOnce(nav);
   });
 
   it('offers a retry when the open cells fail to load', async () => {

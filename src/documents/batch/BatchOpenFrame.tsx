@@ -6,6 +6,7 @@ import { reportActionFailure } from '../../core/actionFailure';
 import { usePage } from '../../core/nav/NavigatorHost';
 import { Commonhelp } from '../../kit/Commonhelp';
 import { LoadFailed, useFirstLoad } from '../../kit/FirstLoad';
+import { LEAVE_DOCUMENT, useLeaveGuard } from '../../kit/leaveGuard';
 import { NetWorkLoading } from '../../kit/NetWorkLoading';
 import { PageFrame } from '../../kit/PageFrame';
 import { QMRAlertInputUp } from '../../kit/QMRAlertInputUp';
@@ -172,6 +173,9 @@ export function BatchOpenFrame(p: BatchOpenProps) {
   const saving = useSingleRun();
   const latest = useRef<BatchRow[]>([]);
   latest.current = rows ?? [];
+
+  // quantities entered are held nowhere but here
+  useLeaveGuard(!!rows?.some((r) => (r.quantity ?? 0) > 0), LEAVE_DOCUMENT);
 
   useEffect(() => {
     if (!data) return;

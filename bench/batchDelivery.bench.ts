@@ -366,6 +366,12 @@ async function tapAll(which: 'screen' | 'bare'): Promise<number> {
   await app.cpu(1);
   await page.getByRole('article', { name: FIRST }).getByText('本次发货:36').first().waitFor();
   await page.goBack();
+  // the batch screen asks before leaving what was entered
+  if (which === 'screen')
+    await page
+      .getByRole('dialog', { name: '当前单据未保存，确定放弃吗？' })
+      .getByRole('button', { name: '确定' })
+      .click();
   await page.getByRole('tab', { name: '工作台' }).waitFor();
   return t;
 }

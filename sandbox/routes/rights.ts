@@ -107,11 +107,8 @@ const recordOrDoc =
 
 /** The kind of bills a batch delivery's lines name; none when they name both kinds or none known. */
 const linesBills: KindSource = (ctx) => {
-  const kinds = new Set(
-    texts(ctx.body).map((l) =>
-      isMap(l) ? findSaved(ctx.company, String(l.oguid ?? ''))?.ordertype : undefined,
-    ),
-  );
+  const bills = new Set(texts(ctx.body).map((l) => (isMap(l) ? String(l.oguid ?? '') : '')));
+  const kinds = new Set([...bills].map((id) => findSaved(ctx.company, id)?.ordertype));
   return kinds.size === 1 ? [...kinds][0] : undefined;
 };
 

@@ -13,6 +13,7 @@ export { segmentList } from './store/codes';
 export { dictNames } from './store/dictionaries';
 export { functionCatalogue, seedSections, userLayout } from './store/homeData';
 export { addStickerScan, cancelRecord, findRecord, saveRecord } from './store/deliveries';
+export { batchBook } from './store/batchDeliveries';
 export { receiveTransfer, sendTransfer } from './store/transfers';
 export { saveCheck } from './store/stocktakes';
 export { stockDetail, stockSummary, type StockQuery } from './store/stockReport';

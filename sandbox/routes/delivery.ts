@@ -24,6 +24,8 @@ import { deliveryReceipt, deliverySticker } from '../printer/receipts';
 import { remarkOf, withoutRemark } from '../store/remarks';
 import { targets, tasks } from '../printer/jobs';
 import { billPrint } from '../printer/billPrint';
+import { batchRecords, findBatch, listBatches, openGroups, saveBatch } from '../store/batchDeliveries';
+import type { DeliverQuery } from '../store/deliveryReport';
 
 /** A record the user may read; one they may not is answered as if there were none. */
 function readable(ctx: Ctx, orderid: string): DeliveryRecord {
@@ -61,7 +63,84 @@ const printView = (ctx: Ctx, rec: DeliveryRecord) => ({
   clientname: String(forUser(ctx, rec).clientname),
 });
 
+/** What is still to ship of one customer (clientguid) or one product (pguid), every shop, any date. */
+const pendingOf = (key: 'clientguids' | 'pguids', guid: string): DeliverQuery => ({
+  ordertype: 1,
+  shops: [],
+  pguids: key === 'pguids' ? [guid] : [],
+  clientguids: key === 'clientguids' ? [guid] : [],
+  colors: [],
+  sizes: [],
+  propertys: [],
+  checktype: 3,
+});
+
+const guidArg = (ctx: Ctx, key: string) => {
+  const guid = ctx.str(key).trim();
+  if (!guid) fail(1, '参数错误');
+  return guid;
+};
+
 export default defineRoutes({
+  // Many bills' cells at once: one record per bill and one batch record, all or nothing.
+  BatchSRSave: (ctx) => {
+    const batch = saveBatch(ctx.company, ctx.user, ctx.body);
+    return { id: batch.id, orders: batch.orders };
+  },
+
+  // The batches of a kind (9 shipments, 101 arrivals) by the day they were booked, newest first.
+  BatchSRList: (ctx) => {
+    const kind = ctx.num('ordertype');
+    if (!isDeliverKind(kind)) fail(1, '不支持的单据类型');
+    const day = (k: string) => {
+      const t = ctx.str(k);
+      if (t && !/^\d{4}-\d{2}-\d{2}$/.test(t)) fail(1, '日期格式错误');
+      return t;
+    };
+    return page(listBatches(ctx.company, ctx.user, kind, day('bdate'), day('edate')), ctx.args, 20);
+  },
+
+  // One batch's records the user may read; an arrival's supplier is masked as on every record.
+  BatchSRInfo: (ctx) => {
+    if (ctx.args.toexcel === true || ctx.args.toexcel === 'true') fail(1, '暂不支持导出');
+    const batch = findBatch(ctx.company, ctx.num('id', -1));
+    const records = batch ? batchRecords(ctx.company, ctx.user, batch) : [];
+    if (!batch || !records.length) fail(1, '记录不存在');
+    return {
+      id: batch.id,
+      srdate: batch.srdate,
+      orders: records.map((r) => ({
+        orderid: r.orderid,
+        orderno: r.orderno,
+        clientname: forUser(ctx, r).clientname,
+        totalquantity: r.totalquantity,
+      })),
+    };
+  },
+
+  // A customer's open cells by product, for the batch shipment screen.
+  ShipperProductsByCustomer: (ctx) =>
+    openGroups(ctx.company, ctx.user, pendingOf('clientguids', guidArg(ctx, 'clientguid')), 'product').map(
+      (g) => ({
+        pguid: g.pguid,
+        name: g.productname,
+        productname: g.productname,
+        itemno: g.itemno,
+        picurl: g.picurl,
+        unfinishquantity: g.unfinishquantity,
+        details: g.details,
+      }),
+    ),
+
+  // A product's open cells by customer.
+  ShipperCustomerByProduct: (ctx) =>
+    openGroups(ctx.company, ctx.user, pendingOf('pguids', guidArg(ctx, 'pguid')), 'partner').map((g) => ({
+      guid: g.clientguid,
+      name: g.clientname,
+      unfinishquantity: g.unfinishquantity,
+      details: g.details,
+    })),
+
   OrderSRSave_V1: (ctx) => {
     const rec = saveRecord(ctx.company, ctx.user, ctx.body);
     return { orderid: rec.orderid, orderno: rec.orderno };

@@ -28,6 +28,7 @@ import {
   type DeliverReport,
   type DeliverRow,
 } from '../store/deliveryReport';
+import { coloursAndSizes, openGroups } from '../store/batchDeliveries';
 import { addExport, exportBytes, freeName, type Cell } from '../store/exports';
 import { batchesOf, findBatch, ordersFor, saveBatch, unfinishDetail } from '../store/reserveBatches';
 
@@ -398,6 +399,36 @@ export default defineRoutes({
     const b = readDeliver(ctx, [11, 12, 13, 14]);
     if (b.outformat !== 0) fail(1, '报表查询条件有误');
     return grouped(readerReport(ctx, deliverQuery(b), b.grouptype as DeliverGrouping).report, b);
+  },
+
+  // Every open cell of the report's request, no paging, for the batch delivery screen: by partner
+  // (1) a row per product, by product (2) a row per partner with the colours and sizes met.
+  ReportDetail_V4: (ctx) => {
+    const b = readDeliver(ctx, [1, 2]);
+    if (b.outformat !== 0) fail(1, '报表查询条件有误');
+    const q = deliverQuery(b);
+    if (b.grouptype === 1)
+      return {
+        products: openGroups(ctx.company, ctx.user, q, 'product').map((g) => ({
+          pguid: g.pguid,
+          productname: g.productname,
+          itemno: g.itemno,
+          picurl: g.picurl,
+          unfinishquantity: g.unfinishquantity,
+          details: g.details,
+        })),
+      };
+    const named = b.ordertype === 1 || ctx.has('supply_view');
+    const groups = openGroups(ctx.company, ctx.user, q, 'partner');
+    return {
+      clients: groups.map((g) => ({
+        clientguid: g.clientguid,
+        clientname: named ? g.clientname : MASK,
+        unfinishquantity: g.unfinishquantity,
+        details: g.details,
+      })),
+      ...coloursAndSizes(groups),
+    };
   },
 
   // What is left to ship, by customer (1) or product (2).

@@ -18,6 +18,7 @@ import type { Right } from '../model/rights';
 import { findSaved, orderbook } from '../store/orderbook';
 import { findRecord } from '../store/deliveries';
 import { batchKind, reserveBatches } from '../store/reserveBatches';
+import { findBatch } from '../store/batchDeliveries';
 import { findStatement } from '../store/statements';
 import { accountsStore, rowRecord } from '../store/contactAccounts';
 import { DTYPE_OF, itemIndex, KIND_OF, locateGroup, RIGHT_OF } from '../store/dictionaries';
@@ -104,6 +105,16 @@ const recordOrDoc =
     const id = String(ctx.args[key] ?? '');
     return findRecord(ctx.company, id)?.ordertype ?? findSaved(ctx.company, id)?.ordertype;
   };
+
+/** The kind of bills a batch delivery's lines name; none when they name both kinds or none known. */
+const linesBills: KindSource = (ctx) => {
+  const bills = new Set(texts(ctx.body).map((l) => (isMap(l) ? String(l.oguid ?? '') : '')));
+  const kinds = new Set([...bills].map((id) => findSaved(ctx.company, id)?.ordertype));
+  return kinds.size === 1 ? [...kinds][0] : undefined;
+};
+
+/** A batch delivery record's kind, by its id. */
+const deliveryBatchKind: KindSource = (ctx) => findBatch(ctx.company, intOf(ctx.args.id) ?? -1)?.ordertype;
 
 /** A held document's kind, by its held id. */
 const heldDoc: KindSource = (ctx) => {
@@ -257,6 +268,11 @@ const REMARK: Record<number, Gate> = {
 const DELIVER_OF_BILL: Record<number, Gate> = { 1: 'sellorder_deliver', 2: 'buyorder_receive' };
 const BOOKING_REPORT: Record<number, Gate> = { 6: 'report_sell', 7: 'report_buy' };
 const DELIVERY_REPORT: Record<number, Gate> = { 1: 'report_sell', 2: 'report_buy' };
+/** The open cells a batch delivery screen shows: the side's report or its delivery right. */
+const OPEN_CELLS: Record<number, Gate> = {
+  1: any('report_sell', 'sellorder_deliver'),
+  2: any('report_buy', 'buyorder_receive'),
+};
 const ANY_REPORT = any('report_sell', 'report_buy');
 /** A booking kind the request does not name: both reports' rights. */
 const BOOKING_REPORTS = all('report_sell', 'report_buy');
@@ -334,9 +350,9 @@ export const operationRights = {
   ReserveSave_V1: row(byKind(arg('ordertype', 6), SAVE)),
   UnFinishDetail: row(byKind(arg('ordertype', 6), BOOKING_REPORT), 'supplier'),
   // shipments and arrivals
-  BatchSRInfo: row(byKind(arg('ordertype', 9), VIEW), 'supplier'),
-  BatchSRList: row(byKind(arg('ordertype', 9), VIEW), 'supplier'),
-  BatchSRSave: row(any('sellorder_deliver', 'buyorder_receive')),
+  BatchSRInfo: row(byKind(deliveryBatchKind, VIEW, all('sellorder_view', 'buyorder_view')), 'supplier'),
+  BatchSRList: row(byKind(arg('ordertype'), VIEW, all('sellorder_view', 'buyorder_view')), 'supplier'),
+  BatchSRSave: row(byKind(linesBills, DELIVER_OF_BILL, any('sellorder_deliver', 'buyorder_receive'))),
   OrderSRCancel: row(byKind(recordOrDoc('oguid'), SAVE)),
   ChangeCheckType: row(byKind(savedDoc('originguid'), DELIVER_OF_BILL)),
   OrderSRFinish: row(
@@ -347,11 +363,14 @@ export const operationRights = {
   ListSR: row(byKind(arg('ordertype'), VIEW), 'supplier'),
   OrderSRReport_V2: row(byKind(arg('ordertype', 1), DELIVERY_REPORT, ANY_REPORT), 'supplier'),
   ReportDetail_V2: row(byKind(arg('ordertype', 1), DELIVERY_REPORT, ANY_REPORT), 'supplier'),
-  ReportDetail_V4: row('report_sell'),
+  ReportDetail_V4: row(
+    byKind(arg('ordertype', 1), OPEN_CELLS, all(...Object.values(OPEN_CELLS))),
+    'supplier',
+  ),
   ReportShip: row('report_sell'),
   OrderSRSave_V1: row(byKind(arg('ordertype'), SAVE)),
-  ShipperCustomerByProduct: row('sellorder_deliver'),
-  ShipperProductsByCustomer: row('sellorder_deliver'),
+  ShipperCustomerByProduct: row(OPEN_CELLS[1]),
+  ShipperProductsByCustomer: row(OPEN_CELLS[1]),
   // document lists and reports
   // the stock summary: from the home grid, or from a product of the list
   InvoiceDetail_V2: row(any('report_summary', 'report_bussiness'), 'supplier'),

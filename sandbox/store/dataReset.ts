@@ -20,6 +20,7 @@ import { productValues } from './dictionaries';
 export const DOCUMENT_STORES = [
   'orderbook',
   'deliveries',
+  'deliveryBatches',
   'stickerScans',
   'transfers',
   'contactAccounts',

@@ -1,9 +1,10 @@
 import './kit.css';
 import type { CSSProperties, ReactNode } from 'react';
+import './kit.css';
 
 type DayKey = 'bdate' | 'edate';
 
-/** The "start 至 end" date bar of the lists by day; each date is a button that picks that day. */
+/** The "start 至 end" date bar of the lists of a period; each date is a button that picks that day. */
 export function AccDateBar({
   bdate,
   edate,

@@ -160,10 +160,16 @@ describe('the shipment and arrival report table', () => {
     fireEvent.click(cell(2, 4));
     await told('已完成不能发货');
     fireEvent.click(cell(1, 4));
-    expect(await screen.findByRole('heading', { name: '发货' })).toBeInTheDocument();
+    await waitFor(() => expect(nav.pages.at(-1)?.name).toBe('DeliverReportOpen'));
     const props = (nav.pages.at(-1)?.element as ReactElement<{ name: string; req: Body }>).props;
     expect(props.name).toBe('赵姐');
     expect(props.req).toMatchObject({ clientguids: ['c-赵姐'], grouptype: 1, ordertype: 1 });
+    await waitFor(() => expect(sent('OrderSR/ReportDetail_V4')).toHaveLength(1));
+    expect(sent('OrderSR/ReportDetail_V4')[0].body).toMatchObject({
+      clientguids: ['c-赵姐'],
+      grouptype: 1,
+      withcolorsize: true,
+    });
   });
 
   it('drills a partner row into its products or bill lines and a product row into its partners, the row alone', async () => {

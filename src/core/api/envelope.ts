@@ -39,7 +39,7 @@ export function handleResponse(body: unknown, hooks: EnvelopeHooks): unknown {
   }
   if (code === 1002) throw new ApiError('code1002', '1002', 1002);
   hooks.toastMiddle(`${String(env.message ?? '')} (${code})`);
-  throw new ApiError('result', '请求结果异常', code);
+  throw new ApiError('result', '请求结果异常', code, String(env.message ?? ''));
 }
 
 /** The same decoding without looking at "code": the whole reply object. */

@@ -12,11 +12,14 @@ export type ApiErrorKind =
 export class ApiError extends Error {
   readonly kind: ApiErrorKind;
   readonly code?: number;
-  constructor(kind: ApiErrorKind, message: string, code?: number) {
+  /** What the server said with a refusal, for a caller whose next step depends on which it was. */
+  readonly said?: string;
+  constructor(kind: ApiErrorKind, message: string, code?: number, said?: string) {
     super(message);
     this.name = 'ApiError';
     this.kind = kind;
     this.code = code;
+    this.said = said;
   }
 }
 

@@ -30,6 +30,7 @@ type TestGlobals = {
   hctOpenPickers?: (o?: TrialOptions) => void;
   hctOpenBareTable?: (url: string, o?: { paged?: boolean }) => void;
   hctOpenChartTrial?: (kind: 'chart' | 'bare') => void;
+  hctOpenBareBatch?: (url: string) => void;
 };
 
 const KitTrial = lazyScreen(() => import('./KitTrial'));
@@ -37,6 +38,7 @@ const PickerTrial = lazyScreen(() => import('./PickerTrial'));
 const MediaBench = lazyScreen(() => import('./MediaBench'));
 const BareTableTrial = lazyScreen(() => import('./BareTableTrial'));
 const ChartTrial = lazyScreen(() => import('./ChartTrial'));
+const BareBatchTrial = lazyScreen(() => import('./BareBatchTrial'));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const byName: Record<string, ComponentType<any>> = { MediaBench };
@@ -68,6 +70,7 @@ export function installTestSwitches(): void {
   g.hctOpenBareTable = (url, o = {}) => push('BareTableTrial', createElement(BareTableTrial, { url, ...o }));
   // the trend chart of a year by day beside a bare polyline of the same points
   g.hctOpenChartTrial = (kind) => push('ChartTrial', createElement(ChartTrial, { kind }));
+  g.hctOpenBareBatch = (url) => push('BareBatchTrial', createElement(BareBatchTrial, { url }));
   e2e.open = (name, props = {}) => {
     const screen = byName[name];
     // any screen of the app by its name, the test pages by theirs

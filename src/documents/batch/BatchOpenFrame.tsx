@@ -1,0 +1,366 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
+import { isApiError } from '../../core/api/errors';
+import { reportActionFailure } from '../../core/actionFailure';
+import { usePage } from '../../core/nav/NavigatorHost';
+import { Commonhelp } from '../../kit/Commonhelp';
+import { LoadFailed, useFirstLoad } from '../../kit/FirstLoad';
+import { LEAVE_DOCUMENT, useLeaveGuard } from '../../kit/leaveGuard';
+import { NetWorkLoading } from '../../kit/NetWorkLoading';
+import { PageFrame } from '../../kit/PageFrame';
+import { QMRAlertInputUp } from '../../kit/QMRAlertInputUp';
+import { QMRAlertMessage } from '../../kit/QMRAlertMessage';
+import { QMRGuid } from '../../kit/QMRGuid';
+import { SafeAssetImage } from '../../kit/SafeAssetImage';
+import { WRONG_COUNT } from '../../kit/typedInput';
+import { useSingleRun } from '../../kit/useSingleRun';
+import { WindowedList } from '../../kit/WindowedList';
+import { Thumb } from '../../order/Thumb';
+import { TopDashedBorder } from '../../order/TopDashedBorder';
+import {
+  applyAssign,
+  batchLines,
+  fillAll,
+  fillRow,
+  fromMatrix,
+  recompute,
+  selectAll,
+  setCell,
+  sideShort,
+  sideWord,
+  tickRow,
+  typedCount,
+  type AssignResult,
+  type BatchLine,
+  type BatchRow,
+  type MatrixProduct,
+  type Ref,
+} from './batch';
+import { productRecord, type PartnerKeys } from './BatchFrames';
+import './batch.css';
+
+/** The refusal of lines other than those a batch guid was booked with: the cells have moved on. */
+export const BATCH_TAKEN = '本批已保存，请刷新';
+
+export interface BatchOpenProps {
+  title: string;
+  /** 1 the shipment side, any other the arrival side */
+  ordertype: number;
+  /** 'partner': the screen is one partner's, a row per product; 'product': a row per partner */
+  grouping: 'partner' | 'product';
+  /** The open cells; colours and sizes met are the product screen's (its one grid). */
+  load: () => Promise<{ rows: BatchRow[]; colors: Ref[]; sizes: Ref[] }>;
+  /** The product screen's product, for its grid when no row names one. */
+  pguid: string;
+  /** Where a partner row keeps its guid and name. */
+  keys: PartnerKeys;
+  openMatrix: (row: BatchRow) => Promise<MatrixProduct | undefined>;
+  openAssign: (a: {
+    pguid: string;
+    rows: BatchRow[];
+    colors: Ref[];
+    sizes: Ref[];
+  }) => Promise<AssignResult | undefined>;
+  save: (lines: BatchLine[]) => Promise<unknown>;
+}
+
+interface Handlers {
+  tick: (i: number) => void;
+  rowInput: (i: number) => void;
+  cellInput: (i: number, cell: number) => void;
+  fold: (i: number) => void;
+}
+
+const Card = memo(function Card({
+  row,
+  index,
+  label,
+  picture,
+  short,
+  on,
+}: {
+  row: BatchRow;
+  index: number;
+  label: string;
+  picture: boolean;
+  short: string;
+  on: Handlers;
+}) {
+  const word = `${short}货`;
+  return (
+    <div className="hct-bt-card" role="article" aria-label={label}>
+      <div className="hct-bt-head">
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={row.isselected === true}
+          aria-label={`选择${label}`}
+          className="hct-hit hct-bt-plain"
+          onClick={() => on.tick(index)}
+        >
+          <SafeAssetImage
+            name={row.isselected ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
+            width={20}
+            height={20}
+          />
+        </button>
+        {picture ? <Thumb picurl={row.picurl} size={80} /> : null}
+        <div className="hct-bt-texts">
+          <div className="hct-bt-label">{label}</div>
+          <div className="hct-bt-figures">
+            <span>
+              未{word}:{row.unfinishquantity}
+            </span>
+            <button type="button" className="hct-bt-plain hct-bt-link" onClick={() => on.rowInput(index)}>
+              本次{word}:{row.quantity ?? 0}
+            </button>
+          </div>
+        </div>
+        <button
+          type="button"
+          className="hct-hit hct-bt-plain"
+          aria-label={row.qmrshow ? '收起' : '展开'}
+          aria-expanded={row.qmrshow === true}
+          style={{ color: '#999' }}
+          onClick={() => on.fold(index)}
+        >
+          <DownOutline />
+        </button>
+      </div>
+      {row.qmrshow
+        ? row.details.map((c, ci) => (
+            <TopDashedBorder key={`${c.oguid}-${c.colorguid}-${c.sizeguid}-${ci}`}>
+              <div className="hct-bt-cell" role="group" aria-label={`${c.colorname}/${c.sizename}`}>
+                <span>
+                  {c.colorname}/{c.sizename}
+                </span>
+                <span style={{ textAlign: 'center', color: '#666' }}>
+                  未{word}:{c.unfinishquantity}
+                </span>
+                <button
+                  type="button"
+                  className="hct-bt-plain hct-bt-link"
+                  style={{ flex: 1, textAlign: 'right' }}
+                  onClick={() => on.cellInput(index, ci)}
+                >
+                  本次{word}:{c.quantity ?? 0}
+                </button>
+              </div>
+            </TopDashedBorder>
+          ))
+        : null}
+    </div>
+  );
+});
+
+/**
+ * The batch delivery of one partner's or one product's open bill cells: a this-time quantity per
+ * cell, set cell by cell, by row, in a product's matrix, by one grid for several partners or all
+ * at once, and saved in one request. The save's guid is made when the screen opens and kept until
+ * a save succeeds, so a save retried after a lost reply books once.
+ */
+export function BatchOpenFrame(p: BatchOpenProps) {
+  const page = usePage();
+  const { title, ordertype, grouping, keys } = p;
+  const word = sideWord(ordertype);
+  const short = sideShort(ordertype);
+  const hint = `请输入本次${word}数量`;
+  const { data, failed, reload } = useFirstLoad(p.load, 'ReportDetail_V4');
+  const [rows, setRows] = useState<BatchRow[] | null>(null);
+  const [allSelected, setAllSelected] = useState(false);
+  const batchguid = useRef(QMRGuid.getGuid());
+  const saving = useSingleRun();
+  const latest = useRef<BatchRow[]>([]);
+  latest.current = rows ?? [];
+
+  // quantities entered are held nowhere but here
+  useLeaveGuard(!!rows?.some((r) => (r.quantity ?? 0) > 0), LEAVE_DOCUMENT);
+
+  useEffect(() => {
+    if (!data) return;
+    setRows(data.rows);
+    setAllSelected(false);
+  }, [data]);
+
+  const apply = useCallback((next: BatchRow[]) => {
+    const r = recompute(next);
+    latest.current = r.rows;
+    setRows(r.rows);
+    setAllSelected(r.allSelected);
+  }, []);
+  const replaceRow = useCallback(
+    (i: number, row: BatchRow) => apply(latest.current.map((r, j) => (j === i ? row : r))),
+    [apply],
+  );
+
+  const save = (toSave: BatchRow[]) =>
+    saving.run(async () => {
+      const lines = batchLines(toSave, batchguid.current);
+      if (!lines.length) return;
+      try {
+        await p.save(lines);
+      } catch (e) {
+        reportActionFailure(e, 'BatchSRSave');
+        // the guid was booked with other lines: what is open has moved, so load it afresh
+        if (isApiError(e) && e.said === BATCH_TAKEN) {
+          batchguid.current = QMRGuid.getGuid();
+          setRows(null);
+          reload();
+        }
+        return;
+      }
+      batchguid.current = QMRGuid.getGuid();
+      page.close('refresh');
+    });
+
+  // Stable handlers: a change redraws only the cards whose row changed.
+  const handlers = useRef<Handlers | null>(null);
+  handlers.current ??= {
+    tick: (i) => replaceRow(i, tickRow(latest.current[i])),
+    fold: (i) => {
+      const r = latest.current[i];
+      const next = latest.current.map((x, j) => (j === i ? { ...r, qmrshow: !r.qmrshow } : x));
+      latest.current = next;
+      setRows(next);
+    },
+    cellInput: (i, ci) => {
+      const c = latest.current[i].details[ci];
+      QMRAlertInputUp.show(null, String(c.quantity ?? 0), hint, 1, (t) => {
+        const v = typedCount(t);
+        if (v === null) return QMRAlertMessage.showMessage(null, WRONG_COUNT);
+        replaceRow(i, setCell(latest.current[i], ci, v));
+      });
+    },
+    rowInput: (i) => void rowInput(i),
+  };
+  const rowInputRef = useRef<(i: number) => Promise<void>>(async () => {});
+  const rowInput = (i: number) => rowInputRef.current(i);
+  rowInputRef.current = async (i: number) => {
+    let row = latest.current[i];
+    if (grouping === 'product') {
+      // the matrix shows the row's product, named by its cells (the product of this screen)
+      const pguid = row.details[0]?.pguid || p.pguid;
+      try {
+        const rec = await productRecord(pguid);
+        row = { ...row, pguid, productname: rec.name, itemno: rec.itemno, picurl: rec.picurl };
+      } catch (e) {
+        return reportActionFailure(e, 'ProductInfo');
+      }
+      replaceRow(i, row);
+    }
+    if (row.details.length === 1) {
+      QMRAlertInputUp.show(null, '', hint, 1, (t) => {
+        const v = typedCount(t);
+        if (v === null) return QMRAlertMessage.showMessage(null, WRONG_COUNT);
+        replaceRow(i, fillRow(latest.current[i], v));
+      });
+      return;
+    }
+    const m = await p.openMatrix(JSON.parse(JSON.stringify(row)) as BatchRow);
+    if (m) replaceRow(i, fromMatrix(latest.current[i], m));
+  };
+
+  const renderRow = useCallback(
+    (row: BatchRow, i: number) => (
+      <Card
+        row={row}
+        index={i}
+        label={
+          grouping === 'product'
+            ? String(row[keys.name] ?? '')
+            : Commonhelp.getitemnoAndName(row.itemno ?? '', row.productname || row.name || '')
+        }
+        picture={grouping === 'partner'}
+        short={short}
+        on={handlers.current!}
+      />
+    ),
+    [grouping, keys.name, short],
+  );
+
+  if (!rows)
+    return failed ? (
+      <PageFrame title={title}>
+        <LoadFailed onRetry={reload} />
+      </PageFrame>
+    ) : (
+      <NetWorkLoading />
+    );
+
+  const alltap = async () => {
+    if (saving.running) return;
+    if (!(await QMRAlertMessage.confirm(`确定一键全${short}吗？`))) return;
+    const filled = recompute(fillAll(latest.current));
+    apply(filled.rows);
+    await save(filled.rows);
+  };
+  const assign = async () => {
+    const r = await p.openAssign({
+      pguid: rows.find((x) => x.details.length)?.details[0].pguid || p.pguid,
+      rows: latest.current,
+      colors: data?.colors ?? [],
+      sizes: data?.sizes ?? [],
+    });
+    if (r) apply(applyAssign(latest.current, r, (x) => String(x[keys.value] ?? '')));
+  };
+
+  return (
+    <PageFrame
+      title={title}
+      right={
+        <button
+          type="button"
+          className="hct-nav-action"
+          disabled={saving.running}
+          onClick={() => void alltap()}
+        >
+          一键全{short}
+        </button>
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+      footer={
+        <div className="hct-bt-bar">
+          <button
+            type="button"
+            className="hct-bt-plain"
+            style={{ display: 'flex', alignItems: 'center', gap: 6 }}
+            aria-pressed={allSelected}
+            onClick={() => apply(selectAll(latest.current, allSelected))}
+          >
+            <SafeAssetImage
+              name={allSelected ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
+              width={20}
+              height={20}
+            />
+            {allSelected ? '全选' : '全不选'}
+          </button>
+          <span className="hct-bt-gap" />
+          {grouping === 'product' ? (
+            <Button size="small" disabled={saving.running} onClick={() => void assign()}>
+              指定数量多人{word}
+            </Button>
+          ) : null}
+          <Button
+            size="small"
+            color="primary"
+            disabled={saving.running}
+            onClick={() => void save(latest.current)}
+          >
+            确定{word}
+          </Button>
+        </div>
+      }
+    >
+      <div className="hct-bt-ground">
+        <WindowedList
+          items={rows}
+          renderItem={renderRow}
+          estimateSize={102}
+          itemKey={(r, i) => `${String(r[keys.value] ?? r.pguid ?? '')}-${i}`}
+          label="待发明细"
+        />
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,251 @@
+import {
+  applyAssign,
+  assignGrid,
+  batchLines,
+  buildMatrix,
+  changeCells,
+  chooseColour,
+  clampMatrix,
+  coloursAndSizes,
+  fillAll,
+  fillRow,
+  fromMatrix,
+  readRows,
+  recompute,
+  selectAll,
+  setCell,
+  tickRow,
+  typedCount,
+  type BatchCell,
+  type BatchRow,
+} from './batch';
+
+const cell = (o: Partial<BatchCell> & { open: number }): BatchCell => ({
+  oguid: 'b-1',
+  colorguid: 'red',
+  colorname: '红',
+  sizeguid: 'M',
+  sizename: 'M',
+  pguid: 'p-1',
+  name: '连衣裙',
+  itemno: 'A1',
+  ...o,
+  unfinishquantity: o.open,
+});
+const row = (cells: BatchCell[], o: Partial<BatchRow> = {}): BatchRow => ({
+  details: cells,
+  unfinishquantity: cells.reduce((s, c) => s + c.unfinishquantity, 0),
+  ...o,
+});
+const quantities = (rows: BatchRow[]) => rows.map((r) => r.details.map((c) => c.quantity ?? 0));
+
+describe('the batch rows', () => {
+  it('after the load nothing is ticked; "全选" fills every cell and back to 0', () => {
+    const rows = readRows([
+      { unfinishquantity: 3, details: [{ oguid: 'b-1', unfinishquantity: 3 }] },
+      { unfinishquantity: 2, details: [{ oguid: 'b-2', unfinishquantity: 2 }] },
+    ]);
+    expect(rows.map((r) => r.isselected)).toEqual([undefined, undefined]);
+    let r = recompute(rows);
+    expect([r.allSelected, r.rows.map((x) => x.quantity)]).toEqual([false, [0, 0]]);
+    r = recompute(selectAll(r.rows, r.allSelected));
+    expect([r.allSelected, r.rows.map((x) => x.quantity), r.rows.map((x) => x.isselected)]).toEqual([
+      true,
+      [3, 2],
+      [true, true],
+    ]);
+    r = recompute(selectAll(r.rows, r.allSelected));
+    expect([r.allSelected, r.rows.map((x) => x.quantity)]).toEqual([false, [0, 0]]);
+  });
+
+  it('with no rows the first tap turns the control to "全选" and nothing is sent', () => {
+    const r = recompute(selectAll([], false));
+    expect(r).toEqual({ rows: [], allSelected: true });
+    expect(batchLines(r.rows, 'g')).toEqual([]);
+  });
+
+  it.each([
+    ['999 into open 5', '999', 5],
+    ['-3', '-3', 0],
+    ['empty', '', 0],
+    ['2', '2', 2],
+  ])('a cell input of %s stores its bounded value', (_what, typed, stored) => {
+    const r = setCell(row([cell({ open: 5 })]), 0, typedCount(typed)!);
+    expect(r.details[0].quantity).toBe(stored);
+  });
+
+  it.each(['1.5', 'abc', '１'])('a typed %s is no count', (t) => expect(typedCount(t)).toBeNull());
+
+  it('a one-cell row open 4 given 10 takes 4 and is ticked', () => {
+    const r = recompute([fillRow(row([cell({ open: 4 })]), 10)]);
+    expect([r.rows[0].quantity, r.rows[0].isselected, r.allSelected]).toEqual([4, true, true]);
+  });
+
+  it('a tick takes the row wholly, a second tick gives it back; "一键全" fills everything', () => {
+    const two = row([cell({ open: 3 }), cell({ open: 2, sizeguid: 'L' })]);
+    const ticked = recompute([tickRow(recompute([two]).rows[0])]).rows[0];
+    expect([ticked.quantity, ticked.isselected]).toEqual([5, true]);
+    expect(recompute([tickRow(ticked)]).rows[0].quantity).toBe(0);
+    expect(quantities(fillAll([two, row([cell({ open: 7 })])]))).toEqual([[3, 2], [7]]);
+  });
+
+  it('keeps rows whose figures did not move, so only changed cards redraw', () => {
+    const first = recompute([row([cell({ open: 1 })]), row([cell({ open: 2 })])]).rows;
+    const next = recompute([setCell(first[0], 0, 1), first[1]]).rows;
+    expect(next[1]).toBe(first[1]);
+    expect(next[0]).not.toBe(first[0]);
+  });
+});
+
+describe('the product matrix', () => {
+  it('two bills’ same cell open 3 and 2: minus once each gives -1, "确定" returns 3 and 2 with their own bills', () => {
+    const r = row([cell({ open: 3, oguid: 'b-1' }), cell({ open: 2, oguid: 'b-2' })]);
+    let m = buildMatrix(r);
+    expect(m.colors.map((c) => c.sizes.map((s) => s.sizename))).toEqual([['M', 'M']]);
+    m = changeCells(m, 0, 0, (v) => v - 1);
+    m = changeCells(m, 0, 1, (v) => v - 1);
+    expect(m.colors[0].sizes.map((s) => s.quantity)).toEqual([-1, -1]);
+    const back = fromMatrix(r, clampMatrix(m));
+    expect(back.details.map((c) => [c.oguid, c.quantity, c.pguid, c.name, c.itemno])).toEqual([
+      ['b-1', 3, 'p-1', '连衣裙', 'A1'],
+      ['b-2', 2, 'p-1', '连衣裙', 'A1'],
+    ]);
+    expect(batchLines([back], 'g').map((l) => [l.oguid, l.quantity])).toEqual([
+      ['b-1', 3],
+      ['b-2', 2],
+    ]);
+  });
+
+  it('minus twice shows -2 and returns 0; 9 on open 5 returns 5, 3 stays 3', () => {
+    const r = row([cell({ open: 5 }), cell({ open: 5, sizeguid: 'L' }), cell({ open: 5, sizeguid: 'S' })]);
+    let m = changeCells(buildMatrix(r), 0, 0, (v) => v - 2);
+    m = changeCells(m, 0, 1, () => 9);
+    m = changeCells(m, 0, 2, () => 3);
+    expect(m.colors[0].sizes.map((s) => s.quantity)).toEqual([-2, 9, 3]);
+    expect(clampMatrix(m).colors[0].sizes.map((s) => s.quantity)).toEqual([0, 5, 3]);
+  });
+
+  it('header plus three times on two cells gives 3 and 3 and the badge 6; header input 0 resets both', () => {
+    let m = buildMatrix(row([cell({ open: 9 }), cell({ open: 9, sizeguid: 'L' })]));
+    for (let i = 0; i < 3; i++) m = changeCells(m, 0, 'all', (v) => v + 1);
+    expect([m.colors[0].sizes.map((s) => s.quantity), m.colors[0].quantity]).toEqual([[3, 3], 6]);
+    m = changeCells(m, 0, 'all', () => 0);
+    expect(m.colors[0].quantity).toBe(0);
+  });
+
+  it('keeps each colour’s entries and badge; the chosen chip tapped again chooses the first', () => {
+    let m = buildMatrix(row([cell({ open: 5 }), cell({ open: 5, colorguid: 'blue', colorname: '蓝' })]));
+    m = changeCells(m, 1, 0, (v) => v + 2);
+    expect(m.colors.map((c) => [c.name, c.quantity])).toEqual([
+      ['红', 0],
+      ['蓝', 2],
+    ]);
+    expect([chooseColour(0, 1), chooseColour(1, 1)]).toEqual([1, 0]);
+  });
+
+  it('a row without cells gives no colours and comes back unchanged', () => {
+    const r = row([]);
+    expect(fromMatrix(r, clampMatrix(buildMatrix(r))).details).toEqual([]);
+  });
+});
+
+describe('one grid for several partners', () => {
+  const a = row([cell({ open: 5, oguid: 'a-1' })], { guid: 'A', name: '赵姐' });
+  const b = row(
+    [cell({ open: 6, oguid: 'b-1', colorguid: 'blue', colorname: '蓝', sizeguid: 'L', sizename: 'L' })],
+    {
+      guid: 'B',
+    },
+  );
+  const partner = (r: BatchRow) => String(r.guid);
+
+  it('collects colours and sizes from red/M, red/L, blue/M in the order met', () => {
+    const rows = [
+      row([cell({ open: 1 }), cell({ open: 1, sizeguid: 'L', sizename: 'L' })]),
+      row([cell({ open: 1, colorguid: 'blue', colorname: '蓝' })]),
+    ];
+    expect(coloursAndSizes(rows)).toEqual({
+      colors: [
+        { guid: 'red', name: '红' },
+        { guid: 'blue', name: '蓝' },
+      ],
+      sizes: [
+        { guid: 'M', name: 'M' },
+        { guid: 'L', name: 'L' },
+      ],
+    });
+  });
+
+  it('a complete grid; red/M 2 and blue/L -1 give A 2 and B all of its 6; red/L and blue/M reach no cell', () => {
+    const { colors, sizes } = coloursAndSizes([a, b]);
+    let grid = assignGrid({ picurl: '', itemno: 'A1', name: '连衣裙' }, colors, sizes);
+    expect(grid.colors.map((c) => c.sizes.map((s) => `${c.name}/${s.sizename}`))).toEqual([
+      ['红/M', '红/L'],
+      ['蓝/M', '蓝/L'],
+    ]);
+    grid = changeCells(grid, 0, 0, () => 2);
+    grid = changeCells(grid, 1, 1, () => -1);
+    const productinfo = grid.colors.flatMap((c) => c.sizes);
+    const out = applyAssign([a, b], { productinfo, selectedClientGuids: ['A', 'B'] }, partner);
+    expect(quantities(out)).toEqual([[2], [6]]);
+  });
+
+  it.each<[string, number, number[][]]>([
+    ['8 on open 5 gives 5', 8, [[5], [4]]],
+    ['0 resets', 0, [[0], [4]]],
+    ['-3 gives 0', -3, [[0], [4]]],
+  ])('assignment %s; a partner not chosen keeps its entry', (_what, v, expected) => {
+    const b4 = { ...b, details: [{ ...b.details[0], quantity: 4 }] };
+    const a3 = { ...a, details: [{ ...a.details[0], quantity: 3 }] };
+    const productinfo = [{ ...cell({ open: 0 }), quantity: v }];
+    expect(quantities(applyAssign([a3, b4], { productinfo, selectedClientGuids: ['A'] }, partner))).toEqual(
+      expected,
+    );
+  });
+
+  it('an empty choice keeps every quantity', () => {
+    const a3 = { ...a, details: [{ ...a.details[0], quantity: 3 }] };
+    expect(applyAssign([a3], { productinfo: [], selectedClientGuids: [] }, partner)).toEqual([a3]);
+  });
+});
+
+describe('the save', () => {
+  it('sends a line per cell above 0 with the keys in order, the product from the cell and the batch guid', () => {
+    const rows = [
+      row([cell({ open: 3, quantity: 2 }), cell({ open: 1, quantity: 0, sizeguid: 'L' })], { name: '赵姐' }),
+      row([cell({ open: 4, quantity: -2, oguid: 'b-2' })]),
+      row([cell({ open: 4, quantity: 4, oguid: 'b-3', pguid: 'p-2', name: 'T恤', itemno: 'B2' })]),
+    ];
+    const lines = batchLines(rows, 'batch-1');
+    expect(lines.map((l) => Object.keys(l))).toEqual([
+      [
+        'sizename',
+        'colorname',
+        'oguid',
+        'quantity',
+        'name',
+        'itemno',
+        'colorguid',
+        'sizeguid',
+        'pguid',
+        'batchguid',
+      ],
+      [
+        'sizename',
+        'colorname',
+        'oguid',
+        'quantity',
+        'name',
+        'itemno',
+        'colorguid',
+        'sizeguid',
+        'pguid',
+        'batchguid',
+      ],
+    ]);
+    expect(lines.map((l) => [l.oguid, l.quantity, l.pguid, l.name, l.itemno, l.batchguid])).toEqual([
+      ['b-1', 2, 'p-1', '连衣裙', 'A1', 'batch-1'],
+      ['b-3', 4, 'p-2', 'T恤', 'B2', 'batch-1'],
+    ]);
+  });
+});

@@ -1,0 +1,350 @@
+import { z } from 'zod';
+
+// The rules of the batch screens: open bill cells shown by row (a product of one partner, or a
+// partner of one product), this-time quantities per cell, the product matrix of one row, the one
+// grid applied to several partners, and the lines of the one save. Nothing here draws or sends.
+//
+// Every change returns new rows (a row changed is a new object, one not changed stays the same),
+// so the screen redraws only the cards whose figures moved.
+
+const int = z
+  .number()
+  .nullish()
+  .transform((v) => (v == null || !Number.isFinite(v) ? 0 : Math.trunc(v)));
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
+
+const cellSchema = z.looseObject({
+  oguid: text,
+  colorguid: text,
+  colorname: text,
+  sizeguid: text,
+  sizename: text,
+  unfinishquantity: int,
+  quantity: int.optional(),
+  pguid: text,
+  name: text,
+  itemno: text,
+});
+export type BatchCell = z.infer<typeof cellSchema>;
+
+const rowSchema = z.looseObject({
+  details: z
+    .array(cellSchema)
+    .nullish()
+    .transform((v) => v ?? []),
+  unfinishquantity: int,
+});
+export type BatchRow = z.infer<typeof rowSchema> & {
+  quantity?: number;
+  isselected?: boolean;
+  qmrshow?: boolean;
+  pguid?: string;
+  productname?: string;
+  itemno?: string;
+  picurl?: string;
+  name?: string;
+};
+
+const refSchema = z.looseObject({ guid: text, name: text });
+export type Ref = z.infer<typeof refSchema>;
+
+export const readRows = (v: unknown): BatchRow[] => z.array(rowSchema).parse(v ?? []);
+export const readRefs = (v: unknown): Ref[] => z.array(refSchema).parse(v ?? []);
+
+/** "发货" on the shipment side (1), "到货" on any other. */
+export const sideWord = (ordertype: number) => (ordertype === 1 ? '发货' : '到货');
+/** The short form: "发" or "到". */
+export const sideShort = (ordertype: number) => (ordertype === 1 ? '发' : '到');
+
+const q = (c: { quantity?: number }) => c.quantity ?? 0;
+
+// ---- the rows
+
+/** Every row's total and tick, and whether every row is wholly taken (true with no rows). */
+export function recompute(rows: readonly BatchRow[]): { rows: BatchRow[]; allSelected: boolean } {
+  let all = true;
+  const out: BatchRow[] = new Array<BatchRow>(rows.length);
+  // plain loops: this runs on every change, over every cell of the screen
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    let quantity = 0;
+    const cells = r.details;
+    for (let j = 0; j < cells.length; j++) quantity += cells[j].quantity ?? 0;
+    const isselected = quantity === r.unfinishquantity;
+    if (!isselected) all = false;
+    out[i] = r.quantity === quantity && r.isselected === isselected ? r : { ...r, quantity, isselected };
+  }
+  return { rows: out, allSelected: all };
+}
+
+const withCells = (row: BatchRow, f: (c: BatchCell) => number): BatchRow => ({
+  ...row,
+  details: row.details.map((c) => ({ ...c, quantity: f(c) })),
+});
+
+/** "全选" while on: every cell back to 0; else every cell its open quantity. */
+export const selectAll = (rows: readonly BatchRow[], allSelected: boolean) =>
+  rows.map((r) => withCells(r, (c) => (allSelected ? 0 : c.unfinishquantity)));
+
+/** Every cell its open quantity ("一键全发"). */
+export const fillAll = (rows: readonly BatchRow[]) => selectAll(rows, false);
+
+/** A row's tick: a ticked row back to 0, any other wholly taken. */
+export const tickRow = (row: BatchRow) => withCells(row, (c) => (row.isselected ? 0 : c.unfinishquantity));
+
+/**
+ * A typed count: "" is 0, a whole number (any sign) is itself, anything else is null (no count:
+ * the quantities stay as they were).
+ */
+export function typedCount(t: string): number | null {
+  const s = t.trim();
+  if (s === '') return 0;
+  if (!/^[+-]?\d+$/.test(s)) return null;
+  const n = Number.parseInt(s, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A one-cell row's typed total: each cell v, within its open quantity (a negative v is 0). */
+export const fillRow = (row: BatchRow, v: number) =>
+  withCells(row, (c) => Math.min(Math.max(0, v), c.unfinishquantity));
+
+/** One cell's typed quantity, kept between 0 and what is open of it. */
+export function setCell(row: BatchRow, index: number, v: number): BatchRow {
+  return {
+    ...row,
+    details: row.details.map((c, i) =>
+      i === index ? { ...c, quantity: Math.min(Math.max(0, v), c.unfinishquantity) } : c,
+    ),
+  };
+}
+
+// ---- the product matrix of one row
+
+export interface MatrixColour {
+  quantity: number;
+  colorguid: string;
+  name: string;
+  sizes: BatchCell[];
+}
+
+export interface MatrixProduct {
+  picurl: string;
+  itemno: string;
+  productname: string;
+  colors: MatrixColour[];
+}
+
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+/** The row's cells by colour (colours in the order first met, cells in the row's order), totalled. */
+export function buildMatrix(row: BatchRow): MatrixProduct {
+  const r = copy(row);
+  const colors: MatrixColour[] = [];
+  for (const c of r.details) {
+    let colour = colors.find((x) => x.colorguid === c.colorguid);
+    if (!colour)
+      colors.push((colour = { quantity: 0, colorguid: c.colorguid, name: c.colorname, sizes: [] }));
+    colour.sizes.push(c);
+  }
+  return totals({ picurl: r.picurl ?? '', itemno: r.itemno ?? '', productname: r.productname ?? '', colors });
+}
+
+/** Each colour's total of its cells (an absent quantity becomes 0). */
+export function totals(m: MatrixProduct): MatrixProduct {
+  return {
+    ...m,
+    colors: m.colors.map((c) => {
+      const sizes = c.sizes.map((s) => (s.quantity === undefined ? { ...s, quantity: 0 } : s));
+      return { ...c, sizes, quantity: sizes.reduce((n, s) => n + q(s), 0) };
+    }),
+  };
+}
+
+/** A position in the chosen colour: one line, or every line of it (the header). */
+export type MatrixPos = number | 'all';
+
+/** Changes the chosen colour's cells at `pos` by `f`; unbounded until "确定". */
+export function changeCells(
+  m: MatrixProduct,
+  colour: number,
+  pos: MatrixPos,
+  f: (v: number) => number,
+): MatrixProduct {
+  return totals({
+    ...m,
+    colors: m.colors.map((c, ci) =>
+      ci !== colour
+        ? c
+        : {
+            ...c,
+            sizes: c.sizes.map((s, si) => (pos === 'all' || pos === si ? { ...s, quantity: f(q(s)) } : s)),
+          },
+    ),
+  });
+}
+
+/** A tap on a chip: that colour, or the first one when it is the one already chosen. */
+export const chooseColour = (current: number, tapped: number) => (tapped === current ? 0 : tapped);
+
+/**
+ * What "确定" returns: -1 (everything open) and more than is open become the open quantity; any
+ * other value below 0 becomes 0, so nothing below 0 reaches the batch screen.
+ */
+export function clampMatrix(m: MatrixProduct): MatrixProduct {
+  return {
+    ...m,
+    colors: m.colors.map((c) => ({
+      ...c,
+      sizes: c.sizes.map((s) => ({ ...s, quantity: clampTo(q(s), s.unfinishquantity) })),
+    })),
+  };
+}
+
+/** -1 or more than open: open; below 0: 0; else the value. */
+export const clampTo = (v: number, open: number) => (v === -1 || v > open ? open : v < 0 ? 0 : v);
+
+/** The row with the matrix's cells, colour by colour. */
+export const fromMatrix = (row: BatchRow, m: MatrixProduct): BatchRow => ({
+  ...row,
+  details: m.colors.flatMap((c) => c.sizes),
+});
+
+// ---- one grid for several partners
+
+/** The complete grid: every colour with a cell for every size, all at 0. */
+export function assignGrid(
+  product: { picurl: string; itemno: string; name: string },
+  colors: readonly Ref[],
+  sizes: readonly Ref[],
+): MatrixProduct {
+  return totals({
+    picurl: product.picurl,
+    itemno: product.itemno,
+    productname: product.name,
+    colors: colors.map((c) => ({
+      quantity: 0,
+      colorguid: c.guid,
+      name: c.name,
+      sizes: sizes.map((s) => ({
+        oguid: '',
+        quantity: 0,
+        unfinishquantity: 0,
+        sizeguid: s.guid,
+        sizename: s.name,
+        colorguid: c.guid,
+        colorname: c.name,
+        pguid: '',
+        name: '',
+        itemno: '',
+      })),
+    })),
+  });
+}
+
+export interface AssignResult {
+  productinfo: BatchCell[];
+  selectedClientGuids: string[];
+}
+
+/**
+ * The grid applied to the chosen partners' rows: each of their cells takes the grid's value of its
+ * colour and size, bounded by its own open quantity (-1 all of it, below 0 nothing). Other rows,
+ * and cells the grid has no entry for, keep their quantities.
+ */
+export function applyAssign(
+  rows: readonly BatchRow[],
+  result: AssignResult,
+  partnerOf: (row: BatchRow) => string,
+): BatchRow[] {
+  const chosen = new Set(result.selectedClientGuids);
+  const grid = new Map<string, number>();
+  for (const c of result.productinfo) {
+    const k = `${c.colorguid}|${c.sizeguid}`;
+    if (!grid.has(k)) grid.set(k, q(c));
+  }
+  return rows.map((r) => {
+    if (!chosen.has(partnerOf(r))) return r;
+    return {
+      ...r,
+      details: r.details.map((c) => {
+        const a = grid.get(`${c.colorguid}|${c.sizeguid}`);
+        return a === undefined ? c : { ...c, quantity: clampTo(a, c.unfinishquantity) };
+      }),
+    };
+  });
+}
+
+/** The first cell of every colour and, apart, of every size met over the rows, in that order. */
+export function coloursAndSizes(rows: readonly BatchRow[]): { colors: Ref[]; sizes: Ref[] } {
+  const colors = new Map<string, string>();
+  const sizes = new Map<string, string>();
+  for (const r of rows)
+    for (const c of r.details) {
+      if (!colors.has(c.colorguid)) colors.set(c.colorguid, c.colorname);
+      if (!sizes.has(c.sizeguid)) sizes.set(c.sizeguid, c.sizename);
+    }
+  const refs = (m: Map<string, string>) => [...m].map(([guid, name]) => ({ guid, name }));
+  return { colors: refs(colors), sizes: refs(sizes) };
+}
+
+// ---- the save
+
+/** One line of the save: the nine keys in this order, then the batch's guid. */
+export interface BatchLine {
+  sizename: string;
+  colorname: string;
+  oguid: string;
+  quantity: number;
+  name: string;
+  itemno: string;
+  colorguid: string;
+  sizeguid: string;
+  pguid: string;
+  batchguid: string;
+}
+
+/**
+ * A line per cell with a quantity above 0, rows in order and cells in order. The product is the
+ * cell's own (every open cell names it), so a line made by a tick or "全选" names its product too.
+ */
+export function batchLines(rows: readonly BatchRow[], batchguid: string): BatchLine[] {
+  const out: BatchLine[] = [];
+  for (const r of rows)
+    for (const c of r.details) {
+      if (q(c) <= 0) continue;
+      out.push({
+        sizename: c.sizename,
+        colorname: c.colorname,
+        oguid: c.oguid,
+        quantity: q(c),
+        name: c.name,
+        itemno: c.itemno,
+        colorguid: c.colorguid,
+        sizeguid: c.sizeguid,
+        pguid: c.pguid,
+        batchguid,
+      });
+    }
+  return out;
+}
+
+// ---- the batch records
+
+const recordSchema = z.looseObject({ id: int, srdate: text, ordercount: int, totalquantity: int });
+export type BatchRecord = z.infer<typeof recordSchema>;
+export const readRecords = (v: unknown): BatchRecord[] => z.array(recordSchema).parse(v ?? []);
+
+const docSchema = z.looseObject({ orderid: text, orderno: text, clientname: text, totalquantity: int });
+export type BatchDoc = z.infer<typeof docSchema>;
+export const readDocs = (v: unknown): BatchDoc[] =>
+  z
+    .looseObject({
+      orders: z
+        .array(docSchema)
+        .nullish()
+        .transform((o) => o ?? []),
+    })
+    .parse(v ?? {}).orders;

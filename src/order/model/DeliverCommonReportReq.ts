@@ -1,35 +1,12 @@
 import { DayTime } from '../../kit/DayTime';
-import { defineModel, intReq, rowList, textList, textReq, type JsonMap } from './declare';
+import type { JsonMap } from './declare';
+import {
+  partnerReportReqModel as deliverCommonReportReqModel,
+  type PartnerReportReq,
+} from './partnerReportReq';
 
-// The request of the shipment and arrival reports, their drill-downs and the batch screens opened
-// from them. Every key is required on reading: the screens only ever read back a map this writer
-// made, so a missing or mistyped key is a fault, never a default. Key order is the wire order.
-
-const deliverCommonReportReqModel = defineModel('DeliverCommonReportReq', {
-  /** 1 shipments of sales bills (customers), 2 arrivals of purchase bills (suppliers) */
-  ordertype: intReq(),
-  pagesize: intReq(),
-  pageindex: intReq(),
-  bdate: textReq(),
-  edate: textReq(),
-  shops: textList(),
-  pguids: textList(),
-  clientguids: textList(),
-  propertys: rowList(),
-  colors: textList(),
-  colorsmap: rowList(),
-  sizes: textList(),
-  sizesmap: rowList(),
-  grouptype: intReq(),
-  /** 0 all, 3 bills with something open, 4 bills with nothing open */
-  checktype: intReq(),
-  /** 1 asks for a spreadsheet export instead of rows */
-  outformat: intReq(),
-  salesmap: rowList(),
-  clientsmap: rowList(),
-  productsmap: rowList(),
-});
-export type DeliverCommonReportReq = ReturnType<typeof deliverCommonReportReqModel.blank>;
+// The request of the shipment and arrival reports (ordertype 1 or 2): the one partner report request.
+export type DeliverCommonReportReq = PartnerReportReq;
 
 export const DeliverCommonReportReq = {
   keys: deliverCommonReportReqModel.keys,

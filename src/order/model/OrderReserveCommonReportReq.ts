@@ -1,32 +1,10 @@
 import { DayTime } from '../../kit/DayTime';
-import { defineModel, intReq, rowList, textList, textReq, type JsonMap } from './declare';
+import type { JsonMap } from './declare';
+import { partnerReportReqModel as orderReserveReqModel, type PartnerReportReq } from './partnerReportReq';
 
-// The request of the booking-order report and of every screen it opens (its detail tables and the
-// conversion of open quantities). Every key is required on reading: the screens hand each other
-// `toJson()` of the request or a copy of it, so a missing key is a fault, never a default.
-
-const orderReserveReqModel = defineModel('OrderReserveCommonReportReq', {
-  ordertype: intReq(),
-  pagesize: intReq(),
-  pageindex: intReq(),
-  bdate: textReq(),
-  edate: textReq(),
-  shops: textList(),
-  pguids: textList(),
-  clientguids: textList(),
-  propertys: rowList(),
-  colors: textList(),
-  colorsmap: rowList(),
-  sizes: textList(),
-  sizesmap: rowList(),
-  grouptype: intReq(),
-  checktype: intReq(),
-  outformat: intReq(),
-  salesmap: rowList(),
-  clientsmap: rowList(),
-  productsmap: rowList(),
-});
-export type OrderReserveCommonReportReq = ReturnType<typeof orderReserveReqModel.blank>;
+// The request of the booking-order report (ordertype 6 or 7) and of every screen it opens: the one
+// partner report request.
+export type OrderReserveCommonReportReq = PartnerReportReq;
 
 /** Sales booking orders (销售订单) and purchase booking orders (采购订单). */
 export const SALE_RESERVE = 6;

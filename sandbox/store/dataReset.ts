@@ -29,6 +29,7 @@ export const DOCUMENT_STORES = [
   'exports',
   'settlements',
   'settlementSales',
+  'abcSnapshots',
 ] as const;
 
 /** Every customer's points to 0, each change an entry of the customer's points history. */

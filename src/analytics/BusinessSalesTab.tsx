@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -377,7 +378,13 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
 }
 
 /** The trend's table; from 4 rows a 250 box whose body's pull past its end moves the page on. */
-function TrendTable({ rows, page }: { rows: JsonMap[]; page: RefObject<HTMLDivElement | null> }) {
+const TrendTable = memo(function TrendTable({
+  rows,
+  page,
+}: {
+  rows: JsonMap[];
+  page: RefObject<HTMLDivElement | null>;
+}) {
   const boxed = trendBoxed(rows.length);
   const body = useRef<HTMLDivElement>(null);
   const lastY = useRef<number | undefined>(undefined);
@@ -430,7 +437,7 @@ function TrendTable({ rows, page }: { rows: JsonMap[]; page: RefObject<HTMLDivEl
       </table>
     </div>
   );
-}
+});
 
 /** The property classes as chips between two chevrons that scroll them. */
 function ClassStrip({
@@ -546,7 +553,8 @@ function AbcTiles({
   );
 }
 
-function AbcCardView({ row, position }: { row: JsonMap; position: number }) {
+// a card is drawn once: an appended page draws only its own
+const AbcCardView = memo(function AbcCardView({ row, position }: { row: JsonMap; position: number }) {
   const c = _abcDetailItem(row);
   return (
     <article className="hct-abc-card" aria-label={c.title}>
@@ -567,6 +575,6 @@ function AbcCardView({ row, position }: { row: JsonMap; position: number }) {
       </div>
     </article>
   );
-}
+});
 
 export default BusinessSalesTab;

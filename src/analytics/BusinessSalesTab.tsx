@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -10,7 +11,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { LeftOutline, PictureOutline, RightOutline } from 'antd-mobile-icons';
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { FOOTER_TEXT } from '../kit/paging';
 import { QMRImg } from '../kit/QMRImg';
@@ -232,15 +233,21 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
     }
   };
 
+  // A page's rows count for the end of the page once they are laid out: a scroll read between a
+  // reply and its drawing would find the old end and ask again.
+  const laidOut = useRef(true);
+  useLayoutEffect(() => {
+    laidOut.current = true;
+  }, [abc.rows]);
   const loadMore = async () => {
     const a = now.current.abc;
-    if (a.loadingMore || !a.more || now.current.loading) return;
+    if (a.loadingMore || !a.more || now.current.loading) return void (laidOut.current = true);
     setAbc((x) => ({ ...x, loadingMore: true }));
     const ag = abcGate.next();
     const pageindex = a.page + 1;
     try {
       const reply = await BusinessAnalyticsApi.instance.businessAbcV2(abcBody(a.abcClass, pageindex));
-      if (!abcGate.isCurrent(ag)) return;
+      if (!abcGate.isCurrent(ag)) return void (laidOut.current = true);
       setAbc((x) => ({
         ...x,
         page: pageindex,
@@ -248,6 +255,8 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
         loadingMore: false,
       }));
     } catch {
+      // the same page is asked again at the next scroll near the end
+      laidOut.current = true;
       if (abcGate.isCurrent(ag)) setAbc((x) => ({ ...x, loadingMore: false }));
     }
   };
@@ -256,8 +265,12 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
   const onScroll = () => {
     const el = pageRef.current;
     const a = now.current.abc;
-    if (!el || a.loadingMore || !a.more || now.current.loading || el.scrollHeight <= 0) return;
-    if (nearEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) void loadMore();
+    if (!el || !laidOut.current || a.loadingMore || !a.more || now.current.loading || el.scrollHeight <= 0)
+      return;
+    if (nearEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) {
+      laidOut.current = false;
+      void loadMore();
+    }
   };
 
   const series = useMemo(() => _trendSeries(trend, metric), [trend, metric]);
@@ -559,7 +572,7 @@ const AbcCardView = memo(function AbcCardView({ row, position }: { row: JsonMap;
   return (
     <article className="hct-abc-card" aria-label={c.title}>
       <div className="hct-abc-pic">
-        {c.picurl ? QMRImg.getImg(c.picurl) : <PictureOutline className="hct-abc-nopic" />}
+        {c.picurl ? QMRImg.getImg(c.picurl) : <span className="hct-abc-nopic" aria-hidden />}
         <span className="hct-abc-badge">{position}</span>
       </div>
       <div className="hct-abc-lines">

@@ -30,6 +30,7 @@ type TestGlobals = {
   hctOpenPickers?: (o?: TrialOptions) => void;
   hctOpenBareTable?: (url: string) => void;
   hctOpenChartTrial?: (kind: 'chart' | 'bare') => void;
+  hctOpenSalesTrial?: (kind: 'tab' | 'bare') => void;
 };
 
 const KitTrial = lazyScreen(() => import('./KitTrial'));
@@ -37,6 +38,7 @@ const PickerTrial = lazyScreen(() => import('./PickerTrial'));
 const MediaBench = lazyScreen(() => import('./MediaBench'));
 const BareTableTrial = lazyScreen(() => import('./BareTableTrial'));
 const ChartTrial = lazyScreen(() => import('./ChartTrial'));
+const SalesTrial = lazyScreen(() => import('./SalesTrial'));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const byName: Record<string, ComponentType<any>> = { MediaBench };
@@ -68,6 +70,8 @@ export function installTestSwitches(): void {
   g.hctOpenBareTable = (url) => push('BareTableTrial', createElement(BareTableTrial, { url }));
   // the trend chart of a year by day beside a bare polyline of the same points
   g.hctOpenChartTrial = (kind) => push('ChartTrial', createElement(ChartTrial, { kind }));
+  // the sales tab over a year and 25 ABC pages beside a bare list of the same rows and cards
+  g.hctOpenSalesTrial = (kind) => push('SalesTrial', createElement(SalesTrial, { kind }));
   e2e.open = (name, props = {}) => {
     const screen = byName[name];
     // any screen of the app by its name, the test pages by theirs

@@ -6,6 +6,15 @@ import { busindexArg, busIndexDetail } from '../store/dayDetails';
 import { periodFigures, salesByBucket, salesByLevel, type FigureRange } from '../store/dayFigures';
 import { userShops } from '../store/orderbook';
 import { buckets, checkedRange, granularityArg, previousRange } from '../store/periods';
+import {
+  abcPage,
+  categoryTop,
+  clientActivity,
+  clientAnalytics,
+  propertyClasses,
+  type AbcClass,
+} from '../store/salesAnalytics';
+import { ZERO_GUID } from '../model/db';
 import { defineRoutes, fail, type Ctx, type JsonMap } from '../model/router';
 
 const MAX_PAGE_SIZE = 100;
@@ -45,6 +54,28 @@ function pageOf(args: JsonMap): { pageindex: number; pagesize: number } | undefi
   };
 }
 
+/** A share between 0 (left out) and 1. */
+function ratioArg(v: unknown): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isFinite(n) || n <= 0 || n > 1) fail(1, '参数错误');
+  return n;
+}
+
+const GUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+
+/** A guid key; absent or empty is the zero guid. */
+function guidArg(v: unknown): string {
+  if (v === undefined || v === null || v === '') return ZERO_GUID;
+  if (typeof v !== 'string' || !GUID.test(v)) fail(1, '参数错误');
+  return v;
+}
+
+function abcClassArg(v: unknown): AbcClass {
+  const c = typeof v === 'string' ? v.trim().toUpperCase() : v;
+  if (c !== 'A' && c !== 'B' && c !== 'C') fail(1, '参数错误');
+  return c;
+}
+
 export default defineRoutes({
   // the figures of the range and of as many days just before it
   BusinessInfo_V2: (ctx) => {
@@ -79,5 +110,41 @@ export default defineRoutes({
     const busindex = busindexArg(ctx.args);
     const p = pageOf(ctx.args) ?? { pageindex: 1, pagesize: 20 };
     return busIndexDetail(ctx.company, ctx.user, ctx.has, { range, busindex, ...p });
+  },
+  // the property groups the sales can be cut by
+  propertyClassList: (ctx) => {
+    rangeOf(ctx);
+    return propertyClasses(ctx.company);
+  },
+  // the sales of a class's items, largest first; the zero guid ranks every class's items together
+  businessCategoryTopV2: (ctx) => {
+    const { range } = rangeOf(ctx);
+    const topN = boundedInt(ctx.args, 'topN', 1, 50);
+    return categoryTop(ctx.company, range, guidArg(ctx.args.categoryParentDguid), topN);
+  },
+  // one page of a class; the zero guid snapshot takes a new one (its id and summary come back)
+  businessAbcV2: (ctx) => {
+    const { range } = rangeOf(ctx);
+    const a = ratioArg(ctx.args.aCumulativeRatio);
+    const b = ratioArg(ctx.args.bCumulativeRatio);
+    if (a > b) fail(1, '参数错误');
+    return abcPage(ctx.company, ctx.user, {
+      range,
+      a,
+      b,
+      abcClass: abcClassArg(ctx.args.abcClass),
+      snapshotId: guidArg(ctx.args.abcSnapshotId),
+      revokedId: guidArg(ctx.args.revokedAbcSnapshotId),
+      pageindex: boundedInt(ctx.args, 'pageindex', 1, 1_000_000),
+      pagesize: boundedInt(ctx.args, 'pagesize', 1, MAX_PAGE_SIZE),
+    });
+  },
+  businessClientAnalyticsV2: (ctx) => {
+    const { r, range } = rangeOf(ctx);
+    return clientAnalytics(ctx.company, range, { ...previousRange(r), shops: range.shops });
+  },
+  businessClientActivityTrendV2: (ctx) => {
+    const { r, range } = rangeOf(ctx);
+    return clientActivity(ctx.company, { ...range, days: r.days }, granularityArg(ctx.args.granularity));
   },
 });

@@ -31,6 +31,7 @@ export const DOCUMENT_STORES = [
   'settlements',
   'settlementSales',
   'reserveBatches',
+  'abcSnapshots',
 ] as const;
 
 /** Every customer's points to 0, each change an entry of the customer's points history. */

@@ -1,10 +1,11 @@
 // A day of business for the demo, booked like any bill so that every figure follows from the
 // ledger: credit sales in both shops (one over and one under 100 yuan, one partly paid in cash) and
 // a credit purchase, all today. The owner also starts with a few figures in each overview section.
-// 赵姐's sale is partly shipped, and two porters have scanned the shipment's stickers.
+// 赵姐's sale is partly shipped, and two porters have scanned the shipment's stickers. Each
+// product has a season, a fabric and a style, so the sales can be cut by them.
 import { nowText } from '../model/clock';
 import { addStickerScan, saveRecord } from './deliveries';
-import { dictNames } from './dictionaries';
+import { dictNames, productValues, setProductValues } from './dictionaries';
 import { seedSections } from './homeData';
 import type { Company } from '../model/records';
 import { bookOrder, findSaved } from './orderbook';
@@ -36,8 +37,23 @@ const BILLS: DemoBill[] = [
   },
 ];
 
+/** Each product one value of every property group (season, fabric, style), spread over the values. */
+function seedProperties(company: Company) {
+  const groups = company.dicts.propertys.groups.filter((g) => g.items.length > 0);
+  company.products.forEach((p, i) => {
+    if (productValues(company, p.guid, 'propertys').length) return;
+    setProductValues(
+      company,
+      p.guid,
+      'propertys',
+      groups.map((g, k) => g.items[(i + k) % g.items.length].guid),
+    );
+  });
+}
+
 export function seedDemoBusiness(company: Company): void {
   const owner = company.users[0];
+  seedProperties(company);
   const names = dictNames(company);
   for (const b of BILLS) {
     const p = company.products[b.product];

@@ -100,6 +100,9 @@ export const COST_KEYS: ReadonlySet<string> = new Set([
   'avgprice',
   'avgcost',
   'gainamount',
+  'gainAmount',
+  'gainMargin',
+  'gainShare',
   'sellgainamount',
   'sellcostamount',
 ]);

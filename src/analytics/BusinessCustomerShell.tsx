@@ -1,4 +1,5 @@
 import { AnalyticsShell } from './AnalyticsShell';
+import { BusinessCustomerTab } from './BusinessCustomerTab';
 import { dayRangeOf } from './BusinessSalesShell';
 
 /** "客户分析" over the operating range and every store. */
@@ -8,7 +9,7 @@ export default function BusinessCustomerShell({ bdate, edate }: { bdate: string;
       title="客户分析"
       kind="cust"
       start={dayRangeOf(bdate, edate)}
-      tab={() => <div className="hct-tab-plain" aria-label="客户分析" />}
+      tab={(args) => <BusinessCustomerTab {...args} />}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { AnalyticsShell } from './AnalyticsShell';
+import { BusinessSalesTab } from './BusinessSalesTab';
 import { parseDay, _fmtDay } from './dates';
 
 /** The range handed on, cut to the day; a text that is no day stands as it came. */
@@ -17,7 +18,7 @@ export default function BusinessSalesShell({ bdate, edate }: { bdate: string; ed
       title="销售分析"
       kind="sale"
       start={dayRangeOf(bdate, edate)}
-      tab={() => <div className="hct-tab-plain" aria-label="销售分析" />}
+      tab={(args) => <BusinessSalesTab {...args} />}
     />
   );
 }

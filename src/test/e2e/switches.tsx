@@ -31,6 +31,7 @@ type TestGlobals = {
   hctOpenBareTable?: (url: string, o?: { paged?: boolean }) => void;
   hctOpenChartTrial?: (kind: 'chart' | 'bare') => void;
   hctOpenBareBatch?: (url: string) => void;
+  hctOpenSalesTrial?: (kind: 'tab' | 'bare') => void;
 };
 
 const KitTrial = lazyScreen(() => import('./KitTrial'));
@@ -39,6 +40,7 @@ const MediaBench = lazyScreen(() => import('./MediaBench'));
 const BareTableTrial = lazyScreen(() => import('./BareTableTrial'));
 const ChartTrial = lazyScreen(() => import('./ChartTrial'));
 const BareBatchTrial = lazyScreen(() => import('./BareBatchTrial'));
+const SalesTrial = lazyScreen(() => import('./SalesTrial'));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const byName: Record<string, ComponentType<any>> = { MediaBench };
@@ -71,6 +73,8 @@ export function installTestSwitches(): void {
   // the trend chart of a year by day beside a bare polyline of the same points
   g.hctOpenChartTrial = (kind) => push('ChartTrial', createElement(ChartTrial, { kind }));
   g.hctOpenBareBatch = (url) => push('BareBatchTrial', createElement(BareBatchTrial, { url }));
+  // the sales tab over a year and 25 ABC pages beside a bare list of the same rows and cards
+  g.hctOpenSalesTrial = (kind) => push('SalesTrial', createElement(SalesTrial, { kind }));
   e2e.open = (name, props = {}) => {
     const screen = byName[name];
     // any screen of the app by its name, the test pages by theirs

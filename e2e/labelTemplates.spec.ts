@@ -177,6 +177,8 @@ test.describe('label templates', () => {
       .click();
     await expect(autumn).toBeHidden();
     await expect(page.getByRole('button', { name: DEMO_TEMPLATE.name })).toBeVisible();
+    // the question's dialog has gone, mask and all, before the finger rests on the tab
+    await expect(page.locator('.adm-mask')).toHaveCount(0);
 
     await longPress(
       page,

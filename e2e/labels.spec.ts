@@ -86,6 +86,8 @@ test('a saved bill previews its label and prints its labels on the label printer
       .poll(() => page.getByRole('img', { name: '第1张' }).evaluate((i: HTMLImageElement) => i.naturalWidth))
       .toBeGreaterThan(0);
     await page.goBack();
+    // the 更多 sheet that opened the labels may still be fading out behind them
+    await expect(page.getByRole('dialog', { name: '更多' })).toHaveCount(0);
 
     await page.getByRole('button', { name: '打印' }).click();
     await expect.poll(() => received.length).toBeGreaterThan(0);

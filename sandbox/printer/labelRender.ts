@@ -4,10 +4,9 @@
 // dots). The sandbox has no font renderer, so a preview draws each character of a text as a box.
 import iconv from 'iconv-lite';
 import JsBarcode from 'jsbarcode';
-import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { fail, type JsonMap } from '../model/router';
-import { Raster, type Rgb } from '../store/png';
+import { decodePng, Raster, type Rgb } from '../store/png';
 
 /** Printer dots per millimetre. */
 export const DOTS_MM = 8;
@@ -111,13 +110,8 @@ const decoded = new Map<string, Pixels | null>();
 
 function pixelsOf(base64: string): Pixels | null {
   if (decoded.has(base64)) return decoded.get(base64)!;
-  let px: Pixels | null;
-  try {
-    const png = PNG.sync.read(Buffer.from(base64, 'base64'));
-    px = { width: png.width, height: png.height, data: png.data };
-  } catch {
-    px = null;
-  }
+  const png = decodePng(Buffer.from(base64, 'base64'));
+  const px: Pixels | null = png && { width: png.width, height: png.height, data: png.rgba };
   if (decoded.size > 200) decoded.clear();
   decoded.set(base64, px);
   return px;

@@ -2,18 +2,17 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
-import { reportActionFailure } from '../core/actionFailure';
 import { usePage } from '../core/nav/NavigatorHost';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
-import { useSingleRun } from '../kit/useSingleRun';
 import { DeliverCommonReportReq } from '../order/model/DeliverCommonReportReq';
 import { log } from '../platform/log';
 import DeliverCenterSearchV from './DeliverCenterSearchV';
 import DeliverTheNextView from './DeliverTheNextView';
 import ReportTools from './ReportTools';
+import { useReportExport } from './useReportExport';
 import {
   canDeliver,
   deliverKind,
@@ -144,17 +143,9 @@ export default function DeliverCommonReportList({ ordertype }: Props) {
     reload();
   };
 
-  // One tap, one file: the icon waits for the server's answer before it takes another.
-  const exporting = useSingleRun();
-  const gotoexcellist = () =>
-    void exporting.run(async () => {
-      try {
-        await InterBase.OrderSRReport_V2(exportBody(DeliverCommonReportReq.toJson(reqRef.current)));
-      } catch (e) {
-        return reportActionFailure(e, 'gotoexcellist');
-      }
-      void page.open('ExcelDownList', {});
-    });
+  const exporting = useReportExport(() =>
+    InterBase.OrderSRReport_V2(exportBody(DeliverCommonReportReq.toJson(reqRef.current))),
+  );
 
   const req = reqRef.current;
   const title = deliverTitle(kind);
@@ -171,7 +162,7 @@ export default function DeliverCommonReportList({ ordertype }: Props) {
       <ReportTools
         strip={<DeliverTheNextView allowed={GROUPS} current={req.grouptype} onSelect={onGroupSelect} />}
         exporting={exporting.running}
-        onExport={gotoexcellist}
+        onExport={exporting.run}
         records={recordsTitle(kind)}
         onRecords={() => void page.open('DeliverRecord', { ordertype: kind })}
       />

@@ -2,16 +2,15 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
-import { reportActionFailure } from '../core/actionFailure';
 import { usePage } from '../core/nav/NavigatorHost';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
-import { useSingleRun } from '../kit/useSingleRun';
 import { NewDeliverCommonReportReq } from '../order/model/NewDeliverCommonReportReq';
 import { log } from '../platform/log';
 import { NewDeliverTheNextView } from './DeliverTheNextView';
 import ReportTools from './ReportTools';
+import { useReportExport } from './useReportExport';
 import {
   canDeliver,
   doneText,
@@ -115,16 +114,9 @@ export default function NewDeliverCommonReportList({ ordertype = 1 }: Props) {
     reload();
   };
 
-  const exporting = useSingleRun();
-  const gotoexcellist = () =>
-    void exporting.run(async () => {
-      try {
-        await InterBase.OrderSRReport_V2(exportBody(NewDeliverCommonReportReq.toJson(reqRef.current)));
-      } catch (e) {
-        return reportActionFailure(e, 'gotoexcellist');
-      }
-      void page.open('ExcelDownList', {});
-    });
+  const exporting = useReportExport(() =>
+    InterBase.OrderSRReport_V2(exportBody(NewDeliverCommonReportReq.toJson(reqRef.current))),
+  );
 
   return (
     <PageFrame
@@ -146,7 +138,7 @@ export default function NewDeliverCommonReportList({ ordertype = 1 }: Props) {
           />
         }
         exporting={exporting.running}
-        onExport={gotoexcellist}
+        onExport={exporting.run}
         records={recordsTitle(1)}
         onRecords={() => void page.open('NewDeliverRecord', { ordertype: 1 })}
       />

@@ -2,14 +2,12 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
-import { reportActionFailure } from '../core/actionFailure';
 import { usePage } from '../core/nav/NavigatorHost';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { usePager } from '../kit/QMRRefresh';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
-import { useSingleRun } from '../kit/useSingleRun';
 import {
   BUY_RESERVE,
   OrderReserveCommonReportReq as Req,
@@ -18,6 +16,7 @@ import {
 import type { JsonMap } from '../order/model/declare';
 import { log } from '../platform/log';
 import ReportTools from './ReportTools';
+import { useReportExport } from './useReportExport';
 import OrderReserveCenterSearchV from './OrderReserveCenterSearchV';
 import OrderReserveTheNextView from './OrderReserveTheNextView';
 import {
@@ -163,17 +162,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
     reload();
   };
 
-  // One file per tap: the icon waits for its export, and a refused export opens no list.
-  const exporting = useSingleRun();
-  const gotoexcellist = () =>
-    void exporting.run(async () => {
-      try {
-        await InterBase.ReportUnFinish_V1(Req.exportJson(reqRef.current));
-      } catch (e) {
-        return reportActionFailure(e, 'gotoexcellist');
-      }
-      void page.open('ExcelDownList');
-    });
+  const exporting = useReportExport(() => InterBase.ReportUnFinish_V1(Req.exportJson(reqRef.current)));
 
   const req = reqRef.current;
   return (
@@ -191,7 +180,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
           <OrderReserveTheNextView allowed={LIST_GROUPS} current={req.grouptype} onSelect={onGroupSelect} />
         }
         exporting={exporting.running}
-        onExport={gotoexcellist}
+        onExport={exporting.run}
         records={words.records}
         onRecords={() => void page.open('OrderReserveRecord', { ordertype: kind })}
       />

@@ -203,13 +203,8 @@ export function menuTarget(
 export const drillBody = (req: JsonMap): JsonMap =>
   DeliverCommonReportReq.toJson(DeliverCommonReportReq.fromJson(req));
 
-/** The spreadsheet export of a request's map: every row of the query, from page 1; the map stays. */
-export const exportBody = (json: JsonMap): JsonMap => ({
-  ...json,
-  outformat: 1,
-  pageindex: 1,
-  xlstype: 'xlsx',
-});
+/** The spreadsheet export of a request's map (the one writer of every report's export). */
+export { exportMap as exportBody } from '../order/model/partnerReportReq';
 
 // ---- the delivery state
 

@@ -1,6 +1,10 @@
 import { DayTime } from '../../kit/DayTime';
 import type { JsonMap } from './declare';
-import { partnerReportReqModel as orderReserveReqModel, type PartnerReportReq } from './partnerReportReq';
+import {
+  exportMap,
+  partnerReportReqModel as orderReserveReqModel,
+  type PartnerReportReq,
+} from './partnerReportReq';
 
 // The request of the booking-order report (ordertype 6 or 7) and of every screen it opens: the one
 // partner report request.
@@ -41,7 +45,7 @@ export const OrderReserveCommonReportReq = {
 
   /** The body of a spreadsheet export: the first page of the same query, as a file. */
   exportJson(req: OrderReserveCommonReportReq): JsonMap {
-    return { ...orderReserveReqModel.toJson(req), outformat: 1, pageindex: 1, xlstype: 'xlsx' };
+    return exportMap(orderReserveReqModel.toJson(req));
   },
 };
 

@@ -1,4 +1,4 @@
-import { defineModel, intReq, rowList, textList, textReq } from './declare';
+import { defineModel, intReq, rowList, textList, textReq, type JsonMap } from './declare';
 
 // The one 19-key request of the reports by partner or product that count what was ordered, what
 // is done and what is still open: the shipment and arrival reports and the booking-order report,
@@ -30,3 +30,11 @@ export const partnerReportReqModel = defineModel('PartnerReportReq', {
   productsmap: rowList(),
 });
 export type PartnerReportReq = ReturnType<typeof partnerReportReqModel.blank>;
+
+/** The spreadsheet export of a report request's map: every row of the query, from page 1; the map stays. */
+export const exportMap = (json: JsonMap): JsonMap => ({
+  ...json,
+  outformat: 1,
+  pageindex: 1,
+  xlstype: 'xlsx',
+});

@@ -16,7 +16,7 @@ import { BusinessMiniLineChart } from './BusinessMiniLineChart';
 import { BusinessMiniPieChart } from './BusinessMiniPieChart';
 import { BusinessSectionDivider } from './BusinessSectionDivider';
 import { BusinessSectionTitle } from './BusinessSectionTitle';
-import { BusinessToggleStrip } from './BusinessToggleStrip';
+import { TrendBar } from './TrendBar';
 import { jlistMap, jmap } from './json';
 import {
   _formatTrendY,
@@ -281,25 +281,12 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
               text="销售趋势分析"
               right={more(() => void page.open('BusinessSalesShell', { bdate, edate }), '销售趋势分析')}
             />
-            <div className="hct-trend-bar">
-              <BusinessToggleStrip
-                label="周期"
-                labels={['日', '周', '月']}
-                selected={[0, 1, 2].map((i) => i === granularity)}
-                onTap={onGranularity}
-                side={8}
-                minItemWidth={34}
-                radius={8}
-              />
-              <BusinessToggleStrip
-                label="指标"
-                labels={['销售额', '销售量', '订单数']}
-                selected={[0, 1, 2].map((i) => i === metric)}
-                onTap={setMetric}
-                side={6}
-                radius={8}
-              />
-            </div>
+            <TrendBar
+              granularity={granularity}
+              onGranularity={onGranularity}
+              metric={metric}
+              onMetric={setMetric}
+            />
             <div className="hct-trend-card">
               <BusinessMiniLineChart
                 values={values}

@@ -39,7 +39,7 @@ import { BusinessMiniLineChart } from './BusinessMiniLineChart';
 import { BusinessMiniPieChart } from './BusinessMiniPieChart';
 import { BusinessSectionDivider } from './BusinessSectionDivider';
 import { BusinessSectionTitle } from './BusinessSectionTitle';
-import { BusinessToggleStrip } from './BusinessToggleStrip';
+import { TrendBar } from './TrendBar';
 import { _formatTrendY } from './operating';
 import {
   _categoryName,
@@ -57,7 +57,6 @@ import './analytics.css';
 
 const TOP_N = 20;
 const RATIOS = { aCumulativeRatio: 0.8, bCumulativeRatio: 0.95 };
-const METRICS = ['销售额', '销售量', '订单数'];
 
 interface Abc {
   abcClass: string;
@@ -293,25 +292,12 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
         <div className="hct-op-page">
           <section className="hct-op-section" aria-label="销售趋势分析">
             <BusinessSectionTitle text="销售趋势分析" />
-            <div className="hct-trend-bar">
-              <BusinessToggleStrip
-                label="周期"
-                labels={['日', '周', '月']}
-                selected={[0, 1, 2].map((i) => i === granularity)}
-                onTap={onGranularity}
-                side={8}
-                minItemWidth={34}
-                radius={8}
-              />
-              <BusinessToggleStrip
-                label="指标"
-                labels={METRICS}
-                selected={[0, 1, 2].map((i) => i === metric)}
-                onTap={setMetric}
-                side={6}
-                radius={8}
-              />
-            </div>
+            <TrendBar
+              granularity={granularity}
+              onGranularity={onGranularity}
+              metric={metric}
+              onMetric={setMetric}
+            />
             <div className="hct-trend-card hct-sales-chart">
               <BusinessMiniLineChart
                 values={series}

@@ -4,7 +4,7 @@ import { isBookingKind, PURCHASE_BOOKING, saveBooking } from '../store/bookings'
 import { MASK, withoutMoney } from '../store/masking';
 import { bookingReceipt } from '../printer/receipts';
 import { nowText } from '../model/clock';
-import { forUser, matchesList } from '../store/billViews';
+import { forUser, listMatcher } from '../store/billViews';
 import { tasks, targets } from '../printer/jobs';
 import { pricerFor } from '../store/costPricing';
 
@@ -58,9 +58,10 @@ export default defineRoutes({
     const kind = ctx.num('ordertype', 6);
     if (!isBookingKind(kind)) fail(1, '不支持的单据类型');
     const state = ctx.num('state', 0);
+    const matches = listMatcher(ctx, q, kind);
     const rows = [...orderbook(ctx.company).saved]
       .reverse()
-      .filter((s) => matchesList(ctx, s, q, kind) && maySee(ctx.company, ctx.user, s))
+      .filter(matches)
       .filter((s) => state === 0 || Number((s.doc as JsonMap).state) === state)
       .sort((a, b) => (a.ordertime < b.ordertime ? 1 : a.ordertime > b.ordertime ? -1 : 0))
       .map((s) => bookingRow(ctx, s));

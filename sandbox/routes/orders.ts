@@ -14,7 +14,7 @@ import {
   parseDoc,
   type HeldOrder,
 } from '../store/orderbook';
-import { costPriced, forUser, listRow, matchesList, ownOnly, visibleBill } from '../store/billViews';
+import { costPriced, forUser, listMatcher, listRow, ownOnly, visibleBill } from '../store/billViews';
 import { pricedMatrix } from '../store/lineEntry';
 import { pricerFor } from '../store/costPricing';
 import { normaliseRebate } from '../../src/documents/bill/pricing';
@@ -229,9 +229,10 @@ export default defineRoutes({
     const q = ctx.args;
     const kind = ctx.num('ordertype', 1);
     // Newest first; bills saved within the same second keep their saving order, reversed.
+    const matches = listMatcher(ctx, q, kind);
     const rows = [...orderbook(ctx.company).saved]
       .reverse()
-      .filter((s) => matchesList(ctx, s, q, kind))
+      .filter(matches)
       .sort((a, b) => (a.ordertime < b.ordertime ? 1 : a.ordertime > b.ordertime ? -1 : 0))
       .map((s) => listRow(ctx, s));
     return { details: page(rows, q, 20) };

@@ -1,7 +1,7 @@
 import { defineRoutes, fail, type Ctx, type Handler, type JsonMap } from '../model/router';
 import { findSaved, isCheckKind, maySee, orderbook } from '../store/orderbook';
 import { CHECK_KIND, mergeHeld, saveCheck, zeroShop } from '../store/stocktakes';
-import { listRow, matchesList } from '../store/billViews';
+import { listMatcher, listRow } from '../store/billViews';
 import { checkReceipt } from '../printer/receipts';
 import { shopConfig } from '../printer/printStore';
 import { tasks, targets } from '../printer/jobs';
@@ -29,9 +29,10 @@ export default defineRoutes({
     const q = ctx.args;
     const kind = ctx.num('ordertype', CHECK_KIND);
     if (!isCheckKind(kind)) fail(1, '不支持的单据类型');
+    const matches = listMatcher(ctx, q, kind);
     const rows = [...orderbook(ctx.company).saved]
       .reverse()
-      .filter((s) => isCheckKind(s.ordertype) && matchesList(ctx, s, q, kind))
+      .filter((s) => isCheckKind(s.ordertype) && matches(s))
       .sort((a, b) => (a.ordertime < b.ordertime ? 1 : a.ordertime > b.ordertime ? -1 : 0))
       .map((s) => listRow(ctx, s));
     const index = Math.max(1, Math.trunc(Number(q.pageindex ?? 1)) || 1);

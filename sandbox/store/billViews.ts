@@ -3,7 +3,15 @@
 // query filter are the same for every family that lists saved bills.
 import type { Ctx } from '../model/router';
 import { fail, type JsonMap } from '../model/router';
-import { findSaved, isCheckKind, isTransferKind, maySee, ownBillsOnly, type SavedOrder } from './orderbook';
+import {
+  findSaved,
+  isCheckKind,
+  isTransferKind,
+  maySee,
+  ownBillsOnly,
+  viewerOf,
+  type SavedOrder,
+} from './orderbook';
 import { MASK, purchaseKind, salePriced, withoutCost, withoutMoney } from './masking';
 import { productValues } from './dictionaries';
 
@@ -65,66 +73,92 @@ export const costPriced = (ordertype: number) =>
 
 /** Whether a saved document answers a list query; kinds 11 to 13 ask for the voided ones of 1 to 3. */
 export function matchesList(ctx: Ctx, s: SavedOrder, q: JsonMap, kind: number): boolean {
-  const d = s.doc as JsonMap;
+  return listMatcher(ctx, q, kind)(s);
+}
+
+/**
+ * `matchesList` for one query over many documents: the query's lists, the reader's rights and the
+ * products' suppliers and properties are read once, when the walk starts.
+ */
+export function listMatcher(ctx: Ctx, q: JsonMap, kind: number): (s: SavedOrder) => boolean {
   const wantVoided = kind === 11 || kind === 12 || kind === 13;
-  if (s.voided !== wantVoided || s.ordertype !== (wantVoided ? kind - 10 : kind)) return false;
-  if (!maySee(ctx.company, ctx.user, s)) return false;
+  const ordertype = wantVoided ? kind - 10 : kind;
+  const visible = viewerOf(ctx.company, ctx.user);
+  const setOf = (v: unknown) => {
+    const xs = texts(v);
+    return xs.length ? new Set(xs) : null;
+  };
   // The token decides whose bills a limited user sees; the query's mobiles cannot widen it.
-  const mobiles = ownOnly(ctx, kind) ? [ctx.user.mobile] : texts(q.mobiles);
-  const date = String(d.orderdate ?? s.ordertime.slice(0, 10));
-  if (q.bdate && date < String(q.bdate)) return false;
-  if (q.edate && date > String(q.edate)) return false;
-  const shops = texts(q.shops);
-  if (shops.length && !shops.includes(String(d.sguid))) return false;
+  const mobiles = ownOnly(ctx, kind) ? new Set([ctx.user.mobile]) : setOf(q.mobiles);
+  const bdate = q.bdate ? String(q.bdate) : '';
+  const edate = q.edate ? String(q.edate) : '';
+  const shops = setOf(q.shops);
   // A customer's documents name their goods' suppliers through the products; a purchase's supplier
   // is its own contact, as the purchase lists send it.
   const sold = kind === 1 || kind === 11 || kind === 6;
   const suppliers = texts(q.supplierguids);
-  const contacts = sold ? texts(q.clientguids) : [...texts(q.clientguids), ...suppliers];
-  if (contacts.length && !contacts.includes(String(d.clientguid))) return false;
-  if (mobiles.length && !mobiles.includes(s.mobile)) return false;
-  const sales = texts(q.salemobiles);
-  if (sales.length && !sales.includes(String(d.salemobile ?? ''))) return false;
-  const lines = s.doc.details;
-  const pguids = texts(q.pguids);
-  if (pguids.length && !lines.some((l) => pguids.includes(l.pguid))) return false;
+  const contacts = setOf(sold ? q.clientguids : [...texts(q.clientguids), ...suppliers]);
+  const sales = setOf(q.salemobiles);
+  const pguids = setOf(q.pguids);
+  let supplied: ((pguid: string) => boolean) | null = null;
   if (sold && suppliers.length) {
     const from = new Set(suppliers);
     const supplierOf = new Map(ctx.company.products.map((p) => [p.guid, p.supplierguid]));
-    if (!lines.some((l) => from.has(supplierOf.get(l.pguid) ?? ''))) return false;
+    supplied = (pguid) => from.has(supplierOf.get(pguid) ?? '');
   }
   const props = Array.isArray(q.propertys)
     ? q.propertys.map((p) => (p && typeof p === 'object' ? String((p as JsonMap).guid ?? '') : String(p)))
     : [];
+  let hasProp: ((pguid: string) => boolean) | null = null;
   if (props.length) {
     const wanted = new Set(props);
-    const hasProp = (pguid: string) =>
-      productValues(ctx.company, pguid, 'propertys').some((v) => wanted.has(v));
-    if (!lines.some((l) => hasProp(l.pguid))) return false;
+    const known = new Map<string, boolean>();
+    hasProp = (pguid) => {
+      let v = known.get(pguid);
+      if (v === undefined)
+        known.set(pguid, (v = productValues(ctx.company, pguid, 'propertys').some((x) => wanted.has(x))));
+      return v;
+    };
   }
-  const colors = texts(q.colors);
-  if (colors.length && !lines.some((l) => l.colorsizes.some((c) => colors.includes(c.colorguid))))
-    return false;
-  const sizes = texts(q.sizes);
-  if (sizes.length && !lines.some((l) => l.colorsizes.some((c) => sizes.includes(c.sizeguid)))) return false;
+  const colors = setOf(q.colors);
+  const sizes = setOf(q.sizes);
   const pays = texts(q.paystates);
-  if (
-    pays.length &&
-    !pays.includes('0') &&
-    !pays.includes(payState(Number(d.actamount), Number(d.payamount)))
-  )
-    return false;
+  const anyPay = !pays.length || pays.includes('0');
   const delivers = texts(q.deliverstates);
-  if (delivers.length && !delivers.includes('0') && !delivers.includes(deliverState(d))) return false;
-  const hasReturn = lines.some((l) => l.colorsizes.some((c) => c.quantity < 0));
+  const anyDeliver = !delivers.length || delivers.includes('0');
   const rs = Number(q.returnstate ?? 0);
-  if ((rs === 1 && !hasReturn) || (rs === 2 && hasReturn)) return false;
   const os = Number(q.overstate ?? 2);
-  if ((os === 0 && s.isover) || (os === 1 && !s.isover)) return false;
   const ps = Number(q.printstate ?? 0);
-  if ((ps === 1 && !s.printed) || (ps === 2 && s.printed)) return false;
-  if (q.orderno && !s.orderno.includes(String(q.orderno))) return false;
-  return true;
+  const orderno = q.orderno ? String(q.orderno) : '';
+
+  return (s) => {
+    const d = s.doc as JsonMap;
+    if (s.voided !== wantVoided || s.ordertype !== ordertype) return false;
+    if (!visible(s)) return false;
+    const date = String(d.orderdate ?? s.ordertime.slice(0, 10));
+    if (bdate && date < bdate) return false;
+    if (edate && date > edate) return false;
+    if (shops && !shops.has(String(d.sguid))) return false;
+    if (contacts && !contacts.has(String(d.clientguid))) return false;
+    if (mobiles && !mobiles.has(s.mobile)) return false;
+    if (sales && !sales.has(String(d.salemobile ?? ''))) return false;
+    const lines = s.doc.details;
+    if (pguids && !lines.some((l) => pguids.has(l.pguid))) return false;
+    if (supplied && !lines.some((l) => supplied(l.pguid))) return false;
+    if (hasProp && !lines.some((l) => hasProp(l.pguid))) return false;
+    if (colors && !lines.some((l) => l.colorsizes.some((c) => colors.has(c.colorguid)))) return false;
+    if (sizes && !lines.some((l) => l.colorsizes.some((c) => sizes.has(c.sizeguid)))) return false;
+    if (!anyPay && !pays.includes(payState(Number(d.actamount), Number(d.payamount)))) return false;
+    if (!anyDeliver && !delivers.includes(deliverState(d))) return false;
+    if (rs === 1 || rs === 2) {
+      const hasReturn = lines.some((l) => l.colorsizes.some((c) => c.quantity < 0));
+      if ((rs === 1 && !hasReturn) || (rs === 2 && hasReturn)) return false;
+    }
+    if ((os === 0 && s.isover) || (os === 1 && !s.isover)) return false;
+    if ((ps === 1 && !s.printed) || (ps === 2 && s.printed)) return false;
+    if (orderno && !s.orderno.includes(orderno)) return false;
+    return true;
+  };
 }
 
 /**

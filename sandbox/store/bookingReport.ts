@@ -3,10 +3,10 @@
 // key and summed into ordered, finished (converted into bills) and still open quantities. Nothing is
 // canned: the finished figures are what the conversions booked on the orders' cells.
 import type { Ctx, JsonMap } from '../model/router';
-import { matchesList } from './billViews';
+import { listMatcher } from './billViews';
 import { finishedOf, openOf } from './bookings';
 import { dictNames, productValues } from './dictionaries';
-import { maySee, orderbook, type SavedOrder } from './orderbook';
+import { orderbook, type SavedOrder } from './orderbook';
 
 export interface ReserveQuery {
   /** 6 sales booking orders, 7 purchase booking orders */
@@ -77,10 +77,11 @@ export function keptCells(ctx: Ctx, q: ReserveQuery, each: (k: KeptCell) => void
           .map((p) => p.guid),
       )
     : null;
-  const listQuery = q as unknown as JsonMap;
+  // the list's own filter, the reader's right to see the order included
+  const listed = listMatcher(ctx, q as unknown as JsonMap, q.ordertype);
   for (const s of orderbook(company).saved) {
     if (s.ordertype !== q.ordertype || s.voided) continue;
-    if (!matchesList(ctx, s, listQuery, q.ordertype) || !maySee(company, ctx.user, s)) continue;
+    if (!listed(s)) continue;
     if (!inState(s, q.checktype)) continue;
     for (const line of s.doc.details) {
       if (pguidSet && !pguidSet.has(line.pguid)) continue;

@@ -189,20 +189,31 @@ export const worksIn = (company: Company, user: User, sguid: unknown) =>
  * "checkorder_view", transfers "allocationorder_view" and one of their two shops; "own bills only"
  * hides others' sales.
  */
-export function maySee(
-  company: Company,
-  user: User,
-  s: Pick<SavedOrder, 'ordertype' | 'mobile'> & { doc?: Pick<SaleDoc, 'sguid' | 'clientguid'> },
-): boolean {
-  if (s.ordertype === 2 || s.ordertype === 7) return can(company, user, 'buyorder_view');
-  if (isCheckKind(s.ordertype)) return can(company, user, 'checkorder_view');
-  if (isTransferKind(s.ordertype))
-    return (
-      can(company, user, 'allocationorder_view') &&
-      (worksIn(company, user, s.doc?.sguid) || worksIn(company, user, s.doc?.clientguid))
-    );
-  if (!can(company, user, 'sellorder_view')) return false;
-  return !(ownBillsOnly(company, user, s.ordertype) && s.mobile !== user.mobile);
+export function maySee(company: Company, user: User, s: Seeable): boolean {
+  return viewerOf(company, user)(s);
+}
+
+type Seeable = Pick<SavedOrder, 'ordertype' | 'mobile'> & { doc?: Pick<SaleDoc, 'sguid' | 'clientguid'> };
+
+/**
+ * `maySee` for one reader over many documents (a list, a report): the reader's rights and shops
+ * are read once, when the walk starts, instead of once per document.
+ */
+export function viewerOf(company: Company, user: User): (s: Seeable) => boolean {
+  const rights = rightsOf(company, user);
+  const ownOnly = rights.has('sellorder_viewself');
+  let shops: ReadonlySet<unknown> | undefined;
+  return (s) => {
+    if (s.ordertype === 2 || s.ordertype === 7) return rights.has('buyorder_view');
+    if (isCheckKind(s.ordertype)) return rights.has('checkorder_view');
+    if (isTransferKind(s.ordertype)) {
+      if (!rights.has('allocationorder_view')) return false;
+      shops ??= new Set(userShops(company, user).map((x) => x.guid));
+      return shops.has(s.doc?.sguid) || shops.has(s.doc?.clientguid);
+    }
+    if (!rights.has('sellorder_view')) return false;
+    return !(ownOnly && ownKind(s.ordertype) && s.mobile !== user.mobile);
+  };
 }
 
 /** Who else holds the bill's edit lock, if anyone. */
@@ -555,7 +566,10 @@ export function mayTouchHeld(
 
 /** A user limited to their own sales bills and booking orders sees no one else's, held or saved. */
 export const ownBillsOnly = (company: Company, user: User, ordertype: number) =>
-  can(company, user, 'sellorder_viewself') && (ordertype === 1 || ordertype === 11 || ordertype === 6);
+  can(company, user, 'sellorder_viewself') && ownKind(ordertype);
+
+/** The kinds "own bills only" limits: sales bills, voided ones and sales booking orders. */
+const ownKind = (ordertype: number) => ordertype === 1 || ordertype === 11 || ordertype === 6;
 
 /**
  * Holds a bill; holding the same bill again replaces its earlier held copy, which keeps its maker.

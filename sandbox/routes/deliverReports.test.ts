@@ -264,6 +264,39 @@ describe('the shipment report’s figures', () => {
       summary: { orderquantity: 0, finishquantity: 0, unfinishquantity: 0 },
     });
   });
+  // The partner rows come from each bill's kept figures: a change to a bill the report has
+  // already read must reach them at once.
+  it.each([
+    ['a shipment', () => deliver('d-x', 'b-x', [{ p: 0 }], 2), [['赵姐', 5, 2, 3]]],
+    [
+      'a shipment cancelled',
+      () => cancelRecord(company(), deliver('d-x', 'b-x', [{ p: 0 }], 2)),
+      [['赵姐', 5, 0, 5]],
+    ],
+    [
+      'marked complete',
+      () => setDeliveryDone(company(), findSaved(company(), 'b-x')!, true),
+      [['赵姐', 5, 0, 0]],
+    ],
+    [
+      'marked complete and reopened',
+      () => {
+        setDeliveryDone(company(), findSaved(company(), 'b-x')!, true);
+        setDeliveryDone(company(), findSaved(company(), 'b-x')!, false);
+      },
+      [['赵姐', 5, 0, 5]],
+    ],
+    ['voided', () => voidOrder(company(), user(OWNER), 'b-x'), []],
+  ])('follows a bill changed after the report read it: %s', async (_name, change, expected) => {
+    bill('b-x', '赵姐', [{ p: 0, qty: 5 }]);
+    expect((await grouping(1)).details.map((r) => [r.clientname, ...figures(r)])).toEqual([
+      ['赵姐', 5, 0, 5],
+    ]);
+    change();
+    const page = await grouping(1);
+    expect(page.details.map((r) => [r.clientname, ...figures(r)])).toEqual(expected);
+    expect(figures(page.summary as unknown as Row)).toEqual(expected[0]?.slice(1) ?? [0, 0, 0]);
+  });
 });
 
 describe('the pending-shipment report', () => {

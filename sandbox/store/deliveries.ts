@@ -37,6 +37,7 @@ import {
   voidOrder,
   type SavedOrder,
 } from './orderbook';
+import type { DeliveryFigures } from './billFigures';
 
 export type DeliverKind = 9 | 101;
 
@@ -187,6 +188,18 @@ export function forDeliveryCells(
       if (!sold(c)) continue;
       visit(line, c, c.quantity, num(c.finishquantity), done ? 0 : Math.max(0, openOf(c)));
     }
+}
+
+/** What the sold cells of a bill add up to (all 0 for a bill that does not count). */
+export function deliveryFigures(bill: SavedOrder): DeliveryFigures {
+  const f = { counts: deliveryCounts(bill), cells: 0, ordered: 0, finished: 0, open: 0 };
+  forDeliveryCells(bill, (_l, _c, ordered, finished, open) => {
+    f.cells++;
+    f.ordered += ordered;
+    f.finished += finished;
+    f.open += open;
+  });
+  return f;
 }
 
 /** What a counted bill still has open over its sold cells (0 for a bill that does not count). */

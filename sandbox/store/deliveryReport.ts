@@ -5,8 +5,10 @@
 // and the pending report agrees with the catalogue's still-to-ship pieces.
 import type { Company, User } from '../model/records';
 import { dictNames, productValues } from './dictionaries';
-import { billOpen, forDeliveryCells, type BillCell, type BillLine } from './deliveries';
-import { maySee, orderbook, userShops, type SavedOrder } from './orderbook';
+import { forDeliveryCells, type BillCell, type BillLine } from './deliveries';
+import { billFigures, maySee, userShops, type SavedOrder } from './orderbook';
+import type { BillEntry, BillFigureBook } from './billFigures';
+import { collationRanks } from './collation';
 
 export interface DeliverQuery {
   /** 1 sales bills (shipments), 2 purchase bills (arrivals) */
@@ -57,15 +59,48 @@ const setOf = (xs: readonly string[]) => (xs.length ? new Set(xs) : null);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /**
- * Visits every sold cell the query takes in: the counted bills of its side the user may see, in
- * the user's shops (and those asked for), of the dates, partners and delivery state asked, and of
- * the products, properties, colours and sizes asked. The cells are visited bill by bill, in the
- * order the bills were saved, each bill's lines and cells in their own order.
+ * Visits every bill the query takes in: the counted bills of its side the user may see, in the
+ * user's shops (and those asked for), of the dates, partners and delivery state asked, in the
+ * order the bills were saved.
+ */
+function forReportBills(
+  company: Company,
+  user: User,
+  q: DeliverQuery,
+  visit: (e: BillEntry, book: BillFigureBook) => void,
+): void {
+  const mine = new Set(userShops(company, user).map((s) => s.guid));
+  const asked = q.shops.length ? new Set(q.shops.filter((g) => mine.has(g))) : mine;
+  const clients = setOf(q.clientguids);
+  const book = billFigures(company);
+  const shopIn = book.shops.flags((g) => asked.has(g));
+  const clientIn = clients && book.clients.flags((g) => clients.has(g));
+  const dayIn = book.days.flags((d) => !((q.bdate && d < q.bdate) || (q.edate && d > q.edate)));
+  // whether the user sees a bill depends on its side and its maker alone: 1 yes, 2 no, 0 not yet known
+  const seen = new Uint8Array(book.makers.texts.length);
+  const visible = (e: BillEntry) => {
+    if (seen[e.maker] === 0) seen[e.maker] = maySee(company, user, e.bill) ? 1 : 2;
+    return seen[e.maker] === 1;
+  };
+  for (const e of book.entries) {
+    if (e.ordertype !== q.ordertype || !e.counts) continue;
+    if (shopIn[e.shop] === 0 || (clientIn && clientIn[e.client] === 0) || dayIn[e.day] === 0) continue;
+    if (!visible(e)) continue;
+    if (q.checktype !== 0 && e.open > 0 !== (q.checktype === 3)) continue;
+    visit(e, book);
+  }
+}
+
+/** Whether the query takes every sold cell of the bills it takes in. */
+const wholeBills = (q: DeliverQuery) =>
+  !q.pguids.length && !q.propertys.length && !q.colors.length && !q.sizes.length;
+
+/**
+ * Visits every sold cell the query takes in: those of the bills it takes in, of the products,
+ * properties, colours and sizes asked. The cells are visited bill by bill, in the order the bills
+ * were saved, each bill's lines and cells in their own order.
  */
 export function forReportCells(company: Company, user: User, q: DeliverQuery, visit: CellVisit): void {
-  const mine = new Set(userShops(company, user).map((s) => s.guid));
-  const shops = q.shops.length ? new Set(q.shops.filter((g) => mine.has(g))) : mine;
-  const clients = setOf(q.clientguids);
   const pguids = setOf(q.pguids);
   const colors = setOf(q.colors);
   const sizes = setOf(q.sizes);
@@ -77,31 +112,15 @@ export function forReportCells(company: Company, user: User, q: DeliverQuery, vi
           .map((p) => p.guid),
       )
     : null;
-  // whether the user sees a bill depends on its side and its maker alone
-  const seen = new Map<string, boolean>();
-  const visible = (s: SavedOrder) => {
-    let v = seen.get(s.mobile);
-    if (v === undefined) seen.set(s.mobile, (v = maySee(company, user, s)));
-    return v;
-  };
-  for (const s of orderbook(company).saved) {
-    if (s.ordertype !== q.ordertype || s.voided) continue;
-    const d = s.doc;
-    if (!shops.has(d.sguid) || (clients && !clients.has(d.clientguid))) continue;
-    if (q.bdate !== undefined || q.edate !== undefined) {
-      const day = text(d.orderdate) || s.ordertime.slice(0, 10);
-      if ((q.bdate && day < q.bdate) || (q.edate && day > q.edate)) continue;
-    }
-    if (!visible(s)) continue;
-    if (q.checktype !== 0 && billOpen(s) > 0 !== (q.checktype === 3)) continue;
+  forReportBills(company, user, q, ({ bill: s }) =>
     forDeliveryCells(s, (line, cell, ordered, finished, open) => {
       if (pguids && !pguids.has(line.pguid)) return;
       if (withProps && !withProps.has(line.pguid)) return;
       if (colors && !colors.has(cell.colorguid)) return;
       if (sizes && !sizes.has(cell.sizeguid)) return;
       visit(s, line, cell, ordered, finished, open);
-    });
-  }
+    }),
+  );
 }
 
 interface Acc extends Quantities {
@@ -110,8 +129,6 @@ interface Acc extends Quantities {
   sort: string;
   key: string;
 }
-
-const collator = new Intl.Collator('zh-CN');
 
 /**
  * The whole report of one grouping: every row and the totals over every cell. A row's order is
@@ -146,12 +163,14 @@ export function deliveryReport(
     finishquantity: 0,
     unfinishquantity: 0,
   });
+  const partnerRow = (key: string, s: SavedOrder): Acc => {
+    const clientname = clients.get(key) ?? text(s.doc.clientname);
+    return made(key, { clientguid: key, clientname }, partnerNames ? clientname : '');
+  };
   const newRow = (key: string, s: SavedOrder, line: BillLine, c: BillCell): Acc => {
     switch (grouping) {
-      case 1: {
-        const clientname = clients.get(key) ?? text(s.doc.clientname);
-        return made(key, { clientguid: key, clientname }, partnerNames ? clientname : '');
-      }
+      case 1:
+        return partnerRow(key, s);
       case 2: {
         const p = productOf(line);
         return made(key, { pguid: key, ...p }, p.itemno);
@@ -179,50 +198,75 @@ export function deliveryReport(
   };
   const dayOf = (s: SavedOrder) => text(s.doc.orderdate) || s.ordertime.slice(0, 10);
 
-  forReportCells(company, user, q, (s, line, c, ordered, finished, open) => {
-    summary.orderquantity += ordered;
-    summary.finishquantity += finished;
-    summary.unfinishquantity += open;
-    if (grouping === 0) {
-      const row: DeliverRow = {
-        oguid: s.orderid,
-        orderno: s.orderno,
-        orderdate: dayOf(s),
-        pguid: line.pguid,
-        ...productOf(line),
-        colorguid: c.colorguid,
-        colorname: names.color(c.colorguid),
-        sizeguid: c.sizeguid,
-        sizename: names.size(c.sizeguid),
-        orderquantity: ordered,
-        finishquantity: finished,
-        unfinishquantity: open,
-      };
-      lines.push({ row, sort: `${dayOf(s)}\u0000${s.orderno}` });
-      return;
-    }
-    const key =
-      grouping === 1
-        ? s.doc.clientguid
-        : grouping === 2
-          ? line.pguid
-          : grouping === 11
-            ? c.colorguid
-            : grouping === 12
-              ? c.sizeguid
-              : grouping === 13
-                ? `${c.colorguid}|${c.sizeguid}`
-                : dayOf(s);
-    // consecutive cells mostly share their row (one bill's partner, one line's product)
+  // consecutive cells mostly share their row (one bill's partner, one line's product)
+  const rowOf = (key: string, make: () => Acc): Acc => {
     if (!last || key !== lastKey) {
       last = groups.get(key);
-      if (!last) groups.set(key, (last = newRow(key, s, line, c)));
+      if (!last) groups.set(key, (last = make()));
       lastKey = key;
     }
-    last.orderquantity += ordered;
-    last.finishquantity += finished;
-    last.unfinishquantity += open;
-  });
+    return last;
+  };
+  const add = (to: Quantities, ordered: number, finished: number, open: number) => {
+    to.orderquantity += ordered;
+    to.finishquantity += finished;
+    to.unfinishquantity += open;
+  };
+
+  if (grouping === 1 && wholeBills(q)) {
+    // by partner with every cell of each bill: the bills' own figures, no cell walked again
+    let byClient: (Acc | undefined)[] | undefined;
+    forReportBills(company, user, q, (e, book) => {
+      if (e.cells === 0) return;
+      add(summary, e.ordered, e.finished, e.open);
+      byClient ??= new Array<Acc | undefined>(book.clients.texts.length);
+      let acc = byClient[e.client];
+      if (!acc) {
+        const key = book.clients.texts[e.client];
+        groups.set(key, (acc = byClient[e.client] = partnerRow(key, e.bill)));
+      }
+      add(acc, e.ordered, e.finished, e.open);
+    });
+  } else
+    forReportCells(company, user, q, (s, line, c, ordered, finished, open) => {
+      add(summary, ordered, finished, open);
+      if (grouping === 0) {
+        const row: DeliverRow = {
+          oguid: s.orderid,
+          orderno: s.orderno,
+          orderdate: dayOf(s),
+          pguid: line.pguid,
+          ...productOf(line),
+          colorguid: c.colorguid,
+          colorname: names.color(c.colorguid),
+          sizeguid: c.sizeguid,
+          sizename: names.size(c.sizeguid),
+          orderquantity: ordered,
+          finishquantity: finished,
+          unfinishquantity: open,
+        };
+        lines.push({ row, sort: `${dayOf(s)}\u0000${s.orderno}` });
+        return;
+      }
+      const key =
+        grouping === 1
+          ? s.doc.clientguid
+          : grouping === 2
+            ? line.pguid
+            : grouping === 11
+              ? c.colorguid
+              : grouping === 12
+                ? c.sizeguid
+                : grouping === 13
+                  ? `${c.colorguid}|${c.sizeguid}`
+                  : dayOf(s);
+      add(
+        rowOf(key, () => newRow(key, s, line, c)),
+        ordered,
+        finished,
+        open,
+      );
+    });
 
   if (grouping === 0) {
     // newest bill first; a bill's cells in their own order (the sort is stable)
@@ -231,7 +275,11 @@ export function deliveryReport(
   }
   const accs = [...groups.values()];
   if (grouping === 14) accs.sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
-  else accs.sort((a, b) => collator.compare(a.sort, b.sort) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  else {
+    const ranks = collationRanks(accs.map((a) => a.sort));
+    const rank = (a: Acc) => ranks.get(a.sort)!;
+    accs.sort((a, b) => rank(a) - rank(b) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  }
   const rows = accs.map((a) => ({
     ...a.row,
     orderquantity: a.orderquantity,

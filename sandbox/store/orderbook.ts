@@ -12,7 +12,8 @@ import { nowText } from '../model/clock';
 import { configValue, pricePrecision } from './configs';
 import { book as ledgerBook, reverse, type Effect } from './ledger';
 import { ContactFigureBook, type ContactFigures } from './contactFigures';
-import { billOpen } from './deliveries';
+import { billOpen, deliveryFigures } from './deliveries';
+import { BillFigureBook } from './billFigures';
 import { getresult } from '../../src/documents/bill/summary';
 import {
   AMOUNT_OUT_OF_BOUNDS,
@@ -110,6 +111,8 @@ interface Book {
   locks: Map<string, { mobile: string; at: number }>;
   /** each contact's figures over its bills, kept as they change */
   figures: ContactFigureBook;
+  /** each sales and purchase bill's delivery figures, kept as they change */
+  bills: BillFigureBook;
 }
 
 export const orderbook = companyStore<Book>('orderbook', () => ({
@@ -119,6 +122,7 @@ export const orderbook = companyStore<Book>('orderbook', () => ({
   nextNo: 1,
   locks: new Map(),
   figures: new ContactFigureBook((s) => billOpen(s)),
+  bills: new BillFigureBook((s) => deliveryFigures(s)),
 }));
 
 /** A contact's figures over the bills booked with it, this year's in the company's time. */
@@ -128,11 +132,19 @@ export function contactFigures(company: Company, clientguid: string): ContactFig
   return book.figures.of(clientguid, nowText().slice(0, 4));
 }
 
-/** A stored bill changed in place (voided, delivered): its contact's figures follow. */
+/** A stored bill changed in place (voided, delivered): its contact's and delivery figures follow. */
 export function billChanged(company: Company, rec: SavedOrder): void {
   const book = orderbook(company);
   book.figures.sync(book.saved);
   book.figures.changed(rec);
+  book.bills.changed(rec);
+}
+
+/** The sales and purchase bills with their delivery figures as they stand, every stored bill taken in. */
+export function billFigures(company: Company): BillFigureBook {
+  const book = orderbook(company);
+  book.bills.sync(book.saved);
+  return book.bills;
 }
 
 const saleKinds = new Set([1, 2]);

@@ -125,6 +125,26 @@ describe('the booking-order report', () => {
     });
   });
 
+  // The partner rows and the state filter read each order's kept figures: a conversion made after
+  // the report read an order, or given back, must reach them at once.
+  it('follows conversions made and given back after the report read the orders', async () => {
+    const partners = async (patch: Row = {}) =>
+      (await rows(patch)).details.map((r) => [r.name, ...figures(r)]);
+    expect(await partners({ checktype: 4 })).toEqual([]);
+    convert('b-qian', [0, 0, 1], 5);
+    expect(await partners()).toEqual([
+      ['赵姐', 9, 0, 9],
+      ['钱哥', 5, 5, 0],
+    ]);
+    expect(await partners({ checktype: 4 })).toEqual([['钱哥', 5, 5, 0]]);
+    convert('b-qian', [0, 0, 1], -3);
+    expect(await partners({ checktype: 3 })).toEqual([
+      ['赵姐', 9, 0, 9],
+      ['钱哥', 5, 2, 3],
+    ]);
+    expect((await rows()).summary).toEqual({ quantity: 14, finishquantity: 2, unfinishquantity: 12 });
+  });
+
   it('filters the cells as the booking-order list filters the orders', async () => {
     const c = company();
     const dress = c.products[0];

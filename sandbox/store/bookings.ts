@@ -186,6 +186,34 @@ const numOr = (v: unknown, fallback: number) => (typeof v === 'number' && Number
 export const finishedOf = (c: BookedCell) => numOr(c.finishquantity, 0);
 export const openOf = (c: BookedCell) => numOr(c.unfinishquantity, c.quantity - finishedOf(c));
 
+/** What the cells of a booking order add up to. */
+export interface BookedFigures {
+  cells: number;
+  quantity: number;
+  finished: number;
+  open: number;
+}
+
+// Kept per order and dropped by every conversion, the one step that moves booked pieces: a report
+// over thousands of orders then reads one record per order instead of walking every cell again.
+const figuresKept = new WeakMap<SavedOrder, BookedFigures>();
+
+export function bookedFigures(s: SavedOrder): BookedFigures {
+  let f = figuresKept.get(s);
+  if (!f) {
+    f = { cells: 0, quantity: 0, finished: 0, open: 0 };
+    for (const l of s.doc.details)
+      for (const c of l.colorsizes) {
+        f.cells++;
+        f.quantity += c.quantity;
+        f.finished += finishedOf(c);
+        f.open += openOf(c);
+      }
+    figuresKept.set(s, f);
+  }
+  return f;
+}
+
 /**
  * Moves `qty` pieces of one colour and size of a saved booking order from open to finished, as
  * turning them into a bill does; a negative `qty` gives pieces back, as voiding such a bill does.
@@ -209,6 +237,7 @@ export function convertBooked(
   const room = (c: BookedCell) => (qty > 0 ? openOf(c) : finishedOf(c));
   if (cells.reduce((n, c) => n + Math.max(0, room(c)), 0) < Math.abs(qty)) fail(1, '转单数量超过未转数量');
   let left = Math.abs(qty);
+  figuresKept.delete(s);
   for (const c of cells) {
     const take = Math.min(left, Math.max(0, room(c)));
     const moved = qty > 0 ? take : -take;

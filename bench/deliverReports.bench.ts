@@ -4,7 +4,8 @@
 //   "OrderSR/Report_V2" page 1 with its totals by partner and by product, "OrderSR/ReportShip" and
 //   "OrderSR/ReportDetail_V2", each beside a plain loop over the same cells summing their
 //   quantities, timed in turn in the same run (the totals must equal the loop's); the whole partner
-//   export beside the spreadsheet writer given the same rows as a plain array;
+//   export over HTTP beside the spreadsheet writer given the same rows as a plain array, and its
+//   route handler alone for information;
 // - in the browser (when a build is there), the CPU slowed BENCH_CPU times (default 4): 10,000
 //   loaded rows mounting, a page appended after them, the p95 frame of a scroll and the heap the
 //   screen holds, each beside a bare windowed list of the same rows parsed from the same reply.
@@ -19,6 +20,7 @@ import { saveRecord } from '../sandbox/store/deliveries';
 import { deliveryReport, type DeliverGrouping, type DeliverQuery } from '../sandbox/store/deliveryReport';
 import { functionCatalogue, userLayout } from '../sandbox/store/homeData';
 import { bookOrder, orderbook } from '../sandbox/store/orderbook';
+import { routeHandlers, type Ctx } from '../sandbox';
 import { armMount, installMountProbe, mountTime } from './lib/probes';
 import {
   budget,
@@ -264,7 +266,23 @@ for (const [name, q, grouping] of cases) {
     xlstype: 'xlsx',
   };
   const token = seeded.db.issueToken(company, owner);
-  const exportOnce = async () => {
+  // The export's route handler as the server calls it for the owner's token, timed apart from the
+  // request over HTTP: on a loaded machine the round trip (the bench's own client and the socket)
+  // swings by tens of milliseconds, and this tells the two apart.
+  const role = company.roles.find((x) => x.guid === owner.roleguid)!;
+  const handler = routeHandlers().get('OrderSRReport_V2')!;
+  const exportByRoute = async () => {
+    const ctx = {
+      company,
+      user: owner,
+      role,
+      body,
+      args: body,
+      has: (right: string) => role.rights.includes(right),
+    } as unknown as Ctx;
+    return ((await handler(ctx)) as { filename: string }).filename;
+  };
+  const exportOverHttp = async () => {
     const res = await fetch(`${seeded.url}/api/OrderSR/Report_V2`, {
       method: 'POST',
       headers: { Authorization: token, 'Content-Type': 'application/json' },
@@ -284,19 +302,24 @@ for (const [name, q, grouping] of cases) {
     for (const row of plainRows) ws.addRow(row);
     return new Uint8Array(await wb.xlsx.writeBuffer());
   };
-  await exportOnce();
+  await exportOverHttp();
   await writer();
+  await exportByRoute();
   const route: number[] = [];
+  const byHandler: number[] = [];
   const plain: number[] = [];
   const rowsOnly: number[] = [];
   let rowsInFile = 0;
   for (let i = 0; i < ROUNDS; i++) {
     let t = performance.now();
-    const name = await exportOnce();
+    const name = await exportOverHttp();
     route.push(performance.now() - t);
     t = performance.now();
     await writer();
     plain.push(performance.now() - t);
+    t = performance.now();
+    await exportByRoute();
+    byHandler.push(performance.now() - t);
     t = performance.now();
     deliveryReport(company, owner, query(), 1);
     rowsOnly.push(performance.now() - t);
@@ -323,6 +346,9 @@ for (const [name, q, grouping] of cases) {
     `${ms(median(route))} beside ${ms(median(rowsOnly))} + ${ms(median(plain))}, ${(median(route) / both).toFixed(2)}x`,
     median(route) / both <= 1.5,
     '≤ 1.5x',
+  );
+  console.log(
+    `  its route handler alone, without the HTTP round trip (not a budget): ${ms(median(byHandler))}, ${(median(byHandler) / median(plain)).toFixed(2)}x the writer`,
   );
 }
 await seeded.close();

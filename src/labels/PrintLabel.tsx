@@ -42,19 +42,25 @@ import './printLabel.css';
 /** What a tap in the size table asks for: on one size, or on every size (null) of the colour. */
 type Act = (kind: 'minus' | 'count' | 'plus', size: number | null) => void;
 
-// The table's rows and the chips redraw only when their own data changes: "+" on one size redraws
-// that row, a chip tap the two chips it moves between and the rows of the colour it shows. The
+// The table's rows and the chips redraw only when what they show changes: "+" on one size redraws
+// that row, a chip tap the two chips it moves between and the rows whose figures differ. The
 // "−"/"+" glyphs are drawn by the stylesheet: an icon's SVG per cell cost more than the rest of
 // the row together.
-const SizeRow = memo(function SizeRow({ cell, size, act }: { cell: Cell; size: number; act: Act }) {
+const SizeRow = memo(function SizeRow({
+  sizename,
+  stock,
+  count,
+  size,
+  act,
+}: Pick<Cell, 'sizename' | 'stock' | 'count'> & { size: number; act: Act }) {
   return (
     <tr>
-      <td>{cell.sizename}</td>
-      <td>{cell.stock}</td>
+      <td>{sizename}</td>
+      <td>{stock}</td>
       <td>
         <button
           type="button"
-          aria-label={`减少 ${cell.sizename}`}
+          aria-label={`减少 ${sizename}`}
           className="hct-pl-minus"
           onClick={() => act('minus', size)}
         />
@@ -62,17 +68,17 @@ const SizeRow = memo(function SizeRow({ cell, size, act }: { cell: Cell; size: n
       <td>
         <button
           type="button"
-          aria-label={`数量 ${cell.sizename}`}
+          aria-label={`数量 ${sizename}`}
           className="hct-pl-count"
           onClick={() => act('count', size)}
         >
-          {cell.count}
+          {count}
         </button>
       </td>
       <td>
         <button
           type="button"
-          aria-label={`增加 ${cell.sizename}`}
+          aria-label={`增加 ${sizename}`}
           className="hct-pl-plus"
           onClick={() => act('plus', size)}
         />
@@ -306,7 +312,7 @@ export default function PrintLabel({ guid }: { guid: string }) {
           </thead>
           <tbody>
             {rows.map((c, si) => (
-              <SizeRow key={si} cell={c} size={si} act={act} />
+              <SizeRow key={si} sizename={c.sizename} stock={c.stock} count={c.count} size={si} act={act} />
             ))}
           </tbody>
         </table>

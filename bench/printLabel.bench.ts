@@ -2,7 +2,7 @@
 // (default 4), timed alternately in one run against a bare page of the same 30 chips and 20 rows
 // built from the same two replies:
 //  - the stock reply (the last of the two the table needs) to the painted size table, the screen
-//    opened BENCH_ROUNDS times;
+//    opened BENCH_ROUNDS times from the product row's menu (the reply held until its sheet is gone);
 //  - a colour chip tap to the table repainted.
 //
 //   npm run bench, or: npx tsx bench/printLabel.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROUNDS)
@@ -45,6 +45,13 @@ const stock = await replyText(STOCK, { pguid: PGUID, sguid: owner.sguid });
 
 const { page, appUrl, cpu: slow, close } = await openApp(sandbox);
 await installMountProbe(page);
+// The screen opens from the product row's menu while the menu's sheet slides away: that animation
+// is the product list's, not the label page's, so the stock reply is held until the sheet is gone
+// and the clock times the label page alone (it starts when the reply arrives, as before).
+await page.route(`**/${STOCK}?*`, async (route) => {
+  await page.waitForFunction(() => !document.querySelector('.adm-popup'));
+  await route.fallback();
+});
 await signIn(page, appUrl, owner.mobile);
 await page.getByRole('tab', { name: '商品' }).click();
 await page.getByRole('searchbox', { name: '搜索' }).fill('LB3020');

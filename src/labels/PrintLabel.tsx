@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AddOutline, MinusOutline, PictureOutline } from 'antd-mobile-icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { PictureOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { Print_V5 } from '../core/api/Print_V5';
 import { describeError } from '../core/api/errors';
@@ -31,11 +32,83 @@ import {
   readCount,
   removed,
   typed,
+  type Cell,
   type ColorEntry,
   type Outcome,
   type Target,
 } from './printLabel';
 import './printLabel.css';
+
+/** What a tap in the size table asks for: on one size, or on every size (null) of the colour. */
+type Act = (kind: 'minus' | 'count' | 'plus', size: number | null) => void;
+
+// The table's rows and the chips redraw only when what they show changes: "+" on one size redraws
+// that row, a chip tap the two chips it moves between and the rows whose figures differ. The
+// "−"/"+" glyphs are drawn by the stylesheet: an icon's SVG per cell cost more than the rest of
+// the row together.
+const SizeRow = memo(function SizeRow({
+  sizename,
+  stock,
+  count,
+  size,
+  act,
+}: Pick<Cell, 'sizename' | 'stock' | 'count'> & { size: number; act: Act }) {
+  return (
+    <tr>
+      <td>{sizename}</td>
+      <td>{stock}</td>
+      <td>
+        <button
+          type="button"
+          aria-label={`减少 ${sizename}`}
+          className="hct-pl-minus"
+          onClick={() => act('minus', size)}
+        />
+      </td>
+      <td>
+        <button
+          type="button"
+          aria-label={`数量 ${sizename}`}
+          className="hct-pl-count"
+          onClick={() => act('count', size)}
+        >
+          {count}
+        </button>
+      </td>
+      <td>
+        <button
+          type="button"
+          aria-label={`增加 ${sizename}`}
+          className="hct-pl-plus"
+          onClick={() => act('plus', size)}
+        />
+      </td>
+    </tr>
+  );
+});
+
+const Chip = memo(function Chip({
+  name,
+  index,
+  on,
+  tap,
+}: {
+  name: string;
+  index: number;
+  on: boolean;
+  tap: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={on}
+      className={`hct-pl-chip${on ? ' is-on' : ''}`}
+      onClick={() => tap(index)}
+    >
+      {name}
+    </button>
+  );
+});
 
 /**
  * `PrintLabel` ("标签打印"): the labels of one product from the user's default template. The
@@ -71,7 +144,8 @@ export default function PrintLabel({ guid }: { guid: string }) {
         const stock = parseStock(
           await InterBase.ProStoreForLBPrint({ pguid: guid, sguid: MySingleton().sguid }),
         );
-        if (alive) setEntries(buildEntries(cs.colors, cs.sizes, stock));
+        // drawn at once: left to the scheduler, a frame of whatever else is moving would come first
+        if (alive) flushSync(() => setEntries(buildEntries(cs.colors, cs.sizes, stock)));
       } catch (e) {
         log(`getProductInfo: ${describeError(e)}`);
       }
@@ -140,6 +214,19 @@ export default function PrintLabel({ guid }: { guid: string }) {
       if (colorsizes.length) await PrintHelp.printlabel(guid, colorsizes, tpl.tguid, tpl.typeid);
     });
 
+  // one handler for every row and chip, reading the state of the latest render
+  const latest = useRef({ colour, act: (() => undefined) as Act });
+  latest.current = {
+    colour,
+    act: (kind, size) => {
+      if (kind === 'minus') apply(removed(current.current, target(size)), 2);
+      else if (kind === 'plus') apply(added(current.current, target(size)), 1);
+      else input(size);
+    },
+  };
+  const act = useCallback<Act>((kind, size) => latest.current.act(kind, size), []);
+  const tapChip = useCallback((i: number) => setChosen(chipTapped(latest.current.colour, i)), []);
+
   const rows = entries[colour]?.colorsizes ?? [];
 
   return (
@@ -188,15 +275,7 @@ export default function PrintLabel({ guid }: { guid: string }) {
       </div>
       <div className="hct-pl-chips" role="group" aria-label="颜色">
         {entries.map((e, i) => (
-          <button
-            key={i}
-            type="button"
-            aria-pressed={i === colour}
-            className={`hct-pl-chip${i === colour ? ' is-on' : ''}`}
-            onClick={() => setChosen(chipTapped(colour, i))}
-          >
-            {e.colorname}
-          </button>
+          <Chip key={i} name={e.colorname} index={i} on={i === colour} tap={tapChip} />
         ))}
       </div>
       {entries.length > 0 ? (
@@ -209,64 +288,31 @@ export default function PrintLabel({ guid }: { guid: string }) {
                 <button
                   type="button"
                   aria-label="全部减少"
-                  onClick={() => apply(removed(current.current, target(null)), 2)}
-                >
-                  <MinusOutline />
-                </button>
+                  className="hct-pl-minus"
+                  onClick={() => act('minus', null)}
+                />
               </th>
               <th>
                 <button
                   type="button"
                   aria-label="全部数量"
                   className="hct-pl-blank"
-                  onClick={() => input(null)}
+                  onClick={() => act('count', null)}
                 />
               </th>
               <th>
                 <button
                   type="button"
                   aria-label="全部增加"
-                  onClick={() => apply(added(current.current, target(null)), 1)}
-                >
-                  <AddOutline />
-                </button>
+                  className="hct-pl-plus"
+                  onClick={() => act('plus', null)}
+                />
               </th>
             </tr>
           </thead>
           <tbody>
             {rows.map((c, si) => (
-              <tr key={si}>
-                <td>{c.sizename}</td>
-                <td>{c.stock}</td>
-                <td>
-                  <button
-                    type="button"
-                    aria-label={`减少 ${c.sizename}`}
-                    onClick={() => apply(removed(current.current, target(si)), 2)}
-                  >
-                    <MinusOutline />
-                  </button>
-                </td>
-                <td>
-                  <button
-                    type="button"
-                    aria-label={`数量 ${c.sizename}`}
-                    className="hct-pl-count"
-                    onClick={() => input(si)}
-                  >
-                    {c.count}
-                  </button>
-                </td>
-                <td>
-                  <button
-                    type="button"
-                    aria-label={`增加 ${c.sizename}`}
-                    onClick={() => apply(added(current.current, target(si)), 1)}
-                  >
-                    <AddOutline />
-                  </button>
-                </td>
-              </tr>
+              <SizeRow key={si} sizename={c.sizename} stock={c.stock} count={c.count} size={si} act={act} />
             ))}
           </tbody>
         </table>

@@ -5,6 +5,7 @@ import {
   chipTapped,
   fromStock,
   MAX_LABELS,
+  parseStock,
   printLines,
   readCount,
   removed,
@@ -46,6 +47,30 @@ describe('the colour entries', () => {
         ],
       ],
     ]);
+  });
+
+  it.each([
+    ['rows of the reply types', [stock('红', 'S', -5), { ...stock('蓝', 'M', 3), sguid: 's-1' }]],
+    [
+      'rows to convert',
+      [
+        { colorname: '红', sizename: 'S', quantity: '-5.7' },
+        { colorname: '蓝', sizename: 'M', quantity: 3, sguid: 's-1' },
+      ],
+    ],
+  ])('reads the stock reply of %s to the same rows, other keys kept', (_, reply) => {
+    expect(parseStock(reply)).toEqual([stock('红', 'S', -5), { ...stock('蓝', 'M', 3), sguid: 's-1' }]);
+  });
+
+  it.each([
+    ['no reply', null, []],
+    ['a name missing and a count that is no number', [{ sizename: 7, quantity: 'x' }], [stock('', '7', 0)]],
+  ])('reads %s', (_, reply, want) => {
+    expect(parseStock(reply)).toEqual(want);
+  });
+
+  it('refuses a stock reply that is no list', () => {
+    expect(() => parseStock({ rows: [] })).toThrow('ProStoreForLBPrint');
   });
 
   it('keeps an empty name between two commas as a colour of its own', () => {

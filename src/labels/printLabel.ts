@@ -44,10 +44,18 @@ const stockRowSchema = z.looseObject({
     .transform((v) => (Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0)),
 });
 export type StockRow = z.infer<typeof stockRowSchema>;
+const stockSchema = z.array(stockRowSchema);
+// A product's stock reply runs to thousands of rows: rows already of the right types are checked
+// without the conversions (they would give the same values), any other reply goes through them.
+const plainStockSchema = z.array(
+  z.looseObject({ colorname: z.string(), sizename: z.string(), quantity: z.int() }),
+);
 
 export const parseColorSize = (data: unknown) => parsed(colorSizeSchema, data, 'Template_1_ColorSize');
-export const parseStock = (data: unknown): StockRow[] =>
-  parsed(z.array(stockRowSchema), data ?? [], 'ProStoreForLBPrint');
+export function parseStock(data: unknown): StockRow[] {
+  const plain = plainStockSchema.safeParse(data);
+  return plain.success ? plain.data : parsed(stockSchema, data ?? [], 'ProStoreForLBPrint');
+}
 
 /** Every piece between commas is a name, an empty one too. */
 export const splitNames = (names: string): string[] => names.split(',');
@@ -60,20 +68,24 @@ export const splitNames = (names: string): string[] => names.split(',');
 export function buildEntries(colors: string, sizes: string, stock: readonly StockRow[]): ColorEntry[] {
   const sizeNames = splitNames(sizes);
   // the first row of each cell, found in one pass: a large product builds as fast as a small one
-  const first = new Map<string, number>();
+  const first = new Map<string, Map<string, number>>();
   for (const r of stock) {
-    const key = `${r.colorname}\u0000${r.sizename}`;
-    if (!first.has(key)) first.set(key, Math.abs(r.quantity));
+    let bySize = first.get(r.colorname);
+    if (!bySize) first.set(r.colorname, (bySize = new Map()));
+    if (!bySize.has(r.sizename)) bySize.set(r.sizename, Math.abs(r.quantity));
   }
-  return splitNames(colors).map((colorname) => ({
-    colorname,
-    colorsizes: sizeNames.map((sizename) => ({
+  return splitNames(colors).map((colorname) => {
+    const bySize = first.get(colorname);
+    return {
       colorname,
-      sizename,
-      count: 0,
-      stock: first.get(`${colorname}\u0000${sizename}`) ?? 0,
-    })),
-  }));
+      colorsizes: sizeNames.map((sizename) => ({
+        colorname,
+        sizename,
+        count: 0,
+        stock: bySize?.get(sizename) ?? 0,
+      })),
+    };
+  });
 }
 
 /** Tapping the chosen colour's chip chooses the first colour; any other chip chooses its own. */

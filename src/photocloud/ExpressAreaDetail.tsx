@@ -20,6 +20,8 @@ const ProvinceCell = memo(function ProvinceCell({
   selected: boolean;
   onTap: (p: Province) => void;
 }) {
+  // the chevron is the button's own CSS drawing: 31 more elements (or icons) would cost the
+  // tree's first paint more than its names
   return (
     <button
       type="button"
@@ -27,9 +29,7 @@ const ProvinceCell = memo(function ProvinceCell({
       aria-pressed={selected}
       onClick={() => onTap(province)}
     >
-      <span>{province.areaname}</span>
-      {/* drawn by CSS: 31 icons would cost the tree's first paint more than its rows */}
-      <span className="hct-album-chevron" aria-hidden />
+      {province.areaname}
     </button>
   );
 });
@@ -125,10 +125,13 @@ export default function ExpressAreaDetail() {
             <ProvinceCell key={p.areacode} province={p} selected={p === selected} onTap={selectProvince} />
           ))}
         </nav>
-        <div className="hct-album-cities" role="list" aria-label={selected?.areaname ?? '城市'}>
-          {selected?.cityAreaList.map((c) => (
-            <CityRow key={c.areacode} city={c} busy={running} onTap={selectrule} />
-          ))}
+        <div className="hct-album-cities">
+          {/* one list per province: a tap swaps in the new list, built whole, for the old one */}
+          <div key={selected?.areacode} role="list" aria-label={selected?.areaname ?? '城市'}>
+            {selected?.cityAreaList.map((c) => (
+              <CityRow key={c.areacode} city={c} busy={running} onTap={selectrule} />
+            ))}
+          </div>
         </div>
       </div>
     </PageFrame>

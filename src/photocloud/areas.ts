@@ -6,7 +6,9 @@ import type { RuleRecord } from './expressRules';
 
 // The whole country comes in one reply: a city is checked for what the screen reads of it (its
 // rule's name, and the rule's id when it is bound again), the rest of the rule passes as sent.
-const citySchema = z.looseObject({
+// Provinces and cities keep only the keys read here: a plain object schema is checked by one
+// compiled pass, where one that carries unknown keys walks every key of every city.
+const citySchema = z.object({
   areacode: z.string(),
   areaname: z.string(),
   areanamefull: z.string(),
@@ -14,7 +16,7 @@ const citySchema = z.looseObject({
 });
 export type City = z.infer<typeof citySchema>;
 
-const provinceSchema = z.looseObject({
+const provinceSchema = z.object({
   areacode: z.string(),
   areaname: z.string(),
   cityAreaList: z.array(citySchema),

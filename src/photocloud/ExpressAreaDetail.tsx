@@ -20,8 +20,8 @@ const ProvinceCell = memo(function ProvinceCell({
   selected: boolean;
   onTap: (p: Province) => void;
 }) {
-  // the chevron is the button's own CSS drawing: 31 more elements (or icons) would cost the
-  // tree's first paint more than its names
+  // the chevron is the cell's own background: 31 more elements (or icons) would cost the tree's
+  // first paint more than its names
   return (
     <button
       type="button"
@@ -48,7 +48,7 @@ const CityRow = memo(function CityRow({
   // once drawn, the icon is the button's own background: a province shows twenty rows at a tap
   const drawn = stillClass(icon);
   return (
-    <div className="hct-album-city" role="listitem" aria-label={city.areaname}>
+    <li className="hct-album-city" aria-label={city.areaname}>
       {/* the name and the rule: styled by their place in the row (a class each, twenty rows) */}
       <span>{city.areaname}</span>
       <span>{getcontent(city)}</span>
@@ -65,7 +65,7 @@ const CityRow = memo(function CityRow({
           </Still>
         )}
       </button>
-    </div>
+    </li>
   );
 });
 
@@ -91,11 +91,17 @@ const AreaSplit = memo(function AreaSplit({
       </nav>
       <div className="hct-album-cities">
         {/* one list per province: a tap swaps in the new list, built whole, for the old one */}
-        <div key={selected?.areacode} role="list" aria-label={selected?.areaname ?? '城市'}>
+        {/* the role kept explicit: a list without markers loses it in some readers */}
+        <ul
+          key={selected?.areacode}
+          className="hct-album-citylist"
+          role="list"
+          aria-label={selected?.areaname ?? '城市'}
+        >
           {selected?.cityAreaList.map((c) => (
             <CityRow key={c.areacode} city={c} busy={busy} onTap={onTap} />
           ))}
-        </div>
+        </ul>
       </div>
     </div>
   );

@@ -90,8 +90,8 @@ const AreaSplit = memo(function AreaSplit({
         ))}
       </nav>
       <div className="hct-album-cities">
-        {/* one list per province: a tap swaps in the new list, built whole, for the old one */}
-        {/* the role kept explicit: a list without markers loses it in some readers */}
+        {/* one list per province: a tap swaps in the new list, built whole, for the old one (its
+            role explicit: a list without markers loses it in some readers) */}
         <ul
           key={selected?.areacode}
           className="hct-album-citylist"

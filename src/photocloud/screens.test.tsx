@@ -477,9 +477,12 @@ describe('运费区域设定', () => {
     ]);
     expect(sent('Photo/ExpressRuleList')).toHaveLength(1);
 
-    // another province and back: the binding made here stays
+    // another province and back: the binding made here stays; the chosen one is marked (and drawn blue)
+    expect(screen.getByRole('button', { name: '浙江省' })).toHaveAttribute('aria-current', 'true');
     fireEvent.click(screen.getByRole('button', { name: '江苏省' }));
     expect(await screen.findByRole('listitem', { name: '南京市' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '江苏省' })).toHaveAttribute('aria-current', 'true');
+    expect(screen.getByRole('button', { name: '浙江省' })).not.toHaveAttribute('aria-current');
     fireEvent.click(screen.getByRole('button', { name: '浙江省' }));
     fireEvent.click(await screen.findByRole('button', { name: '删除 杭州市' }));
     await screen.findByRole('button', { name: '添加 杭州市' });

@@ -90,16 +90,13 @@ const AreaSplit = memo(function AreaSplit({
         ))}
       </nav>
       <div className="hct-album-cities">
-        {/* one list per province: a tap swaps in the new list, built whole, for the old one (its
-            role explicit: a list without markers loses it in some readers) */}
-        <ul
-          key={selected?.areacode}
-          className="hct-album-citylist"
-          role="list"
-          aria-label={selected?.areaname ?? '城市'}
-        >
-          {selected?.cityAreaList.map((c) => (
-            <CityRow key={c.areacode} city={c} busy={busy} onTap={onTap} />
+        {/* the rows are kept by place: a tap rewrites the names and rules of the rows it has, and
+            adds or drops only the difference (the role explicit: a list without markers loses it
+            in some readers) */}
+        <ul className="hct-album-citylist" role="list" aria-label={selected?.areaname ?? '城市'}>
+          {/* a row holds no state of its own */}
+          {selected?.cityAreaList.map((c, i) => (
+            <CityRow key={i} city={c} busy={busy} onTap={onTap} />
           ))}
         </ul>
       </div>

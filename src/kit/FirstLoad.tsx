@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { describeError } from '../core/api/errors';
 import { FOOTER_TEXT } from './paging';
 import './kit.css';
@@ -30,7 +31,8 @@ export function useFirstLoad<T>(load: () => Promise<T>, tag: string): Loaded<T> 
     setFailed(false);
     latest.current().then(
       (d) => {
-        if (gen === generation.n) setData(d);
+        // drawn at once: a render left to the scheduler waits behind a frame of the spinner
+        if (gen === generation.n) flushSync(() => setData(d));
       },
       (e: unknown) => {
         log(`${tag}: ${describeError(e)}`);

@@ -49,6 +49,12 @@ function bitmapOf(url: string, size: number): Promise<string | null> {
   });
 }
 
+/**
+ * The class that draws `id` as a background once a `Still` has drawn it; undefined before. For a
+ * row that shows the drawing as its own button's background, one element fewer.
+ */
+export const stillClass = (id: string): string | undefined => stills.get(id);
+
 interface Props {
   /** Names the drawing with its size and colour: one image per id. */
   id: string;

@@ -6,7 +6,7 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
-import { Still } from '../kit/Still';
+import { Still, stillClass } from '../kit/Still';
 import { useSingleRun } from '../kit/useSingleRun';
 import { bindBody, canadd, getcontent, parseAreaTree, withCityRule, type City, type Province } from './areas';
 import './photocloud.css';
@@ -20,16 +20,16 @@ const ProvinceCell = memo(function ProvinceCell({
   selected: boolean;
   onTap: (p: Province) => void;
 }) {
+  // the chevron is the cell's own background: 31 more elements (or icons) would cost the tree's
+  // first paint more than its names
   return (
     <button
       type="button"
-      className={`hct-album-province${selected ? ' is-selected' : ''}`}
-      aria-pressed={selected}
+      className="hct-album-province"
+      aria-current={selected || undefined}
       onClick={() => onTap(province)}
     >
-      <span>{province.areaname}</span>
-      {/* drawn by CSS: 31 icons would cost the tree's first paint more than its rows */}
-      <span className="hct-album-chevron" aria-hidden />
+      {province.areaname}
     </button>
   );
 });
@@ -44,31 +44,67 @@ const CityRow = memo(function CityRow({
   onTap: (c: City) => void;
 }) {
   const add = canadd(city);
+  const icon = add ? 'area-add' : 'area-delete';
+  // once drawn, the icon is the button's own background: a province shows twenty rows at a tap
+  const drawn = stillClass(icon);
   return (
-    <div className="hct-album-city" role="listitem" aria-label={city.areaname}>
-      <span className="hct-album-city-name">{city.areaname}</span>
-      <span className="hct-album-blue hct-album-city-rule">{getcontent(city)}</span>
+    <li className="hct-album-city" aria-label={city.areaname}>
+      {/* the name and the rule: styled by their place in the row (a class each, twenty rows) */}
+      <span>{city.areaname}</span>
+      <span>{getcontent(city)}</span>
       <button
         type="button"
-        className="hct-hit"
+        className={drawn ? `hct-album-bind ${drawn}` : 'hct-album-bind'}
         aria-label={`${add ? '添加' : '删除'} ${city.areaname}`}
         disabled={busy}
         onClick={() => onTap(city)}
       >
-        {/* one plain element per row once drawn: a province shows twenty rows at a tap */}
-        {add ? (
-          <Still id="area-add" size={22} color="#333">
-            <AddCircleOutline fontSize={22} />
-          </Still>
-        ) : (
-          <Still id="area-delete" size={22} color="#333">
-            <DeleteOutline fontSize={22} />
+        {drawn ? null : (
+          <Still id={icon} size={22} color="#333">
+            {add ? <AddCircleOutline fontSize={22} /> : <DeleteOutline fontSize={22} />}
           </Still>
         )}
       </button>
+    </li>
+  );
+});
+
+/** The provinces and the chosen one's cities: a tap redraws this, not the page around it. */
+const AreaSplit = memo(function AreaSplit({
+  tree,
+  busy,
+  onTap,
+}: {
+  tree: Province[];
+  busy: boolean;
+  onTap: (c: City) => void;
+}) {
+  const [selectedCode, setSelectedCode] = useState<string | null>(null);
+  const selectProvince = useCallback((p: Province) => setSelectedCode(p.areacode), []);
+  const selected = tree.find((p) => p.areacode === selectedCode) ?? tree[0];
+  return (
+    <div className="hct-album-areasplit">
+      <nav className="hct-album-provinces" aria-label="省份">
+        {tree.map((p) => (
+          <ProvinceCell key={p.areacode} province={p} selected={p === selected} onTap={selectProvince} />
+        ))}
+      </nav>
+      <div className="hct-album-cities">
+        {/* the rows are kept by place: a tap rewrites the names and rules of the rows it has, and
+            adds or drops only the difference (the role explicit: a list without markers loses it
+            in some readers) */}
+        <ul className="hct-album-citylist" role="list" aria-label={selected?.areaname ?? '城市'}>
+          {/* a row holds no state of its own */}
+          {selected?.cityAreaList.map((c, i) => (
+            <CityRow key={i} city={c} busy={busy} onTap={onTap} />
+          ))}
+        </ul>
+      </div>
     </div>
   );
 });
+
+const BODY = { background: '#f5f5f5' };
 
 /** "运费区域设定": each city of the chosen province with its rule, bound through the rule list or unbound at once. */
 export default function ExpressAreaDetail() {
@@ -79,11 +115,8 @@ export default function ExpressAreaDetail() {
   );
   // the screen's copy of the tree, as bound and unbound here; null until it has loaded
   const [changed, setChanged] = useState<Province[] | null>(null);
-  const [selectedCode, setSelectedCode] = useState<string | null>(null);
   const { running, run } = useSingleRun();
   const tree = changed ?? loaded.data;
-
-  const selectProvince = useCallback((p: Province) => setSelectedCode(p.areacode), []);
 
   const selectrule = useCallback(
     (city: City) =>
@@ -107,30 +140,23 @@ export default function ExpressAreaDetail() {
     [run, page, tree],
   );
 
+  // one frame throughout, so the reply redraws the body and the title, not the bar
   if (!tree) {
-    if (!loaded.failed) return <NetWorkLoading />;
+    if (!loaded.failed)
+      return (
+        <PageFrame title="加载中...">
+          <NetWorkLoading bodyOnly />
+        </PageFrame>
+      );
     return (
       <PageFrame title="运费区域设定">
         <LoadFailed onRetry={loaded.reload} />
       </PageFrame>
     );
   }
-  const selected = tree.find((p) => p.areacode === selectedCode) ?? tree[0];
-
   return (
-    <PageFrame title="运费区域设定" bodyStyle={{ background: '#f5f5f5' }}>
-      <div className="hct-album-areasplit">
-        <nav className="hct-album-provinces" aria-label="省份">
-          {tree.map((p) => (
-            <ProvinceCell key={p.areacode} province={p} selected={p === selected} onTap={selectProvince} />
-          ))}
-        </nav>
-        <div className="hct-album-cities" role="list" aria-label={selected?.areaname ?? '城市'}>
-          {selected?.cityAreaList.map((c) => (
-            <CityRow key={c.areacode} city={c} busy={running} onTap={selectrule} />
-          ))}
-        </div>
-      </div>
+    <PageFrame title="运费区域设定" bodyStyle={BODY}>
+      <AreaSplit tree={tree} busy={running} onTap={selectrule} />
     </PageFrame>
   );
 }

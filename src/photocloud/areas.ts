@@ -5,16 +5,18 @@ import type { RuleRecord } from './expressRules';
 // The provinces and their cities, each city with the shipping-fee rule it is bound to (or none).
 
 // The whole country comes in one reply: a city is checked for what the screen reads of it (its
-// rule's name, and the rule's id when it is bound again), the rest of the rule passes as sent.
-const citySchema = z.looseObject({
+// rule's name, and the rule's id when it is bound again). Each record keeps only the keys read
+// here: a plain object schema is checked by one compiled pass, where one that carries unknown
+// keys walks every key of every record again.
+const citySchema = z.object({
   areacode: z.string(),
   areaname: z.string(),
   areanamefull: z.string(),
-  expressrule: z.looseObject({ ruleid: z.string(), name: z.string() }).nullable(),
+  expressrule: z.object({ ruleid: z.string(), name: z.string() }).nullable(),
 });
 export type City = z.infer<typeof citySchema>;
 
-const provinceSchema = z.looseObject({
+const provinceSchema = z.object({
   areacode: z.string(),
   areaname: z.string(),
   cityAreaList: z.array(citySchema),

@@ -477,10 +477,15 @@ describe('运费区域设定', () => {
     ]);
     expect(sent('Photo/ExpressRuleList')).toHaveLength(1);
 
-    // another province and back: the binding made here stays
+    // another province and back: the binding made here stays; the chosen one is marked (and drawn blue)
+    expect(screen.getByRole('button', { name: '浙江省' })).toHaveAttribute('aria-current', 'true');
     fireEvent.click(screen.getByRole('button', { name: '江苏省' }));
     expect(await screen.findByRole('listitem', { name: '南京市' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '江苏省' })).toHaveAttribute('aria-current', 'true');
+    expect(screen.getByRole('button', { name: '浙江省' })).not.toHaveAttribute('aria-current');
+    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['南京市']);
     fireEvent.click(screen.getByRole('button', { name: '浙江省' }));
+    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['杭州市省外', '宁波市偏远']);
     fireEvent.click(await screen.findByRole('button', { name: '删除 杭州市' }));
     await screen.findByRole('button', { name: '添加 杭州市' });
     expect(sent('Photo/ExpressAreaCodeDelete').map((r) => r.query)).toEqual([{ areacode: '330100' }]);

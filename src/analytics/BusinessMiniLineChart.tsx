@@ -181,7 +181,7 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
   const labels = useMemo(() => _alignedXLabels(xLabels, n), [xLabels, n]);
   const small = FontSizeHelp.size(10);
   const geometry = useMemo(
-    () => drawn(values, labels, width, height, yMax, format, small),
+    () => (width === undefined ? undefined : drawn(values, labels, width, height, yMax, format, small)),
     [values, labels, width, height, yMax, format, small],
   );
 
@@ -192,7 +192,7 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
   useLayoutEffect(() => {
     const el = popup.current;
     const at = anchorRef.current;
-    if (!el || !at) return;
+    if (!el || !at || width === undefined) return;
     const r = el.getBoundingClientRect();
     const p = popupPlace(at, { w: width, h: height }, { w: r.width, h: r.height });
     el.style.left = `${p.x}px`;
@@ -205,6 +205,10 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
         暂无数据
       </div>
     );
+
+  // nothing is drawn before the box's width is known
+  if (width === undefined || !geometry)
+    return <div ref={box} className="hct-line-chart" style={{ height }} />;
 
   const tap = (e: MouseEvent<SVGSVGElement>) => {
     const r = e.currentTarget.getBoundingClientRect();

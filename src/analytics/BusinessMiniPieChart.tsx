@@ -28,6 +28,8 @@ export const BusinessMiniPieChart = memo(function BusinessMiniPieChart({
         暂无数据
       </div>
     );
+  // nothing is drawn before the box's width is known
+  if (width === undefined) return <div ref={box} className="hct-pie-chart" style={{ height }} />;
   const sum = total(slices);
   const withLegend = legend && sum > 0;
   const legendWidth = withLegend ? Math.min(width * 0.45, 160) : 0;

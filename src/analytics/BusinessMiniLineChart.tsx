@@ -151,7 +151,7 @@ const Plot = memo(function Plot({
 });
 
 const same = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((x, i) => x === b[i]);
+  a === b || (a.length === b.length && a.every((x, i) => x === b[i]));
 
 /**
  * One series over labelled periods as a green line over a light green area. A tap selects the
@@ -195,8 +195,8 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     if (!el || !at || width === undefined) return;
     const r = el.getBoundingClientRect();
     const p = popupPlace(at, { w: width, h: height }, { w: r.width, h: r.height });
-    el.style.left = `${p.x}px`;
-    el.style.top = `${p.y}px`;
+    // moved, not laid out again
+    el.style.transform = `translate(${p.x}px, ${p.y}px)`;
   });
 
   if (n === 0)
@@ -230,15 +230,16 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
           axisColour={axisColour}
           gridColour={gridColour}
         />
-        {anchor ? (
-          <g className="hct-crosshair" pointerEvents="none">
-            <line x1={0} x2={width} y1={anchor.y} y2={anchor.y} stroke="#FF9800" strokeWidth={1.5} />
-            <line x1={anchor.x} x2={anchor.x} y1={0} y2={height} stroke="#FF9800" strokeWidth={1.5} />
-            <circle cx={anchor.x} cy={anchor.y} r={4} fill="#FF9800" />
-            <circle cx={anchor.x} cy={anchor.y} r={4} fill="none" stroke="#fff" strokeWidth={1.25} />
-          </g>
-        ) : null}
       </svg>
+      {anchor ? (
+        // a layer of its own over the drawing: a tap adds to it and leaves the drawing alone
+        <svg className="hct-crosshair" aria-hidden width={width} height={height} pointerEvents="none">
+          <line x1={0} x2={width} y1={anchor.y} y2={anchor.y} stroke="#FF9800" strokeWidth={1.5} />
+          <line x1={anchor.x} x2={anchor.x} y1={0} y2={height} stroke="#FF9800" strokeWidth={1.5} />
+          <circle cx={anchor.x} cy={anchor.y} r={4} fill="#FF9800" />
+          <circle cx={anchor.x} cy={anchor.y} r={4} fill="none" stroke="#fff" strokeWidth={1.25} />
+        </svg>
+      ) : null}
       {selected !== undefined && anchor ? (
         <div ref={popup} role="status" className="hct-chart-popup">
           <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }}>

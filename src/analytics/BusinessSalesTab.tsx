@@ -56,6 +56,7 @@ import {
 import './analytics.css';
 
 const TOP_N = 20;
+const EMPTY_CATEGORIES = <div className="hct-cat-none">暂无类目数据</div>;
 const RATIOS = { aCumulativeRatio: 0.8, bCumulativeRatio: 0.95 };
 
 interface Abc {
@@ -318,11 +319,14 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
             <div className="hct-cat-pair">
               <div className="hct-cat-box" aria-label="商品类别占比">
                 <div className="hct-cat-box-title">商品类别占比</div>
-                {slices.length ? (
-                  <BusinessMiniPieChart slices={slices} legend={false} label="商品类别占比图" height={150} />
-                ) : (
-                  <div className="hct-cat-none">暂无类目数据</div>
-                )}
+                {/* mounted while empty too: its box is measured before the first slices come */}
+                <BusinessMiniPieChart
+                  slices={slices}
+                  legend={false}
+                  label="商品类别占比图"
+                  height={150}
+                  empty={EMPTY_CATEGORIES}
+                />
               </div>
               <div className="hct-cat-box" role="table" aria-label="类目金额">
                 {lines.length ? (

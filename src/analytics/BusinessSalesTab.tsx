@@ -380,6 +380,16 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
   );
 }
 
+// The rows go in groups of 20, each group a body of its own that the box leaves undrawn while it
+// is out of view: a year by day is 19 groups to follow rather than 366 rows.
+const GROUP = 20;
+const CELL_HEIGHT = 34;
+const chunks = (n: number) =>
+  Array.from({ length: Math.max(1, Math.ceil(n / GROUP)) }, (_, k) => [
+    k * GROUP,
+    Math.min(n, (k + 1) * GROUP),
+  ]);
+
 /** The trend's table; from 4 rows a 250 box whose body's pull past its end moves the page on. */
 const TrendTable = memo(function TrendTable({
   rows,
@@ -428,15 +438,17 @@ const TrendTable = memo(function TrendTable({
             <th>订单数</th>
           </tr>
         </thead>
-        <tbody>
-          {rows.map((r, i) => (
-            <tr key={i}>
-              {trendCells(r).map((c, k) => (
-                <td key={k}>{c}</td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
+        {chunks(rows.length).map(([from, to]) => (
+          <tbody key={from} style={boxed ? { containIntrinsicHeight: (to - from) * CELL_HEIGHT } : undefined}>
+            {rows.slice(from, to).map((r, i) => (
+              <tr key={from + i}>
+                {trendCells(r).map((c, k) => (
+                  <td key={k}>{c}</td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        ))}
       </table>
     </div>
   );
@@ -567,13 +579,14 @@ const AbcCardView = memo(function AbcCardView({ row, position }: { row: JsonMap;
       </div>
       <div className="hct-abc-lines">
         <div className="hct-abc-title">{c.title}</div>
+        {/* one text per line: a card is a few nodes fewer to make and insert */}
         <div className="hct-abc-halves">
-          <span>数量:{c.qty}</span>
-          <span>金额:{c.amount}</span>
+          <span>{`数量:${c.qty}`}</span>
+          <span>{`金额:${c.amount}`}</span>
         </div>
         <div className="hct-abc-halves">
-          <span>毛利占比:{c.share}</span>
-          <span>毛利:{c.gain}</span>
+          <span>{`毛利占比:${c.share}`}</span>
+          <span>{`毛利:${c.gain}`}</span>
         </div>
       </div>
     </article>

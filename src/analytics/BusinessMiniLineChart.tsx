@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import {
   PLOT,
@@ -69,11 +69,7 @@ function drawn(
       points.map((t) => textWidth(t, FontSizeHelp.size(9))),
     ),
   );
-  // every marker in one path: a circle of 6 across per point
-  const markers = xs
-    .map((x, i) => `M${(x - 3).toFixed(1)} ${ys[i].toFixed(1)}a3 3 0 1 0 6 0a3 3 0 1 0 -6 0`)
-    .join('');
-  return { xs, ys, line, area, bottom, ticks, keptY, keptX, points, keptP, markers };
+  return { xs, ys, line, area, bottom, ticks, keptY, keptX, points, keptP };
 }
 
 type Geometry = ReturnType<typeof drawn>;
@@ -96,6 +92,7 @@ const Plot = memo(function Plot({
   axisColour: string;
   gridColour: string;
 }) {
+  const marker = `hct-marker${useId().replace(/:/g, '')}`;
   return (
     <g>
       {g.ticks.map((t, i) => (
@@ -118,8 +115,21 @@ const Plot = memo(function Plot({
       <line x1={PLOT.left} x2={PLOT.left} y1={PLOT.top} y2={g.bottom} stroke={axisColour} />
       <line x1={PLOT.left} x2={width - PLOT.right} y1={g.bottom} y2={g.bottom} stroke={axisColour} />
       <polygon points={g.area} fill={lineColour} fillOpacity={0.22} />
-      <polyline points={g.line} fill="none" stroke={lineColour} strokeWidth={2} />
-      <path d={g.markers} fill={lineColour} />
+      {/* a circle of 6 across on every point: one marker drawn at each vertex of the line */}
+      <defs>
+        <marker id={marker} markerUnits="userSpaceOnUse" markerWidth={6} markerHeight={6} refX={3} refY={3}>
+          <circle cx={3} cy={3} r={3} fill={lineColour} />
+        </marker>
+      </defs>
+      <polyline
+        points={g.line}
+        fill="none"
+        stroke={lineColour}
+        strokeWidth={2}
+        markerStart={`url(#${marker})`}
+        markerMid={`url(#${marker})`}
+        markerEnd={`url(#${marker})`}
+      />
       {[...g.keptP].map((i) =>
         g.points[i] ? (
           <text
@@ -185,18 +195,24 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     [values, labels, width, height, yMax, format, small],
   );
 
-  // The popup is placed once it is laid out, by its own size, before the frame is painted: no
-  // second render of the chart for it.
+  // The popup is placed by its own size once the frame has laid it out, before it is painted: no
+  // second render of the chart and no layout forced for it. It moves by a transform, so placing it
+  // lays nothing out again.
   const popup = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<{ x: number; y: number } | undefined>(undefined);
   useLayoutEffect(() => {
     const el = popup.current;
     const at = anchorRef.current;
     if (!el || !at || width === undefined) return;
-    const r = el.getBoundingClientRect();
-    const p = popupPlace(at, { w: width, h: height }, { w: r.width, h: r.height });
-    // moved, not laid out again
-    el.style.transform = `translate(${p.x}px, ${p.y}px)`;
+    const place = () => {
+      const r = el.getBoundingClientRect();
+      const p = popupPlace(at, { w: width, h: height }, { w: r.width, h: r.height });
+      el.style.transform = `translate(${p.x}px, ${p.y}px)`;
+    };
+    if (typeof ResizeObserver === 'undefined') return place();
+    const ro = new ResizeObserver(place);
+    ro.observe(el);
+    return () => ro.disconnect();
   });
 
   if (n === 0)

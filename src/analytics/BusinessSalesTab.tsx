@@ -362,9 +362,7 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
               {abc.abcClass} 类商品
             </h3>
             <div aria-label={`${abc.abcClass} 类商品列表`}>
-              {abc.rows.map((row, i) => (
-                <AbcCardView key={i} row={row} position={i + 1} />
-              ))}
+              <AbcCards rows={abc.rows} />
             </div>
             {abc.rows.length ? (
               abc.loadingMore ? (
@@ -567,6 +565,33 @@ function AbcTiles({
     </div>
   );
 }
+
+/**
+ * The cards in groups of a page: a redraw of the tab with the same rows passes them by, and an
+ * appended page draws only its own group.
+ */
+const AbcCards = memo(function AbcCards({ rows }: { rows: JsonMap[] }) {
+  const groups = [];
+  for (let from = 0; from < rows.length; from += ABC_PAGE)
+    groups.push(<AbcCardGroup key={from} rows={rows} from={from} />);
+  return <>{groups}</>;
+});
+
+const sameGroup = (a: { rows: JsonMap[]; from: number }, b: { rows: JsonMap[]; from: number }) => {
+  if (a.from !== b.from) return false;
+  for (let i = a.from; i < a.from + ABC_PAGE; i++) if (a.rows[i] !== b.rows[i]) return false;
+  return true;
+};
+
+const AbcCardGroup = memo(function AbcCardGroup({ rows, from }: { rows: JsonMap[]; from: number }) {
+  return (
+    <>
+      {rows.slice(from, from + ABC_PAGE).map((row, i) => (
+        <AbcCardView key={from + i} row={row} position={from + i + 1} />
+      ))}
+    </>
+  );
+}, sameGroup);
 
 // a card is drawn once: an appended page draws only its own
 const AbcCardView = memo(function AbcCardView({ row, position }: { row: JsonMap; position: number }) {

@@ -598,21 +598,18 @@ const AbcCardView = memo(function AbcCardView({ row, position }: { row: JsonMap;
   const c = _abcDetailItem(row);
   return (
     <article className="hct-abc-card" aria-label={c.title}>
-      <div className="hct-abc-pic">
-        {c.picurl ? QMRImg.getImg(c.picurl) : <span className="hct-abc-nopic" aria-hidden />}
+      <div className={c.picurl ? 'hct-abc-pic' : 'hct-abc-pic hct-abc-nopic'}>
+        {c.picurl ? QMRImg.getImg(c.picurl) : null}
         <span className="hct-abc-badge">{position}</span>
       </div>
       <div className="hct-abc-lines">
         <div className="hct-abc-title">{c.title}</div>
-        {/* one text per line: a card is a few nodes fewer to make and insert */}
-        <div className="hct-abc-halves">
-          <span>{`数量:${c.qty}`}</span>
-          <span>{`金额:${c.amount}`}</span>
-        </div>
-        <div className="hct-abc-halves">
-          <span>{`毛利占比:${c.share}`}</span>
-          <span>{`毛利:${c.gain}`}</span>
-        </div>
+        {/* the four figures in two columns of the lines' grid, one text each: a card is a few
+            nodes fewer to make and insert */}
+        <span>{`数量:${c.qty}`}</span>
+        <span>{`金额:${c.amount}`}</span>
+        <span>{`毛利占比:${c.share}`}</span>
+        <span>{`毛利:${c.gain}`}</span>
       </div>
     </article>
   );

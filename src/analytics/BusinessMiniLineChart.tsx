@@ -195,24 +195,18 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     [values, labels, width, height, yMax, format, small],
   );
 
-  // The popup is placed by its own size once the frame has laid it out, before it is painted: no
-  // second render of the chart and no layout forced for it. It moves by a transform, so placing it
-  // lays nothing out again.
+  // The popup is placed by its own size once it is laid out, before the frame is painted: no
+  // second render of the chart for it. It moves by a transform, so placing it lays nothing out
+  // again.
   const popup = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<{ x: number; y: number } | undefined>(undefined);
   useLayoutEffect(() => {
     const el = popup.current;
     const at = anchorRef.current;
     if (!el || !at || width === undefined) return;
-    const place = () => {
-      const r = el.getBoundingClientRect();
-      const p = popupPlace(at, { w: width, h: height }, { w: r.width, h: r.height });
-      el.style.transform = `translate(${p.x}px, ${p.y}px)`;
-    };
-    if (typeof ResizeObserver === 'undefined') return place();
-    const ro = new ResizeObserver(place);
-    ro.observe(el);
-    return () => ro.disconnect();
+    const r = el.getBoundingClientRect();
+    const p = popupPlace(at, { w: width, h: height }, { w: r.width, h: r.height });
+    el.style.transform = `translate(${p.x}px, ${p.y}px)`;
   });
 
   if (n === 0)

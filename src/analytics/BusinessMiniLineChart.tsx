@@ -1,4 +1,4 @@
-import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import {
   PLOT,
@@ -69,7 +69,11 @@ function drawn(
       points.map((t) => textWidth(t, FontSizeHelp.size(9))),
     ),
   );
-  return { xs, ys, line, area, bottom, ticks, keptY, keptX, points, keptP };
+  // every marker in one path: a circle of 6 across per point
+  const markers = xs
+    .map((x, i) => `M${(x - 3).toFixed(1)} ${ys[i].toFixed(1)}a3 3 0 1 0 6 0a3 3 0 1 0 -6 0`)
+    .join('');
+  return { xs, ys, line, area, bottom, ticks, keptY, keptX, points, keptP, markers };
 }
 
 type Geometry = ReturnType<typeof drawn>;
@@ -92,7 +96,6 @@ const Plot = memo(function Plot({
   axisColour: string;
   gridColour: string;
 }) {
-  const marker = `hct-marker${useId().replace(/:/g, '')}`;
   return (
     <g>
       {g.ticks.map((t, i) => (
@@ -115,21 +118,8 @@ const Plot = memo(function Plot({
       <line x1={PLOT.left} x2={PLOT.left} y1={PLOT.top} y2={g.bottom} stroke={axisColour} />
       <line x1={PLOT.left} x2={width - PLOT.right} y1={g.bottom} y2={g.bottom} stroke={axisColour} />
       <polygon points={g.area} fill={lineColour} fillOpacity={0.22} />
-      {/* a circle of 6 across on every point: one marker drawn at each vertex of the line */}
-      <defs>
-        <marker id={marker} markerUnits="userSpaceOnUse" markerWidth={6} markerHeight={6} refX={3} refY={3}>
-          <circle cx={3} cy={3} r={3} fill={lineColour} />
-        </marker>
-      </defs>
-      <polyline
-        points={g.line}
-        fill="none"
-        stroke={lineColour}
-        strokeWidth={2}
-        markerStart={`url(#${marker})`}
-        markerMid={`url(#${marker})`}
-        markerEnd={`url(#${marker})`}
-      />
+      <polyline points={g.line} fill="none" stroke={lineColour} strokeWidth={2} />
+      <path d={g.markers} fill={lineColour} />
       {[...g.keptP].map((i) =>
         g.points[i] ? (
           <text

@@ -20,6 +20,7 @@ import {
   slowDown,
   stats,
 } from './lib/phone';
+import { load } from './lib/references';
 
 needBuild('chart bench');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -106,6 +107,7 @@ for (let i = 0; i < ROUNDS; i++)
     await back();
   }
 let within = true;
+console.log(`  (${load()})`);
 for (const what of ['draw', 'tap'] as const) {
   const mine = stats(times.chart[what]).p50;
   const ref = stats(times.bare[what]).p50;

@@ -22,6 +22,7 @@ import {
   slowDown,
   stats,
 } from './lib/phone';
+import { load } from './lib/references';
 
 needBuild('sales tab bench');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -112,6 +113,7 @@ for (let i = 0; i < ROUNDS; i++)
     await back();
   }
 let within = true;
+console.log(`  (${load()})`);
 for (const what of ['open', 'append'] as const) {
   const mine = stats(times.tab[what]).p50;
   const ref = stats(times.bare[what]).p50;

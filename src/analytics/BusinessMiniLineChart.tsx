@@ -151,7 +151,7 @@ const Plot = memo(function Plot({
 });
 
 const same = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((x, i) => x === b[i]);
+  a === b || (a.length === b.length && a.every((x, i) => x === b[i]));
 
 /**
  * One series over labelled periods as a green line over a light green area. A tap selects the
@@ -181,22 +181,22 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
   const labels = useMemo(() => _alignedXLabels(xLabels, n), [xLabels, n]);
   const small = FontSizeHelp.size(10);
   const geometry = useMemo(
-    () => drawn(values, labels, width, height, yMax, format, small),
+    () => (width === undefined ? undefined : drawn(values, labels, width, height, yMax, format, small)),
     [values, labels, width, height, yMax, format, small],
   );
 
-  // The popup is placed once it is laid out, by its own size, before the frame is painted: no
-  // second render of the chart for it.
+  // The popup is placed by its own size once it is laid out, before the frame is painted: no
+  // second render of the chart for it. It moves by a transform, so placing it lays nothing out
+  // again.
   const popup = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<{ x: number; y: number } | undefined>(undefined);
   useLayoutEffect(() => {
     const el = popup.current;
     const at = anchorRef.current;
-    if (!el || !at) return;
+    if (!el || !at || width === undefined) return;
     const r = el.getBoundingClientRect();
     const p = popupPlace(at, { w: width, h: height }, { w: r.width, h: r.height });
-    el.style.left = `${p.x}px`;
-    el.style.top = `${p.y}px`;
+    el.style.transform = `translate(${p.x}px, ${p.y}px)`;
   });
 
   if (n === 0)
@@ -205,6 +205,10 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
         暂无数据
       </div>
     );
+
+  // nothing is drawn before the box's width is known
+  if (width === undefined || !geometry)
+    return <div ref={box} className="hct-line-chart" style={{ height }} />;
 
   const tap = (e: MouseEvent<SVGSVGElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
@@ -226,15 +230,16 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
           axisColour={axisColour}
           gridColour={gridColour}
         />
-        {anchor ? (
-          <g className="hct-crosshair" pointerEvents="none">
-            <line x1={0} x2={width} y1={anchor.y} y2={anchor.y} stroke="#FF9800" strokeWidth={1.5} />
-            <line x1={anchor.x} x2={anchor.x} y1={0} y2={height} stroke="#FF9800" strokeWidth={1.5} />
-            <circle cx={anchor.x} cy={anchor.y} r={4} fill="#FF9800" />
-            <circle cx={anchor.x} cy={anchor.y} r={4} fill="none" stroke="#fff" strokeWidth={1.25} />
-          </g>
-        ) : null}
       </svg>
+      {anchor ? (
+        // a layer of its own over the drawing: a tap adds to it and leaves the drawing alone
+        <svg className="hct-crosshair" aria-hidden width={width} height={height} pointerEvents="none">
+          <line x1={0} x2={width} y1={anchor.y} y2={anchor.y} stroke="#FF9800" strokeWidth={1.5} />
+          <line x1={anchor.x} x2={anchor.x} y1={0} y2={height} stroke="#FF9800" strokeWidth={1.5} />
+          <circle cx={anchor.x} cy={anchor.y} r={4} fill="#FF9800" />
+          <circle cx={anchor.x} cy={anchor.y} r={4} fill="none" stroke="#fff" strokeWidth={1.25} />
+        </svg>
+      ) : null}
       {selected !== undefined && anchor ? (
         <div ref={popup} role="status" className="hct-chart-popup">
           <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }}>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { legendText, pieSide, sectorLabels, sectorPaths, total, type BusinessPieSlice } from './pieChart';
 import { useBoxWidth } from './useBoxWidth';
@@ -11,6 +11,8 @@ interface Props {
   minLabelShare?: number;
   height?: number;
   label: string;
+  /** shown in the chart's box while there are no slices; "暂无数据" unless given */
+  empty?: ReactNode;
 }
 
 /** Shares as a pie clockwise from the top, percentages on the larger sectors, a legend at its left. */
@@ -20,14 +22,17 @@ export const BusinessMiniPieChart = memo(function BusinessMiniPieChart({
   minLabelShare = 2,
   height = 180,
   label,
+  empty,
 }: Props) {
   const [box, width] = useBoxWidth();
   if (slices.length === 0)
     return (
-      <div ref={box} className="hct-chart-empty" style={{ height }}>
-        暂无数据
+      <div ref={box} className={empty === undefined ? 'hct-chart-empty' : 'hct-pie-empty'} style={{ height }}>
+        {empty ?? '暂无数据'}
       </div>
     );
+  // nothing is drawn before the box's width is known
+  if (width === undefined) return <div ref={box} className="hct-pie-chart" style={{ height }} />;
   const sum = total(slices);
   const withLegend = legend && sum > 0;
   const legendWidth = withLegend ? Math.min(width * 0.45, 160) : 0;

@@ -56,6 +56,7 @@ import {
 import './analytics.css';
 
 const TOP_N = 20;
+const EMPTY_CATEGORIES = <div className="hct-cat-none">暂无类目数据</div>;
 const RATIOS = { aCumulativeRatio: 0.8, bCumulativeRatio: 0.95 };
 
 interface Abc {
@@ -318,11 +319,14 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
             <div className="hct-cat-pair">
               <div className="hct-cat-box" aria-label="商品类别占比">
                 <div className="hct-cat-box-title">商品类别占比</div>
-                {slices.length ? (
-                  <BusinessMiniPieChart slices={slices} legend={false} label="商品类别占比图" height={150} />
-                ) : (
-                  <div className="hct-cat-none">暂无类目数据</div>
-                )}
+                {/* mounted while empty too: its box is measured before the first slices come */}
+                <BusinessMiniPieChart
+                  slices={slices}
+                  legend={false}
+                  label="商品类别占比图"
+                  height={150}
+                  empty={EMPTY_CATEGORIES}
+                />
               </div>
               <div className="hct-cat-box" role="table" aria-label="类目金额">
                 {lines.length ? (
@@ -358,9 +362,7 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
               {abc.abcClass} 类商品
             </h3>
             <div aria-label={`${abc.abcClass} 类商品列表`}>
-              {abc.rows.map((row, i) => (
-                <AbcCardView key={i} row={row} position={i + 1} />
-              ))}
+              <AbcCards rows={abc.rows} />
             </div>
             {abc.rows.length ? (
               abc.loadingMore ? (
@@ -375,6 +377,16 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
     </div>
   );
 }
+
+// The rows go in groups of 20, each group a body of its own that the box leaves undrawn while it
+// is out of view: a year by day is 19 groups to follow rather than 366 rows.
+const GROUP = 20;
+const CELL_HEIGHT = 34;
+const chunks = (n: number) =>
+  Array.from({ length: Math.max(1, Math.ceil(n / GROUP)) }, (_, k) => [
+    k * GROUP,
+    Math.min(n, (k + 1) * GROUP),
+  ]);
 
 /** The trend's table; from 4 rows a 250 box whose body's pull past its end moves the page on. */
 const TrendTable = memo(function TrendTable({
@@ -424,15 +436,17 @@ const TrendTable = memo(function TrendTable({
             <th>订单数</th>
           </tr>
         </thead>
-        <tbody>
-          {rows.map((r, i) => (
-            <tr key={i}>
-              {trendCells(r).map((c, k) => (
-                <td key={k}>{c}</td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
+        {chunks(rows.length).map(([from, to]) => (
+          <tbody key={from} style={boxed ? { containIntrinsicHeight: (to - from) * CELL_HEIGHT } : undefined}>
+            {rows.slice(from, to).map((r, i) => (
+              <tr key={from + i}>
+                {trendCells(r).map((c, k) => (
+                  <td key={k}>{c}</td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        ))}
       </table>
     </div>
   );
@@ -552,25 +566,50 @@ function AbcTiles({
   );
 }
 
+/**
+ * The cards in groups of a page: a redraw of the tab with the same rows passes them by, and an
+ * appended page draws only its own group.
+ */
+const AbcCards = memo(function AbcCards({ rows }: { rows: JsonMap[] }) {
+  const groups = [];
+  for (let from = 0; from < rows.length; from += ABC_PAGE)
+    groups.push(<AbcCardGroup key={from} rows={rows} from={from} />);
+  return <>{groups}</>;
+});
+
+const sameGroup = (a: { rows: JsonMap[]; from: number }, b: { rows: JsonMap[]; from: number }) => {
+  if (a.from !== b.from) return false;
+  for (let i = a.from; i < a.from + ABC_PAGE; i++) if (a.rows[i] !== b.rows[i]) return false;
+  return true;
+};
+
+const AbcCardGroup = memo(function AbcCardGroup({ rows, from }: { rows: JsonMap[]; from: number }) {
+  return (
+    <>
+      {rows.slice(from, from + ABC_PAGE).map((row, i) => (
+        <AbcCardView key={from + i} row={row} position={from + i + 1} />
+      ))}
+    </>
+  );
+}, sameGroup);
+
 // a card is drawn once: an appended page draws only its own
 const AbcCardView = memo(function AbcCardView({ row, position }: { row: JsonMap; position: number }) {
   const c = _abcDetailItem(row);
   return (
     <article className="hct-abc-card" aria-label={c.title}>
-      <div className="hct-abc-pic">
-        {c.picurl ? QMRImg.getImg(c.picurl) : <span className="hct-abc-nopic" aria-hidden />}
+      <div className={c.picurl ? 'hct-abc-pic' : 'hct-abc-pic hct-abc-nopic'}>
+        {c.picurl ? QMRImg.getImg(c.picurl) : null}
         <span className="hct-abc-badge">{position}</span>
       </div>
       <div className="hct-abc-lines">
         <div className="hct-abc-title">{c.title}</div>
-        <div className="hct-abc-halves">
-          <span>数量:{c.qty}</span>
-          <span>金额:{c.amount}</span>
-        </div>
-        <div className="hct-abc-halves">
-          <span>毛利占比:{c.share}</span>
-          <span>毛利:{c.gain}</span>
-        </div>
+        {/* the four figures in two columns of the lines' grid, one text each: a card is a few
+            nodes fewer to make and insert */}
+        <span>{`数量:${c.qty}`}</span>
+        <span>{`金额:${c.amount}`}</span>
+        <span>{`毛利占比:${c.share}`}</span>
+        <span>{`毛利:${c.gain}`}</span>
       </div>
     </article>
   );

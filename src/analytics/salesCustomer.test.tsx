@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
+import { useState } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
 import { ZERO_GUID } from '../kit/QMRGuid';
 import BusinessCustomerShell from './BusinessCustomerShell';
 import BusinessSalesShell from './BusinessSalesShell';
+import { BusinessSalesTab } from './BusinessSalesTab';
 import { flush, open, screenTests, server, withRights } from '../test/screenHarness';
 
 screenTests({ session: { host: 'api/', rights: [], cguid: 'c1', mobile: '13800138000' } });
@@ -183,6 +185,58 @@ describe('销售分析', () => {
     await loadSales(sb, { details: [] });
     expect(screen.getByText('汇总仅首次请求返回；切换 Tab 时沿用缓存。')).toBeInTheDocument();
   });
+
+  // a chip tapped while a full reload runs: the list takes the chip's reply, never the reload's
+  // answer for the class that was chosen when it was sent, whichever comes first
+  it.each(['the reload’s reply first', 'the chip’s reply first'])(
+    'a chip tapped during a full reload keeps its own rows (%s)',
+    async (order) => {
+      const sb = server();
+      withRights(['report_bussiness']);
+      const SHOPS: string[] = [];
+      function Host() {
+        const [range, setRange] = useState(RANGE);
+        return (
+          <>
+            <button type="button" onClick={() => setRange({ ...RANGE, edate: '2026-03-06' })}>
+              换范围
+            </button>
+            <BusinessSalesTab {...range} sguids={SHOPS} />
+          </>
+        );
+      }
+      open(<Host />);
+      await loadSales(sb);
+      fireEvent.click(screen.getByRole('button', { name: '换范围' }));
+      await answer(sb, 'DateSettle/BusinessSalesTrend_V2', []);
+      await waitFor(() => expect(sb.of('DateSettle/BusinessCategoryTop_V2')).toHaveLength(1));
+      const [reloads] = sb.of('DateSettle/BusinessCategoryTop_V2');
+      fireEvent.click(screen.getByRole('button', { name: '季节' }));
+      await waitFor(() => expect(sb.of('DateSettle/BusinessCategoryTop_V2')).toHaveLength(2));
+      const chips = sb.of('DateSettle/BusinessCategoryTop_V2')[1];
+      expect([reloads.req.body, chips.req.body]).toMatchObject([
+        { categoryParentDguid: ZERO_GUID, edate: '2026-03-06' },
+        { categoryParentDguid: 'g-season' },
+      ]);
+      const replies: [typeof reloads, unknown][] = [
+        [reloads, [{ dname: '全部类目', amount: 1000 }]],
+        [chips, [{ dname: '春装', amount: 5000 }]],
+      ];
+      for (const [req, reply] of order.startsWith('the chip') ? replies.reverse() : replies) {
+        sb.answer(req, reply);
+        await flush();
+      }
+      await answer(sb, 'Product/PropertyClassList', [{ guid: 'g-season', name: '季节' }]);
+      await answer(sb, ABC, { id: 'snap-2', summary: SUMMARY, details: products(1, 3) });
+      const lines = screen.getByRole('table', { name: '类目金额' });
+      expect(
+        within(lines)
+          .getAllByRole('row')
+          .map((r) => r.textContent),
+      ).toEqual(['季节金额比例', '春装5100%']);
+      expect(screen.getAllByRole('article')).toHaveLength(3);
+    },
+  );
 
   it('a granularity change during a full reload ends it; only the trend is asked', async () => {
     const sb = server();

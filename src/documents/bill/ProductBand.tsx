@@ -156,6 +156,7 @@ export function ProductOverlay({
       <ProductSearch
         fromScan={fromScan}
         searchKey={value}
+        typed={text}
         ordertype={ordertype}
         clientguid={clientguid}
         onSelect={onSelect}

@@ -45,6 +45,10 @@ const probeInPage = (defaults: MountSpec | null) => {
       const { status, statusText, headers } = res;
       res = new Response(await res.arrayBuffer(), { status, statusText, headers });
       const resp = performance.now();
+      // `check` runs among a frame's animation callbacks: what it finds there is painted by that
+      // same frame, and the task after the frame stops the clock (as the plain references time
+      // their rows: one frame, then a task). Waiting for the next frame's callbacks would charge
+      // the app a whole frame after its paint.
       const check = () => {
         const shown = [...document.querySelectorAll(a.selector)].some(
           (e) =>
@@ -52,7 +56,7 @@ const probeInPage = (defaults: MountSpec | null) => {
             (!a.visible || (e as HTMLElement).offsetParent !== null),
         );
         if (shown && (a.rows === undefined || document.querySelector(a.rows)))
-          requestAnimationFrame(() => setTimeout(() => resolveDone(performance.now() - resp), 0));
+          setTimeout(() => resolveDone(performance.now() - resp), 0);
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -22,18 +22,29 @@ import {
 import './pickers.css';
 import { log } from '../platform/log';
 
+/** A search text kept outside the screen that shows the picker: its value now, and its changes. */
+export interface SearchText {
+  readonly value: string;
+  subscribe(fn: () => void): () => void;
+}
+
 interface Props {
   /** Pick the first product of a first page at once (after a camera scan). */
   fromScan: boolean;
   /** The text of the host's product field (`key` is taken by React). */
   searchKey: string;
+  /**
+   * Where `searchKey` comes from, when the host keeps it outside its state: a changed text's first
+   * page is asked for at once, in the keystroke, and the picker draws while it travels.
+   */
+  typed?: SearchText;
   ordertype?: number | null;
   clientguid?: string | null;
   onSelect: (pguid: string) => void;
 }
 
 /** The product picker a document screen shows below its top band while its product field is used. */
-export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSelect }: Props) {
+export function ProductSearch({ fromScan, searchKey, typed, ordertype, clientguid, onSelect }: Props) {
   const [name, setName] = useState('');
   const [itemno, setItemno] = useState('');
   const [cprice, setCprice] = useState('');
@@ -46,15 +57,40 @@ export function ProductSearch({ fromScan, searchKey, ordertype, clientguid, onSe
   const selectRef = useRef(onSelect);
   selectRef.current = onSelect;
 
+  const ask = useCallback(
+    (key: string, index: number): Promise<unknown> => {
+      if (usesSupplierProList(ordertype, key, clientguid) && clientguid)
+        return InterBase.GetSupplierProList(supplierProListParams(index, clientguid));
+      if (index === 1 && refuseLongCode(key)) return Promise.reject(new Error('search text too long'));
+      return InterBase.ProductList(productListParams(key, index, ordertype, clientguid));
+    },
+    [ordertype, clientguid],
+  );
+  const askNow = useRef(ask);
+  askNow.current = ask;
+  // A first page asked in the keystroke itself, taken by the load of that text (once).
+  const early = useRef<{ key: string; reply: Promise<unknown> } | null>(null);
+  useEffect(() => {
+    if (!typed) return;
+    return typed.subscribe(() => {
+      const key = typed.value;
+      const reply = askNow.current(key, 1);
+      // a reply no load takes (the text changed again at once) fails unheard
+      reply.catch(() => undefined);
+      early.current = { key, reply };
+    });
+  }, [typed]);
   // The pages drop a reply to an older text, so it can neither replace the rows nor pick a product.
   const fetch = useCallback(
     (index: number) => {
-      if (usesSupplierProList(ordertype, searchKey, clientguid) && clientguid)
-        return InterBase.GetSupplierProList(supplierProListParams(index, clientguid));
-      if (index === 1 && refuseLongCode(searchKey)) return Promise.reject(new Error('search text too long'));
-      return InterBase.ProductList(productListParams(searchKey, index, ordertype, clientguid));
+      const first = early.current;
+      if (index === 1 && first) {
+        early.current = null;
+        if (first.key === searchKey) return first.reply;
+      }
+      return ask(searchKey, index);
     },
-    [ordertype, searchKey, clientguid],
+    [ask, searchKey],
   );
   const pages = usePickerPages({
     fetch,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { InterBase } from '../core/api/InterBase';
 import type { HttpRequest } from '../core/api/http';
@@ -8,6 +8,7 @@ import { setPlatform } from '../platform';
 import { createFakeFeedback } from '../platform/feedback.fake';
 import { ClientSearch } from './ClientSearch';
 import { ProductSearch } from './ProductSearch';
+import { withLaidOutBoxes } from '../test/layout';
 
 let replies: Record<string, unknown>;
 let sent: HttpRequest[];
@@ -94,5 +95,44 @@ describe('a search text past 100 characters', () => {
     expect(posted(path)).toHaveLength(0);
     rerender(picker('码'.repeat(100)));
     await waitFor(() => expect(posted(path)).toHaveLength(1));
+  });
+});
+
+describe('the product picker following a text its host keeps', () => {
+  withLaidOutBoxes();
+
+  it('asks each new text once, in the keystroke, and shows that text’s page, never an older one', async () => {
+    const listeners = new Set<() => void>();
+    const typed = {
+      value: '',
+      subscribe: (fn: () => void) => {
+        listeners.add(fn);
+        return () => void listeners.delete(fn);
+      },
+    };
+    const type = (v: string) => {
+      typed.value = v;
+      for (const fn of listeners) fn();
+    };
+    InterBase.fetcher = async (req) => {
+      sent.push(req);
+      const key = String(req.query?.key ?? '');
+      return JSON.stringify({ code: 0, data: [{ guid: `p-${key}`, name: `${key}衬衫`, itemno: 'A1' }] });
+    };
+    const picker = () => (
+      <ProductSearch fromScan={false} searchKey={typed.value} typed={typed} onSelect={vi.fn()} />
+    );
+    const { rerender } = render(picker());
+    await screen.findByText('衬衫');
+    // two keys before the picker draws again: the first one's page is asked, but not shown
+    act(() => {
+      type('红');
+      type('红色');
+    });
+    rerender(picker());
+    await screen.findByText('红色衬衫');
+    const keys = posted('product/ProductList').map((r) => r.query?.key);
+    expect(keys).toEqual(['', '红', '红色']);
+    expect(screen.queryByText('红衬衫')).toBeNull();
   });
 });

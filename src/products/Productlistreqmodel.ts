@@ -111,5 +111,6 @@ export const ProductlistModel = {
   keys: productlistModel.keys,
   fromJson: productlistModel.fromJson,
   read: productlistModel.read,
+  adopt: productlistModel.adopt,
   toJson: (row: ProductlistModel): JsonMap => productlistModel.toJson(row),
 };

@@ -50,15 +50,17 @@ export function readStoreList(data: unknown): { summary: StoreSummary; rows: Pro
   const summary = summaryModel.read(data.summary ?? {}, 'ProductStoreList.summary');
   const list = data.products ?? [];
   if (!Array.isArray(list)) throw new ApiError('shape', 'ProductStoreList.products: expected array');
-  // a row's path is spelled out only for the message of a row that does not fit
-  const read = (p: unknown, i: number) => {
+  // The rows are the reply's own, fresh from its text: read in place, not copied. A row's path is
+  // spelled out only for the message of a row that does not fit.
+  const rows: ProductlistModel[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
     try {
-      return ProductlistModel.read(p, 'products');
+      rows[i] = ProductlistModel.adopt(list[i], 'products');
     } catch {
-      return ProductlistModel.read(p, `products[${i}]`);
+      rows[i] = ProductlistModel.read(list[i], `products[${i}]`);
     }
-  };
-  return { summary, rows: list.map(read) };
+  }
+  return { summary, rows };
 }
 
 const whole = (n: number | null | undefined) => String(Math.trunc(n ?? 0));

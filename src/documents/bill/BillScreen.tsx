@@ -16,7 +16,7 @@ import type { EntryRequest } from './lineEntry';
 import { UNSAVED, addremark, selectdate, selectemployee, selectstore } from './entryMenu';
 import { ClientSearch } from '../../order/ClientSearch';
 import { LineCard, lineKeyOf } from './LineCard';
-import { ProductBand, ProductOverlay } from './ProductBand';
+import { ProductBand, ProductOverlay, useProductText } from './ProductBand';
 
 /** The footer and menu actions that end, hold or reprice the bill. */
 export interface BillActions {
@@ -119,7 +119,7 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
   const [clientShown, setClientShown] = useState(false);
   const [clientText, setClientText] = useState('');
   const [productShown, setProductShown] = useState(false);
-  const [productText, setProductText] = useState('');
+  const productText = useProductText();
   const [autoPick, setAutoPick] = useState(false);
 
   useEffect(() => {
@@ -132,9 +132,9 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
   // A bill that replaces the one on screen (after a save, a hold, 重新开单) starts with empty searches.
   const billId = state.bill?.orderid;
   useEffect(() => {
-    setProductText('');
+    productText.set('');
     setClientText('');
-  }, [billId]);
+  }, [billId, productText]);
 
   const gotoselectproduct = useCallback(
     async (pguid: string) => {
@@ -234,7 +234,7 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
     shown: page.isTop,
     // The code goes into the product search, which picks its product as soon as it is found.
     onCameraCode: (code) => {
-      setProductText(code);
+      productText.set(code);
       setAutoPick(true);
       setProductShown(true);
     },
@@ -357,7 +357,6 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
     >
       <ProductBand
         text={productText}
-        onText={setProductText}
         shown={productShown}
         onShown={setProductShown}
         onScan={() => !state.busy && void scan.gotoScanCode()}

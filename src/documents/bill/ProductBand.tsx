@@ -1,5 +1,7 @@
+import { useState, useSyncExternalStore } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { CloseCircleOutline, ScanningOutline, SearchOutline } from 'antd-mobile-icons';
+import { ChangeNotifier } from '../../core/notifiers';
 import { ProductSearch } from '../../order/ProductSearch';
 
 // The band under a document entry screen's title: scan, the product search field and the button
@@ -7,6 +9,32 @@ import { ProductSearch } from '../../order/ProductSearch';
 
 const BAND = 50;
 const iconBtn = { fontSize: 18, color: '#999' };
+
+/**
+ * The product search's text, kept out of the screen's own state: a keystroke draws the band and the
+ * picker under it, not the whole document with its lines.
+ */
+export class ProductText extends ChangeNotifier {
+  value = '';
+  set = (t: string) => {
+    if (t === this.value) return;
+    this.value = t;
+    this.notifyListeners();
+  };
+}
+
+/** The screen's product search text, made once. */
+export function useProductText(): ProductText {
+  const [text] = useState(() => new ProductText());
+  return text;
+}
+
+const useTextOf = (text: ProductText) =>
+  useSyncExternalStore(
+    text.subscribe,
+    () => text.value,
+    () => text.value,
+  );
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -17,13 +45,16 @@ export function ProductBand({
   onShown,
   onScan,
 }: {
-  text: string;
-  onText: (t: string) => void;
+  text: ProductText;
+  /** A typed or cleared text; the text itself when absent. */
+  onText?: (t: string) => void;
   /** Whether the picker is open. */
   shown: boolean;
   onShown: (v: boolean) => void;
   onScan: () => void;
 }) {
+  const value = useTextOf(text);
+  const change = onText ?? text.set;
   return (
     <div
       style={{
@@ -59,16 +90,16 @@ export function ProductBand({
         <Input
           aria-label="搜索"
           placeholder="搜索"
-          value={text}
-          onChange={onText}
+          value={value}
+          onChange={change}
           onFocus={() => onShown(true)}
         />
-        {text ? (
+        {value ? (
           <button
             type="button"
             aria-label="清空"
             className="hct-hit"
-            onClick={() => onText('')}
+            onClick={() => change('')}
             style={iconBtn}
           >
             <CloseCircleOutline />
@@ -80,7 +111,7 @@ export function ProductBand({
         color="primary"
         onClick={() => {
           onShown(!shown);
-          onText('');
+          change('');
           blur();
         }}
       >
@@ -101,12 +132,13 @@ export function ProductOverlay({
 }: {
   shown: boolean;
   fromScan: boolean;
-  text: string;
+  text: ProductText;
   ordertype: number;
   /** the document's partner: a purchase with an empty search lists the supplier's products */
   clientguid?: string | null;
   onSelect: (pguid: string) => void;
 }) {
+  const value = useTextOf(text);
   if (!shown) return null;
   return (
     <div
@@ -123,7 +155,8 @@ export function ProductOverlay({
     >
       <ProductSearch
         fromScan={fromScan}
-        searchKey={text}
+        searchKey={value}
+        typed={text}
         ordertype={ordertype}
         clientguid={clientguid}
         onSelect={onSelect}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { processProductData, type StockRow } from './stockTable';
+import { processProductData, readStockRows, type StockRow } from './stockTable';
 
 const row = (
   sname: string,
@@ -148,5 +148,21 @@ describe('stock per shop', () => {
     const t = processProductData([row('总店', '红', 'S', 1)], true);
     expect(t.tables).toHaveLength(1);
     expect(t.tables[0].sname).toBe('总店');
+  });
+});
+
+describe('the reply of a product stock', () => {
+  it('reads absent keys as null and quantities as whole numbers', () => {
+    expect(readStockRows([{ sname: '总店', quantity: 2.9 }])).toEqual([
+      { sname: '总店', sguid: null, colorname: null, sizeguid: null, sizename: null, quantity: 2 },
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no list', { cells: [] }, 'ProStore_AdvanceDetail_V5: expected array'],
+    ['a cell that is no object', [{ sname: 'a' }, 3], 'ProStore_AdvanceDetail_V5[1]: expected object'],
+    ['a number as text', [{}, { quantity: '2' }], 'ProStore_AdvanceDetail_V5[1].quantity: expected number'],
+  ])('refuses %s, naming the cell', (_, reply, message) => {
+    expect(() => readStockRows(reply)).toThrow(message);
   });
 });

@@ -14,10 +14,22 @@ const stockRowModel = defineModel('StockRow', {
 });
 export type StockRow = ReturnType<typeof stockRowModel.blank>;
 
-/** The reply's cells; anything but a list of cells is refused. */
+/**
+ * The reply's cells, read in place (the reply is the caller's own, fresh from its text: thousands
+ * of cells are not copied); anything but a list of cells is refused.
+ */
 export function readStockRows(data: unknown): StockRow[] {
   if (!Array.isArray(data)) throw new ApiError('shape', 'ProStore_AdvanceDetail_V5: expected array');
-  return data.map((r, i) => stockRowModel.read(r, `ProStore_AdvanceDetail_V5[${i}]`));
+  const rows: StockRow[] = new Array(data.length);
+  // a cell's path is spelled out only for the message of a cell that does not fit
+  for (let i = 0; i < data.length; i++) {
+    try {
+      rows[i] = stockRowModel.adopt(data[i], 'ProStore_AdvanceDetail_V5');
+    } catch {
+      rows[i] = stockRowModel.read(data[i], `ProStore_AdvanceDetail_V5[${i}]`);
+    }
+  }
+  return rows;
 }
 
 export interface ColourRow {

@@ -17,7 +17,7 @@ import { BillState } from '../bill/billState';
 import { resetPayment } from '../bill/payment';
 import { shopAfterSave } from '../bill/save';
 import { LineCard, lineKeyOf } from '../bill/LineCard';
-import { ProductBand, ProductOverlay } from '../bill/ProductBand';
+import { ProductBand, ProductOverlay, useProductText } from '../bill/ProductBand';
 import { useOneAction } from '../bill/useOneAction';
 import {
   UNSAVED,
@@ -93,7 +93,7 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
   const closing = useRef(false);
 
   const [productShown, setProductShown] = useState(false);
-  const [productText, setProductText] = useState('');
+  const productText = useProductText();
   const [autoPick, setAutoPick] = useState(false);
 
   const preset = useRef(doc).current;
@@ -110,10 +110,13 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
   // Lines not yet held or saved are given up only after asking.
   useBackGuard(useCallback(async () => closing.current || !state.hasLines || askConfirm(UNSAVED), [state]));
 
-  const typeText = useCallback((t: string) => {
-    setAutoPick(false);
-    setProductText(t);
-  }, []);
+  const typeText = useCallback(
+    (t: string) => {
+      setAutoPick(false);
+      productText.set(t);
+    },
+    [productText],
+  );
 
   const gotoselectproduct = useCallback(
     async (pguid: string) => {
@@ -200,7 +203,7 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
   const gotoScanCode = async () => {
     const code = await page.open('QrScannerScreen');
     if (typeof code !== 'string' || !code.trim()) return;
-    setProductText(code.trim());
+    productText.set(code.trim());
     setAutoPick(true);
     setProductShown(true);
   };

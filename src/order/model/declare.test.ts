@@ -53,36 +53,38 @@ const line = defineModel('Line', lineDecl);
 
 const good = { price: 10, sent: false };
 
+const CASES: Array<[string, unknown]> = [
+  ['the least record', good],
+  ['defaults, nulls and keys it does not know', { ...good, name: null, stop: null, other: 1 }],
+  ['numbers truncated toward zero', { ...good, price: 12500.7, cells: [{ size: 'M', qty: -0.4 }] }],
+  [
+    'a whole record',
+    {
+      ...good,
+      name: 'a',
+      cells: [{ size: 'S' }],
+      extra: { size: 'L', qty: 2 },
+      tags: ['x'],
+      notes: [{}],
+      code: 'c',
+    },
+  ],
+  ['a required number missing', { sent: true }],
+  ['a required flag missing', { price: 1 }],
+  ['text under a number', { ...good, price: '10' }],
+  ['NaN under a number', { ...good, price: Number.NaN }],
+  ['a cell without its size', { ...good, cells: [{ size: 'S' }, { qty: 1 }] }],
+  ['a cell that is not an object', { ...good, cells: [{ size: 'S' }, 'x'] }],
+  ['a nested optional record at fault', { ...good, extra: { size: 3 } }],
+  ['a list of texts holding a number', { ...good, tags: ['a', 2] }],
+  ['a record list holding a list', { ...good, notes: [[]] }],
+  ['two faults: the first key named', { price: 'x', sent: 'y' }],
+  ['no object at all', [good]],
+  ['null', null],
+];
+
 describe('a model reads as the plain key-by-key reading does', () => {
-  it.each<[string, unknown]>([
-    ['the least record', good],
-    ['defaults, nulls and keys it does not know', { ...good, name: null, stop: null, other: 1 }],
-    ['numbers truncated toward zero', { ...good, price: 12500.7, cells: [{ size: 'M', qty: -0.4 }] }],
-    [
-      'a whole record',
-      {
-        ...good,
-        name: 'a',
-        cells: [{ size: 'S' }],
-        extra: { size: 'L', qty: 2 },
-        tags: ['x'],
-        notes: [{}],
-        code: 'c',
-      },
-    ],
-    ['a required number missing', { sent: true }],
-    ['a required flag missing', { price: 1 }],
-    ['text under a number', { ...good, price: '10' }],
-    ['NaN under a number', { ...good, price: Number.NaN }],
-    ['a cell without its size', { ...good, cells: [{ size: 'S' }, { qty: 1 }] }],
-    ['a cell that is not an object', { ...good, cells: [{ size: 'S' }, 'x'] }],
-    ['a nested optional record at fault', { ...good, extra: { size: 3 } }],
-    ['a list of texts holding a number', { ...good, tags: ['a', 2] }],
-    ['a record list holding a list', { ...good, notes: [[]] }],
-    ['two faults: the first key named', { price: 'x', sent: 'y' }],
-    ['no object at all', [good]],
-    ['null', null],
-  ])('%s', (_, json) => {
+  it.each(CASES)('%s', (_, json) => {
     const want = outcome(() => plainRead(lineDecl, json, 'Line'));
     expect(outcome(() => line.fromJson(json))).toEqual(want);
   });
@@ -98,5 +100,24 @@ describe('a model reads as the plain key-by-key reading does', () => {
   it('reads a record after a faulty one as if none had failed', () => {
     expect(() => line.fromJson({ ...good, price: 'x' })).toThrow('Line.price');
     expect(line.fromJson({ ...good, price: 3 })).toEqual(plainRead(lineDecl, { ...good, price: 3 }, 'Line'));
+  });
+});
+
+describe('a record adopted in place reads as the plain reading does', () => {
+  it.each(CASES)('%s', (_, json) => {
+    const want = outcome(() => plainRead(lineDecl, json, 'Line'));
+    const own = structuredClone(json);
+    const got = outcome(() => line.adopt(own, 'Line'));
+    if ('fault' in want) return expect(got).toEqual(want);
+    // the record itself, its declared keys as read; keys it does not know stay
+    expect(got.value).toBe(own);
+    const declared = Object.fromEntries(Object.keys(lineDecl).map((k) => [k, (own as JsonMap)[k]]));
+    expect(declared).toEqual(want.value);
+    for (const k of Object.keys(json as JsonMap)) expect(own).toHaveProperty(k);
+  });
+
+  it('reads -0 as 0, as the copy does', () => {
+    const own = { ...good, price: -0 };
+    expect(Object.is(line.adopt(own, 'Line').price, 0)).toBe(true);
   });
 });

@@ -12,6 +12,15 @@ export interface Field<T> {
   write(v: T): unknown;
   /** The value of an empty record made on the device. */
   blank(): T;
+  /** A field of one plain JSON type, so a record can be checked in place (`Model.adopt`). */
+  plain?: Plain;
+}
+
+/** What a plain field takes: its JSON type, whether it must be there, what it is when absent. */
+export interface Plain {
+  type: 'number' | 'string' | 'boolean';
+  required: boolean;
+  def: unknown;
 }
 
 export type Decl = Record<string, Field<unknown>>;
@@ -45,6 +54,7 @@ export function int(def: number | null = null): Field<number | null> {
     read: (v, at) => (absent(v) ? def : readInt(v, at)),
     write: (v) => v ?? null,
     blank: () => def ?? 0,
+    plain: { type: 'number', required: false, def },
   };
 }
 
@@ -57,6 +67,7 @@ export function intReq(): Field<number> {
     },
     write: (v) => v,
     blank: () => 0,
+    plain: { type: 'number', required: true, def: null },
   };
 }
 
@@ -67,6 +78,7 @@ export function text(def: string | null = null): Field<string | null> {
     read: (v, at) => (absent(v) ? def : readText(v, at)),
     write: (v) => v ?? null,
     blank: () => def ?? '',
+    plain: { type: 'string', required: false, def },
   };
 }
 
@@ -78,6 +90,7 @@ export function textReq(): Field<string> {
     },
     write: (v) => v,
     blank: () => '',
+    plain: { type: 'string', required: true, def: null },
   };
 }
 
@@ -92,6 +105,7 @@ export function bool(def: boolean | null = null): Field<boolean | null> {
     },
     write: (v) => v ?? null,
     blank: () => def ?? false,
+    plain: { type: 'boolean', required: false, def },
   };
 }
 
@@ -117,6 +131,7 @@ export function boolReq(): Field<boolean> {
     },
     write: (v) => v,
     blank: () => false,
+    plain: { type: 'boolean', required: true, def: null },
   };
 }
 
@@ -194,6 +209,14 @@ export interface Model<T> {
   /** Reads a whole record or throws an ApiError of kind 'shape'; keys not declared are ignored. */
   fromJson(map: unknown): T;
   read(map: unknown, at: string): T;
+  /**
+   * Reads a record that is the caller's own (just parsed from a reply) into itself: each declared
+   * key is checked as `read` checks it and put right in place (absent keys at their defaults,
+   * numbers truncated, lists copied); keys not declared stay. No copy is made, which for the
+   * thousands of rows of one reply costs more than reading them. The same faults throw the same
+   * errors as `read`.
+   */
+  adopt(map: unknown, at: string): T;
   /** Every declared key, in declaration order, empty values as null. */
   toJson(value: T): JsonMap;
   /** The empty record made on the device: texts empty, numbers at their default or 0. */
@@ -225,10 +248,46 @@ export function defineModel<D extends Decl>(name: string, decl: D): Model<ModelO
     }
     return out as T;
   };
+  // The plain fields checked inline, by type code, in one loop; the others through their reader.
+  const NUM = 1;
+  const STR = 2;
+  const BOOL = 3;
+  const codes = fields.map((f) => (f.plain ? { number: NUM, string: STR, boolean: BOOL }[f.plain.type] : 0));
+  const required = fields.map((f) => f.plain?.required === true);
+  const defs = fields.map((f) => f.plain?.def ?? null);
+  const adopt = (map: unknown, at: string): T => {
+    if (!isJsonObject(map)) throw shapeError(at, 'object', map);
+    const m = map;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const v = m[k];
+      const code = codes[i];
+      if (code === 0) {
+        try {
+          m[k] = fields[i].read(v, at);
+        } catch {
+          // the reading that names the key throws the same fault
+          return read(map, at);
+        }
+      } else if (v === undefined || v === null) {
+        // a required flag is no more null than absent
+        if (required[i]) return read(map, at);
+        if (v !== defs[i]) m[k] = defs[i];
+      } else if (code === NUM) {
+        if (typeof v !== 'number' || !Number.isFinite(v)) return read(map, at);
+        // whole numbers (the most) stay as they are; -0 reads as 0
+        if (v === 0 ? 1 / v < 0 : !Number.isInteger(v)) m[k] = Math.trunc(v) + 0;
+      } else if (typeof v !== (code === STR ? 'string' : 'boolean')) {
+        return read(map, at);
+      }
+    }
+    return m as T;
+  };
   return {
     name,
     keys,
     read,
+    adopt,
     fromJson: (map) => read(map, name),
     toJson: (value) => {
       const out: JsonMap = {};

@@ -115,7 +115,8 @@ export function saveBatch(company: Company, user: User, raw: unknown): DeliveryB
   // every line checked before anything is booked
   let kind: DeliverKind | undefined;
   const bills = new Map<string, ReturnType<typeof billToDeliver>['bill']>();
-  const asked = new Map<string, number>();
+  // the pieces asked per cell, bill by bill (cells in the order the lines first named them)
+  const asked = new Map<string, Map<string, { line: Line; q: number }>>();
   for (const l of lines) {
     if (!quantityInBounds(l.quantity) || l.quantity <= 0) fail(1, '数量必须是大于0的整数');
     let bill = bills.get(l.oguid);
@@ -128,8 +129,13 @@ export function saveBatch(company: Company, user: User, raw: unknown): DeliveryB
       if (bill.deliverdone || (bill.doc as JsonMap).checktype === 4)
         fail(1, `单据已${deliverWord(kind)}完成`);
       bills.set(l.oguid, bill);
+      asked.set(l.oguid, new Map());
     }
-    asked.set(cellKey(l), (asked.get(cellKey(l)) ?? 0) + l.quantity);
+    const cells = asked.get(l.oguid)!;
+    const k = cellKey(l);
+    const had = cells.get(k);
+    if (had) had.q += l.quantity;
+    else cells.set(k, { line: l, q: l.quantity });
   }
   const side = kind!;
   const word = deliverWord(side);
@@ -139,8 +145,7 @@ export function saveBatch(company: Company, user: User, raw: unknown): DeliveryB
       const k = cellKey({ oguid, pguid: line.pguid, colorguid: cell.colorguid, sizeguid: cell.sizeguid });
       open.set(k, (open.get(k) ?? 0) + n);
     });
-    for (const [k, q] of asked) {
-      if (!k.startsWith(`${oguid}|`)) continue;
+    for (const [k, { q }] of asked.get(oguid)!) {
       const o = open.get(k);
       if (o === undefined) fail(1, `${word}的商品不在原单据中`);
       if (q > o) fail(1, `超出未${word}数量`);
@@ -152,9 +157,8 @@ export function saveBatch(company: Company, user: User, raw: unknown): DeliveryB
   try {
     for (const oguid of bills.keys()) {
       const details = new Map<string, { pguid: string; colorsizes: JsonMap[] }>();
-      for (const [k, q] of asked) {
-        const [o, pguid, colorguid, sizeguid] = k.split('|');
-        if (o !== oguid) continue;
+      for (const { line, q } of asked.get(oguid)!.values()) {
+        const { pguid, colorguid, sizeguid } = line;
         const d = details.get(pguid) ?? { pguid, colorsizes: [] };
         d.colorsizes.push({ colorguid, sizeguid, piececount: q });
         details.set(pguid, d);
@@ -267,10 +271,13 @@ export function openGroups(
 ): OpenGroup[] {
   if (q.checktype === 4) return [];
   const products = new Map<string, { name: string; itemno: string; picurl: string }>();
+  let records: Map<string, Company['products'][number]> | undefined;
   const productOf = (pguid: string, line: JsonMap) => {
     let p = products.get(pguid);
     if (!p) {
-      const rec = company.products.find((x) => x.guid === pguid);
+      // one index per request: a search of the catalogue per product grows with both
+      records ??= new Map(company.products.map((x) => [x.guid, x]));
+      const rec = records.get(pguid);
       p = {
         name: rec?.name ?? text(line.name),
         itemno: rec?.itemno ?? text(line.itemno),
@@ -324,9 +331,9 @@ export function openGroups(
     last.details.push({
       oguid: bill.orderid,
       colorguid: cell.colorguid,
-      colorname: nameOf(colours, cell.colorguid, names.color),
+      colorname: colours.get(cell.colorguid) ?? nameOf(colours, cell.colorguid, names.color),
       sizeguid: cell.sizeguid,
-      sizename: nameOf(sizes, cell.sizeguid, names.size),
+      sizename: sizes.get(cell.sizeguid) ?? nameOf(sizes, cell.sizeguid, names.size),
       unfinishquantity: open,
       pguid: line.pguid,
       name: p.name,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { isApiError } from '../../core/api/errors';
@@ -13,6 +13,7 @@ import { QMRAlertInputUp } from '../../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../../kit/QMRAlertMessage';
 import { QMRGuid } from '../../kit/QMRGuid';
 import { SafeAssetImage } from '../../kit/SafeAssetImage';
+import { StillPicture } from '../../kit/assets';
 import { WRONG_COUNT } from '../../kit/typedInput';
 import { useSingleRun } from '../../kit/useSingleRun';
 import { WindowedList } from '../../kit/WindowedList';
@@ -72,6 +73,13 @@ interface Handlers {
   fold: (i: number) => void;
 }
 
+// Parts of a card that a change of its figures leaves alone: React skips an element it was given
+// before, so "全选" redraws only the tick and the figures of each card.
+const FOLD_ICON = <DownOutline />;
+const Picture = memo(function Picture({ picurl }: { picurl: string | undefined }) {
+  return <Thumb picurl={picurl} size={80} />;
+});
+
 const Card = memo(function Card({
   row,
   index,
@@ -99,13 +107,13 @@ const Card = memo(function Card({
           className="hct-hit hct-bt-plain"
           onClick={() => on.tick(index)}
         >
-          <SafeAssetImage
+          <StillPicture
             name={row.isselected ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
-            width={20}
-            height={20}
+            size={20}
+            color="#bbb"
           />
         </button>
-        {picture ? <Thumb picurl={row.picurl} size={80} /> : null}
+        {picture ? <Picture picurl={row.picurl} /> : null}
         <div className="hct-bt-texts">
           <div className="hct-bt-label">{label}</div>
           <div className="hct-bt-figures">
@@ -125,7 +133,7 @@ const Card = memo(function Card({
           style={{ color: '#999' }}
           onClick={() => on.fold(index)}
         >
-          <DownOutline />
+          {FOLD_ICON}
         </button>
       </div>
       {row.qmrshow
@@ -279,6 +287,39 @@ export function BatchOpenFrame(p: BatchOpenProps) {
     [grouping, keys.name, short],
   );
 
+  // The bar's actions read the screen through this ref, so the title bar's and footer's buttons are
+  // made again only when the save starts or ends, not on every change of a quantity.
+  const actions = useRef({ all: () => {}, assign: () => {}, save: () => {} });
+  const running = saving.running;
+  const right = useMemo(
+    () => (
+      <button
+        type="button"
+        className="hct-nav-action"
+        disabled={running}
+        onClick={() => actions.current.all()}
+      >
+        一键全{short}
+      </button>
+    ),
+    [running, short],
+  );
+  const buttons = useMemo(
+    () => (
+      <>
+        {grouping === 'product' ? (
+          <Button size="small" disabled={running} onClick={() => actions.current.assign()}>
+            指定数量多人{word}
+          </Button>
+        ) : null}
+        <Button size="small" color="primary" disabled={running} onClick={() => actions.current.save()}>
+          确定{word}
+        </Button>
+      </>
+    ),
+    [running, grouping, word],
+  );
+
   if (!rows)
     return failed ? (
       <PageFrame title={title}>
@@ -304,20 +345,16 @@ export function BatchOpenFrame(p: BatchOpenProps) {
     });
     if (r) apply(applyAssign(latest.current, r, (x) => String(x[keys.value] ?? '')));
   };
+  actions.current = {
+    all: () => void alltap(),
+    assign: () => void assign(),
+    save: () => void save(latest.current),
+  };
 
   return (
     <PageFrame
       title={title}
-      right={
-        <button
-          type="button"
-          className="hct-nav-action"
-          disabled={saving.running}
-          onClick={() => void alltap()}
-        >
-          一键全{short}
-        </button>
-      }
+      right={right}
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       footer={
         <div className="hct-bt-bar">
@@ -336,19 +373,7 @@ export function BatchOpenFrame(p: BatchOpenProps) {
             {allSelected ? '全选' : '全不选'}
           </button>
           <span className="hct-bt-gap" />
-          {grouping === 'product' ? (
-            <Button size="small" disabled={saving.running} onClick={() => void assign()}>
-              指定数量多人{word}
-            </Button>
-          ) : null}
-          <Button
-            size="small"
-            color="primary"
-            disabled={saving.running}
-            onClick={() => void save(latest.current)}
-          >
-            确定{word}
-          </Button>
+          {buttons}
         </div>
       }
     >

@@ -73,9 +73,10 @@ interface Handlers {
   fold: (i: number) => void;
 }
 
-// Parts of a card that a change of its figures leaves alone: React skips an element it was given
-// before, so "全选" redraws only the tick and the figures of each card.
+// A card's parts that a change of its quantities leaves alone are kept as the elements made
+// before (React skips those), so "全选" redraws only each card's tick and this-time figure.
 const FOLD_ICON = <DownOutline />;
+const FOLD_STYLE = { color: '#999' };
 const Picture = memo(function Picture({ picurl }: { picurl: string | undefined }) {
   return <Thumb picurl={picurl} size={80} />;
 });
@@ -96,47 +97,62 @@ const Card = memo(function Card({
   on: Handlers;
 }) {
   const word = `${short}货`;
-  return (
-    <div className="hct-bt-card" role="article" aria-label={label}>
-      <div className="hct-bt-head">
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={row.isselected === true}
-          aria-label={`选择${label}`}
-          className="hct-hit hct-bt-plain"
-          onClick={() => on.tick(index)}
-        >
-          <StillPicture
-            name={row.isselected ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
-            size={20}
-            color="#bbb"
-          />
-        </button>
-        {picture ? <Picture picurl={row.picurl} /> : null}
-        <div className="hct-bt-texts">
-          <div className="hct-bt-label">{label}</div>
-          <div className="hct-bt-figures">
-            <span>
-              未{word}:{row.unfinishquantity}
-            </span>
-            <button type="button" className="hct-bt-plain hct-bt-link" onClick={() => on.rowInput(index)}>
-              本次{word}:{row.quantity ?? 0}
-            </button>
-          </div>
-        </div>
+  const selected = row.isselected === true;
+  const shown = row.qmrshow === true;
+  const open = row.unfinishquantity;
+  const { picurl } = row;
+  const tick = useMemo(
+    () => (
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={selected}
+        aria-label={`选择${label}`}
+        className="hct-hit hct-bt-plain"
+        onClick={() => on.tick(index)}
+      >
+        <StillPicture name={selected ? 'kwb_icon_selected' : 'kwb_icon_unselected'} size={20} color="#bbb" />
+      </button>
+    ),
+    [selected, label, index, on],
+  );
+  const kept = useMemo(
+    () => ({
+      picture: picture ? <Picture picurl={picurl} /> : null,
+      label: <div className="hct-bt-label">{label}</div>,
+      open: <span>{`未${word}:${open}`}</span>,
+      fold: (
         <button
           type="button"
           className="hct-hit hct-bt-plain"
-          aria-label={row.qmrshow ? '收起' : '展开'}
-          aria-expanded={row.qmrshow === true}
-          style={{ color: '#999' }}
+          aria-label={shown ? '收起' : '展开'}
+          aria-expanded={shown}
+          style={FOLD_STYLE}
           onClick={() => on.fold(index)}
         >
           {FOLD_ICON}
         </button>
+      ),
+    }),
+    [picture, picurl, label, word, open, shown, index, on],
+  );
+  return (
+    <div className="hct-bt-card" role="article" aria-label={label}>
+      <div className="hct-bt-head">
+        {tick}
+        {kept.picture}
+        <div className="hct-bt-texts">
+          {kept.label}
+          <div className="hct-bt-figures">
+            {kept.open}
+            <button type="button" className="hct-bt-plain hct-bt-link" onClick={() => on.rowInput(index)}>
+              {`本次${word}:${row.quantity ?? 0}`}
+            </button>
+          </div>
+        </div>
+        {kept.fold}
       </div>
-      {row.qmrshow
+      {shown
         ? row.details.map((c, ci) => (
             <TopDashedBorder key={`${c.oguid}-${c.colorguid}-${c.sizeguid}-${ci}`}>
               <div className="hct-bt-cell" role="group" aria-label={`${c.colorname}/${c.sizename}`}>

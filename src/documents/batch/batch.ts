@@ -80,10 +80,23 @@ export function recompute(rows: readonly BatchRow[]): { rows: BatchRow[]; allSel
   return { rows: out, allSelected: all };
 }
 
-const withCells = (row: BatchRow, f: (c: BatchCell) => number): BatchRow => ({
-  ...row,
-  details: row.details.map((c) => ({ ...c, quantity: f(c) })),
-});
+/**
+ * The row with every cell at `f` of it, and its total and tick worked out on the way (`recompute`
+ * then keeps the row as it is). A cell already at its value stays the same object.
+ */
+function withCells(row: BatchRow, f: (c: BatchCell) => number): BatchRow {
+  const cells = row.details;
+  const details = new Array<BatchCell>(cells.length);
+  let quantity = 0;
+  // plain loop: "全选" runs this over every cell of the screen
+  for (let i = 0; i < cells.length; i++) {
+    const c = cells[i];
+    const v = f(c);
+    quantity += v;
+    details[i] = c.quantity === v ? c : { ...c, quantity: v };
+  }
+  return { ...row, details, quantity, isselected: quantity === row.unfinishquantity };
+}
 
 /** "全选" while on: every cell back to 0; else every cell its open quantity. */
 export const selectAll = (rows: readonly BatchRow[], allSelected: boolean) =>

@@ -12,7 +12,6 @@ import { PageFrame } from '../../kit/PageFrame';
 import { QMRAlertInputUp } from '../../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../../kit/QMRAlertMessage';
 import { QMRGuid } from '../../kit/QMRGuid';
-import { SafeAssetImage } from '../../kit/SafeAssetImage';
 import { StillPicture } from '../../kit/assets';
 import { WRONG_COUNT } from '../../kit/typedInput';
 import { useSingleRun } from '../../kit/useSingleRun';
@@ -381,10 +380,10 @@ export function BatchOpenFrame(p: BatchOpenProps) {
             aria-pressed={allSelected}
             onClick={() => apply(selectAll(latest.current, allSelected))}
           >
-            <SafeAssetImage
+            <StillPicture
               name={allSelected ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
-              width={20}
-              height={20}
+              size={20}
+              color="#bbb"
             />
             {allSelected ? '全选' : '全不选'}
           </button>
@@ -394,13 +393,9 @@ export function BatchOpenFrame(p: BatchOpenProps) {
       }
     >
       <div className="hct-bt-ground">
-        <WindowedList
-          items={rows}
-          renderItem={renderRow}
-          estimateSize={102}
-          itemKey={(r, i) => `${String(r[keys.value] ?? r.pguid ?? '')}-${i}`}
-          label="待发明细"
-        />
+        {/* rows keep their places until the cells load afresh, which mounts a new list: they are
+            known by position, so a change of quantities leaves the rows' places as they were */}
+        <WindowedList items={rows} renderItem={renderRow} estimateSize={102} label="待发明细" />
       </div>
     </PageFrame>
   );

@@ -80,18 +80,22 @@ export function recompute(rows: readonly BatchRow[]): { rows: BatchRow[]; allSel
   return { rows: out, allSelected: all };
 }
 
+/** What every cell of a row is set to: nothing, all that is open, or a count within what is open. */
+type Fill = 'none' | 'open' | number;
+
 /**
- * The row with every cell at `f` of it, and its total and tick worked out on the way (`recompute`
+ * The row with every cell at `fill`, and its total and tick worked out on the way (`recompute`
  * then keeps the row as it is). A cell already at its value stays the same object.
  */
-function withCells(row: BatchRow, f: (c: BatchCell) => number): BatchRow {
+function withCells(row: BatchRow, fill: Fill): BatchRow {
   const cells = row.details;
   const details = new Array<BatchCell>(cells.length);
   let quantity = 0;
-  // plain loop: "全选" runs this over every cell of the screen
+  // plain loop, no callback: "全选" runs this over every cell of the screen
   for (let i = 0; i < cells.length; i++) {
     const c = cells[i];
-    const v = f(c);
+    const open = c.unfinishquantity;
+    const v = fill === 'none' ? 0 : fill === 'open' ? open : Math.min(Math.max(0, fill), open);
     quantity += v;
     details[i] = c.quantity === v ? c : { ...c, quantity: v };
   }
@@ -100,13 +104,13 @@ function withCells(row: BatchRow, f: (c: BatchCell) => number): BatchRow {
 
 /** "全选" while on: every cell back to 0; else every cell its open quantity. */
 export const selectAll = (rows: readonly BatchRow[], allSelected: boolean) =>
-  rows.map((r) => withCells(r, (c) => (allSelected ? 0 : c.unfinishquantity)));
+  rows.map((r) => withCells(r, allSelected ? 'none' : 'open'));
 
 /** Every cell its open quantity ("一键全发"). */
 export const fillAll = (rows: readonly BatchRow[]) => selectAll(rows, false);
 
 /** A row's tick: a ticked row back to 0, any other wholly taken. */
-export const tickRow = (row: BatchRow) => withCells(row, (c) => (row.isselected ? 0 : c.unfinishquantity));
+export const tickRow = (row: BatchRow) => withCells(row, row.isselected ? 'none' : 'open');
 
 /**
  * A typed count: "" is 0, a whole number (any sign) is itself, anything else is null (no count:
@@ -121,8 +125,7 @@ export function typedCount(t: string): number | null {
 }
 
 /** A one-cell row's typed total: each cell v, within its open quantity (a negative v is 0). */
-export const fillRow = (row: BatchRow, v: number) =>
-  withCells(row, (c) => Math.min(Math.max(0, v), c.unfinishquantity));
+export const fillRow = (row: BatchRow, v: number) => withCells(row, v);
 
 /** One cell's typed quantity, kept between 0 and what is open of it. */
 export function setCell(row: BatchRow, index: number, v: number): BatchRow {

@@ -145,7 +145,7 @@ const Card = memo(function Card({
           <div className="hct-bt-figures">
             {kept.open}
             <button type="button" className="hct-bt-plain hct-bt-link" onClick={() => on.rowInput(index)}>
-              {`本次${word}:${row.quantity ?? 0}`}
+              本次{word}:{row.quantity ?? 0}
             </button>
           </div>
         </div>

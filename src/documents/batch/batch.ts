@@ -51,7 +51,13 @@ export type BatchRow = z.infer<typeof rowSchema> & {
 const refSchema = z.looseObject({ guid: text, name: text });
 export type Ref = z.infer<typeof refSchema>;
 
-export const readRows = (v: unknown): BatchRow[] => z.array(rowSchema).parse(v ?? []);
+export function readRows(v: unknown): BatchRow[] {
+  const rows = z.array(rowSchema).parse(v ?? []);
+  // Every cell has its quantity from the start: a copy that sets it then keeps the cell's shape,
+  // where adding the key to each copy would make "全选" several times slower.
+  for (const r of rows) for (const c of r.details) c.quantity ??= 0;
+  return rows;
+}
 export const readRefs = (v: unknown): Ref[] => z.array(refSchema).parse(v ?? []);
 
 /** "发货" on the shipment side (1), "到货" on any other. */

@@ -16,13 +16,16 @@ import type { Company, User } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { nowText, todayText } from '../model/clock';
-import { can } from './orderbook';
+import { can, orderbook } from './orderbook';
 import { quantityInBounds } from '../../src/order/bounds';
 import { mainPicture } from './products';
 import { dictNames } from './dictionaries';
 import {
+  billLines,
   billToDeliver,
   cancelRecord,
+  cellOpen,
+  deliveryCounts,
   deliveryBook,
   deliverRight,
   deliverWord,
@@ -33,7 +36,7 @@ import {
   type DeliverKind,
   type DeliveryRecord,
 } from './deliveries';
-import { forReportCells, type DeliverQuery } from './deliveryReport';
+import { reportScope, type DeliverQuery } from './deliveryReport';
 
 export interface DeliveryBatch {
   id: number;
@@ -297,49 +300,55 @@ export function openGroups(
     return n;
   };
   const groups = new Map<string, OpenGroup>();
-  let last: OpenGroup | undefined;
-  // consecutive cells share their line and bill: their product and partner are looked up once
-  let lastLine: unknown;
-  let p = { name: '', itemno: '', picurl: '' };
-  let clientguid = '';
-  forReportCells(company, user, { ...q, checktype: 0 }, (bill, line, cell, _o, _f, open) => {
-    if (open <= 0) return;
-    if (line !== lastLine) {
-      lastLine = line;
-      p = productOf(line.pguid, line);
-      clientguid = text(bill.doc.clientguid);
-    }
-    const key = by === 'product' ? line.pguid : clientguid;
-    if (!last || last.key !== key) {
-      last = groups.get(key);
-      if (!last) {
-        last = {
-          key,
-          pguid: line.pguid,
-          productname: p.name,
-          itemno: p.itemno,
-          picurl: p.picurl,
-          clientguid,
-          clientname: clients.get(clientguid) ?? text(bill.doc.clientname),
-          unfinishquantity: 0,
-          details: [],
-        };
-        groups.set(key, last);
+  // one loop over the cells by the deliveries' rule (`cellOpen`): a callback per cell would cost
+  // this route more than the cells it answers with
+  const scope = reportScope(company, user, { ...q, checktype: 0 });
+  for (const bill of orderbook(company).saved) {
+    if (!scope.bill(bill) || !deliveryCounts(bill)) continue;
+    const clientguid = text(bill.doc.clientguid);
+    for (const line of billLines(bill)) {
+      const pguid = line.pguid;
+      let group: OpenGroup | undefined;
+      let p: { name: string; itemno: string } | undefined;
+      for (const cell of line.colorsizes) {
+        const open = cellOpen(bill, cell);
+        if (open === null || open <= 0 || (scope.cell && !scope.cell(line, cell))) continue;
+        if (!group) {
+          // the line's product and group, once it has an open cell
+          const prod = productOf(pguid, line);
+          p = prod;
+          const key = by === 'product' ? pguid : clientguid;
+          group = groups.get(key);
+          if (!group) {
+            group = {
+              key,
+              pguid,
+              productname: prod.name,
+              itemno: prod.itemno,
+              picurl: prod.picurl,
+              clientguid,
+              clientname: clients.get(clientguid) ?? text(bill.doc.clientname),
+              unfinishquantity: 0,
+              details: [],
+            };
+            groups.set(key, group);
+          }
+        }
+        group.unfinishquantity += open;
+        group.details.push({
+          oguid: bill.orderid,
+          colorguid: cell.colorguid,
+          colorname: colours.get(cell.colorguid) ?? nameOf(colours, cell.colorguid, names.color),
+          sizeguid: cell.sizeguid,
+          sizename: sizes.get(cell.sizeguid) ?? nameOf(sizes, cell.sizeguid, names.size),
+          unfinishquantity: open,
+          pguid,
+          name: p!.name,
+          itemno: p!.itemno,
+        });
       }
     }
-    last.unfinishquantity += open;
-    last.details.push({
-      oguid: bill.orderid,
-      colorguid: cell.colorguid,
-      colorname: colours.get(cell.colorguid) ?? nameOf(colours, cell.colorguid, names.color),
-      sizeguid: cell.sizeguid,
-      sizename: sizes.get(cell.sizeguid) ?? nameOf(sizes, cell.sizeguid, names.size),
-      unfinishquantity: open,
-      pguid: line.pguid,
-      name: p.name,
-      itemno: p.itemno,
-    });
-  });
+  }
   return [...groups.values()];
 }
 

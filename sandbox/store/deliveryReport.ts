@@ -56,13 +56,19 @@ type CellVisit = (
 const setOf = (xs: readonly string[]) => (xs.length ? new Set(xs) : null);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** Which bills and cells a query takes in (see `forReportCells`). */
+export interface ReportScope {
+  bill: (s: SavedOrder) => boolean;
+  /** null when the query asks for no products, properties, colours or sizes: every cell */
+  cell: ((line: BillLine, cell: BillCell) => boolean) | null;
+}
+
 /**
- * Visits every sold cell the query takes in: the counted bills of its side the user may see, in
- * the user's shops (and those asked for), of the dates, partners and delivery state asked, and of
- * the products, properties, colours and sizes asked. The cells are visited bill by bill, in the
- * order the bills were saved, each bill's lines and cells in their own order.
+ * The tests of `forReportCells`: the counted bills of its side the user may see, in the user's
+ * shops (and those asked for), of the dates, partners and delivery state asked; the cells of the
+ * products, properties, colours and sizes asked.
  */
-export function forReportCells(company: Company, user: User, q: DeliverQuery, visit: CellVisit): void {
+export function reportScope(company: Company, user: User, q: DeliverQuery): ReportScope {
   const mine = new Set(userShops(company, user).map((s) => s.guid));
   const shops = q.shops.length ? new Set(q.shops.filter((g) => mine.has(g))) : mine;
   const clients = setOf(q.clientguids);
@@ -84,21 +90,38 @@ export function forReportCells(company: Company, user: User, q: DeliverQuery, vi
     if (v === undefined) seen.set(s.mobile, (v = maySee(company, user, s)));
     return v;
   };
-  for (const s of orderbook(company).saved) {
-    if (s.ordertype !== q.ordertype || s.voided) continue;
+  const bill = (s: SavedOrder) => {
+    if (s.ordertype !== q.ordertype || s.voided) return false;
     const d = s.doc;
-    if (!shops.has(d.sguid) || (clients && !clients.has(d.clientguid))) continue;
+    if (!shops.has(d.sguid) || (clients && !clients.has(d.clientguid))) return false;
     if (q.bdate !== undefined || q.edate !== undefined) {
       const day = text(d.orderdate) || s.ordertime.slice(0, 10);
-      if ((q.bdate && day < q.bdate) || (q.edate && day > q.edate)) continue;
+      if ((q.bdate && day < q.bdate) || (q.edate && day > q.edate)) return false;
     }
-    if (!visible(s)) continue;
-    if (q.checktype !== 0 && billOpen(s) > 0 !== (q.checktype === 3)) continue;
+    if (!visible(s)) return false;
+    return q.checktype === 0 || billOpen(s) > 0 === (q.checktype === 3);
+  };
+  const cell =
+    pguids || withProps || colors || sizes
+      ? (line: BillLine, c: BillCell) =>
+          (!pguids || pguids.has(line.pguid)) &&
+          (!withProps || withProps.has(line.pguid)) &&
+          (!colors || colors.has(c.colorguid)) &&
+          (!sizes || sizes.has(c.sizeguid))
+      : null;
+  return { bill, cell };
+}
+
+/**
+ * Visits every sold cell the query takes in (`reportScope`). The cells are visited bill by bill,
+ * in the order the bills were saved, each bill's lines and cells in their own order.
+ */
+export function forReportCells(company: Company, user: User, q: DeliverQuery, visit: CellVisit): void {
+  const scope = reportScope(company, user, q);
+  for (const s of orderbook(company).saved) {
+    if (!scope.bill(s)) continue;
     forDeliveryCells(s, (line, cell, ordered, finished, open) => {
-      if (pguids && !pguids.has(line.pguid)) return;
-      if (withProps && !withProps.has(line.pguid)) return;
-      if (colors && !colors.has(cell.colorguid)) return;
-      if (sizes && !sizes.has(cell.sizeguid)) return;
+      if (scope.cell && !scope.cell(line, cell)) return;
       visit(s, line, cell, ordered, finished, open);
     });
   }

@@ -21,8 +21,10 @@ import { quantityInBounds } from '../../src/order/bounds';
 import { mainPicture } from './products';
 import { dictNames } from './dictionaries';
 import {
+  billLines,
   billToDeliver,
   cancelRecord,
+  cellOpen,
   deliveryBook,
   deliverRight,
   deliverWord,
@@ -33,7 +35,7 @@ import {
   type DeliverKind,
   type DeliveryRecord,
 } from './deliveries';
-import { forReportCells, type DeliverQuery } from './deliveryReport';
+import { reportScope, type DeliverQuery } from './deliveryReport';
 
 export interface DeliveryBatch {
   id: number;
@@ -115,7 +117,8 @@ export function saveBatch(company: Company, user: User, raw: unknown): DeliveryB
   // every line checked before anything is booked
   let kind: DeliverKind | undefined;
   const bills = new Map<string, ReturnType<typeof billToDeliver>['bill']>();
-  const asked = new Map<string, number>();
+  // the pieces asked per cell, bill by bill (cells in the order the lines first named them)
+  const asked = new Map<string, Map<string, { line: Line; q: number }>>();
   for (const l of lines) {
     if (!quantityInBounds(l.quantity) || l.quantity <= 0) fail(1, '数量必须是大于0的整数');
     let bill = bills.get(l.oguid);
@@ -128,8 +131,13 @@ export function saveBatch(company: Company, user: User, raw: unknown): DeliveryB
       if (bill.deliverdone || (bill.doc as JsonMap).checktype === 4)
         fail(1, `单据已${deliverWord(kind)}完成`);
       bills.set(l.oguid, bill);
+      asked.set(l.oguid, new Map());
     }
-    asked.set(cellKey(l), (asked.get(cellKey(l)) ?? 0) + l.quantity);
+    const cells = asked.get(l.oguid)!;
+    const k = cellKey(l);
+    const had = cells.get(k);
+    if (had) had.q += l.quantity;
+    else cells.set(k, { line: l, q: l.quantity });
   }
   const side = kind!;
   const word = deliverWord(side);
@@ -139,8 +147,7 @@ export function saveBatch(company: Company, user: User, raw: unknown): DeliveryB
       const k = cellKey({ oguid, pguid: line.pguid, colorguid: cell.colorguid, sizeguid: cell.sizeguid });
       open.set(k, (open.get(k) ?? 0) + n);
     });
-    for (const [k, q] of asked) {
-      if (!k.startsWith(`${oguid}|`)) continue;
+    for (const [k, { q }] of asked.get(oguid)!) {
       const o = open.get(k);
       if (o === undefined) fail(1, `${word}的商品不在原单据中`);
       if (q > o) fail(1, `超出未${word}数量`);
@@ -152,9 +159,8 @@ export function saveBatch(company: Company, user: User, raw: unknown): DeliveryB
   try {
     for (const oguid of bills.keys()) {
       const details = new Map<string, { pguid: string; colorsizes: JsonMap[] }>();
-      for (const [k, q] of asked) {
-        const [o, pguid, colorguid, sizeguid] = k.split('|');
-        if (o !== oguid) continue;
+      for (const { line, q } of asked.get(oguid)!.values()) {
+        const { pguid, colorguid, sizeguid } = line;
         const d = details.get(pguid) ?? { pguid, colorsizes: [] };
         d.colorsizes.push({ colorguid, sizeguid, piececount: q });
         details.set(pguid, d);
@@ -267,10 +273,13 @@ export function openGroups(
 ): OpenGroup[] {
   if (q.checktype === 4) return [];
   const products = new Map<string, { name: string; itemno: string; picurl: string }>();
+  let records: Map<string, Company['products'][number]> | undefined;
   const productOf = (pguid: string, line: JsonMap) => {
     let p = products.get(pguid);
     if (!p) {
-      const rec = company.products.find((x) => x.guid === pguid);
+      // one index per request: a search of the catalogue per product grows with both
+      records ??= new Map(company.products.map((x) => [x.guid, x]));
+      const rec = records.get(pguid);
       p = {
         name: rec?.name ?? text(line.name),
         itemno: rec?.itemno ?? text(line.itemno),
@@ -290,49 +299,54 @@ export function openGroups(
     return n;
   };
   const groups = new Map<string, OpenGroup>();
-  let last: OpenGroup | undefined;
-  // consecutive cells share their line and bill: their product and partner are looked up once
-  let lastLine: unknown;
-  let p = { name: '', itemno: '', picurl: '' };
-  let clientguid = '';
-  forReportCells(company, user, { ...q, checktype: 0 }, (bill, line, cell, _o, _f, open) => {
-    if (open <= 0) return;
-    if (line !== lastLine) {
-      lastLine = line;
-      p = productOf(line.pguid, line);
-      clientguid = text(bill.doc.clientguid);
-    }
-    const key = by === 'product' ? line.pguid : clientguid;
-    if (!last || last.key !== key) {
-      last = groups.get(key);
-      if (!last) {
-        last = {
-          key,
-          pguid: line.pguid,
-          productname: p.name,
-          itemno: p.itemno,
-          picurl: p.picurl,
-          clientguid,
-          clientname: clients.get(clientguid) ?? text(bill.doc.clientname),
-          unfinishquantity: 0,
-          details: [],
-        };
-        groups.set(key, last);
+  // one loop over the cells by the deliveries' rule (`cellOpen`): a callback per cell would cost
+  // this route more than the cells it answers with
+  const scope = reportScope(company, user, { ...q, checktype: 0 });
+  for (const bill of scope.bills) {
+    const clientguid = text(bill.doc.clientguid);
+    for (const line of billLines(bill)) {
+      const pguid = line.pguid;
+      let group: OpenGroup | undefined;
+      let p: { name: string; itemno: string } | undefined;
+      for (const cell of line.colorsizes) {
+        const open = cellOpen(bill, cell);
+        if (open === null || open <= 0 || (scope.cell && !scope.cell(line, cell))) continue;
+        if (!group) {
+          // the line's product and group, once it has an open cell
+          const prod = productOf(pguid, line);
+          p = prod;
+          const key = by === 'product' ? pguid : clientguid;
+          group = groups.get(key);
+          if (!group) {
+            group = {
+              key,
+              pguid,
+              productname: prod.name,
+              itemno: prod.itemno,
+              picurl: prod.picurl,
+              clientguid,
+              clientname: clients.get(clientguid) ?? text(bill.doc.clientname),
+              unfinishquantity: 0,
+              details: [],
+            };
+            groups.set(key, group);
+          }
+        }
+        group.unfinishquantity += open;
+        group.details.push({
+          oguid: bill.orderid,
+          colorguid: cell.colorguid,
+          colorname: colours.get(cell.colorguid) ?? nameOf(colours, cell.colorguid, names.color),
+          sizeguid: cell.sizeguid,
+          sizename: sizes.get(cell.sizeguid) ?? nameOf(sizes, cell.sizeguid, names.size),
+          unfinishquantity: open,
+          pguid,
+          name: p!.name,
+          itemno: p!.itemno,
+        });
       }
     }
-    last.unfinishquantity += open;
-    last.details.push({
-      oguid: bill.orderid,
-      colorguid: cell.colorguid,
-      colorname: nameOf(colours, cell.colorguid, names.color),
-      sizeguid: cell.sizeguid,
-      sizename: nameOf(sizes, cell.sizeguid, names.size),
-      unfinishquantity: open,
-      pguid: line.pguid,
-      name: p.name,
-      itemno: p.itemno,
-    });
-  });
+  }
   return [...groups.values()];
 }
 

@@ -153,7 +153,7 @@ export type BillLine = JsonMap & { pguid: string; colorsizes: BillCell[] };
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
-const billLines = (bill: SavedOrder) => bill.doc.details as unknown as BillLine[];
+export const billLines = (bill: SavedOrder) => bill.doc.details as unknown as BillLine[];
 /** Sold cells are delivered; returned ones (below 0) never are. */
 const sold = (c: BillCell) => c.quantity > 0;
 const openOf = (c: BillCell) => num(c.unfinishquantity);
@@ -182,11 +182,10 @@ export function forDeliveryCells(
   visit: (line: BillLine, cell: BillCell, ordered: number, finished: number, open: number) => void,
 ): void {
   if (!deliveryCounts(bill)) return;
-  const done = bill.deliverdone === true;
   for (const line of billLines(bill))
     for (const c of line.colorsizes) {
-      if (!sold(c)) continue;
-      visit(line, c, c.quantity, num(c.finishquantity), done ? 0 : Math.max(0, openOf(c)));
+      const open = cellOpen(bill, c);
+      if (open !== null) visit(line, c, c.quantity, num(c.finishquantity), open);
     }
 }
 
@@ -200,6 +199,16 @@ export function deliveryFigures(bill: SavedOrder): DeliveryFigures {
     f.open += open;
   });
   return f;
+}
+
+/**
+ * What is still open of a cell of a counted bill, by the rule `forDeliveryCells` visits with: null
+ * for a returned cell (never delivered, never visited), 0 on a bill marked complete. For a walk
+ * over many bills' cells in one loop of its own, with no call per cell it cannot inline.
+ */
+export function cellOpen(bill: SavedOrder, c: BillCell): number | null {
+  if (!sold(c)) return null;
+  return bill.deliverdone === true ? 0 : Math.max(0, openOf(c));
 }
 
 /** What a counted bill still has open over its sold cells (0 for a bill that does not count). */

@@ -58,6 +58,14 @@ type CellVisit = (
 const setOf = (xs: readonly string[]) => (xs.length ? new Set(xs) : null);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** Which bills and cells a query takes in (see `forReportCells`). */
+export interface ReportScope {
+  /** the bills it takes in, in the order they were saved */
+  bills: SavedOrder[];
+  /** null when the query asks for no products, properties, colours or sizes: every cell */
+  cell: ((line: BillLine, cell: BillCell) => boolean) | null;
+}
+
 /**
  * Visits every bill the query takes in: the counted bills of its side the user may see, in the
  * user's shops (and those asked for), of the dates, partners and delivery state asked, in the
@@ -96,11 +104,10 @@ const wholeBills = (q: DeliverQuery) =>
   !q.pguids.length && !q.propertys.length && !q.colors.length && !q.sizes.length;
 
 /**
- * Visits every sold cell the query takes in: those of the bills it takes in, of the products,
- * properties, colours and sizes asked. The cells are visited bill by bill, in the order the bills
- * were saved, each bill's lines and cells in their own order.
+ * The bills a query takes in (`forReportBills`) and its test of their cells: the products,
+ * properties, colours and sizes asked.
  */
-export function forReportCells(company: Company, user: User, q: DeliverQuery, visit: CellVisit): void {
+export function reportScope(company: Company, user: User, q: DeliverQuery): ReportScope {
   const pguids = setOf(q.pguids);
   const colors = setOf(q.colors);
   const sizes = setOf(q.sizes);
@@ -112,15 +119,30 @@ export function forReportCells(company: Company, user: User, q: DeliverQuery, vi
           .map((p) => p.guid),
       )
     : null;
-  forReportBills(company, user, q, ({ bill: s }) =>
+  const cell =
+    pguids || withProps || colors || sizes
+      ? (line: BillLine, c: BillCell) =>
+          (!pguids || pguids.has(line.pguid)) &&
+          (!withProps || withProps.has(line.pguid)) &&
+          (!colors || colors.has(c.colorguid)) &&
+          (!sizes || sizes.has(c.sizeguid))
+      : null;
+  const bills: SavedOrder[] = [];
+  forReportBills(company, user, q, (e) => bills.push(e.bill));
+  return { bills, cell };
+}
+
+/**
+ * Visits every sold cell the query takes in (`reportScope`). The cells are visited bill by bill,
+ * in the order the bills were saved, each bill's lines and cells in their own order.
+ */
+export function forReportCells(company: Company, user: User, q: DeliverQuery, visit: CellVisit): void {
+  const scope = reportScope(company, user, q);
+  for (const s of scope.bills)
     forDeliveryCells(s, (line, cell, ordered, finished, open) => {
-      if (pguids && !pguids.has(line.pguid)) return;
-      if (withProps && !withProps.has(line.pguid)) return;
-      if (colors && !colors.has(cell.colorguid)) return;
-      if (sizes && !sizes.has(cell.sizeguid)) return;
+      if (scope.cell && !scope.cell(line, cell)) return;
       visit(s, line, cell, ordered, finished, open);
-    }),
-  );
+    });
 }
 
 interface Acc extends Quantities {

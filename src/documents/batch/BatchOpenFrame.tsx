@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { isApiError } from '../../core/api/errors';
@@ -12,7 +12,7 @@ import { PageFrame } from '../../kit/PageFrame';
 import { QMRAlertInputUp } from '../../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../../kit/QMRAlertMessage';
 import { QMRGuid } from '../../kit/QMRGuid';
-import { SafeAssetImage } from '../../kit/SafeAssetImage';
+import { StillPicture } from '../../kit/assets';
 import { WRONG_COUNT } from '../../kit/typedInput';
 import { useSingleRun } from '../../kit/useSingleRun';
 import { WindowedList } from '../../kit/WindowedList';
@@ -72,6 +72,14 @@ interface Handlers {
   fold: (i: number) => void;
 }
 
+// A card's parts that a change of its quantities leaves alone are kept as the elements made
+// before (React skips those), so "全选" redraws only each card's tick and this-time figure.
+const FOLD_ICON = <DownOutline />;
+const FOLD_STYLE = { color: '#999' };
+const Picture = memo(function Picture({ picurl }: { picurl: string | undefined }) {
+  return <Thumb picurl={picurl} size={80} />;
+});
+
 const Card = memo(function Card({
   row,
   index,
@@ -88,47 +96,62 @@ const Card = memo(function Card({
   on: Handlers;
 }) {
   const word = `${short}货`;
+  const selected = row.isselected === true;
+  const shown = row.qmrshow === true;
+  const open = row.unfinishquantity;
+  const { picurl } = row;
+  const tick = useMemo(
+    () => (
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={selected}
+        aria-label={`选择${label}`}
+        className="hct-hit hct-bt-plain"
+        onClick={() => on.tick(index)}
+      >
+        <StillPicture name={selected ? 'kwb_icon_selected' : 'kwb_icon_unselected'} size={20} color="#bbb" />
+      </button>
+    ),
+    [selected, label, index, on],
+  );
+  const kept = useMemo(
+    () => ({
+      picture: picture ? <Picture picurl={picurl} /> : null,
+      label: <div className="hct-bt-label">{label}</div>,
+      open: <span>{`未${word}:${open}`}</span>,
+      fold: (
+        <button
+          type="button"
+          className="hct-hit hct-bt-plain"
+          aria-label={shown ? '收起' : '展开'}
+          aria-expanded={shown}
+          style={FOLD_STYLE}
+          onClick={() => on.fold(index)}
+        >
+          {FOLD_ICON}
+        </button>
+      ),
+    }),
+    [picture, picurl, label, word, open, shown, index, on],
+  );
   return (
     <div className="hct-bt-card" role="article" aria-label={label}>
       <div className="hct-bt-head">
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={row.isselected === true}
-          aria-label={`选择${label}`}
-          className="hct-hit hct-bt-plain"
-          onClick={() => on.tick(index)}
-        >
-          <SafeAssetImage
-            name={row.isselected ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
-            width={20}
-            height={20}
-          />
-        </button>
-        {picture ? <Thumb picurl={row.picurl} size={80} /> : null}
+        {tick}
+        {kept.picture}
         <div className="hct-bt-texts">
-          <div className="hct-bt-label">{label}</div>
+          {kept.label}
           <div className="hct-bt-figures">
-            <span>
-              未{word}:{row.unfinishquantity}
-            </span>
+            {kept.open}
             <button type="button" className="hct-bt-plain hct-bt-link" onClick={() => on.rowInput(index)}>
               本次{word}:{row.quantity ?? 0}
             </button>
           </div>
         </div>
-        <button
-          type="button"
-          className="hct-hit hct-bt-plain"
-          aria-label={row.qmrshow ? '收起' : '展开'}
-          aria-expanded={row.qmrshow === true}
-          style={{ color: '#999' }}
-          onClick={() => on.fold(index)}
-        >
-          <DownOutline />
-        </button>
+        {kept.fold}
       </div>
-      {row.qmrshow
+      {shown
         ? row.details.map((c, ci) => (
             <TopDashedBorder key={`${c.oguid}-${c.colorguid}-${c.sizeguid}-${ci}`}>
               <div className="hct-bt-cell" role="group" aria-label={`${c.colorname}/${c.sizename}`}>
@@ -279,6 +302,39 @@ export function BatchOpenFrame(p: BatchOpenProps) {
     [grouping, keys.name, short],
   );
 
+  // The bar's actions read the screen through this ref, so the title bar's and footer's buttons are
+  // made again only when the save starts or ends, not on every change of a quantity.
+  const actions = useRef({ all: () => {}, assign: () => {}, save: () => {} });
+  const running = saving.running;
+  const right = useMemo(
+    () => (
+      <button
+        type="button"
+        className="hct-nav-action"
+        disabled={running}
+        onClick={() => actions.current.all()}
+      >
+        一键全{short}
+      </button>
+    ),
+    [running, short],
+  );
+  const buttons = useMemo(
+    () => (
+      <>
+        {grouping === 'product' ? (
+          <Button size="small" disabled={running} onClick={() => actions.current.assign()}>
+            指定数量多人{word}
+          </Button>
+        ) : null}
+        <Button size="small" color="primary" disabled={running} onClick={() => actions.current.save()}>
+          确定{word}
+        </Button>
+      </>
+    ),
+    [running, grouping, word],
+  );
+
   if (!rows)
     return failed ? (
       <PageFrame title={title}>
@@ -304,20 +360,16 @@ export function BatchOpenFrame(p: BatchOpenProps) {
     });
     if (r) apply(applyAssign(latest.current, r, (x) => String(x[keys.value] ?? '')));
   };
+  actions.current = {
+    all: () => void alltap(),
+    assign: () => void assign(),
+    save: () => void save(latest.current),
+  };
 
   return (
     <PageFrame
       title={title}
-      right={
-        <button
-          type="button"
-          className="hct-nav-action"
-          disabled={saving.running}
-          onClick={() => void alltap()}
-        >
-          一键全{short}
-        </button>
-      }
+      right={right}
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       footer={
         <div className="hct-bt-bar">
@@ -328,38 +380,22 @@ export function BatchOpenFrame(p: BatchOpenProps) {
             aria-pressed={allSelected}
             onClick={() => apply(selectAll(latest.current, allSelected))}
           >
-            <SafeAssetImage
+            <StillPicture
               name={allSelected ? 'kwb_icon_selected' : 'kwb_icon_unselected'}
-              width={20}
-              height={20}
+              size={20}
+              color="#bbb"
             />
             {allSelected ? '全选' : '全不选'}
           </button>
           <span className="hct-bt-gap" />
-          {grouping === 'product' ? (
-            <Button size="small" disabled={saving.running} onClick={() => void assign()}>
-              指定数量多人{word}
-            </Button>
-          ) : null}
-          <Button
-            size="small"
-            color="primary"
-            disabled={saving.running}
-            onClick={() => void save(latest.current)}
-          >
-            确定{word}
-          </Button>
+          {buttons}
         </div>
       }
     >
       <div className="hct-bt-ground">
-        <WindowedList
-          items={rows}
-          renderItem={renderRow}
-          estimateSize={102}
-          itemKey={(r, i) => `${String(r[keys.value] ?? r.pguid ?? '')}-${i}`}
-          label="待发明细"
-        />
+        {/* rows keep their places until the cells load afresh, which mounts a new list: they are
+            known by position, so a change of quantities leaves the rows' places as they were */}
+        <WindowedList items={rows} renderItem={renderRow} estimateSize={102} label="待发明细" />
       </div>
     </PageFrame>
   );

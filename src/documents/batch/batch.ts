@@ -51,7 +51,13 @@ export type BatchRow = z.infer<typeof rowSchema> & {
 const refSchema = z.looseObject({ guid: text, name: text });
 export type Ref = z.infer<typeof refSchema>;
 
-export const readRows = (v: unknown): BatchRow[] => z.array(rowSchema).parse(v ?? []);
+export function readRows(v: unknown): BatchRow[] {
+  const rows = z.array(rowSchema).parse(v ?? []);
+  // Every cell has its quantity from the start: a copy that sets it then keeps the cell's shape,
+  // where adding the key to each copy would make "全选" several times slower.
+  for (const r of rows) for (const c of r.details) c.quantity ??= 0;
+  return rows;
+}
 export const readRefs = (v: unknown): Ref[] => z.array(refSchema).parse(v ?? []);
 
 /** "发货" on the shipment side (1), "到货" on any other. */
@@ -80,20 +86,37 @@ export function recompute(rows: readonly BatchRow[]): { rows: BatchRow[]; allSel
   return { rows: out, allSelected: all };
 }
 
-const withCells = (row: BatchRow, f: (c: BatchCell) => number): BatchRow => ({
-  ...row,
-  details: row.details.map((c) => ({ ...c, quantity: f(c) })),
-});
+/** What every cell of a row is set to: nothing, all that is open, or a count within what is open. */
+type Fill = 'none' | 'open' | number;
+
+/**
+ * The row with every cell at `fill`, and its total and tick worked out on the way (`recompute`
+ * then keeps the row as it is). A cell already at its value stays the same object.
+ */
+function withCells(row: BatchRow, fill: Fill): BatchRow {
+  const cells = row.details;
+  const details = new Array<BatchCell>(cells.length);
+  let quantity = 0;
+  // plain loop, no callback: "全选" runs this over every cell of the screen
+  for (let i = 0; i < cells.length; i++) {
+    const c = cells[i];
+    const open = c.unfinishquantity;
+    const v = fill === 'none' ? 0 : fill === 'open' ? open : Math.min(Math.max(0, fill), open);
+    quantity += v;
+    details[i] = c.quantity === v ? c : { ...c, quantity: v };
+  }
+  return { ...row, details, quantity, isselected: quantity === row.unfinishquantity };
+}
 
 /** "全选" while on: every cell back to 0; else every cell its open quantity. */
 export const selectAll = (rows: readonly BatchRow[], allSelected: boolean) =>
-  rows.map((r) => withCells(r, (c) => (allSelected ? 0 : c.unfinishquantity)));
+  rows.map((r) => withCells(r, allSelected ? 'none' : 'open'));
 
 /** Every cell its open quantity ("一键全发"). */
 export const fillAll = (rows: readonly BatchRow[]) => selectAll(rows, false);
 
 /** A row's tick: a ticked row back to 0, any other wholly taken. */
-export const tickRow = (row: BatchRow) => withCells(row, (c) => (row.isselected ? 0 : c.unfinishquantity));
+export const tickRow = (row: BatchRow) => withCells(row, row.isselected ? 'none' : 'open');
 
 /**
  * A typed count: "" is 0, a whole number (any sign) is itself, anything else is null (no count:
@@ -108,8 +131,7 @@ export function typedCount(t: string): number | null {
 }
 
 /** A one-cell row's typed total: each cell v, within its open quantity (a negative v is 0). */
-export const fillRow = (row: BatchRow, v: number) =>
-  withCells(row, (c) => Math.min(Math.max(0, v), c.unfinishquantity));
+export const fillRow = (row: BatchRow, v: number) => withCells(row, v);
 
 /** One cell's typed quantity, kept between 0 and what is open of it. */
 export function setCell(row: BatchRow, index: number, v: number): BatchRow {

@@ -136,7 +136,7 @@ export function ReportTable<R>({
           ) : (
             <div className="hct-rt-cell hct-rt-fixed hct-rt-pic" role="cell" style={styles.cells[0]}>
               {url === '' ? NO_PICTURE : QMRImg.getImg(pictureUrl.thumb(url), THUMB)}
-              <span>{lead}</span>
+              {lead}
             </div>
           )}
           {cells.map((t, j) => {

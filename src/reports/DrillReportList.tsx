@@ -196,6 +196,11 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
     return (meta?.columns.titles ?? []).map((t, j) => (j === 0 ? { title: t, width } : { title: t }));
   }, [meta]);
   const picture = useCallback((i: number) => cellsOf(i).pic, [cellsOf]);
+  // One totals row per answer: the table draws its totals again only when they change.
+  const totals = useMemo(
+    () => (meta ? kind.totals(meta.heads, meta.summary, meta.rules) : undefined),
+    [meta, kind],
+  );
 
   const selectData = async (i: number) => {
     const m = meta;
@@ -286,7 +291,7 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
         state={state}
         texts={texts}
         picture={meta && kind.picture(meta.rules) ? picture : undefined}
-        totals={meta ? kind.totals(meta.heads, meta.summary, meta.rules) : undefined}
+        totals={totals}
         sort={meta ? sortColumn(meta.columns.keys, req) : undefined}
         onHeaderTap={(j) => {
           if (!meta) return;

@@ -123,6 +123,10 @@ export function ReportTable<R>({
     };
   }, [columns, width]);
 
+  // The rows are laid out one by one, each on its own: this gives the body the table's width. One
+  // element per width, so the list keeps watching the same header's size.
+  const widthBox = useMemo(() => <div aria-hidden style={{ width, height: 1 }} />, [width]);
+
   const renderRow = useCallback(
     (_row: R, i: number) => {
       const [lead, ...cells] = texts(i);
@@ -200,8 +204,7 @@ export function ReportTable<R>({
         scrollRef={body}
         estimateSize={ROW_HEIGHT}
         renderRow={renderRow}
-        // The rows are laid out one by one, each on its own: this gives the body the table's width.
-        header={<div aria-hidden style={{ width, height: 1 }} />}
+        header={widthBox}
       />
       {totals ? (
         <div ref={foot} className="hct-rt-foot" role="rowgroup">

@@ -105,6 +105,10 @@ interface Meta<S, Rules> {
   body: JsonMap;
 }
 
+// The totals row stands from the start, empty until the first answer: the body keeps its height
+// when the answer comes, so the rows it mounts are those of the body it is drawn in.
+const NO_TOTALS_YET: string[] = [];
+
 /** The report table flow: its request, paging, strip, breadcrumb, quick filters, search and drill. */
 export function DrillReportList<Q extends DrillRequest, S, Rules extends { grouptype: number }>({
   kind,
@@ -291,7 +295,7 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
         state={state}
         texts={texts}
         picture={meta && kind.picture(meta.rules) ? picture : undefined}
-        totals={totals}
+        totals={totals ?? NO_TOTALS_YET}
         sort={meta ? sortColumn(meta.columns.keys, req) : undefined}
         onHeaderTap={(j) => {
           if (!meta) return;

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
+import { PictureOutline } from 'antd-mobile-icons';
 import { pictureUrl } from './pictureUrl';
 import { QMRImg } from './QMRImg';
+import { Still } from './Still';
 import { QMRRefresh, type Pager, type PagerState } from './QMRRefresh';
 import { tappable } from './tappable';
 import './kit.css';
@@ -74,6 +76,16 @@ function useLinkedScroll(boxes: RefObject<HTMLDivElement>[], shown: string) {
 
 const THUMB: CSSProperties = { flex: 'none', width: ROW_HEIGHT, height: ROW_HEIGHT };
 
+/**
+ * A row without a picture: the grey picture icon that `QMRImg` shows for none, drawn as one element
+ * (most rows have none, and a row's picture box is its costliest part to lay out and paint).
+ */
+const NO_PICTURE = (
+  <Still id="no-picture" size={24} color="#bdbdbd" label="无图片" box="hct-rt-thumb">
+    <PictureOutline aria-label="无图片" style={{ color: '#bdbdbd', fontSize: 24 }} />
+  </Still>
+);
+
 const widthOf = (c: TableColumn | undefined) => c?.width ?? CELL_WIDTH;
 
 /**
@@ -111,6 +123,10 @@ export function ReportTable<R>({
     };
   }, [columns, width]);
 
+  // The rows are laid out one by one, each on its own: this gives the body the table's width. One
+  // element per width, so the list keeps watching the same header's size.
+  const widthBox = useMemo(() => <div aria-hidden style={{ width, height: 1 }} />, [width]);
+
   const renderRow = useCallback(
     (_row: R, i: number) => {
       const [lead, ...cells] = texts(i);
@@ -123,8 +139,8 @@ export function ReportTable<R>({
             </div>
           ) : (
             <div className="hct-rt-cell hct-rt-fixed hct-rt-pic" role="cell" style={styles.cells[0]}>
-              {QMRImg.getImg(pictureUrl.thumb(url), THUMB)}
-              <span>{lead}</span>
+              {url === '' ? NO_PICTURE : QMRImg.getImg(pictureUrl.thumb(url), THUMB)}
+              {lead}
             </div>
           )}
           {cells.map((t, j) => {
@@ -188,8 +204,7 @@ export function ReportTable<R>({
         scrollRef={body}
         estimateSize={ROW_HEIGHT}
         renderRow={renderRow}
-        // The rows are laid out one by one, each on its own: this gives the body the table's width.
-        header={<div aria-hidden style={{ width, height: 1 }} />}
+        header={widthBox}
       />
       {totals ? (
         <div ref={foot} className="hct-rt-foot" role="rowgroup">

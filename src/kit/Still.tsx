@@ -66,15 +66,20 @@ interface Props {
   picture?: string;
   /** The drawing: an svg element (or a component that draws one). */
   children: ReactElement;
+  /**
+   * A class that sizes the element itself and places the drawing in it (a box larger than the
+   * drawing): one element where a box around the drawing would take two.
+   */
+  box?: string;
 }
 
-export function Still({ id, size, color, label, picture, children }: Props) {
+export function Still({ id, size, color, label, picture, children, box }: Props) {
   const cls = stills.get(id);
   if (cls)
     return (
       <span
-        className={`hct-still ${cls}`}
-        style={{ width: size, height: size }}
+        className={box ? `hct-still ${cls} ${box}` : `hct-still ${cls}`}
+        style={box ? undefined : { width: size, height: size }}
         data-picture={picture}
         {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
       />
@@ -84,7 +89,7 @@ export function Still({ id, size, color, label, picture, children }: Props) {
     if (drawn && !stills.has(id)) keep(id, drawn.outerHTML.replace(/currentColor/g, color), size);
   };
   return (
-    <span ref={first} style={{ display: 'contents' }}>
+    <span ref={first} className={box} style={box ? undefined : { display: 'contents' }}>
       {children}
     </span>
   );

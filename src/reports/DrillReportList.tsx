@@ -105,6 +105,10 @@ interface Meta<S, Rules> {
   body: JsonMap;
 }
 
+// The totals row stands from the start, empty until the first answer: the body keeps its height
+// when the answer comes, so the rows it mounts are those of the body it is drawn in.
+const NO_TOTALS_YET: string[] = [];
+
 /** The report table flow: its request, paging, strip, breadcrumb, quick filters, search and drill. */
 export function DrillReportList<Q extends DrillRequest, S, Rules extends { grouptype: number }>({
   kind,
@@ -196,6 +200,11 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
     return (meta?.columns.titles ?? []).map((t, j) => (j === 0 ? { title: t, width } : { title: t }));
   }, [meta]);
   const picture = useCallback((i: number) => cellsOf(i).pic, [cellsOf]);
+  // One totals row per answer: the table draws its totals again only when they change.
+  const totals = useMemo(
+    () => (meta ? kind.totals(meta.heads, meta.summary, meta.rules) : undefined),
+    [meta, kind],
+  );
 
   const selectData = async (i: number) => {
     const m = meta;
@@ -286,7 +295,7 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
         state={state}
         texts={texts}
         picture={meta && kind.picture(meta.rules) ? picture : undefined}
-        totals={meta ? kind.totals(meta.heads, meta.summary, meta.rules) : undefined}
+        totals={totals ?? NO_TOTALS_YET}
         sort={meta ? sortColumn(meta.columns.keys, req) : undefined}
         onHeaderTap={(j) => {
           if (!meta) return;

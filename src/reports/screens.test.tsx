@@ -94,6 +94,19 @@ const table = () => screen.getByRole('table', { name: /报表$/ });
 const tapCell = (text: string) => fireEvent.click(within(table()).getByRole('button', { name: text }));
 
 describe('report table', () => {
+  it('draws a row without a picture with the grey icon alone, and a row with one with its picture', async () => {
+    open();
+    const page = productPage();
+    page.details[1].picurl = 'http://pic/2.jpg';
+    await (await next()).answer(page);
+    const [, bare, pictured] = within(table()).getAllByRole('row');
+    const lead = within(bare).getByRole('cell', { name: /HC01\/款1/ });
+    expect(within(lead).getByLabelText('无图片')).toBeInTheDocument();
+    expect(lead.querySelector('img')).toBeNull();
+    expect(within(pictured).queryByLabelText('无图片')).toBeNull();
+    expect(pictured.querySelector('img')).toHaveAttribute('src', 'http://pic/2.jpg');
+  });
+
   it('shows the product rows with their pictures and totals, and the default request of its kind', async () => {
     open();
     const first = await next();

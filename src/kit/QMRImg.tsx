@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { PictureOutline } from 'antd-mobile-icons';
 import { Spinner } from './Spinner';
 import { Still } from './Still';
+import './kit.css';
 
 type Fit = 'cover' | 'contain';
 
@@ -16,18 +17,10 @@ export function NetImage({ url, fit, style }: { url: string; fit: Fit; style?: C
   if (shown.url !== url) setShown({ url, state: start });
   const state = shown.url === url ? shown.state : start;
   const setState = (s: 'ok' | 'failed') => setShown({ url, state: s });
-  const box: CSSProperties = {
-    position: 'relative',
-    width: '100%',
-    height: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    ...style,
-  };
+  // The box's own look is the class's (kit.css): a list's rows each draw one, and inline styles
+  // are set one property at a time on every new element.
   return (
-    <span className="hct-qmrimg" style={box} data-state={state}>
+    <span className="hct-qmrimg" style={style} data-state={state}>
       {state === 'failed' ? (
         <Still id="no-picture" size={24} color="#bdbdbd" label="无图片">
           <PictureOutline aria-label="无图片" style={{ color: '#bdbdbd', fontSize: 24 }} />
@@ -35,14 +28,14 @@ export function NetImage({ url, fit, style }: { url: string; fit: Fit; style?: C
       ) : (
         <>
           {state === 'loading' ? (
-            <span style={{ position: 'absolute', display: 'flex' }}>
+            <span className="hct-qmrimg-wait">
               <Spinner size={20} />
             </span>
           ) : null}
           <img
             src={url}
             alt=""
-            style={{ width: '100%', height: '100%', objectFit: fit, opacity: state === 'ok' ? 1 : 0 }}
+            className={fit === 'cover' ? 'hct-qmrimg-cover' : 'hct-qmrimg-contain'}
             onLoad={() => setState('ok')}
             onError={() => setState('failed')}
           />

@@ -119,6 +119,9 @@ export default function PrintLabel({ guid }: { guid: string }) {
   const page = usePage();
   const [tpl, setTpl] = useState<LabelTemplate>(NO_TEMPLATE);
   const [entries, setEntries] = useState<ColorEntry[]>([]);
+  // The chips and rows drawn, hidden, from the colours and sizes while the stock is still on its
+  // way: its reply then only fills in the figures and shows them. The counts are `entries` alone.
+  const [shell, setShell] = useState<ColorEntry[]>([]);
   const [chosen, setChosen] = useState(0);
   // the counts as they are now, for a dialog's answer that comes after a redraw
   const current = useRef(entries);
@@ -141,6 +144,7 @@ export default function PrintLabel({ guid }: { guid: string }) {
     void (async () => {
       try {
         const cs = parseColorSize(await InterBase.Template_1_ColorSize({ pguid: guid }));
+        if (alive) setShell(buildEntries(cs.colors, cs.sizes, []));
         const stock = parseStock(
           await InterBase.ProStoreForLBPrint({ pguid: guid, sguid: MySingleton().sguid }),
         );
@@ -165,7 +169,9 @@ export default function PrintLabel({ guid }: { guid: string }) {
     return true;
   };
 
-  const colour = Math.min(chosen, Math.max(0, entries.length - 1));
+  const ready = entries.length > 0;
+  const drawn = ready ? entries : shell;
+  const colour = Math.min(chosen, Math.max(0, drawn.length - 1));
   const target = (size: number | null): Target => ({ colour, size });
   const input = (size: number | null) =>
     askText({
@@ -227,7 +233,7 @@ export default function PrintLabel({ guid }: { guid: string }) {
   const act = useCallback<Act>((kind, size) => latest.current.act(kind, size), []);
   const tapChip = useCallback((i: number) => setChosen(chipTapped(latest.current.colour, i)), []);
 
-  const rows = entries[colour]?.colorsizes ?? [];
+  const rows = drawn[colour]?.colorsizes ?? [];
 
   return (
     <PageFrame
@@ -274,12 +280,14 @@ export default function PrintLabel({ guid }: { guid: string }) {
         </div>
       </div>
       <div className="hct-pl-chips" role="group" aria-label="颜色">
-        {entries.map((e, i) => (
-          <Chip key={i} name={e.colorname} index={i} on={i === colour} tap={tapChip} />
-        ))}
+        <div className="hct-pl-chip-set" hidden={!ready}>
+          {drawn.map((e, i) => (
+            <Chip key={i} name={e.colorname} index={i} on={i === colour} tap={tapChip} />
+          ))}
+        </div>
       </div>
-      {entries.length > 0 ? (
-        <table className="hct-pl-table" aria-label="尺码数量">
+      {drawn.length > 0 ? (
+        <table className="hct-pl-table" aria-label="尺码数量" hidden={!ready}>
           <thead>
             <tr>
               <th>尺码</th>

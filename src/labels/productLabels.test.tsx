@@ -79,6 +79,20 @@ describe('label printing', () => {
     });
   });
 
+  it('shows no chip and no table until the stock reply is in, nor after it fails', async () => {
+    const stock = held();
+    open(<PrintLabel guid="p-1" />, replies({ 'product/ProStoreForLBPrint': stock.reply }));
+    await waitFor(() => expect(sent('product/ProStoreForLBPrint')).toHaveLength(1));
+    const none = () => {
+      expect(screen.queryByRole('button', { name: '红' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '增加 S' })).toBeNull();
+      expect(screen.queryByRole('table', { name: '尺码数量' })).toBeNull();
+    };
+    none();
+    await stock.answer(refused());
+    none();
+  });
+
   it('sends an empty template and type 0 without a default, and asks for a size when nothing counts', async () => {
     open(
       <PrintLabel guid="p-1" />,

@@ -6,7 +6,7 @@
 //
 //   npm run bench, or: npx tsx bench/areas.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROUNDS)
 import { bindArea, createSandbox, saveRule } from '../sandbox';
-import { armMount, installMountProbe, mountTime } from './lib/probes';
+import { armMount, installMountProbe, mountTime, timeTap } from './lib/probes';
 import { budget, cpu, ms, needBuild, openApp, signIn, stats } from './lib/phone';
 
 needBuild('areas bench');
@@ -123,32 +123,6 @@ const bareMount = () =>
     replyText,
   );
 
-/** From a tap's click to the frame after the cities it shows changed. */
-const tapTime = (province: ReturnType<typeof page.locator>, cities: string) =>
-  province
-    .evaluate(
-      (el, selector) =>
-        new Promise<void>((armed) => {
-          const w = window as unknown as { __tap: Promise<number> };
-          const list = document.querySelector(selector)!;
-          w.__tap = new Promise<number>((done) => {
-            let t0 = 0;
-            el.addEventListener('click', () => (t0 = performance.now()), { once: true, capture: true });
-            const mo = new MutationObserver(() => {
-              mo.disconnect();
-              requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-            });
-            mo.observe(list, { subtree: true, childList: true, characterData: true });
-          });
-          armed();
-        }),
-      cities,
-    )
-    .then(async () => {
-      await province.click();
-      return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
-    });
-
 const opened: number[] = [];
 const bareOpened: number[] = [];
 const tapped: number[] = [];
@@ -161,7 +135,7 @@ for (let round = 0; round <= ROUNDS; round++) {
   await entry.click();
   const mount = await mountTime(page);
   const name = provinces[round % provinces.length];
-  const tap = await tapTime(page.getByRole('button', { name, exact: true }), '.hct-album-cities');
+  const tap = await timeTap(page, page.getByRole('button', { name, exact: true }), '.hct-album-cities');
   await slow(1);
   await page.getByRole('button', { name: '返回' }).click();
   await entry.waitFor();
@@ -169,7 +143,8 @@ for (let round = 0; round <= ROUNDS; round++) {
   // the bare list of the same reply
   await slow(cpu);
   const bare = await bareMount();
-  const bareTap = await tapTime(
+  const bareTap = await timeTap(
+    page,
     page.locator('#bare-areas .bare-province', { hasText: name }).first(),
     '#bare-areas .bare-cities',
   );

@@ -20,7 +20,7 @@ import { cancelRecord, deliveryBook } from '../sandbox/store/deliveries';
 import { openGroups } from '../sandbox/store/batchDeliveries';
 import { bookOrder, orderbook } from '../sandbox/store/orderbook';
 import { recompute, setCell, readRows, batchLines, type BatchRow } from '../src/documents/batch/batch';
-import { budget, ms, needBuild, openApp, signIn, stats } from './lib/phone';
+import { budget, ms, needBuild, openApp, signIn, stats, withTestPages } from './lib/phone';
 import { timeTap } from './lib/probes';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -283,9 +283,7 @@ const cpu = Number(process.env.BENCH_CPU ?? 4);
 const TAPS = Number(process.env.BENCH_TAPS ?? 7);
 const app = await openApp(await createSandbox({ port: 0, testMode: true, quiet: true }));
 const { page, appUrl, close } = app;
-await page.addInitScript(() => {
-  (window as unknown as { hctE2E: object }).hctE2E = {};
-});
+await withTestPages(page);
 const reply = JSON.stringify({
   code: 0,
   message: '',

@@ -19,6 +19,8 @@ import {
   signIn,
   slowDown,
   stats,
+  withTestPages,
+  needTestHook,
 } from './lib/phone';
 import { load } from './lib/references';
 
@@ -28,19 +30,11 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const web = await serveDist();
 const phone = await openPhone();
 const { page } = phone;
-await page.addInitScript(() => {
-  (window as unknown as { hctE2E: object }).hctE2E = {};
-});
+await withTestPages(page);
 const sandbox = await sandboxFor(page);
 await signIn(page, web.url);
 type Kind = 'chart' | 'bare';
-const opener = () =>
-  page.evaluate(() => typeof (window as unknown as { hctOpenChartTrial?: unknown }).hctOpenChartTrial);
-if ((await opener()) !== 'function') {
-  console.log('chart bench: not a test build (BENCH_DIST=dist-e2e); skipped');
-  await closeAll(phone.browser, sandbox, web.server);
-  process.exit(0);
-}
+await needTestHook(page, 'hctOpenChartTrial', 'chart bench', phone.browser, sandbox, web.server);
 
 /** Opens the trial page of `kind`: the time to the first frame with its line painted. */
 const open = (kind: Kind) =>

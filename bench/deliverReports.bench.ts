@@ -33,6 +33,7 @@ import {
   stats,
   stopFrames,
   touchScroll,
+  withTestPages,
 } from './lib/phone';
 
 const BILLS = 20_000;
@@ -365,9 +366,7 @@ const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
 }
 const app = await openApp(sandbox);
 const { page, cdp, appUrl, close } = app;
-await page.addInitScript(() => {
-  (window as unknown as { hctE2E: object }).hctE2E = {};
-});
+await withTestPages(page);
 await installMountProbe(page);
 await installFrameProbe(page);
 

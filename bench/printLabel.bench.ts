@@ -7,7 +7,7 @@
 //
 //   npm run bench, or: npx tsx bench/printLabel.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROUNDS)
 import { createSandbox } from '../sandbox';
-import { armMount, installMountProbe, mountTime } from './lib/probes';
+import { armMount, installMountProbe, mountTime, timeTap } from './lib/probes';
 import { addBigProduct, budget, cpu, ms, needBuild, openApp, signIn, stats } from './lib/phone';
 
 needBuild('label printing bench');
@@ -111,32 +111,6 @@ const bareMount = () =>
     { colourSizes, stock },
   );
 
-/** From a tap's click to the frame after the rows it shows changed. */
-const tapTime = (chip: ReturnType<typeof page.locator>, rows: string) =>
-  chip
-    .evaluate(
-      (el, selector) =>
-        new Promise<void>((armed) => {
-          const w = window as unknown as { __tap: Promise<number> };
-          const list = document.querySelector(selector)!;
-          w.__tap = new Promise<number>((done) => {
-            let t0 = 0;
-            el.addEventListener('click', () => (t0 = performance.now()), { once: true, capture: true });
-            const mo = new MutationObserver(() => {
-              mo.disconnect();
-              requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-            });
-            mo.observe(list, { subtree: true, childList: true, characterData: true });
-          });
-          armed();
-        }),
-      rows,
-    )
-    .then(async () => {
-      await chip.click();
-      return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
-    });
-
 const opened: number[] = [];
 const bareOpened: number[] = [];
 const tapped: number[] = [];
@@ -149,7 +123,11 @@ for (let round = 0; round <= ROUNDS; round++) {
   await row.click();
   await page.getByRole('dialog').last().getByText('标签打印', { exact: true }).click();
   const mount = await mountTime(page);
-  const tap = await tapTime(page.getByRole('button', { name: colour, exact: true }), '.hct-pl-table tbody');
+  const tap = await timeTap(
+    page,
+    page.getByRole('button', { name: colour, exact: true }),
+    '.hct-pl-table tbody',
+  );
   await slow(1);
   await page.getByRole('button', { name: '返回' }).click();
   await row.waitFor();
@@ -157,7 +135,8 @@ for (let round = 0; round <= ROUNDS; round++) {
   // the bare page of the same replies
   await slow(cpu);
   const bare = await bareMount();
-  const bareTap = await tapTime(
+  const bareTap = await timeTap(
+    page,
     page.locator('#bare-labels .bare-chip', { hasText: colour }).first(),
     '#bare-labels .bare-rows',
   );

@@ -15,7 +15,7 @@ import { orderbook } from '../sandbox/store/orderbook';
 import { salesReport, type ReportQuery } from '../sandbox/store/salesReport';
 import type { Company } from '../sandbox/model/records';
 import { armMount, installMountProbe, mountTime } from './lib/probes';
-import { budget, ms, needBuild, openApp, signIn, stats } from './lib/phone';
+import { budget, ms, needBuild, openApp, signIn, stats, withTestPages } from './lib/phone';
 import { reportSales } from './lib/seed';
 
 const LINES = 100_000;
@@ -133,9 +133,7 @@ const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
 reportSales(sandbox.db.companies[0], 2_000, 30, 'b4710000');
 const { page, appUrl, cpu: slow, close } = await openApp(sandbox);
 // the kit's bare reference list is a host page of the browser tests' switch
-await page.addInitScript(() => {
-  (window as unknown as { hctE2E: object }).hctE2E = {};
-});
+await withTestPages(page);
 await installMountProbe(page);
 
 const MARK = '万行首款';

@@ -21,6 +21,8 @@ import {
   signIn,
   slowDown,
   stats,
+  withTestPages,
+  needTestHook,
 } from './lib/phone';
 import { load } from './lib/references';
 
@@ -31,19 +33,11 @@ const APPENDS = 24;
 const web = await serveDist();
 const phone = await openPhone();
 const { page } = phone;
-await page.addInitScript(() => {
-  (window as unknown as { hctE2E: object }).hctE2E = {};
-});
+await withTestPages(page);
 const sandbox = await sandboxFor(page);
 await signIn(page, web.url);
 type Kind = 'tab' | 'bare';
-const opener = () =>
-  page.evaluate(() => typeof (window as unknown as { hctOpenSalesTrial?: unknown }).hctOpenSalesTrial);
-if ((await opener()) !== 'function') {
-  console.log('sales tab bench: not a test build (BENCH_DIST=dist-e2e); skipped');
-  await closeAll(phone.browser, sandbox, web.server);
-  process.exit(0);
-}
+await needTestHook(page, 'hctOpenSalesTrial', 'sales tab bench', phone.browser, sandbox, web.server);
 
 /** Opens the trial of `kind`: the time to the first frame with the rows and the first page painted. */
 const open = (kind: Kind) =>

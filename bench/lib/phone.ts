@@ -139,6 +139,21 @@ export async function openApp(sandbox: Sandbox) {
   };
 }
 
+/** Turns on the test build's host pages (the browser tests' switch); a production build has none. */
+export const withTestPages = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { hctE2E: object }).hctE2E = {};
+  });
+
+/** Ends the process quietly, closing `things`, when the page lacks the test build's host `hook`. */
+export async function needTestHook(page: Page, hook: string, name: string, ...things: Closable[]) {
+  const kind = await page.evaluate((h) => typeof (window as unknown as Record<string, unknown>)[h], hook);
+  if (kind === 'function') return;
+  console.log(`${name}: not a test build (BENCH_DIST=dist-e2e); skipped`);
+  await closeAll(...things);
+  process.exit(0);
+}
+
 export async function signIn(page: Page, appUrl: string, mobile = '13800138000') {
   await page.goto(appUrl);
   await page.getByLabel('手机号', { exact: true }).fill(mobile);
@@ -249,7 +264,9 @@ export function budget(label: string, figure: string, within: boolean, limit: st
   console.log(`  ${label}: ${figure}  (budget ${limit}) ${within ? 'ok' : 'OVER'}`);
 }
 
-export async function closeAll(...things: Array<{ close(): unknown } | undefined>) {
+type Closable = { close(): unknown } | undefined;
+
+export async function closeAll(...things: Closable[]) {
   for (const t of things) await t?.close();
 }
 

@@ -84,14 +84,17 @@ export const mountTime = (page: Page) => page.evaluate(() => (window as unknown 
 
 /**
  * Taps `target` and times from the tap to the first frame after the first element of `selector`
- * that holds `text` changed.
+ * that holds `text` (without `text`: the first element of `selector`) changed.
  */
-export async function timeTap(page: Page, target: Locator, selector: string, text: string): Promise<number> {
+export async function timeTap(page: Page, target: Locator, selector: string, text?: string): Promise<number> {
   await target.evaluate(
     (el, { selector, text }) =>
       new Promise<void>((armed) => {
         const w = window as unknown as { __tick: Promise<number> };
-        const watched = [...document.querySelectorAll(selector)].find((e) => e.textContent?.includes(text))!;
+        const watched =
+          text === undefined
+            ? document.querySelector(selector)!
+            : [...document.querySelectorAll(selector)].find((e) => e.textContent?.includes(text))!;
         w.__tick = new Promise<number>((done) => {
           let t0 = 0;
           el.addEventListener('click', () => (t0 = performance.now()), { once: true, capture: true });

@@ -111,6 +111,6 @@ export const ProductlistModel = {
   keys: productlistModel.keys,
   fromJson: productlistModel.fromJson,
   read: productlistModel.read,
-  adopt: productlistModel.adopt,
+  adoptList: productlistModel.adoptList,
   toJson: (row: ProductlistModel): JsonMap => productlistModel.toJson(row),
 };

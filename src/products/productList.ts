@@ -50,16 +50,8 @@ export function readStoreList(data: unknown): { summary: StoreSummary; rows: Pro
   const summary = summaryModel.read(data.summary ?? {}, 'ProductStoreList.summary');
   const list = data.products ?? [];
   if (!Array.isArray(list)) throw new ApiError('shape', 'ProductStoreList.products: expected array');
-  // The rows are the reply's own, fresh from its text: read in place, not copied. A row's path is
-  // spelled out only for the message of a row that does not fit.
-  const rows: ProductlistModel[] = new Array(list.length);
-  for (let i = 0; i < list.length; i++) {
-    try {
-      rows[i] = ProductlistModel.adopt(list[i], 'products');
-    } catch {
-      rows[i] = ProductlistModel.read(list[i], `products[${i}]`);
-    }
-  }
+  // the rows are the reply's own, fresh from its text: read in place, not copied
+  const rows = ProductlistModel.adoptList(list, 'products');
   return { summary, rows };
 }
 

@@ -20,16 +20,7 @@ export type StockRow = ReturnType<typeof stockRowModel.blank>;
  */
 export function readStockRows(data: unknown): StockRow[] {
   if (!Array.isArray(data)) throw new ApiError('shape', 'ProStore_AdvanceDetail_V5: expected array');
-  const rows: StockRow[] = new Array(data.length);
-  // a cell's path is spelled out only for the message of a cell that does not fit
-  for (let i = 0; i < data.length; i++) {
-    try {
-      rows[i] = stockRowModel.adopt(data[i], 'ProStore_AdvanceDetail_V5');
-    } catch {
-      rows[i] = stockRowModel.read(data[i], `ProStore_AdvanceDetail_V5[${i}]`);
-    }
-  }
-  return rows;
+  return stockRowModel.adoptList(data, 'ProStore_AdvanceDetail_V5');
 }
 
 export interface ColourRow {

@@ -217,6 +217,11 @@ export interface Model<T> {
    * errors as `read`.
    */
   adopt(map: unknown, at: string): T;
+  /**
+   * A fresh reply's rows, each adopted in place; a row that does not fit is read again for the
+   * message, which names its index (a path spelled out only for such a row).
+   */
+  adoptList(list: readonly unknown[], at: string): T[];
   /** Every declared key, in declaration order, empty values as null. */
   toJson(value: T): JsonMap;
   /** The empty record made on the device: texts empty, numbers at their default or 0. */
@@ -283,11 +288,23 @@ export function defineModel<D extends Decl>(name: string, decl: D): Model<ModelO
     }
     return m as T;
   };
+  const adoptList = (list: readonly unknown[], at: string): T[] => {
+    const rows = new Array<T>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      try {
+        rows[i] = adopt(list[i], at);
+      } catch {
+        rows[i] = read(list[i], `${at}[${i}]`);
+      }
+    }
+    return rows;
+  };
   return {
     name,
     keys,
     read,
     adopt,
+    adoptList,
     fromJson: (map) => read(map, name),
     toJson: (value) => {
       const out: JsonMap = {};

@@ -16,7 +16,7 @@ import type { Company, User } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { nowText, todayText } from '../model/clock';
-import { can } from './orderbook';
+import { can, type SavedOrder } from './orderbook';
 import { quantityInBounds } from '../../src/order/bounds';
 import { mainPicture } from './products';
 import { dictNames } from './dictionaries';
@@ -32,10 +32,11 @@ import {
   forDeliveryCells,
   mayRead,
   saveRecord,
+  type BillLine,
   type DeliverKind,
   type DeliveryRecord,
 } from './deliveries';
-import { reportScope, type DeliverQuery } from './deliveryReport';
+import { reportScope, type DeliverQuery, type ReportScope } from './deliveryReport';
 
 export interface DeliveryBatch {
   id: number;
@@ -260,6 +261,109 @@ export interface OpenGroup {
 }
 
 /**
+ * A reply's cell and group. Made by constructors rather than literals: a literal's allocation site
+ * moves to the old generation for good once one caller holds a reply for a while, and then every
+ * later reply's 2,400 cells are written there and outlive it.
+ */
+class OpenCell implements CellView {
+  constructor(
+    readonly oguid: string,
+    readonly colorguid: string,
+    readonly colorname: string,
+    readonly sizeguid: string,
+    readonly sizename: string,
+    readonly unfinishquantity: number,
+    readonly pguid: string,
+    readonly name: string,
+    readonly itemno: string,
+  ) {}
+}
+
+class OpenRow implements OpenGroup {
+  unfinishquantity: number;
+  readonly details: CellView[];
+  constructor(
+    readonly key: string,
+    readonly pguid: string,
+    readonly productname: string,
+    readonly itemno: string,
+    readonly picurl: string,
+    readonly clientguid: string,
+    readonly clientname: string,
+  ) {
+    this.unfinishquantity = 0;
+    // not a literal, for the same reason
+    this.details = new Array<CellView>();
+  }
+}
+
+/** The colour and size names of one request, each looked up once. */
+class CellNames {
+  private readonly colours = new Map<string, string>();
+  private readonly sizes = new Map<string, string>();
+  constructor(private readonly names: ReturnType<typeof dictNames>) {}
+  colour(guid: string): string {
+    let n = this.colours.get(guid);
+    if (n === undefined) this.colours.set(guid, (n = this.names.color(guid)));
+    return n;
+  }
+  size(guid: string): string {
+    let n = this.sizes.get(guid);
+    if (n === undefined) this.sizes.set(guid, (n = this.names.size(guid)));
+    return n;
+  }
+}
+
+type CellTest = ReportScope['cell'];
+
+/** The first of the line's cells open by the deliveries' rule (`cellOpen`) in the scope, or -1. */
+function firstOpen(bill: SavedOrder, line: BillLine, cellIn: CellTest): number {
+  const cells = line.colorsizes;
+  for (let i = 0; i < cells.length; i++) {
+    const open = cellOpen(bill, cells[i]);
+    if (open !== null && open > 0 && (!cellIn || cellIn(line, cells[i]))) return i;
+  }
+  return -1;
+}
+
+/**
+ * Appends the line's open cells from `from` on to `into` and returns what they leave open. The
+ * report's one hot loop, kept apart and small so the engine optimises it early.
+ */
+function pushOpen(
+  into: CellView[],
+  bill: SavedOrder,
+  line: BillLine,
+  from: number,
+  cellIn: CellTest,
+  product: { name: string; itemno: string },
+  names: CellNames,
+): number {
+  const cells = line.colorsizes;
+  let sum = 0;
+  for (let i = from; i < cells.length; i++) {
+    const cell = cells[i];
+    const open = cellOpen(bill, cell);
+    if (open === null || open <= 0 || (cellIn && !cellIn(line, cell))) continue;
+    sum += open;
+    into.push(
+      new OpenCell(
+        bill.orderid,
+        cell.colorguid,
+        names.colour(cell.colorguid),
+        cell.sizeguid,
+        names.size(cell.sizeguid),
+        open,
+        line.pguid,
+        product.name,
+        product.itemno,
+      ),
+    );
+  }
+  return sum;
+}
+
+/**
  * Every open sold cell the report query takes in, grouped by product or by partner (groups in the
  * order first met, bill by bill in the order they were saved), by the deliveries' one rule. No price
  * and no cost travels. Only cells with something open count, so the delivery state asked only
@@ -290,61 +394,32 @@ export function openGroups(
     return p;
   };
   const clients = new Map(company.clients.map((c) => [c.guid, c.name]));
-  const names = dictNames(company);
-  const colours = new Map<string, string>();
-  const sizes = new Map<string, string>();
-  const nameOf = (m: Map<string, string>, guid: string, f: (g: string) => string) => {
-    let n = m.get(guid);
-    if (n === undefined) m.set(guid, (n = f(guid)));
-    return n;
-  };
+  const names = new CellNames(dictNames(company));
   const groups = new Map<string, OpenGroup>();
-  // one loop over the cells by the deliveries' rule (`cellOpen`): a callback per cell would cost
-  // this route more than the cells it answers with
   const scope = reportScope(company, user, { ...q, checktype: 0 });
   for (const bill of scope.bills) {
     const clientguid = text(bill.doc.clientguid);
     for (const line of billLines(bill)) {
+      const from = firstOpen(bill, line, scope.cell);
+      if (from < 0) continue;
+      // the line's product and group, once it has an open cell
       const pguid = line.pguid;
-      let group: OpenGroup | undefined;
-      let p: { name: string; itemno: string } | undefined;
-      for (const cell of line.colorsizes) {
-        const open = cellOpen(bill, cell);
-        if (open === null || open <= 0 || (scope.cell && !scope.cell(line, cell))) continue;
-        if (!group) {
-          // the line's product and group, once it has an open cell
-          const prod = productOf(pguid, line);
-          p = prod;
-          const key = by === 'product' ? pguid : clientguid;
-          group = groups.get(key);
-          if (!group) {
-            group = {
-              key,
-              pguid,
-              productname: prod.name,
-              itemno: prod.itemno,
-              picurl: prod.picurl,
-              clientguid,
-              clientname: clients.get(clientguid) ?? text(bill.doc.clientname),
-              unfinishquantity: 0,
-              details: [],
-            };
-            groups.set(key, group);
-          }
-        }
-        group.unfinishquantity += open;
-        group.details.push({
-          oguid: bill.orderid,
-          colorguid: cell.colorguid,
-          colorname: colours.get(cell.colorguid) ?? nameOf(colours, cell.colorguid, names.color),
-          sizeguid: cell.sizeguid,
-          sizename: sizes.get(cell.sizeguid) ?? nameOf(sizes, cell.sizeguid, names.size),
-          unfinishquantity: open,
+      const prod = productOf(pguid, line);
+      const key = by === 'product' ? pguid : clientguid;
+      let group = groups.get(key);
+      if (!group) {
+        group = new OpenRow(
+          key,
           pguid,
-          name: p!.name,
-          itemno: p!.itemno,
-        });
+          prod.name,
+          prod.itemno,
+          prod.picurl,
+          clientguid,
+          clients.get(clientguid) ?? text(bill.doc.clientname),
+        );
+        groups.set(key, group);
       }
+      group.unfinishquantity += pushOpen(group.details, bill, line, from, scope.cell, prod, names);
     }
   }
   return [...groups.values()];

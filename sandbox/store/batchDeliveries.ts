@@ -376,37 +376,39 @@ export function openGroups(
   by: 'product' | 'partner',
 ): OpenGroup[] {
   if (q.checktype === 4) return [];
-  const products = new Map<string, { name: string; itemno: string; picurl: string }>();
-  let records: Map<string, Company['products'][number]> | undefined;
-  const productOf = (pguid: string, line: JsonMap) => {
-    let p = products.get(pguid);
-    if (!p) {
-      // one index per request: a search of the catalogue per product grows with both
-      records ??= new Map(company.products.map((x) => [x.guid, x]));
-      const rec = records.get(pguid);
-      p = {
-        name: rec?.name ?? text(line.name),
-        itemno: rec?.itemno ?? text(line.itemno),
-        picurl: mainPicture(company, pguid),
-      };
-      products.set(pguid, p);
-    }
-    return p;
-  };
-  const clients = new Map(company.clients.map((c) => [c.guid, c.name]));
-  const names = new CellNames(dictNames(company));
-  const groups = new Map<string, OpenGroup>();
   const scope = reportScope(company, user, { ...q, checktype: 0 });
-  for (const bill of scope.bills) {
+  const walk = new GroupWalk(company, by, scope.cell);
+  for (const bill of scope.bills) walk.addBill(bill);
+  return [...walk.groups.values()];
+}
+
+/** One request's groups as they are met, each product's, partner's and colour's name looked up once. */
+class GroupWalk {
+  readonly groups = new Map<string, OpenRow>();
+  private readonly products = new Map<string, { name: string; itemno: string; picurl: string }>();
+  private records: Map<string, Company['products'][number]> | undefined;
+  private readonly clients: Map<string, string>;
+  private readonly names: CellNames;
+
+  constructor(
+    private readonly company: Company,
+    private readonly by: 'product' | 'partner',
+    private readonly cellIn: CellTest,
+  ) {
+    this.clients = new Map(company.clients.map((c) => [c.guid, c.name]));
+    this.names = new CellNames(dictNames(company));
+  }
+
+  /** The bill's open cells into their groups; a group is made at its first open cell. */
+  addBill(bill: SavedOrder): void {
     const clientguid = text(bill.doc.clientguid);
     for (const line of billLines(bill)) {
-      const from = firstOpen(bill, line, scope.cell);
+      const from = firstOpen(bill, line, this.cellIn);
       if (from < 0) continue;
-      // the line's product and group, once it has an open cell
       const pguid = line.pguid;
-      const prod = productOf(pguid, line);
-      const key = by === 'product' ? pguid : clientguid;
-      let group = groups.get(key);
+      const prod = this.product(pguid, line);
+      const key = this.by === 'product' ? pguid : clientguid;
+      let group = this.groups.get(key);
       if (!group) {
         group = new OpenRow(
           key,
@@ -415,14 +417,29 @@ export function openGroups(
           prod.itemno,
           prod.picurl,
           clientguid,
-          clients.get(clientguid) ?? text(bill.doc.clientname),
+          this.clients.get(clientguid) ?? text(bill.doc.clientname),
         );
-        groups.set(key, group);
+        this.groups.set(key, group);
       }
-      group.unfinishquantity += pushOpen(group.details, bill, line, from, scope.cell, prod, names);
+      group.unfinishquantity += pushOpen(group.details, bill, line, from, this.cellIn, prod, this.names);
     }
   }
-  return [...groups.values()];
+
+  private product(pguid: string, line: JsonMap) {
+    let p = this.products.get(pguid);
+    if (!p) {
+      // one index per request: a search of the catalogue per product grows with both
+      this.records ??= new Map(this.company.products.map((x) => [x.guid, x]));
+      const rec = this.records.get(pguid);
+      p = {
+        name: rec?.name ?? text(line.name),
+        itemno: rec?.itemno ?? text(line.itemno),
+        picurl: mainPicture(this.company, pguid),
+      };
+      this.products.set(pguid, p);
+    }
+    return p;
+  }
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

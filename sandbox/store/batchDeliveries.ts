@@ -395,7 +395,8 @@ class GroupWalk {
     private readonly by: 'product' | 'partner',
     private readonly cellIn: CellTest,
   ) {
-    this.clients = new Map(company.clients.map((c) => [c.guid, c.name]));
+    this.clients = new Map();
+    for (const c of company.clients) this.clients.set(c.guid, c.name);
     this.names = new CellNames(dictNames(company));
   }
 
@@ -429,7 +430,7 @@ class GroupWalk {
     let p = this.products.get(pguid);
     if (!p) {
       // one index per request: a search of the catalogue per product grows with both
-      this.records ??= new Map(this.company.products.map((x) => [x.guid, x]));
+      this.records ??= productIndex(this.company);
       const rec = this.records.get(pguid);
       p = {
         name: rec?.name ?? text(line.name),
@@ -440,6 +441,13 @@ class GroupWalk {
     }
     return p;
   }
+}
+
+/** The catalogue by guid, set one by one: no pair array per product. */
+function productIndex(company: Company): Map<string, Company['products'][number]> {
+  const index = new Map<string, Company['products'][number]>();
+  for (const p of company.products) index.set(p.guid, p);
+  return index;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

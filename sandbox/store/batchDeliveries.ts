@@ -261,9 +261,9 @@ export interface OpenGroup {
 }
 
 /**
- * A reply's cell and group. Made by constructors rather than literals: a literal's allocation site
- * moves to the old generation for good once one caller holds a reply for a while, and then every
- * later reply's 2,400 cells are written there and outlive it.
+ * A reply's cell and group. Made by constructors rather than literals: the engine moves a literal's
+ * allocation site to the old generation for good once one caller holds a reply for a while, and
+ * then every later reply's thousands of cells are written there and outlive it.
  */
 class OpenCell implements CellView {
   constructor(

@@ -42,7 +42,7 @@ import './printLabel.css';
 // The chips and the table while the stock is on its way: laid out but unseen, in no room and out of
 // reach, so that the stock reply only fills in the figures and shows them, without a new layout of
 // every chip and row (a `hidden` element is laid out only once shown).
-const WAITING = { height: 0, visibility: 'hidden' } as const;
+const WAITING = { height: 0, overflow: 'clip', visibility: 'hidden' } as const;
 
 /** What a tap in the size table asks for: on one size, or on every size (null) of the colour. */
 type Act = (kind: 'minus' | 'count' | 'plus', size: number | null) => void;
@@ -61,7 +61,9 @@ const SizeRow = memo(function SizeRow({
   return (
     <tr>
       <td>{sizename}</td>
-      <td>{stock}</td>
+      <td>
+        <span className="hct-pl-stock">{stock}</span>
+      </td>
       <td>
         <button
           type="button"

@@ -64,6 +64,20 @@ const SizeRow = memo(function SizeRow({
       <td>
         <span className="hct-pl-stock">{stock}</span>
       </td>
+      <SizeButtons sizename={sizename} count={count} size={size} act={act} />
+    </tr>
+  );
+});
+
+// apart from the stock, so that new figures (the stock reply, a chip tap) leave the buttons be
+const SizeButtons = memo(function SizeButtons({
+  sizename,
+  count,
+  size,
+  act,
+}: Pick<Cell, 'sizename' | 'count'> & { size: number; act: Act }) {
+  return (
+    <>
       <td>
         <button
           type="button"
@@ -90,7 +104,7 @@ const SizeRow = memo(function SizeRow({
           onClick={() => act('plus', size)}
         />
       </td>
-    </tr>
+    </>
   );
 });
 

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 /**
  * What a mounted screen shows: some element of `selector` (holding `text`, and shown on the page
- * when `visible`), and a row in `rows`.
+ * when `visible`: laid out and not made invisible by `visibility`), and a row in `rows`.
  */
 export interface Painted {
   selector: string;
@@ -53,7 +53,8 @@ const probeInPage = (defaults: MountSpec | null) => {
         const shown = [...document.querySelectorAll(a.selector)].some(
           (e) =>
             (a.text === undefined || (e.textContent ?? '').includes(a.text)) &&
-            (!a.visible || (e as HTMLElement).offsetParent !== null),
+            (!a.visible ||
+              ((e as HTMLElement).offsetParent !== null && e.checkVisibility({ checkVisibilityCSS: true }))),
         );
         if (shown && (a.rows === undefined || document.querySelector(a.rows)))
           setTimeout(() => resolveDone(performance.now() - resp), 0);

@@ -39,6 +39,11 @@ import {
 } from './printLabel';
 import './printLabel.css';
 
+// The chips and the table while the stock is on its way: laid out but unseen, in no room and out of
+// reach, so that the stock reply only fills in the figures and shows them, without a new layout of
+// every chip and row (a `hidden` element is laid out only once shown).
+const WAITING = { height: 0, overflow: 'clip', visibility: 'hidden' } as const;
+
 /** What a tap in the size table asks for: on one size, or on every size (null) of the colour. */
 type Act = (kind: 'minus' | 'count' | 'plus', size: number | null) => void;
 
@@ -56,7 +61,23 @@ const SizeRow = memo(function SizeRow({
   return (
     <tr>
       <td>{sizename}</td>
-      <td>{stock}</td>
+      <td>
+        <span className="hct-pl-stock">{stock}</span>
+      </td>
+      <SizeButtons sizename={sizename} count={count} size={size} act={act} />
+    </tr>
+  );
+});
+
+// apart from the stock, so that new figures (the stock reply, a chip tap) leave the buttons be
+const SizeButtons = memo(function SizeButtons({
+  sizename,
+  count,
+  size,
+  act,
+}: Pick<Cell, 'sizename' | 'count'> & { size: number; act: Act }) {
+  return (
+    <>
       <td>
         <button
           type="button"
@@ -83,7 +104,7 @@ const SizeRow = memo(function SizeRow({
           onClick={() => act('plus', size)}
         />
       </td>
-    </tr>
+    </>
   );
 });
 
@@ -280,50 +301,52 @@ export default function PrintLabel({ guid }: { guid: string }) {
         </div>
       </div>
       <div className="hct-pl-chips" role="group" aria-label="颜色">
-        <div className="hct-pl-chip-set" hidden={!ready}>
+        <div className="hct-pl-chip-set" style={ready ? undefined : WAITING}>
           {drawn.map((e, i) => (
             <Chip key={i} name={e.colorname} index={i} on={i === colour} tap={tapChip} />
           ))}
         </div>
       </div>
       {drawn.length > 0 ? (
-        <table className="hct-pl-table" aria-label="尺码数量" hidden={!ready}>
-          <thead>
-            <tr>
-              <th>尺码</th>
-              <th>库存</th>
-              <th>
-                <button
-                  type="button"
-                  aria-label="全部减少"
-                  className="hct-pl-minus"
-                  onClick={() => act('minus', null)}
-                />
-              </th>
-              <th>
-                <button
-                  type="button"
-                  aria-label="全部数量"
-                  className="hct-pl-blank"
-                  onClick={() => act('count', null)}
-                />
-              </th>
-              <th>
-                <button
-                  type="button"
-                  aria-label="全部增加"
-                  className="hct-pl-plus"
-                  onClick={() => act('plus', null)}
-                />
-              </th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((c, si) => (
-              <SizeRow key={si} sizename={c.sizename} stock={c.stock} count={c.count} size={si} act={act} />
-            ))}
-          </tbody>
-        </table>
+        <div className="hct-pl-table-box" style={ready ? undefined : WAITING}>
+          <table className="hct-pl-table" aria-label="尺码数量">
+            <thead>
+              <tr>
+                <th>尺码</th>
+                <th>库存</th>
+                <th>
+                  <button
+                    type="button"
+                    aria-label="全部减少"
+                    className="hct-pl-minus"
+                    onClick={() => act('minus', null)}
+                  />
+                </th>
+                <th>
+                  <button
+                    type="button"
+                    aria-label="全部数量"
+                    className="hct-pl-blank"
+                    onClick={() => act('count', null)}
+                  />
+                </th>
+                <th>
+                  <button
+                    type="button"
+                    aria-label="全部增加"
+                    className="hct-pl-plus"
+                    onClick={() => act('plus', null)}
+                  />
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((c, si) => (
+                <SizeRow key={si} sizename={c.sizename} stock={c.stock} count={c.count} size={si} act={act} />
+              ))}
+            </tbody>
+          </table>
+        </div>
       ) : null}
     </PageFrame>
   );

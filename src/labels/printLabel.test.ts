@@ -58,6 +58,13 @@ describe('the colour entries', () => {
         { colorname: '蓝', sizename: 'M', quantity: 3, sguid: 's-1' },
       ],
     ],
+    [
+      'a count with a fraction',
+      [
+        { colorname: '红', sizename: 'S', quantity: -5.7 },
+        { colorname: '蓝', sizename: 'M', quantity: 3, sguid: 's-1' },
+      ],
+    ],
   ])('reads the stock reply of %s to the same rows, other keys kept', (_, reply) => {
     expect(parseStock(reply)).toEqual([stock('红', 'S', -5), { ...stock('蓝', 'M', 3), sguid: 's-1' }]);
   });

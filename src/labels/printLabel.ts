@@ -45,16 +45,19 @@ const stockRowSchema = z.looseObject({
 });
 export type StockRow = z.infer<typeof stockRowSchema>;
 const stockSchema = z.array(stockRowSchema);
-// A product's stock reply runs to thousands of rows: rows already of the right types are checked
-// without the conversions (they would give the same values), any other reply goes through them.
-const plainStockSchema = z.array(
-  z.looseObject({ colorname: z.string(), sizename: z.string(), quantity: z.int() }),
-);
+// A product's stock reply runs to thousands of rows: a reply whose rows are already of the right
+// types is taken as it is (the conversions would give the same values; a schema pass copied every
+// row, the largest part of reading the reply), any other reply goes through them.
+const isPlainRow = (row: unknown): row is StockRow => {
+  if (typeof row !== 'object' || row === null) return false;
+  const { colorname, sizename, quantity } = row as Record<string, unknown>;
+  return typeof colorname === 'string' && typeof sizename === 'string' && Number.isSafeInteger(quantity);
+};
 
 export const parseColorSize = (data: unknown) => parsed(colorSizeSchema, data, 'Template_1_ColorSize');
 export function parseStock(data: unknown): StockRow[] {
-  const plain = plainStockSchema.safeParse(data);
-  return plain.success ? plain.data : parsed(stockSchema, data ?? [], 'ProStoreForLBPrint');
+  if (Array.isArray(data) && data.every(isPlainRow)) return data;
+  return parsed(stockSchema, data ?? [], 'ProStoreForLBPrint');
 }
 
 /** Every piece between commas is a name, an empty one too. */

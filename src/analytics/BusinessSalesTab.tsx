@@ -59,6 +59,8 @@ import './analytics.css';
 const TOP_N = 20;
 const EMPTY_CATEGORIES = <div className="hct-cat-none">暂无类目数据</div>;
 const RATIOS = { aCumulativeRatio: 0.8, bCumulativeRatio: 0.95 };
+const PULL_HEAD = 40;
+const PULL_THRESHOLD = 60;
 
 interface Abc {
   abcClass: string;
@@ -396,7 +398,9 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
 
   return (
     <div className="hct-op-scroll" ref={pageRef} onScroll={onScroll} aria-busy={loading}>
-      <PullToRefresh onRefresh={reload}>
+      {/* the library's 40 and 60 given: left out, it measures a test box on every redraw, which
+          forces a layout in the middle of drawing an appended page */}
+      <PullToRefresh onRefresh={reload} headHeight={PULL_HEAD} threshold={PULL_THRESHOLD}>
         <div className="hct-op-page">
           {trendSection}
           <BusinessSectionDivider />

@@ -10,6 +10,7 @@ import {
   type TouchEvent,
   type WheelEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { PullToRefresh } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../core/FontSizeHelp';
@@ -58,6 +59,8 @@ import './analytics.css';
 const TOP_N = 20;
 const EMPTY_CATEGORIES = <div className="hct-cat-none">暂无类目数据</div>;
 const RATIOS = { aCumulativeRatio: 0.8, bCumulativeRatio: 0.95 };
+const PULL_HEAD = 40;
+const PULL_THRESHOLD = 60;
 
 interface Abc {
   abcClass: string;
@@ -242,18 +245,22 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
   const loadMore = async () => {
     const a = now.current.abc;
     if (a.loadingMore || !a.more || now.current.loading) return void (laidOut.current = true);
-    setAbc((x) => ({ ...x, loadingMore: true }));
+    // the spinner is drawn with the scroll that asks, so the page's reply draws only the page
+    flushSync(() => setAbc((x) => ({ ...x, loadingMore: true })));
     const ag = abcGate.next();
     const pageindex = a.page + 1;
     try {
       const reply = await BusinessAnalyticsApi.instance.businessAbcV2(abcBody(a.abcClass, pageindex));
       if (!abcGate.isCurrent(ag)) return void (laidOut.current = true);
-      setAbc((x) => ({
-        ...x,
-        page: pageindex,
-        ..._applyAbcDetailsPage(x.rows, abcDetails(reply), true),
-        loadingMore: false,
-      }));
+      // drawn at once: the scroll that asked has a frame coming, and the page goes into it
+      flushSync(() =>
+        setAbc((x) => ({
+          ...x,
+          page: pageindex,
+          ..._applyAbcDetailsPage(x.rows, abcDetails(reply), true),
+          loadingMore: false,
+        })),
+      );
     } catch {
       // the same page is asked again at the next scroll near the end
       laidOut.current = true;
@@ -273,11 +280,114 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
     }
   };
 
+  // The sections take the latest handlers through these, so a redraw for the ABC list alone (an
+  // appended page, the spinner) passes the trend and the category sections by.
+  const acts = useRef({ onGranularity, loadCategory, onSelectAbcClass });
+  acts.current = { onGranularity, loadCategory, onSelectAbcClass };
+  const on = useMemo(
+    () => ({
+      granularity: (g: number) => acts.current.onGranularity(g),
+      category: (row: JsonMap) => void acts.current.loadCategory(row),
+      abcClass: (c: string) => void acts.current.onSelectAbcClass(c),
+    }),
+    [],
+  );
+
   const series = useMemo(() => _trendSeries(trend, metric), [trend, metric]);
   const labels = useMemo(() => _trendXLabels(trend), [trend]);
   const format = useMemo(() => _formatTrendY(metric), [metric]);
   const slices = useMemo(() => _pieSlicesFromCategoryRows(categories), [categories]);
   const lines = useMemo(() => categoryLines(categories), [categories]);
+  const summary = useMemo(
+    () => _abcSummaryMap(abc.abcClass, abc.reply, abc.cache),
+    [abc.abcClass, abc.reply, abc.cache],
+  );
+
+  const trendSection = useMemo(
+    () => (
+      <section className="hct-op-section" aria-label="销售趋势分析">
+        <BusinessSectionTitle text="销售趋势分析" />
+        <TrendBar
+          granularity={granularity}
+          onGranularity={on.granularity}
+          metric={metric}
+          onMetric={setMetric}
+        />
+        <div className="hct-trend-card hct-sales-chart">
+          <BusinessMiniLineChart
+            values={series}
+            xLabels={labels}
+            format={format}
+            label="销售趋势"
+            height={208}
+          />
+        </div>
+        <TrendTable rows={trend} page={pageRef} />
+      </section>
+    ),
+    [granularity, metric, series, labels, format, trend, on],
+  );
+
+  const categorySection = useMemo(
+    () => (
+      <section className="hct-op-section" aria-label="销售构成分析">
+        <BusinessSectionTitle text="销售构成分析" />
+        {classes.length ? <ClassStrip classes={classes} chosen={chosen.guid} onTap={on.category} /> : null}
+        <div className="hct-cat-pair">
+          <div className="hct-cat-box" aria-label="商品类别占比">
+            <div className="hct-cat-box-title">商品类别占比</div>
+            {/* mounted while empty too: its box is measured before the first slices come */}
+            <BusinessMiniPieChart
+              slices={slices}
+              legend={false}
+              label="商品类别占比图"
+              height={150}
+              empty={EMPTY_CATEGORIES}
+            />
+          </div>
+          <div className="hct-cat-box" role="table" aria-label="类目金额">
+            {lines.length ? (
+              <>
+                <div role="row" className="hct-cat-line hct-cat-line-head">
+                  <span role="columnheader">{chosen.name}</span>
+                  <span role="columnheader">金额</span>
+                  <span role="columnheader">比例</span>
+                </div>
+                <div className="hct-cat-lines">
+                  {lines.map((l, i) => (
+                    <div role="row" key={i} className="hct-cat-line">
+                      <span role="cell">
+                        <i className="hct-cat-dot" style={{ background: l.colour }} />
+                        {l.name}
+                      </span>
+                      <span role="cell">{l.amount}</span>
+                      <span role="cell">{l.share}</span>
+                    </div>
+                  ))}
+                </div>
+              </>
+            ) : (
+              <div className="hct-cat-none">暂无类目数据</div>
+            )}
+          </div>
+        </div>
+      </section>
+    ),
+    [classes, chosen, slices, lines, on],
+  );
+
+  const abcHead = useMemo(
+    () => (
+      <>
+        <BusinessSectionTitle text="商品 ABC 分类" />
+        <AbcTiles summary={summary} chosen={abc.abcClass} onTap={on.abcClass} />
+        <h3 className="hct-abc-heading" style={{ fontSize: FontSizeHelp.size(14) }}>
+          {abc.abcClass} 类商品
+        </h3>
+      </>
+    ),
+    [summary, abc.abcClass, on],
+  );
 
   if (state === 'failed')
     return (
@@ -286,81 +396,17 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
       </button>
     );
 
-  const summary = _abcSummaryMap(abc.abcClass, abc.reply, abc.cache);
   return (
     <div className="hct-op-scroll" ref={pageRef} onScroll={onScroll} aria-busy={loading}>
-      <PullToRefresh onRefresh={reload}>
+      {/* the library's 40 and 60 given: left out, it measures a test box on every redraw, which
+          forces a layout in the middle of drawing an appended page */}
+      <PullToRefresh onRefresh={reload} headHeight={PULL_HEAD} threshold={PULL_THRESHOLD}>
         <div className="hct-op-page">
-          <section className="hct-op-section" aria-label="销售趋势分析">
-            <BusinessSectionTitle text="销售趋势分析" />
-            <TrendBar
-              granularity={granularity}
-              onGranularity={onGranularity}
-              metric={metric}
-              onMetric={setMetric}
-            />
-            <div className="hct-trend-card hct-sales-chart">
-              <BusinessMiniLineChart
-                values={series}
-                xLabels={labels}
-                format={format}
-                label="销售趋势"
-                height={208}
-              />
-            </div>
-            <TrendTable rows={trend} page={pageRef} />
-          </section>
+          {trendSection}
           <BusinessSectionDivider />
-          <section className="hct-op-section" aria-label="销售构成分析">
-            <BusinessSectionTitle text="销售构成分析" />
-            {classes.length ? (
-              <ClassStrip classes={classes} chosen={chosen.guid} onTap={loadCategory} />
-            ) : null}
-            <div className="hct-cat-pair">
-              <div className="hct-cat-box" aria-label="商品类别占比">
-                <div className="hct-cat-box-title">商品类别占比</div>
-                {/* mounted while empty too: its box is measured before the first slices come */}
-                <BusinessMiniPieChart
-                  slices={slices}
-                  legend={false}
-                  label="商品类别占比图"
-                  height={150}
-                  empty={EMPTY_CATEGORIES}
-                />
-              </div>
-              <div className="hct-cat-box" role="table" aria-label="类目金额">
-                {lines.length ? (
-                  <>
-                    <div role="row" className="hct-cat-line hct-cat-line-head">
-                      <span role="columnheader">{chosen.name}</span>
-                      <span role="columnheader">金额</span>
-                      <span role="columnheader">比例</span>
-                    </div>
-                    <div className="hct-cat-lines">
-                      {lines.map((l, i) => (
-                        <div role="row" key={i} className="hct-cat-line">
-                          <span role="cell">
-                            <i className="hct-cat-dot" style={{ background: l.colour }} />
-                            {l.name}
-                          </span>
-                          <span role="cell">{l.amount}</span>
-                          <span role="cell">{l.share}</span>
-                        </div>
-                      ))}
-                    </div>
-                  </>
-                ) : (
-                  <div className="hct-cat-none">暂无类目数据</div>
-                )}
-              </div>
-            </div>
-          </section>
+          {categorySection}
           <section className="hct-op-section" aria-label="商品 ABC 分类">
-            <BusinessSectionTitle text="商品 ABC 分类" />
-            <AbcTiles summary={summary} chosen={abc.abcClass} onTap={(c) => void onSelectAbcClass(c)} />
-            <h3 className="hct-abc-heading" style={{ fontSize: FontSizeHelp.size(14) }}>
-              {abc.abcClass} 类商品
-            </h3>
+            {abcHead}
             <div aria-label={`${abc.abcClass} 类商品列表`}>
               <AbcCards rows={abc.rows} />
             </div>

@@ -192,7 +192,9 @@ export function BatchOpenFrame(p: BatchOpenProps) {
   const { data, failed, reload } = useFirstLoad(p.load, 'ReportDetail_V4');
   const [rows, setRows] = useState<BatchRow[] | null>(null);
   const [allSelected, setAllSelected] = useState(false);
-  const batchguid = useRef(QMRGuid.getGuid());
+  // made once when the screen opens (not on every render), then anew after each booked save
+  const batchguid = useRef('');
+  batchguid.current ||= QMRGuid.getGuid();
   const saving = useSingleRun();
   const latest = useRef<BatchRow[]>([]);
   latest.current = rows ?? [];
@@ -206,12 +208,18 @@ export function BatchOpenFrame(p: BatchOpenProps) {
     setAllSelected(false);
   }, [data]);
 
-  const apply = useCallback((next: BatchRow[]) => {
-    const r = recompute(next);
-    latest.current = r.rows;
-    setRows(r.rows);
-    setAllSelected(r.allSelected);
+  const show = useCallback((next: BatchRow[], all: boolean) => {
+    latest.current = next;
+    setRows(next);
+    setAllSelected(all);
   }, []);
+  const apply = useCallback(
+    (next: BatchRow[]) => {
+      const r = recompute(next);
+      show(r.rows, r.allSelected);
+    },
+    [show],
+  );
   const replaceRow = useCallback(
     (i: number, row: BatchRow) => apply(latest.current.map((r, j) => (j === i ? row : r))),
     [apply],
@@ -378,7 +386,12 @@ export function BatchOpenFrame(p: BatchOpenProps) {
             className="hct-bt-plain"
             style={{ display: 'flex', alignItems: 'center', gap: 6 }}
             aria-pressed={allSelected}
-            onClick={() => apply(selectAll(latest.current, allSelected))}
+            onClick={() => {
+              // every row comes back with its total and tick set: no second pass over the cells
+              const next = selectAll(latest.current, allSelected);
+              const all = next.every((r) => r.isselected === true);
+              show(next, all);
+            }}
           >
             <StillPicture
               name={allSelected ? 'kwb_icon_selected' : 'kwb_icon_unselected'}

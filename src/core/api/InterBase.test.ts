@@ -154,6 +154,47 @@ describe('fetchRequest', () => {
     vi.useRealTimers();
   });
 
+  // a body in pieces, a character split across two of them, behind a byte-order mark
+  const pieces = [[0xef, 0xbb, 0xbf, 0x7b, 0x22, 0xe7], [0xba], [0xa2, 0x22, 0x7d]];
+  const streamed = () =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        start(c) {
+          pieces.forEach((p) => c.enqueue(new Uint8Array(p)));
+          c.close();
+        },
+      }),
+    );
+  it.each([
+    ['json', streamed, '{"红"}'],
+    ['json', () => new Response(null, { status: 204 }), ''],
+    ['bytes', streamed, new Uint8Array(pieces.flat())],
+    ['bytes', () => new Response(new Uint8Array([1, 2, 3])), new Uint8Array([1, 2, 3])],
+  ] as const)('reads a %s body whole, as it arrived', async (reply, respond, expected) => {
+    vi.stubGlobal('fetch', async () => respond());
+    const got = await fetchRequest({ method: 'GET', url: 'http://x/', headers: {}, reply, timeoutMs: 1000 });
+    expect(got).toEqual(expected);
+    if (got instanceof Uint8Array) expect(got.buffer.byteLength).toBe(got.byteLength);
+  });
+
+  it('a body cut off on the way fails as a lost connection', async () => {
+    vi.stubGlobal(
+      'fetch',
+      async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(c) {
+              c.enqueue(new Uint8Array([0x7b]));
+              c.error(new TypeError('network error'));
+            },
+          }),
+        ),
+    );
+    await expect(
+      fetchRequest({ method: 'GET', url: 'http://x/', headers: {}, reply: 'json', timeoutMs: 1000 }),
+    ).rejects.toMatchObject({ kind: 'transport' });
+  });
+
   it('encodes query values and refuses statuses outside 2xx', async () => {
     const urls: string[] = [];
     vi.stubGlobal('fetch', async (u: string) => {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import {
   PLOT,
@@ -168,14 +168,6 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
   gridColour = '#E0E0E0',
 }: Props) {
   const [box, width] = useBoxWidth();
-  const [selected, setSelected] = useState<number | undefined>();
-  // new values or labels clear the selection; equal ones keep it
-  const last = useRef({ values, xLabels });
-  if (!same(last.current.values, values) || !same(last.current.xLabels, xLabels)) {
-    last.current = { values, xLabels };
-    if (selected !== undefined) setSelected(undefined);
-  }
-
   const n = values.length;
   const yMax = yMaxOf(values);
   const labels = useMemo(() => _alignedXLabels(xLabels, n), [xLabels, n]);
@@ -185,18 +177,41 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     [values, labels, width, height, yMax, format, small],
   );
 
-  // The popup is placed by its own size once it is laid out, before the frame is painted: no
-  // second render of the chart for it. It moves by a transform, so placing it lays nothing out
-  // again.
+  // The selection is kept out of React's state: a tap moves the crosshair and the popup, both
+  // mounted hidden with the drawing, by setting their attributes and texts, so the chart is not
+  // rendered again for it and only the popup is laid out.
+  const cross = useRef<HTMLDivElement>(null);
   const popup = useRef<HTMLDivElement>(null);
-  const anchorRef = useRef<{ x: number; y: number } | undefined>(undefined);
+  const selected = useRef<number | undefined>(undefined);
+  const shown = useRef({ values, labels, width, height, yMax, format });
+  const show = (i: number | undefined) => {
+    const layer = cross.current;
+    const pop = popup.current;
+    const s = shown.current;
+    selected.current = i;
+    if (!layer || !pop || s.width === undefined) return;
+    if (i === undefined) {
+      layer.style.visibility = pop.style.visibility = 'hidden';
+      return;
+    }
+    const at = _plotAnchor(s.values, i, s.width, s.height, s.yMax);
+    const [across, down, dot] = layer.children as HTMLCollectionOf<HTMLElement>;
+    across.style.transform = `translateY(${at.y}px)`;
+    down.style.transform = `translateX(${at.x}px)`;
+    dot.style.transform = `translate(${at.x}px, ${at.y}px)`;
+    const [day, value] = pop.children;
+    day.textContent = s.labels[i];
+    value.textContent = s.format(s.values[i]);
+    layer.style.visibility = pop.style.visibility = 'visible';
+    const p = popupPlace(at, { w: s.width, h: s.height }, { w: pop.offsetWidth, h: pop.offsetHeight });
+    pop.style.transform = `translate(${p.x}px, ${p.y}px)`;
+  };
+  // new values or labels clear the selection; equal ones keep it, placed for the new size
   useLayoutEffect(() => {
-    const el = popup.current;
-    const at = anchorRef.current;
-    if (!el || !at || width === undefined) return;
-    const r = el.getBoundingClientRect();
-    const p = popupPlace(at, { w: width, h: height }, { w: r.width, h: r.height });
-    el.style.transform = `translate(${p.x}px, ${p.y}px)`;
+    const old = shown.current;
+    shown.current = { values, labels, width, height, yMax, format };
+    const kept = same(old.values, values) && same(old.labels, labels) ? selected.current : undefined;
+    show(kept);
   });
 
   if (n === 0)
@@ -213,10 +228,8 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
   const tap = (e: MouseEvent<SVGSVGElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
     const i = nearestIndex(n, e.clientX - r.left, width);
-    setSelected((s) => (s === i ? undefined : i));
+    show(selected.current === i ? undefined : i);
   };
-  const anchor = selected !== undefined ? _plotAnchor(values, selected, width, height, yMax) : undefined;
-  anchorRef.current = anchor;
 
   return (
     <div ref={box} className="hct-line-chart" style={{ height }}>
@@ -231,25 +244,16 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
           gridColour={gridColour}
         />
       </svg>
-      {anchor ? (
-        // a layer of its own over the drawing: a tap adds to it and leaves the drawing alone
-        <svg className="hct-crosshair" aria-hidden width={width} height={height} pointerEvents="none">
-          <line x1={0} x2={width} y1={anchor.y} y2={anchor.y} stroke="#FF9800" strokeWidth={1.5} />
-          <line x1={anchor.x} x2={anchor.x} y1={0} y2={height} stroke="#FF9800" strokeWidth={1.5} />
-          <circle cx={anchor.x} cy={anchor.y} r={4} fill="#FF9800" />
-          <circle cx={anchor.x} cy={anchor.y} r={4} fill="none" stroke="#fff" strokeWidth={1.25} />
-        </svg>
-      ) : null}
-      {selected !== undefined && anchor ? (
-        <div ref={popup} role="status" className="hct-chart-popup">
-          <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }}>
-            {labels[selected]}
-          </div>
-          <div className="hct-chart-popup-value" style={{ fontSize: FontSizeHelp.size(13) }}>
-            {format(values[selected])}
-          </div>
-        </div>
-      ) : null}
+      {/* a layer of its own over the drawing, moved by transforms: a tap lays nothing out again */}
+      <div ref={cross} className="hct-crosshair" aria-hidden style={{ visibility: 'hidden' }}>
+        <div className="hct-crosshair-across" />
+        <div className="hct-crosshair-down" />
+        <div className="hct-crosshair-dot" />
+      </div>
+      <div ref={popup} role="status" className="hct-chart-popup" style={{ visibility: 'hidden' }}>
+        <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }} />
+        <div className="hct-chart-popup-value" style={{ fontSize: FontSizeHelp.size(13) }} />
+      </div>
     </div>
   );
 });

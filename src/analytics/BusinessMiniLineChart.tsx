@@ -41,39 +41,42 @@ function drawn(
 
   const pw = Math.max(width - PLOT.left - PLOT.right, 1);
   const ph = Math.max(height - PLOT.top - PLOT.bottom, 1);
-  const xs = values.map((_, i) => PLOT.left + (n >= 2 ? i / (n - 1) : 0.5) * pw);
-  const ys = values.map((v) => PLOT.top + ph * (1 - Math.min(1, Math.max(0, v / yMax))));
-  const line = xs.map((x, i) => `${x.toFixed(1)},${ys[i].toFixed(1)}`).join(' ');
   const bottom = PLOT.top + ph;
+  const right = width - PLOT.right;
+  // the line and every point's marker (a circle of 6 across) in one pass over the points
+  const xs = new Array<number>(n);
+  const ys = new Array<number>(n);
+  let line = '';
+  let markers = '';
+  for (let i = 0; i < n; i++) {
+    const x = PLOT.left + (n >= 2 ? i / (n - 1) : 0.5) * pw;
+    const y = PLOT.top + ph * (1 - Math.min(1, Math.max(0, values[i] / yMax)));
+    xs[i] = x;
+    ys[i] = y;
+    const sx = x.toFixed(1);
+    const sy = y.toFixed(1);
+    line += (i ? ' ' : '') + sx + ',' + sy;
+    markers += 'M' + sx + ' ' + sy + 'm-3 0a3 3 0 1 0 6 0a3 3 0 1 0 -6 0';
+  }
   const area = n ? `${xs[0]},${bottom} ${line} ${xs[n - 1]},${bottom}` : '';
   const ticks = yTicks(yMax).map((t) => ({ y: PLOT.top + ph * (1 - t / yMax), text: format(t) }));
-  // Y labels and X labels that would overlap are left out
-  const keptY = new Set(
-    spacedLabels(
-      ticks.map((t) => -t.y),
-      ticks.map(() => small + 2),
-      0,
-    ),
-  );
-  const xTexts = labels;
-  const keptX = new Set(
-    spacedLabels(
-      xs,
-      xTexts.map((t) => textWidth(t, small)),
-    ),
-  );
-  const points = values.map((v) => pointLabel(v, format));
-  const keptP = new Set(
-    spacedLabels(
-      xs,
-      points.map((t) => textWidth(t, FontSizeHelp.size(9))),
-    ),
-  );
-  // every marker in one path: a circle of 6 across per point
-  const markers = xs
-    .map((x, i) => `M${(x - 3).toFixed(1)} ${ys[i].toFixed(1)}a3 3 0 1 0 6 0a3 3 0 1 0 -6 0`)
-    .join('');
-  return { xs, ys, line, area, bottom, ticks, keptY, keptX, points, keptP, markers };
+  // all grid lines in one path, and both axes in another
+  const grid = ticks.map((t) => `M${PLOT.left} ${t.y}H${right}`).join('');
+  const axes = `M${PLOT.left} ${PLOT.top}V${bottom}M${PLOT.left} ${bottom}H${right}`;
+  // Y labels, X labels and point labels that would overlap are left out; only the ones that could
+  // still fit are measured (and the points' labels written)
+  const yLabels = spacedLabels(
+    ticks.map((t) => -t.y),
+    () => small + 2,
+    0,
+  ).map((i) => ticks[i]);
+  const xLabels = spacedLabels(xs, (i) => textWidth(labels[i], small));
+  const pointSize = FontSizeHelp.size(9);
+  const texts: string[] = [];
+  const points = spacedLabels(xs, (i) =>
+    textWidth((texts[i] = pointLabel(values[i], format)), pointSize),
+  ).map((i) => ({ i, text: texts[i] }));
+  return { xs, ys, line, area, bottom, grid, axes, yLabels, xLabels, points, pointSize, markers };
 }
 
 type Geometry = ReturnType<typeof drawn>;
@@ -82,7 +85,6 @@ type Geometry = ReturnType<typeof drawn>;
 const Plot = memo(function Plot({
   g,
   labels,
-  width,
   small,
   lineColour,
   axisColour,
@@ -90,7 +92,6 @@ const Plot = memo(function Plot({
 }: {
   g: Geometry;
   labels: readonly string[];
-  width: number;
   small: number;
   lineColour: string;
   axisColour: string;
@@ -98,43 +99,36 @@ const Plot = memo(function Plot({
 }) {
   return (
     <g>
-      {g.ticks.map((t, i) => (
-        <g key={i}>
-          <line
-            x1={PLOT.left}
-            x2={width - PLOT.right}
-            y1={t.y}
-            y2={t.y}
-            stroke={gridColour}
-            strokeDasharray="4 4"
-          />
-          {g.keptY.has(i) ? (
-            <text x={PLOT.left - 4} y={t.y + small / 3} textAnchor="end" fontSize={small} fill="#616161">
-              {t.text}
-            </text>
-          ) : null}
-        </g>
+      <path d={g.grid} fill="none" stroke={gridColour} strokeDasharray="4 4" />
+      {g.yLabels.map((t) => (
+        <text
+          key={t.y}
+          x={PLOT.left - 4}
+          y={t.y + small / 3}
+          textAnchor="end"
+          fontSize={small}
+          fill="#616161"
+        >
+          {t.text}
+        </text>
       ))}
-      <line x1={PLOT.left} x2={PLOT.left} y1={PLOT.top} y2={g.bottom} stroke={axisColour} />
-      <line x1={PLOT.left} x2={width - PLOT.right} y1={g.bottom} y2={g.bottom} stroke={axisColour} />
+      <path d={g.axes} fill="none" stroke={axisColour} />
       <polygon points={g.area} fill={lineColour} fillOpacity={0.22} />
       <polyline points={g.line} fill="none" stroke={lineColour} strokeWidth={2} />
       <path d={g.markers} fill={lineColour} />
-      {[...g.keptP].map((i) =>
-        g.points[i] ? (
-          <text
-            key={`p${i}`}
-            x={g.xs[i]}
-            y={g.ys[i] - 6}
-            textAnchor="middle"
-            fontSize={FontSizeHelp.size(9)}
-            fill="#424242"
-          >
-            {g.points[i]}
-          </text>
-        ) : null,
-      )}
-      {[...g.keptX].map((i) => (
+      {g.points.map(({ i, text }) => (
+        <text
+          key={`p${i}`}
+          x={g.xs[i]}
+          y={g.ys[i] - 6}
+          textAnchor="middle"
+          fontSize={g.pointSize}
+          fill="#424242"
+        >
+          {text}
+        </text>
+      ))}
+      {g.xLabels.map((i) => (
         <text
           key={`x${i}`}
           x={g.xs[i]}
@@ -203,7 +197,8 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     day.textContent = s.labels[i];
     value.textContent = s.format(s.values[i]);
     layer.style.visibility = pop.style.visibility = 'visible';
-    const p = popupPlace(at, { w: s.width, h: s.height }, { w: pop.offsetWidth, h: pop.offsetHeight });
+    const r = pop.getBoundingClientRect();
+    const p = popupPlace(at, { w: s.width, h: s.height }, { w: r.width, h: r.height });
     pop.style.transform = `translate(${p.x}px, ${p.y}px)`;
   };
   // new values or labels clear the selection; equal ones keep it, placed for the new size
@@ -237,7 +232,6 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
         <Plot
           g={geometry}
           labels={labels}
-          width={width}
           small={small}
           lineColour={lineColour}
           axisColour={axisColour}

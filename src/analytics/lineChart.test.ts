@@ -72,5 +72,12 @@ describe('points and the popup', () => {
 
   it('leaves out labels that would overlap', () => {
     expect(spacedLabels([0, 10, 20, 60], [30, 30, 30, 30])).toEqual([0, 3]);
+    // widths asked for lazily: the same labels, an empty one skipped, only the candidates measured
+    const asked: number[] = [];
+    const widths = [30, 30, 0, 30, 4, 30];
+    const kept = spacedLabels([0, 10, 20, 40, 48, 60], (i) => (asked.push(i), widths[i]));
+    expect(kept).toEqual(spacedLabels([0, 10, 20, 40, 48, 60], widths));
+    expect(kept).toEqual([0, 3]);
+    expect(asked).toEqual([0, 2, 3, 5]);
   });
 });

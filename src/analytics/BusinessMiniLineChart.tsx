@@ -43,7 +43,8 @@ function drawn(
   const ph = Math.max(height - PLOT.top - PLOT.bottom, 1);
   const bottom = PLOT.top + ph;
   const right = width - PLOT.right;
-  // the line and every point's marker (a circle of 6 across) in one pass over the points
+  // the line and every point's marker in one pass over the points: a marker is a dot, a step of
+  // no length drawn with round ends 6 across, so the path holds one point per marker, not two arcs
   const xs = new Array<number>(n);
   const ys = new Array<number>(n);
   let line = '';
@@ -56,7 +57,7 @@ function drawn(
     const sx = x.toFixed(1);
     const sy = y.toFixed(1);
     line += (i ? ' ' : '') + sx + ',' + sy;
-    markers += 'M' + sx + ' ' + sy + 'm-3 0a3 3 0 1 0 6 0a3 3 0 1 0 -6 0';
+    markers += 'M' + sx + ' ' + sy + 'h0';
   }
   const area = n ? `${xs[0]},${bottom} ${line} ${xs[n - 1]},${bottom}` : '';
   const ticks = yTicks(yMax).map((t) => ({ y: PLOT.top + ph * (1 - t / yMax), text: format(t) }));
@@ -97,49 +98,43 @@ const Plot = memo(function Plot({
   axisColour: string;
   gridColour: string;
 }) {
+  // each kind of label takes its size, colour and anchor from its group
   return (
     <g>
       <path d={g.grid} fill="none" stroke={gridColour} strokeDasharray="4 4" />
-      {g.yLabels.map((t) => (
-        <text
-          key={t.y}
-          x={PLOT.left - 4}
-          y={t.y + small / 3}
-          textAnchor="end"
-          fontSize={small}
-          fill="#616161"
-        >
-          {t.text}
-        </text>
-      ))}
+      <g textAnchor="end" fontSize={small} fill="#616161">
+        {g.yLabels.map((t) => (
+          <text key={t.y} x={PLOT.left - 4} y={t.y + small / 3}>
+            {t.text}
+          </text>
+        ))}
+      </g>
       <path d={g.axes} fill="none" stroke={axisColour} />
       <polygon points={g.area} fill={lineColour} fillOpacity={0.22} />
       <polyline points={g.line} fill="none" stroke={lineColour} strokeWidth={2} />
-      <path d={g.markers} fill={lineColour} />
-      {g.points.map(({ i, text }) => (
-        <text
-          key={`p${i}`}
-          x={g.xs[i]}
-          y={g.ys[i] - 6}
-          textAnchor="middle"
-          fontSize={g.pointSize}
-          fill="#424242"
-        >
-          {text}
-        </text>
-      ))}
-      {g.xLabels.map((i) => (
-        <text
-          key={`x${i}`}
-          x={g.xs[i]}
-          y={g.bottom + small + 4}
-          textAnchor="middle"
-          fontSize={small}
-          fill="#616161"
-        >
-          {labels[i]}
-        </text>
-      ))}
+      {/* a tap finds the point by x alone: the dots need not be hit tested */}
+      <path
+        d={g.markers}
+        fill="none"
+        stroke={lineColour}
+        strokeWidth={6}
+        strokeLinecap="round"
+        pointerEvents="none"
+      />
+      <g textAnchor="middle" fontSize={g.pointSize} fill="#424242">
+        {g.points.map(({ i, text }) => (
+          <text key={i} x={g.xs[i]} y={g.ys[i] - 6}>
+            {text}
+          </text>
+        ))}
+      </g>
+      <g textAnchor="middle" fontSize={small} fill="#616161">
+        {g.xLabels.map((i) => (
+          <text key={i} x={g.xs[i]} y={g.bottom + small + 4}>
+            {labels[i]}
+          </text>
+        ))}
+      </g>
     </g>
   );
 });

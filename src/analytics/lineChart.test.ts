@@ -6,6 +6,7 @@ import {
   pointLabel,
   popupPlace,
   spacedLabels,
+  textWidth,
   yMaxOf,
   yTicks,
 } from './lineChart';
@@ -68,6 +69,16 @@ describe('points and the popup', () => {
     expect(popupPlace({ x: 295, y: 100 }, box, size)).toEqual({ x: 212, y: 52 });
     expect(popupPlace({ x: 2, y: 195 }, box, size)).toEqual({ x: 8, y: 147 });
     expect(popupPlace({ x: NaN, y: 100 }, box, size)).toEqual({ x: 8, y: 52 });
+  });
+
+  it.each([
+    ['D12', 10, 18],
+    ['周一', 10, 20],
+    ['3月', 12, 19.2],
+    ['😀a', 10, 16],
+    ['', 10, 0],
+  ])('guesses %j at %d px as %d wide', (text, size, width) => {
+    expect(textWidth(text, size)).toBeCloseTo(width, 9);
   });
 
   it('leaves out labels that would overlap', () => {

@@ -111,6 +111,11 @@ export function spacedLabels(
 /** A text's rough width at a font size: CJK characters are square, others half as wide. */
 export function textWidth(text: string, size: number): number {
   let w = 0;
-  for (const ch of text) w += ch.charCodeAt(0) < 256 ? size * 0.6 : size;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // the second half of a surrogate pair is part of the character before it
+    if (c >= 0xdc00 && c <= 0xdfff && i > 0 && (text.charCodeAt(i - 1) & 0xfc00) === 0xd800) continue;
+    w += c < 256 ? size * 0.6 : size;
+  }
   return w;
 }

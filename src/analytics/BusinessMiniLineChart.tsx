@@ -166,9 +166,9 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     [values, labels, width, height, yMax, format, small],
   );
 
-  // The selection is kept out of React's state: a tap moves the crosshair and the popup, both
-  // mounted hidden with the drawing, by setting their attributes and texts, so the chart is not
-  // rendered again for it and only the popup is laid out.
+  // The selection is kept out of React's state: a tap shows and moves the crosshair and the popup,
+  // both mounted with the drawing but left out of its layout, by setting their styles and texts, so
+  // the chart is not rendered again for it and only the popup is laid out.
   const cross = useRef<HTMLDivElement>(null);
   const popup = useRef<HTMLDivElement>(null);
   const selected = useRef<number | undefined>(undefined);
@@ -180,7 +180,7 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     selected.current = i;
     if (!layer || !pop || s.width === undefined) return;
     if (i === undefined) {
-      layer.style.visibility = pop.style.visibility = 'hidden';
+      layer.style.display = pop.style.display = 'none';
       return;
     }
     const at = _plotAnchor(s.values, i, s.width, s.height, s.yMax);
@@ -191,7 +191,7 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     const [day, value] = pop.children;
     day.textContent = s.labels[i];
     value.textContent = s.format(s.values[i]);
-    layer.style.visibility = pop.style.visibility = 'visible';
+    layer.style.display = pop.style.display = '';
     const r = pop.getBoundingClientRect();
     const p = popupPlace(at, { w: s.width, h: s.height }, { w: r.width, h: r.height });
     pop.style.transform = `translate(${p.x}px, ${p.y}px)`;
@@ -234,12 +234,12 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
         />
       </svg>
       {/* a layer of its own over the drawing, moved by transforms: a tap lays nothing out again */}
-      <div ref={cross} className="hct-crosshair" aria-hidden style={{ visibility: 'hidden' }}>
+      <div ref={cross} className="hct-crosshair" aria-hidden style={{ display: 'none' }}>
         <div className="hct-crosshair-across" />
         <div className="hct-crosshair-down" />
         <div className="hct-crosshair-dot" />
       </div>
-      <div ref={popup} role="status" className="hct-chart-popup" style={{ visibility: 'hidden' }}>
+      <div ref={popup} role="status" className="hct-chart-popup" style={{ display: 'none' }}>
         <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }} />
         <div className="hct-chart-popup-value" style={{ fontSize: FontSizeHelp.size(13) }} />
       </div>

@@ -11,7 +11,8 @@ export function niceCeilYMax(x: number): number {
 }
 
 export const yMaxOf = (values: readonly number[]) => {
-  const m = values.reduce((a, v) => Math.max(a, v), 0);
+  let m = 0;
+  for (let i = 0; i < values.length; i++) m = Math.max(m, values[i]);
   return m > 0 ? niceCeilYMax(m) : 1;
 };
 

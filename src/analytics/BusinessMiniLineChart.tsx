@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import {
   PLOT,
@@ -41,39 +41,43 @@ function drawn(
 
   const pw = Math.max(width - PLOT.left - PLOT.right, 1);
   const ph = Math.max(height - PLOT.top - PLOT.bottom, 1);
-  const xs = values.map((_, i) => PLOT.left + (n >= 2 ? i / (n - 1) : 0.5) * pw);
-  const ys = values.map((v) => PLOT.top + ph * (1 - Math.min(1, Math.max(0, v / yMax))));
-  const line = xs.map((x, i) => `${x.toFixed(1)},${ys[i].toFixed(1)}`).join(' ');
   const bottom = PLOT.top + ph;
+  const right = width - PLOT.right;
+  // the line and every point's marker in one pass over the points: a marker is a dot, a step of
+  // no length drawn with round ends 6 across, so the path holds one point per marker, not two arcs
+  const xs = new Array<number>(n);
+  const ys = new Array<number>(n);
+  let line = '';
+  let markers = '';
+  for (let i = 0; i < n; i++) {
+    const x = PLOT.left + (n >= 2 ? i / (n - 1) : 0.5) * pw;
+    const y = PLOT.top + ph * (1 - Math.min(1, Math.max(0, values[i] / yMax)));
+    xs[i] = x;
+    ys[i] = y;
+    const sx = x.toFixed(1);
+    const sy = y.toFixed(1);
+    line += (i ? ' ' : '') + sx + ',' + sy;
+    markers += 'M' + sx + ' ' + sy + 'h0';
+  }
   const area = n ? `${xs[0]},${bottom} ${line} ${xs[n - 1]},${bottom}` : '';
   const ticks = yTicks(yMax).map((t) => ({ y: PLOT.top + ph * (1 - t / yMax), text: format(t) }));
-  // Y labels and X labels that would overlap are left out
-  const keptY = new Set(
-    spacedLabels(
-      ticks.map((t) => -t.y),
-      ticks.map(() => small + 2),
-      0,
-    ),
-  );
-  const xTexts = labels;
-  const keptX = new Set(
-    spacedLabels(
-      xs,
-      xTexts.map((t) => textWidth(t, small)),
-    ),
-  );
-  const points = values.map((v) => pointLabel(v, format));
-  const keptP = new Set(
-    spacedLabels(
-      xs,
-      points.map((t) => textWidth(t, FontSizeHelp.size(9))),
-    ),
-  );
-  // every marker in one path: a circle of 6 across per point
-  const markers = xs
-    .map((x, i) => `M${(x - 3).toFixed(1)} ${ys[i].toFixed(1)}a3 3 0 1 0 6 0a3 3 0 1 0 -6 0`)
-    .join('');
-  return { xs, ys, line, area, bottom, ticks, keptY, keptX, points, keptP, markers };
+  // all grid lines in one path, and both axes in another
+  const grid = ticks.map((t) => `M${PLOT.left} ${t.y}H${right}`).join('');
+  const axes = `M${PLOT.left} ${PLOT.top}V${bottom}M${PLOT.left} ${bottom}H${right}`;
+  // Y labels, X labels and point labels that would overlap are left out; only the ones that could
+  // still fit are measured (and the points' labels written)
+  const yLabels = spacedLabels(
+    ticks.map((t) => -t.y),
+    () => small + 2,
+    0,
+  ).map((i) => ticks[i]);
+  const xLabels = spacedLabels(xs, (i) => textWidth(labels[i], small));
+  const pointSize = FontSizeHelp.size(9);
+  const texts: string[] = [];
+  const points = spacedLabels(xs, (i) =>
+    textWidth((texts[i] = pointLabel(values[i], format)), pointSize),
+  ).map((i) => ({ i, text: texts[i] }));
+  return { xs, ys, line, area, bottom, grid, axes, yLabels, xLabels, points, pointSize, markers };
 }
 
 type Geometry = ReturnType<typeof drawn>;
@@ -82,7 +86,6 @@ type Geometry = ReturnType<typeof drawn>;
 const Plot = memo(function Plot({
   g,
   labels,
-  width,
   small,
   lineColour,
   axisColour,
@@ -90,62 +93,48 @@ const Plot = memo(function Plot({
 }: {
   g: Geometry;
   labels: readonly string[];
-  width: number;
   small: number;
   lineColour: string;
   axisColour: string;
   gridColour: string;
 }) {
+  // each kind of label takes its size, colour and anchor from its group
   return (
     <g>
-      {g.ticks.map((t, i) => (
-        <g key={i}>
-          <line
-            x1={PLOT.left}
-            x2={width - PLOT.right}
-            y1={t.y}
-            y2={t.y}
-            stroke={gridColour}
-            strokeDasharray="4 4"
-          />
-          {g.keptY.has(i) ? (
-            <text x={PLOT.left - 4} y={t.y + small / 3} textAnchor="end" fontSize={small} fill="#616161">
-              {t.text}
-            </text>
-          ) : null}
-        </g>
-      ))}
-      <line x1={PLOT.left} x2={PLOT.left} y1={PLOT.top} y2={g.bottom} stroke={axisColour} />
-      <line x1={PLOT.left} x2={width - PLOT.right} y1={g.bottom} y2={g.bottom} stroke={axisColour} />
+      <path d={g.grid} fill="none" stroke={gridColour} strokeDasharray="4 4" />
+      <g textAnchor="end" fontSize={small} fill="#616161">
+        {g.yLabels.map((t) => (
+          <text key={t.y} x={PLOT.left - 4} y={t.y + small / 3}>
+            {t.text}
+          </text>
+        ))}
+      </g>
+      <path d={g.axes} fill="none" stroke={axisColour} />
       <polygon points={g.area} fill={lineColour} fillOpacity={0.22} />
       <polyline points={g.line} fill="none" stroke={lineColour} strokeWidth={2} />
-      <path d={g.markers} fill={lineColour} />
-      {[...g.keptP].map((i) =>
-        g.points[i] ? (
-          <text
-            key={`p${i}`}
-            x={g.xs[i]}
-            y={g.ys[i] - 6}
-            textAnchor="middle"
-            fontSize={FontSizeHelp.size(9)}
-            fill="#424242"
-          >
-            {g.points[i]}
+      {/* a tap finds the point by x alone: the dots need not be hit tested */}
+      <path
+        d={g.markers}
+        fill="none"
+        stroke={lineColour}
+        strokeWidth={6}
+        strokeLinecap="round"
+        pointerEvents="none"
+      />
+      <g textAnchor="middle" fontSize={g.pointSize} fill="#424242">
+        {g.points.map(({ i, text }) => (
+          <text key={i} x={g.xs[i]} y={g.ys[i] - 6}>
+            {text}
           </text>
-        ) : null,
-      )}
-      {[...g.keptX].map((i) => (
-        <text
-          key={`x${i}`}
-          x={g.xs[i]}
-          y={g.bottom + small + 4}
-          textAnchor="middle"
-          fontSize={small}
-          fill="#616161"
-        >
-          {labels[i]}
-        </text>
-      ))}
+        ))}
+      </g>
+      <g textAnchor="middle" fontSize={small} fill="#616161">
+        {g.xLabels.map((i) => (
+          <text key={i} x={g.xs[i]} y={g.bottom + small + 4}>
+            {labels[i]}
+          </text>
+        ))}
+      </g>
     </g>
   );
 });
@@ -168,14 +157,6 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
   gridColour = '#E0E0E0',
 }: Props) {
   const [box, width] = useBoxWidth();
-  const [selected, setSelected] = useState<number | undefined>();
-  // new values or labels clear the selection; equal ones keep it
-  const last = useRef({ values, xLabels });
-  if (!same(last.current.values, values) || !same(last.current.xLabels, xLabels)) {
-    last.current = { values, xLabels };
-    if (selected !== undefined) setSelected(undefined);
-  }
-
   const n = values.length;
   const yMax = yMaxOf(values);
   const labels = useMemo(() => _alignedXLabels(xLabels, n), [xLabels, n]);
@@ -185,18 +166,42 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     [values, labels, width, height, yMax, format, small],
   );
 
-  // The popup is placed by its own size once it is laid out, before the frame is painted: no
-  // second render of the chart for it. It moves by a transform, so placing it lays nothing out
-  // again.
+  // The selection is kept out of React's state: a tap shows and moves the crosshair and the popup,
+  // both mounted with the drawing but left out of its layout, by setting their styles and texts, so
+  // the chart is not rendered again for it and only the popup is laid out.
+  const cross = useRef<HTMLDivElement>(null);
   const popup = useRef<HTMLDivElement>(null);
-  const anchorRef = useRef<{ x: number; y: number } | undefined>(undefined);
+  const selected = useRef<number | undefined>(undefined);
+  const shown = useRef({ values, labels, width, height, yMax, format });
+  const show = (i: number | undefined) => {
+    const layer = cross.current;
+    const pop = popup.current;
+    const s = shown.current;
+    selected.current = i;
+    if (!layer || !pop || s.width === undefined) return;
+    if (i === undefined) {
+      layer.style.display = pop.style.display = 'none';
+      return;
+    }
+    const at = _plotAnchor(s.values, i, s.width, s.height, s.yMax);
+    const [across, down, dot] = layer.children as HTMLCollectionOf<HTMLElement>;
+    across.style.transform = `translateY(${at.y}px)`;
+    down.style.transform = `translateX(${at.x}px)`;
+    dot.style.transform = `translate(${at.x}px, ${at.y}px)`;
+    const [day, value] = pop.children;
+    day.textContent = s.labels[i];
+    value.textContent = s.format(s.values[i]);
+    layer.style.display = pop.style.display = '';
+    const r = pop.getBoundingClientRect();
+    const p = popupPlace(at, { w: s.width, h: s.height }, { w: r.width, h: r.height });
+    pop.style.transform = `translate(${p.x}px, ${p.y}px)`;
+  };
+  // new values or labels clear the selection; equal ones keep it, placed for the new size
   useLayoutEffect(() => {
-    const el = popup.current;
-    const at = anchorRef.current;
-    if (!el || !at || width === undefined) return;
-    const r = el.getBoundingClientRect();
-    const p = popupPlace(at, { w: width, h: height }, { w: r.width, h: r.height });
-    el.style.transform = `translate(${p.x}px, ${p.y}px)`;
+    const old = shown.current;
+    shown.current = { values, labels, width, height, yMax, format };
+    const kept = same(old.values, values) && same(old.labels, labels) ? selected.current : undefined;
+    show(kept);
   });
 
   if (n === 0)
@@ -213,10 +218,8 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
   const tap = (e: MouseEvent<SVGSVGElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
     const i = nearestIndex(n, e.clientX - r.left, width);
-    setSelected((s) => (s === i ? undefined : i));
+    show(selected.current === i ? undefined : i);
   };
-  const anchor = selected !== undefined ? _plotAnchor(values, selected, width, height, yMax) : undefined;
-  anchorRef.current = anchor;
 
   return (
     <div ref={box} className="hct-line-chart" style={{ height }}>
@@ -224,32 +227,22 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
         <Plot
           g={geometry}
           labels={labels}
-          width={width}
           small={small}
           lineColour={lineColour}
           axisColour={axisColour}
           gridColour={gridColour}
         />
       </svg>
-      {anchor ? (
-        // a layer of its own over the drawing: a tap adds to it and leaves the drawing alone
-        <svg className="hct-crosshair" aria-hidden width={width} height={height} pointerEvents="none">
-          <line x1={0} x2={width} y1={anchor.y} y2={anchor.y} stroke="#FF9800" strokeWidth={1.5} />
-          <line x1={anchor.x} x2={anchor.x} y1={0} y2={height} stroke="#FF9800" strokeWidth={1.5} />
-          <circle cx={anchor.x} cy={anchor.y} r={4} fill="#FF9800" />
-          <circle cx={anchor.x} cy={anchor.y} r={4} fill="none" stroke="#fff" strokeWidth={1.25} />
-        </svg>
-      ) : null}
-      {selected !== undefined && anchor ? (
-        <div ref={popup} role="status" className="hct-chart-popup">
-          <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }}>
-            {labels[selected]}
-          </div>
-          <div className="hct-chart-popup-value" style={{ fontSize: FontSizeHelp.size(13) }}>
-            {format(values[selected])}
-          </div>
-        </div>
-      ) : null}
+      {/* a layer of its own over the drawing, moved by transforms: a tap lays nothing out again */}
+      <div ref={cross} className="hct-crosshair" aria-hidden style={{ display: 'none' }}>
+        <div className="hct-crosshair-across" />
+        <div className="hct-crosshair-down" />
+        <div className="hct-crosshair-dot" />
+      </div>
+      <div ref={popup} role="status" className="hct-chart-popup" style={{ display: 'none' }}>
+        <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }} />
+        <div className="hct-chart-popup-value" style={{ fontSize: FontSizeHelp.size(13) }} />
+      </div>
     </div>
   );
 });

@@ -6,6 +6,7 @@ import {
   pointLabel,
   popupPlace,
   spacedLabels,
+  textWidth,
   yMaxOf,
   yTicks,
 } from './lineChart';
@@ -70,7 +71,24 @@ describe('points and the popup', () => {
     expect(popupPlace({ x: NaN, y: 100 }, box, size)).toEqual({ x: 8, y: 52 });
   });
 
+  it.each([
+    ['D12', 10, 18],
+    ['周一', 10, 20],
+    ['3月', 12, 19.2],
+    ['😀a', 10, 16],
+    ['', 10, 0],
+  ])('guesses %j at %d px as %d wide', (text, size, width) => {
+    expect(textWidth(text, size)).toBeCloseTo(width, 9);
+  });
+
   it('leaves out labels that would overlap', () => {
     expect(spacedLabels([0, 10, 20, 60], [30, 30, 30, 30])).toEqual([0, 3]);
+    // widths asked for lazily: the same labels, an empty one skipped, only the candidates measured
+    const asked: number[] = [];
+    const widths = [30, 30, 0, 30, 4, 30];
+    const kept = spacedLabels([0, 10, 20, 40, 48, 60], (i) => (asked.push(i), widths[i]));
+    expect(kept).toEqual(spacedLabels([0, 10, 20, 40, 48, 60], widths));
+    expect(kept).toEqual([0, 3]);
+    expect(asked).toEqual([0, 2, 3, 5]);
   });
 });

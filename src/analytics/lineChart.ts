@@ -11,7 +11,8 @@ export function niceCeilYMax(x: number): number {
 }
 
 export const yMaxOf = (values: readonly number[]) => {
-  const m = values.reduce((a, v) => Math.max(a, v), 0);
+  let m = 0;
+  for (let i = 0; i < values.length; i++) m = Math.max(m, values[i]);
   return m > 0 ? niceCeilYMax(m) : 1;
 };
 
@@ -28,7 +29,9 @@ export function yTicks(yMax: number): number[] {
 
 /** The labels made exactly n long: cut, or padded with empty texts. */
 export function _alignedXLabels(labels: readonly string[], n: number): string[] {
-  return Array.from({ length: n }, (_, i) => labels[i] ?? '');
+  const out = new Array<string>(n);
+  for (let i = 0; i < n; i++) out[i] = labels[i] ?? '';
+  return out;
 }
 
 /** A point's label: none for a value that rounds to 0. */
@@ -81,25 +84,39 @@ export function popupPlace(
 
 /**
  * Indices of the labels to write along an axis: each keeps `gap` pixels from the one before it, so
- * overlapping labels are left out rather than drawn over each other.
+ * overlapping labels are left out rather than drawn over each other. `widths` (none negative) may
+ * be a function: it is asked only for a label that could still fit, so a long axis measures few.
  */
-export function spacedLabels(positions: readonly number[], widths: readonly number[], gap = 4): number[] {
+export function spacedLabels(
+  positions: readonly number[],
+  widths: readonly number[] | ((i: number) => number),
+  gap = 4,
+): number[] {
+  const widthOf = typeof widths === 'function' ? widths : (i: number) => widths[i];
   const kept: number[] = [];
   let end = -Infinity;
-  positions.forEach((p, i) => {
-    const w = widths[i];
-    if (w === 0) return;
+  for (let i = 0; i < positions.length; i++) {
+    const p = positions[i];
+    // a label starts no later than its position: one short of the gap cannot fit, whatever its width
+    if (p < end + gap) continue;
+    const w = widthOf(i);
+    if (w === 0) continue;
     if (p - w / 2 >= end + gap) {
       kept.push(i);
       end = p + w / 2;
     }
-  });
+  }
   return kept;
 }
 
 /** A text's rough width at a font size: CJK characters are square, others half as wide. */
 export function textWidth(text: string, size: number): number {
   let w = 0;
-  for (const ch of text) w += ch.charCodeAt(0) < 256 ? size * 0.6 : size;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // the second half of a surrogate pair is part of the character before it
+    if (c >= 0xdc00 && c <= 0xdfff && i > 0 && (text.charCodeAt(i - 1) & 0xfc00) === 0xd800) continue;
+    w += c < 256 ? size * 0.6 : size;
+  }
   return w;
 }

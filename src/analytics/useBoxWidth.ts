@@ -8,12 +8,18 @@ import { useLayoutEffect, useRef, useState } from 'react';
 export function useBoxWidth(fallback = 320) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | undefined>(undefined);
+  const last = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
       const w = el.getBoundingClientRect().width;
-      setWidth((old) => (w > 0 ? w : (old ?? fallback)));
+      const next = w > 0 ? w : (last.current ?? fallback);
+      // the observer's first report repeats the width just measured: setting it again would
+      // still cost the drawing one more render
+      if (next === last.current) return;
+      last.current = next;
+      setWidth(next);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { BusinessMiniLineChart } from './BusinessMiniLineChart';
+import { PLOT } from './lineChart';
+
+// jsdom lays nothing out: the chart takes its fallback width and its box sits at the left edge
+const WIDTH = 320;
+const xOf = (i: number, n: number) => PLOT.left + (i / (n - 1)) * (WIDTH - PLOT.left - PLOT.right);
+const format = (v: number) => `¥${v}`;
+
+function chart(values: number[], labels = ['1日', '2日', '3日']) {
+  return <BusinessMiniLineChart values={values} xLabels={labels} format={format} label="趋势" />;
+}
+const tapAt = (i: number) =>
+  fireEvent.click(screen.getByRole('img', { name: '趋势' }), { clientX: xOf(i, 3), clientY: 50 });
+
+describe('a tap on the line chart', () => {
+  it('shows the nearest point in the popup, and a tap on it again clears it', () => {
+    render(chart([5, 9, 2]));
+    expect(screen.queryByRole('status')).toBeNull();
+    tapAt(1);
+    expect(screen.getByRole('status')).toHaveTextContent('2日¥9');
+    tapAt(2);
+    expect(screen.getByRole('status')).toHaveTextContent('3日¥2');
+    tapAt(2);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('keeps the selection for equal values and clears it for new ones', () => {
+    const { rerender } = render(chart([5, 9, 2]));
+    tapAt(0);
+    rerender(chart([5, 9, 2]));
+    expect(screen.getByRole('status')).toHaveTextContent('1日¥5');
+    rerender(chart([5, 9, 3]));
+    expect(screen.queryByRole('status')).toBeNull();
+    tapAt(2);
+    expect(screen.getByRole('status')).toHaveTextContent('3日¥3');
+    rerender(chart([5, 9, 3], ['一', '二', '三']));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

@@ -36,11 +36,38 @@ export function RefreshFooter({ state, onRetry }: { state: FooterState; onRetry:
   );
 }
 
-// Idle time where the browser gives it (never later than a few frames), else the next frame.
+// Idle time where the browser gives it (never later than a few frames), else the next frame. The
+// step after a commit of the rows in view (a new list, a jump), and a step whose wait ran out behind
+// a long task (a big reply read), go after the next frame: the browser may find idle time before
+// that frame, or the timeout runs out first, and the rows ahead would be drawn before the rows the
+// user waits to see are painted.
 const idle = typeof requestIdleCallback === 'function';
-const whenIdle = (fn: () => void): number =>
-  idle ? requestIdleCallback(fn, { timeout: 100 }) : requestAnimationFrame(fn);
-const cancelIdle = (id: number) => (idle ? cancelIdleCallback(id) : cancelAnimationFrame(id));
+let tickets = 0;
+const pending = new Map<number, () => void>();
+const whenIdle = (fn: () => void, afterFrame: boolean): number => {
+  const ticket = ++tickets;
+  const run = () => {
+    pending.delete(ticket);
+    fn();
+  };
+  const later = () => {
+    const frame = requestAnimationFrame(() => (idle ? ask(false) : run()));
+    pending.set(ticket, () => cancelAnimationFrame(frame));
+  };
+  const ask = (deferOnTimeout: boolean) => {
+    const id = requestIdleCallback((deadline) => (deadline.didTimeout && deferOnTimeout ? later() : run()), {
+      timeout: 100,
+    });
+    pending.set(ticket, () => cancelIdleCallback(id));
+  };
+  if (afterFrame || !idle) later();
+  else ask(true);
+  return ticket;
+};
+const cancelIdle = (ticket: number) => {
+  pending.get(ticket)?.();
+  pending.delete(ticket);
+};
 
 type PullState = 'pulling' | 'canRelease' | 'refreshing' | 'complete' | 'failed';
 
@@ -290,7 +317,18 @@ export function WindowedList<T>({
   const [measured, setMeasured] = useState(0);
   const restAt = (i: number) => rests.current.get(keyAt(i)) ?? (typical.current || estimateSize);
   const tops = useMemo(
-    () => rowTops(count, (i) => restAt(i) + known(i)),
+    () => {
+      // one pass over every row, run again for each new page or reply: the rows not measured (all
+      // but the few drawn) at the expected rest, no lookup for them while nothing is measured
+      const byKey = rests.current;
+      const expected = typical.current || estimateSize;
+      const f = sizeOf.current;
+      const list = itemsNow.current;
+      return rowTops(count, (i) => {
+        const rest = byKey.size === 0 ? expected : (byKey.get(keys ? keys[i] : i) ?? expected);
+        return f ? rest + f(list[i], i) : rest;
+      });
+    },
     // `measured` counts the heights that changed what was expected; with `rowSize`, a changed item
     // may change its row's height
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -315,7 +353,18 @@ export function WindowedList<T>({
   // The mounted rows: those in view at once, those ahead a few at a time in idle moments. A scroll
   // that needs no new rows costs one read of the scroll position and no render.
   const [range, setRange] = useState<RowRange>(NO_ROWS);
-  const view = useRef({ tops, offset, range, last: 0, atEnd: false, down: true, step: 0, footer: !!footer });
+  const view = useRef({
+    tops,
+    offset,
+    range,
+    last: 0,
+    atEnd: false,
+    down: true,
+    step: 0,
+    footer: !!footer,
+    // the rows in view were just set anew: the next step waits for their paint
+    fresh: false,
+  });
   view.current.tops = tops;
   view.current.offset = offset;
   view.current.range = range;
@@ -337,12 +386,17 @@ export function WindowedList<T>({
     if (next.start === v.range.start && next.end === v.range.end) return;
     if (!covers(v.range, v.tops, top, height, 0)) {
       v.range = next;
+      v.fresh = true;
       setRange(next);
       return;
     }
     // The viewport is covered: the next few rows come when the page is idle (between frames, a
     // frame's spare time), a few rows at a time, so no frame has many rows to draw. They are a
     // commit like any other: its layout comes with the next frame's.
+    if (v.fresh && v.step) {
+      cancelIdle(v.step);
+      v.step = 0;
+    }
     if (!v.step)
       v.step = whenIdle(() => {
         v.step = 0;
@@ -351,7 +405,8 @@ export function WindowedList<T>({
         if (r.start === v.range.start && r.end === v.range.end) return;
         v.range = r;
         setRange(r);
-      });
+      }, v.fresh);
+    v.fresh = false;
   }, []);
   useEffect(() => () => cancelIdle(view.current.step), []);
 

@@ -24,6 +24,7 @@ import {
   readStoreList,
   rowFigures,
   rowTitle,
+  sameRow,
   SORT_TABLE,
   sortArrow,
   STOP_STATES,
@@ -46,7 +47,11 @@ interface RowProps {
   on: MutableRefObject<Actions>;
 }
 
-/** One product: its picture, its name and figures (the row menu), the stock matrix under it. */
+/**
+ * One product: its picture, its name and figures (the row menu), the stock matrix under it. Drawn
+ * again only when what it shows changes: a reload's new row that reads as the old one is not (its
+ * taps act on the old one, which holds the same).
+ */
 const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, opening, on }: RowProps) {
   const title = rowTitle(row);
   const tables = row.isloaded ? (row.details ?? []) : [];
@@ -126,7 +131,17 @@ const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, openin
       ))}
     </div>
   );
-});
+}, sameRowProps);
+
+function sameRowProps(a: RowProps, b: RowProps): boolean {
+  return (
+    a.quantityDisplay === b.quantityDisplay &&
+    a.busy === b.busy &&
+    a.opening === b.opening &&
+    a.on === b.on &&
+    sameRow(a.row, b.row)
+  );
+}
 
 /** An opened product's stock tables, at the foot of its row: their height is known from their rows. */
 const tablesHeight = (row: ProductlistModel) => (row.isloaded ? tablePlaces(row.details ?? []).height : 0);

@@ -1,6 +1,6 @@
 import { MySingleton } from '../core/MySingleton';
 import { ProductlistModel } from './Productlistreqmodel';
-import { readStoreList, rowFigures, summaryFigures, titleOf } from './productList';
+import { readStoreList, rowFigures, sameRow, summaryFigures, titleOf } from './productList';
 
 beforeEach(() => {
   Object.assign(MySingleton(), { pricelevel: '分', rights: ['product_costprice'] });
@@ -68,5 +68,18 @@ describe('rows', () => {
       false,
     );
     expect(figs.map((f) => `${f.label} ${f.value}`)).toEqual(['销售价 41.00', '金额 410.00', '库存 10']);
+  });
+
+  it('tells a reloaded row that reads the same from one that changed', () => {
+    const json = { guid: 'p-1', name: '连衣裙', itemno: 'HC2601', tprice: 41000, quantity: 9 };
+    const was = ProductlistModel.fromJson(json);
+    expect(sameRow(was, ProductlistModel.fromJson(json))).toBe(true);
+    const tables = [{ sname: '总店', sguid: 's', datas: [] }];
+    for (const change of [{ quantity: 8 }, { name: '连衣裙2' }, { isstop: true }, { picurl: 'x.jpg' }])
+      expect(sameRow(was, ProductlistModel.fromJson({ ...json, ...change }))).toBe(false);
+    // an opened row's tables are its own: other tables are another drawing
+    const opened = { ...was, details: tables, isloaded: true };
+    expect(sameRow(opened, { ...opened })).toBe(true);
+    expect(sameRow(opened, { ...opened, details: [...tables] })).toBe(false);
   });
 });

@@ -88,6 +88,19 @@ export function summaryFigures(
 
 export const titleOf = (s: StoreSummary | undefined) => `商品目录(${whole(s?.totalcount)})`;
 
+/**
+ * Whether two rows show the same: every declared value the same (the stock tables the same
+ * lists). A reload hands over new rows, mostly as they were; a row that reads the same is not drawn
+ * again.
+ */
+export function sameRow(a: ProductlistModel, b: ProductlistModel): boolean {
+  if (a === b) return true;
+  const x = a as unknown as Record<string, unknown>;
+  const y = b as unknown as Record<string, unknown>;
+  for (const k of ProductlistModel.keys) if (x[k] !== y[k]) return false;
+  return true;
+}
+
 /** The first line of a row: name and item number. */
 export const rowTitle = (r: ProductlistModel) => `${r.name ?? ''}/${r.itemno ?? ''}`;
 

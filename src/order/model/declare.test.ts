@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/api/errors';
 import {
   bool,
@@ -103,7 +103,21 @@ describe('a model reads as the plain key-by-key reading does', () => {
   });
 });
 
-describe('a record adopted in place reads as the plain reading does', () => {
+// A page under a content policy that refuses to make code adopts records by the loop instead.
+const refused = vi.fn(() => {
+  throw new EvalError('refused by the content policy');
+});
+vi.stubGlobal('Function', refused);
+const loopLine = defineModel('Line', lineDecl);
+vi.unstubAllGlobals();
+
+it('asks for the code once per model, and a refusal leaves the model to its loop', () =>
+  expect(refused).toHaveBeenCalledTimes(1));
+
+describe.each([
+  ['made as code', line],
+  ['where no code may be made', loopLine],
+])('a record adopted in place (%s) reads as the plain reading does', (_, line) => {
   it.each(CASES)('%s', (_, json) => {
     const want = outcome(() => plainRead(lineDecl, json, 'Line'));
     const own = structuredClone(json);

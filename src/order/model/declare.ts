@@ -228,6 +228,93 @@ export interface Model<T> {
   blank(): T;
 }
 
+/**
+ * Puts a fresh record's declared keys right in place (absent keys at their defaults, numbers
+ * truncated, lists read through their field); false when a key does not fit, the record then
+ * partly put right.
+ */
+type Fit = (m: JsonMap, at: string) => boolean;
+
+const NUM = 1;
+const STR = 2;
+const BOOL = 3;
+const codeOf = (f: Field<unknown>) =>
+  f.plain ? { number: NUM, string: STR, boolean: BOOL }[f.plain.type] : 0;
+
+/** The fit as one loop over the fields: the plain ones checked by type code, the others read. */
+function loopFit(fields: readonly Field<unknown>[], keys: readonly string[]): Fit {
+  const codes = fields.map(codeOf);
+  const required = fields.map((f) => f.plain?.required === true);
+  const defs = fields.map((f) => f.plain?.def ?? null);
+  return (m, at) => {
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const v = m[k];
+      const code = codes[i];
+      if (code === 0) {
+        try {
+          m[k] = fields[i].read(v, at);
+        } catch {
+          return false;
+        }
+      } else if (v === undefined || v === null) {
+        // a required flag is no more null than absent
+        if (required[i]) return false;
+        if (v !== defs[i]) m[k] = defs[i];
+      } else if (code === NUM) {
+        if (typeof v !== 'number' || !Number.isFinite(v)) return false;
+        // whole numbers (the most) stay as they are; -0 reads as 0
+        if (v === 0 ? 1 / v < 0 : !Number.isInteger(v)) m[k] = Math.trunc(v) + 0;
+      } else if (typeof v !== (code === STR ? 'string' : 'boolean')) {
+        return false;
+      }
+    }
+    return true;
+  };
+}
+
+/**
+ * The same fit written out once per model as code naming each declared key: the thousands of rows
+ * of one reply are then checked by plain property reads, where the loop's reads by a key that
+ * changes with every field are the slowest a record can be read. Made only from the declaration's
+ * own keys; null where the page may not make code (a content policy), and the loop serves.
+ */
+function compileFit(fields: readonly Field<unknown>[], keys: readonly string[]): Fit | null {
+  const lines: string[] = [];
+  fields.forEach((f, i) => {
+    const at = `m[${JSON.stringify(keys[i])}]`;
+    const code = codeOf(f);
+    if (code === 0) {
+      lines.push(`try { ${at} = R[${i}](${at}, at); } catch (e) { return false; }`);
+      return;
+    }
+    lines.push(`v = ${at};`);
+    lines.push(
+      f.plain?.required
+        ? 'if (v === undefined || v === null) return false;'
+        : `if (v === undefined || v === null) { if (v !== D[${i}]) ${at} = D[${i}]; }`,
+    );
+    if (code === NUM)
+      lines.push(
+        'else if (typeof v !== "number" || !Number.isFinite(v)) return false;',
+        `else if (v === 0 ? 1 / v < 0 : !Number.isInteger(v)) ${at} = Math.trunc(v) + 0;`,
+      );
+    else lines.push(`else if (typeof v !== "${code === STR ? 'string' : 'boolean'}") return false;`);
+  });
+  const reads = fields.map((f) => f.read);
+  const defs = fields.map((f) => f.plain?.def ?? null);
+  try {
+    const make = new Function(
+      'R',
+      'D',
+      `return function fit(m, at) { let v; ${lines.join('\n')} return true; };`,
+    );
+    return make(reads, defs) as Fit;
+  } catch {
+    return null;
+  }
+}
+
 export function defineModel<D extends Decl>(name: string, decl: D): Model<ModelOf<D>> {
   const keys = Object.keys(decl);
   const fields = keys.map((k) => decl[k]);
@@ -253,40 +340,11 @@ export function defineModel<D extends Decl>(name: string, decl: D): Model<ModelO
     }
     return out as T;
   };
-  // The plain fields checked inline, by type code, in one loop; the others through their reader.
-  const NUM = 1;
-  const STR = 2;
-  const BOOL = 3;
-  const codes = fields.map((f) => (f.plain ? { number: NUM, string: STR, boolean: BOOL }[f.plain.type] : 0));
-  const required = fields.map((f) => f.plain?.required === true);
-  const defs = fields.map((f) => f.plain?.def ?? null);
+  const fit = compileFit(fields, keys) ?? loopFit(fields, keys);
   const adopt = (map: unknown, at: string): T => {
     if (!isJsonObject(map)) throw shapeError(at, 'object', map);
-    const m = map;
-    for (let i = 0; i < keys.length; i++) {
-      const k = keys[i];
-      const v = m[k];
-      const code = codes[i];
-      if (code === 0) {
-        try {
-          m[k] = fields[i].read(v, at);
-        } catch {
-          // the reading that names the key throws the same fault
-          return read(map, at);
-        }
-      } else if (v === undefined || v === null) {
-        // a required flag is no more null than absent
-        if (required[i]) return read(map, at);
-        if (v !== defs[i]) m[k] = defs[i];
-      } else if (code === NUM) {
-        if (typeof v !== 'number' || !Number.isFinite(v)) return read(map, at);
-        // whole numbers (the most) stay as they are; -0 reads as 0
-        if (v === 0 ? 1 / v < 0 : !Number.isInteger(v)) m[k] = Math.trunc(v) + 0;
-      } else if (typeof v !== (code === STR ? 'string' : 'boolean')) {
-        return read(map, at);
-      }
-    }
-    return m as T;
+    // a record that does not fit is read again: the reading that names the key throws the fault
+    return fit(map, at) ? (map as T) : read(map, at);
   };
   const adoptList = (list: readonly unknown[], at: string): T[] => {
     const rows = new Array<T>(list.length);

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -392,7 +393,8 @@ export function WindowedList<T>({
     }
     // The viewport is covered: the next few rows come when the page is idle (between frames, a
     // frame's spare time), a few rows at a time, so no frame has many rows to draw. They are a
-    // commit like any other: its layout comes with the next frame's.
+    // commit like any other, drawn as a transition: React draws them in short slices between the
+    // frames of a swipe, which go first, and its layout comes with the next frame's.
     if (v.fresh && v.step) {
       cancelIdle(v.step);
       v.step = 0;
@@ -404,7 +406,7 @@ export function WindowedList<T>({
         const r = nextRange(v.range, v.tops, now.top - v.offset, now.height, v.down);
         if (r.start === v.range.start && r.end === v.range.end) return;
         v.range = r;
-        setRange(r);
+        startTransition(() => setRange(r));
       }, v.fresh);
     v.fresh = false;
   }, []);

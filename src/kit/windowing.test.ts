@@ -63,13 +63,27 @@ describe('which rows to mount', () => {
   });
 
   it('drops rows further away than it keeps, and keeps the rows above when the list turns back', () => {
+    // a viewport or more beyond what it keeps: dropped at once
     const far = nextRange({ start: 0, end: 40 }, tops, 2_000, H, true);
     expect(far.start).toBe(rowAt(tops, 2_000 - H * KEEP));
     expect(far.end).toBe(rowAt(tops, 2_000 + H + H * KEEP) + 1);
-    // Turning back up: the rows below that were mounted for the way down stay while they are near.
+    // Turning back up: the rows below that were mounted for the way down stay while they are near;
+    // one just past what it keeps waits for the next rows mounted, and goes in the same step.
     const back = nextRange(far, tops, 1_900, H, false);
-    expect(back.start).toBeLessThanOrEqual(far.start);
-    expect(back.end).toBe(rowAt(tops, 1_900 + H + H * KEEP) + 1);
+    expect(back).toEqual(far);
+    const up = nextRange(back, tops, 1_500, H, false);
+    expect(up.start).toBe(back.start - STEP);
+    expect(up.end).toBe(rowAt(tops, 1_500 + H + H * KEEP) + 1);
+  });
+
+  it('drops the rows left behind in the step that mounts the next ones, never in a step of its own', () => {
+    let r = nextRange({ start: 0, end: 40 }, tops, 2_000, H, true);
+    for (let top = 2_000; top <= 6_000; top += 10) {
+      const next = nextRange(r, tops, top, H, true);
+      if (next.start !== r.start) expect(next.end).toBeGreaterThan(r.end);
+      r = next;
+    }
+    expect(r.start).toBe(rowAt(tops, 6_000 - H * KEEP));
   });
 
   it('a box of no height (a hidden tab) mounts nothing', () => {

@@ -65,7 +65,8 @@ export function covers(
 
 /**
  * How far beyond the viewport rows are wanted, in viewport heights: more on the side the list is
- * moving to. Rows stay mounted up to KEEP viewport heights away, so turning back mounts nothing.
+ * moving to. Rows stay mounted up to KEEP viewport heights away (and until the next rows are
+ * mounted, up to a viewport more), so turning back mounts nothing.
  */
 export const AHEAD = 1;
 export const BEHIND = 0.25;
@@ -76,7 +77,8 @@ export const STEP = 2;
 /**
  * The rows to mount next for a viewport at `top`: the rows under it at once when the mounted rows
  * do not cover it (a new list, a jump, a fling faster than the steps), else up to `step` more rows
- * towards those wanted, dropping rows further than KEEP away.
+ * towards those wanted, dropping rows further than KEEP away as it does (or at once, when they are
+ * a viewport further than that).
  */
 export function nextRange(
   current: RowRange,
@@ -98,19 +100,17 @@ export function nextRange(
   // A jump: the viewport's own rows first, the rest in the frames after.
   if (!covers(current, tops, top, height, 0)) return rowsAround(tops, top, height, 0, 0);
   const keep = rowsAround(tops, top, height, height * KEEP, height * KEEP);
-  const start =
-    current.start < keep.start
-      ? keep.start
-      : wanted.start < current.start
-        ? Math.max(wanted.start, current.start - step)
-        : current.start;
-  const end =
-    current.end > keep.end
-      ? keep.end
-      : wanted.end > current.end
-        ? Math.min(wanted.end, current.end + step)
-        : current.end;
-  return { start, end: Math.min(end, count) };
+  const start = wanted.start < current.start ? Math.max(wanted.start, current.start - step) : current.start;
+  const end = wanted.end > current.end ? Math.min(wanted.end, current.end + step) : current.end;
+  // Rows further than KEEP go with the next rows mounted, in the same drawing: dropped on their own
+  // they would cost the page a drawing and a layout more for each row scrolled. Rows a viewport
+  // further still go at once.
+  const mounting = start !== current.start || end !== current.end;
+  const far = rowsAround(tops, top, height, height * (KEEP + 1), height * (KEEP + 1));
+  return {
+    start: current.start < keep.start && (mounting || current.start < far.start) ? keep.start : start,
+    end: Math.min(current.end > keep.end && (mounting || current.end > far.end) ? keep.end : end, count),
+  };
 }
 
 /**

@@ -54,26 +54,26 @@ const OrderRow = memo(function OrderRow({
         ? 'tavq_icon_overstater'
         : null;
   const name = listClientName(kind, row.clientname);
-  // Classes, not inline styles: a row is drawn each time it scrolls into view.
+  // Classes, not inline styles, and as few elements as the look needs: a row is drawn each time it
+  // scrolls into view.
   return (
     <div role="listitem" aria-label={name}>
       <div className="hct-card hct-order" {...tappable(() => onOpen(row))}>
         <div className="hct-order-head">
           <div className="hct-order-name">{name}</div>
           {deliver ? (
-            <div className="hct-order-deliver" style={{ color: colorCss[deliver.color] }}>
+            <div className={`hct-order-deliver hct-tone-${deliver.color}`}>
               <StillPicture name={deliver.icon} size={20} color={colorCss[deliver.color]} />
               <span>{deliver.label}</span>
             </div>
           ) : null}
         </div>
-        <div className="hct-order-rule" />
         <div className="hct-order-line">
           <span>{str(row.sname)}</span>
-          <span>
-            <span style={{ color: colorCss[pay.color] }}>￥{listMoney(kind)(num(row.totalamount))}</span>
-            <span className="hct-order-pay">{pay.label}</span>
+          <span className={`hct-order-money hct-tone-${pay.color}`}>
+            ￥{listMoney(kind)(num(row.totalamount))}
           </span>
+          <span className="hct-order-pay">{pay.label}</span>
         </div>
         <div className="hct-order-line hct-order-foot">
           <span>{handleTime(str(row.ordertime))}</span>

@@ -10,7 +10,7 @@ import { armMount, installMountProbe, mountTime, timeTap } from './lib/probes';
 import { budget, cpu, ms, needBuild, openApp, signIn, stats } from './lib/phone';
 
 needBuild('areas bench');
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 24);
 const RATIO = 1.5;
 const PATH = 'Photo/ExpressAreaCodeList';
 

@@ -25,7 +25,7 @@ import {
 import { load } from './lib/references';
 
 needBuild('chart bench');
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 24);
 
 const web = await serveDist();
 const phone = await openPhone();

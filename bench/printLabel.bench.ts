@@ -11,7 +11,7 @@ import { armMount, installMountProbe, mountTime, timeTap } from './lib/probes';
 import { addBigProduct, budget, cpu, ms, needBuild, openApp, signIn, stats } from './lib/phone';
 
 needBuild('label printing bench');
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 24);
 const RATIO = 1.5;
 const STOCK = 'product/ProStoreForLBPrint';
 const PGUID = 'bench-label-print';

@@ -27,7 +27,7 @@ import {
 import { load } from './lib/references';
 
 needBuild('sales tab bench');
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const APPENDS = 24;
 
 const web = await serveDist();

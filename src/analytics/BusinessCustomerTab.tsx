@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../kit/PullRefresh';
 import { DownFill, UpOutline } from 'antd-mobile-icons';
 import { MySingleton } from '../core/MySingleton';
 import { FontSizeHelp } from '../core/FontSizeHelp';
@@ -101,7 +101,7 @@ export function BusinessCustomerTab({ bdate, edate, sguids }: TabArgs) {
   const reason = skipReason(figures);
   return (
     <div className="hct-op-scroll">
-      <PullToRefresh onRefresh={reload}>
+      <PullRefresh onRefresh={reload}>
         <div className="hct-op-page">
           {!_prevOk(figures) && reason ? (
             <p className="hct-cust-skip" style={{ fontSize: FontSizeHelp.size(12) }}>
@@ -150,7 +150,7 @@ export function BusinessCustomerTab({ bdate, edate, sguids }: TabArgs) {
             <div className="hct-cust-cards">{behaviourCards(figures).map(cardView)}</div>
           </section>
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

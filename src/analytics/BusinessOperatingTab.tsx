@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../kit/PullRefresh';
 import { DownFill, UpOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
@@ -257,7 +257,7 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
 
   return (
     <div className="hct-op-scroll">
-      <PullToRefresh onRefresh={again}>
+      <PullRefresh onRefresh={again}>
         <div className="hct-op-page">
           <section className="hct-op-section" aria-label="核心经营指标">
             <BusinessSectionTitle
@@ -337,7 +337,7 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
             <BusinessMiniPieChart slices={slices} legend minLabelShare={2} label="客户等级销售占比" />
           </section>
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

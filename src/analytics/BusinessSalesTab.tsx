@@ -11,7 +11,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../kit/PullRefresh';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { FOOTER_TEXT } from '../kit/paging';
@@ -59,8 +59,6 @@ import './analytics.css';
 const TOP_N = 20;
 const EMPTY_CATEGORIES = <div className="hct-cat-none">暂无类目数据</div>;
 const RATIOS = { aCumulativeRatio: 0.8, bCumulativeRatio: 0.95 };
-const PULL_HEAD = 40;
-const PULL_THRESHOLD = 60;
 
 interface Abc {
   abcClass: string;
@@ -398,9 +396,7 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
 
   return (
     <div className="hct-op-scroll" ref={pageRef} onScroll={onScroll} aria-busy={loading}>
-      {/* the library's 40 and 60 given: left out, it measures a test box on every redraw, which
-          forces a layout in the middle of drawing an appended page */}
-      <PullToRefresh onRefresh={reload} headHeight={PULL_HEAD} threshold={PULL_THRESHOLD}>
+      <PullRefresh onRefresh={reload}>
         <div className="hct-op-page">
           {trendSection}
           <BusinessSectionDivider />
@@ -419,7 +415,7 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
             ) : null}
           </section>
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
+import { PullRefresh } from '../kit/PullRefresh';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
@@ -70,7 +71,7 @@ export default function ClientShopList({ guid, clienttype }: Props) {
           <SpinLoading aria-label="加载中..." />
         </div>
       ) : (
-        <PullToRefresh onRefresh={_loadShops}>
+        <PullRefresh onRefresh={_loadShops}>
           <div role="list" aria-label="与门店关系" style={{ minHeight: '60vh' }}>
             {rows.map((r, i) => {
               const linked = _isAuth(r);
@@ -100,7 +101,7 @@ export default function ClientShopList({ guid, clienttype }: Props) {
               );
             })}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </PageFrame>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../kit/PullRefresh';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { reportActionFailure } from '../core/actionFailure';
@@ -198,7 +198,7 @@ export default function DeliverDetail({ oguid, kind }: { oguid: string; kind: nu
     >
       <SummaryBand summary={summary} search={search} onSearch={setSearch} />
       <div style={{ flex: 1, overflow: 'auto', background: '#f5f5f5' }}>
-        <PullToRefresh onRefresh={async () => getnetworkdata()}>
+        <PullRefresh onRefresh={async () => getnetworkdata()}>
           <RemarkList remarks={view.remarks} onPreview={preview} onDelete={deleteRemark} />
           {view.details.map((line, i) => {
             const shown = open.of === doc && open.lines.has(i);
@@ -227,7 +227,7 @@ export default function DeliverDetail({ oguid, kind }: { oguid: string; kind: nu
           {footerGroups(view).map((g, i) => (
             <Panel key={i} rows={g} />
           ))}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageFrame>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../kit/PullRefresh';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
@@ -154,7 +154,7 @@ export default function HomePage() {
         </button>
       }
     >
-      <PullToRefresh onRefresh={_refreshData}>
+      <PullRefresh onRefresh={_refreshData}>
         <TodaySum ref={card} />
         <div className="hct-home-grid" role="group" aria-label="常用功能">
           {rows.map((indices, r) => (
@@ -171,7 +171,7 @@ export default function HomePage() {
             </div>
           ))}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </PageFrame>
   );
 }

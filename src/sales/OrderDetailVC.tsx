@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportActionFailure } from '../core/actionFailure';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../kit/PullRefresh';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -253,7 +253,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
     >
       <SummaryBand summary={summary} search={search} onSearch={setSearch} />
       <div style={{ flex: 1, overflow: 'auto' }}>
-        <PullToRefresh onRefresh={load}>
+        <PullRefresh onRefresh={load}>
           <RemarkList
             remarks={view.remarks}
             onPreview={preview}
@@ -355,7 +355,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
           {groups.map((g, i) => (
             <Panel key={i} rows={g} />
           ))}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </PageFrame>
   );

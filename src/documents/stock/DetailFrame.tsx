@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../core/api/types';
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../../kit/PullRefresh';
 import { MoreOutline } from 'antd-mobile-icons';
 import { InterBase } from '../../core/api/InterBase';
 import { reportActionFailure } from '../../core/actionFailure';
@@ -239,7 +239,7 @@ export function DetailFrame({ guid = '', kind, load, readOnly = false, footer }:
     >
       <SummaryBand summary={summary} search={search} onSearch={setSearch} />
       <div style={{ flex: 1, overflow: 'auto' }}>
-        {readOnly ? content : <PullToRefresh onRefresh={getnetworkdata}>{content}</PullToRefresh>}
+        {readOnly ? content : <PullRefresh onRefresh={getnetworkdata}>{content}</PullRefresh>}
       </div>
     </PageFrame>
   );

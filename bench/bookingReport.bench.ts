@@ -8,18 +8,11 @@
 //   npm run bench, or: npx tsx bench/bookingReport.bench.ts (BENCH_ROUNDS)
 import { performance } from 'node:perf_hooks';
 import ExcelJS from 'exceljs';
-import {
-  createSandbox,
-  orderbook,
-  routeHandlers,
-  todayText,
-  type Company,
-  type Ctx,
-  type JsonMap,
-} from '../sandbox';
+import { createSandbox, orderbook, todayText, type Company, type JsonMap } from '../sandbox';
 import { OrderReserveCommonReportReq as Req } from '../src/order/model/OrderReserveCommonReportReq';
 import { budget, ms, stats } from './lib/phone';
 import { reserveBookings } from './lib/seed';
+import { handlerCaller } from './lib/handlers';
 
 const ORDERS = 20_000;
 const LINES_PER_ORDER = 5;
@@ -41,23 +34,9 @@ console.log(
 
 // The route handlers as the server calls them, for the owner, without the HTTP around them.
 const owner = company.users[0];
-const role = company.roles.find((r) => r.guid === owner.roleguid)!;
-const handlers = routeHandlers();
-const call = async (op: string, body: JsonMap) => {
-  const has = (right: string) => role.rights.includes(right);
-  const ctx = {
-    company,
-    user: owner,
-    role,
-    body,
-    args: body,
-    has,
-    need: (right: string) => {
-      if (!has(right)) throw new Error(`no right ${right}`);
-    },
-  } as unknown as Ctx;
-  return (await handlers.get(op)!(ctx)) as { details: JsonMap[]; summary: Record<string, number> };
-};
+const callAs = handlerCaller(sandbox, company, owner);
+const call = async (op: string, body: JsonMap) =>
+  (await callAs(op, body)) as { details: JsonMap[]; summary: Record<string, number> };
 
 const query = (patch: JsonMap): JsonMap => ({
   ...Req.toJson(Req.getdefault()),

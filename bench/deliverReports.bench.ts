@@ -20,7 +20,7 @@ import { saveRecord } from '../sandbox/store/deliveries';
 import { deliveryReport, type DeliverGrouping, type DeliverQuery } from '../sandbox/store/deliveryReport';
 import { functionCatalogue, userLayout } from '../sandbox/store/homeData';
 import { bookOrder, orderbook } from '../sandbox/store/orderbook';
-import { routeHandlers, type Ctx } from '../sandbox';
+import { handlerCaller } from './lib/handlers';
 import { armMount, installMountProbe, mountTime } from './lib/probes';
 import {
   budget,
@@ -270,19 +270,9 @@ for (const [name, q, grouping] of cases) {
   // The export's route handler as the server calls it for the owner's token, timed apart from the
   // request over HTTP: on a loaded machine the round trip (the bench's own client and the socket)
   // swings by tens of milliseconds, and this tells the two apart.
-  const role = company.roles.find((x) => x.guid === owner.roleguid)!;
-  const handler = routeHandlers().get('OrderSRReport_V2')!;
-  const exportByRoute = async () => {
-    const ctx = {
-      company,
-      user: owner,
-      role,
-      body,
-      args: body,
-      has: (right: string) => role.rights.includes(right),
-    } as unknown as Ctx;
-    return ((await handler(ctx)) as { filename: string }).filename;
-  };
+  const callAs = handlerCaller(seeded, company, owner);
+  const exportByRoute = async () =>
+    ((await callAs('OrderSRReport_V2', body)) as { filename: string }).filename;
   const exportOverHttp = async () => {
     const res = await fetch(`${seeded.url}/api/OrderSR/Report_V2`, {
       method: 'POST',

@@ -5,7 +5,8 @@
 //
 //   npm run bench, or: npx tsx bench/settlement.bench.ts (BENCH_ROUNDS)
 import { performance } from 'node:perf_hooks';
-import { createSandbox, routeHandlers, type Ctx, type Handler, type JsonMap } from '../sandbox';
+import { createSandbox } from '../sandbox';
+import { handlerCaller } from './lib/handlers';
 import { budget, ms, stats } from './lib/phone';
 import { unsettledShop, type FigureLine } from './lib/seed';
 
@@ -25,32 +26,8 @@ const lines = unsettledShop(c, {
 console.log(`seeded ${lines.length} lines and records in ${ms(performance.now() - seeded)}`);
 
 const user = c.users[0];
-const role = c.roles.find((r) => r.guid === user.roleguid)!;
-const handlers = routeHandlers();
-
 /** A signed-in call of one operation, as the server hands it to its handler. */
-function call(op: string, args: JsonMap): unknown {
-  const h = handlers.get(op) as Handler;
-  const ctx: Ctx = {
-    args,
-    body: args,
-    query: {},
-    headers: {},
-    db: sandbox.db,
-    urls: sandbox.urls,
-    gateway: null,
-    company: c,
-    user,
-    role,
-    has: (r) => role.rights.includes(r),
-    need: (r) => {
-      if (!role.rights.includes(r)) throw new Error(`no right ${r}`);
-    },
-    str: (k, fb = '') => (args[k] == null ? fb : String(args[k])),
-    num: (k, fb = 0) => (args[k] == null || args[k] === '' ? fb : Math.trunc(Number(args[k]))),
-  };
-  return h(ctx);
-}
+const call = handlerCaller(sandbox, c, user);
 
 /** The reference: one pass over the lines, summed by figure. */
 function plainLoop(list: FigureLine[]) {

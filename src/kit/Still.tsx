@@ -16,7 +16,7 @@ function keep(id: string, svg: string, size: number): void {
     if (!sheet) return;
   }
   const cls = `hct-still-${stills.size}`;
-  const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  const url = `data:image/svg+xml,${encodeURIComponent(asImage(svg))}`;
   const rule =
     sheet.cssRules[sheet.insertRule(`.${cls}{background-image:url("${url}")}`, sheet.cssRules.length)];
   stills.set(id, cls);
@@ -24,6 +24,12 @@ function keep(id: string, svg: string, size: number): void {
     if (png && rule instanceof CSSStyleRule) rule.style.setProperty('background-image', `url("${png}")`);
   });
 }
+
+// An image's svg is read as XML, where a drawing without its namespace draws nothing; a drawing
+// in the page's HTML needs none, so ours are written without it.
+const SVG_NS = 'http://www.w3.org/2000/svg';
+export const asImage = (svg: string): string =>
+  /^<svg\b[^>]*\sxmlns=/.test(svg) ? svg : svg.replace(/^<svg\b/, `<svg xmlns="${SVG_NS}"`);
 
 /** The drawing as a PNG of `size` css px at the screen's density; null where it can't be made. */
 function bitmapOf(url: string, size: number): Promise<string | null> {

@@ -103,9 +103,24 @@ function withCells(row: BatchRow, fill: Fill): BatchRow {
     const open = c.unfinishquantity;
     const v = fill === 'none' ? 0 : fill === 'open' ? open : Math.min(Math.max(0, fill), open);
     quantity += v;
-    details[i] = c.quantity === v ? c : { ...c, quantity: v };
+    details[i] = c.quantity === v ? c : withQuantity(c, v);
   }
-  return { ...row, details, quantity, isselected: quantity === row.unfinishquantity };
+  const out = { ...row };
+  out.details = details;
+  out.quantity = quantity;
+  out.isselected = quantity === row.unfinishquantity;
+  return out;
+}
+
+/**
+ * The cell with `v` as its quantity: the same keys in the same order as `{ ...c, quantity: v }`.
+ * A copy then a plain store costs the engine about half what a spread with a key after it does,
+ * and "全选" makes one per cell of the screen.
+ */
+function withQuantity(c: BatchCell, v: number): BatchCell {
+  const d = { ...c };
+  d.quantity = v;
+  return d;
 }
 
 /** "全选" while on: every cell back to 0; else every cell its open quantity. */

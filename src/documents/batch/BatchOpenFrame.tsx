@@ -13,6 +13,7 @@ import { QMRAlertInputUp } from '../../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../../kit/QMRAlertMessage';
 import { QMRGuid } from '../../kit/QMRGuid';
 import { StillPicture } from '../../kit/assets';
+import { Still } from '../../kit/Still';
 import { WRONG_COUNT } from '../../kit/typedInput';
 import { useSingleRun } from '../../kit/useSingleRun';
 import { WindowedList } from '../../kit/WindowedList';
@@ -74,7 +75,13 @@ interface Handlers {
 
 // A card's parts that a change of its quantities leaves alone are kept as the elements made
 // before (React skips those), so "全选" redraws only each card's tick and this-time figure.
-const FOLD_ICON = <DownOutline />;
+// The fold arrow is drawn once and then shown as a picture: a drawing in every card is painted
+// again with the card at each change of its figures.
+const FOLD_ICON = (
+  <Still id="batch-fold|#999" size={24} color="#999" box="hct-bt-fold">
+    <DownOutline />
+  </Still>
+);
 const FOLD_STYLE = { color: '#999' };
 const Picture = memo(function Picture({ picurl }: { picurl: string | undefined }) {
   return <Thumb picurl={picurl} size={80} />;
@@ -145,7 +152,7 @@ const Card = memo(function Card({
           <div className="hct-bt-figures">
             {kept.open}
             <button type="button" className="hct-bt-plain hct-bt-link" onClick={() => on.rowInput(index)}>
-              本次{word}:{row.quantity ?? 0}
+              {`本次${word}:${row.quantity ?? 0}`}
             </button>
           </div>
         </div>
@@ -155,19 +162,17 @@ const Card = memo(function Card({
         ? row.details.map((c, ci) => (
             <TopDashedBorder key={`${c.oguid}-${c.colorguid}-${c.sizeguid}-${ci}`}>
               <div className="hct-bt-cell" role="group" aria-label={`${c.colorname}/${c.sizename}`}>
-                <span>
-                  {c.colorname}/{c.sizename}
-                </span>
-                <span style={{ textAlign: 'center', color: '#666' }}>
-                  未{word}:{c.unfinishquantity}
-                </span>
+                <span>{`${c.colorname}/${c.sizename}`}</span>
+                <span
+                  style={{ textAlign: 'center', color: '#666' }}
+                >{`未${word}:${c.unfinishquantity}`}</span>
                 <button
                   type="button"
                   className="hct-bt-plain hct-bt-link"
                   style={{ flex: 1, textAlign: 'right' }}
                   onClick={() => on.cellInput(index, ci)}
                 >
-                  本次{word}:{c.quantity ?? 0}
+                  {`本次${word}:${c.quantity ?? 0}`}
                 </button>
               </div>
             </TopDashedBorder>

@@ -58,6 +58,27 @@ describe('the batch rows', () => {
     expect([r.allSelected, r.rows.map((x) => x.quantity)]).toEqual([false, [0, 0]]);
   });
 
+  it('rows set by "全选" read, in every use and whenever read, as rows filled one by one', () => {
+    const load = () =>
+      readRows([
+        row([cell({ open: 3 }), cell({ open: 2, sizeguid: 'L', quantity: 2 })], { pguid: 'p-1' }),
+        row([cell({ open: 4, oguid: 'b-2' })], { pguid: 'p-2', isselected: true, quantity: 4 }),
+      ]);
+    // every cell at its open quantity or at 0, one row at a time
+    const byRows = (rows: BatchRow[], on: boolean) => rows.map((r) => fillRow(r, on ? Infinity : 0));
+    const on = selectAll(load(), false);
+    // there and back before anything read the cells of the first
+    const back = selectAll(selectAll(load(), false), true);
+    // the same keys in the same order, the same figures and cells, as the matrix's copy sees them
+    expect(JSON.stringify(back)).toBe(JSON.stringify(byRows(byRows(load(), true), false)));
+    expect(JSON.stringify(on)).toBe(JSON.stringify(byRows(load(), true)));
+    expect(batchLines(selectAll(load(), false), 'g')).toEqual(batchLines(byRows(load(), true), 'g'));
+    // a change after it counts from the cells
+    const r = recompute([setCell(on[0], 0, 1), on[1]]);
+    expect([r.rows.map((x) => x.quantity), r.allSelected]).toEqual([[3, 4], false]);
+    expect(r.rows[1]).toBe(on[1]);
+  });
+
   it('with no rows the first tap turns the control to "全选" and nothing is sent', () => {
     const r = recompute(selectAll([], false));
     expect(r).toEqual({ rows: [], allSelected: true });

@@ -76,6 +76,12 @@ export function recompute(rows: readonly BatchRow[]): { rows: BatchRow[]; allSel
   // plain loops: this runs on every change, over every cell of the screen
   for (let i = 0; i < rows.length; i++) {
     const r = rows[i];
+    // a row set whole by "全选" has its figures from the start and its cells never change
+    if (Object.getPrototypeOf(r) === SET_WHOLE) {
+      if (r.isselected !== true) all = false;
+      out[i] = r;
+      continue;
+    }
     let quantity = 0;
     const cells = r.details;
     for (let j = 0; j < cells.length; j++) quantity += cells[j].quantity ?? 0;
@@ -103,14 +109,81 @@ function withCells(row: BatchRow, fill: Fill): BatchRow {
     const open = c.unfinishquantity;
     const v = fill === 'none' ? 0 : fill === 'open' ? open : Math.min(Math.max(0, fill), open);
     quantity += v;
-    details[i] = c.quantity === v ? c : { ...c, quantity: v };
+    details[i] = c.quantity === v ? c : withQuantity(c, v);
   }
-  return { ...row, details, quantity, isselected: quantity === row.unfinishquantity };
+  const out = { ...row };
+  out.details = details;
+  out.quantity = quantity;
+  out.isselected = quantity === row.unfinishquantity;
+  return out;
 }
+
+/**
+ * The cell with `v` as its quantity: the same keys in the same order as `{ ...c, quantity: v }`.
+ * A copy then a plain store costs the engine about half what a spread with a key after it does,
+ * and "全选" makes one per cell of the screen.
+ */
+function withQuantity(c: BatchCell, v: number): BatchCell {
+  const d = { ...c };
+  d.quantity = v;
+  return d;
+}
+
+// A row set whole ("全选", "全不选"): its total and tick at once, its cells (a copy of each cell
+// not yet at its value) made when they are first read. The screen reads them only for an opened
+// card, the matrix or the save, so the tap does not copy the 2,400 cells of 200 closed cards.
+// The cells come out as `withCells` makes them, whenever they are read; such a row is never
+// changed, every change makes a plain row from it.
+const SET_WHOLE: object = Object.create(Object.prototype) as object;
+interface Pending {
+  cells: readonly BatchCell[];
+  fill: 'none' | 'open';
+}
+const pendingOf = new WeakMap<object, Pending>();
+
+function setWhole(row: BatchRow, fill: 'none' | 'open'): BatchRow {
+  // a row set whole before and not read since: its cells as they were then, not read now
+  const cells = pendingOf.get(row)?.cells ?? row.details;
+  let quantity = 0;
+  if (fill === 'open') for (let i = 0; i < cells.length; i++) quantity += cells[i].unfinishquantity;
+  const out = Object.create(SET_WHOLE) as BatchRow;
+  const keys = Object.keys(row);
+  // the row's own keys in their order (reading `details` of a row set whole would make its cells)
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    if (k === 'details') Object.defineProperty(out, k, DETAILS);
+    else (out as Record<string, unknown>)[k] = (row as Record<string, unknown>)[k];
+  }
+  if (!('details' in out)) Object.defineProperty(out, 'details', DETAILS);
+  out.quantity = quantity;
+  out.isselected = quantity === row.unfinishquantity;
+  pendingOf.set(out, { cells, fill });
+  return out;
+}
+
+const DETAILS: PropertyDescriptor = {
+  enumerable: true,
+  configurable: true,
+  get(this: BatchRow) {
+    const p = pendingOf.get(this);
+    const details = p
+      ? withCells({ details: p.cells as BatchCell[], unfinishquantity: 0 }, p.fill).details
+      : [];
+    pendingOf.delete(this);
+    // from now on a plain value, in the same place among the row's keys
+    Object.defineProperty(this, 'details', {
+      value: details,
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+    return details;
+  },
+};
 
 /** "全选" while on: every cell back to 0; else every cell its open quantity. */
 export const selectAll = (rows: readonly BatchRow[], allSelected: boolean) =>
-  rows.map((r) => withCells(r, allSelected ? 'none' : 'open'));
+  rows.map((r) => setWhole(r, allSelected ? 'none' : 'open'));
 
 /** Every cell its open quantity ("一键全发"). */
 export const fillAll = (rows: readonly BatchRow[]) => selectAll(rows, false);

@@ -167,8 +167,8 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
   );
 
   // The selection is kept out of React's state: a tap shows and moves the crosshair and the popup,
-  // both mounted with the drawing but left out of its layout, by setting their styles and texts, so
-  // the chart is not rendered again for it and only the popup is laid out.
+  // both mounted with the drawing and hidden, by setting their styles and texts, so the chart is not
+  // rendered again for it and only the popup is laid out (inside the chart's box alone).
   const cross = useRef<HTMLDivElement>(null);
   const popup = useRef<HTMLDivElement>(null);
   const selected = useRef<number | undefined>(undefined);
@@ -180,7 +180,7 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     selected.current = i;
     if (!layer || !pop || s.width === undefined) return;
     if (i === undefined) {
-      layer.style.display = pop.style.display = 'none';
+      layer.style.visibility = pop.style.visibility = 'hidden';
       return;
     }
     const at = _plotAnchor(s.values, i, s.width, s.height, s.yMax);
@@ -191,7 +191,7 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     const [day, value] = pop.children;
     day.textContent = s.labels[i];
     value.textContent = s.format(s.values[i]);
-    layer.style.display = pop.style.display = '';
+    layer.style.visibility = pop.style.visibility = '';
     const r = pop.getBoundingClientRect();
     const p = popupPlace(at, { w: s.width, h: s.height }, { w: r.width, h: r.height });
     pop.style.transform = `translate(${p.x}px, ${p.y}px)`;
@@ -233,15 +233,27 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
           gridColour={gridColour}
         />
       </svg>
-      {/* a layer of its own over the drawing, moved by transforms: a tap lays nothing out again */}
-      <div ref={cross} className="hct-crosshair" aria-hidden style={{ display: 'none' }}>
-        <div className="hct-crosshair-across" />
-        <div className="hct-crosshair-down" />
-        <div className="hct-crosshair-dot" />
+      {/* The crosshair and the popup stay laid out, hidden, from the first draw, each part already
+          moved by a transform: a tap changes their visibility, transforms and texts, so it neither
+          builds their boxes nor lays out anything but the popup. The popup holds the last point's
+          texts meanwhile, so its bold font is looked up with the drawing rather than on a tap. */}
+      <div ref={cross} className="hct-crosshair" aria-hidden style={{ visibility: 'hidden' }}>
+        <div className="hct-crosshair-across" style={{ transform: 'translateY(0px)' }} />
+        <div className="hct-crosshair-down" style={{ transform: 'translateX(0px)' }} />
+        <div className="hct-crosshair-dot" style={{ transform: 'translate(0px, 0px)' }} />
       </div>
-      <div ref={popup} role="status" className="hct-chart-popup" style={{ display: 'none' }}>
-        <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }} />
-        <div className="hct-chart-popup-value" style={{ fontSize: FontSizeHelp.size(13) }} />
+      <div
+        ref={popup}
+        role="status"
+        className="hct-chart-popup"
+        style={{ visibility: 'hidden', transform: 'translate(0px, 0px)' }}
+      >
+        <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }}>
+          {labels[n - 1]}
+        </div>
+        <div className="hct-chart-popup-value" style={{ fontSize: FontSizeHelp.size(13) }}>
+          {format(values[n - 1])}
+        </div>
       </div>
     </div>
   );

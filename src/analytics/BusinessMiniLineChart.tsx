@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import {
   PLOT,
@@ -139,6 +139,14 @@ const Plot = memo(function Plot({
   );
 });
 
+/** Sets an element's text, in its one text node when it has one: the node's box is kept, not rebuilt. */
+function setText(el: Element, text: string) {
+  const node = el.firstChild;
+  if (node && node === el.lastChild && node.nodeType === Node.TEXT_NODE) {
+    if ((node as Text).data !== text) (node as Text).data = text;
+  } else el.textContent = text;
+}
+
 const same = (a: readonly unknown[], b: readonly unknown[]) =>
   a === b || (a.length === b.length && a.every((x, i) => x === b[i]));
 
@@ -189,8 +197,9 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     down.style.transform = `translateX(${at.x}px)`;
     dot.style.transform = `translate(${at.x}px, ${at.y}px)`;
     const [day, value] = pop.children;
-    day.textContent = s.labels[i];
-    value.textContent = s.format(s.values[i]);
+    setText(day, s.labels[i]);
+    setText(value, s.format(s.values[i]));
+    layer.style.display = pop.style.display = '';
     layer.style.visibility = pop.style.visibility = '';
     const r = pop.getBoundingClientRect();
     const p = popupPlace(at, { w: s.width, h: s.height }, { w: r.width, h: r.height });
@@ -203,6 +212,23 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     const kept = same(old.values, values) && same(old.labels, labels) ? selected.current : undefined;
     show(kept);
   });
+
+  // Both are left out of the first draw and laid out, hidden, once the page is idle after it: a
+  // tap then builds no boxes and looks up no font (the popup holds the last point's texts meanwhile).
+  const drawing = n > 0 && geometry !== undefined;
+  useEffect(() => {
+    if (!drawing) return;
+    const lay = () => {
+      if (cross.current) cross.current.style.display = '';
+      if (popup.current) popup.current.style.display = '';
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(lay, { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(lay, 50);
+    return () => clearTimeout(id);
+  }, [drawing]);
 
   if (n === 0)
     return (
@@ -233,11 +259,14 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
           gridColour={gridColour}
         />
       </svg>
-      {/* The crosshair and the popup stay laid out, hidden, from the first draw, each part already
-          moved by a transform: a tap changes their visibility, transforms and texts, so it neither
-          builds their boxes nor lays out anything but the popup. The popup holds the last point's
-          texts meanwhile, so its bold font is looked up with the drawing rather than on a tap. */}
-      <div ref={cross} className="hct-crosshair" aria-hidden style={{ visibility: 'hidden' }}>
+      {/* The crosshair and the popup stay laid out, hidden, each part already moved by a transform:
+          a tap changes their visibility, transforms and texts, so it lays out nothing but the popup. */}
+      <div
+        ref={cross}
+        className="hct-crosshair"
+        aria-hidden
+        style={{ display: 'none', visibility: 'hidden' }}
+      >
         <div className="hct-crosshair-across" style={{ transform: 'translateY(0px)' }} />
         <div className="hct-crosshair-down" style={{ transform: 'translateX(0px)' }} />
         <div className="hct-crosshair-dot" style={{ transform: 'translate(0px, 0px)' }} />
@@ -246,7 +275,7 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
         ref={popup}
         role="status"
         className="hct-chart-popup"
-        style={{ visibility: 'hidden', transform: 'translate(0px, 0px)' }}
+        style={{ display: 'none', visibility: 'hidden', transform: 'translate(0px, 0px)' }}
       >
         <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }}>
           {labels[n - 1]}

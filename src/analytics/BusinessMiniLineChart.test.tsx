@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BusinessMiniLineChart } from './BusinessMiniLineChart';
 import { PLOT } from './lineChart';
 
@@ -37,5 +37,22 @@ describe('a tap on the line chart', () => {
     expect(screen.getByRole('status')).toHaveTextContent('3日¥3');
     rerender(chart([5, 9, 3], ['一', '二', '三']));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('lays the popup out hidden once idle: it shows only on a tap, and a second tap hides it again', () => {
+    vi.useFakeTimers();
+    try {
+      render(chart([5, 9, 2]));
+      act(() => void vi.advanceTimersByTime(1000));
+      // laid out with the last point's texts, yet neither seen nor announced before a tap
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(screen.getByRole('status', { hidden: true })).not.toBeVisible();
+      tapAt(0);
+      expect(screen.getByRole('status')).toHaveTextContent('1日¥5');
+      tapAt(0);
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

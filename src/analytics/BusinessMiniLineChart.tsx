@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import {
   PLOT,
@@ -139,6 +139,14 @@ const Plot = memo(function Plot({
   );
 });
 
+/** Sets an element's text, in its one text node when it has one: the node's box is kept, not rebuilt. */
+function setText(el: Element, text: string) {
+  const node = el.firstChild;
+  if (node && node === el.lastChild && node.nodeType === Node.TEXT_NODE) {
+    if ((node as Text).data !== text) (node as Text).data = text;
+  } else el.textContent = text;
+}
+
 const same = (a: readonly unknown[], b: readonly unknown[]) =>
   a === b || (a.length === b.length && a.every((x, i) => x === b[i]));
 
@@ -167,8 +175,8 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
   );
 
   // The selection is kept out of React's state: a tap shows and moves the crosshair and the popup,
-  // both mounted with the drawing but left out of its layout, by setting their styles and texts, so
-  // the chart is not rendered again for it and only the popup is laid out.
+  // both mounted with the drawing and hidden, by setting their styles and texts, so the chart is not
+  // rendered again for it and only the popup is laid out (inside the chart's box alone).
   const cross = useRef<HTMLDivElement>(null);
   const popup = useRef<HTMLDivElement>(null);
   const selected = useRef<number | undefined>(undefined);
@@ -180,7 +188,7 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     selected.current = i;
     if (!layer || !pop || s.width === undefined) return;
     if (i === undefined) {
-      layer.style.display = pop.style.display = 'none';
+      layer.style.visibility = pop.style.visibility = 'hidden';
       return;
     }
     const at = _plotAnchor(s.values, i, s.width, s.height, s.yMax);
@@ -189,9 +197,10 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     down.style.transform = `translateX(${at.x}px)`;
     dot.style.transform = `translate(${at.x}px, ${at.y}px)`;
     const [day, value] = pop.children;
-    day.textContent = s.labels[i];
-    value.textContent = s.format(s.values[i]);
+    setText(day, s.labels[i]);
+    setText(value, s.format(s.values[i]));
     layer.style.display = pop.style.display = '';
+    layer.style.visibility = pop.style.visibility = '';
     const r = pop.getBoundingClientRect();
     const p = popupPlace(at, { w: s.width, h: s.height }, { w: r.width, h: r.height });
     pop.style.transform = `translate(${p.x}px, ${p.y}px)`;
@@ -203,6 +212,23 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
     const kept = same(old.values, values) && same(old.labels, labels) ? selected.current : undefined;
     show(kept);
   });
+
+  // Both are left out of the first draw and laid out, hidden, once the page is idle after it: a
+  // tap then builds no boxes and looks up no font (the popup holds the last point's texts meanwhile).
+  const drawing = n > 0 && geometry !== undefined;
+  useEffect(() => {
+    if (!drawing) return;
+    const lay = () => {
+      if (cross.current) cross.current.style.display = '';
+      if (popup.current) popup.current.style.display = '';
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(lay, { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(lay, 50);
+    return () => clearTimeout(id);
+  }, [drawing]);
 
   if (n === 0)
     return (
@@ -233,15 +259,30 @@ export const BusinessMiniLineChart = memo(function BusinessMiniLineChart({
           gridColour={gridColour}
         />
       </svg>
-      {/* a layer of its own over the drawing, moved by transforms: a tap lays nothing out again */}
-      <div ref={cross} className="hct-crosshair" aria-hidden style={{ display: 'none' }}>
-        <div className="hct-crosshair-across" />
-        <div className="hct-crosshair-down" />
-        <div className="hct-crosshair-dot" />
+      {/* The crosshair and the popup stay laid out, hidden, each part already moved by a transform:
+          a tap changes their visibility, transforms and texts, so it lays out nothing but the popup. */}
+      <div
+        ref={cross}
+        className="hct-crosshair"
+        aria-hidden
+        style={{ display: 'none', visibility: 'hidden' }}
+      >
+        <div className="hct-crosshair-across" style={{ transform: 'translateY(0px)' }} />
+        <div className="hct-crosshair-down" style={{ transform: 'translateX(0px)' }} />
+        <div className="hct-crosshair-dot" style={{ transform: 'translate(0px, 0px)' }} />
       </div>
-      <div ref={popup} role="status" className="hct-chart-popup" style={{ display: 'none' }}>
-        <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }} />
-        <div className="hct-chart-popup-value" style={{ fontSize: FontSizeHelp.size(13) }} />
+      <div
+        ref={popup}
+        role="status"
+        className="hct-chart-popup"
+        style={{ display: 'none', visibility: 'hidden', transform: 'translate(0px, 0px)' }}
+      >
+        <div className="hct-chart-popup-label" style={{ fontSize: FontSizeHelp.size(12) }}>
+          {labels[n - 1]}
+        </div>
+        <div className="hct-chart-popup-value" style={{ fontSize: FontSizeHelp.size(13) }}>
+          {format(values[n - 1])}
+        </div>
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { PullRefresh } from '../kit/PullRefresh';
+import { useLatestHandlers } from '../kit/useLatestHandlers';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { FOOTER_TEXT } from '../kit/paging';
@@ -280,16 +281,11 @@ export function BusinessSalesTab({ bdate, edate, sguids }: TabArgs) {
 
   // The sections take the latest handlers through these, so a redraw for the ABC list alone (an
   // appended page, the spinner) passes the trend and the category sections by.
-  const acts = useRef({ onGranularity, loadCategory, onSelectAbcClass });
-  acts.current = { onGranularity, loadCategory, onSelectAbcClass };
-  const on = useMemo(
-    () => ({
-      granularity: (g: number) => acts.current.onGranularity(g),
-      category: (row: JsonMap) => void acts.current.loadCategory(row),
-      abcClass: (c: string) => void acts.current.onSelectAbcClass(c),
-    }),
-    [],
-  );
+  const on = useLatestHandlers({
+    granularity: (g: number) => onGranularity(g),
+    category: (row: JsonMap) => void loadCategory(row),
+    abcClass: (c: string) => void onSelectAbcClass(c),
+  });
 
   const series = useMemo(() => _trendSeries(trend, metric), [trend, metric]);
   const labels = useMemo(() => _trendXLabels(trend), [trend]);

@@ -14,6 +14,7 @@ import { Imagehelp } from '../kit/media/Imagehelp';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRImg } from '../kit/QMRImg';
+import { useLatestHandlers } from '../kit/useLatestHandlers';
 import { useSingleRun } from '../kit/useSingleRun';
 import { log } from '../platform/log';
 import { platform } from '../platform';
@@ -242,17 +243,14 @@ export default function PrintLabel({ guid }: { guid: string }) {
     });
 
   // one handler for every row and chip, reading the state of the latest render
-  const latest = useRef({ colour, act: (() => undefined) as Act });
-  latest.current = {
-    colour,
-    act: (kind, size) => {
+  const { act, tapChip } = useLatestHandlers({
+    act: ((kind, size) => {
       if (kind === 'minus') apply(removed(current.current, target(size)), 2);
       else if (kind === 'plus') apply(added(current.current, target(size)), 1);
       else input(size);
-    },
-  };
-  const act = useCallback<Act>((kind, size) => latest.current.act(kind, size), []);
-  const tapChip = useCallback((i: number) => setChosen(chipTapped(latest.current.colour, i)), []);
+    }) as Act,
+    tapChip: (i: number) => setChosen(chipTapped(colour, i)),
+  });
 
   const rows = drawn[colour]?.colorsizes ?? [];
 

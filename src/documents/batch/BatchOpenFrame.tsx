@@ -15,6 +15,7 @@ import { QMRGuid } from '../../kit/QMRGuid';
 import { StillPicture } from '../../kit/assets';
 import { Still } from '../../kit/Still';
 import { WRONG_COUNT } from '../../kit/typedInput';
+import { useLatestHandlers } from '../../kit/useLatestHandlers';
 import { useSingleRun } from '../../kit/useSingleRun';
 import { WindowedList } from '../../kit/WindowedList';
 import { Thumb } from '../../order/Thumb';
@@ -250,29 +251,7 @@ export function BatchOpenFrame(p: BatchOpenProps) {
       page.close('refresh');
     });
 
-  // Stable handlers: a change redraws only the cards whose row changed.
-  const handlers = useRef<Handlers | null>(null);
-  handlers.current ??= {
-    tick: (i) => replaceRow(i, tickRow(latest.current[i])),
-    fold: (i) => {
-      const r = latest.current[i];
-      const next = latest.current.map((x, j) => (j === i ? { ...r, qmrshow: !r.qmrshow } : x));
-      latest.current = next;
-      setRows(next);
-    },
-    cellInput: (i, ci) => {
-      const c = latest.current[i].details[ci];
-      QMRAlertInputUp.show(null, String(c.quantity ?? 0), hint, 1, (t) => {
-        const v = typedCount(t);
-        if (v === null) return QMRAlertMessage.showMessage(null, WRONG_COUNT);
-        replaceRow(i, setCell(latest.current[i], ci, v));
-      });
-    },
-    rowInput: (i) => void rowInput(i),
-  };
-  const rowInputRef = useRef<(i: number) => Promise<void>>(async () => {});
-  const rowInput = (i: number) => rowInputRef.current(i);
-  rowInputRef.current = async (i: number) => {
+  const rowInput = async (i: number) => {
     let row = latest.current[i];
     if (grouping === 'product') {
       // the matrix shows the row's product, named by its cells (the product of this screen)
@@ -297,6 +276,26 @@ export function BatchOpenFrame(p: BatchOpenProps) {
     if (m) replaceRow(i, fromMatrix(latest.current[i], m));
   };
 
+  // Stable handlers: a change redraws only the cards whose row changed.
+  const handlers: Handlers = useLatestHandlers({
+    tick: (i: number) => replaceRow(i, tickRow(latest.current[i])),
+    fold: (i: number) => {
+      const r = latest.current[i];
+      const next = latest.current.map((x, j) => (j === i ? { ...r, qmrshow: !r.qmrshow } : x));
+      latest.current = next;
+      setRows(next);
+    },
+    cellInput: (i: number, ci: number) => {
+      const c = latest.current[i].details[ci];
+      QMRAlertInputUp.show(null, String(c.quantity ?? 0), hint, 1, (t) => {
+        const v = typedCount(t);
+        if (v === null) return QMRAlertMessage.showMessage(null, WRONG_COUNT);
+        replaceRow(i, setCell(latest.current[i], ci, v));
+      });
+    },
+    rowInput: (i: number) => void rowInput(i),
+  });
+
   const renderRow = useCallback(
     (row: BatchRow, i: number) => (
       <Card
@@ -309,53 +308,11 @@ export function BatchOpenFrame(p: BatchOpenProps) {
         }
         picture={grouping === 'partner'}
         short={short}
-        on={handlers.current!}
+        on={handlers}
       />
     ),
-    [grouping, keys.name, short],
+    [grouping, keys.name, short, handlers],
   );
-
-  // The bar's actions read the screen through this ref, so the title bar's and footer's buttons are
-  // made again only when the save starts or ends, not on every change of a quantity.
-  const actions = useRef({ all: () => {}, assign: () => {}, save: () => {} });
-  const running = saving.running;
-  const right = useMemo(
-    () => (
-      <button
-        type="button"
-        className="hct-nav-action"
-        disabled={running}
-        onClick={() => actions.current.all()}
-      >
-        一键全{short}
-      </button>
-    ),
-    [running, short],
-  );
-  const buttons = useMemo(
-    () => (
-      <>
-        {grouping === 'product' ? (
-          <Button size="small" disabled={running} onClick={() => actions.current.assign()}>
-            指定数量多人{word}
-          </Button>
-        ) : null}
-        <Button size="small" color="primary" disabled={running} onClick={() => actions.current.save()}>
-          确定{word}
-        </Button>
-      </>
-    ),
-    [running, grouping, word],
-  );
-
-  if (!rows)
-    return failed ? (
-      <PageFrame title={title}>
-        <LoadFailed onRetry={reload} />
-      </PageFrame>
-    ) : (
-      <NetWorkLoading />
-    );
 
   const alltap = async () => {
     if (saving.running) return;
@@ -366,18 +323,53 @@ export function BatchOpenFrame(p: BatchOpenProps) {
   };
   const assign = async () => {
     const r = await p.openAssign({
-      pguid: rows.find((x) => x.details.length)?.details[0].pguid || p.pguid,
+      pguid: latest.current.find((x) => x.details.length)?.details[0].pguid || p.pguid,
       rows: latest.current,
       colors: data?.colors ?? [],
       sizes: data?.sizes ?? [],
     });
     if (r) apply(applyAssign(latest.current, r, (x) => String(x[keys.value] ?? '')));
   };
-  actions.current = {
+  // The bar's buttons take stable actions, so they are made again only when the save starts or
+  // ends, not on every change of a quantity.
+  const actions = useLatestHandlers({
     all: () => void alltap(),
     assign: () => void assign(),
     save: () => void save(latest.current),
-  };
+  });
+  const running = saving.running;
+  const right = useMemo(
+    () => (
+      <button type="button" className="hct-nav-action" disabled={running} onClick={() => actions.all()}>
+        一键全{short}
+      </button>
+    ),
+    [running, short, actions],
+  );
+  const buttons = useMemo(
+    () => (
+      <>
+        {grouping === 'product' ? (
+          <Button size="small" disabled={running} onClick={() => actions.assign()}>
+            指定数量多人{word}
+          </Button>
+        ) : null}
+        <Button size="small" color="primary" disabled={running} onClick={() => actions.save()}>
+          确定{word}
+        </Button>
+      </>
+    ),
+    [running, grouping, word, actions],
+  );
+
+  if (!rows)
+    return failed ? (
+      <PageFrame title={title}>
+        <LoadFailed onRetry={reload} />
+      </PageFrame>
+    ) : (
+      <NetWorkLoading />
+    );
 
   return (
     <PageFrame

@@ -95,12 +95,8 @@ export function recompute(rows: readonly BatchRow[]): { rows: BatchRow[]; allSel
 /** What every cell of a row is set to: nothing, all that is open, or a count within what is open. */
 type Fill = 'none' | 'open' | number;
 
-/**
- * The row with every cell at `fill`, and its total and tick worked out on the way (`recompute`
- * then keeps the row as it is). A cell already at its value stays the same object.
- */
-function withCells(row: BatchRow, fill: Fill): BatchRow {
-  const cells = row.details;
+/** The cells each at `fill`, and their total; a cell already at its value stays the same object. */
+function filledCells(cells: readonly BatchCell[], fill: Fill): { details: BatchCell[]; quantity: number } {
   const details = new Array<BatchCell>(cells.length);
   let quantity = 0;
   // plain loop, no callback: "全选" runs this over every cell of the screen
@@ -111,6 +107,15 @@ function withCells(row: BatchRow, fill: Fill): BatchRow {
     quantity += v;
     details[i] = c.quantity === v ? c : withQuantity(c, v);
   }
+  return { details, quantity };
+}
+
+/**
+ * The row with every cell at `fill`, and its total and tick worked out on the way (`recompute`
+ * then keeps the row as it is).
+ */
+function withCells(row: BatchRow, fill: Fill): BatchRow {
+  const { details, quantity } = filledCells(row.details, fill);
   const out = { ...row };
   out.details = details;
   out.quantity = quantity;
@@ -132,7 +137,7 @@ function withQuantity(c: BatchCell, v: number): BatchCell {
 // A row set whole ("全选", "全不选"): its total and tick at once, its cells (a copy of each cell
 // not yet at its value) made when they are first read. The screen reads them only for an opened
 // card, the matrix or the save, so the tap does not copy the 2,400 cells of 200 closed cards.
-// The cells come out as `withCells` makes them, whenever they are read; such a row is never
+// The cells come out as `filledCells` makes them, whenever they are read; such a row is never
 // changed, every change makes a plain row from it.
 const SET_WHOLE: object = Object.create(Object.prototype) as object;
 interface Pending {
@@ -166,9 +171,7 @@ const DETAILS: PropertyDescriptor = {
   configurable: true,
   get(this: BatchRow) {
     const p = pendingOf.get(this);
-    const details = p
-      ? withCells({ details: p.cells as BatchCell[], unfinishquantity: 0 }, p.fill).details
-      : [];
+    const details = p ? filledCells(p.cells, p.fill).details : [];
     pendingOf.delete(this);
     // from now on a plain value, in the same place among the row's keys
     Object.defineProperty(this, 'details', {

@@ -29,6 +29,7 @@ import {
   rowsFromAccounts,
   submitQuestion,
   writeBillRemark,
+  type OrderPayResult,
   type PayDoc,
   type PayFigures,
   type RemarkRec,
@@ -41,12 +42,6 @@ import { inputText } from '../documents/bill/saveDialogs';
 import { salePrint } from '../documents/bill/savePrint';
 import { sharetemporder as shareTemp } from '../documents/bill/saveShare';
 import { log } from '../platform/log';
-
-export interface OrderPayResult {
-  orderid: string;
-  ordertype: number;
-  clientname: string;
-}
 
 interface Props {
   /** the caller's bill as JSON, its payment part already reset */

@@ -1,4 +1,4 @@
-import type { MenuItem } from '../sales/menu';
+import type { ActionItem } from '../kit/BottomFunction';
 import { DayTime } from '../kit/DayTime';
 import {
   billDateDisplay,
@@ -55,10 +55,10 @@ export const recordTitle = (clientname: string, ordertype: number) =>
 export const shareTitle = (clientname: string, ordertype: number) =>
   `「${clientname}」${ordertype === 9 ? '发货单' : '到货单'}`;
 
-const item = (name: string, img: string): MenuItem => ({ name, img });
+const item = (name: string, img: string): ActionItem => ({ name, img });
 
 /** An arrival record offers the first four; stickers, the porters' log and the share are shipments'. */
-export function recordMenu(kind: number): MenuItem[] {
+export function recordMenu(kind: number): ActionItem[] {
   const base = [
     item('打印', 'icon_print'),
     item('撤销', 'iconcx'),

@@ -6,7 +6,6 @@ import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { PermissionHelp } from '../core/PermissionHelp';
 import { usePage } from '../core/nav/NavigatorHost';
-import type { BusinessAnalyticsPageType } from '../analytics/pageType';
 import { DayTime } from '../kit/DayTime';
 import { NetWorkLoadingWidget } from '../kit/NetWorkLoading';
 import { FOOTER_TEXT } from '../kit/paging';
@@ -142,13 +141,7 @@ export const TodaySum = forwardRef<TodaySumHandle>(function TodaySum(_props, ref
           </button>
           <div className="hct-today-sides">
             {side('详情', () => void page.open('BusinessTotal'))}
-            {side(
-              '分析',
-              () =>
-                void page.open('BusinessAnalyticsShell', {
-                  pageType: 'operating' satisfies BusinessAnalyticsPageType,
-                }),
-            )}
+            {side('分析', () => void page.open('BusinessAnalyticsShell', { pageType: 'operating' }))}
           </div>
         </div>
         <div className="hct-today-grid">

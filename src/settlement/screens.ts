@@ -1,4 +1,16 @@
 import type { ScreenLoaders } from '../core/nav/screens';
+import type DateSettleInfo from './DateSettleInfo';
+import type DateSettleRecord from './DateSettleRecord';
+import type DateSettleRecordInfo from './DateSettleRecordInfo';
+import type {
+  DateAccountFeeList,
+  DateAllIntegral,
+  DateSettleOrderList,
+  DateSettleOrderOwingList,
+  DateSettleOther,
+  DateSettlePayOrBuy,
+  DateSettleUseIntergral,
+} from './SettleFigureList';
 
 const list = () => import('./SettleFigureList');
 
@@ -16,3 +28,19 @@ export const settlementScreens = {
   DateAllIntegral: () => list().then((m) => ({ default: m.DateAllIntegral })),
   DateSettleUseIntergral: () => list().then((m) => ({ default: m.DateSettleUseIntergral })),
 } satisfies Partial<ScreenLoaders>;
+
+// What each screen here opens with and closes with, in the one table that page.open checks.
+declare module '../core/nav/screens' {
+  interface ScreenTable {
+    DateSettleInfo: Screen<typeof DateSettleInfo, 'refresh'>;
+    DateSettleRecord: Screen<typeof DateSettleRecord, never>;
+    DateSettleRecordInfo: Screen<typeof DateSettleRecordInfo, never>;
+    DateSettleOrderList: Screen<typeof DateSettleOrderList, never>;
+    DateSettleOrderOwingList: Screen<typeof DateSettleOrderOwingList, never>;
+    DateSettlePayOrBuy: Screen<typeof DateSettlePayOrBuy, never>;
+    DateSettleOther: Screen<typeof DateSettleOther, never>;
+    DateAccountFeeList: Screen<typeof DateAccountFeeList, never>;
+    DateAllIntegral: Screen<typeof DateAllIntegral, never>;
+    DateSettleUseIntergral: Screen<typeof DateSettleUseIntergral, never>;
+  }
+}

@@ -11,6 +11,13 @@ export interface PayRow {
   amount?: number;
 }
 
+/** What the pay screen closes with once the bill is saved. */
+export interface OrderPayResult {
+  orderid: string;
+  ordertype: number;
+  clientname: string;
+}
+
 /** The payment part of a document, as far as this module reads or writes it. */
 export interface PayDoc {
   ordertype?: number;

@@ -9,13 +9,12 @@ import { describeError } from '../../core/api/errors';
 import { MySingleton } from '../../core/MySingleton';
 import { navigatorKey } from '../../core/nav/navigator';
 import { Ordermodel } from '../../order/model/Ordermodel';
-import { resetPayment } from './payment';
+import { resetPayment, type OrderPayResult } from './payment';
 import { needsCustomer, saleOrderPrintChoice, shopAfterSave, singleFlight } from './save';
 import { askConfirm, askOptions, showNotice } from './ask';
 import { salePrint } from './savePrint';
 import { showPrintViewSelect } from './savePrintView';
 import { shareorder, sharetemporder } from './saveShare';
-import type { OrderPayResult } from '../../billing/OrderPayVC';
 import { log } from '../../platform/log';
 
 /** What the actions need of the bill screen's state. */

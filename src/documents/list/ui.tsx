@@ -1,7 +1,6 @@
-import { BottomFunction } from '../../kit/BottomFunction';
+import { BottomFunction, type ActionItem } from '../../kit/BottomFunction';
 import { QMRAlertInputUp } from '../../kit/QMRAlertInputUp';
 import { QMRIOSDatePicker } from '../../kit/QMRIOSDatePicker';
-import type { MenuItem } from '../../sales/menu';
 
 // The dialogs of the sales screens as promises.
 
@@ -18,4 +17,4 @@ export const pickDate = (date: string) =>
   new Promise<string>((resolve) => QMRIOSDatePicker.showIOSDatePicker(null, date, resolve));
 
 /** The bottom action grid; the chosen item's (or sub-item's) name, "" when dismissed. */
-export const bottomFunction = (items: MenuItem[]) => BottomFunction.show(null, items);
+export const bottomFunction = (items: ActionItem[]) => BottomFunction.show(null, items);

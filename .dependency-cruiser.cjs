@@ -1,5 +1,8 @@
 // The import boundaries of the app and the sandbox, checked by `npm test` (scripts/test.sh).
-// Only runtime imports count: a type-only import is erased by the compiler and crosses nothing.
+// In the app every import counts, type-only ones too: a type that names a screen or a module above
+// ties the lower layer to it just the same (its change recompiles the ground, its drawing shows a
+// circle). In the sandbox only runtime imports count: its layers below the server name the
+// server's types on purpose.
 // Circles between folders are found by scripts/boundaries.mjs from the same cruise, one folder per
 // top-level folder of src/ and sandbox/ (a layer's own subfolders may lean on each other).
 
@@ -12,8 +15,10 @@ const NOT_SUBSYSTEM = `^src/(${[...LAYERS, ...TOP, 'test'].join('|')})/`;
 const upward = LAYERS.map((layer, i) => ({
   name: `no-upward-from-${layer}`,
   comment:
-    `src/${layer} imports a layer above it. Move the shared part down into src/${layer} or below, ` +
-    'or hand it in from above (a setting, a callback, a registry filled at start-up).',
+    `src/${layer} imports a layer above it (a type-only import counts). Move the shared part, or ` +
+    `the type, down into src/${layer} or below, or hand it in from above (a setting, a callback, a ` +
+    "registry filled at start-up). A screen's props and result are declared by its own folder's " +
+    "screens.ts (declare module '…/core/nav/screens'), never in core; open it by name.",
   severity: 'error',
   from: { path: `^src/${layer}/`, pathNot: TEST },
   to: {
@@ -28,9 +33,10 @@ module.exports = {
     {
       name: 'no-sibling-subsystem',
       comment:
-        'A subsystem folder imports another subsystem folder. Open its screen by name ' +
-        "(page.open('Screen', props)); move a shared frame into src/documents, a shared model or " +
-        'request into src/order, a shared helper into src/kit.',
+        'A subsystem folder imports another subsystem folder (a type-only import counts). Open its ' +
+        "screen by name (page.open('Screen', props): the table already checks the props); move a " +
+        'shared frame into src/documents, a shared model, request or type into src/order, a shared ' +
+        'helper into src/kit.',
       severity: 'error',
       from: { path: '^src/([^/]+)/', pathNot: [NOT_SUBSYSTEM, TEST] },
       to: { path: '^src/([^/]+)/', pathNot: ['^src/$1/', `^src/(${LAYERS.join('|')})/`] },
@@ -38,8 +44,8 @@ module.exports = {
     {
       name: 'no-subsystem-to-app',
       comment:
-        'A subsystem imports src/app. The app shell sits on top: open a screen by name, or move the ' +
-        'shared part down.',
+        'A subsystem imports src/app (a type-only import counts). The app shell sits on top: open a ' +
+        'screen by name, or move the shared part down.',
       severity: 'error',
       from: { path: '^src/([^/]+)/', pathNot: [NOT_SUBSYSTEM, TEST] },
       to: { path: '^src/app/' },
@@ -67,7 +73,10 @@ module.exports = {
         'move the rule the store needs into a store.',
       severity: 'error',
       from: { path: '^sandbox/store/', pathNot: TEST },
-      to: { path: '^sandbox/(routes|printer)/|^sandbox/(server|main)[.]ts$' },
+      to: {
+        path: '^sandbox/(routes|printer)/|^sandbox/(server|main)[.]ts$',
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'no-sandbox-model-upward',
@@ -76,7 +85,10 @@ module.exports = {
         'Keep the model plain: the stores build on it, never the reverse.',
       severity: 'error',
       from: { path: '^sandbox/model/', pathNot: TEST },
-      to: { path: '^sandbox/(store|routes|printer)/|^sandbox/(server|main)[.]ts$' },
+      to: {
+        path: '^sandbox/(store|routes|printer)/|^sandbox/(server|main)[.]ts$',
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'no-sandbox-printer-upward',
@@ -85,7 +97,7 @@ module.exports = {
         'and the stores: hand it what it needs from the family that prints.',
       severity: 'error',
       from: { path: '^sandbox/printer/', pathNot: TEST },
-      to: { path: '^sandbox/routes/|^sandbox/(server|main)[.]ts$' },
+      to: { path: '^sandbox/routes/|^sandbox/(server|main)[.]ts$', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'no-sandbox-family-to-family',
@@ -94,7 +106,11 @@ module.exports = {
         '(sandbox/store/).',
       severity: 'error',
       from: { path: '^sandbox/routes/([^/]+)[.]ts$', pathNot: [TEST, '^sandbox/routes/index[.]ts$'] },
-      to: { path: '^sandbox/routes/', pathNot: '^sandbox/routes/$1[.]ts$' },
+      to: {
+        path: '^sandbox/routes/',
+        pathNot: '^sandbox/routes/$1[.]ts$',
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'no-sandbox-to-server',
@@ -103,13 +119,14 @@ module.exports = {
         'server.ts by type only.',
       severity: 'error',
       from: { path: '^sandbox/', pathNot: [TEST, '^sandbox/(main|server|testing|index)[.]ts$'] },
-      to: { path: '^sandbox/server[.]ts$' },
+      to: { path: '^sandbox/server[.]ts$', dependencyTypesNot: ['type-only'] },
     },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '(^|/)(node_modules|dist|dist-[^/]*|test-results|bench/out)/' },
-    tsPreCompilationDeps: false,
+    // type-only imports are part of the cruise, marked `type-only`
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],

@@ -1,16 +1,20 @@
 // The import boundaries: the rules of .dependency-cruiser.cjs, and no circle between the top-level
-// folders of src/ and sandbox/. `--pairs` also prints how many runtime imports cross each folder pair.
+// folders of src/ and sandbox/. `--pairs` also prints how many imports cross each folder pair. In
+// src/ a type-only import counts as any other; in the sandbox only runtime imports do.
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const config = require('../.dependency-cruiser.cjs');
+const configFile = new URL('../.dependency-cruiser.cjs', import.meta.url).pathname;
+const config = require(configFile);
 const bin = new URL('../node_modules/dependency-cruiser/bin/dependency-cruise.mjs', import.meta.url).pathname;
-const out = execFileSync(
-  process.execPath,
-  [bin, 'src', 'sandbox', 'bridge', '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
-  { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
-);
+// The tree of the working folder (its unit test cruises a small tree of its own with these rules).
+const roots = ['src', 'sandbox', 'bridge'].filter((d) => existsSync(d));
+const out = execFileSync(process.execPath, [bin, ...roots, '--config', configFile, '--output-type', 'json'], {
+  encoding: 'utf8',
+  maxBuffer: 256 * 1024 * 1024,
+});
 const cruise = JSON.parse(out);
 
 const TEST = /(^src\/test\/|[.](test|spec)[.]tsx?$|[.]fake[.]ts$|^e2e\/|^bench\/)/;
@@ -28,6 +32,7 @@ for (const m of cruise.modules) {
   const from = folderOf(m.source);
   for (const d of m.dependencies) {
     if (d.coreModule || d.couldNotResolve || d.resolved.includes('node_modules')) continue;
+    if (!m.source.startsWith('src/') && d.dependencyTypes.includes('type-only')) continue;
     const to = folderOf(d.resolved);
     if (to === from) continue;
     const key = `${from} -> ${to}`;

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { BUILT_SANDBOX } from './e2e/builtSandbox';
 
 /**
  * Gathers, once the module graph is known, every module that the first screen loads at start (the
@@ -29,18 +30,18 @@ function firstScreenModules() {
 const firstScreen = firstScreenModules();
 
 /**
- * The test build (`vite build --mode e2e`, into dist-e2e): the same page started from the browser
- * tests' entry, which adds their switches and host pages. A second entry in the shipped build would
- * join the first screen's chunk instead, and ship with it.
+ * The test build (`vite build --mode e2e`, into dist-e2e unless `--outDir` names another folder):
+ * the same page started from the browser tests' entry, which adds their switches and host pages. A
+ * second entry in the shipped build would join the first screen's chunk instead, and ship with it.
  */
 function testBuild(): Plugin {
   const shipped = '/src/main.tsx';
   let isTestBuild = false;
   return {
     name: 'test-build',
-    config(_config, { mode }) {
+    config(config, { mode }) {
       isTestBuild = mode === 'e2e';
-      return isTestBuild ? { build: { outDir: 'dist-e2e' } } : undefined;
+      return isTestBuild && !config.build?.outDir ? { build: { outDir: 'dist-e2e' } } : undefined;
     },
     transformIndexHtml: {
       order: 'pre',
@@ -53,13 +54,15 @@ function testBuild(): Plugin {
   };
 }
 
-// Gateway addresses are build settings; development and the demo point at the sandbox.
-const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+// Gateway addresses are build settings: development and the demo point at the sandbox, the test
+// build at the address the browser tests route to their own sandboxes; SANDBOX_URL overrides both.
+const sandboxOf = (mode: string) =>
+  process.env.SANDBOX_URL ?? (mode === 'e2e' ? BUILT_SANDBOX : 'http://127.0.0.1:8787');
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), firstScreen.plugin, testBuild()],
   define: {
-    __SANDBOX_URL__: JSON.stringify(sandbox),
+    __SANDBOX_URL__: JSON.stringify(sandboxOf(mode)),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -91,4 +94,4 @@ export default defineConfig({
     hookTimeout: 30000,
     env: { TZ: 'Asia/Shanghai' },
   },
-});
+}));

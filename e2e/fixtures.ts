@@ -1,8 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createSandbox, type Sandbox } from '../sandbox';
+import { BUILT_SANDBOX } from './builtSandbox';
 
 // The app is built with its gateways at this address; each worker's own sandbox answers for it.
-export const BUILT_SANDBOX = 'http://127.0.0.1:8788';
+export { BUILT_SANDBOX };
 
 export const DEMO = { mobile: '13800138000', pwd: '888888' };
 

@@ -12,5 +12,5 @@ echo "== boundaries"; node scripts/boundaries.mjs
 echo "== unit tests"; npx vitest run
 echo "== build"; SANDBOX_URL=http://127.0.0.1:8788 npx vite build --logLevel warn
 # The browser tests run against a build of their own, with their switches and host pages.
-echo "== test build"; SANDBOX_URL=http://127.0.0.1:8788 npx vite build --mode e2e --logLevel warn
+echo "== test build"; npx vite build --mode e2e --logLevel warn
 echo "== browser tests"; npx playwright test

@@ -2,7 +2,7 @@
 // switch, no simulated device layer. Each build is made in memory and every file it would write is
 // read; the test build is searched too, so that a marker gone stale fails here instead of passing.
 import { relative, resolve } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { build, resolveConfig, type Rolldown } from 'vite';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -56,4 +56,25 @@ describe('the builds', () => {
     expect(modules.filter(isTestCode).length).toBeGreaterThan(1);
     expect(found(texts)).toEqual(MARKERS);
   }, 120_000);
+});
+
+// What `vite build` is told and what it makes of it: the folder it writes and the gateway address it
+// bakes in. A fresh clone builds the test build and runs the browser tests with no variable set.
+describe('the build settings', () => {
+  it.each([
+    ['e2e', undefined, undefined, 'dist-e2e', 'http://127.0.0.1:8788'],
+    ['e2e', 'x', undefined, 'x', 'http://127.0.0.1:8788'],
+    ['e2e', undefined, 'http://10.0.0.2:9000', 'dist-e2e', 'http://10.0.0.2:9000'],
+    ['production', undefined, undefined, 'dist', 'http://127.0.0.1:8787'],
+    ['production', 'y', 'http://10.0.0.2:9000', 'y', 'http://10.0.0.2:9000'],
+  ])('mode %s, --outDir %s, SANDBOX_URL %s: writes %s, points at %s', async (mode, outDir, url, dir, at) => {
+    vi.stubEnv('SANDBOX_URL', url);
+    const config = await resolveConfig(
+      { root, configFile: resolve(root, 'vite.config.ts'), mode, logLevel: 'silent', build: { outDir } },
+      'build',
+    );
+    vi.unstubAllEnvs();
+    expect(config.build.outDir).toBe(dir);
+    expect(config.define?.__SANDBOX_URL__).toBe(JSON.stringify(at));
+  });
 });

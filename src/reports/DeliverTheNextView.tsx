@@ -16,7 +16,4 @@ function DeliverTheNextView(props: Props) {
   return <TheNextView {...props} groups={GROUPS} />;
 }
 
-const Strip = memo(DeliverTheNextView);
-export default Strip;
-/** The pending-shipment report's strip is the same strip. */
-export const NewDeliverTheNextView = Strip;
+export default memo(DeliverTheNextView);

@@ -15,10 +15,8 @@ import {
   sent,
   typeInBar,
 } from '../test/screenHarness';
-import DeliverReportOpen from './DeliverReportOpen';
-import DeliverRecord from './DeliverRecord';
-import DeliverRecordDetail from './DeliverRecordDetail';
-import NewDeliverReportOpen from './NewDeliverReportOpen';
+import { DeliverReportOpen, NewDeliverReportOpen } from './DeliverBatchOpen';
+import { DeliverRecord, DeliverRecordDetail } from './DeliverBatchRecords';
 
 const env = screenTests({
   session: shopOwner(['report_sell', 'report_buy', 'supply_view', 'sellorder_deliver', 'buyorder_receive']),

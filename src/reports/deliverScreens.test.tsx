@@ -9,11 +9,10 @@ import { NewDeliverCommonReportReq } from '../order/model/NewDeliverCommonReport
 import { shopOwner } from '../test/fixtures/sessions';
 import { open as openScreen, screenTests, sent, told } from '../test/screenHarness';
 import ClientDeliverReportDetail from './ClientDeliverReportDetail';
-import DeliverCommonReportList from './DeliverCommonReportList';
-import DeliverOrderSaleReportSearch from './DeliverOrderSaleReportSearch';
+import { DeliverCommonReportList, NewDeliverCommonReportList } from './DeliverReportList';
+import { DeliverOrderSaleReportSearch } from './DeliverReportSearch';
 import DeliverReportColorSizeDetail from './DeliverReportColorSizeDetail';
 import DeliverReportDetail from './DeliverReportDetail';
-import NewDeliverCommonReportList from './NewDeliverCommonReportList';
 
 const env = screenTests({
   session: shopOwner(['report_sell', 'report_buy', 'supply_view']),

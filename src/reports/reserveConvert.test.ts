@@ -12,17 +12,8 @@ import {
   toggleRow,
   type ConvRow,
 } from './reserveConvert';
-import {
-  addAll,
-  addOne,
-  chipTapped,
-  confirmed,
-  crossProduct,
-  fromRow,
-  productinfo,
-  setAll,
-  setOne,
-} from './reserveMatrix';
+import { assignGrid, buildMatrix, changeCells, chooseColour } from '../documents/batch/batch';
+import { CONVERSION } from '../documents/batch/matrixSides';
 
 /** A line of booking order `oguid`: [colour, size, open, this time]. */
 const line = (oguid: string, c: string, s: string, open: number, quantity = 0) => ({
@@ -147,8 +138,8 @@ describe('the quantity matrix', () => {
     ]);
 
   it('groups a row’s lines by colour, a size once per booking order', () => {
-    const m = fromRow(twoOrders());
-    expect(m.colors.map((c) => [c.name, c.sizes.map((s) => `${s.oguid as string}/${s.sizename}`)])).toEqual([
+    const m = buildMatrix(twoOrders());
+    expect(m.colors.map((c) => [c.name, c.sizes.map((s) => `${s.oguid}/${s.sizename}`)])).toEqual([
       ['色red', ['o-1/码M', 'o-2/码M', 'o-1/码L']],
       ['色blue', ['o-1/码M']],
     ]);
@@ -156,13 +147,13 @@ describe('the quantity matrix', () => {
   });
 
   it('"−" at 0 shows −1 and "确定" gives all that is open; twice shows −2, which sends no line', () => {
-    const m = fromRow(twoOrders());
-    addOne(m, 0, 0, -1);
+    let m = buildMatrix(twoOrders());
+    m = changeCells(m, 0, 0, (v) => v - 1);
     expect(m.colors[0].sizes[0].quantity).toBe(-1);
-    addOne(m, 0, 1, -1);
-    addOne(m, 0, 1, -1);
+    m = changeCells(m, 0, 1, (v) => v - 1);
+    m = changeCells(m, 0, 1, (v) => v - 1);
     expect(m.colors[0].quantity).toBe(-3);
-    const done = confirmed(m);
+    const done = CONVERSION.confirm(m);
     expect(done.colors[0].sizes.map((s) => s.quantity)).toEqual([4, -2, 0]);
     const back = fromMatrix(twoOrders(), done);
     // −2 goes onto the line as 0: the row's total is what is sent
@@ -171,7 +162,7 @@ describe('the quantity matrix', () => {
   });
 
   it('a header input of 3 on four sizes makes the badge 12; 9 on open 4 shows 9 and "确定" gives 4', () => {
-    const four = fromRow(
+    let four = buildMatrix(
       row({}, [
         line('o', 'red', 'S', 9),
         line('o', 'red', 'M', 9),
@@ -179,33 +170,35 @@ describe('the quantity matrix', () => {
         line('o', 'red', 'XL', 4),
       ]),
     );
-    setAll(four, 0, 3);
+    four = changeCells(four, 0, 'all', () => 3);
     expect(four.colors[0].quantity).toBe(12);
-    setOne(four, 0, 3, 9);
+    four = changeCells(four, 0, 3, () => 9);
     expect(four.colors[0].sizes[3].quantity).toBe(9);
     expect(four.colors[0].quantity).toBe(18);
-    expect(confirmed(four).colors[0].sizes[3].quantity).toBe(4);
-    addAll(four, 0, 1);
+    four = CONVERSION.confirm(four);
+    expect(four.colors[0].sizes[3].quantity).toBe(4);
+    four = changeCells(four, 0, 'all', (v) => v + 1);
     expect(four.colors[0].sizes.map((s) => s.quantity)).toEqual([4, 4, 4, 5]);
   });
 
   it('the current chip tapped again goes back to the first colour', () => {
-    expect(chipTapped(2, 2)).toBe(0);
-    expect(chipTapped(0, 3)).toBe(3);
+    expect(chooseColour(2, 2)).toBe(0);
+    expect(chooseColour(0, 3)).toBe(3);
   });
 
   it('crosses every colour with every size, also pairs no line has', () => {
     const { colors, sizes } = colourAndSizeLists([zhao(), qian()]);
-    const m = crossProduct({ name: '连衣裙', itemno: 'HC1', picurl: '' }, colors, sizes);
-    expect(productinfo(m).map((c) => `${c.colorguid}/${c.sizeguid}/${c.quantity}`)).toEqual([
+    let m = assignGrid({ name: '连衣裙', itemno: 'HC1', picurl: '' }, colors, sizes);
+    const cells = () => m.colors.flatMap((c) => c.sizes);
+    expect(cells().map((c) => `${c.colorguid}/${c.sizeguid}/${c.quantity}`)).toEqual([
       'red/M/0',
       'red/L/0',
       'blue/M/0',
       'blue/L/0',
     ]);
     // what the several-contacts matrix hands back is not limited
-    setOne(m, 1, 1, -2);
-    expect(productinfo(m)[3].quantity).toBe(-2);
+    m = changeCells(m, 1, 1, () => -2);
+    expect(cells()[3].quantity).toBe(-2);
   });
 });
 

@@ -3,6 +3,7 @@
 // several contacts at once), and the batch those quantities become. Every quantity put on a line
 // stays within 0 and what is open of it.
 import { z } from 'zod';
+import { typedWhole } from '../documents/batch/batch';
 import type { JsonMap } from '../order/model/declare';
 import { PARTNER, PRODUCT, type ReserveProduct } from './reserveReport';
 
@@ -94,14 +95,6 @@ export const toggleRow = (r: ConvRow): ConvRow =>
 /** "一键全转": every line to all that is open. */
 export const convertAll = (rows: readonly ConvRow[]): ConvRow[] =>
   rows.map((r) => withLines(r, (l) => l.unfinishquantity));
-
-/** A typed whole number (empty is 0); null for a text that is none. */
-export function typedWhole(t: string): number | null {
-  const s = t.trim();
-  if (s === '') return 0;
-  if (!/^[-+]?\d{1,9}$/.test(s)) return null;
-  return Number(s);
-}
 
 /** A quantity put on a line: below 0 is 0, above what is open is all of it. */
 export const withinOpen = (q: number, open: number) => Math.max(0, Math.min(q, Math.max(0, open)));

@@ -3,17 +3,7 @@ import type CommonReportList from './CommonReportList';
 import type ReportOrderList from './ReportOrderList';
 import type SaleReportSearch from './SaleReportSearch';
 import type { JsonMap } from '../core/api/types';
-import type NewDeliverReportOpen from './NewDeliverReportOpen';
-import type DeliverReportOpen from './DeliverReportOpen';
-import type DeliverRecord from './DeliverRecord';
-import type NewDeliverRecord from './NewDeliverRecord';
-import type Deliverinputnum from './Deliverinputnum';
 import type { AssignResult, MatrixProduct } from '../documents/batch/batch';
-import type NewDeliverinputnum from './NewDeliverinputnum';
-import type DeliverMutiSelect from './DeliverMutiSelect';
-import type NewDeliverMutiSelect from './NewDeliverMutiSelect';
-import type DeliverRecordDetail from './DeliverRecordDetail';
-import type NewDeliverRecordDetail from './NewDeliverRecordDetail';
 import type OrderReserveCommonReportList from './OrderReserveCommonReportList';
 import type OrderReserveOrderSaleReportSearch from './OrderReserveOrderSaleReportSearch';
 import type OrderServeReportDetail from './OrderServeReportDetail';
@@ -21,46 +11,65 @@ import type OrderServeReportColorSizeDetail from './OrderServeReportColorSizeDet
 import type OrderReserveReportOpen from './OrderReserveReportOpen';
 import type OrderReserveRecord from './OrderReserveRecord';
 import type OrderReserveRecordDetail from './OrderReserveRecordDetail';
-import type OrderReserveInputNum from './OrderReserveInputNum';
-import type { MatrixRecord } from './reserveMatrix';
-import type OrderReserveMutiSelect from './OrderReserveMutiSelect';
 import type { MultiResult } from './reserveConvert';
 import type CheckReport from './CheckReport';
 import type CheckReportDetail from './CheckReportDetail';
 import type CheckReportSearch from './CheckReportSearch';
 import type TransferCommonReportList from './TransferCommonReportList';
 import type TransferSaleReportSearch from './TransferSaleReportSearch';
-import type NewDeliverCommonReportList from './NewDeliverCommonReportList';
-import type NewDeliverOrderSaleReportSearch from './NewDeliverOrderSaleReportSearch';
-import type DeliverCommonReportList from './DeliverCommonReportList';
 import type DeliverReportDetail from './DeliverReportDetail';
 import type DeliverReportColorSizeDetail from './DeliverReportColorSizeDetail';
 import type ClientDeliverReportDetail from './ClientDeliverReportDetail';
-import type DeliverOrderSaleReportSearch from './DeliverOrderSaleReportSearch';
 import type SaleAndBuy from './SaleAndBuy';
 import type SaleAndBuyDetail from './SaleAndBuyDetail';
 import type SaleAndBuyReportSearch from './SaleAndBuyReportSearch';
+import type { DeliverReportOpen, NewDeliverReportOpen } from './DeliverBatchOpen';
+import type {
+  DeliverRecord,
+  DeliverRecordDetail,
+  NewDeliverRecord,
+  NewDeliverRecordDetail,
+} from './DeliverBatchRecords';
+import type { DeliverCommonReportList, NewDeliverCommonReportList } from './DeliverReportList';
+import type { DeliverOrderSaleReportSearch, NewDeliverOrderSaleReportSearch } from './DeliverReportSearch';
+import type {
+  DeliverMutiSelect,
+  Deliverinputnum,
+  NewDeliverMutiSelect,
+  NewDeliverinputnum,
+  OrderReserveInputNum,
+  OrderReserveMutiSelect,
+} from './MatrixScreens';
+import type { ConvLine } from './reserveConvert';
+
+// Screens that share one frame are one module, each name bound to its kind there.
+const list = () => import('./DeliverReportList');
+const search = () => import('./DeliverReportSearch');
+const batchOpen = () => import('./DeliverBatchOpen');
+const records = () => import('./DeliverBatchRecords');
+const matrix = () => import('./MatrixScreens');
 
 // The screens of this folder as the registry loads them, each a chunk of its own.
 export const reportsScreens = {
   CommonReportList: () => import('./CommonReportList'),
   ReportOrderList: () => import('./ReportOrderList'),
   SaleReportSearch: () => import('./SaleReportSearch'),
-  DeliverCommonReportList: () => import('./DeliverCommonReportList'),
+  DeliverCommonReportList: () => list().then((m) => ({ default: m.DeliverCommonReportList })),
   DeliverReportDetail: () => import('./DeliverReportDetail'),
   DeliverReportColorSizeDetail: () => import('./DeliverReportColorSizeDetail'),
   ClientDeliverReportDetail: () => import('./ClientDeliverReportDetail'),
-  DeliverOrderSaleReportSearch: () => import('./DeliverOrderSaleReportSearch'),
-  NewDeliverCommonReportList: () => import('./NewDeliverCommonReportList'),
-  NewDeliverOrderSaleReportSearch: () => import('./NewDeliverOrderSaleReportSearch'),
-  NewDeliverReportOpen: () => import('./NewDeliverReportOpen'),
+  DeliverOrderSaleReportSearch: () => search().then((m) => ({ default: m.DeliverOrderSaleReportSearch })),
+  NewDeliverCommonReportList: () => list().then((m) => ({ default: m.NewDeliverCommonReportList })),
+  NewDeliverOrderSaleReportSearch: () =>
+    search().then((m) => ({ default: m.NewDeliverOrderSaleReportSearch })),
+  NewDeliverReportOpen: () => batchOpen().then((m) => ({ default: m.NewDeliverReportOpen })),
   OrderReserveCommonReportList: () => import('./OrderReserveCommonReportList'),
   OrderReserveOrderSaleReportSearch: () => import('./OrderReserveOrderSaleReportSearch'),
   OrderServeReportDetail: () => import('./OrderServeReportDetail'),
   OrderServeReportColorSizeDetail: () => import('./OrderServeReportColorSizeDetail'),
   OrderReserveReportOpen: () => import('./OrderReserveReportOpen'),
-  OrderReserveInputNum: () => import('./OrderReserveInputNum'),
-  OrderReserveMutiSelect: () => import('./OrderReserveMutiSelect'),
+  OrderReserveInputNum: () => matrix().then((m) => ({ default: m.OrderReserveInputNum })),
+  OrderReserveMutiSelect: () => matrix().then((m) => ({ default: m.OrderReserveMutiSelect })),
   OrderReserveRecord: () => import('./OrderReserveRecord'),
   OrderReserveRecordDetail: () => import('./OrderReserveRecordDetail'),
   CheckReport: () => import('./CheckReport'),
@@ -71,15 +80,15 @@ export const reportsScreens = {
   SaleAndBuy: () => import('./SaleAndBuy'),
   SaleAndBuyDetail: () => import('./SaleAndBuyDetail'),
   SaleAndBuyReportSearch: () => import('./SaleAndBuyReportSearch'),
-  DeliverReportOpen: () => import('./DeliverReportOpen'),
-  DeliverRecord: () => import('./DeliverRecord'),
-  NewDeliverRecord: () => import('./NewDeliverRecord'),
-  Deliverinputnum: () => import('./Deliverinputnum'),
-  NewDeliverinputnum: () => import('./NewDeliverinputnum'),
-  DeliverMutiSelect: () => import('./DeliverMutiSelect'),
-  NewDeliverMutiSelect: () => import('./NewDeliverMutiSelect'),
-  DeliverRecordDetail: () => import('./DeliverRecordDetail'),
-  NewDeliverRecordDetail: () => import('./NewDeliverRecordDetail'),
+  DeliverReportOpen: () => batchOpen().then((m) => ({ default: m.DeliverReportOpen })),
+  DeliverRecord: () => records().then((m) => ({ default: m.DeliverRecord })),
+  NewDeliverRecord: () => records().then((m) => ({ default: m.NewDeliverRecord })),
+  Deliverinputnum: () => matrix().then((m) => ({ default: m.Deliverinputnum })),
+  NewDeliverinputnum: () => matrix().then((m) => ({ default: m.NewDeliverinputnum })),
+  DeliverMutiSelect: () => matrix().then((m) => ({ default: m.DeliverMutiSelect })),
+  NewDeliverMutiSelect: () => matrix().then((m) => ({ default: m.NewDeliverMutiSelect })),
+  DeliverRecordDetail: () => records().then((m) => ({ default: m.DeliverRecordDetail })),
+  NewDeliverRecordDetail: () => records().then((m) => ({ default: m.NewDeliverRecordDetail })),
 } satisfies Partial<ScreenLoaders>;
 
 // What each screen here opens with and closes with, in the one table that page.open checks.
@@ -105,7 +114,7 @@ declare module '../core/nav/screens' {
     OrderReserveReportOpen: Screen<typeof OrderReserveReportOpen, 'refresh'>;
     OrderReserveRecord: Screen<typeof OrderReserveRecord, never>;
     OrderReserveRecordDetail: Screen<typeof OrderReserveRecordDetail, never>;
-    OrderReserveInputNum: Screen<typeof OrderReserveInputNum, MatrixRecord>;
+    OrderReserveInputNum: Screen<typeof OrderReserveInputNum, MatrixProduct<ConvLine>>;
     OrderReserveMutiSelect: Screen<typeof OrderReserveMutiSelect, MultiResult>;
     CheckReport: Screen<typeof CheckReport, never>;
     CheckReportDetail: Screen<typeof CheckReportDetail, never>;

@@ -39,7 +39,7 @@ import {
   type MatrixProduct,
   type Ref,
 } from './batch';
-import { productRecord, type PartnerKeys } from './BatchFrames';
+import { productRecord, type PartnerKeys } from './QuantityMatrix';
 import './batch.css';
 
 /** The refusal of lines other than those a batch guid was booked with: the cells have moved on. */

@@ -3,6 +3,7 @@ import { z } from 'zod';
 // The rules of the batch screens: open bill cells shown by row (a product of one partner, or a
 // partner of one product), this-time quantities per cell, the product matrix of one row, the one
 // grid applied to several partners, and the lines of the one save. Nothing here draws or sends.
+// The matrix and the grid serve the conversion of booked lines too, over its own lines.
 //
 // Every change returns new rows (a row changed is a new object, one not changed stays the same),
 // so the screen redraws only the cards whose figures moved.
@@ -206,6 +207,17 @@ export function typedCount(t: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/**
+ * A typed quantity of the conversion: "" is 0, a whole number of up to nine digits (any sign) is
+ * itself, anything else is null.
+ */
+export function typedWhole(t: string): number | null {
+  const s = t.trim();
+  if (s === '') return 0;
+  if (!/^[-+]?\d{1,9}$/.test(s)) return null;
+  return Number(s);
+}
+
 /** A one-cell row's typed total: each cell v, within its open quantity (a negative v is 0). */
 export const fillRow = (row: BatchRow, v: number) => withCells(row, v);
 
@@ -221,26 +233,45 @@ export function setCell(row: BatchRow, index: number, v: number): BatchRow {
 
 // ---- the product matrix of one row
 
-export interface MatrixColour {
+/** A cell of the matrix: one colour and size of one bill (or booking order), with what is open. */
+export interface MatrixCell {
+  colorguid: string;
+  colorname: string;
+  sizeguid: string;
+  sizename: string;
+  unfinishquantity: number;
+  quantity?: number;
+  oguid?: string;
+}
+
+export interface MatrixColour<C extends MatrixCell = BatchCell> {
   quantity: number;
   colorguid: string;
   name: string;
-  sizes: BatchCell[];
+  sizes: C[];
 }
 
-export interface MatrixProduct {
+export interface MatrixProduct<C extends MatrixCell = BatchCell> {
   picurl: string;
   itemno: string;
   productname: string;
-  colors: MatrixColour[];
+  colors: MatrixColour<C>[];
+}
+
+/** A row the matrix is built from: its product and its cells. */
+export interface MatrixRow<C extends MatrixCell> {
+  details: readonly C[];
+  picurl?: string;
+  itemno?: string;
+  productname?: string;
 }
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 /** The row's cells by colour (colours in the order first met, cells in the row's order), totalled. */
-export function buildMatrix(row: BatchRow): MatrixProduct {
+export function buildMatrix<C extends MatrixCell>(row: MatrixRow<C>): MatrixProduct<C> {
   const r = copy(row);
-  const colors: MatrixColour[] = [];
+  const colors: MatrixColour<C>[] = [];
   for (const c of r.details) {
     let colour = colors.find((x) => x.colorguid === c.colorguid);
     if (!colour)
@@ -251,7 +282,7 @@ export function buildMatrix(row: BatchRow): MatrixProduct {
 }
 
 /** Each colour's total of its cells (an absent quantity becomes 0). */
-export function totals(m: MatrixProduct): MatrixProduct {
+export function totals<C extends MatrixCell>(m: MatrixProduct<C>): MatrixProduct<C> {
   return {
     ...m,
     colors: m.colors.map((c) => {
@@ -265,12 +296,12 @@ export function totals(m: MatrixProduct): MatrixProduct {
 export type MatrixPos = number | 'all';
 
 /** Changes the chosen colour's cells at `pos` by `f`; unbounded until "确定". */
-export function changeCells(
-  m: MatrixProduct,
+export function changeCells<C extends MatrixCell>(
+  m: MatrixProduct<C>,
   colour: number,
   pos: MatrixPos,
   f: (v: number) => number,
-): MatrixProduct {
+): MatrixProduct<C> {
   return totals({
     ...m,
     colors: m.colors.map((c, ci) =>
@@ -291,7 +322,7 @@ export const chooseColour = (current: number, tapped: number) => (tapped === cur
  * What "确定" returns: -1 (everything open) and more than is open become the open quantity; any
  * other value below 0 becomes 0, so nothing below 0 reaches the batch screen.
  */
-export function clampMatrix(m: MatrixProduct): MatrixProduct {
+export function clampMatrix<C extends MatrixCell>(m: MatrixProduct<C>): MatrixProduct<C> {
   return {
     ...m,
     colors: m.colors.map((c) => ({
@@ -312,11 +343,17 @@ export const fromMatrix = (row: BatchRow, m: MatrixProduct): BatchRow => ({
 
 // ---- one grid for several partners
 
+/** A colour or a size by guid and name. */
+interface Named {
+  guid: string;
+  name: string;
+}
+
 /** The complete grid: every colour with a cell for every size, all at 0. */
 export function assignGrid(
   product: { picurl: string; itemno: string; name: string },
-  colors: readonly Ref[],
-  sizes: readonly Ref[],
+  colors: readonly Named[],
+  sizes: readonly Named[],
 ): MatrixProduct {
   return totals({
     picurl: product.picurl,

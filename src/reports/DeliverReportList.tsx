@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
@@ -14,9 +14,14 @@ import DeliverTheNextView from './DeliverTheNextView';
 import ReportTools from './ReportTools';
 import { useReportExport } from './useReportExport';
 import {
+  ACTION,
+  pendingReport,
+  shipmentReport,
+  type DeliverReport,
+  type ReportRequest,
+} from './deliverReports';
+import {
   canDeliver,
-  deliverKind,
-  deliverTitle,
   doneText,
   exportBody,
   mainRow,
@@ -33,44 +38,40 @@ import {
 import { useDeliverPages } from './useDeliverPages';
 import './reports.css';
 
-interface Props {
-  /** 1 the shipment report ("发货报表"), 2 the arrival report ("到货报表") */
-  ordertype?: number;
-}
-
 const GROUPS = ['1', '2'];
-const ACTION = 4;
 const WIDTHS = [100, 70, 70, 70, 70];
 
+interface FrameProps<R extends ReportRequest> {
+  report: DeliverReport<R>;
+  /** The quick filters under the tools, writing into the request (without them a gap stands above). */
+  filters?: (req: R, onChange: (req: R) => void) => ReactNode;
+}
+
 /**
- * The shipment or arrival report: per partner or product what the bills ordered, what has been
- * delivered and what is still open, over a period. A quantity cell drills down, the action cell
- * ships or receives the row's open quantities in one batch.
+ * A report of the delivery family: per partner or product what the bills ordered, what has been
+ * delivered and what is still open. The action cell delivers the row's open quantities in one
+ * batch; where the kind drills down, a quantity cell opens the next level.
  */
-export default function DeliverCommonReportList({ ordertype }: Props) {
-  const kind = deliverKind(ordertype);
+function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameProps<R>) {
   const page = usePage();
   // The request is the screen's own; the quick filters write into it, every change reloads page 1.
-  const [start] = useState(() => {
-    const req = DeliverCommonReportReq.getdefault();
-    req.ordertype = kind;
-    return req;
-  });
+  const [start] = useState(report.start);
   const reqRef = useRef(start);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { side, model } = report;
 
   const { pager, state, meta, texts } = useDeliverPages({
-    first: () => DeliverCommonReportReq.toJson(reqRef.current),
-    send: (body) => InterBase.OrderSRReport_V2(body),
+    first: () => model.toJson(reqRef.current),
+    send: (body) => InterBase[report.path](body),
     read: (reply, body) => {
       const p = readDeliverPage(reply);
       return {
         rows: p.details,
-        titles: mainTitles(kind, Number(body.grouptype)),
+        titles: mainTitles(side, Number(body.grouptype)),
         totals: mainTotals(p.summary),
       };
     },
-    cells: (row, m) => mainRow(row, m.grouptype, kind),
+    cells: (row, m) => mainRow(row, m.grouptype, side),
   });
   const reload = useCallback(() => {
     reqRef.current.pageindex = 1;
@@ -90,9 +91,8 @@ export default function DeliverCommonReportList({ ordertype }: Props) {
     if (!m || !row) return;
     const g = m.grouptype;
     if (column === ACTION) {
-      if (!canDeliver(row)) return QMRAlertMessage.show(null, doneText(kind), () => {});
-      const name = rowName(row, g);
-      const r = await page.open('DeliverReportOpen', { name, req: rowRequest(m.body, row, g, g) });
+      if (!canDeliver(row)) return QMRAlertMessage.show(null, doneText(side), () => {});
+      const r = await report.deliver(page, row, g, m.body);
       if (r === 'refresh') reload();
       return;
     }
@@ -105,7 +105,7 @@ export default function DeliverCommonReportList({ ordertype }: Props) {
       void page.open('ClientDeliverReportDetail', { title: rowName(row, g), req });
     else
       void page.open('DeliverReportDetail', {
-        kind,
+        kind: side,
         title: g === 1 ? rowName(row, g) : String(row.productname ?? ''),
         req,
       });
@@ -122,8 +122,8 @@ export default function DeliverCommonReportList({ ordertype }: Props) {
     },
     [reload],
   );
-  const onSelectTime = useCallback(
-    (r: DeliverCommonReportReq) => {
+  const onFilters = useCallback(
+    (r: R) => {
       reqRef.current = r;
       reload();
     },
@@ -131,27 +131,24 @@ export default function DeliverCommonReportList({ ordertype }: Props) {
   );
 
   const search = async () => {
-    const r = await page.open('DeliverOrderSaleReportSearch', {
-      req: DeliverCommonReportReq.toJson(reqRef.current),
-    });
+    const r = await page.open(report.search, { req: model.toJson(reqRef.current) });
     if (!r) return;
     try {
-      reqRef.current = DeliverCommonReportReq.fromJson(r);
+      reqRef.current = model.fromJson(r);
     } catch (e) {
-      return log(`DeliverOrderSaleReportSearch: ${describeError(e)}`);
+      return log(`${report.search}: ${describeError(e)}`);
     }
     reload();
   };
 
   const exporting = useReportExport(() =>
-    InterBase.OrderSRReport_V2(exportBody(DeliverCommonReportReq.toJson(reqRef.current))),
+    InterBase.OrderSRReport_V2(exportBody(model.toJson(reqRef.current))),
   );
 
   const req = reqRef.current;
-  const title = deliverTitle(kind);
   return (
     <PageFrame
-      title={title}
+      title={report.title}
       right={
         <BarButton label="搜索" onClick={() => void search()}>
           <SearchOutline />
@@ -159,24 +156,42 @@ export default function DeliverCommonReportList({ ordertype }: Props) {
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
+      {filters ? null : <div className="hct-dr-gap" />}
       <ReportTools
         strip={<DeliverTheNextView allowed={GROUPS} current={req.grouptype} onSelect={onGroupSelect} />}
         exporting={exporting.running}
         onExport={exporting.run}
-        records={recordsTitle(kind)}
-        onRecords={() => void page.open('DeliverRecord', { ordertype: kind })}
+        records={recordsTitle(side)}
+        onRecords={() => void page.open(report.records, { ordertype: side })}
       />
-      <DeliverCenterSearchV req={req} onSelectTime={onSelectTime} />
+      {filters?.(req, onFilters)}
       {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}
       <ReportTable
-        label={title}
+        label={report.title}
         columns={columns}
         pager={pager}
         state={state}
         texts={texts}
         totals={meta?.totals}
         onCellTap={onCellTap}
+        tapColumns={report.tapColumns}
       />
     </PageFrame>
   );
+}
+
+const quickFilters = (req: DeliverCommonReportReq, onChange: (r: DeliverCommonReportReq) => void) => (
+  <DeliverCenterSearchV req={req} onSelectTime={onChange} />
+);
+
+/** The shipment report ("发货报表", `ordertype` 1) or the arrival report ("到货报表", 2). */
+export function DeliverCommonReportList({ ordertype }: { ordertype?: number }) {
+  const [report] = useState(() => shipmentReport(ordertype));
+  return <DeliverReportFrame report={report} filters={quickFilters} />;
+}
+
+/** "待发报表": per customer or product what the sales bills still have to ship. */
+export function NewDeliverCommonReportList({ ordertype = 1 }: { ordertype?: number }) {
+  const [report] = useState(() => pendingReport(ordertype));
+  return <DeliverReportFrame report={report} />;
 }

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
-import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
 import type { ScreenArgs, ScreenName } from '../core/nav/screens';
 import { BottomFunction } from '../kit/BottomFunction';
 import { Commonhelp } from '../kit/Commonhelp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
-import { QMRRefresh, usePager } from '../kit/QMRRefresh';
+import { usePager } from '../kit/QMRRefresh';
+import { ContactCard, ContactCardList, ContactSearchBox } from '../order/ContactCards';
 import type { JsonMap } from '../order/model/declare';
 import type { CustomerListModel } from '../order/model/CustomerDetailModel';
 import {
@@ -140,23 +140,12 @@ export function ContactSearchBar({
 }) {
   return (
     <div className="hct-contact-search">
-      <label className="hct-contact-search-box">
-        <SearchOutline aria-hidden style={{ color: '#999' }} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          aria-label="搜索"
-          placeholder="名称、手机号"
-          value={query.key}
-          style={{ fontSize: FontSizeHelp.size(16) }}
-          onChange={(e) => {
-            onChange({ ...query, key: e.target.value });
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onSubmit();
-          }}
-        />
-      </label>
+      <ContactSearchBox
+        look="contacts"
+        value={query.key}
+        onChange={(key) => onChange({ ...query, key })}
+        onSubmit={onSubmit}
+      />
       <select
         aria-label="排序"
         className="hct-contact-sort"
@@ -196,23 +185,17 @@ export function ContactRow({
   const balance = balanceOf(row);
   const title = `${row.name ?? ''}${row.mobile ?? ''}`;
   return (
-    <button type="button" className="hct-contact-row" onClick={onTap} aria-label={title}>
-      <span className="hct-contact-line">
-        <span
-          className="hct-contact-name"
-          style={{ color: nameRed ? '#ff3141' : '#000', fontSize: FontSizeHelp.size(16) }}
-        >
-          {title}
-        </span>
-        <span style={{ color: balance < 0 ? '#ff3141' : '#000', fontSize: FontSizeHelp.size(16) }}>
-          {Commonhelp.getpriceString(Math.abs(balance))}
-        </span>
-      </span>
-      <span className="hct-contact-line" style={{ color: '#999', fontSize: FontSizeHelp.size(13) }}>
-        <span>{line2}</span>
-        <span>{balanceWord(balance)}</span>
-      </span>
-    </button>
+    <ContactCard
+      look="contacts"
+      label={title}
+      name={title}
+      nameRed={nameRed}
+      amount={Commonhelp.getpriceString(Math.abs(balance))}
+      amountRed={balance < 0}
+      left={line2}
+      right={balanceWord(balance)}
+      onTap={onTap}
+    />
   );
 }
 
@@ -227,15 +210,13 @@ export function ContactRows({
   renderRow: (row: CustomerListModel) => ReactNode;
 }) {
   return (
-    <div ref={pages.box} role="list" aria-label={label} className="hct-contact-rows">
-      <QMRRefresh
-        pager={pages.pager}
-        state={pages.state}
-        estimateSize={68}
-        autoLoad={false}
-        rowKey={(r, i) => `${r.guid ?? ''}-${i}`}
-        renderRow={(r) => <div role="listitem">{renderRow(r)}</div>}
-      />
-    </div>
+    <ContactCardList
+      look="contacts"
+      pager={pages.pager}
+      state={pages.state}
+      box={pages.box}
+      label={label}
+      renderRow={renderRow}
+    />
   );
 }

@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { SearchOutline } from 'antd-mobile-icons';
-import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { useRefreshReturn } from '../core/nav/TabRefreshListener';
@@ -8,7 +6,8 @@ import { CustomerListModel } from '../order/model/CustomerDetailModel';
 import { readContactPage } from '../order/model/contactList';
 import { BottomFunction } from '../kit/BottomFunction';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
-import { QMRRefresh, usePager } from '../kit/QMRRefresh';
+import { usePager } from '../kit/QMRRefresh';
+import { ContactCard, ContactCardList, ContactSearchBox } from '../order/ContactCards';
 import { Ordermodel } from '../order/model/Ordermodel';
 import { OrderListReqmodel } from '../order/model/OrderListReqmodel';
 import { CommonReportReq } from '../order/model/CommonReportReq';
@@ -50,23 +49,7 @@ export function OwingSearch({
 }) {
   return (
     <div className="hct-owing-search">
-      <label className="hct-owing-search-box">
-        <SearchOutline aria-hidden style={{ color: '#999' }} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          aria-label="搜索"
-          placeholder="名称、手机号"
-          value={value}
-          style={{ fontSize: FontSizeHelp.size(16) }}
-          onChange={(e) => {
-            onChange(e.target.value);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onSubmit();
-          }}
-        />
-      </label>
+      <ContactSearchBox look="owing" value={value} onChange={onChange} onSubmit={onSubmit} />
     </div>
   );
 }
@@ -82,23 +65,18 @@ export function OwingCard({
   onTap: () => void;
 }) {
   const look = balanceLook(row.balance);
-  const size = { fontSize: FontSizeHelp.size(16) };
   return (
-    <button type="button" className="hct-owing-card" onClick={onTap} aria-label={row.name ?? ''}>
-      <span className="hct-owing-line">
-        <span
-          className="hct-owing-name"
-          style={{ ...size, color: markStopped && row.isstop ? '#ff3141' : '#000' }}
-        >
-          {row.name ?? ''}
-        </span>
-        <span style={{ ...size, color: look.owes ? '#ff3141' : '#000' }}>{look.amount}</span>
-      </span>
-      <span className="hct-owing-line" style={size}>
-        <span>{row.mobile ?? ''}</span>
-        <span style={{ color: '#999' }}>{look.word}</span>
-      </span>
-    </button>
+    <ContactCard
+      look="owing"
+      label={row.name ?? ''}
+      name={row.name ?? ''}
+      nameRed={markStopped && !!row.isstop}
+      amount={look.amount}
+      amountRed={look.owes}
+      left={row.mobile ?? ''}
+      right={look.word}
+      onTap={onTap}
+    />
   );
 }
 
@@ -114,17 +92,13 @@ export function OwingRows({
   onTap: (row: CustomerListModel) => void;
 }) {
   return (
-    <div className="hct-owing-rows">
-      <QMRRefresh
-        pager={pages.pager}
-        state={pages.state}
-        label={label}
-        estimateSize={92}
-        autoLoad={false}
-        rowKey={(r, i) => `${r.guid ?? ''}-${i}`}
-        renderRow={(r) => <OwingCard row={r} markStopped={markStopped} onTap={() => onTap(r)} />}
-      />
-    </div>
+    <ContactCardList
+      look="owing"
+      pager={pages.pager}
+      state={pages.state}
+      label={label}
+      renderRow={(r) => <OwingCard row={r} markStopped={markStopped} onTap={() => onTap(r)} />}
+    />
   );
 }
 

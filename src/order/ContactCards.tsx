@@ -8,9 +8,12 @@ import './contactCards.css';
 // The row parts of the lists of contacts: the customer and supplier lists, and the owing lists of
 // the day overview. Each list has its look; the parts are one.
 
+// Each look keeps its own class names (the browser tests find a card's name by its class).
 const LOOKS = {
   /** the customer and supplier lists: a named list of items, the second line small and grey */
   contacts: {
+    css: 'hct-contact',
+    card: 'hct-contact-row',
     items: true,
     estimate: 68,
     second: () => ({ color: '#999', fontSize: FontSizeHelp.size(13) }),
@@ -18,6 +21,8 @@ const LOOKS = {
   },
   /** the owing lists: a named scrolling region of cards of one height, the word alone grey */
   owing: {
+    css: 'hct-owing',
+    card: 'hct-owing-card',
     items: false,
     estimate: 92,
     second: () => ({ fontSize: FontSizeHelp.size(16) }),
@@ -28,7 +33,7 @@ export type ContactLook = keyof typeof LOOKS;
 
 const RED = '#ff3141';
 
-/** The search box: "名称、手机号"; each keystroke is a new query, the keyboard's search key the same one again. */
+/** The search box "名称、手机号": a keystroke is a new query, the search key the same one again. */
 export function ContactSearchBox({
   look,
   value,
@@ -41,7 +46,7 @@ export function ContactSearchBox({
   onSubmit: () => void;
 }) {
   return (
-    <label className={`hct-cc-box hct-cc-box-${look}`}>
+    <label className={`${LOOKS[look].css}-search-box`}>
       <SearchOutline aria-hidden style={{ color: '#999' }} />
       <input
         type="search"
@@ -83,19 +88,19 @@ export function ContactCard({
   right: string;
   onTap: () => void;
 }) {
-  const l = LOOKS[look];
+  const { css, card, second, rightGrey } = LOOKS[look];
   const size = FontSizeHelp.size(16);
   return (
-    <button type="button" className={`hct-cc-card hct-cc-card-${look}`} onClick={onTap} aria-label={label}>
-      <span className="hct-cc-line">
-        <span className="hct-cc-name" style={{ color: nameRed ? RED : '#000', fontSize: size }}>
+    <button type="button" className={card} onClick={onTap} aria-label={label}>
+      <span className={`${css}-line`}>
+        <span className={`${css}-name`} style={{ color: nameRed ? RED : '#000', fontSize: size }}>
           {name}
         </span>
         <span style={{ color: amountRed ? RED : '#000', fontSize: size }}>{amount}</span>
       </span>
-      <span className="hct-cc-line" style={l.second()}>
+      <span className={`${css}-line`} style={second()}>
         <span>{left}</span>
-        <span style={l.rightGrey ? { color: '#999' } : undefined}>{right}</span>
+        <span style={rightGrey ? { color: '#999' } : undefined}>{right}</span>
       </span>
     </button>
   );
@@ -118,9 +123,9 @@ export function ContactCardList({
   label: string;
   renderRow: (row: CustomerListModel) => ReactNode;
 }) {
-  const { items, estimate } = LOOKS[look];
+  const { css, items, estimate } = LOOKS[look];
   return (
-    <div ref={box} className="hct-cc-rows" {...(items ? { role: 'list', 'aria-label': label } : null)}>
+    <div ref={box} className={`${css}-rows`} {...(items ? { role: 'list', 'aria-label': label } : null)}>
       <QMRRefresh
         pager={pager}
         state={state}

@@ -16,7 +16,7 @@ import {
   typeInBar,
 } from '../test/screenHarness';
 import { DeliverReportOpen, NewDeliverReportOpen } from './DeliverBatchOpen';
-import { DeliverRecord, DeliverRecordDetail } from './DeliverBatchRecords';
+import { DeliverRecord, DeliverRecordDetail, NewDeliverRecord } from './DeliverBatchRecords';
 
 const env = screenTests({
   session: shopOwner(['report_sell', 'report_buy', 'supply_view', 'sellorder_deliver', 'buyorder_receive']),
@@ -302,6 +302,17 @@ describe('the batch records', () => {
       { pageindex: 1, pagesize: 20, bdate: today, edate: today, ordertype: 101 },
     ]);
     expect(within(list).getAllByRole('listitem')[0]).toHaveTextContent('单据数量:2到货数量:7');
+  });
+
+  it('lists the pending report’s batches as shipments, each opened as its own record of kind 1', async () => {
+    const { nav } = open(<NewDeliverRecord ordertype={1} />, { 'OrderSR/BatchSRList': [record(3)] });
+    const list = await screen.findByRole('list', { name: '记录列表' });
+    const item = await within(list).findByRole('listitem');
+    expect(posted('OrderSR/BatchSRList')[0]).toMatchObject({ ordertype: 9 });
+    expect(item).toHaveTextContent('单据数量:2发货数量:7');
+    fireEvent.click(within(item).getByRole('button'));
+    await waitFor(() => expect(nav.pages.at(-1)?.name).toBe('NewDeliverRecordDetail'));
+    expect((nav.pages.at(-1)?.element as ReactElement<Row>).props).toEqual({ id: 3, ordertype: 1 });
   });
 
   it('opens an arrival batch’s documents as kind 101 and prints one after asking, one print at a time', async () => {

@@ -10,7 +10,7 @@ import { shopOwner } from '../test/fixtures/sessions';
 import { open as openScreen, screenTests, sent, told } from '../test/screenHarness';
 import ClientDeliverReportDetail from './ClientDeliverReportDetail';
 import { DeliverCommonReportList, NewDeliverCommonReportList } from './DeliverReportList';
-import { DeliverOrderSaleReportSearch } from './DeliverReportSearch';
+import { DeliverOrderSaleReportSearch, NewDeliverOrderSaleReportSearch } from './DeliverReportSearch';
 import DeliverReportColorSizeDetail from './DeliverReportColorSizeDetail';
 import DeliverReportDetail from './DeliverReportDetail';
 
@@ -420,6 +420,20 @@ describe('the pending-shipment report', () => {
       guid: 'p-1',
       mode: 1,
     });
+  });
+
+  it('searches by products and dictionary values alone, asks no shop, and "重置" is its own default', async () => {
+    const req = NewDeliverCommonReportReq.getdefault();
+    req.grouptype = 2;
+    const { result } = openScreen(
+      <NewDeliverOrderSaleReportSearch req={NewDeliverCommonReportReq.toJson(req)} />,
+      { 'shop/UserShopList': shops },
+    );
+    expect(await screen.findByRole('heading', { name: '发货报表搜索' })).toBeInTheDocument();
+    for (const row of ['发货状态', '选择门店', '客户']) expect(screen.queryByText(row)).toBeNull();
+    expect(sent('shop/UserShopList')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重置' }));
+    expect(await result).toEqual(NewDeliverCommonReportReq.toJson(NewDeliverCommonReportReq.getdefault()));
   });
 
   it('exports its fourteen keys and the three of the export through the report path', async () => {

@@ -321,10 +321,12 @@ describe('the settings dialog', () => {
     );
     fireEvent.click(within(dialog).getByRole('button', { name: '标签浓度加一' }));
     expect(within(dialog).getByRole('button', { name: '标签浓度' })).toHaveTextContent('10');
-    await typeInto('标签列数', '99');
-    expect(within(dialog).getByRole('button', { name: '标签列数' })).toHaveTextContent('20');
+    // "+" has no upper limit, and a typed value is taken as typed
+    await typeInto('标签列数', '20');
+    fireEvent.click(within(dialog).getByRole('button', { name: '标签列数加一' }));
+    expect(within(dialog).getByRole('button', { name: '标签列数' })).toHaveTextContent('21');
     await typeInto('标签浓度', '15');
-    expect(within(dialog).getByRole('button', { name: '标签浓度' })).toHaveTextContent('10');
+    expect(within(dialog).getByRole('button', { name: '标签浓度' })).toHaveTextContent('15');
     fireEvent.change(within(dialog).getByRole('textbox', { name: '标签名称' }), {
       target: { value: '夏款吊牌' },
     });
@@ -340,7 +342,7 @@ describe('the settings dialog', () => {
     expect(within(again).getByRole('textbox', { name: '标签名称' })).toHaveValue('夏款吊牌');
     fireEvent.change(within(again).getByRole('textbox', { name: '宽' }), { target: { value: '0' } });
     fireEvent.click(within(again).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(env.feedback.toasts()).toContain('请输入正确的标签尺寸'));
+    await waitFor(() => expect(env.feedback.toasts()).toContain('标签尺寸须为1到300毫米的整数'));
     expect(screen.getByRole('dialog', { name: '模版设置' })).toBeVisible();
     fireEvent.change(within(again).getByRole('textbox', { name: '宽' }), { target: { value: '50' } });
     fireEvent.change(within(again).getByRole('textbox', { name: '高' }), { target: { value: '' } });
@@ -353,8 +355,8 @@ describe('the settings dialog', () => {
       name: '夏款吊牌',
       width: 50,
       height: 40,
-      colcount: 20,
-      thickness: 10,
+      colcount: 21,
+      thickness: 15,
     });
   });
 });

@@ -125,6 +125,23 @@ describe('the text editor', () => {
     });
   });
 
+  it('takes a typed font size of 250 as typed, and says why one no label can draw stays', async () => {
+    await designer([TEXT]);
+    await select(/^文本元素/);
+    tap('编辑');
+    const d = await dialog('文本');
+    fireEvent.change(field(d, '字体大小'), { target: { value: '0' } });
+    fireEvent.click(within(d).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(env.feedback.toasts()).toContain('字体大小须为1到3000的整数'));
+    expect(screen.getByRole('dialog', { name: '文本' })).toBeVisible();
+    fireEvent.change(field(d, '字体大小'), { target: { value: '250' } });
+    fireEvent.click(within(d).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '文本' })).toBeNull());
+    const [text] = await saved();
+    // one line at 250 is 312.5 canvas pixels high, 250 dots
+    expect(text).toMatchObject({ fontsize: 250, height: 250 });
+  });
+
   it('keeps the wheels, the switch and a variable on an element dismissed, but not its typed text', async () => {
     await designer([TEXT]);
     await select(/^文本元素/);

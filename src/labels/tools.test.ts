@@ -3,6 +3,7 @@ import { designerOf, type Designer } from './designer';
 import {
   codeSideOf,
   currentVariable,
+  FONT_RANGE,
   fontSizeOf,
   getBarcodeType,
   barcodeTypeOf,
@@ -212,12 +213,13 @@ describe('the editors’ fields', () => {
     ['20.5', 17],
     ['', 17],
     ['abc', 17],
-    ['-3', 17],
-    ['500', 17],
-    ['0', 17],
-    ['200', 200],
-  ])('font size text %j gives %i for the record and the measure', (text, size) => {
-    expect(fontSizeOf(text)).toBe(size);
+    ['250', 250],
+    ['3000', 3000],
+    ['-3', { error: FONT_RANGE }],
+    ['0', { error: FONT_RANGE }],
+    ['3001', { error: FONT_RANGE }],
+  ])('font size text %j gives %j for the record and the measure', (text, size) => {
+    expect(fontSizeOf(text)).toEqual(size);
   });
 
   it('makes a new text as wide as the label less 20, 40 high', () => {

@@ -100,6 +100,45 @@ describe('the top bar', () => {
   });
 });
 
+describe('the canvas bounds', () => {
+  const widths = () =>
+    screen.getAllByRole('button', { name: /^文本元素/ }).map((b) => (b as HTMLElement).style.width);
+
+  it('keeps a text dragged to the right edge a dot wide when reopened, and opens an earlier 0-wide one pulled back in', async () => {
+    // 312 dots is 390 px on a 40 mm label: an earlier build's drag to the edge, which opened 0 wide
+    await designer([TEXT, { ...TEXT, left: 312, contentvalue: '货号' }]);
+    expect(widths()).toEqual(['380px', '1.25px']);
+    const text = screen.getByRole('button', { name: '文本元素 品名' });
+    fireEvent.pointerDown(text, { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(text, { pointerId: 1, clientX: 2000, clientY: 10 });
+    fireEvent.pointerUp(text, { pointerId: 1, clientX: 2000, clientY: 10 });
+    await waitFor(() => expect(text.style.transform).toBe('translate(423.75px, 45px)'));
+    const els = await saved();
+    expect(els.map((e) => [e.left, e.width])).toEqual([
+      [311, 304],
+      [311, 1],
+    ]);
+
+    // the stored template opens with both a dot wide, and saves again
+    openScreen(
+      <LabelEdit id={5} />,
+      replies([], { 'LBLabel/TemplateInfo_V1': { ...template([]), contentjsonModel: els } }),
+    );
+    await waitFor(() => expect(widths()).toEqual(['1.25px', '1.25px']));
+    const save = screen.getByRole('button', { name: '保存' });
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    await waitFor(() => expect(sent('LBLabel/TemplateSave_V1')).toHaveLength(1));
+    const again = sent('LBLabel/TemplateSave_V1')[0].body as {
+      contentjsonModel: Array<Record<string, unknown>>;
+    };
+    expect(again.contentjsonModel.map((e) => [e.left, e.width])).toEqual([
+      [311, 1],
+      [311, 1],
+    ]);
+  });
+});
+
 describe('the text editor', () => {
   it('appends a variable to what was typed and adds the new text on "确定"', async () => {
     await designer([BARCODE]);

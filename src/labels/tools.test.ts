@@ -193,7 +193,7 @@ describe('the arrangement panel', () => {
     const d = designer([{ left: 2, top: 2 }, { left: 288 }, { left: 50 }]);
     expect(els(nudge({ ...d, selected: 0 }, '左'))[0].left).toBe(0);
     expect(els(nudge({ ...d, selected: 0 }, '上'))[0].top).toBe(0);
-    expect(els(nudge({ ...d, selected: 1 }, '右'))[1].left).toBe(290);
+    expect(els(nudge({ ...d, selected: 1 }, '右'))[1].left).toBe(288.75);
     const multi = nudge({ ...d, multiMode: true, multi: [0, 2] }, '下');
     expect(tops(multi)).toEqual([6, 10, 14]);
     expect(nudge(d, '右')).toBe(d);

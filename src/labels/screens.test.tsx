@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpRequest } from '../core/api/http';
-import { dialogSays, screenTests, open as openScreen, sent } from '../test/screenHarness';
+import { dialogSays, flush, screenTests, open as openScreen, sent } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
 import CloudList from './CloudList';
 import LabelEdit from './LabelEdit';
@@ -187,6 +187,20 @@ describe('the cloud library', () => {
     expect(screen.queryByText('旧结果')).toBeNull();
     expect(sent('LBLabel/UsedList').map((r) => (r.body as { key: string }).key)).toEqual(['', '水', '水洗']);
     expect(sent('LBLabel/UsedSave').map((r) => r.query)).toEqual([{ ctguid: 'cl-2' }]);
+  });
+  it('searches again on the keyboard’s search key, page 1 of the text as it stands', async () => {
+    openScreen(<CloudList />, { 'LBLabel/UsedList': [{ tguid: 'cl-1', name: '服装吊牌', imgurl: '' }] });
+    await screen.findByRole('button', { name: '服装吊牌' });
+    const search = screen.getByRole('searchbox', { name: '搜索' });
+    fireEvent.change(search, { target: { value: '吊牌' } });
+    await waitFor(() => expect(sent('LBLabel/UsedList')).toHaveLength(2));
+    // a key press while a candidate is being composed only picks it
+    fireEvent.keyDown(search, { key: 'Enter', isComposing: true });
+    await flush();
+    expect(sent('LBLabel/UsedList')).toHaveLength(2);
+    fireEvent.keyDown(search, { key: 'Enter' });
+    await waitFor(() => expect(sent('LBLabel/UsedList')).toHaveLength(3));
+    expect(lastBody('LBLabel/UsedList')).toEqual({ key: '吊牌', pageindex: 1, pagesize: 20, usedstate: 0 });
   });
 });
 

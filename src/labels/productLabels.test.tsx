@@ -18,6 +18,7 @@ import { shopOwner } from '../test/fixtures/sessions';
 import Execstandardext from './Execstandardext';
 import Fillcotton from './Fillcotton';
 import { Commonhelp } from '../kit/Commonhelp';
+import { MySingleton } from '../core/MySingleton';
 import PrintLabel from './PrintLabel';
 import ProductLabelSet, { NOT_LOADED } from './ProductLabelSet';
 
@@ -307,6 +308,20 @@ describe('the standards picker', () => {
     expect(screen.queryByRole('button', { name: /old/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /A--1/ }));
     expect(await result).toBe('A--1(衬衫)');
+  });
+});
+
+describe('the standards search and the filling fields', () => {
+  afterEach(() => {
+    MySingleton().fontsize = 14;
+  });
+
+  it('follow the base size', async () => {
+    MySingleton().fontsize = 20;
+    open(<Execstandardext />, { 'LBLabel/ProStandardList': [] });
+    expect(screen.getByRole('searchbox', { name: '搜索' })).toHaveStyle({ fontSize: '22px' });
+    open(<Fillcotton entries={[{ size: 'S', fillcotton: '80g', name: 'S码' }]} />);
+    expect(screen.getByRole('textbox', { name: 'S码 填充物含量' })).toHaveStyle({ fontSize: '22px' });
   });
 });
 

@@ -108,3 +108,51 @@ test('the label texts set under "内容设置" print where the template has them
   await expect.poll(() => printer.text()).toContain('文字 100%棉 @40,96');
   expect(printer.text()).toContain('标签 40x60mm × 1');
 });
+
+/** A one-finger drag on the touch screen by (dx, dy). */
+async function swipe(page: Page, x: number, y: number, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a zoomed preview pans to its top-left corner and to its bottom-right one', async ({
+  page,
+  sandbox,
+}) => {
+  const { sizes } = demoProduct(sandbox);
+  await openPrintLabel(page);
+  await page.getByRole('button', { name: `增加 ${sizes[0]}` }).click();
+  await page.getByRole('button', { name: '预览' }).click();
+  const picture = page.getByRole('img', { name: '第1张' });
+  await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(320);
+  await expect(page.getByRole('heading', { name: '预览' })).toBeVisible();
+  const shown = (await picture.boundingBox())!;
+  // the page's pan view: the picture sits in the scaled box inside it
+  const frame = (await picture.locator('xpath=../../..').boundingBox())!;
+
+  await picture.dblclick();
+  await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(shown.width * 2, 0);
+  const mid = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  const inside = async () => {
+    const b = (await picture.boundingBox())!;
+    return {
+      left: b.x >= frame.x - 1,
+      top: b.y >= frame.y - 1,
+      right: b.x + b.width <= frame.x + frame.width + 1,
+      bottom: b.y + b.height <= frame.y + frame.height + 1,
+    };
+  };
+  // a finger drags the picture right, then down, until its top-left corner is in view; then back
+  // (one drag each way: a drag past the left edge is the browser's own, back to the last page)
+  await swipe(page, mid.x - 160, mid.y, 320, 0);
+  await swipe(page, mid.x, mid.y - 300, 0, 600);
+  await expect.poll(inside).toMatchObject({ left: true, top: true });
+  for (let i = 0; i < 2; i++) await swipe(page, mid.x + 160, mid.y, -320, 0);
+  for (let i = 0; i < 2; i++) await swipe(page, mid.x, mid.y + 300, 0, -600);
+  await expect.poll(inside).toMatchObject({ right: true, bottom: true });
+});

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, signIn } from './fixtures';
 import { test } from './printer';
 import { company } from './helpers';
-import { dictNames, printStore, type Sandbox } from '../sandbox';
+import { bookOrder, dictNames, printStore, stockOf, type Sandbox } from '../sandbox';
 
 // A product's labels from the product list: counts per colour and size, the server's preview, a
 // print on the shop's label printer, and the label texts the template prints.
@@ -74,6 +74,52 @@ test('a product’s labels: counts, stock, the preview and a print on the label 
   expect(copy).toContain(`文字 ${colors[0]} ${sizes[0]} @40,416`);
   expect(copy.match(/标签 40x60mm × \d+/g)).toHaveLength(lines);
   expect(copy).toContain('标签 40x60mm × 10');
+});
+
+test('按库存数 on a product with more than 500 pieces prints every one of them', async ({
+  page,
+  sandbox,
+  printer,
+  bridge,
+}) => {
+  void bridge;
+  labelPrinter(sandbox);
+  const { p, colors, sizes } = demoProduct(sandbox);
+  // a purchase of 300 pieces in each of two cells of the shop
+  const c = company(sandbox);
+  const supplier = c.clients.find((x) => x.clienttype === 2)!;
+  const cell = (size: number) => ({
+    colorguid: p.colors[0],
+    sizeguid: p.sizes[size],
+    quantity: 300,
+    price: 1000,
+  });
+  bookOrder(c, c.users[0], {
+    orderid: crypto.randomUUID(),
+    ordertype: 2,
+    sguid: c.shops[0].guid,
+    clientguid: supplier.guid,
+    version: 0,
+    actamount: 600 * 1000,
+    details: [{ pguid: p.guid, colorsizes: [cell(0), cell(1)] }],
+    pays: [],
+  });
+  const stock = p.colors.flatMap((color) =>
+    p.sizes.map((size) => Math.abs(stockOf(c, p.guid, c.shops[0].guid, color, size))),
+  );
+  const total = stock.reduce((n, x) => n + x, 0);
+  expect(total).toBeGreaterThan(500);
+
+  await openPrintLabel(page);
+  await page.getByRole('button', { name: '按库存数' }).click();
+  await expect(page.getByRole('button', { name: `数量 ${sizes[0]}` })).toHaveText(String(stock[0]));
+  await page.getByRole('button', { name: '打印', exact: true }).click();
+  const copies = () =>
+    [...printer.text().matchAll(/标签 40x60mm × (\d+)/g)].reduce((n, m) => n + Number(m[1]), 0);
+  await expect.poll(copies).toBe(total);
+  expect(printer.text()).toContain(`文字 ${colors[0]} ${sizes[0]} @40,416`);
+  expect(sandbox.log.filter((r) => r.path === 'Print_V5/LBPrint')).toHaveLength(Math.ceil(total / 500));
+  await expect(page.getByText('一次最多打印500张标签')).toHaveCount(0);
 });
 
 test('the label texts set under "内容设置" print where the template has them', async ({

@@ -185,6 +185,23 @@ test.describe('the label designer’s tools', () => {
     expect(alpha(ring, 101, 101)).toBe(0);
   });
 
+  test('the rulers end at the label’s far edges', async ({ page }) => {
+    await newTemplate(page);
+    const label = (await page.getByRole('img', { name: '标签 30x30' }).boundingBox())!;
+    const right = label.x + label.width;
+    const bottom = label.y + label.height;
+    // the bands past the label's right and bottom edges hold no tick and no number
+    for (const clip of [
+      { x: right + 2, y: label.y - 35, width: 36, height: 35 },
+      { x: label.x - 35, y: bottom + 2, width: 35, height: 36 },
+    ]) {
+      const shot = decodePng(await page.screenshot({ clip, scale: 'css' }))!;
+      const greys = new Set<string>();
+      for (let i = 0; i < shot.rgba.length; i += 4) greys.add(shot.rgba.subarray(i, i + 3).join());
+      expect([...greys]).toEqual(['224,224,224']);
+    }
+  });
+
   test('a text editor dismissed after typing leaves the text as it was', async ({ page }) => {
     await newTemplate(page);
     await insert(page, '文本');

@@ -1,12 +1,14 @@
 // The one label renderer: a stored template (geometry in printer dots, 8 per millimetre) filled
 // with one print line's values, drawn either as a PNG picture (the preview) or as label-printer
 // commands (TSPL: size, gap, density, direction, text, barcode, QR code and bitmap at the stored
-// dots). The sandbox has no font renderer, so a preview draws each character of a text as a box.
+// dots). A preview draws its texts' glyphs in the label's font, from the machine's CJK fonts.
 import iconv from 'iconv-lite';
 import JsBarcode from 'jsbarcode';
 import QRCode from 'qrcode';
 import { fail, type JsonMap } from '../model/router';
+import { labelFace } from '../store/cjkFonts';
 import { decodePng, Raster, type Rgb } from '../store/png';
+import { advanceOf, drawChar } from './glyphs';
 
 /** Printer dots per millimetre. */
 export const DOTS_MM = 8;
@@ -141,28 +143,35 @@ const box = (e: JsonMap) => ({
 const INK: Rgb = [0, 0, 0];
 const GREY: Rgb = [200, 200, 200];
 
-/** A character's box: CJK a full em, others half of one. */
-const charWidth = (ch: string, size: number) =>
+/** A character's box where the machine has no CJK font: CJK a full em, others half of one. */
+const boxWidth = (ch: string, size: number) =>
   (ch.codePointAt(0) ?? 0) > 0x2e80 ? size : Math.max(2, Math.round(size / 2));
+
+/** A hollow box where a glyph would stand: what a machine without a CJK font can draw. */
+function drawBox(r: Raster, cx: number, cy: number, cw: number, size: number): void {
+  r.fill(cx + 1, cy + 1, cw - 2, 1, INK);
+  r.fill(cx + 1, cy + size - 2, cw - 2, 1, INK);
+  r.fill(cx + 1, cy + 1, 1, size - 2, INK);
+  r.fill(cx + cw - 2, cy + 1, 1, size - 2, INK);
+}
 
 function drawText(r: Raster, f: Filled): void {
   const { x, y, w, h } = box(f.e);
   const size = Math.max(6, Math.min(h, Math.round(n(f.e.fontsize, 17) * 1.5)));
+  const face = labelFace(typeof f.e.fonttype === 'string' ? f.e.fonttype : '', n(f.e.fontstyle, 1) === 1);
+  const clip = { x, y, w, h: Math.max(h, size) };
   let cx = x;
   let cy = y;
   for (const ch of f.content) {
-    const cw = charWidth(ch, size);
+    const cw = face ? advanceOf(face, ch, size) : boxWidth(ch, size);
     if (cx + cw > x + w && cx > x) {
       cx = x;
       cy += size + 2;
     }
     if (cy + size > y + Math.max(h, size)) break;
     if (ch.trim()) {
-      // a hollow box per character: where a glyph would stand
-      r.fill(cx + 1, cy + 1, cw - 2, 1, INK);
-      r.fill(cx + 1, cy + size - 2, cw - 2, 1, INK);
-      r.fill(cx + 1, cy + 1, 1, size - 2, INK);
-      r.fill(cx + cw - 2, cy + 1, 1, size - 2, INK);
+      if (face) drawChar(r, face, ch, cx, cy, size, INK, clip);
+      else drawBox(r, cx, cy, cw, size);
     }
     cx += cw;
   }

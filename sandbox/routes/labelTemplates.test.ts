@@ -114,9 +114,9 @@ describe('label templates', () => {
     ['a width of 0', { width: 0 }, 'width'],
     ['a height above 300', { height: 301 }, 'height'],
     ['a width that is not whole', { width: 30.5 }, 'width'],
-    ['21 columns', { colcount: 21 }, 'colcount'],
-    ['a gap above 50', { space: 51 }, 'space'],
-    ['a density of 0', { thickness: 0 }, 'thickness'],
+    ['301 columns', { colcount: 301 }, 'colcount'],
+    ['a negative gap', { space: -1 }, 'space'],
+    ['a density above 15', { thickness: 16 }, 'thickness'],
     [
       `${MAX_ELEMENTS + 1} elements`,
       { contentjsonModel: Array.from({ length: MAX_ELEMENTS + 1 }, () => element({})) },
@@ -133,6 +133,18 @@ describe('label templates', () => {
     const r = await post('TemplateSave_V1', record(over));
     expect(r.code).toBe(1);
     expect(r.message).toContain(key);
+  });
+
+  it.each<[string, Row]>([
+    ['21 columns', { colcount: 21 }],
+    ['0 columns', { colcount: 0 }],
+    ['a gap of 51', { space: 51 }],
+    ['a density of 15', { thickness: 15 }],
+  ])('saves %s as sent', async (_, over) => {
+    const saved = await post('TemplateSave_V1', record(over));
+    expect(saved.code).toBe(0);
+    const { id } = saved.data as { id: number };
+    expect((await get('TemplateInfo_V1', { id })).data).toMatchObject(over);
   });
 
   it('keeps category names apart, answers a retried add once and keeps a category in use', async () => {

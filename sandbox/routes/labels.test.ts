@@ -6,6 +6,7 @@ import { renderJob } from '../printer/render';
 import { dictNames } from '../store/dictionaries';
 import { stockOf } from '../store/ledger';
 import { element, saveTemplate, templateByTguid } from '../store/labelTemplates';
+import { decodePng } from '../store/png';
 import { previewPictures } from '../../src/printing/labelPreview';
 import { DEMO_TEMPLATE, MAX_LABELS } from './labels';
 import { CLERK, company, GUIDE, OWNER, request, sandbox, useSandbox } from '../testing';
@@ -177,6 +178,34 @@ describe('the label renderer', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([320, 480]);
     const read = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
     expect(read.map((x) => x.text)).toEqual([p.barcodes[`${p.colors[0]}|${p.sizes[1]}`]]);
+  });
+
+  it('draws a text’s glyphs in the label’s font, not a box per character', async () => {
+    // one line of 26 dots: each character's cell 26 x 26 from the box's corner
+    withElement({ left: 0, top: 0, width: 160, height: 30, contentvalue: '品名', fontsize: 17 });
+    const [pic] = previewPictures((await lbprint(3, [1])).data);
+    const png = decodePng(Buffer.from(pic, 'base64'))!;
+    const ink = (x: number, y: number) => png.rgba[(y * png.width + x) * 4] < 128;
+    const cell = (at: number) => {
+      const dots: boolean[] = [];
+      for (let y = 0; y < 26; y++) for (let x = 0; x < 26; x++) dots.push(ink(at + x, y));
+      return dots;
+    };
+    // the hollow box a character was drawn as: a line one dot in from each edge of its cell
+    const onBox = (i: number) => {
+      const [x, y] = [i % 26, Math.floor(i / 26)];
+      const line = (v: number) => v === 1 || v === 24;
+      return (line(x) && y >= 1 && y <= 24) || (line(y) && x >= 1 && x <= 24);
+    };
+    const inside = (i: number) => !onBox(i) && i % 26 > 2 && i % 26 < 23 && i / 26 > 2 && i / 26 < 23;
+    const [pin, ming] = [cell(0), cell(26)];
+    for (const dots of [pin, ming]) {
+      const box = dots.filter((_, i) => onBox(i));
+      expect(box.filter(Boolean).length / box.length).toBeLessThan(0.6);
+      expect(dots.filter((d, i) => d && inside(i)).length).toBeGreaterThan(60);
+    }
+    // two characters, two shapes
+    expect(pin.filter((d, i) => d !== ming[i]).length).toBeGreaterThan(100);
   });
 
   it('prints label commands at the stored dots with the values filled, copies repeating each label', async () => {

@@ -33,12 +33,15 @@ interface LabelStore {
   added: Map<string, LabelCategory>;
 }
 
+// A label is at most as wide as the widest printer head (300 mm), and as long; as many columns
+// and as wide a gap as fit across that head; a density the printers' own scale (0 to 15) holds.
+// The settings dialog stores a typed value as typed, so a count of columns of 0 is kept too.
 export const LIMITS = {
   width: [1, 300],
   height: [1, 300],
-  colcount: [1, 20],
-  space: [0, 50],
-  thickness: [1, 10],
+  colcount: [0, 300],
+  space: [0, 300],
+  thickness: [0, 15],
 } as const;
 export const MAX_ELEMENTS = 200;
 /** Characters of one element's base64 picture. */

@@ -76,6 +76,10 @@ export default function CloudList() {
           style={{ fontSize: FontSizeHelp.size(16) }}
           value={key}
           onChange={(e) => setKey(e.target.value)}
+          // the keyboard's search key searches as a change of the text does: page 1 of the text
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) void pager.refresh();
+          }}
         />
       </div>
       <div className="hct-cloud-body">

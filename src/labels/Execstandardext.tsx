@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
@@ -49,6 +50,7 @@ export default function Execstandardext() {
           placeholder="搜索"
           enterKeyHint="search"
           maxLength={100}
+          style={{ fontSize: FontSizeHelp.size(16) }}
           value={keyvalue}
           onChange={(e) => setKeyvalue(e.target.value)}
           onKeyDown={(e) => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
 import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
@@ -30,6 +31,7 @@ export default function Fillcotton({ entries }: { entries: FillEntry[] }) {
             aria-label={`${e.name} 填充物含量`}
             value={e.fillcotton}
             maxLength={200}
+            style={{ fontSize: FontSizeHelp.size(16) }}
             onChange={(ev) => change(i, ev.target.value)}
           />
         </label>

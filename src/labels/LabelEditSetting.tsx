@@ -108,7 +108,7 @@ export default function LabelEditSetting({ record, onChange, onConfirm, onClose 
           aria-label={title}
           onClick={() =>
             QMRAlertInputUp.show(null, String(record[key]), '请输入', 1, (text) =>
-              onChange({ [key]: typed(key, text) }),
+              onChange({ [key]: typed(text) }),
             )
           }
         >

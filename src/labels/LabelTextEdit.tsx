@@ -5,6 +5,7 @@ import { InterBase } from '../core/api/InterBase';
 import { reportActionFailure } from '../core/actionFailure';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { parsed } from '../documents/money/accountRecord';
+import { platform } from '../platform';
 import { log } from '../platform/log';
 import { fontSizeOf, fontStyleOf, newText, STYLE_NAMES, styleName } from './editors';
 import {
@@ -84,6 +85,8 @@ export default function LabelTextEdit({
   const confirm = () => {
     // the size is read once: the record and the measured box agree
     const fontsize = fontSizeOf(size);
+    // said over the editor, which stays for the size to be put right
+    if (typeof fontsize !== 'number') return platform.feedback.toast(fontsize.error, 'middle');
     done({
       ...rec,
       contentvalue: content,

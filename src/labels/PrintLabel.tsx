@@ -17,7 +17,6 @@ import { QMRImg } from '../kit/QMRImg';
 import { useLatestHandlers } from '../kit/useLatestHandlers';
 import { useSingleRun } from '../kit/useSingleRun';
 import { log } from '../platform/log';
-import { platform } from '../platform';
 import { PrintHelp } from '../printing';
 import { defaultTemplate, NO_TEMPLATE, previewPictures, type LabelTemplate } from '../printing/labelPreview';
 import { askText } from './askText';
@@ -26,7 +25,10 @@ import {
   buildEntries,
   chipTapped,
   fromStock,
+  labelParts,
+  LABELS_PER_JOB,
   NOTHING_TO_PRINT,
+  notPrinted,
   parseColorSize,
   parseStock,
   printLines,
@@ -35,7 +37,6 @@ import {
   typed,
   type Cell,
   type ColorEntry,
-  type Outcome,
   type Target,
 } from './printLabel';
 import './printLabel.css';
@@ -44,6 +45,9 @@ import './printLabel.css';
 // reach, so that the stock reply only fills in the figures and shows them, without a new layout of
 // every chip and row (a `hidden` element is laid out only once shown).
 const WAITING = { height: 0, overflow: 'clip', visibility: 'hidden' } as const;
+
+/** How long "打印" stays shut after a job ended: the rest of a burst of taps is one tap. */
+const PRINT_SETTLE_MS = 1000;
 
 /** What a tap in the size table asks for: on one size, or on every size (null) of the colour. */
 type Act = (kind: 'minus' | 'count' | 'plus', size: number | null) => void;
@@ -149,7 +153,8 @@ export default function PrintLabel({ guid }: { guid: string }) {
   const current = useRef(entries);
   current.current = entries;
   const preview = useSingleRun();
-  const print = useSingleRun();
+  // a burst of taps on "打印" prints once, even when the job ends before the burst does
+  const print = useSingleRun({ settleMs: PRINT_SETTLE_MS });
 
   const getdefault = useCallback(async () => {
     try {
@@ -181,14 +186,9 @@ export default function PrintLabel({ guid }: { guid: string }) {
     };
   }, [guid, getdefault]);
 
-  const apply = (outcome: Outcome, sound?: 1 | 2): boolean => {
-    if ('refused' in outcome) {
-      platform.feedback.toast(outcome.refused, 'middle');
-      return false;
-    }
-    setEntries(outcome.entries);
+  const apply = (next: ColorEntry[], sound?: 1 | 2) => {
+    setEntries(next);
     if (sound) Commonhelp.audioPlayWithType(sound);
-    return true;
   };
 
   const ready = entries.length > 0;
@@ -236,10 +236,18 @@ export default function PrintLabel({ guid }: { guid: string }) {
       await page.open('Labelmage', { images: pictures, isUrl: false });
     });
 
+  // More labels than one job holds go to the printer job after job; a job that fails stops the
+  // rest, and when some may have printed, says which were not.
   const labelPrint = () =>
     print.run(async () => {
       const colorsizes = lines();
-      if (colorsizes.length) await PrintHelp.printlabel(guid, colorsizes, tpl.tguid, tpl.typeid);
+      if (!colorsizes.length) return;
+      const inParts = colorsizes.reduce((n, l) => n + l.count, 0) > LABELS_PER_JOB;
+      for (const part of labelParts(colorsizes)) {
+        if (await PrintHelp.printlabel(guid, part.lines, tpl.tguid, tpl.typeid)) continue;
+        if (inParts) QMRAlertMessage.showMessage(null, notPrinted(part.unprinted()));
+        return;
+      }
     });
 
   // one handler for every row and chip, reading the state of the latest render
@@ -275,7 +283,7 @@ export default function PrintLabel({ guid }: { guid: string }) {
           colorlist={['blue', 'white', 'blue']}
           disabled={[false, preview.running, print.running]}
           onTap={(i) => {
-            if (i === 0) return void apply(fromStock(current.current));
+            if (i === 0) return apply(fromStock(current.current));
             return i === 1 ? showlabel() : labelPrint();
           }}
         />

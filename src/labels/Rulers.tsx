@@ -3,7 +3,8 @@ import { MySingleton } from '../core/MySingleton';
 import { RULER, rulerMarks, type Tick } from './canvas';
 
 // The millimetre rulers along the label's top and left edges. Each strip is the block's length
-// and is cut off at the label's far edge, so the ticks span exactly the label.
+// and is cut off at the label's far edge, so the ticks span exactly the label; the corner before
+// the label's near edge stays drawn, where the "0" stands half outside it.
 
 /** The ticks of one stroke width as one path (x along, y across the strip). */
 function tickPaths(ticks: Tick[], along: 'x' | 'y') {
@@ -17,13 +18,15 @@ function tickPaths(ticks: Tick[], along: 'x' | 'y') {
 
 export const HorizontalRuler = memo(function HorizontalRuler({ length }: { length: number }) {
   const marks = useMemo(() => rulerMarks(Math.trunc(length), 'horizontal'), [length]);
-  const label = length - RULER;
+  // drawn from the block's corner (x -35) to the label's far edge, and cut off there
+  const label = Math.max(0, length - RULER) + 1;
   return (
     <svg
       className="hct-label-ruler"
       role="img"
       aria-label="水平标尺"
-      style={{ left: RULER, top: 0, width: label + 1, height: RULER }}
+      viewBox={`${-RULER} 0 ${RULER + label} ${RULER}`}
+      style={{ left: 0, top: 0, width: RULER + label, height: RULER }}
     >
       <g className="hct-label-ticks">{tickPaths(marks.ticks, 'x')}</g>
       {marks.numbers.map((n) => (
@@ -44,13 +47,14 @@ export const HorizontalRuler = memo(function HorizontalRuler({ length }: { lengt
 
 export const VerticalRuler = memo(function VerticalRuler({ length }: { length: number }) {
   const marks = useMemo(() => rulerMarks(Math.trunc(length), 'vertical'), [length]);
-  const label = length - RULER;
+  const label = Math.max(0, length - RULER) + 1;
   return (
     <svg
       className="hct-label-ruler"
       role="img"
       aria-label="垂直标尺"
-      style={{ left: 0, top: RULER, width: RULER, height: Math.max(0, label) + 1 }}
+      viewBox={`0 ${-RULER} ${RULER} ${RULER + label}`}
+      style={{ left: 0, top: 0, width: RULER, height: RULER + label }}
     >
       <g className="hct-label-ticks">{tickPaths(marks.ticks, 'y')}</g>
       {marks.numbers.map((n) => (

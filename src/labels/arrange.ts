@@ -1,4 +1,4 @@
-import { clampCorner, getblockheight, getblockwidth } from './canvas';
+import { clampCorner } from './canvas';
 import type { Designer } from './designer';
 import type { LabelElement } from './template';
 
@@ -26,9 +26,7 @@ export const isArrow = (name: string): name is Arrow => name in STEP;
 export function nudge(d: Designer, arrow: Arrow): Designer {
   if (!d.record) return d;
   const [dx, dy] = STEP[arrow];
-  const bw = getblockwidth(d.record);
-  const bh = getblockheight(d.record);
-  const { left: maxLeft, top: maxTop } = clampCorner(Infinity, Infinity, bw, bh);
+  const { left: maxLeft, top: maxTop } = clampCorner(Infinity, Infinity, d.record);
   const moved = new Set([...d.multi, ...(d.selected >= 0 ? [d.selected] : [])]);
   // each arrow bounds only the edge it moves toward, as a drag does: a turned box standing off
   // the label's left is not pulled onto it by a move to the right

@@ -26,12 +26,13 @@ describe('the label block and its rulers', () => {
     ]);
   });
 
+  // a text's box ends 10 px before the right edge, so its corner stops one dot (1.25 px) short of it
   it.each([
     [-20, -5, 0, 0],
-    [400, 120, 290, 120],
+    [400, 120, 288.75, 120],
     [120.5, 400, 120.5, 290],
   ])('keeps a dragged corner (%s, %s) on a 30 mm label at (%s, %s)', (l, t, left, top) => {
-    expect(clampCorner(l, t, getblockwidth(tpl(30, 30)), getblockheight(tpl(30, 30)))).toEqual({ left, top });
+    expect(clampCorner(l, t, tpl(30, 30))).toEqual({ left, top });
   });
 
   it.each([

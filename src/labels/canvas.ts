@@ -1,11 +1,9 @@
-import { PX_PER_MM, type LabelTemplate } from './template';
+import { cornerLimits, PX_PER_MM, type LabelTemplate } from './template';
 
 // The designer's canvas: the label block with its rulers, in canvas pixels (10 per millimetre).
 
 /** The rulers' band along the top and the left of the label block. */
 export const RULER = 35;
-/** How close to the label's right and bottom edges an element's top-left corner may come. */
-const EDGE = 10;
 
 /** The scrollable label block: the label and the rulers' bands; 300 x 35 until a record is loaded. */
 export const getblockwidth = (rec: LabelTemplate | null): number =>
@@ -52,14 +50,14 @@ export function rulerMarks(length: number, axis: 'horizontal' | 'vertical'): Rul
 }
 
 /**
- * An element's top-left corner kept on the label, at least 10 px from its right and bottom
- * edges; the box itself may reach past them.
+ * An element's top-left corner kept on the label, within its corner limits (`cornerLimits`); the
+ * box itself may reach past the right and bottom edges.
  */
-export function clampCorner(left: number, top: number, blockWidth: number, blockHeight: number) {
-  const room = RULER + EDGE;
+export function clampCorner(left: number, top: number, rec: LabelTemplate) {
+  const max = cornerLimits(rec.width, rec.height);
   return {
-    left: Math.min(Math.max(left, 0), blockWidth - room),
-    top: Math.min(Math.max(top, 0), blockHeight - room),
+    left: Math.min(Math.max(left, 0), max.left),
+    top: Math.min(Math.max(top, 0), max.top),
   };
 }
 

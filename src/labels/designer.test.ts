@@ -36,7 +36,7 @@ describe('the designer', () => {
 
   it.each([
     [-50, -50, 0, 0],
-    [500, 20, 290, 30],
+    [500, 20, 288.75, 30],
     [12.5, 0.25, 22.5, 10.25],
   ])('drags an element at (10, 10) by (%s, %s) to (%s, %s) on a 30 mm label', (dx, dy, left, top) => {
     const d = panMove(designerOf(withEls(2)), 1, dx, dy);
@@ -50,6 +50,17 @@ describe('the designer', () => {
     expect(getblockwidth(wider.record)).toBe(435);
     expect(wider.record!.contentjsonModel[0].left).toBe(250);
     expect(applySettings(wider, { name: '夏款吊牌' }).record).toMatchObject({ name: '夏款吊牌', width: 40 });
+  });
+
+  it('pulls back an element a narrower label leaves past its corner limits, and only that one', () => {
+    const d = designerOf(
+      withEls(0, {
+        contentjsonModel: [newElement({ type: 1, left: 250, top: 250 }), newElement({ type: 3, left: 100 })],
+      }),
+    );
+    const [text, picture] = applySize(d, 20, 20).record!.contentjsonModel;
+    expect([text.left, text.top]).toEqual([188.75, 190]);
+    expect(picture).toBe(d.record!.contentjsonModel[1]);
   });
 
   it('saves nothing without a record, asks for an element on an empty one and stores the rest', () => {

@@ -1,5 +1,5 @@
-import { clampCorner, getblockheight, getblockwidth } from './canvas';
-import { toStored, type LabelElement, type LabelTemplate } from './template';
+import { clampCorner } from './canvas';
+import { keptOnLabel, toStored, type LabelElement, type LabelTemplate } from './template';
 
 // The label designer's state and what touches, the settings and a save do to it. Every change
 // makes a new state; an element that did not change keeps its object, so only what moved redraws.
@@ -44,9 +44,9 @@ export function panStart(d: Designer, i: number): Designer {
 
 /** The finger moved by (dx, dy): the element follows, its corner kept on the label. */
 export function panMove(d: Designer, i: number, dx: number, dy: number): Designer {
-  const bw = getblockwidth(d.record);
-  const bh = getblockheight(d.record);
-  return withElement(d, i, (e) => ({ ...e, ...clampCorner(e.left + dx, e.top + dy, bw, bh) }));
+  const rec = d.record;
+  if (!rec) return d;
+  return withElement(d, i, (e) => ({ ...e, ...clampCorner(e.left + dx, e.top + dy, rec) }));
 }
 
 export const panEnd = (d: Designer, i: number): Designer =>
@@ -60,9 +60,22 @@ export type SettingsPatch = Partial<
 export const applySettings = (d: Designer, patch: SettingsPatch): Designer =>
   d.record ? { ...d, record: { ...d.record, ...patch } } : d;
 
-/** A new label size; the elements stay where they are (later moves are clamped to it). */
+/**
+ * A new label size. The elements stay where they are (later moves are clamped to it), but for one
+ * whose corner a narrower label leaves past its limits: that one is pulled back onto the label.
+ */
 export const applySize = (d: Designer, width: number, height: number): Designer =>
-  d.record ? { ...d, record: { ...d.record, width, height } } : d;
+  d.record
+    ? {
+        ...d,
+        record: {
+          ...d.record,
+          width,
+          height,
+          contentjsonModel: d.record.contentjsonModel.map((e) => keptOnLabel(e, width, height)),
+        },
+      }
+    : d;
 
 /** What a save sends, or why it sends nothing. */
 export function saveBody(d: Designer): LabelTemplate | 'nothing' | 'empty' {

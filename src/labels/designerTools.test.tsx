@@ -100,6 +100,45 @@ describe('the top bar', () => {
   });
 });
 
+describe('the canvas bounds', () => {
+  const widths = () =>
+    screen.getAllByRole('button', { name: /^文本元素/ }).map((b) => (b as HTMLElement).style.width);
+
+  it('keeps a text dragged to the right edge a dot wide when reopened, and opens an earlier 0-wide one pulled back in', async () => {
+    // 312 dots is 390 px on a 40 mm label: an earlier build's drag to the edge, which opened 0 wide
+    await designer([TEXT, { ...TEXT, left: 312, contentvalue: '货号' }]);
+    expect(widths()).toEqual(['380px', '1.25px']);
+    const text = screen.getByRole('button', { name: '文本元素 品名' });
+    fireEvent.pointerDown(text, { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(text, { pointerId: 1, clientX: 2000, clientY: 10 });
+    fireEvent.pointerUp(text, { pointerId: 1, clientX: 2000, clientY: 10 });
+    await waitFor(() => expect(text.style.transform).toBe('translate(423.75px, 45px)'));
+    const els = await saved();
+    expect(els.map((e) => [e.left, e.width])).toEqual([
+      [311, 304],
+      [311, 1],
+    ]);
+
+    // the stored template opens with both a dot wide, and saves again
+    openScreen(
+      <LabelEdit id={5} />,
+      replies([], { 'LBLabel/TemplateInfo_V1': { ...template([]), contentjsonModel: els } }),
+    );
+    await waitFor(() => expect(widths()).toEqual(['1.25px', '1.25px']));
+    const save = screen.getByRole('button', { name: '保存' });
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    await waitFor(() => expect(sent('LBLabel/TemplateSave_V1')).toHaveLength(1));
+    const again = sent('LBLabel/TemplateSave_V1')[0].body as {
+      contentjsonModel: Array<Record<string, unknown>>;
+    };
+    expect(again.contentjsonModel.map((e) => [e.left, e.width])).toEqual([
+      [311, 1],
+      [311, 1],
+    ]);
+  });
+});
+
 describe('the text editor', () => {
   it('appends a variable to what was typed and adds the new text on "确定"', async () => {
     await designer([BARCODE]);
@@ -123,6 +162,23 @@ describe('the text editor', () => {
       fontsize: 17,
       height: Math.trunc(21.25 / 1.25),
     });
+  });
+
+  it('takes a typed font size of 250 as typed, and says why one no label can draw stays', async () => {
+    await designer([TEXT]);
+    await select(/^文本元素/);
+    tap('编辑');
+    const d = await dialog('文本');
+    fireEvent.change(field(d, '字体大小'), { target: { value: '0' } });
+    fireEvent.click(within(d).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(env.feedback.toasts()).toContain('字体大小须为1到3000的整数'));
+    expect(screen.getByRole('dialog', { name: '文本' })).toBeVisible();
+    fireEvent.change(field(d, '字体大小'), { target: { value: '250' } });
+    fireEvent.click(within(d).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '文本' })).toBeNull());
+    const [text] = await saved();
+    // one line at 250 is 312.5 canvas pixels high, 250 dots
+    expect(text).toMatchObject({ fontsize: 250, height: 250 });
   });
 
   it('keeps the wheels, the switch and a variable on an element dismissed, but not its typed text', async () => {

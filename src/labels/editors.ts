@@ -3,9 +3,11 @@ import { newElement, type LabelElement } from './template';
 // What the element editors read from their fields and write into the element record. Typed
 // numbers are read leniently: a text that is no number takes the field's fallback.
 
-/** The font size of a text that is no size 1 to 200. */
+/** The font size of a size text that is no whole number. */
 export const FALLBACK_FONT = 17;
-const MAX_FONT = 200;
+/** The largest font size: a line as high as the longest label (300 mm, 10 canvas pixels each). */
+export const MAX_FONT = 3000;
+export const FONT_RANGE = `字体大小须为1到${MAX_FONT}的整数`;
 /** A code's side that is no number, not finite, or below 1. */
 export const FALLBACK_SIDE = 10;
 /** The largest side of a code or a shape; more could exhaust the page that draws it. */
@@ -21,12 +23,14 @@ function numberOf(text: string): number {
 }
 
 /**
- * The font size a size text gives, read once for both the record and the measured height: a whole
- * number from 1 to 200, else 17.
+ * The font size a size text gives, read once for both the record and the measured height: the
+ * whole number it reads as, 17 when it reads as none; a whole number no label can draw (below 1,
+ * above 3000) is refused.
  */
-export function fontSizeOf(text: string): number {
+export function fontSizeOf(text: string): number | { error: string } {
   const n = numberOf(text);
-  return Number.isInteger(n) && n >= 1 && n <= MAX_FONT ? n : FALLBACK_FONT;
+  if (!Number.isInteger(n)) return FALLBACK_FONT;
+  return n >= 1 && n <= MAX_FONT ? n : { error: FONT_RANGE };
 }
 
 /**

@@ -4,23 +4,19 @@ import {
   buildEntries,
   chipTapped,
   fromStock,
-  MAX_LABELS,
+  labelParts,
+  notPrinted,
   parseStock,
   printLines,
   readCount,
   removed,
-  TOO_MANY,
   typed,
   type ColorEntry,
-  type Outcome,
+  type PrintLine,
 } from './printLabel';
 
 const stock = (colorname: string, sizename: string, quantity: number) => ({ colorname, sizename, quantity });
 const counts = (entries: ColorEntry[]) => entries.map((e) => e.colorsizes.map((c) => c.count));
-const ok = (o: Outcome) => {
-  if ('refused' in o) throw new Error(o.refused);
-  return o.entries;
-};
 
 describe('the colour entries', () => {
   it('gives every colour a cell per size with its stock as an absolute value, 0 without a row', () => {
@@ -97,9 +93,9 @@ describe('the counts', () => {
   const two = () => buildEntries('红,蓝', 'S,M', [stock('红', 'S', -5), stock('蓝', 'M', 2)]);
 
   it('counts on one colour survive choosing another, and every colour prints', () => {
-    let e = ok(added(two(), { colour: 0, size: 1 }));
-    e = ok(added(e, { colour: 1, size: null }));
-    e = ok(added(e, { colour: 0, size: 1 }));
+    let e = added(two(), { colour: 0, size: 1 });
+    e = added(e, { colour: 1, size: null });
+    e = added(e, { colour: 0, size: 1 });
     expect(counts(e)).toEqual([
       [0, 2],
       [1, 1],
@@ -112,19 +108,19 @@ describe('the counts', () => {
   });
 
   it('"−" at 0 keeps 0; "−" on the colour lowers only what is above 0', () => {
-    const e = ok(typed(two(), { colour: 0, size: 0 }, 2));
-    expect(counts(ok(removed(e, { colour: 0, size: 1 })))).toEqual([
+    const e = typed(two(), { colour: 0, size: 0 }, 2);
+    expect(counts(removed(e, { colour: 0, size: 1 }))).toEqual([
       [2, 0],
       [0, 0],
     ]);
-    expect(counts(ok(removed(e, { colour: 0, size: null })))).toEqual([
+    expect(counts(removed(e, { colour: 0, size: null }))).toEqual([
       [1, 0],
       [0, 0],
     ]);
   });
 
   it('"按库存数" gives every cell of every colour its stock', () => {
-    expect(counts(ok(fromStock(two())))).toEqual([
+    expect(counts(fromStock(two()))).toEqual([
       [5, 0],
       [0, 2],
     ]);
@@ -136,34 +132,59 @@ describe('the counts', () => {
     ['0', 0],
     ['12', 12],
     [' 7 ', 7],
+    ['100000', 100000],
     ['1.5', null],
     ['abc', null],
+    ['99999999999999999999', null],
   ])('typed %j gives %j', (text, count) => {
     expect(readCount(text)).toBe(count);
   });
 
-  it.each([
-    ['a typed count of 501', (e: ColorEntry[]) => typed(e, { colour: 0, size: 0 }, 501)],
-    [
-      '"+" at 500',
-      (e: ColorEntry[]) => added(ok(typed(e, { colour: 1, size: 0 }, MAX_LABELS)), { colour: 0, size: 0 }),
-    ],
-    [
-      '"按库存数" past 500',
-      () => fromStock(buildEntries('红', 'S,M', [stock('红', 'S', 400), stock('红', 'M', 101)])),
-    ],
-  ])('refuses %s, the counts unchanged', (_, change) => {
-    expect(change(two())).toEqual({ refused: TOO_MANY });
-  });
-
-  it('lets a job of 500 labels go, and lowering always goes', () => {
-    const e = ok(typed(two(), { colour: 0, size: 0 }, MAX_LABELS));
-    expect(printLines(e)).toEqual([{ sizename: 'S', count: 500, colorname: '红' }]);
-    const over = [{ ...e[0], colorsizes: e[0].colorsizes.map((c) => ({ ...c, count: 600 })) }];
-    expect('entries' in removed(over, { colour: 0, size: 0 })).toBe(true);
+  it('has no upper limit: a typed 501, "+" past it and "按库存数" of 600 pieces all count', () => {
+    let e = typed(two(), { colour: 0, size: 0 }, 501);
+    e = added(e, { colour: 0, size: 0 });
+    expect(printLines(e)).toEqual([{ sizename: 'S', count: 502, colorname: '红' }]);
+    const many = fromStock(buildEntries('红', 'S,M', [stock('红', 'S', 400), stock('红', 'M', -200)]));
+    expect(printLines(many).map((l) => l.count)).toEqual([400, 200]);
   });
 
   it('has no print line when every count is 0', () => {
     expect(printLines(two())).toEqual([]);
+  });
+});
+
+describe('a job in parts', () => {
+  const line = (colorname: string, sizename: string, count: number): PrintLine => ({
+    sizename,
+    count,
+    colorname,
+  });
+  const lines = [line('红', 'S', 300), line('红', 'M', 250), line('蓝', 'S', 50)];
+
+  it.each([
+    ['fits one job', [line('红', 'S', 500)], [[500]]],
+    [
+      'cuts a line where a job is full',
+      lines,
+      [
+        [300, 200],
+        [50, 50],
+      ],
+    ],
+    ['cuts one line of 1,200', [line('红', 'S', 1200)], [[500], [500], [200]]],
+  ])('%s', (_, given, counts) => {
+    const parts = [...labelParts(given)];
+    expect(parts.map((p) => p.lines.map((l) => l.count))).toEqual(counts);
+    expect(parts.flatMap((p) => p.lines).reduce((n, l) => n + l.count, 0)).toBe(
+      given.reduce((n, l) => n + l.count, 0),
+    );
+  });
+
+  it('names what a failed job leaves, its own labels and every later job’s', () => {
+    const [, second] = [...labelParts(lines)];
+    expect(second.lines).toEqual([line('红', 'M', 50), line('蓝', 'S', 50)]);
+    expect(notPrinted(second.unprinted())).toBe('以下标签未打印：红 M 50张、蓝 S 50张');
+    const [first] = labelParts([line('', '', 20)]);
+    expect(notPrinted(first.unprinted())).toBe('以下标签未打印：20张');
   });
 });

@@ -3,12 +3,11 @@ import { parsed } from '../documents/money/accountRecord';
 
 // The counts of a product's label job: one colour entry per colour of the product, one cell per
 // size in every colour, each cell with its own count and its shop's stock. The print lines are every
-// counted cell of every colour. A job holds at most MAX_LABELS labels: a change that would take it
-// past that is refused and the counts stay as they were.
+// counted cell of every colour. A count has no upper limit: a job of more labels than the service
+// prints at once goes to the printer in parts.
 
-/** The most labels one job prints (the server refuses more). */
-export const MAX_LABELS = 500;
-export const TOO_MANY = `一次最多打印${MAX_LABELS}张标签`;
+/** The most labels the service prints in one job: it refuses a larger one. */
+export const LABELS_PER_JOB = 500;
 export const NOTHING_TO_PRINT = '请先选择要打印的尺码';
 
 export interface Cell {
@@ -97,24 +96,17 @@ export const chipTapped = (chosen: number, tapped: number): number => (tapped ==
 export const totalOf = (entries: readonly ColorEntry[]): number =>
   entries.reduce((n, e) => n + e.colorsizes.reduce((m, c) => m + c.count, 0), 0);
 
-/** The new counts, or the refusal that leaves them unchanged. */
-export type Outcome = { entries: ColorEntry[] } | { refused: string };
-
 function counted(
   entries: readonly ColorEntry[],
   count: (cell: Cell, colour: number, size: number) => number,
-): Outcome {
-  const next = entries.map((e, ci) => ({
+): ColorEntry[] {
+  return entries.map((e, ci) => ({
     ...e,
     colorsizes: e.colorsizes.map((c, si) => {
       const n = count(c, ci, si);
       return n === c.count ? c : { ...c, count: n };
     }),
   }));
-  // a change that only lowers counts always goes through
-  const before = totalOf(entries);
-  const after = totalOf(next);
-  return after > MAX_LABELS && after > before ? { refused: TOO_MANY } : { entries: next };
 }
 
 /** A count for one cell of the chosen colour (`size`), or for every cell of it (`size` null). */
@@ -122,29 +114,31 @@ export type Target = { colour: number; size: number | null };
 const hits = (t: Target, ci: number, si: number) => ci === t.colour && (t.size === null || t.size === si);
 
 /** "+": one more label on the cell, or on every cell of the colour. */
-export const added = (entries: readonly ColorEntry[], t: Target): Outcome =>
+export const added = (entries: readonly ColorEntry[], t: Target): ColorEntry[] =>
   counted(entries, (c, ci, si) => (hits(t, ci, si) ? c.count + 1 : c.count));
 
 /** "−": one fewer where there is one; 0 stays 0. */
-export const removed = (entries: readonly ColorEntry[], t: Target): Outcome =>
+export const removed = (entries: readonly ColorEntry[], t: Target): ColorEntry[] =>
   counted(entries, (c, ci, si) => (hits(t, ci, si) && c.count > 0 ? c.count - 1 : c.count));
 
 /** A typed count set on the cell, or on every cell of the colour. */
-export const typed = (entries: readonly ColorEntry[], t: Target, count: number): Outcome =>
+export const typed = (entries: readonly ColorEntry[], t: Target, count: number): ColorEntry[] =>
   counted(entries, (c, ci, si) => (hits(t, ci, si) ? count : c.count));
 
 /** "按库存数": every cell of every colour prints its stock. */
-export const fromStock = (entries: readonly ColorEntry[]): Outcome => counted(entries, (c) => c.stock);
+export const fromStock = (entries: readonly ColorEntry[]): ColorEntry[] => counted(entries, (c) => c.stock);
 
 /**
  * The count a typed text gives: "" is 0, a whole number below 1 is 0, any other whole number as
- * typed; null for a text that is no whole number (the dialog stays open).
+ * typed; null for a text that is no whole number (the dialog stays open), one too long to be held
+ * exactly included.
  */
 export function readCount(input: string): number | null {
   const t = input.trim();
   if (t === '') return 0;
   if (!/^[-+]?\d+$/.test(t)) return null;
   const n = Number(t);
+  if (!Number.isSafeInteger(n)) return null;
   return n < 1 ? 0 : n;
 }
 
@@ -156,3 +150,50 @@ export function printLines(entries: readonly ColorEntry[]): PrintLine[] {
       .map((c) => ({ sizename: c.sizename, count: c.count, colorname: c.colorname })),
   );
 }
+
+/** One job of a print: its lines, and the labels left to print when it fails (its own and later). */
+export interface LabelPart {
+  lines: PrintLine[];
+  unprinted(): PrintLine[];
+}
+
+/**
+ * The print lines cut into jobs the service prints whole, each of at most `per` labels, in order: a
+ * line that does not fit in what is left of a job goes on in the next one. Made one at a time, so
+ * a count in the millions holds no list of its jobs.
+ */
+export function* labelParts(lines: readonly PrintLine[], per = LABELS_PER_JOB): Generator<LabelPart> {
+  let i = 0;
+  // labels of lines[i] in earlier jobs
+  let done = 0;
+  while (i < lines.length) {
+    const at = i;
+    const before = done;
+    const part: PrintLine[] = [];
+    let room = per;
+    while (room > 0 && i < lines.length) {
+      const n = Math.min(lines[i].count - done, room);
+      if (n > 0) {
+        part.push({ ...lines[i], count: n });
+        room -= n;
+        done += n;
+      }
+      if (done >= lines[i].count) {
+        i++;
+        done = 0;
+      }
+    }
+    if (part.length === 0) return;
+    yield {
+      lines: part,
+      unprinted: () => [{ ...lines[at], count: lines[at].count - before }, ...lines.slice(at + 1)],
+    };
+  }
+}
+
+/** What a failed job leaves unprinted: "以下标签未打印：红 S 100张、蓝 M 50张". */
+export const notPrinted = (lines: readonly PrintLine[]): string =>
+  `以下标签未打印：${lines
+    .filter((l) => l.count > 0)
+    .map((l) => [l.colorname, l.sizename, `${l.count}张`].filter(Boolean).join(' '))
+    .join('、')}`;

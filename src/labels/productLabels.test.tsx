@@ -18,6 +18,7 @@ import { shopOwner } from '../test/fixtures/sessions';
 import Execstandardext from './Execstandardext';
 import Fillcotton from './Fillcotton';
 import { Commonhelp } from '../kit/Commonhelp';
+import { MySingleton } from '../core/MySingleton';
 import PrintLabel from './PrintLabel';
 import ProductLabelSet, { NOT_LOADED } from './ProductLabelSet';
 
@@ -123,7 +124,7 @@ describe('label printing', () => {
     expect(count('M')).toHaveTextContent('0');
   });
 
-  it('types a count: a text that is no whole number keeps the dialog, 501 is refused', async () => {
+  it('types a count: a text that is no whole number keeps the dialog, any whole one is taken', async () => {
     open(<PrintLabel guid="p-1" />, replies());
     fireEvent.click(await screen.findByRole('button', { name: '数量 S' }));
     const field = await screen.findByRole('textbox', { name: '数量' });
@@ -139,9 +140,55 @@ describe('label printing', () => {
     fireEvent.click(screen.getByRole('button', { name: '全部数量' }));
     fireEvent.change(await screen.findByRole('textbox', { name: '数量' }), { target: { value: '501' } });
     await dialogSays('输入数量', '确定');
-    expect(env.feedback.toasts()).toContain('一次最多打印500张标签');
-    expect(count('S')).toHaveTextContent('12');
-    expect(count('M')).toHaveTextContent('0');
+    expect(count('S')).toHaveTextContent('501');
+    expect(count('M')).toHaveTextContent('501');
+  });
+
+  it('fills 600 pieces from stock and prints them in jobs of 500 and 100; a failed job names what it left', async () => {
+    open(
+      <PrintLabel guid="p-1" />,
+      replies({
+        'product/ProStoreForLBPrint': [
+          { colorname: '红', sizename: 'S', quantity: 350 },
+          { colorname: '蓝', sizename: 'M', quantity: -250 },
+        ],
+        // the second print's second job fails
+        'Print_V5/LBPrint': () =>
+          sent('Print_V5/LBPrint').length === 4 ? refused('打印机缺纸', 1) : [task('a')],
+      }),
+    );
+    await screen.findByRole('button', { name: '红' });
+    tap('按库存数');
+    expect(count('S')).toHaveTextContent('350');
+    tap('打印');
+    await waitFor(() => expect(sent('Print_V5/LBPrint')).toHaveLength(2));
+    expect(posted('Print_V5/LBPrint').map((b) => (b as { colorsizes: unknown }).colorsizes)).toEqual([
+      [
+        { sizename: 'S', count: 350, colorname: '红' },
+        { sizename: 'M', count: 150, colorname: '蓝' },
+      ],
+      [{ sizename: 'M', count: 100, colorname: '蓝' }],
+    ]);
+    expect(env.feedback.toasts()).toEqual([]);
+
+    await waitFor(() => expect(screen.getByRole('button', { name: '打印' })).toBeEnabled());
+    tap('打印');
+    await told('以下标签未打印：蓝 M 100张');
+    expect(sent('Print_V5/LBPrint')).toHaveLength(4);
+  });
+
+  it('prints once under three taps 300 ms apart, the job ending at once', async () => {
+    open(<PrintLabel guid="p-1" />, replies({ 'Print_V5/LBPrint': [task('a')] }));
+    fireEvent.click(await screen.findByRole('button', { name: '增加 S' }));
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getByRole('button', { name: '打印' }));
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+    }
+    expect(sent('Print_V5/LBPrint')).toHaveLength(1);
+    // a tap once the burst is over prints again
+    await waitFor(() => expect(screen.getByRole('button', { name: '打印' })).toBeEnabled());
+    tap('打印');
+    await waitFor(() => expect(sent('Print_V5/LBPrint')).toHaveLength(2));
   });
 
   it('runs one preview at a time and says when it fails', async () => {
@@ -307,6 +354,20 @@ describe('the standards picker', () => {
     expect(screen.queryByRole('button', { name: /old/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /A--1/ }));
     expect(await result).toBe('A--1(衬衫)');
+  });
+});
+
+describe('the standards search and the filling fields', () => {
+  afterEach(() => {
+    MySingleton().fontsize = 14;
+  });
+
+  it('follow the base size', async () => {
+    MySingleton().fontsize = 20;
+    open(<Execstandardext />, { 'LBLabel/ProStandardList': [] });
+    expect(screen.getByRole('searchbox', { name: '搜索' })).toHaveStyle({ fontSize: '22px' });
+    open(<Fillcotton entries={[{ size: 'S', fillcotton: '80g', name: 'S码' }]} />);
+    expect(screen.getByRole('textbox', { name: 'S码 填充物含量' })).toHaveStyle({ fontSize: '22px' });
   });
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpRequest } from '../core/api/http';
-import { dialogSays, screenTests, open as openScreen, sent } from '../test/screenHarness';
+import { dialogSays, flush, screenTests, open as openScreen, sent } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
 import CloudList from './CloudList';
 import LabelEdit from './LabelEdit';
@@ -188,6 +188,20 @@ describe('the cloud library', () => {
     expect(sent('LBLabel/UsedList').map((r) => (r.body as { key: string }).key)).toEqual(['', '水', '水洗']);
     expect(sent('LBLabel/UsedSave').map((r) => r.query)).toEqual([{ ctguid: 'cl-2' }]);
   });
+  it('searches again on the keyboard’s search key, page 1 of the text as it stands', async () => {
+    openScreen(<CloudList />, { 'LBLabel/UsedList': [{ tguid: 'cl-1', name: '服装吊牌', imgurl: '' }] });
+    await screen.findByRole('button', { name: '服装吊牌' });
+    const search = screen.getByRole('searchbox', { name: '搜索' });
+    fireEvent.change(search, { target: { value: '吊牌' } });
+    await waitFor(() => expect(sent('LBLabel/UsedList')).toHaveLength(2));
+    // a key press while a candidate is being composed only picks it
+    fireEvent.keyDown(search, { key: 'Enter', isComposing: true });
+    await flush();
+    expect(sent('LBLabel/UsedList')).toHaveLength(2);
+    fireEvent.keyDown(search, { key: 'Enter' });
+    await waitFor(() => expect(sent('LBLabel/UsedList')).toHaveLength(3));
+    expect(lastBody('LBLabel/UsedList')).toEqual({ key: '吊牌', pageindex: 1, pagesize: 20, usedstate: 0 });
+  });
 });
 
 describe('the designer', () => {
@@ -321,10 +335,12 @@ describe('the settings dialog', () => {
     );
     fireEvent.click(within(dialog).getByRole('button', { name: '标签浓度加一' }));
     expect(within(dialog).getByRole('button', { name: '标签浓度' })).toHaveTextContent('10');
-    await typeInto('标签列数', '99');
-    expect(within(dialog).getByRole('button', { name: '标签列数' })).toHaveTextContent('20');
+    // "+" has no upper limit, and a typed value is taken as typed
+    await typeInto('标签列数', '20');
+    fireEvent.click(within(dialog).getByRole('button', { name: '标签列数加一' }));
+    expect(within(dialog).getByRole('button', { name: '标签列数' })).toHaveTextContent('21');
     await typeInto('标签浓度', '15');
-    expect(within(dialog).getByRole('button', { name: '标签浓度' })).toHaveTextContent('10');
+    expect(within(dialog).getByRole('button', { name: '标签浓度' })).toHaveTextContent('15');
     fireEvent.change(within(dialog).getByRole('textbox', { name: '标签名称' }), {
       target: { value: '夏款吊牌' },
     });
@@ -340,7 +356,7 @@ describe('the settings dialog', () => {
     expect(within(again).getByRole('textbox', { name: '标签名称' })).toHaveValue('夏款吊牌');
     fireEvent.change(within(again).getByRole('textbox', { name: '宽' }), { target: { value: '0' } });
     fireEvent.click(within(again).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(env.feedback.toasts()).toContain('请输入正确的标签尺寸'));
+    await waitFor(() => expect(env.feedback.toasts()).toContain('标签尺寸须为1到300毫米的整数'));
     expect(screen.getByRole('dialog', { name: '模版设置' })).toBeVisible();
     fireEvent.change(within(again).getByRole('textbox', { name: '宽' }), { target: { value: '50' } });
     fireEvent.change(within(again).getByRole('textbox', { name: '高' }), { target: { value: '' } });
@@ -353,8 +369,8 @@ describe('the settings dialog', () => {
       name: '夏款吊牌',
       width: 50,
       height: 40,
-      colcount: 20,
-      thickness: 10,
+      colcount: 21,
+      thickness: 15,
     });
   });
 });

@@ -5,23 +5,23 @@ describe('template settings', () => {
     ['thickness', 10, 1, 10],
     ['thickness', 1, -1, 1],
     ['space', 0, -1, 0],
-    ['space', 50, 1, 50],
+    ['space', 50, 1, 51],
     ['colcount', 1, -1, 1],
-    ['colcount', 20, 1, 20],
+    ['colcount', 20, 1, 21],
     ['colcount', 3, 1, 4],
   ] as const)('%s at %s, stepped %s, is %s', (key, value, delta, out) =>
     expect(stepped(key, value, delta)).toBe(out),
   );
 
   it.each([
-    ['thickness', '15', 10],
-    ['thickness', '0', 1],
-    ['colcount', '0', 1],
-    ['colcount', '99', 20],
-    ['space', '7', 7],
-    ['space', '2.5', 0],
-    ['colcount', 'abc', 1],
-  ] as const)('%s typed "%s" is %s', (key, text, out) => expect(typed(key, text)).toBe(out));
+    ['15', 15],
+    ['0', 0],
+    ['99', 99],
+    ['-3', -3],
+    ['2.5', 0],
+    ['abc', 0],
+    ['', 0],
+  ])('a typed "%s" is stored as %s', (text, out) => expect(typed(text)).toBe(out));
 
   it.each([
     ['50', '', { width: 50, height: 40 }],

@@ -1,34 +1,37 @@
-// The template settings dialog's rules: the bounds of its numbers, typed or stepped, and the label
-// size, which applies only on "确定". The bounds are those the server holds templates to.
+// The template settings dialog's rules: the steps of its numbers, typed values, and the label size,
+// which applies only on "确定".
 
 export type NumberKey = 'colcount' | 'space' | 'thickness';
 
-export const NUMBER_LIMITS: Record<NumberKey, readonly [number, number]> = {
-  colcount: [1, 20],
-  space: [0, 50],
+/** What "-" and "+" keep a number within; a typed value is stored as typed. */
+export const STEP_LIMITS: Record<NumberKey, readonly [number, number]> = {
+  colcount: [1, Infinity],
+  space: [0, Infinity],
   thickness: [1, 10],
 };
+/**
+ * A label's side in millimetres. The widest label printer head the service takes is 300 mm; the
+ * height has the same bound, so that a label's picture can still be drawn.
+ */
 export const SIZE_LIMITS = [1, 300] as const;
 export const SIZE_FALLBACK = 40;
-export const BAD_SIZE = '请输入正确的标签尺寸';
-
-const clamp = (key: NumberKey, v: number) => {
-  const [lo, hi] = NUMBER_LIMITS[key];
-  return Math.min(Math.max(v, lo), hi);
-};
+export const BAD_SIZE = `标签尺寸须为${SIZE_LIMITS[0]}到${SIZE_LIMITS[1]}毫米的整数`;
 
 /** A whole number as typed ("12", "-3", "+4"), or null. */
 const wholeOf = (text: string): number | null => (/^[+-]?\d+$/.test(text.trim()) ? Number(text) : null);
 
-/** "-" and "+": one step, kept within the key's bounds. */
-export const stepped = (key: NumberKey, value: number, delta: -1 | 1): number => clamp(key, value + delta);
+/** "-" and "+": one step, kept within the key's step limits. */
+export function stepped(key: NumberKey, value: number, delta: -1 | 1): number {
+  const [lo, hi] = STEP_LIMITS[key];
+  return Math.min(Math.max(value + delta, lo), hi);
+}
 
-/** A typed value: a text that is no whole number counts as 0; then the key's bounds apply. */
-export const typed = (key: NumberKey, text: string): number => clamp(key, wholeOf(text) ?? 0);
+/** A typed value: the text read as a whole number, 0 when it is not one; no limit applies. */
+export const typed = (text: string): number => wholeOf(text) ?? 0;
 
 /**
  * The size fields on "确定": a text that is no whole number gives 40; a whole number outside 1 to
- * 300 is refused (a 0 mm label has no room for the designer's clamps, a huge one no end of ruler).
+ * 300 is refused (a label of 0 mm cannot be drawn, one wider than a printer head cannot be printed).
  */
 export function confirmedSize(
   widthText: string,

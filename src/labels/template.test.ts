@@ -52,6 +52,24 @@ describe('stored and canvas forms', () => {
     expect([t.left, t.width]).toEqual([12.5, 277.5]);
   });
 
+  // an earlier build let a corner reach 10 px from the right edge, where a text opened 0 wide
+  it.each([
+    ['a text at the right edge', { type: 1, left: 232, top: 8 }, [288.75, 10, 1.25], [231, 8, 1]],
+    ['a text past a narrowed label', { type: 1, left: 400, top: 8 }, [288.75, 10, 1.25], [231, 8, 1]],
+    ['a picture below the label', { type: 3, left: 8, top: 900, width: 40 }, [10, 290, 50], [8, 232, 40]],
+  ])('opens %s pulled back onto the label, one dot at least inside', (_, stored, canvas, back) => {
+    const rec = toCanvas(record([el(stored)]));
+    const e = rec.contentjsonModel[0];
+    expect([e.left, e.top, e.width]).toEqual(canvas);
+    const s = toStored(rec).contentjsonModel[0];
+    expect([s.left, s.top, s.width]).toEqual(back);
+  });
+
+  it('stores a box shrunk below one dot as one dot', () => {
+    const rec = record([el({ type: 2, width: 0.4, height: 1 })]);
+    expect(toStored(rec).contentjsonModel[0]).toMatchObject({ width: 1, height: 1 });
+  });
+
   it.each([
     [0, false],
     [0.5, true],

@@ -114,34 +114,64 @@ export function isQuarterTurned(angle: number): boolean {
 
 const swap = (e: LabelElement): LabelElement => ({ ...e, width: e.height, height: e.width });
 
+/** A text's box ends this many canvas pixels (1 mm) before the label's right edge. */
+const TEXT_END = 10;
+
+/**
+ * How far right and down an element's top-left corner may stand on a label of `width` x `height`
+ * millimetres. A text's box is made to end 1 mm before the right edge on every load, so its corner
+ * stops one dot short of that: the box keeps one dot, and the template stays savable. Every box
+ * keeps 10 canvas pixels on the label below its corner.
+ */
+export const cornerLimits = (width: number, height: number) => ({
+  left: width * PX_PER_MM - TEXT_END - PX_PER_DOT,
+  top: height * PX_PER_MM - 10,
+});
+
+/** An element whose corner stands past the limits pulled back onto the label; any other as it is. */
+export function keptOnLabel(e: LabelElement, width: number, height: number): LabelElement {
+  const max = cornerLimits(width, height);
+  if (e.left <= max.left && e.top <= max.top) return e;
+  return { ...e, left: Math.min(e.left, max.left), top: Math.min(e.top, max.top) };
+}
+
 /**
  * Stored form to canvas form, once per load. A text's box is made to end 1 mm before the label's
- * right edge, whatever width was stored.
+ * right edge, whatever width was stored. An element stored past the corner limits (a narrowed
+ * label, an earlier build's drag to the edge) is pulled back first, so no text opens 0 wide.
  */
 export function toCanvas(rec: LabelTemplate): LabelTemplate {
   return {
     ...rec,
     contentjsonModel: rec.contentjsonModel.map((stored) => {
-      let e: LabelElement = {
-        ...stored,
-        left: stored.left * PX_PER_DOT,
-        top: stored.top * PX_PER_DOT,
-        width: stored.width * PX_PER_DOT,
-        height: stored.height * PX_PER_DOT,
-      };
-      if (e.type === 1) e = { ...e, width: rec.width * PX_PER_MM - e.left - 10 };
+      let e: LabelElement = keptOnLabel(
+        {
+          ...stored,
+          left: stored.left * PX_PER_DOT,
+          top: stored.top * PX_PER_DOT,
+          width: stored.width * PX_PER_DOT,
+          height: stored.height * PX_PER_DOT,
+        },
+        rec.width,
+        rec.height,
+      );
+      if (e.type === 1) e = { ...e, width: rec.width * PX_PER_MM - e.left - TEXT_END };
       return isQuarterTurned(e.angle) ? swap(e) : e;
     }),
   };
 }
 
-/** Canvas form to stored form: whole dots, truncated toward zero; a turned box stored unturned. */
+/**
+ * Canvas form to stored form: whole dots, truncated toward zero; a turned box stored unturned. A box
+ * shrunk below one dot keeps one: a box of 0 dots is no element the service takes.
+ */
 export function toStored(rec: LabelTemplate): LabelTemplate {
   const dots = (v: number) => Math.trunc(v / PX_PER_DOT);
+  const side = (v: number) => Math.max(1, dots(v));
   return {
     ...rec,
     contentjsonModel: rec.contentjsonModel.map((e) => {
-      const s = { ...e, left: dots(e.left), top: dots(e.top), width: dots(e.width), height: dots(e.height) };
+      const s = { ...e, left: dots(e.left), top: dots(e.top), width: side(e.width), height: side(e.height) };
       return isQuarterTurned(e.angle) ? swap(s) : s;
     }),
   };

@@ -3,6 +3,7 @@ import { designerOf, type Designer } from './designer';
 import {
   codeSideOf,
   currentVariable,
+  FONT_RANGE,
   fontSizeOf,
   getBarcodeType,
   barcodeTypeOf,
@@ -192,7 +193,7 @@ describe('the arrangement panel', () => {
     const d = designer([{ left: 2, top: 2 }, { left: 288 }, { left: 50 }]);
     expect(els(nudge({ ...d, selected: 0 }, '左'))[0].left).toBe(0);
     expect(els(nudge({ ...d, selected: 0 }, '上'))[0].top).toBe(0);
-    expect(els(nudge({ ...d, selected: 1 }, '右'))[1].left).toBe(290);
+    expect(els(nudge({ ...d, selected: 1 }, '右'))[1].left).toBe(288.75);
     const multi = nudge({ ...d, multiMode: true, multi: [0, 2] }, '下');
     expect(tops(multi)).toEqual([6, 10, 14]);
     expect(nudge(d, '右')).toBe(d);
@@ -212,12 +213,13 @@ describe('the editors’ fields', () => {
     ['20.5', 17],
     ['', 17],
     ['abc', 17],
-    ['-3', 17],
-    ['500', 17],
-    ['0', 17],
-    ['200', 200],
-  ])('font size text %j gives %i for the record and the measure', (text, size) => {
-    expect(fontSizeOf(text)).toBe(size);
+    ['250', 250],
+    ['3000', 3000],
+    ['-3', { error: FONT_RANGE }],
+    ['0', { error: FONT_RANGE }],
+    ['3001', { error: FONT_RANGE }],
+  ])('font size text %j gives %j for the record and the measure', (text, size) => {
+    expect(fontSizeOf(text)).toEqual(size);
   });
 
   it('makes a new text as wide as the label less 20, 40 high', () => {

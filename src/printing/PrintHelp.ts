@@ -23,15 +23,20 @@ import { log } from '../platform/log';
 /** The overlay of one print never outlives this, even when a device never answers. */
 export const PRINT_OVERLAY_MAX_MS = 90_000;
 
-async function printdatas(reply: unknown): Promise<void> {
+/** Sends each task to its printer; true when none failed (a task printed on the server counts). */
+async function printdatas(reply: unknown): Promise<boolean> {
   const fb = platform.feedback;
   log(`printdataList: ${Array.isArray(reply) ? reply.length : 'not a list'}`);
   if (!Array.isArray(reply)) {
     fb.dismissLoading();
     log('不是列表');
-    return;
+    return false;
   }
-  if (reply.length === 0) return fb.loadingError('没有打印任务');
+  if (reply.length === 0) {
+    fb.loadingError('没有打印任务');
+    return false;
+  }
+  let sent = true;
   try {
     for (const raw of reply) {
       const task = printTaskSchema.parse(raw);
@@ -51,6 +56,7 @@ async function printdatas(reply: unknown): Promise<void> {
         const address = _printPayload(connect.ipaddress ?? connect.ip ?? '');
         if (!address.trim()) {
           fb.loadingError('未配置打印机 IP');
+          sent = false;
           continue;
         }
         const parsed = parsePrinterAddress(address);
@@ -66,11 +72,13 @@ async function printdatas(reply: unknown): Promise<void> {
         const address = _printPayload(connect.deviceid ?? '');
         if (!address.trim()) {
           fb.loadingError('请先选择蓝牙打印机');
+          sent = false;
           continue;
         }
         const bytes = joinBytes(_decodePrintChunks(chunks));
         if (!bytes.length) {
           fb.loadingError('打印数据解析失败');
+          sent = false;
           continue;
         }
         log(`发送到打印机: ${name} ${address}, ${bytes.length} bytes`);
@@ -82,15 +90,20 @@ async function printdatas(reply: unknown): Promise<void> {
     }
     // Tasks that were all skipped (printed on the server side, no print data) end the wait at once.
     fb.dismissLoading();
+    return sent;
   } catch (e) {
     log(`printdatas 异常: ${describeError(e)}`);
     const reason = e instanceof PrintFault ? e.message : '';
     fb.loadingError(reason ? `打印失败：${reason}` : '打印失败');
+    return false;
   }
 }
 
-/** Posts one print path and runs its tasks; a refused request closes the overlay silently. */
-async function run(op: PrintOpName, map: JsonMap, logReply = false): Promise<void> {
+/**
+ * Posts one print path and runs its tasks; a refused request closes the overlay and says why.
+ * True when every task went to its printer.
+ */
+async function run(op: PrintOpName, map: JsonMap, logReply = false): Promise<boolean> {
   platform.feedback.showLoading('连接中...', PRINT_OVERLAY_MAX_MS);
   // the printer connection opens while the server renders the job
   platform.printer.prepare?.();
@@ -101,9 +114,9 @@ async function run(op: PrintOpName, map: JsonMap, logReply = false): Promise<voi
   } catch (e) {
     platform.feedback.dismissLoading();
     reportActionFailure(e, op);
-    return;
+    return false;
   }
-  await printdatas(reply);
+  return printdatas(reply);
 }
 
 async function getprintinfo(): Promise<boolean> {

@@ -239,11 +239,11 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
 
   const scan = kind.useScan(state, {
     shown: page.isTop,
-    // The code goes into the product search, which picks its product as soon as it is found.
+    // The code becomes the picker's search, the field left as typed and the picker closed: the
+    // next time it opens it picks the first product it finds, and so every search after.
     onCameraCode: (code) => {
-      productText.set(code);
+      productText.setSearch(code);
       setAutoPick(true);
-      setProductShown(true);
     },
     openProduct: onProduct,
   });

@@ -14,6 +14,7 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { usePager } from '../kit/QMRRefresh';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
 import type { JsonMap } from '../order/model/declare';
 import { log } from '../platform/log';
@@ -282,12 +283,14 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
     </PageFrame>
   );
 
+  // Until the first page has answered the body is the loading view; a failed one shows the table,
+  // whose footer offers the retry.
+  if (!state.loaded) return frame(<NetWorkLoading bodyOnly />);
   return frame(
     <>
       <NavView names={levels.names} onSelect={onNavSelect} />
       <TheNextView allowed={kind.groupings} current={req.grouptype} onSelect={onGroupSelect} />
       <Bar req={req} onSelectTime={onSelectTime} />
-      {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}
       <ReportTable
         label={kind.title}
         columns={columns}

@@ -84,6 +84,31 @@ const stockPage = (rows = 2, patch: Body = {}) => ({
   next: { groups: [] },
 });
 
+describe('a stock report’s first load', () => {
+  it.each([
+    ['the stock summary', () => <SaleAndBuy />, '进销存报表'],
+    [
+      'its breakdown',
+      () => <SaleAndBuyDetail title="款1" req={CommonReportReq.toJson(CommonReportReq.getdefault())} />,
+      '进销存明细',
+    ],
+    ['the transfer report', () => <TransferCommonReportList />, '调拨报表'],
+    ['the stock-check report', () => <CheckReport />, '盘点报表列表'],
+  ])('%s: the loading view is the body until it answers; a failure keeps its retry', async (_n, el, name) => {
+    open(el());
+    const first = await next();
+    expect(screen.getByLabelText('加载中...')).toBeInTheDocument();
+    expect(screen.queryByRole('table', { name })).toBeNull();
+    expect(screen.queryByRole('list', { name })).toBeNull();
+    expect(screen.queryByRole('group', { name: '分组' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^时间 / })).toBeNull();
+    await first.answer(new Error('忙'));
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect((await next()).body).toMatchObject({ pageindex: 1 });
+  });
+});
+
 describe('the stock summary', () => {
   it('asks the whole default request, shows each product with its figures, and opens its breakdown', async () => {
     const { nav } = open(<SaleAndBuy />);

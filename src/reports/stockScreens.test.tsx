@@ -177,6 +177,19 @@ describe('the stock summary', () => {
     expect(await screen.findByText('已经到底了~')).toBeInTheDocument();
   });
 
+  it('its bar names the shops the search screen narrowed the report to', async () => {
+    open(<SaleAndBuy />);
+    await (await next()).answer(stockPage());
+    expect(screen.getByRole('button', { name: '门店 全部门店' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.click(await screen.findByRole('button', { name: '二店' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    const narrowed = await next();
+    expect(narrowed.body.shops).toEqual(['s-2']);
+    await narrowed.answer(stockPage());
+    expect(await screen.findByRole('button', { name: '门店 二店' })).toBeInTheDocument();
+  });
+
   it('opened for one product asks for it alone; "重置" of the search asks for every product', async () => {
     const preset = CommonReportReq.getdefault();
     preset.pguids = ['p-7'];

@@ -87,6 +87,8 @@ export interface DrillKind<Q extends DrillRequest, S, Rules extends { grouptype:
   groupings: string[];
   /** whether a first page lets the user pull up once more whatever its length */
   firstPageMore: boolean;
+  /** body rows alternate white and light grey */
+  striped?: boolean;
   /** the quick-filter bar, given the table's own request */
   Bar: ComponentType<{ req: Q; onSelectTime: (req: Q) => void }>;
   /** opens the search form with the request's map; its answer, or nothing */
@@ -293,6 +295,7 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
       <Bar req={req} onSelectTime={onSelectTime} />
       <ReportTable
         label={kind.title}
+        striped={kind.striped}
         columns={columns}
         pager={pager}
         state={state}

@@ -322,6 +322,15 @@ describe('the transfer report', () => {
     expect(screen.getByRole('button', { name: '单据类型 调拨单调出' })).toBeInTheDocument();
   });
 
+  it('draws its data rows white and light grey in turn, starting white; the header and totals apart', async () => {
+    open(<TransferCommonReportList />);
+    const page = productPage();
+    page.details = [1, 2, 3].map((i) => ({ ...page.details[0], pguid: `p-${i}`, itemno: `HC${i}` }));
+    await (await next()).answer(page);
+    const rows = within(table('调拨报表')).getAllByRole('row');
+    expect(rows.map((r) => r.classList.contains('hct-rt-odd'))).toEqual([false, false, true, false, false]);
+  });
+
   it('masks the money of a row that holds a transfer priced at cost, and its total', async () => {
     MySingleton().rights = ['report_allocation'];
     open(<TransferCommonReportList />);

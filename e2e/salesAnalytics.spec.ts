@@ -61,6 +61,14 @@ test.describe('销售分析 and 客户分析', () => {
 
     const list = page.getByRole('table', { name: '类目金额' });
     await expect(list.getByRole('row').first()).toHaveText(/^全部/);
+    // the pie grows in over 1.5 s; its sector labels take at most three lines
+    const pie = page.getByRole('img', { name: '商品类别占比图' });
+    await expect(pie).toBeVisible();
+    const grow = pie.locator('.hct-pie-grow');
+    expect(await grow.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('1.5s');
+    const label = pie.locator('.hct-pie-label').first();
+    await expect(label).toHaveText(/%$/);
+    expect(await label.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('3');
     await page.getByRole('group', { name: '属性分类' }).getByRole('button', { name: '季节' }).click();
     await expect(list.getByRole('row').first()).toHaveText(/^季节/);
 

@@ -87,6 +87,14 @@ test.describe('daily settlement', () => {
     await expect(bill).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).last().click();
 
+    // the demo keeps points, a point a yuan: the sale earned 钱哥 82, as the tile and its list say
+    await expect(tile(page, '获得积分')).toContainText('82');
+    await tile(page, '获得积分').click();
+    await expect(heading(page, '门店日结获得积分')).toBeVisible();
+    await expect(page.getByRole('button', { name: /钱哥/ })).toContainText('获得积分:82');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    expect(company(sandbox).clients.find((x) => x.name === '钱哥')!.integral).toBe(82);
+
     await page.getByText('备用金', { exact: true }).click();
     await typeInBar(page, '请输入备用金', '100');
     await page.getByText('备注', { exact: true }).click();
@@ -115,6 +123,7 @@ test.describe('daily settlement', () => {
     await expect.poll(() => printer.text()).toContain('门店日结单');
     expect(printer.text()).toMatch(/销售收入\s+82\.00/);
     expect(printer.text()).toMatch(/备用金\s+100\.00/);
+    expect(printer.text()).toMatch(/获得积分\s+82/);
     expect(settlements(sandbox)).toHaveLength(1);
   });
 

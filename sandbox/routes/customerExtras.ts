@@ -6,11 +6,19 @@ import { checkText } from '../store/bounds';
 import { bookOnce } from '../store/retryKeys';
 import { rawHosts } from '../model/rawHosts';
 import { defineRoutes, fail, page, type Ctx, type JsonMap } from '../model/router';
-import { bodyMap, contactOf, contactStore, text, type SmsRecord, type SmsSend } from '../store/contacts';
+import {
+  bodyMap,
+  contactOf,
+  contactStore,
+  notePoints,
+  text,
+  type SmsRecord,
+  type SmsSend,
+} from '../store/contacts';
 
 // Around a customer, on the contacts family's store: points added by hand and their history, the
 // chat account bound to a customer with the notices it gets, and the company's text messages. A
-// points change is no money: it never reaches the ledger. No text message is really sent; each
+// points change by hand belongs to no document: it never reaches the ledger (a sale's points do). No text message is really sent; each
 // send is logged with its recipients and text.
 
 // ---- points ----
@@ -33,18 +41,8 @@ function addPoints(ctx: Ctx, b: JsonMap): JsonMap {
   if (Math.abs(n) > MAX_POINTS || Math.abs(c.integral + n) > MAX_POINTS) fail(1, '积分超出范围');
   if (c.integral + n < 0) fail(1, '积分不足');
   checkText(text(b, 'remark'), 'remark');
-  const store = contactStore(ctx.company);
   c.integral += n;
-  const entry = {
-    id: store.points.length + 1,
-    clientguid: c.guid,
-    increasingintegral: n,
-    balanceintegral: c.integral,
-    remark: text(b, 'remark'),
-    createtime: isoNowText(),
-    user: ctx.user.mobile,
-  };
-  store.points.push(entry);
+  notePoints(ctx.company, c, n, text(b, 'remark'), ctx.user.mobile);
   return { integral: c.integral };
 }
 

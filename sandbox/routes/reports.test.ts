@@ -3,7 +3,7 @@ import { ZERO_GUID } from '../model/db';
 import { todayText } from '../model/clock';
 import { dayFigures } from '../store/dayFigures';
 import { setProductValues } from '../store/dictionaries';
-import { bookOrder, voidOrder } from '../store/orderbook';
+import { bookOrder, orderbook, voidOrder } from '../store/orderbook';
 import { CLERK, GUIDE, OWNER, company, request, user, useSandbox } from '../testing';
 
 useSandbox();
@@ -279,5 +279,50 @@ describe('the documents behind a report row', () => {
     // a purchase's supplier is the bill's own contact
     const supplier = c.clients.find((x) => x.name === '广州衣源服饰')!.guid;
     expect(await docs({ ordertype: 2, supplierguids: [supplier] })).toBe(1);
+  });
+
+  // r-1 sells 2 of product 0 (colour 0) and 1 of product 1; r-2 sells 3 of product 0 in colour 1
+  // and takes 1 back in colour 0; r-3 is voided
+  it.each([
+    ['仅退货', { returnstate: 1 }, ['r-2']],
+    ['仅退货 of colour 1, which r-2 only sold', { returnstate: 1, colors: ['c1'] }, []],
+    ['不含退货 of product 0, which r-2 sold too', { returnstate: 2, pguids: ['p0'] }, ['r-1', 'r-2']],
+    ['不含退货 of colour 0, which r-2 only took back', { returnstate: 2, colors: ['c0'] }, ['r-1']],
+    ['未核, with r-1 written off', { reportover: 1 }, ['r-2']],
+    ['已核, with r-1 written off', { reportover: 2 }, ['r-1']],
+  ])('a row of a report narrowed to %s lists the bills it counts', async (_name, patch, want) => {
+    const c = company();
+    const ids = { p0: c.products[0].guid, c0: c.products[0].colors[0], c1: c.products[0].colors[1] };
+    const real = (xs: unknown) => (Array.isArray(xs) ? xs.map((x) => ids[x as keyof typeof ids]) : xs);
+    orderbook(c).saved.find((b) => b.orderid === 'r-1')!.isover = true;
+    const body = {
+      ...query({ returnstate: 0, reportover: 0 }),
+      ...patch,
+      pguids: real((patch as Row).pguids ?? []),
+      colors: real((patch as Row).colors ?? []),
+    };
+    // the documents the report's own request lists, with the row's report keys
+    const keys = [
+      'ordertype',
+      'bdate',
+      'edate',
+      'shops',
+      'clientguids',
+      'supplierguids',
+      'pguids',
+      'propertys',
+    ];
+    const listQuery = Object.fromEntries(
+      [...keys, 'colors', 'sizes', 'salemobiles', 'mobiles', 'returnstate', 'reportover'].map((k) => [
+        k,
+        body[k as keyof typeof body],
+      ]),
+    );
+    const r = await request('POST', 'REPORT_V1/OrderList', { ...listQuery, pageindex: 1, pagesize: 20 });
+    const listed = (r.data as { details: Row[] }).details.map((d) => String(d.oguid)).sort();
+    expect(listed).toEqual(want);
+    // they are the bills whose cells the report sums under the same request
+    const counted = await rows({ ...body, grouptype: 14 });
+    expect(counted.details.length).toBe(want.length);
   });
 });

@@ -1,5 +1,6 @@
 import { MAX_AMOUNT } from '../../src/order/bounds';
 import { todayText } from '../model/clock';
+import { ZERO_GUID } from '../model/db';
 import { printStore } from '../printer/printStore';
 import { renderJob } from '../printer/render';
 import { saveClientFee } from '../store/contactFees';
@@ -163,7 +164,8 @@ describe('the open day', () => {
       otherpay: 3000,
       consumptionintegral: 12,
       consumptionamount: 1200,
-      increasingintegral: 0,
+      // the three standing sales of 82 yuan each, a point a yuan under the demo's rule
+      increasingintegral: 246,
       // 50 + 82 + 20 + 7 in, 30 + 15 + 3 out; the voided sale's money went in and out again
       inamount: 159000,
       outamount: 48000,
@@ -216,6 +218,94 @@ describe('the open day', () => {
     expect(one.orderlists[0].orderid).toBe('o-24');
     expect(two.summaryinfo).toEqual(one.summaryinfo);
     expect(one.summaryinfo).toMatchObject({ count: 25, actamount: 25 * 82000 });
+  });
+});
+
+describe('the points sales earn', () => {
+  const setRule = (yuan: string) => {
+    company().configs.find((x) => x.configid === 27)!.value = yuan;
+  };
+  const pointsNow = async () =>
+    (
+      await ok<{ integral: number }>(
+        get('client/ClientShopInfo_V1', { sguid: shop(), clientguid: customer().guid, clienttype: 1 }),
+      )
+    ).integral;
+  const history = async () =>
+    (
+      await ok<{ integrals: Row[] }>(
+        get('CLIENT/IntegralList', {
+          clientguid: customer().guid,
+          bdate: '',
+          edate: '',
+          pageindex: 1,
+          pagesize: 20,
+        }),
+      )
+    ).integrals;
+
+  it.each([
+    ['a point a yuan', '1', 82],
+    ['a point every 10 yuan, the rest dropped', '10', 8],
+    ['a point every 100 yuan, under one point', '100', 0],
+    ['no points kept', '0', 0],
+  ])('%s: the tile, its list and the customer’s points agree', async (_, rule, points) => {
+    setRule(rule);
+    const before = await pointsNow();
+    sell('o-1', 50000);
+    // the retail customer is no record and earns nothing
+    sell('r-1', 82000, { clientguid: ZERO_GUID, clientname: '零售客户' });
+    const day = await openDay();
+    expect(day.increasingintegral).toBe(points);
+    const rows = await wholeList('DateSettle/InIntegralOrderList', { dguid: day.guid });
+    expect(rows).toEqual(
+      points === 0
+        ? []
+        : [
+            expect.objectContaining({
+              orderid: 'o-1',
+              ordertype: 1,
+              increasingintegral: points,
+              totalamount: 82000,
+            }),
+          ],
+    );
+    expect(sum(rows, 'increasingintegral')).toBe(day.increasingintegral);
+    expect((await pointsNow()) - before).toBe(points);
+    expect((await history()).map((e) => [e.increasingintegral, e.balanceintegral])).toEqual(
+      points === 0 ? [] : [[points, before + points]],
+    );
+  });
+
+  it('a void takes them back: within the day nowhere, after a settlement under 撤销 in the next day', async () => {
+    setRule('1');
+    const before = await pointsNow();
+    sell('o-gone', 82000);
+    voidOrder(company(), user(OWNER), 'o-gone');
+    const same = await openDay();
+    expect(same.increasingintegral).toBe(0);
+    expect(await wholeList('DateSettle/InIntegralOrderList', { dguid: same.guid })).toEqual([]);
+    expect(await pointsNow()).toBe(before);
+
+    sell('o-1', 82000);
+    const { guid } = await openDay();
+    const stored = await ok<Row>(settleDay(guid));
+    expect(stored.increasingintegral).toBe(82);
+    voidOrder(company(), user(OWNER), 'o-1');
+    // the settled day keeps what it counted; the next day counts the void
+    expect(
+      (await wholeList('DateSettle/InIntegralOrderList', { dguid: guid })).map((r) => r.increasingintegral),
+    ).toEqual([82]);
+    const next = await openDay();
+    expect(next.increasingintegral).toBe(-82);
+    expect(await wholeList('DateSettle/InIntegralOrderList', { dguid: next.guid })).toEqual([
+      expect.objectContaining({ orderid: 'o-1', ordertype: 11, increasingintegral: -82 }),
+    ]);
+    expect(await pointsNow()).toBe(before);
+    const [undone, earned] = await history();
+    expect(undone).toMatchObject({ increasingintegral: -82, balanceintegral: before });
+    expect(String(undone.remark)).toMatch(/^撤销销售单/);
+    expect(earned).toMatchObject({ increasingintegral: 82, balanceintegral: before + 82 });
   });
 });
 

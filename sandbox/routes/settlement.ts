@@ -7,7 +7,6 @@ import { settlementReceipt } from '../printer/settlementReceipt';
 import { targets, tasks } from '../printer/jobs';
 import {
   dayOf,
-  earnedPointsList,
   moneyList,
   openDayRecord,
   pointsList,
@@ -121,12 +120,12 @@ const routes: Partial<Record<RouteKey, Handler>> = {
     return paged(ctx, moneyList(ctx.company, day, { aguid: ctx.str('aguid') }));
   },
   InIntegralOrderList: (ctx) => {
-    needFor(ctx, ctx.str('dguid'));
-    return paged(ctx, earnedPointsList());
+    const day = needFor(ctx, ctx.str('dguid'));
+    return paged(ctx, pointsList(ctx.company, day, true));
   },
   OutIntegralOrderList: (ctx) => {
     const day = needFor(ctx, ctx.str('dguid'));
-    return paged(ctx, pointsList(ctx.company, day));
+    return paged(ctx, pointsList(ctx.company, day, false));
   },
 };
 

@@ -14,6 +14,7 @@ import {
 } from './orderbook';
 import { MASK, purchaseKind, salePriced, withoutCost, withoutMoney } from './masking';
 import { productValues } from './dictionaries';
+import { returnsCount, writeOffCounts } from './salesReport';
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(x)) : []);
 
@@ -128,6 +129,10 @@ export function listMatcher(ctx: Ctx, q: JsonMap, kind: number): (s: SavedOrder)
   const anyDeliver = !delivers.length || delivers.includes('0');
   const rs = Number(q.returnstate ?? 0);
   const os = Number(q.overstate ?? 2);
+  // The documents behind a report's row (their query carries the report's write-off filter) are
+  // the bills the row counts: one cell the report sums, by the report's returns and write-off rules.
+  const ofReport = 'reportover' in q;
+  const ro = Number(q.reportover ?? 0);
   const ps = Number(q.printstate ?? 0);
   const orderno = q.orderno ? String(q.orderno) : '';
 
@@ -143,18 +148,35 @@ export function listMatcher(ctx: Ctx, q: JsonMap, kind: number): (s: SavedOrder)
     if (mobiles && !mobiles.has(s.mobile)) return false;
     if (sales && !sales.has(String(d.salemobile ?? ''))) return false;
     const lines = s.doc.details;
-    if (pguids && !lines.some((l) => pguids.has(l.pguid))) return false;
-    if (supplied && !lines.some((l) => supplied(l.pguid))) return false;
-    if (hasProp && !lines.some((l) => hasProp(l.pguid))) return false;
-    if (colors && !lines.some((l) => l.colorsizes.some((c) => colors.has(c.colorguid)))) return false;
-    if (sizes && !lines.some((l) => l.colorsizes.some((c) => sizes.has(c.sizeguid)))) return false;
+    if (ofReport) {
+      if (!writeOffCounts(ro, s.isover)) return false;
+      const counted = lines.some(
+        (l) =>
+          (!pguids || pguids.has(l.pguid)) &&
+          (!supplied || supplied(l.pguid)) &&
+          (!hasProp || hasProp(l.pguid)) &&
+          l.colorsizes.some(
+            (c) =>
+              (!colors || colors.has(c.colorguid)) &&
+              (!sizes || sizes.has(c.sizeguid)) &&
+              returnsCount(rs, c.quantity),
+          ),
+      );
+      if (!counted) return false;
+    } else {
+      if (pguids && !lines.some((l) => pguids.has(l.pguid))) return false;
+      if (supplied && !lines.some((l) => supplied(l.pguid))) return false;
+      if (hasProp && !lines.some((l) => hasProp(l.pguid))) return false;
+      if (colors && !lines.some((l) => l.colorsizes.some((c) => colors.has(c.colorguid)))) return false;
+      if (sizes && !lines.some((l) => l.colorsizes.some((c) => sizes.has(c.sizeguid)))) return false;
+      if (rs === 1 || rs === 2) {
+        const hasReturn = lines.some((l) => l.colorsizes.some((c) => c.quantity < 0));
+        if ((rs === 1 && !hasReturn) || (rs === 2 && hasReturn)) return false;
+      }
+      if ((os === 0 && s.isover) || (os === 1 && !s.isover)) return false;
+    }
     if (!anyPay && !pays.includes(payState(Number(d.actamount), Number(d.payamount)))) return false;
     if (!anyDeliver && !delivers.includes(deliverState(d))) return false;
-    if (rs === 1 || rs === 2) {
-      const hasReturn = lines.some((l) => l.colorsizes.some((c) => c.quantity < 0));
-      if ((rs === 1 && !hasReturn) || (rs === 2 && hasReturn)) return false;
-    }
-    if ((os === 0 && s.isover) || (os === 1 && !s.isover)) return false;
     if ((ps === 1 && !s.printed) || (ps === 2 && s.printed)) return false;
     if (orderno && !s.orderno.includes(orderno)) return false;
     return true;

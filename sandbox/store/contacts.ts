@@ -6,7 +6,9 @@ import type { Client, Company } from '../model/records';
 import { fail, type Ctx, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import type { Right } from '../model/rights';
-import { contactBalance } from './ledger';
+import { isoNowText } from '../model/clock';
+import { configValue } from './configs';
+import { contactBalance, type Effect } from './ledger';
 import { levelOfContact } from './levels';
 import { withoutSupplier } from './masking';
 
@@ -75,6 +77,56 @@ export const contactStore = companyStore<ContactStore>('contacts', (company) => 
   bindCodes: {},
   sms: null,
 }));
+
+// ---- points ----
+
+/** The company's points rule (configuration 27, "积分换算比例"): yuan a point; 0 keeps no points. */
+export function yuanPerPoint(company: Company): number {
+  const n = Number(configValue(company, 27));
+  return Number.isSafeInteger(n) && n >= 1 ? n : 0;
+}
+
+const SALE = 1;
+
+/**
+ * The points a sales bill earns its customer under the company's points rule: a point for every
+ * whole `yuanPerPoint` yuan of what the bill asks (`actamount`), a return taking them back the
+ * same way. The retail customer (no record) and a company without points earn none.
+ */
+export function earnedPoints(company: Company, ordertype: number, c: Client | undefined, actamount: number) {
+  const per = yuanPerPoint(company);
+  if (ordertype !== SALE || !c || c.clienttype !== 1 || per === 0) return 0;
+  return Math.trunc(actamount / (per * 1000));
+}
+
+/** The points a posting moved, a reversal's negative. */
+export const pointsOf = (effects: readonly Readonly<Effect>[]) =>
+  effects.reduce((n, e) => (e.kind === 'points' ? n + e.amount : n), 0);
+
+/**
+ * Writes an entry of the customer's points history for points that have moved already (by hand, or
+ * through the ledger by a bill): the balance after it is the customer's points now.
+ */
+export function notePoints(
+  company: Company,
+  c: Client,
+  delta: number,
+  remark: string,
+  user: string,
+): PointsEntry {
+  const store = contactStore(company);
+  const entry = {
+    id: store.points.length + 1,
+    clientguid: c.guid,
+    increasingintegral: delta,
+    balanceintegral: c.integral,
+    remark,
+    createtime: isoNowText(),
+    user,
+  };
+  store.points.push(entry);
+  return entry;
+}
 
 export const kindOf = (v: unknown): 1 | 2 => (Number(v) === 2 ? 2 : 1);
 export const rights = (kind: 1 | 2): { edit: Right; stop: Right; fee: Right } =>

@@ -155,7 +155,7 @@ function tallyBill(
       else t.returned -= q;
       t.cost += q * costOf(e.pguid);
     } else if (e.kind === 'account') t.paid -= move * e.amount;
-    else t.owing += e.amount;
+    else if (e.kind === 'contact') t.owing += e.amount;
   }
   return seen;
 }

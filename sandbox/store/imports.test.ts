@@ -1,3 +1,4 @@
+import { MAX_AMOUNT } from '../../src/order/bounds';
 import { ZERO_GUID } from '../model/db';
 import { contactBalance, stockOf } from './ledger';
 import { findSaved } from './orderbook';
@@ -128,6 +129,18 @@ describe('booking an import task', () => {
     expect(importTasks(c).tasks[0].resulttype).toBe(2);
   });
 
+  it('a negative payment is money back from the supplier: the account up, the supplier owed more', async () => {
+    const { guid, task } = await newTask();
+    const c = company();
+    const partner = c.clients.find((x) => x.name === '广州衣源服饰')!;
+    const owed = contactBalance(c, partner.guid);
+    const before = cash().amount;
+    expect((await post(`import2/DoImport?importguid=${guid}`, forBooking(task, -1000))).code).toBe(0);
+    expect(findSaved(c, guid)!.doc).toMatchObject({ actamount: 484000, payamount: -1000, owing: 485000 });
+    expect(cash().amount).toBe(before + 1000);
+    expect(contactBalance(c, partner.guid)).toBe(owed + 485000);
+  });
+
   it('books once: the same booking again answers success, other content is refused', async () => {
     const { guid, task } = await newTask();
     const body = forBooking(task, 0);
@@ -143,7 +156,8 @@ describe('booking an import task', () => {
       (t: Task) =>
         forBooking(t, 1000, shop().guid, company().accounts.find((a) => a.sguid !== shop().guid)!.guid),
     ],
-    ['a negative payment', (t: Task) => forBooking(t, -1000)],
+    ['a payment past the amount bound', (t: Task) => forBooking(t, -(MAX_AMOUNT + 1000))],
+    ['a payment finer than the company shows', (t: Task) => forBooking(t, -1001)],
     [
       'no pieces at all',
       (t: Task) =>

@@ -8,6 +8,7 @@ import { companyStore } from '../model/stores';
 import { nowText } from '../model/clock';
 import { configValue } from './configs';
 import { accountForBooking } from './moneyAccounts';
+import { checkAmount } from './bounds';
 import { contentOf, findSaved, issueOrder, prepareOrder } from './orderbook';
 import { dictNames, setProductValues, systemName, type Kind } from './dictionaries';
 import { salePrice } from '../../src/purchase/importPricing';
@@ -360,7 +361,8 @@ export function bookTask(company: Company, user: User, importguid: string, body:
   const pays = (Array.isArray(body.pays) ? body.pays : []).map((p) => {
     if (!isMap(p)) fail(1, '付款格式错误');
     const amount = int(p.amount ?? 0);
-    if (amount < 0) fail(1, '付款金额不能小于0');
+    // a negative line is money the supplier pays back; every line within the amount bound
+    checkAmount(company, amount, '付款金额', true);
     // every line offered must be an account of the receiving shop, paid from or not
     accountForBooking(company, text(p.aguid), sguid);
     return { aguid: text(p.aguid), amount };

@@ -80,7 +80,8 @@ describe('the ledger', () => {
     const s = demoSale(c);
     sell('a', 2, 50000, CLERK);
     const tagged = entries(c, { docid: 'a' });
-    expect(tagged.map((e) => e.kind).sort()).toEqual(['account', 'contact', 'stock']);
+    // the customer earns the sale's points under the demo's rule, a point a yuan
+    expect(tagged.map((e) => e.kind).sort()).toEqual(['account', 'contact', 'points', 'stock']);
     for (const e of tagged)
       expect(e).toMatchObject({
         docid: 'a',
@@ -91,7 +92,7 @@ describe('the ledger', () => {
         uname: user(CLERK).uname,
         time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
       });
-    expect(entries(c, { docid: 'a', standing: true })).toHaveLength(3);
+    expect(entries(c, { docid: 'a', standing: true })).toHaveLength(4);
 
     voidOrder(c, user(OWNER), 'a');
     expect(entries(c, { docid: 'a', standing: true })).toEqual([]);

@@ -4,8 +4,8 @@
  * flows of each money account.
  *
  * Booking a new document kind:
- *   1. Work out its effects (`Effect`: a stock move, a contact-balance change, an account flow),
- *      each with the shop it lands in. Check the document itself first: `book` only checks that
+ *   1. Work out its effects (`Effect`: a stock move, a contact-balance change, an account flow, a
+ *      customer's points), each with the shop it lands in. Check the document itself first: `book` only checks that
  *      the product, contact and account exist.
  *   2. `book(company, { docid, ordertype, sguid, user }, effects)`. One document id has at most
  *      one standing booking; booking it again is refused until that one is reversed.
@@ -20,7 +20,8 @@
  *
  * The records' own figures (a product's `stock`, a contact's `balance`, an account's `amount`)
  * are running totals kept in step by this module, for readers that show them; nothing else may
- * write them. The demo's seeded figures are booked as the opening document ("opening", kind 0)
+ * write them. A customer's `integral` moves here too by the points its sales earn, but it is no
+ * total of the ledger's: points given by hand, with a deposit or cleared move it as well. The demo's seeded figures are booked as the opening document ("opening", kind 0)
  * when a company's ledger is first used.
  */
 import type { Company, User } from '../model/records';
@@ -54,7 +55,15 @@ export interface AccountEffect {
   amount: number;
 }
 
-export type Effect = StockEffect | ContactEffect | AccountEffect;
+/** The points a customer holds grow by `amount` (whole points; a sale earns them, a return takes them). */
+export interface PointsEffect {
+  kind: 'points';
+  clientguid: string;
+  sguid: string;
+  amount: number;
+}
+
+export type Effect = StockEffect | ContactEffect | AccountEffect | PointsEffect;
 
 export interface PostingHead {
   docid: string;
@@ -114,7 +123,7 @@ const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k)
 function tally(s: LedgerStore, e: Effect, dir: 1 | -1) {
   if (e.kind === 'stock') add(s.stock, stockKey(e.pguid, e.sguid, e.colorguid, e.sizeguid), dir * e.qty);
   else if (e.kind === 'contact') add(s.contacts, contactKey(e.clientguid, e.sguid), dir * e.amount);
-  else add(s.accounts, e.aguid, dir * e.amount);
+  else if (e.kind === 'account') add(s.accounts, e.aguid, dir * e.amount);
 }
 
 /** The seeded figures of the records, as the effects of the opening document. */
@@ -176,6 +185,10 @@ function applyToRecords(company: Company, e: Effect, dir: 1 | -1) {
     shop[key] = (shop[key] ?? 0) + dir * e.qty;
   } else if (e.kind === 'contact') {
     company.clients.find((x) => x.guid === e.clientguid)!.balance += dir * e.amount;
+  } else if (e.kind === 'points') {
+    // a customer deleted since keeps no points to take back
+    const c = company.clients.find((x) => x.guid === e.clientguid);
+    if (c) c.integral += dir * e.amount;
   } else {
     company.accounts.find((x) => x.guid === e.aguid)!.amount += dir * e.amount;
   }
@@ -185,7 +198,8 @@ function checkEffect(company: Company, e: Effect) {
   if (!company.shops.some((s) => s.guid === e.sguid)) fail(1, '门店不存在');
   if (!Number.isSafeInteger(e.kind === 'stock' ? e.qty : e.amount)) fail(1, '数量或金额错误');
   if (e.kind === 'stock' && !company.products.some((p) => p.guid === e.pguid)) fail(1, '商品不存在');
-  if (e.kind === 'contact' && !company.clients.some((c) => c.guid === e.clientguid)) fail(1, '客户不存在');
+  if ((e.kind === 'contact' || e.kind === 'points') && !company.clients.some((c) => c.guid === e.clientguid))
+    fail(1, '客户不存在');
   if (e.kind === 'account' && !company.accounts.some((a) => a.guid === e.aguid)) fail(1, '账户不存在');
 }
 

@@ -10,7 +10,8 @@ import { accountForBooking } from './moneyAccounts';
 import { companyStore } from '../model/stores';
 import { nowText } from '../model/clock';
 import { configValue, pricePrecision } from './configs';
-import { book as ledgerBook, reverse, type Effect } from './ledger';
+import { book as ledgerBook, reverse, type Effect, type PostingView } from './ledger';
+import { earnedPoints, notePoints, pointsOf } from './contacts';
 import { ContactFigureBook, type ContactFigures } from './contactFigures';
 import { billOpen, deliveryFigures } from './deliveries';
 import { BillFigureBook } from './billFigures';
@@ -304,8 +305,12 @@ function figuresOf(company: Company, doc: SaleDoc): Figures {
   };
 }
 
-/** Checks the document against the company and works out the effects its booking moves. */
-function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
+/**
+ * Checks the document against the company and works out the effects its booking moves: its
+ * stock, payments, what the contact owes, and the points a sale earns its customer.
+ */
+function effectsOf(company: Company, doc: SaleDoc, fig: Pick<Figures, 'owing' | 'actamount'>): Effect[] {
+  const owing = fig.owing;
   if (!company.shops.some((s) => s.guid === doc.sguid)) fail(1, '门店不存在');
   const sign = doc.ordertype === 1 ? -1 : 1;
   const effects: Effect[] = [];
@@ -337,6 +342,8 @@ function effectsOf(company: Company, doc: SaleDoc, owing: number): Effect[] {
       fail(1, doc.ordertype === 1 ? '客户不存在' : '供应商不存在');
     // What the contact owes (or is owed) grows by this bill's owing.
     if (owing !== 0) effects.push({ kind: 'contact', clientguid: c.guid, sguid: doc.sguid, amount: owing });
+    const points = earnedPoints(company, doc.ordertype, c, fig.actamount);
+    if (points !== 0) effects.push({ kind: 'points', clientguid: c.guid, sguid: doc.sguid, amount: points });
   }
   return effects;
 }
@@ -436,7 +443,7 @@ export function bookOrder(company: Company, user: User, body: unknown, price?: P
   const fig = figuresOf(company, doc);
   if (price) doc.actamount = fig.actamount;
   else if (doc.actamount !== fig.actamount) fail(1, '单据金额与明细不符，请刷新后重试');
-  const effects = effectsOf(company, doc, fig.owing);
+  const effects = effectsOf(company, doc, fig);
   const replaced = replacedBy(company, user, doc);
   // a modified bill that a conversion made stays made of those booked pieces: its void gives
   // nothing back, its replacement carries them on
@@ -468,7 +475,7 @@ export function prepareOrder(company: Company, body: unknown): Ready {
   const fig = figuresOf(company, doc);
   doc.actamount = fig.actamount;
   doc.smallamount = fig.smallamount;
-  return { doc, fig, effects: effectsOf(company, doc, fig.owing) };
+  return { doc, fig, effects: effectsOf(company, doc, fig) };
 }
 
 /** Books a prepared bill for `maker`, who stays its clerk and owner; the ledger names `user`. */
@@ -493,7 +500,7 @@ function enter(
   const book = orderbook(company);
   const now = nowText();
   const orderdate = typeof doc.orderdate === 'string' && doc.orderdate ? doc.orderdate : now.slice(0, 10);
-  ledgerBook(
+  const posting = ledgerBook(
     company,
     { docid: doc.orderid, ordertype: doc.ordertype, sguid: doc.sguid, user, time: now, day: orderdate },
     effects,
@@ -539,9 +546,18 @@ function enter(
     content,
   };
   book.saved.push(rec);
+  notePostingPoints(company, posting, `销售单${orderno}`, user);
   // A held bill that has now been saved is no longer waiting.
   book.held = book.held.filter((h) => h.orderid !== doc.orderid);
   return rec;
+}
+
+/** The customer's points history takes the points a bill's posting moved, with what moved them. */
+function notePostingPoints(company: Company, p: PostingView, remark: string, user: Pick<User, 'mobile'>) {
+  const delta = pointsOf(p.effects);
+  if (delta === 0) return;
+  const c = company.clients.find((x) => x.guid === p.effects.find((e) => e.kind === 'points')?.clientguid);
+  if (c) notePoints(company, c, delta, remark, user.mobile);
 }
 
 // What else a void undoes: the stores above this one (the booking orders a bill was converted
@@ -555,7 +571,8 @@ export function followVoids(f: (company: Company, rec: SavedOrder) => void): voi
 export function voidOrder(company: Company, user: User, orderid: string): SavedOrder | undefined {
   const rec = findSaved(company, orderid);
   if (!rec || rec.voided) return rec;
-  reverse(company, orderid, user);
+  const back = reverse(company, orderid, user);
+  if (back) notePostingPoints(company, back, `撤销销售单${rec.orderno}`, user);
   rec.voided = true;
   billChanged(company, rec);
   orderbook(company).locks.delete(orderid);

@@ -9,6 +9,14 @@ import { standingPosting } from './ledger';
 import { orderbook, type SavedOrder } from './orderbook';
 import { mainPicture } from './products';
 
+/** Whether a cell of `qty` counts under the report's returns filter: 1 returns only, 2 sales only. */
+export const returnsCount = (returnstate: number, qty: number) =>
+  !((returnstate === 1 && qty >= 0) || (returnstate === 2 && qty <= 0));
+
+/** Whether a bill counts under the report's write-off filter: 1 not written off, 2 written off. */
+export const writeOffCounts = (reportover: number, isover: boolean) =>
+  !((reportover === 1 && isover) || (reportover === 2 && !isover));
+
 type Row = Record<string, unknown>;
 
 export interface ReportHead {
@@ -205,7 +213,7 @@ export function reportRows(
     if (mobileSet && !mobileSet.has(s.mobile)) continue;
     const salemobile = String(d.salemobile ?? '');
     if (saleSet && !saleSet.has(salemobile)) continue;
-    if ((q.reportover === 1 && s.isover) || (q.reportover === 2 && !s.isover)) continue;
+    if (!writeOffCounts(q.reportover, s.isover)) continue;
     d.details.forEach((line, li) => {
       const p = products.get(line.pguid);
       if (pguidSet && !pguidSet.has(line.pguid)) return;
@@ -214,7 +222,7 @@ export function reportRows(
       const cprice = p?.cprice ?? 0;
       line.colorsizes.forEach((c, ci) => {
         const qty = c.quantity;
-        if ((q.returnstate === 1 && qty >= 0) || (q.returnstate === 2 && qty <= 0)) return;
+        if (!returnsCount(q.returnstate, qty)) return;
         if (colorSet && !colorSet.has(c.colorguid)) return;
         if (sizeSet && !sizeSet.has(c.sizeguid)) return;
         let key: string;

@@ -23,6 +23,7 @@ import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { AMOUNT_OUT_OF_BOUNDS, amountInBounds } from '../../src/order/bounds';
 import { FEE_KINDS } from './contactAccounts';
+import { pointsOf } from './contacts';
 import { FEE_RECORD_KIND } from './feeRecords';
 import { book, OPENING_DOCID, postingList, type PostingView } from './ledger';
 import { ACCOUNT_INIT_KIND, accountsOf } from './moneyAccounts';
@@ -223,7 +224,6 @@ export function figuresOf(company: Company, day: Day): { figures: DayFigures; ac
     supplierpay: 0,
     otherpay: 0,
     outamount: 0,
-    // the sandbox has no rule by which a bill earns points
     increasingintegral: 0,
     consumptionintegral: 0,
     consumptionamount: 0,
@@ -242,6 +242,8 @@ export function figuresOf(company: Company, day: Day): { figures: DayFigures; ac
         f.consumptionintegral += sign * s.consumptionintegral;
         f.consumptionamount += sign * s.consumptionamount;
       }
+      // the points the bill earned, as its booking moved them (a reversal's are negative)
+      f.increasingintegral += pointsOf(p.effects);
     }
     accountNets(p, day.sguid, (aguid, net) => {
       let m = moved.get(aguid);
@@ -456,21 +458,25 @@ function saleRow({ p, s, sign }: SaleItem): JsonMap {
   };
 }
 
-/** The day's sales bills that used points, booked and voided, as the points tiles count them. */
-export function pointsList(company: Company, day: Day): Listed<SaleItem> {
+/**
+ * The day's sales bills, booked and voided, that earned points (`earned`) or used them, as the
+ * points tiles count them.
+ */
+export function pointsList(company: Company, day: Day, earned: boolean): Listed<SaleItem> {
   const items: SaleItem[] = [];
   const sales = salesOf(company);
   walk(company, day, (p, sign) => {
     if (p.ordertype !== SALE || p.sguid !== day.sguid) return;
     const s = sales.get(p.docid);
-    if (!s || (s.consumptionintegral === 0 && s.consumptionamount === 0)) return;
+    if (!s) return;
+    if (earned ? pointsOf(p.effects) === 0 : s.consumptionintegral === 0 && s.consumptionamount === 0) return;
     items.push({ p, s, sign });
   });
   return {
     items: items.reverse(),
     row: (item) => ({
       ...saleRow(item),
-      increasingintegral: 0,
+      increasingintegral: pointsOf(item.p.effects),
       consumptionintegral: item.sign * item.s.consumptionintegral,
       consumptionamount: item.sign * item.s.consumptionamount,
     }),
@@ -531,6 +537,3 @@ export function moneyList(company: Company, day: Day, which: MoneyList): Listed<
     },
   };
 }
-
-/** Rows earning points: none, as no bill earns any here. */
-export const earnedPointsList = (): Listed<never> => ({ items: [], row: () => ({}) });

@@ -39,7 +39,9 @@ async function fetchFile(name: string): Promise<Uint8Array> {
 
 /** "Excel导出": the server's export files by kind, each downloaded and shared to a chat. */
 export default function ExcelDownList() {
-  const [kind, setKind] = useState(0);
+  // Every choice is a new one, the kind already shown included: it loads page 1 again.
+  const [choice, setChoice] = useState({ kind: 0 });
+  const kind = choice.kind;
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -52,7 +54,7 @@ export default function ExcelDownList() {
       const answer = await InterBase.ExportExcelList({ exceltype: kind, pageindex, pagesize });
       return exportPage(answer);
     },
-    { pagesize: EXPORT_PAGE_SIZE, queryKey: kind },
+    { pagesize: EXPORT_PAGE_SIZE, queryKey: choice },
   );
   const download = useSingleRun();
 
@@ -103,7 +105,10 @@ export default function ExcelDownList() {
   );
 
   const chooseKind = () =>
-    QMRSheetShow.show(null, [...EXPORT_KINDS], (name) => setKind(EXPORT_KINDS.indexOf(name as never)));
+    QMRSheetShow.show(null, [...EXPORT_KINDS], (name) => {
+      const k = EXPORT_KINDS.indexOf(name as never);
+      if (k >= 0) setChoice({ kind: k });
+    });
 
   return (
     <PageFrame

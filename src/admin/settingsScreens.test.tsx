@@ -406,6 +406,25 @@ describe('the export downloads', () => {
     expect(posted('import2/ExportExcelList').at(-1)).toEqual({ exceltype: 2, pageindex: 1, pagesize: 20 });
     expect(screen.getByRole('button', { name: '导出类型' })).toHaveTextContent('库存');
   });
+
+  it('choosing the kind already shown loads its page 1 again in place of the rows shown', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => ({
+      updatetime: '',
+      exceltype: 1,
+      filename: `f${i}.xlsx`,
+    }));
+    open(<ExcelDownList />, { 'import2/ExportExcelList': page });
+    await screen.findByText('f0.xlsx');
+    env.replies['import2/ExportExcelList'] = [{ updatetime: '', exceltype: 1, filename: '新文件.xlsx' }];
+    fireEvent.click(screen.getByRole('button', { name: '导出类型' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '全部' }));
+    expect(await screen.findByText('新文件.xlsx')).toBeInTheDocument();
+    expect(screen.queryByText('f0.xlsx')).not.toBeInTheDocument();
+    expect(posted('import2/ExportExcelList')).toEqual([
+      { exceltype: 0, pageindex: 1, pagesize: 20 },
+      { exceltype: 0, pageindex: 1, pagesize: 20 },
+    ]);
+  });
 });
 
 describe('the company details', () => {

@@ -56,3 +56,14 @@ describe('a tap on the line chart', () => {
     }
   });
 });
+
+describe('the line chart’s point labels', () => {
+  it('writes every point’s label, a crowded month of them too, shifted clear of each other', () => {
+    const values = Array.from({ length: 31 }, (_, i) => 1000 + i);
+    const labels = values.map((_, i) => `${i + 1}日`);
+    render(<BusinessMiniLineChart values={values} xLabels={labels} format={format} label="趋势" />);
+    const svg = screen.getByRole('img', { name: '趋势' });
+    const written = [...svg.querySelectorAll('text')].map((t) => t.textContent);
+    for (const v of values) expect(written).toContain(`¥${v}`);
+  });
+});

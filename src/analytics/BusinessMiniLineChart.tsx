@@ -7,6 +7,7 @@ import {
   nearestIndex,
   pointLabel,
   popupPlace,
+  shiftedLabels,
   spacedLabels,
   textWidth,
   yMaxOf,
@@ -64,19 +65,18 @@ function drawn(
   // all grid lines in one path, and both axes in another
   const grid = ticks.map((t) => `M${PLOT.left} ${t.y}H${right}`).join('');
   const axes = `M${PLOT.left} ${PLOT.top}V${bottom}M${PLOT.left} ${bottom}H${right}`;
-  // Y labels, X labels and point labels that would overlap are left out; only the ones that could
-  // still fit are measured (and the points' labels written)
+  // Y and X labels that would overlap are left out; only the ones that could still fit are measured
   const yLabels = spacedLabels(
     ticks.map((t) => -t.y),
     () => small + 2,
     0,
   ).map((i) => ticks[i]);
   const xLabels = spacedLabels(xs, (i) => textWidth(labels[i], small));
+  // the points' labels that would overlap are shifted clear of each other, none left out
   const pointSize = FontSizeHelp.size(9);
-  const texts: string[] = [];
-  const points = spacedLabels(xs, (i) =>
-    textWidth((texts[i] = pointLabel(values[i], format)), pointSize),
-  ).map((i) => ({ i, text: texts[i] }));
+  const texts = new Array<string>(n);
+  for (let i = 0; i < n; i++) texts[i] = pointLabel(values[i], format);
+  const points = shiftedLabels(xs, ys, texts, pointSize);
   return { xs, ys, line, area, bottom, grid, axes, yLabels, xLabels, points, pointSize, markers };
 }
 
@@ -122,8 +122,8 @@ const Plot = memo(function Plot({
         pointerEvents="none"
       />
       <g textAnchor="middle" fontSize={g.pointSize} fill="#424242">
-        {g.points.map(({ i, text }) => (
-          <text key={i} x={g.xs[i]} y={g.ys[i] - 6}>
+        {g.points.map(({ i, text, x, y }) => (
+          <text key={i} x={x} y={y}>
             {text}
           </text>
         ))}

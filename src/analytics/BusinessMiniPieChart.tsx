@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { legendText, pieSide, sectorLabels, sectorPaths, total, type BusinessPieSlice } from './pieChart';
 import { useBoxWidth } from './useBoxWidth';
@@ -25,6 +25,7 @@ export const BusinessMiniPieChart = memo(function BusinessMiniPieChart({
   empty,
 }: Props) {
   const [box, width] = useBoxWidth();
+  const mask = useId();
   if (slices.length === 0)
     return (
       <div ref={box} className={empty === undefined ? 'hct-chart-empty' : 'hct-pie-empty'} style={{ height }}>
@@ -39,7 +40,14 @@ export const BusinessMiniPieChart = memo(function BusinessMiniPieChart({
   const side = pieSide(width - legendWidth, height);
   const paths = sectorPaths(slices, side);
   const labels = sectorLabels(slices, side, minLabelShare);
+  // the labels' own size, whatever the text size setting: they must fit their sectors
   const size = 10 * 0.92;
+  const lineHeight = size * 1.05;
+  // the pie grows clockwise from the top over 1.5 s, a wedge of the mask opening over the sectors;
+  // other values grow it again
+  const c = side / 2;
+  const r = Math.max(0, side / 2 - 10) * 0.8;
+  const growth = slices.map((x) => x.value).join(',');
   return (
     <div ref={box} className="hct-pie-chart" style={{ height }}>
       {withLegend ? (
@@ -55,20 +63,41 @@ export const BusinessMiniPieChart = memo(function BusinessMiniPieChart({
       <div className="hct-pie-square-box">
         {side > 0 ? (
           <svg role="img" aria-label={label} width={side} height={side}>
-            {paths.map((d, i) => (d ? <path key={i} d={d} fill={slices[i].colour} stroke="#fff" /> : null))}
+            <defs>
+              <mask id={mask}>
+                <circle
+                  key={growth}
+                  className="hct-pie-grow"
+                  cx={c}
+                  cy={c}
+                  r={r / 2 + 1}
+                  fill="none"
+                  stroke="#fff"
+                  strokeWidth={r + 2}
+                  pathLength={100}
+                  strokeDasharray="100 100"
+                  transform={`rotate(-90 ${c} ${c})`}
+                />
+              </mask>
+            </defs>
+            <g mask={`url(#${mask})`}>
+              {paths.map((d, i) => (d ? <path key={i} d={d} fill={slices[i].colour} stroke="#fff" /> : null))}
+            </g>
+            {/* each label at most three lines of its width, cut with an ellipsis */}
             {labels.map((l) => (
-              <text
+              <foreignObject
                 key={l.index}
-                x={l.x}
-                y={l.y}
-                textAnchor="middle"
-                dominantBaseline="central"
-                fontSize={size}
-                fontWeight={600}
-                fill="#424242"
+                x={l.x - l.maxWidth / 2}
+                y={l.y - (lineHeight * 3) / 2}
+                width={l.maxWidth}
+                height={lineHeight * 3}
               >
-                {l.text}
-              </text>
+                <div className="hct-pie-label-box">
+                  <span className="hct-pie-label" style={{ fontSize: size, lineHeight: 1.05 }}>
+                    {l.text}
+                  </span>
+                </div>
+              </foreignObject>
             ))}
           </svg>
         ) : null}

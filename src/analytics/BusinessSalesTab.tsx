@@ -39,6 +39,7 @@ import type { TabArgs } from './AnalyticsShell';
 import { BusinessAnalyticsApi } from './api';
 import { BusinessMiniLineChart } from './BusinessMiniLineChart';
 import { BusinessMiniPieChart } from './BusinessMiniPieChart';
+import { easeOutCubic, slideBy } from '../kit/slide';
 import { BusinessSectionDivider } from './BusinessSectionDivider';
 import { BusinessSectionTitle } from './BusinessSectionTitle';
 import { TrendBar } from './TrendBar';
@@ -501,11 +502,9 @@ function ClassStrip({
   onTap: (row: JsonMap) => void;
 }) {
   const strip = useRef<HTMLDivElement>(null);
+  // by 120 either way, clamped to its ends, over 220 ms easing out
   const scroll = (d: number) => {
-    const el = strip.current;
-    if (!el) return;
-    const max = Math.max(0, el.scrollWidth - el.clientWidth);
-    el.scrollTo?.({ left: Math.min(Math.max(el.scrollLeft + d, 0), max), behavior: 'smooth' });
+    if (strip.current) slideBy(strip.current, d, 220, easeOutCubic);
   };
   return (
     <div className="hct-class-strip">

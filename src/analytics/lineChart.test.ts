@@ -5,6 +5,7 @@ import {
   niceCeilYMax,
   pointLabel,
   popupPlace,
+  shiftedLabels,
   spacedLabels,
   textWidth,
   yMaxOf,
@@ -79,6 +80,32 @@ describe('points and the popup', () => {
     ['', 10, 0],
   ])('guesses %j at %d px as %d wide', (text, size, width) => {
     expect(textWidth(text, size)).toBeCloseTo(width, 9);
+  });
+
+  it('shifts point labels that would overlap, leaving none out', () => {
+    const boxes = (ls: ReturnType<typeof shiftedLabels>, size: number) =>
+      ls.map((l) => ({
+        l: l.x - textWidth(l.text, size) / 2,
+        r: l.x + textWidth(l.text, size) / 2,
+        t: l.y - size,
+        b: l.y,
+      }));
+    const overlap = (a: ReturnType<typeof boxes>[0], b: ReturnType<typeof boxes>[0]) =>
+      a.l < b.r && b.l < a.r && a.t < b.b && b.t < a.b;
+    // four points close together at one height, a fifth well apart, one without a label
+    const xs = [50, 56, 62, 68, 200, 206];
+    const ys = [100, 100, 100, 100, 100, 100];
+    const texts = ['1,234', '1,240', '1,251', '1,260', '9', ''];
+    const placed = shiftedLabels(xs, ys, texts, 10);
+    expect(placed.map((l) => l.i)).toEqual([0, 1, 2, 3, 4]);
+    const b = boxes(placed, 10);
+    for (let i = 0; i < b.length; i++)
+      for (let j = i + 1; j < b.length; j++) expect(overlap(b[i], b[j])).toBe(false);
+    // the first and the one apart stay right above their points
+    expect([placed[0].y, placed[4].y]).toEqual([94, 94]);
+    // near the top of the plot there is no room above: the label goes below its point
+    const low = shiftedLabels([50, 56], [12, 12], ['1,234', '1,240'], 10);
+    expect(low[1].y).toBeGreaterThan(12);
   });
 
   it('leaves out labels that would overlap', () => {

@@ -109,6 +109,66 @@ export function spacedLabels(
   return kept;
 }
 
+/** A point's label to draw: its text centred on `x`, its baseline at `y`. */
+export interface PointLabel {
+  i: number;
+  text: string;
+  x: number;
+  y: number;
+}
+
+/**
+ * The points' labels, each above its point, a label that would overlap one already placed shifted
+ * rather than left out: up over the one in its way, or, with no room left above the plot, below its
+ * point and on down. `texts` empty are no labels; `size` is the text's height.
+ */
+export function shiftedLabels(
+  xs: readonly number[],
+  ys: readonly number[],
+  texts: readonly string[],
+  size: number,
+  top = 0,
+): PointLabel[] {
+  const GAP = 1;
+  const placed: { x: number; l: number; r: number; t: number; b: number }[] = [];
+  const out: PointLabel[] = [];
+  let widest = 0;
+  for (let i = 0; i < xs.length; i++) {
+    const text = texts[i];
+    if (!text) continue;
+    const w = textWidth(text, size);
+    widest = Math.max(widest, w);
+    const l = xs[i] - w / 2;
+    const r = xs[i] + w / 2;
+    // the points come left to right: once a placed label's point lies more than the widest half
+    // label short of this one's left edge, neither it nor any before it can be in the way
+    const inWay = (b: number) => {
+      for (let k = placed.length - 1; k >= 0; k--) {
+        const p = placed[k];
+        if (p.x + widest / 2 < l - GAP) break;
+        if (p.l < r + GAP && l < p.r + GAP && p.t < b + GAP && b - size < p.b + GAP) return p;
+      }
+      return undefined;
+    };
+    let y = ys[i] - 6;
+    let up = true;
+    for (let tries = 0; tries <= placed.length; tries++) {
+      const p = inWay(y);
+      if (!p) break;
+      if (up) {
+        y = p.t - GAP - 1;
+        if (y - size < top) {
+          up = false;
+          y = ys[i] + 6 + size;
+        }
+      } else y = p.b + size + GAP + 1;
+    }
+    placed.push({ x: xs[i], l, r, t: y - size, b: y });
+    out.push({ i, text, x: xs[i], y });
+  }
+  return out;
+}
+
 /** A text's rough width at a font size: CJK characters are square, others half as wide. */
 export function textWidth(text: string, size: number): number {
   let w = 0;

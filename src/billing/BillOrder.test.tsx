@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
 import { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
-import { screenTests, open as openScreen } from '../test/screenHarness';
+import { asked, flush, queried, screenTests, open as openScreen } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
 import { leavesAtOnce, leavingAsks } from '../test/leaving';
 import BillOrder from './BillOrder';
@@ -36,5 +36,30 @@ describe('leaving the sales bill', () => {
     const { nav } = openScreen(<BillOrder />, {});
     expect(await screen.findByText('「选择会员」')).toBeInTheDocument();
     await leavesAtOnce(nav);
+  });
+});
+
+describe('a camera code', () => {
+  it('becomes the picker search with the picker closed; its next opening picks the first product', async () => {
+    const { nav } = openScreen(<BillOrder doc={billWithLine()} />, {
+      'product/ProductList': [{ guid: 'p9', name: '衬衫', itemno: 'HC9' }],
+    });
+    const field = await screen.findByRole('textbox', { name: '搜索' });
+    const before = asked('product/ProductList');
+
+    fireEvent.click(screen.getByRole('button', { name: '扫码' }));
+    await waitFor(() => expect(nav.top?.name).toBe('QrScannerScreen'));
+    act(() => nav.close(nav.top!.id, ' HC9 '));
+    await waitFor(() => expect(nav.top?.name).not.toBe('QrScannerScreen'));
+    await flush();
+    // the picker stays closed and the field keeps its text; nothing is searched yet
+    expect(screen.getByRole('button', { name: '图片选款' })).toBeInTheDocument();
+    expect(field).toHaveValue('');
+    expect(asked('product/ProductList')).toBe(before);
+
+    fireEvent.focus(field);
+    await waitFor(() => expect(nav.top?.name).toBe('OrderInputnum'));
+    expect(queried('product/ProductList').at(-1)).toMatchObject({ key: 'HC9', pageindex: 1 });
+    expect(field).toHaveValue('');
   });
 });

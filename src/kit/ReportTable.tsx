@@ -43,6 +43,8 @@ interface Props<R> {
   onCellTap?: (i: number, column: number) => void;
   /** The columns that take taps, when not every one does. Keep it stable. */
   tapColumns?: readonly number[];
+  /** Body rows alternate white and light grey, starting white. */
+  striped?: boolean;
 }
 
 /**
@@ -106,6 +108,7 @@ export function ReportTable<R>({
   onHeaderTap,
   onCellTap,
   tapColumns,
+  striped = false,
 }: Props<R>) {
   const head = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -132,7 +135,11 @@ export function ReportTable<R>({
       const [lead, ...cells] = texts(i);
       const url = picture?.(i);
       return (
-        <div role="row" className="hct-rt-row" style={styles.row}>
+        <div
+          role="row"
+          className={striped && i % 2 === 1 ? 'hct-rt-row hct-rt-odd' : 'hct-rt-row'}
+          style={styles.row}
+        >
           {url === undefined ? (
             <div className="hct-rt-cell hct-rt-fixed" role="cell" style={styles.cells[0]}>
               {lead}
@@ -162,7 +169,7 @@ export function ReportTable<R>({
         </div>
       );
     },
-    [texts, picture, styles, onCellTap, tapColumns],
+    [texts, picture, styles, onCellTap, tapColumns, striped],
   );
 
   return (

@@ -74,6 +74,10 @@ export const purchaseBill: BillKind = {
   pickHeld: (state, page) => gotoOrderUpList(state, page, PURCHASE, 'StockInUpListNew'),
   heldReload: true,
   footer: paidFooter('去付款'),
+  // its pickers open with nothing ticked, and a new bill leaves the searches as they were
+  operatorTicked: false,
+  shopTicked: false,
+  keepsSearches: true,
 };
 
 /** "采购单": new, with a preset document (a supplier, a copy, a modification) or a held bill's id. */

@@ -50,7 +50,8 @@ describe('the import payment', () => {
 
   it.each([
     ['more than the payable', '600', null, 600000, -550000],
-    ['a negative amount', '-5', '金额不能小于0', 0, 50000],
+    ['a negative amount, money back from the supplier', '-5', null, -5000, 55000],
+    ['a negative amount past the bound', '-1000000000', '金额超出范围', 0, 50000],
     ['no amount at all', 'abc', '请输入正确的金额', 0, 50000],
     ['more decimals than the company shows', '12.345', '请输入正确的金额', 0, 50000],
     ['past the bound', '1000000000', '金额超出范围', 0, 50000],

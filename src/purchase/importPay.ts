@@ -7,8 +7,6 @@ import { whole, type TaskMap } from './importTask';
 
 export { accountIcon } from '../documents/bill/payment';
 
-export const NEGATIVE_PAYMENT = '金额不能小于0';
-
 /** What the step shows and books, written into the record. */
 export interface PayFigures {
   payamount: number;
@@ -62,15 +60,15 @@ export function allOn(task: TaskMap, index: number): PayFigures {
 }
 
 /**
- * A typed amount for line `index`, in thousandths. A text that is no amount at the company's
- * precision, a negative one or one past the bound is refused with its message; nothing changes.
+ * A typed amount for line `index`, in thousandths. A negative one is money the supplier pays back,
+ * and the lines may add up to more than the payable. A text that is no amount at the company's
+ * precision, or one past the bound, is refused with its message; nothing changes.
  */
 export function typeAmount(task: TaskMap, index: number, text: string): string | null {
   const line = linesOf(task)[index];
   if (!line) return null;
   const amount = typedPrice(text);
   if (amount === null) return WRONG_AMOUNT;
-  if (amount < 0) return NEGATIVE_PAYMENT;
   if (!amountInBounds(amount)) return AMOUNT_OUT_OF_BOUNDS;
   line.amount = amount;
   payFigures(task);

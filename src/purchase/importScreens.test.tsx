@@ -13,6 +13,7 @@ import { createFakeScanner, type FakeScanner } from '../platform/scanner.fake';
 import ScanOrderImport from './ScanOrderImport';
 import ImportEdit from './ImportEdit';
 import ImportColorSizeSelect from './ImportColorSizeSelect';
+import ImportPay from './ImportPay';
 
 type Reply = { code: number; message?: string; data: unknown };
 /** Answers by path; a path listed twice answers its replies in turn. */
@@ -307,5 +308,29 @@ describe('ImportColorSizeSelect', () => {
       expect.objectContaining({ name: '均色' }),
       expect.objectContaining({ name: '黑色', dguid: 'k' }),
     ]);
+  });
+});
+
+describe('ImportPay', () => {
+  it('takes a typed negative amount, money back from the supplier: owing goes over the payable', async () => {
+    answers['SHOP/AccountList'] = [{ code: 0, data: [{ guid: 'a1', name: '现金', accounttype: 1 }] }];
+    answers['import2/DoImport'] = [{ code: 0, data: null }];
+    const task = { amount: 50000, details: [] };
+    const { result } = open(<ImportPay task={task} importguid="t-1" />);
+    fireEvent.click(await screen.findByRole('button', { name: '现金金额' }));
+    const input = await screen.findByPlaceholderText('请输入金额');
+    fireEvent.change(input, { target: { value: '-5' } });
+    fireEvent.click(within(input.parentElement!).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入金额')).toBeNull());
+    const details = screen.getByRole('region', { name: '支付详情' });
+    await waitFor(() => expect(details).toHaveTextContent('本单实收-5.00'));
+    expect(details).toHaveTextContent('本单欠款55.00');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(result).resolves.toBe('refresh');
+    expect(posted('import2/DoImport')[0].body).toMatchObject({
+      payamount: -5000,
+      owing: 55000,
+      pays: [expect.objectContaining({ aguid: 'a1', amount: -5000 })],
+    });
   });
 });

@@ -16,6 +16,14 @@ type Reply = { code: number; message?: string; data: unknown };
 let answers: Record<string, Reply[]>;
 let sent: HttpRequest[];
 const original = InterBase.fetcher;
+beforeAll(() => {
+  // jsdom has no pointer capture; the bill's pull-down asks for it
+  Object.assign(Element.prototype, {
+    setPointerCapture: () => undefined,
+    releasePointerCapture: () => undefined,
+    hasPointerCapture: () => false,
+  });
+});
 beforeEach(() => {
   sent = [];
   answers = {};
@@ -173,5 +181,52 @@ describe('the purchase bill', () => {
     expect(sent.some((r) => r.url.endsWith('ORDER/OrderPriceUpDate'))).toBe(false);
     await u.click(screen.getByRole('button', { name: '连衣裙明细' }));
     expect(await screen.findByText('4x27.00')).toBeInTheDocument();
+  });
+});
+
+describe('the purchase bill menu', () => {
+  const staff = {
+    code: 0,
+    data: [
+      { name: '张老板', mobile: '13800138000' },
+      { name: '李店员', mobile: '13800138001' },
+    ],
+  };
+  const shops = {
+    code: 0,
+    data: [
+      { guid: 'shop-1', name: '总店' },
+      { guid: 'shop-2', name: '二店' },
+    ],
+  };
+  const menu = async (name: string) => {
+    await user().click(within(banner()).getByRole('button', { name: '更多' }));
+    await user().click(await screen.findByText(name, { exact: true }));
+  };
+
+  it.each([
+    ['张老板', '选择员工'],
+    ['总店', '选择门店'],
+  ])('"%s" opens "%s" with nothing ticked', async (entry, title) => {
+    answers['company/UserList'] = [staff];
+    answers['shop/UserShopList'] = [shops];
+    mount(bill({ salesname: '张老板', sname: '总店' }));
+    await menu(entry);
+    const list = await screen.findByRole('listbox', { name: title });
+    const options = within(list).getAllByRole('option');
+    expect(options).toHaveLength(2);
+    expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'false']);
+  });
+
+  it('"重新开单" leaves the product search as it was', async () => {
+    answers['product/ProductList'] = [{ code: 0, data: [] }];
+    mount(bill());
+    const u = user();
+    await u.type(screen.getByRole('textbox', { name: '搜索' }), '连衣');
+    await menu('重新开单');
+    const ask = await screen.findByRole('dialog', { name: '确定重新开单吗？' });
+    await u.click(within(ask).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('article', { name: '连衣裙' })).toBeNull());
+    expect(screen.getByRole('textbox', { name: '搜索' })).toHaveValue('连衣');
   });
 });

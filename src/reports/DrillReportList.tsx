@@ -14,6 +14,7 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { usePager } from '../kit/QMRRefresh';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
 import type { JsonMap } from '../order/model/declare';
 import { log } from '../platform/log';
@@ -86,6 +87,8 @@ export interface DrillKind<Q extends DrillRequest, S, Rules extends { grouptype:
   groupings: string[];
   /** whether a first page lets the user pull up once more whatever its length */
   firstPageMore: boolean;
+  /** body rows alternate white and light grey */
+  striped?: boolean;
   /** the quick-filter bar, given the table's own request */
   Bar: ComponentType<{ req: Q; onSelectTime: (req: Q) => void }>;
   /** opens the search form with the request's map; its answer, or nothing */
@@ -282,14 +285,17 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
     </PageFrame>
   );
 
+  // Until the first page has answered the body is the loading view; a failed one shows the table,
+  // whose footer offers the retry.
+  if (!state.loaded) return frame(<NetWorkLoading bodyOnly />);
   return frame(
     <>
       <NavView names={levels.names} onSelect={onNavSelect} />
       <TheNextView allowed={kind.groupings} current={req.grouptype} onSelect={onGroupSelect} />
       <Bar req={req} onSelectTime={onSelectTime} />
-      {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}
       <ReportTable
         label={kind.title}
+        striped={kind.striped}
         columns={columns}
         pager={pager}
         state={state}

@@ -5,6 +5,7 @@ import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { usePager } from '../kit/QMRRefresh';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
 import { CommonReportReq } from '../order/model/CommonReportReq';
 import type { JsonMap } from '../order/model/declare';
@@ -116,23 +117,26 @@ export default function SaleAndBuy({ req: prepared }: Props) {
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      <SaleAndBuyCenterSearchV req={req} onSelectTime={onSelectTime} />
-      {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}
-      <ReportTable
-        label={STOCK_TITLE}
-        columns={COLUMNS}
-        pager={pager}
-        state={state}
-        texts={texts}
-        picture={picture}
-        totals={summary ? stockTotals(summary) : undefined}
-        sort={sortColumn(STOCK_COLUMNS.keys, req)}
-        onHeaderTap={(j) => {
-          headerTap(reqRef.current, STOCK_COLUMNS.keys[j]);
-          reload();
-        }}
-        onCellTap={onCellTap}
-      />
+      {/* the loading view until the first page answers; a failed one shows the table's retry */}
+      {!state.loaded ? <NetWorkLoading bodyOnly /> : null}
+      {state.loaded ? <SaleAndBuyCenterSearchV req={req} onSelectTime={onSelectTime} /> : null}
+      {state.loaded ? (
+        <ReportTable
+          label={STOCK_TITLE}
+          columns={COLUMNS}
+          pager={pager}
+          state={state}
+          texts={texts}
+          picture={picture}
+          totals={summary ? stockTotals(summary) : undefined}
+          sort={sortColumn(STOCK_COLUMNS.keys, req)}
+          onHeaderTap={(j) => {
+            headerTap(reqRef.current, STOCK_COLUMNS.keys[j]);
+            reload();
+          }}
+          onCellTap={onCellTap}
+        />
+      ) : null}
     </PageFrame>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import type { CommonReportReq } from '../order/model/CommonReportReq';
 import { FilterBar, ShopPanel, TimePanel, usePeriodLabel, useShopRecords } from './quickFilters';
-import { ALL_SHOPS, shopsLabel, toggleShop } from './reportRanges';
+import { shopsLabel, toggleShop } from './reportRanges';
 import './reports.css';
 
 interface Props {
@@ -19,9 +19,12 @@ const companyShops = () => InterBase.shoplist({ key: '', querytype: 2 });
 /** The stock summary's quick filters: the period and the company's shops. */
 function SaleAndBuyCenterSearchV({ req, onSelectTime }: Props) {
   const [panel, setPanel] = useState<Panel>(null);
-  // It names what was chosen here; a choice of the search screen leaves it as it is.
-  const [shopLabel, setShopLabel] = useState(ALL_SHOPS);
+  // a shop toggled in the open panel changes the request in place: this redraws the bar
+  const [, setToggled] = useState(0);
   const shops = useShopRecords(companyShops, 'getshopList');
+  // It names the shops the request holds, chosen here or on the search screen, as the sales
+  // report's bar does: a label that stayed "全部门店" after the search narrowed the shops misled.
+  const shopLabel = shopsLabel(req.shops, shops);
   const { label, ranges } = usePeriodLabel(req);
   const close = () => setPanel(null);
   const reload = () => {
@@ -47,13 +50,12 @@ function SaleAndBuyCenterSearchV({ req, onSelectTime }: Props) {
           chosen={req.shops}
           onToggle={(guid) => {
             req.shops = toggleShop(req.shops, guid);
-            setShopLabel(shopsLabel(req.shops, shops));
+            setToggled((n) => n + 1);
             // every tap reloads behind the open panel
             onSelectTime(req);
           }}
           onReset={() => {
             req.shops = [];
-            setShopLabel(ALL_SHOPS);
             reload();
           }}
           onClose={close}

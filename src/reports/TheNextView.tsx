@@ -1,7 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { GroupTypeHelp, type GroupType } from '../order/model/GroupTypeHelp';
-import { slideBy } from './slide';
+import { slideBy } from '../kit/slide';
 import './reports.css';
 
 interface Props {

@@ -36,6 +36,7 @@ const TRANSFER: DrillKind<TransferCommonReportReq, TransferSummary, TransferRule
   // every grouping of the report family (8 has none and shows nothing)
   groupings: Array.from({ length: 14 }, (_, i) => String(i + 1)),
   firstPageMore: false,
+  striped: true,
   Bar: TransferCenterSearchV,
   search: (open, map) => open('TransferSaleReportSearch', { req: map }),
 };

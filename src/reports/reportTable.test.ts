@@ -256,10 +256,25 @@ describe('drilling into a row', () => {
       Object.entries(narrowed).filter(([k]) => !k.endsWith('map') && k !== 'bdate' && k !== 'edate'),
     );
     expect(docs.query).toMatchObject(lists);
-    expect(Object.keys(docs.query)).toHaveLength(12);
+    expect(Object.keys(docs.query)).toHaveLength(14);
     // the table's own request never changes behind the user's back
     expect(JSON.stringify(CommonReportReq.toJson(r))).toBe(before);
   });
+
+  it.each([
+    [1, 0],
+    [2, 1],
+    [0, 2],
+  ])(
+    'the documents of a row carry the report’s returns %i and write-off %i filters',
+    (returnstate, reportover) => {
+      const r = req({ returnstate, reportover });
+      expect(documentQuery(r, rows[1], { grouptype: 1, maskFixed: false }).query).toMatchObject({
+        returnstate,
+        reportover,
+      });
+    },
+  );
 
   it('titles the documents of a row the reader may not see "***"', () => {
     expect(documentQuery(req({ ordertype: 2 }), rows[3], { grouptype: 3, maskFixed: true }).title).toBe(

@@ -393,6 +393,9 @@ const QUERY_KEYS = [
   'sizes',
   'salemobiles',
   'mobiles',
+  // the report's own returns and write-off filters: the documents listed are those the row counts
+  'returnstate',
+  'reportover',
 ] as const;
 
 /**

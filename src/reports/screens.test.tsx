@@ -136,6 +136,18 @@ describe('report table', () => {
     ]);
   });
 
+  it('is the loading view alone until its first page answers, no bars and no table', async () => {
+    open();
+    const first = await next();
+    expect(screen.getByLabelText('加载中...')).toBeInTheDocument();
+    expect(screen.queryByRole('table', { name: /报表$/ })).toBeNull();
+    expect(screen.queryByRole('navigation', { name: '分析维度' })).toBeNull();
+    expect(screen.queryByRole('group', { name: '分组' })).toBeNull();
+    await first.answer(productPage());
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(within(table()).getByRole('columnheader', { name: '货号/品名' })).toBeInTheDocument();
+  });
+
   it('applies only the latest request’s replies; a failed first load offers a retry', async () => {
     holdLaterPages();
     open();

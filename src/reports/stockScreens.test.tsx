@@ -84,6 +84,31 @@ const stockPage = (rows = 2, patch: Body = {}) => ({
   next: { groups: [] },
 });
 
+describe('a stock report’s first load', () => {
+  it.each([
+    ['the stock summary', () => <SaleAndBuy />, '进销存报表'],
+    [
+      'its breakdown',
+      () => <SaleAndBuyDetail title="款1" req={CommonReportReq.toJson(CommonReportReq.getdefault())} />,
+      '进销存明细',
+    ],
+    ['the transfer report', () => <TransferCommonReportList />, '调拨报表'],
+    ['the stock-check report', () => <CheckReport />, '盘点报表列表'],
+  ])('%s: the loading view is the body until it answers; a failure keeps its retry', async (_n, el, name) => {
+    open(el());
+    const first = await next();
+    expect(screen.getByLabelText('加载中...')).toBeInTheDocument();
+    expect(screen.queryByRole('table', { name })).toBeNull();
+    expect(screen.queryByRole('list', { name })).toBeNull();
+    expect(screen.queryByRole('group', { name: '分组' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^时间 / })).toBeNull();
+    await first.answer(new Error('忙'));
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect((await next()).body).toMatchObject({ pageindex: 1 });
+  });
+});
+
 describe('the stock summary', () => {
   it('asks the whole default request, shows each product with its figures, and opens its breakdown', async () => {
     const { nav } = open(<SaleAndBuy />);
@@ -150,6 +175,19 @@ describe('the stock summary', () => {
     expect(retried.body.pageindex).toBe(2);
     await retried.answer(stockPage(3));
     expect(await screen.findByText('已经到底了~')).toBeInTheDocument();
+  });
+
+  it('its bar names the shops the search screen narrowed the report to', async () => {
+    open(<SaleAndBuy />);
+    await (await next()).answer(stockPage());
+    expect(screen.getByRole('button', { name: '门店 全部门店' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.click(await screen.findByRole('button', { name: '二店' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    const narrowed = await next();
+    expect(narrowed.body.shops).toEqual(['s-2']);
+    await narrowed.answer(stockPage());
+    expect(await screen.findByRole('button', { name: '门店 二店' })).toBeInTheDocument();
   });
 
   it('opened for one product asks for it alone; "重置" of the search asks for every product', async () => {
@@ -282,6 +320,15 @@ describe('the transfer report', () => {
       '汇总450.00***',
     ]);
     expect(screen.getByRole('button', { name: '单据类型 调拨单调出' })).toBeInTheDocument();
+  });
+
+  it('draws its data rows white and light grey in turn, starting white; the header and totals apart', async () => {
+    open(<TransferCommonReportList />);
+    const page = productPage();
+    page.details = [1, 2, 3].map((i) => ({ ...page.details[0], pguid: `p-${i}`, itemno: `HC${i}` }));
+    await (await next()).answer(page);
+    const rows = within(table('调拨报表')).getAllByRole('row');
+    expect(rows.map((r) => r.classList.contains('hct-rt-odd'))).toEqual([false, false, true, false, false]);
   });
 
   it('masks the money of a row that holds a transfer priced at cost, and its total', async () => {

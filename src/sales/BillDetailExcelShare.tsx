@@ -6,7 +6,7 @@ import { describeError } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { PageFrame } from '../kit/PageFrame';
 import { platform } from '../platform';
-import { excelFileName, excelShareTitle, readWorkbook, tableOf } from './excelrows';
+import { EXCEL_FILE_NAME, excelShareTitle, readWorkbook, tableOf } from './excelrows';
 import { salesShare } from '../documents/list/share';
 import { log } from '../platform/log';
 
@@ -43,10 +43,9 @@ export default function BillDetailExcelShare({ oguid, title }: { oguid: string; 
 
   const share = async () => {
     if (state.kind !== 'ready') return;
-    const name = excelFileName(Date.now(), Math.random().toString(36).slice(2, 8));
     log('下载xlsx成功');
     await salesShare
-      .shareExcel(state.bytes, name, excelShareTitle(title))
+      .shareExcel(state.bytes, EXCEL_FILE_NAME, excelShareTitle(title))
       .catch((e: unknown) => log(describeError(e)));
   };
 

@@ -3,6 +3,7 @@ import { FooterView } from '../kit/FooterView';
 import { Print_V5 } from '../core/api/Print_V5';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
+import { ZoomView } from '../kit/ZoomView';
 import { platform } from '../platform';
 import type { JsonMap } from '../documents/list/orderdoc';
 import { salesShare } from '../documents/list/share';
@@ -82,22 +83,14 @@ export default function OrderShareShow({ order }: { order: JsonMap }) {
         />
       }
     >
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'grid',
-          placeItems: picture ? 'start center' : 'center',
-          padding: 20,
-        }}
-      >
-        {!picture ? (
-          <span>加载中...</span>
-        ) : bytes ? (
-          <img src={url} alt="分享图片" style={{ width: '100%' }} />
-        ) : (
-          <span aria-label="图片无法显示">🖼</span>
-        )}
-      </div>
+      {picture && bytes ? (
+        // fitted to the width, scaled by the fingers down to half of it
+        <ZoomView src={url} alt="分享图片" min={0.5} margin={20} />
+      ) : (
+        <div style={{ minHeight: '100%', display: 'grid', placeItems: 'center', padding: 20 }}>
+          {!picture ? <span>加载中...</span> : <span aria-label="图片无法显示">🖼</span>}
+        </div>
+      )}
     </PageFrame>
   );
 }

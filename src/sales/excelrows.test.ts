@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
-import { excelFileName, readWorkbook, tableOf } from './excelrows';
+import { readWorkbook, tableOf } from './excelrows';
 
 async function workbook(...sheets: (string | number | null)[][][]): Promise<Uint8Array> {
   const wb = new ExcelJS.Workbook();
@@ -48,10 +48,5 @@ describe('bill spreadsheet', () => {
     ['a broken archive', 'PK\x03\x04garbage', '文件格式错误'],
   ])('%s is reported, not read', async (_n, text, message) => {
     expect(await readWorkbook(new TextEncoder().encode(text))).toEqual({ ok: false, message });
-  });
-
-  it('each share gets its own file name', () => {
-    expect(excelFileName(1, 'a')).not.toBe(excelFileName(1, 'b'));
-    expect(excelFileName(1, 'a')).toMatch(/\.xlsx$/);
   });
 });

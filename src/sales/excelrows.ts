@@ -53,6 +53,7 @@ export function tableOf(rows: string[][]): { headers: string[]; body: string[][]
 }
 
 /** Each share writes its own file, so two shares never overwrite each other's file. */
-export const excelFileName = (now: number, rand: string) => `shangchao_${now}_${rand}.xlsx`;
+/** Every spreadsheet share is written under this one name, each replacing the last. */
+export const EXCEL_FILE_NAME = '_shangchao_.xlsx';
 
 export const excelShareTitle = (title: string) => `${title}分享销售单.xlsx`;

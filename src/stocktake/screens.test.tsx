@@ -220,4 +220,16 @@ describe('a saved stock-take', () => {
     await expect(result).resolves.toBe('refresh');
     expect(sent('OrderCancel_V1').map((r) => r.query)).toEqual([{ oguid: 'd-1', ordertype: 3 }]);
   });
+
+  it('a cancelled one says so and offers no second "撤销"', async () => {
+    open(<CheckDetail guid="d-1" />, { 'qzorder/Order': { ...held(), ordertype: 13, clientname: '总店' } });
+    expect(await screen.findByText('「总店」盘点单(撤销)')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    const sheet = await screen.findByRole('dialog', { name: '更多' });
+    expect(within(sheet).queryByText('撤销', { exact: true })).toBeNull();
+    expect(within(sheet).getByText('打印', { exact: true })).toBeInTheDocument();
+    expect(within(sheet).getByText('备注', { exact: true })).toBeInTheDocument();
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '更多' })).toBeNull());
+  });
 });

@@ -89,6 +89,10 @@ export interface BillKind {
   lineEntry?: 'OrderInputnum' | 'OrderOrderInputnum';
   /** "选择员工" opens with the operator ticked, unless this is false */
   operatorTicked?: boolean;
+  /** "选择门店" opens with the bill's shop ticked, unless this is false */
+  shopTicked?: boolean;
+  /** a new bill leaves the searches as they were; without this they start empty */
+  keepsSearches?: boolean;
 }
 
 /** "欠款", "挂单" and the payment step: the footer of a bill that is paid. */
@@ -129,12 +133,15 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
     else state.startNew();
   }, [state, heldId, doc]);
 
-  // A bill that replaces the one on screen (after a save, a hold, 重新开单) starts with empty searches.
+  // A bill that replaces the one on screen (after a save, a hold, 重新开单) starts with empty
+  // searches, unless its kind keeps them.
   const billId = state.bill?.orderid;
+  const keepsSearches = kind.keepsSearches === true;
   useEffect(() => {
+    if (keepsSearches) return;
     productText.set('');
     setClientText('');
-  }, [billId, productText]);
+  }, [billId, productText, keepsSearches]);
 
   const gotoselectproduct = useCallback(
     async (pguid: string) => {
@@ -232,11 +239,11 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
 
   const scan = kind.useScan(state, {
     shown: page.isTop,
-    // The code goes into the product search, which picks its product as soon as it is found.
+    // The code becomes the picker's search, the field left as typed and the picker closed: the
+    // next time it opens it picks the first product it finds, and so every search after.
     onCameraCode: (code) => {
-      productText.set(code);
+      productText.setSearch(code);
       setAutoPick(true);
-      setProductShown(true);
     },
     openProduct: onProduct,
   });
@@ -269,7 +276,7 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
       if (await askConfirm('确定重新开单吗？')) state.reOpen();
     } else if (pick === '挂单列表') await kind.pickHeld(state, page);
     else if (pick === operator) await selectemployee(state, page, kind.operatorTicked !== false);
-    else if (pick === shop) await selectstore(state, page);
+    else if (pick === shop) await selectstore(state, page, undefined, kind.shopTicked !== false);
     else if (pick === '单据日期') selectdate(state);
     else if (pick === '临时打印') void a.printtemp();
     else if (pick === '临时分享') void a.sharetemp();

@@ -12,6 +12,8 @@ import { Commonhelp } from '../../kit/Commonhelp';
 import { NetWorkLoading } from '../../kit/NetWorkLoading';
 import { QMRImg } from '../../kit/QMRImg';
 import { Imagehelp } from '../../kit/media/Imagehelp';
+import { SafeAssetImage } from '../../kit/SafeAssetImage';
+import { FontSizeHelp } from '../../core/FontSizeHelp';
 import { OrderDetail, type Ordermodel } from '../../order/model/Ordermodel';
 import { askInput, askOptions, askSheet, showNotice } from './ask';
 import { LineEntry, type EntryRequest, type EntryRow } from './lineEntry';
@@ -271,7 +273,8 @@ export function LineEntryScreen({ doc, request, clientRebate }: OrderInputnumPro
   const onPrice = useCallback(
     (pos: number | 'all') => {
       if (!entry.canPrice) return;
-      void askInput('请输入价格', 'decimal').then((t) => {
+      // a booking order's price is typed on the number keyboard
+      void askInput('请输入价格', entry.booking ? 'number' : 'decimal').then((t) => {
         if (t === undefined) return;
         const price = typedPrice(t);
         if (price === null) return refusedSay(WRONG_AMOUNT);
@@ -342,12 +345,33 @@ export function LineEntryScreen({ doc, request, clientRebate }: OrderInputnumPro
     </BarButton>
   );
 
+  // The bottom bar stands from the start: "已选" 0 and a zero total while the product loads.
+  const footer = (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', gap: 10 }}>
+      <SafeAssetImage name="tavq_icon_shop" width={30} height={30} />
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span>
+          已选<b aria-label="已选数量">{entry.totals.quantity}</b>
+        </span>
+        <span>
+          合计:<span style={{ color: '#f60' }}>{money(entry.totals.amount)}</span>
+        </span>
+      </span>
+      <Button color="primary" onClick={() => void addshoppingcart()}>
+        加入购物车
+      </Button>
+    </div>
+  );
+
   if (!r)
     return (
-      <PageFrame title="选择商品数量" right={more}>
+      <PageFrame title="选择商品数量" right={more} footer={footer}>
         <NetWorkLoading bodyOnly />
       </PageFrame>
     );
+
+  // the discount and unit boxes: bold, at the base size
+  const boldBox = { ...S.box, fontWeight: 'bold', fontSize: FontSizeHelp.size(14) } as const;
 
   const colour = r.colors[entry.choice.current];
   const selected = (i: number) =>
@@ -366,23 +390,7 @@ export function LineEntryScreen({ doc, request, clientRebate }: OrderInputnumPro
           : 'piececount';
 
   return (
-    <PageFrame
-      title="选择商品数量"
-      right={more}
-      footer={
-        <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', gap: 12 }}>
-          <span>
-            已选<b aria-label="已选数量">{entry.totals.quantity}</b>
-          </span>
-          <span style={{ flex: 1 }}>
-            合计:<span style={{ color: '#f60' }}>{money(entry.totals.amount)}</span>
-          </span>
-          <Button color="primary" onClick={() => void addshoppingcart()}>
-            加入购物车
-          </Button>
-        </div>
-      }
-    >
+    <PageFrame title="选择商品数量" right={more} footer={footer}>
       <div
         style={{
           display: 'flex',
@@ -392,9 +400,9 @@ export function LineEntryScreen({ doc, request, clientRebate }: OrderInputnumPro
         }}
       >
         {r.picurl ? (
-          QMRImg.getImg(Imagehelp.getsmallImageUrl(r.picurl), { width: 80, height: 80 })
+          QMRImg.getImg(Imagehelp.getsmallImageUrl(r.picurl), { width: 100, height: 100 })
         ) : (
-          <PictureOutline style={{ fontSize: 80, color: '#ccc' }} />
+          <PictureOutline style={{ fontSize: 100, color: '#ccc' }} />
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -418,7 +426,7 @@ export function LineEntryScreen({ doc, request, clientRebate }: OrderInputnumPro
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, flexWrap: 'wrap' }}>
             折扣:
-            <button type="button" style={S.box} aria-label="折扣" onClick={() => void onDiscount()}>
+            <button type="button" style={boldBox} aria-label="折扣" onClick={() => void onDiscount()}>
               {r.rebate}
             </button>
             %
@@ -438,12 +446,12 @@ export function LineEntryScreen({ doc, request, clientRebate }: OrderInputnumPro
                       entry.setMode(t === r.sunit ? 0 : t === r.bunit ? 1 : 2);
                     }}
                   >
-                    <button type="button" style={S.box} aria-label="单位">
+                    <button type="button" style={boldBox} aria-label="单位">
                       {unitText(r, entry.mode)}
                     </button>
                   </Popover.Menu>
                 ) : (
-                  <button type="button" style={S.box} aria-label="单位">
+                  <button type="button" style={boldBox} aria-label="单位">
                     {unitText(r, entry.mode)}
                   </button>
                 )}

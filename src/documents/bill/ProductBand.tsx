@@ -12,11 +12,20 @@ const iconBtn = { fontSize: 18, color: '#999' };
 
 /**
  * The product search's text, kept out of the screen's own state: a keystroke draws the band and the
- * picker under it, not the whole document with its lines.
+ * picker under it, not the whole document with its lines. `value` is what the picker searches,
+ * `field` what the band's field shows; typing sets both, a camera code only the search.
  */
 export class ProductText extends ChangeNotifier {
   value = '';
+  field = '';
   set = (t: string) => {
+    if (t === this.value && t === this.field) return;
+    this.value = t;
+    this.field = t;
+    this.notifyListeners();
+  };
+  /** The picker's search alone: the field keeps what the user typed. */
+  setSearch = (t: string) => {
     if (t === this.value) return;
     this.value = t;
     this.notifyListeners();
@@ -29,11 +38,11 @@ export function useProductText(): ProductText {
   return text;
 }
 
-const useTextOf = (text: ProductText) =>
+const useTextOf = (text: ProductText, part: 'value' | 'field' = 'value') =>
   useSyncExternalStore(
     text.subscribe,
-    () => text.value,
-    () => text.value,
+    () => text[part],
+    () => text[part],
   );
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -53,7 +62,7 @@ export function ProductBand({
   onShown: (v: boolean) => void;
   onScan: () => void;
 }) {
-  const value = useTextOf(text);
+  const value = useTextOf(text, 'field');
   const change = onText ?? text.set;
   return (
     <div

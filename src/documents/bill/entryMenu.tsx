@@ -57,12 +57,14 @@ export async function selectemployee(state: BillState, page: Opener, ticked = tr
 
 /**
  * The document's shop from the user's shops; true when one was picked for this document. A shop
- * that `refuse` names a reason for is not taken: the reason is shown and nothing changes.
+ * that `refuse` names a reason for is not taken: the reason is shown and nothing changes. `ticked`
+ * false opens the list with no shop ticked.
  */
 export async function selectstore(
   state: BillState,
   page: Opener,
   refuse?: (sguid: string) => string | null,
+  ticked = true,
 ): Promise<boolean> {
   const b = state.bill;
   if (!b) return false;
@@ -73,7 +75,7 @@ export async function selectstore(
       options: rows,
       title: '选择门店',
       keyName: 'name',
-      value: b.sname,
+      value: ticked ? b.sname : undefined,
     });
     if (!rec || !state.isCurrent(t)) return false;
     const why = refuse?.(String(rec.guid ?? ''));

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 
 export const salesShare = {
   shareImage: (bytes: Uint8Array, title: string) => ShareHelp.shareImage(bytes, title),
-  /** Each spreadsheet share goes out under its own file name. */
+  /** A spreadsheet goes out under the file name given, its title in the share. */
   shareExcel: (bytes: Uint8Array, name: string, title: string) =>
     platform.share.shareFile(
       { name, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', bytes },

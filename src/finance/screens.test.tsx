@@ -159,6 +159,34 @@ describe('opening amount', () => {
   });
 });
 
+describe('opening amount tapped in a burst', () => {
+  it('a triple tap on "确定" posts once: the taps after the save land on nothing of the page below', async () => {
+    const { nav } = open(<AccountInfo id={7} />, {
+      'Finance/AccountInfo': cash(),
+      'Finance/AccountInit': { updatetime: '2026-03-01 09:05:00.000' },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '期初调整' }));
+    fireEvent.click(await screen.findByRole('button', { name: '期初金额500.00' }));
+    const input = await screen.findByPlaceholderText('请输入期初金额');
+    fireEvent.change(input, { target: { value: '600' } });
+    fireEvent.click(within(input.parentElement!).getByRole('button', { name: '确定' }));
+    await screen.findByRole('button', { name: '期初金额600.00' });
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入期初金额')).toBeNull());
+    const depth = nav.pages.length;
+    // a finger's taps, 300 ms apart on one spot: the footer's right end, where the page below has
+    // "期初调整"
+    const underFinger = () =>
+      screen.queryByRole('button', { name: '确定' }) ?? screen.getByRole('button', { name: '期初调整' });
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(underFinger(), { detail: 1 });
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+    }
+    expect(posted('Finance/AccountInit')).toHaveLength(1);
+    expect(nav.pages).toHaveLength(depth - 1);
+    expect(screen.getByText('期初金额:500.00')).toBeInTheDocument();
+  });
+});
+
 describe('failures and leaving', () => {
   it('a failed account save says so and keeps the form for another try', async () => {
     open(<AccountDetail id={7} />, {

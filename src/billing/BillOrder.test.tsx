@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
 import { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
-import { asked, screenTests, open as openScreen, withRights } from '../test/screenHarness';
+import { asked, screenTests, open as openScreen, tapsOnOneSpot, withRights } from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
 import { leavesAtOnce, leavingAsks } from '../test/leaving';
 import BillOrder from './BillOrder';
@@ -46,11 +46,7 @@ describe('a credit save tapped in a burst', () => {
     const doc = { ...billWithLine(), clientguid: 'c-9', clientname: '赵姐' };
     openScreen(<BillOrder doc={doc} />, { 'ORDER/OrderSave_V2': { orderid: doc.orderid } });
     expect(await screen.findByRole('article', { name: '连衣裙' })).toBeInTheDocument();
-    // a finger's taps (the keyboard's clicks carry no count), 300 ms apart on the same spot
-    for (let i = 0; i < 3; i++) {
-      fireEvent.click(screen.getByRole('button', { name: '欠款' }), { detail: 1 });
-      await act(() => new Promise((r) => setTimeout(r, 300)));
-    }
+    await tapsOnOneSpot(() => screen.getByRole('button', { name: '欠款' }), 3);
     await waitFor(() => expect(screen.queryByRole('article', { name: '连衣裙' })).toBeNull());
     expect(asked('ORDER/OrderSave_V2')).toBe(1);
     expect(screen.queryByRole('dialog')).toBeNull();

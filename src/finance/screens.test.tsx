@@ -14,6 +14,7 @@ import {
   refused,
   requests,
   screenTests,
+  tapsOnOneSpot,
   told,
 } from '../test/screenHarness';
 import { leavingAsks } from '../test/leaving';
@@ -175,14 +176,12 @@ describe('opening amount tapped in a burst', () => {
     await screen.findByRole('button', { name: '期初金额600.00' });
     await waitFor(() => expect(screen.queryByPlaceholderText('请输入期初金额')).toBeNull());
     const depth = nav.pages.length;
-    // a finger's taps, 300 ms apart on one spot: the footer's right end, where the page below has
-    // "期初调整"
-    const underFinger = () =>
-      screen.queryByRole('button', { name: '确定' }) ?? screen.getByRole('button', { name: '期初调整' });
-    for (let i = 0; i < 3; i++) {
-      fireEvent.click(underFinger(), { detail: 1 });
-      await act(() => new Promise((r) => setTimeout(r, 300)));
-    }
+    // on the footer's right end, where the page below has "期初调整"
+    await tapsOnOneSpot(
+      () =>
+        screen.queryByRole('button', { name: '确定' }) ?? screen.getByRole('button', { name: '期初调整' }),
+      3,
+    );
     expect(posted('Finance/AccountInit')).toHaveLength(1);
     expect(nav.pages).toHaveLength(depth - 1);
     expect(screen.getByText('期初金额:500.00')).toBeInTheDocument();

@@ -121,6 +121,27 @@ test.describe('nothing typed is lost', () => {
     await expect(page.locator('nav.hct-tabbar')).toHaveCount(0);
   });
 
+  test('the product tab whose load met the end of the session loads again once signed in', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    sandbox.addFault({
+      path: 'product/ProductStoreList',
+      kind: 'code',
+      code: 1000,
+      message: '登录已失效，请重新登录',
+      times: 1,
+    });
+    await page.getByRole('tab', { name: '商品' }).click();
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+    // signed in again by itself, back on the tab: its list, not the failure
+    await expect(page.getByRole('tab', { name: '商品' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '筛选' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '加载中...' })).toHaveCount(0);
+  });
+
   test('one size entered keeps the other open: the tick takes both, and 一键全发 ships the bill whole', async ({
     page,
     sandbox,

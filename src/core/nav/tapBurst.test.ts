@@ -14,29 +14,44 @@ function tapper() {
     taps.onClick(e as unknown as MouseEvent);
     return e.stopImmediatePropagation.mock.calls.length === 0;
   };
-  return { taps, tap };
+  /** `after` ms on, the save started by the last tap has ended. */
+  const saved = (after: number) => {
+    now += after;
+    taps.saveEnded();
+  };
+  return { tap, saved };
 }
 
 describe('taps after a save', () => {
-  it('on the spot of the save, while they keep coming, are dropped; a pause ends the burst', () => {
-    const { taps, tap } = tapper();
+  it('on the spot of the one before and quick after it, are dropped; a pause ends the burst', () => {
+    const { tap, saved } = tapper();
     expect(tap(0)).toBe(true);
-    now += 80; // the save's answer
-    taps.saveEnded();
+    saved(80);
     expect([tap(220), tap(300, 100 + SPOT_PX, 700), tap(BURST_MS)]).toEqual([false, false, false]);
     expect(tap(BURST_MS + 1)).toBe(true);
-    // the burst is over: the next tap is the user's, also on that spot
+    // the burst is over: the next quick tap is the user's, also on that spot
     expect(tap(100)).toBe(true);
   });
 
   it.each([
-    ['elsewhere', 100 + SPOT_PX + 1, 700, 1],
-    ['by the keyboard', 100, 700, 0],
-  ])('a tap %s is the next step', (_, x, y, detail) => {
-    const { taps, tap } = tapper();
+    ['a quick save: the next tap in its rhythm is dropped', 50, 250, false],
+    ['a slow save: a tap after its pause is the next step', 700, 100, true],
+  ])('a tap during the save keeps the rhythm; %s', (_, saveEnds, after, seen) => {
+    const { tap, saved } = tapper();
     tap(0);
-    taps.saveEnded();
-    expect(tap(100, x, y, detail)).toBe(true);
+    tap(300);
+    saved(saveEnds);
+    expect(tap(after)).toBe(seen);
+  });
+
+  it.each([
+    ['elsewhere', 250, 100 + SPOT_PX + 1, 1],
+    ['by the keyboard', 250, 100, 0],
+  ])('a tap %s is the next step', (_, after, x, detail) => {
+    const { tap, saved } = tapper();
+    tap(0);
+    saved(0);
+    expect(tap(after, x, 700, detail)).toBe(true);
   });
 
   it('without a save ending, nothing is dropped', () => {

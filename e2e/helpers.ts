@@ -2,6 +2,7 @@
 // them; and the finger gestures the tests share.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type Client, type Company, holdOrder, type Product, type Sandbox } from '../sandbox';
+import { BURST_MS } from '../src/core/nav/tapBurst';
 
 export const company = (sb: Sandbox) => sb.db.companies[0];
 
@@ -112,6 +113,12 @@ export function seedHeldSale(sb: Sandbox, clientIndex = 0) {
     ),
   };
 }
+
+/**
+ * A person's pause after a save closed its screen, before tapping what now lies on the same spot:
+ * a quicker tap there counts with the taps on the save and is dropped.
+ */
+export const pauseAfterSave = (page: Page) => page.waitForTimeout(BURST_MS);
 
 /** A finger drawn down the page, as the pull-down refresh wants it. */
 export async function pullDown(page: Page, from: Locator) {

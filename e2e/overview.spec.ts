@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bookOrder, type Sandbox, seedSections } from '../sandbox';
 import { expect, signIn, test } from './fixtures';
-import { company, pullDown } from './helpers';
+import { company, pauseAfterSave, pullDown } from './helpers';
 
 /** Two pieces of 连衣裙 at 41.00 to `customer` in 总店, `paid` of it in cash. */
 function sale(sb: Sandbox, customer: string, paid: number, orderid = crypto.randomUUID()) {
@@ -128,6 +128,8 @@ test.describe('day overview', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(section(page, '销售情况').getByRole('button', { name: /^销售单数/ })).toContainText('0');
 
+    // "自定义罗盘数据" lies where "保存" was
+    await pauseAfterSave(page);
     await page.getByRole('button', { name: '自定义罗盘数据' }).click();
     await expect(heading(page, '首页经营罗盘数据自定义')).toBeVisible();
     await page.getByRole('button', { name: /^数据2/ }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import { company } from './helpers';
+import { company, pauseAfterSave } from './helpers';
 import { picturesOf, type Sandbox } from '../sandbox';
 
 const CLERK = { mobile: '13800138001', pwd: '888888' };
@@ -98,6 +98,8 @@ test.describe('product edit form', () => {
     expect(made[0]).toMatchObject({ name: '春季卫衣', tprice: 88000, cprice: 50000 });
     expect(saves(sandbox)).toHaveLength(1);
 
+    // "开单" lies where "保存" was
+    await pauseAfterSave(page);
     await page.getByRole('button', { name: '开单' }).click();
     await openProduct(page, 'NEW-18', '春季卫衣');
     await expect(page.getByRole('button').filter({ hasText: /^(红色|蓝色)$/ })).toHaveText(['红色', '蓝色']);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, openBill, reopenHeld, signIn } from './fixtures';
 import { bookOrder } from '../sandbox/store/orderbook';
 import { dictNames } from '../sandbox/store/dictionaries';
-import { company } from './helpers';
+import { company, seedHeldSale } from './helpers';
 
 async function openNewBill(page: Page) {
   await signIn(page);
@@ -71,6 +71,75 @@ test.describe('nothing typed is lost', () => {
     await expect(page.getByRole('heading', { name: '欢迎登录', includeHidden: true })).toHaveCount(1);
     await page.waitForTimeout(500);
     expect(logins()).toBe(3);
+  });
+
+  test('the session ends on 去收款 and back is pressed while it signs in again: one main page, and back walks the pages of this session', async ({
+    page,
+    sandbox,
+  }) => {
+    const seed = seedHeldSale(sandbox);
+    await openBill(page);
+    await reopenHeld(page);
+    await expect(page.getByRole('button', { name: seed.customer.name })).toBeVisible();
+    let release!: () => void;
+    const signingIn = new Promise<void>((r) => (release = r));
+    sandbox.addFault({ path: 'app/login_v5', kind: 'delay', until: signingIn, times: 1 });
+    sandbox.addFault({
+      path: 'SHOP/AccountList',
+      kind: 'code',
+      code: 1000,
+      message: '登录已失效，请重新登录',
+      times: 1,
+    });
+    const logins = () => sandbox.log.filter((r) => r.path === 'app/login_v5').length;
+    await page.getByRole('button', { name: '去收款' }).click();
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+    // the automatic sign-in is under way when the phone's back leaves its screen
+    await expect.poll(logins).toBe(2);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
+    release();
+    await expect.poll(() => sandbox.log.filter((r) => r.path === 'Company/userrolelist').length).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
+    // one main page: one tab bar in the whole stack, and the first sign-in screen alone below it
+    await expect(page.locator('nav.hct-tabbar')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: '欢迎登录', includeHidden: true })).toHaveCount(1);
+
+    // back: the bill, then (answering its question) the one main page, then the first sign-in screen
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '去收款' })).toBeVisible();
+    await expect(page.getByRole('button', { name: seed.customer.name })).toBeVisible();
+    await page.goBack();
+    await page
+      .getByRole('dialog', { name: '当前单据未保存，确定放弃吗？' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible();
+    await expect(page.locator('nav.hct-tabbar')).toHaveCount(0);
+  });
+
+  test('the product tab whose load met the end of the session loads again once signed in', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    sandbox.addFault({
+      path: 'product/ProductStoreList',
+      kind: 'code',
+      code: 1000,
+      message: '登录已失效，请重新登录',
+      times: 1,
+    });
+    await page.getByRole('tab', { name: '商品' }).click();
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+    // signed in again by itself, back on the tab: its list, not the failure
+    await expect(page.getByRole('tab', { name: '商品' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '筛选' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '加载中...' })).toHaveCount(0);
   });
 
   test('one size entered keeps the other open: the tick takes both, and 一键全发 ships the bill whole', async ({

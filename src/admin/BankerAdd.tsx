@@ -11,6 +11,7 @@ import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { SectionListHelper } from '../kit/SectionListHelper';
 import { tappable } from '../kit/tappable';
 import { useFormKey, withFormKey } from '../kit/useFormKey';
+import { SavingOverlay } from '../kit/SavingOverlay';
 import { useSingleRun } from '../kit/useSingleRun';
 import { mNameSelect, usersSelect } from './shopPickers';
 import {
@@ -105,7 +106,7 @@ export default function BankerAdd() {
   const saveAction = () =>
     void saving.run(async () => {
       try {
-        await InterBase.AddUser(withFormKey(record, formKey));
+        await saving.withSaving(() => InterBase.AddUser(withFormKey(record, formKey)));
       } catch (e) {
         return reportActionFailure(e, 'AddUser');
       }
@@ -163,6 +164,7 @@ export default function BankerAdd() {
           </div>
         </div>,
       ])}
+      <SavingOverlay visible={saving.saving} />
     </PageFrame>
   );
 }

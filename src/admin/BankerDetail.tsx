@@ -10,11 +10,13 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { SavingOverlay } from '../kit/SavingOverlay';
 import { SectionListHelper } from '../kit/SectionListHelper';
+import { useLostSaves } from '../kit/useLostSaves';
 import { useSingleRun } from '../kit/useSingleRun';
 import { mNameSelect, usersSelect } from './shopPickers';
-import { getsnames, parseStaffRecord, type StaffRecord } from './staff';
-import { getworktime } from './staffRules';
+import { getsnames, parseStaffRecord, staffHolds, type StaffRecord } from './staff';
+import { CLEARED_WORKTIME, getworktime } from './staffRules';
 import { useChangedGuard } from './useChangedGuard';
 import './staff.css';
 
@@ -25,17 +27,22 @@ export default function BankerDetail({ mobile }: { mobile: string }) {
   const page = usePage();
   const loaded = useFirstLoad(async () => parseStaffRecord(await InterBase.UserInfo({ mobile })), 'UserInfo');
   const [edited, setEdited] = useState<StaffRecord | null>(null);
+  // what only this screen holds; hours the hours editor has saved itself are no longer that
+  const [unsaved, setUnsaved] = useState(false);
   const record = edited ?? loaded.data;
   const acting = useSingleRun();
-  useChangedGuard(edited !== null);
+  const saves = useLostSaves();
+  useChangedGuard(unsaved);
 
-  const edit = (change: (r: StaffRecord) => StaffRecord) =>
+  const edit = (change: (r: StaffRecord) => StaffRecord, saved = false) => {
     setEdited((r) => {
       const base = r ?? loaded.data;
       return base ? change(base) : r;
     });
-  const editUser = (patch: Partial<StaffRecord['user']>) =>
-    edit((r) => ({ ...r, user: { ...r.user, ...patch } }));
+    if (!saved) setUnsaved(true);
+  };
+  const editUser = (patch: Partial<StaffRecord['user']>, saved = false) =>
+    edit((r) => ({ ...r, user: { ...r.user, ...patch } }), saved);
 
   const nameSelect = () =>
     QMRAlertInputUp.show(null, record?.user.name ?? '', '请输入', 0, (name) => editUser({ name }));
@@ -56,7 +63,8 @@ export default function BankerDetail({ mobile }: { mobile: string }) {
   const worktimeSelect = async () => {
     if (!record) return;
     const text = await page.open('BankerWorkTime', { mobile, worktime: record.user.worktime ?? null });
-    if (typeof text === 'string') editUser({ worktime: text });
+    // "保存" there has sent the hours already; "清空" only hands them back
+    if (typeof text === 'string') editUser({ worktime: text }, text !== CLEARED_WORKTIME);
   };
 
   const delAction = () => {
@@ -73,12 +81,17 @@ export default function BankerDetail({ mobile }: { mobile: string }) {
   const saveAction = () => {
     if (!record) return;
     void acting.run(async () => {
-      try {
-        await InterBase.UserUpDate(record);
-      } catch (e) {
-        return reportActionFailure(e, 'UserUpDate');
-      }
-      page.close('refresh');
+      const saved = await acting.withSaving(() =>
+        saves.save({
+          send: () => InterBase.UserUpDate(record),
+          check: {
+            readBack: async () => parseStaffRecord(await InterBase.UserInfo({ mobile })),
+            holds: (stored) => staffHolds(stored, record),
+          },
+          where: 'UserUpDate',
+        }),
+      );
+      if (saved) page.close('refresh');
     });
   };
 
@@ -118,6 +131,7 @@ export default function BankerDetail({ mobile }: { mobile: string }) {
   return (
     <PageFrame title="编辑员工" footer={footer} bodyStyle={{ background: '#f5f5f5', padding: '10px 0' }}>
       {body}
+      <SavingOverlay visible={acting.saving} />
     </PageFrame>
   );
 }

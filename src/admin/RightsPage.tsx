@@ -3,6 +3,7 @@ import { FooterView } from '../kit/FooterView';
 import { LoadFailed } from '../kit/FirstLoad';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
+import { SavingOverlay } from '../kit/SavingOverlay';
 import { RightsEditor, type EditorLayout } from './RightsEditor';
 import type { useRightsTree } from './useRightsTree';
 import './staff.css';
@@ -40,6 +41,7 @@ export function RightsPage({ rights, layout, action, head, onSave }: Props) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <RightsEditor tree={tree} onChange={change} layout={layout} />
       </div>
+      <SavingOverlay visible={acting.saving} />
     </PageFrame>
   );
 }

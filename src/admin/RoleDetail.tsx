@@ -67,11 +67,13 @@ export default function RoleDetail({ id }: { id: number }) {
     QMRSheetShow.show(null, ['删除', '复制'], (t) => (t === '删除' ? deleteAction() : copyAction()));
   };
 
+  // a new role's retry carries its key, booked once; a stored role is read back after a lost answer
   const saveAction = () =>
     rights.save(
       (stored) => InterBase.RoleGroupSaveRole(stored.id === 0 ? withFormKey(stored, saveKey) : stored),
       'RoleGroupSaveRole',
       () => page.close('refresh'),
+      id === 0 ? undefined : () => InterBase.RoleGroupInfo({ id }),
     );
 
   return (

@@ -10,8 +10,10 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { SavingOverlay } from '../kit/SavingOverlay';
 import { SectionListHelper } from '../kit/SectionListHelper';
 import { useFormKey, withFormKey } from '../kit/useFormKey';
+import { useLostSaves } from '../kit/useLostSaves';
 import { useSingleRun } from '../kit/useSingleRun';
 import {
   chosenUsers,
@@ -20,6 +22,7 @@ import {
   newShopRecord,
   parseShopRecord,
   parseStaffChoices,
+  shopHolds,
   shopState,
   usersNames,
   type ShopRecord,
@@ -41,6 +44,7 @@ export default function ShopDetail({ guid }: { guid?: string }) {
   const record = edited ?? (guid ? loaded.data : fresh);
   const formKey = useFormKey();
   const acting = useSingleRun();
+  const saves = useLostSaves();
   useChangedGuard(edited !== null);
   const state = shopState(guid, record);
 
@@ -105,11 +109,27 @@ export default function ShopDetail({ guid }: { guid?: string }) {
       page.close('refresh');
     });
   };
-  const saveAction = () =>
-    act('shop_edit', 'ShopSave', () => {
-      if (!record || (guid && !loaded.data)) return null;
-      return InterBase.ShopSave(guid ? record : withFormKey(record, formKey));
+  // A new shop's retry carries the same key, which the service books once; a stored one is read
+  // back after a lost answer.
+  const saveAction = () => {
+    if (!MySingleton.permissionWith('shop_edit')) return QMRAlertMessage.showMessage(null, NO_RIGHT);
+    if (!record || (guid && !loaded.data)) return;
+    void acting.run(async () => {
+      const saved = await acting.withSaving(() =>
+        saves.save({
+          send: () => InterBase.ShopSave(guid ? record : withFormKey(record, formKey)),
+          check: guid
+            ? {
+                readBack: async () => parseShopRecord(await InterBase.ShopInfo({ guid })),
+                holds: (stored) => shopHolds(stored, record),
+              }
+            : undefined,
+          where: 'ShopSave',
+        }),
+      );
+      if (saved) page.close('refresh');
     });
+  };
   const byGuid = (op: 'ShopStop' | 'ShopDelete' | 'ShopStart') => () =>
     guid ? InterBase[op]({ guid }) : null;
   const ACTIONS: Record<string, () => void> = {
@@ -153,6 +173,7 @@ export default function ShopDetail({ guid }: { guid?: string }) {
   return (
     <PageFrame title="编辑门店" footer={footer} bodyStyle={{ background: '#f5f5f5', padding: '10px 0' }}>
       {body}
+      <SavingOverlay visible={acting.saving} />
     </PageFrame>
   );
 }

@@ -5,6 +5,7 @@ import {
   parseTree,
   toShown,
   toStored,
+  treeHolds,
   type RightGroup,
   type RightsTree,
 } from './rightsTree';
@@ -119,4 +120,13 @@ describe('a tree from the server', () => {
   });
 
   it.each([null, [], 'text'])('refuses %j', (data) => expect(() => parseTree(data)).toThrow());
+});
+
+describe('a stored tree read back after a lost answer', () => {
+  const sent = { ...tree(group('product', 'edit!', 'costprice')), name: ' 店员 ' };
+  it.each([
+    ['the same grants, the name as the service trims it', tree(group('product', 'edit!', 'costprice')), true],
+    ['a grant the save withdrew', tree(group('product', 'edit!', 'costprice!')), false],
+    ['another name', { ...tree(group('product', 'edit!', 'costprice')), name: '导购' }, false],
+  ])('%s: holds the save %s', (_, stored, holds) => expect(treeHolds(stored, sent)).toBe(holds));
 });

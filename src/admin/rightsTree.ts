@@ -112,3 +112,12 @@ function convert(tree: RightsTree, from: string, to: string): RightsTree {
 export const toShown = (tree: RightsTree) => convert(tree, STORED, SHOWN);
 /** The tree as the service stores it, before every save. */
 export const toStored = (tree: RightsTree) => convert(tree, SHOWN, STORED);
+
+const granted = (tree: RightsTree) =>
+  new Set(tree.groups.flatMap((g) => g.rights.filter((r) => r.right).map((r) => `${g.value}/${r.value}`)));
+
+/** Whether a stored tree holds what a save sent (both in the stored form): its name and its grants. */
+export function treeHolds(stored: RightsTree, sent: RightsTree): boolean {
+  const [a, b] = [granted(stored), granted(sent)];
+  return stored.name === sent.name.trim() && a.size === b.size && [...a].every((c) => b.has(c));
+}

@@ -7,6 +7,7 @@ import { ApiError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { FontSizeNotifier } from '../core/notifiers';
 import type { NavigatorState } from '../core/nav/navigator';
+import { leavesAtOnce, leavingAsks } from '../test/leaving';
 import Mine from './Mine';
 import MineDetail from './MineDetail';
 import ChangePwd from './ChangePwd';
@@ -189,6 +190,69 @@ describe('the password change', () => {
       { username: '13800138001', oldpwd: '888888', newpwd: '666666' },
     ]);
     expect(await secure.read('password')).toBe('666666');
+  });
+
+  it.each([
+    ['made: it is said and stored at once', true, ['修改成功'], '666666'],
+    ['not made: the wait is said, the stored password stays', false, ['网络请求超时'], '888888'],
+  ])(
+    'a change whose answer was lost, checked by signing in with the new password, %s',
+    async (_, made, said, stored) => {
+      open(<ChangePwd />, {
+        'LoginService/PwdChange': () => {
+          throw new ApiError('timeout', '请求超时');
+        },
+        'app/login_v5': made ? { cguid: 'c1' } : refused('用户名或密码错误', 2001),
+      });
+      type('旧密码', '888888');
+      type('新密码', '666666');
+      type('确认新密码', '666666');
+      fireEvent.click(footer('保存'));
+      await waitFor(() => expect(footer('保存')).toBeEnabled());
+      await waitFor(() => expect(env.feedback.toasts()).toEqual(said));
+      expect(posted('app/login_v5')).toEqual([
+        expect.objectContaining({ username: '13800138001', pwd: '666666' }),
+      ]);
+      expect(await secure.read('password')).toBe(stored);
+    },
+  );
+
+  it('after a lost answer the retry looks first: a change made meanwhile is not sent again', async () => {
+    let signsIn = false;
+    open(<ChangePwd />, {
+      'LoginService/PwdChange': () => {
+        throw new ApiError('timeout', '请求超时');
+      },
+      'app/login_v5': () => (signsIn ? { cguid: 'c1' } : refused('用户名或密码错误', 2001)),
+    });
+    type('旧密码', '888888');
+    type('新密码', '666666');
+    type('确认新密码', '666666');
+    fireEvent.click(footer('保存'));
+    await waitFor(() => expect(env.feedback.toasts()).toEqual(['网络请求超时']));
+    // the service carries the change out late
+    signsIn = true;
+    fireEvent.click(footer('保存'));
+    await waitFor(() => expect(env.feedback.toasts()).toEqual(['网络请求超时', '修改成功']));
+    expect(asked('LoginService/PwdChange')).toBe(1);
+    expect(await secure.read('password')).toBe('666666');
+  });
+
+  it.each([
+    ['with an entry typed asks', false],
+    ['after the change went through leaves at once', true],
+  ])('leaving %s', async (_, saved) => {
+    const { nav } = open(<ChangePwd />, { 'LoginService/PwdChange': {} });
+    type('旧密码', '888888');
+    if (!saved)
+      return leavingAsks(nav, '确定放弃修改吗？', () =>
+        expect(screen.getByLabelText('旧密码')).toHaveValue('888888'),
+      );
+    type('新密码', '666666');
+    type('确认新密码', '666666');
+    fireEvent.click(footer('保存'));
+    await waitFor(() => expect(env.feedback.toasts()).toContain('修改成功'));
+    await leavesAtOnce(nav);
   });
 
   it('a refused old password keeps the stored one and the entries', async () => {

@@ -59,6 +59,23 @@ export function newShopRecord(session: { mobile: string; uname: string }): ShopR
   };
 }
 
+/**
+ * Whether the stored record holds what the detail saved: the shop's own fields (the name as the
+ * service trims it) and its staff.
+ */
+export function shopHolds(stored: ShopRecord, sent: ShopRecord): boolean {
+  const a = stored.shop;
+  const b = sent.shop;
+  const staff = (r: ShopRecord) => new Set(r.users.map((u) => u.mobile));
+  const [x, y] = [staff(stored), staff(sent)];
+  return (
+    a.name === b.name.trim() &&
+    (['tel', 'mName', 'mobile', 'areanamefull'] as const).every((k) => a[k] === b[k]) &&
+    x.size === y.size &&
+    [...x].every((m) => y.has(m))
+  );
+}
+
 /** "店员": the staff names joined by ";". */
 export const usersNames = (users: readonly ShopStaff[]) => users.map((u) => u.name).join(';');
 

@@ -1,4 +1,13 @@
-import { chosenShops, codeButtonText, getsnames, mayAskCode, maskedPassword, withSguid } from './staff';
+import {
+  chosenShops,
+  codeButtonText,
+  getsnames,
+  mayAskCode,
+  maskedPassword,
+  staffHolds,
+  withSguid,
+  type StaffRecord,
+} from './staff';
 import {
   CLEARED_WORKTIME,
   getworktime,
@@ -12,6 +21,7 @@ import {
   getbottonColor,
   getbottonName,
   newShopRecord,
+  shopHolds,
   shopState,
   type ShopRecord,
 } from './shops';
@@ -137,4 +147,36 @@ describe('the shop detail', () => {
     ];
     expect(chosenUsers(rows, ['2', '1'])).toEqual(rows);
   });
+});
+
+describe('a record read back after a lost answer', () => {
+  const staff = (user: Partial<StaffRecord['user']>, shops = ['s-1', 's-2']): StaffRecord => ({
+    user: { name: '王导购', mobile: '13800138002', sname: '总店', sguid: 's-1', worktime: '', ...user },
+    shops: shops.map((sguid) => ({ sguid, name: sguid })),
+  });
+  const sent = staff({ name: '王导购 ', worktime: '{"btime":"08:30:00","etime":"18:00:00"}' }, [
+    's-1',
+    's-2',
+    's-1',
+  ]);
+  it.each([
+    [
+      'as stored: the name trimmed, the shops once each, in any order',
+      staff({ worktime: sent.user.worktime }, ['s-2', 's-1']),
+      true,
+    ],
+    ['other hours', staff({ worktime: '' }), false],
+    ['another default shop', staff({ sguid: 's-2', worktime: sent.user.worktime }), false],
+    ['a member shop fewer', staff({ worktime: sent.user.worktime }, ['s-1']), false],
+  ])('staff %s: %s', (_, stored, holds) => expect(staffHolds(stored, sent)).toBe(holds));
+
+  const shop = (o: Partial<ShopRecord['shop']>, staffs = ['1', '2']): ShopRecord => ({
+    shop: { name: '二店', tel: '020-1', mName: '张', mobile: '1', areanamefull: '广州', ...o },
+    users: staffs.map((mobile) => ({ mobile, name: mobile })),
+  });
+  it.each([
+    ['as stored: the name trimmed, the staff in any order', shop({}, ['2', '1']), true],
+    ['another telephone', shop({ tel: '020-2' }), false],
+    ['a staff member fewer', shop({}, ['1']), false],
+  ])('shop %s: %s', (_, stored, holds) => expect(shopHolds(stored, shop({ name: ' 二店' }))).toBe(holds));
 });

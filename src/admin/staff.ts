@@ -2,6 +2,7 @@
 // of the add screen, the two shop pickers' choices and the code button's countdown.
 import { z } from 'zod';
 import type { JsonMap } from '../core/api/types';
+import { normalWorkTime } from './staffRules';
 
 export const staffRowSchema = z.looseObject({
   name: z.string().catch(''),
@@ -42,6 +43,25 @@ export type StaffRecord = z.infer<typeof staffRecordSchema>;
 export function parseStaffRecord(data: unknown): StaffRecord {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('staff record');
   return staffRecordSchema.parse(data);
+}
+
+const sameMembers = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((x) => b.includes(x));
+const memberGuids = (r: StaffRecord) => [...new Set(r.shops.map((s) => s.sguid))];
+
+/**
+ * Whether the stored record holds what the detail saved: the name (as the service trims it), the
+ * default shop, the member shops and the working hours (in their stored form).
+ */
+export function staffHolds(stored: StaffRecord, sent: StaffRecord): boolean {
+  const a = stored.user;
+  const b = sent.user;
+  return (
+    a.name === b.name.trim() &&
+    a.sguid === b.sguid &&
+    (normalWorkTime(a.worktime) ?? a.worktime) === (normalWorkTime(b.worktime) ?? b.worktime) &&
+    sameMembers(memberGuids(stored), memberGuids(sent))
+  );
 }
 
 /** "所属门店": the member shops' names joined by ";". */

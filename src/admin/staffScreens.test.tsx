@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ACTION_FAILED } from '../core/actionFailure';
+import { ApiError } from '../core/api/errors';
+import { leavesAtOnce, leavingAsks } from '../test/leaving';
 import BankerList from './BankerList';
 import BankerDetail from './BankerDetail';
 import BankerAdd from './BankerAdd';
@@ -163,6 +165,47 @@ describe('the staff detail', () => {
     fireEvent.click(footer('保存'));
     await toastSaid(ACTION_FAILED);
     expect(isOpen()).toBe(true);
+  });
+
+  it('a save stored but whose answer was lost: the retry finds it stored, says so and closes as saved', async () => {
+    // the service keeps the record with its stamp; an edit from an older stamp is refused
+    let stored = { ...record(), user: { ...record().user, updatetime: 't1' } };
+    const { result } = open(<BankerDetail mobile="13800138002" />, {
+      'SHOP/UserInfo': () => stored,
+      'SHOP/UserUpDate': (req: { body?: unknown }) => {
+        const sent = req.body as typeof stored;
+        if (sent.user.updatetime !== stored.user.updatetime) return refused('数据已被修改，请刷新后重试', 1);
+        stored = { ...sent, user: { ...sent.user, name: sent.user.name.trim(), updatetime: 't2' } };
+        throw new ApiError('timeout', '请求超时');
+      },
+    });
+    await pushedText('王导购');
+    fireEvent.click(row('员工姓名'));
+    await typeInBar('请输入', '王小导 ');
+    fireEvent.click(footer('保存'));
+    await toastSaid('网络请求超时');
+    fireEvent.click(footer('保存'));
+    expect(await result).toBe('refresh');
+    expect(env.feedback.toasts()).toEqual(['网络请求超时', '保存成功']);
+    expect(stored.user.name).toBe('王小导');
+  });
+
+  it.each([
+    ['"保存" there has stored the hours: back leaves at once', '保存', false],
+    ['"清空" there only hands them back: back asks', '清空', true],
+  ])('the working hours: %s', async (_, button, asks) => {
+    const hours = '{"btime":"08:30:00","etime":"18:00:00"}';
+    const { nav } = open(<BankerDetail mobile="13800138002" />, {
+      'SHOP/UserInfo': { ...record(), user: { ...record().user, worktime: hours } },
+    });
+    fireEvent.click(await pushedText('上下班时间'));
+    await pushedText('设置上下班时间');
+    fireEvent.click(footer(button));
+    await waitFor(() => expect(nav.top?.name).not.toBe('BankerWorkTime'));
+    expect(row('上下班时间')).toHaveTextContent(asks ? '00:00:00 - 00:00:00' : '08:30:00 - 18:00:00');
+    if (asks) await leavingAsks(nav, '确定放弃修改吗？', () => expect(row('上下班时间')).toBeVisible());
+    else await leavesAtOnce(nav);
+    expect(asked('SetWorkTime')).toBe(asks ? 0 : 1);
   });
 
   it('a failed load offers to load again', async () => {

@@ -1,19 +1,21 @@
 import { useState } from 'react';
-import { reportActionFailure } from '../core/actionFailure';
 import { useFirstLoad } from '../kit/FirstLoad';
+import { useLostSaves } from '../kit/useLostSaves';
 import { useSingleRun } from '../kit/useSingleRun';
-import { parseTree, toShown, toStored, type RightsTree } from './rightsTree';
+import { parseTree, toShown, toStored, treeHolds, type RightsTree } from './rightsTree';
 
 /**
  * The tree a rights screen edits: loaded and shown with the price change inverted, replaced by
  * `replace` (a role taken over), saved in its stored form. After a failed save the tree stays in
- * that stored form, so a second "保存" sends it unchanged.
+ * that stored form, so a second "保存" sends it unchanged. With `readBack` (the stored tree), a save
+ * whose answer was lost counts as saved once the stored tree holds it.
  */
 export function useRightsTree(load: () => Promise<unknown>, tag: string) {
   const loaded = useFirstLoad(async () => toShown(parseTree(await load())), tag);
   const [edited, setEdited] = useState<RightsTree | null>(null);
   const [changed, setChanged] = useState(false);
   const acting = useSingleRun();
+  const saves = useLostSaves();
   const tree = edited ?? loaded.data;
 
   const change = (next: RightsTree) => {
@@ -24,17 +26,27 @@ export function useRightsTree(load: () => Promise<unknown>, tag: string) {
   const replace = (data: unknown, patch: Partial<RightsTree>) =>
     change({ ...toShown(parseTree(data)), ...patch });
 
-  const save = (send: (stored: RightsTree) => Promise<unknown>, where: string, onSaved: () => void) =>
+  const save = (
+    send: (stored: RightsTree) => Promise<unknown>,
+    where: string,
+    onSaved: () => void,
+    readBack?: () => Promise<unknown>,
+  ) =>
     void acting.run(async () => {
       if (!tree) return;
       const stored = toStored(tree);
       setEdited(stored);
-      try {
-        await send(stored);
-      } catch (e) {
-        return reportActionFailure(e, where);
-      }
-      onSaved();
+      const saved = await acting.withSaving(() =>
+        saves.save<RightsTree>({
+          send: () => send(stored),
+          check: readBack && {
+            readBack: async () => parseTree(await readBack()),
+            holds: (t) => treeHolds(t, stored),
+          },
+          where,
+        }),
+      );
+      if (saved) onSaved();
     });
 
   return { tree, loaded, changed, change, replace, save, acting };

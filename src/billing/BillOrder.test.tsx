@@ -2,7 +2,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MySingleton } from '../core/MySingleton';
 import { ColorSize, OrderDetail, Ordermodel } from '../order/model/Ordermodel';
-import { asked, flush, queried, screenTests, open as openScreen } from '../test/screenHarness';
+import {
+  asked,
+  flush,
+  queried,
+  screenTests,
+  open as openScreen,
+  tapsOnOneSpot,
+  withRights,
+} from '../test/screenHarness';
 import { shopOwner } from '../test/fixtures/sessions';
 import { leavesAtOnce, leavingAsks } from '../test/leaving';
 import BillOrder from './BillOrder';
@@ -61,5 +69,20 @@ describe('a camera code', () => {
     await waitFor(() => expect(nav.top?.name).toBe('OrderInputnum'));
     expect(queried('product/ProductList').at(-1)).toMatchObject({ key: 'HC9', pageindex: 1 });
     expect(field).toHaveValue('');
+  });
+});
+
+describe('a credit save tapped in a burst', () => {
+  it('the taps after the booking do not land on the next, empty bill', async () => {
+    // with the print right: no notice of a missing one after the booking
+    withRights(['sellorder_save', 'sellorder_print']);
+    const doc = { ...billWithLine(), clientguid: 'c-9', clientname: '赵姐' };
+    openScreen(<BillOrder doc={doc} />, { 'ORDER/OrderSave_V2': { orderid: doc.orderid } });
+    expect(await screen.findByRole('article', { name: '连衣裙' })).toBeInTheDocument();
+    await tapsOnOneSpot(() => screen.getByRole('button', { name: '欠款' }), 3);
+    await waitFor(() => expect(screen.queryByRole('article', { name: '连衣裙' })).toBeNull());
+    expect(asked('ORDER/OrderSave_V2')).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('「选择会员」')).toBeInTheDocument();
   });
 });

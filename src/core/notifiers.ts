@@ -67,7 +67,15 @@ export class SelectionProviderClass extends ChangeNotifier {
   }
 }
 
+/** Every completed sign-in: what failed while the session had ended may load again. */
+export class SignInNotifierClass extends ChangeNotifier {
+  signedIn() {
+    this.notifyListeners();
+  }
+}
+
 export const FontSizeNotifier = new FontSizeNotifierClass();
+export const SignInNotifier = new SignInNotifierClass();
 export const BottomNavBarProvider = new BottomNavBarProviderClass();
 export const SelectionProvider = new SelectionProviderClass();
 

@@ -5,9 +5,18 @@ import { createFakePreferences } from '../platform/preferences.fake';
 import { createFakeSecureStore } from '../platform/secureStore.fake';
 import { InterBase } from './api/InterBase';
 import type { HttpRequest } from './api/http';
+import { ApiError } from './api/errors';
 import { MySingleton } from './MySingleton';
 import { NavigatorState, navigatorKey } from './nav/navigator';
-import { isSigningIn, openAfterSignIn, performLogin, requestRelogin, signInChain } from './session';
+import {
+  isSigningIn,
+  openAfterSignIn,
+  passwordSignsIn,
+  performLogin,
+  requestRelogin,
+  signInChain,
+} from './session';
+import { SignInNotifier } from './notifiers';
 
 const okResult = {
   cguid: 'c1',
@@ -82,6 +91,42 @@ describe('sign-in', () => {
     replies['Company/userrolelist'] = { code: 0, data: 'not json' };
     await performLogin('13800138001', 'p2');
     expect(MySingleton().rights).toEqual([]);
+  });
+});
+
+describe('checking a password by a sign-in', () => {
+  it.each([
+    ['signs in', { code: 0, data: okResult }, true],
+    ['refused', { code: 2001, message: '用户名或密码错误' }, false],
+  ])(
+    '%s: answered, nothing shown, nothing of the session or the remembered sign-in changed',
+    async (_, reply, signsIn) => {
+      await performLogin('13800138000', 'old');
+      const feedback = createFakeFeedback();
+      setPlatform({ feedback });
+      replies['app/login_v5'] = {
+        ...reply,
+        data: 'data' in reply ? { ...okResult, mac: 'other' } : undefined,
+      };
+      sent.length = 0;
+      expect(await passwordSignsIn('13800138000', 'new')).toBe(signsIn);
+      expect(
+        sent.map((r) => [r.url.split('/').slice(-2).join('/'), (r.body as { pwd: string }).pwd]),
+      ).toEqual([['app/login_v5', 'new']]);
+      expect(feedback.toasts()).toEqual([]);
+      expect([MySingleton().token, InterBase.headers.Authorization]).toEqual(['tok', 'tok']);
+      expect(await secure.read('password')).toBe('old');
+    },
+  );
+
+  it('a lost answer says nothing either way', async () => {
+    const feedback = createFakeFeedback();
+    setPlatform({ feedback });
+    InterBase.fetcher = async () => {
+      throw new ApiError('timeout', '请求超时');
+    };
+    await expect(passwordSignsIn('13800138000', 'new')).rejects.toMatchObject({ kind: 'timeout' });
+    expect(feedback.toasts()).toEqual([]);
   });
 });
 
@@ -165,6 +210,31 @@ describe('code 1000', () => {
     openAfterSignIn(nav.top?.id, 'MyTabbar');
     expect(names()).toEqual(['/', 'MyTabbar']);
     expect(nav.pages[1].element).toBe('tabs');
+  });
+
+  it.each([
+    ['the same user: the pages stay as back left them', '13800138000', ['/', 'MyTabbar', 'BillOrder']],
+    ['another user: one new main page, none of the old pages', '13800138001', ['/', 'MyTabbar']],
+  ])('a sign-in whose screen was left by back meanwhile, %s', async (_, mobile, after) => {
+    const { nav, expire, names } = setup();
+    await performLogin('13800138000', 'secret');
+    void nav.push('bill', 'BillOrder');
+    void nav.push('pay', 'OrderPayVC');
+    await expire();
+    const signInPage = nav.top?.id;
+    // back during the sign-in: the sign-in screen, then the payment step
+    await nav.back();
+    await nav.back();
+    const before = SignInNotifier.getVersion();
+    replies['app/login_v5'] = { code: 0, data: { ...okResult, mobile, mac: 'tok4' } };
+    await signInChain(async () => {
+      await performLogin(mobile, 'secret');
+      openAfterSignIn(signInPage, 'MyTabbar');
+    });
+    expect(names()).toEqual(after);
+    expect(nav.pages.filter((p) => p.name === 'MyTabbar')).toHaveLength(1);
+    // what failed for the ended session may load again
+    expect(SignInNotifier.getVersion()).toBe(before + 1);
   });
 
   it('one sign-in chain at a time', async () => {

@@ -1,9 +1,9 @@
 import { platform } from '../platform';
 import { InterBase } from './api/InterBase';
-import { describeError } from './api/errors';
+import { describeError, isApiError } from './api/errors';
 import { MySingleton } from './MySingleton';
 import { navigatorKey } from './nav/navigator';
-import { BottomNavBarProvider, FontSizeNotifier } from './notifiers';
+import { BottomNavBarProvider, FontSizeNotifier, SignInNotifier } from './notifiers';
 import { log } from '../platform/log';
 
 /** Loads the company configuration list into the session. Never throws. */
@@ -57,7 +57,8 @@ export function requestRelogin(token?: string): void {
 /**
  * After a sign-in from the sign-in screen on page `pageId`: the screen pushed by code 1000 closes,
  * and the user is back on the page that was open, with its main page beneath, as long as the same
- * user of the same company signed in. Otherwise one new main page stands alone above the first
+ * user of the same company signed in; a screen the user has left by back meanwhile opens nothing,
+ * the user stays where back took them. Otherwise one new main page stands alone above the first
  * sign-in screen, so no page of an earlier session stays under it.
  */
 export function openAfterSignIn(pageId: number | undefined, mainPage: string): void {
@@ -66,13 +67,19 @@ export function openAfterSignIn(pageId: number | undefined, mainPage: string): v
   const at = nav.pages.findIndex((p) => p.id === pageId);
   const same = ended !== null && ended === whoIsSignedIn();
   ended = null;
+  if (same && at < 0) {
+    SignInNotifier.signedIn();
+    return;
+  }
   if (at > 0 && same && nav.pages.slice(0, at).some((p) => p.name === mainPage)) {
     nav.close(nav.pages[at].id);
+    SignInNotifier.signedIn();
     return;
   }
   BottomNavBarProvider.show();
-  if (at > 0) nav.replaceAboveRoot(nav.build(mainPage), mainPage);
+  if (at !== 0) nav.replaceAboveRoot(nav.build(mainPage), mainPage);
   else void nav.pushNamed(mainPage);
+  SignInNotifier.signedIn();
 }
 
 export const isSigningIn = () => signingIn;
@@ -117,16 +124,10 @@ export async function signInChain<T>(chain: () => Promise<T>): Promise<T | false
   }
 }
 
-/**
- * Signs in. Returns true when the session is filled and the main page may open; false (or a throw)
- * leaves nothing remembered. The password is never written to the console.
- */
-export async function performLogin(mobile: string, pwd: string): Promise<boolean> {
-  const s = MySingleton();
-  s.resetSession();
+/** The sign-in request's body; the password goes nowhere else. */
+async function loginRequest(mobile: string, pwd: string) {
   const info = await platform.deviceInfo.get();
-  log('尝试登录: ' + mobile);
-  const request = {
+  return {
     username: mobile,
     pwd,
     logintype: 0,
@@ -135,6 +136,17 @@ export async function performLogin(mobile: string, pwd: string): Promise<boolean
     version: info.appVersion,
     versiontype: loginVersionType,
   };
+}
+
+/**
+ * Signs in. Returns true when the session is filled and the main page may open; false (or a throw)
+ * leaves nothing remembered. The password is never written to the console.
+ */
+export async function performLogin(mobile: string, pwd: string): Promise<boolean> {
+  const s = MySingleton();
+  s.resetSession();
+  const request = await loginRequest(mobile, pwd);
+  log('尝试登录: ' + mobile);
   await InterBase.setheaderVersion(mobile);
   const result = await InterBase.login(request);
   if (!('cguid' in result)) return false;
@@ -149,6 +161,20 @@ export async function performLogin(mobile: string, pwd: string): Promise<boolean
   await updateLocalData();
   await updatePermissionInfo();
   return true;
+}
+
+/**
+ * Whether the user signs in with this password now: a sign-in request whose answer only answers
+ * that (the session, the headers and what is remembered stay as they are, and nothing is shown).
+ * A refusal is false; a lost answer throws, since it says nothing either way.
+ */
+export async function passwordSignsIn(mobile: string, pwd: string): Promise<boolean> {
+  try {
+    return 'cguid' in (await InterBase.login(await loginRequest(mobile, pwd), 'none'));
+  } catch (e) {
+    if (isApiError(e) && e.kind === 'result' && e.code !== undefined) return false;
+    throw e;
+  }
 }
 
 export async function readRememberedLogin(): Promise<{ mobile: string; pwd: string; islogin: boolean }> {

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
-import { reportActionFailure } from '../core/actionFailure';
 import { usePage } from '../core/nav/NavigatorHost';
 import { Commonhelp } from '../kit/Commonhelp';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
@@ -9,8 +8,11 @@ import { TwoLabelCell, TwoLabelEditCell } from '../kit/FormRows';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { SavingOverlay } from '../kit/SavingOverlay';
 import { WRONG_AMOUNT } from '../kit/typedInput';
 import { useLeaveGuard } from '../kit/leaveGuard';
+import { useLostSaves } from '../kit/useLostSaves';
+import { useSingleRun } from '../kit/useSingleRun';
 import { openingFromText, parseAccount } from '../documents/money/accountRecord';
 import './finance.css';
 
@@ -25,8 +27,8 @@ export default function AccountInit({ id }: { id: number }) {
   // Starts from the present opening amount, so "确定" at once changes nothing; null until typed.
   const [typed, setTyped] = useState<number | null>(null);
   const [remark, setRemark] = useState('');
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const acting = useSingleRun();
+  const saves = useLostSaves();
   const initamount = typed ?? rec?.initamount ?? 0;
   useLeaveGuard(typed !== null || remark !== '');
 
@@ -40,23 +42,24 @@ export default function AccountInit({ id }: { id: number }) {
     });
   const inputremark = () => QMRAlertInputUp.show(null, remark, '请输入备注', 0, setRemark);
 
-  const gotosave = async () => {
-    // Not before the account has loaded: the amount shown would not be its own.
-    if (!rec || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      // the stamp as the account was read: an adjustment made since is not overwritten
-      await InterBase.AccountInit({ id, initamount, remark, updatetime: rec.updatetime ?? '' });
-      page.close('refresh');
-    } catch (e) {
-      // the typed amount and remark stay for another try
-      reportActionFailure(e, 'AccountInit');
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  };
+  const gotosave = () =>
+    acting.run(async () => {
+      // Not before the account has loaded: the amount shown would not be its own.
+      if (!rec) return;
+      const saved = await acting.withSaving(() =>
+        saves.save({
+          // the stamp as the account was read: an adjustment made since is not overwritten
+          send: () => InterBase.AccountInit({ id, initamount, remark, updatetime: rec.updatetime ?? '' }),
+          check: {
+            readBack: async () => parseAccount(await InterBase.AccountInfo({ id })),
+            holds: (stored) => stored.initamount === initamount,
+          },
+          where: 'AccountInit',
+        }),
+      );
+      // else the typed amount and remark stay for another try
+      if (saved) page.close('refresh');
+    });
 
   return (
     <PageFrame
@@ -65,7 +68,7 @@ export default function AccountInit({ id }: { id: number }) {
         <FooterView
           namelist={['确定']}
           colorlist={['blue']}
-          disabled={[saving || !rec]}
+          disabled={[acting.running || !rec]}
           onTap={() => void gotosave()}
         />
       }
@@ -81,6 +84,7 @@ export default function AccountInit({ id }: { id: number }) {
         </div>
         {failed ? <LoadFailed onRetry={reload} /> : null}
       </div>
+      <SavingOverlay visible={acting.saving} />
     </PageFrame>
   );
 }

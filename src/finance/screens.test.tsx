@@ -11,11 +11,14 @@ import {
   posted,
   pushedRow,
   pushedText,
+  refused,
   requests,
   screenTests,
+  tapsOnOneSpot,
   told,
 } from '../test/screenHarness';
 import { leavingAsks } from '../test/leaving';
+import { ApiError } from '../core/api/errors';
 import { platform } from '../platform';
 import type { createFakeFeedback } from '../platform/feedback.fake';
 
@@ -159,6 +162,32 @@ describe('opening amount', () => {
   });
 });
 
+describe('opening amount tapped in a burst', () => {
+  it('a triple tap on "确定" posts once: the taps after the save land on nothing of the page below', async () => {
+    const { nav } = open(<AccountInfo id={7} />, {
+      'Finance/AccountInfo': cash(),
+      'Finance/AccountInit': { updatetime: '2026-03-01 09:05:00.000' },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '期初调整' }));
+    fireEvent.click(await screen.findByRole('button', { name: '期初金额500.00' }));
+    const input = await screen.findByPlaceholderText('请输入期初金额');
+    fireEvent.change(input, { target: { value: '600' } });
+    fireEvent.click(within(input.parentElement!).getByRole('button', { name: '确定' }));
+    await screen.findByRole('button', { name: '期初金额600.00' });
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入期初金额')).toBeNull());
+    const depth = nav.pages.length;
+    // on the footer's right end, where the page below has "期初调整"
+    await tapsOnOneSpot(
+      () =>
+        screen.queryByRole('button', { name: '确定' }) ?? screen.getByRole('button', { name: '期初调整' }),
+      3,
+    );
+    expect(posted('Finance/AccountInit')).toHaveLength(1);
+    expect(nav.pages).toHaveLength(depth - 1);
+    expect(screen.getByText('期初金额:500.00')).toBeInTheDocument();
+  });
+});
+
 describe('failures and leaving', () => {
   it('a failed account save says so and keeps the form for another try', async () => {
     open(<AccountDetail id={7} />, {
@@ -171,6 +200,31 @@ describe('failures and leaving', () => {
     await waitFor(() => expect(feedback().toasts()).toEqual(['操作失败，请稍后重试']));
     expect(screen.getByRole('textbox', { name: '名称' })).toHaveValue('备用金');
     expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
+  });
+
+  it('an adjustment stored but whose answer was lost: the retry finds it, says so and closes as saved', async () => {
+    let stored = cash();
+    const { result } = open(<AccountInit id={7} />, {
+      'Finance/AccountInfo': () => stored,
+      'Finance/AccountInit': (req: { body?: unknown }) => {
+        const sent = req.body as { initamount: number; updatetime: string };
+        if (sent.updatetime !== stored.updatetime) return refused('数据已被修改，请刷新后重试', 1);
+        stored = cash({ initamount: sent.initamount, updatetime: '2026-03-01 09:05:00.000' });
+        throw new ApiError('timeout', '请求超时');
+      },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '期初金额500.00' }));
+    const input = await screen.findByPlaceholderText('请输入期初金额');
+    fireEvent.change(input, { target: { value: '80' } });
+    fireEvent.click(within(input.parentElement!).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入期初金额')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(feedback().toasts()).toEqual(['网络请求超时']));
+    expect(screen.getByRole('button', { name: '期初金额80.00' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await result).toBe('refresh');
+    expect(feedback().toasts()).toEqual(['网络请求超时', '保存成功']);
+    expect(stored.initamount).toBe(80000);
   });
 
   it('a failed opening save says so; leaving with the typed amount asks first', async () => {

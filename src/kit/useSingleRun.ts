@@ -5,10 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  * disables the button meanwhile; the ref answers a second tap that comes before the redraw. With
  * `settleMs` the action stays shut that long after it ended, so that the rest of a burst of taps
  * that outlasts a quick action does not run it again.
+ * `withSaving` runs the action's request with `saving` set, for the saving overlay: the questions
+ * asked before it stay uncovered, and the request's own bound ends the wait.
  */
 export function useSingleRun({ settleMs = 0 }: { settleMs?: number } = {}) {
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
+  const [saving, setSaving] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout>>();
   useEffect(() => () => clearTimeout(settle.current), []);
   const run = useCallback(
@@ -29,5 +32,13 @@ export function useSingleRun({ settleMs = 0 }: { settleMs?: number } = {}) {
     },
     [settleMs],
   );
-  return { running, run };
+  const withSaving = useCallback(async <T>(request: () => Promise<T>): Promise<T> => {
+    setSaving(true);
+    try {
+      return await request();
+    } finally {
+      setSaving(false);
+    }
+  }, []);
+  return { running, run, saving, withSaving };
 }

@@ -7,6 +7,7 @@ import { OSSHelp } from '../kit/media/OSSHelp';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRGuid } from '../kit/QMRGuid';
+import { SavingOverlay } from '../kit/SavingOverlay';
 import { useSingleRun } from '../kit/useSingleRun';
 import { platform } from '../platform';
 import { log } from '../platform/log';
@@ -114,7 +115,7 @@ export default function LabelEdit({ id = 0, tguid, cateid }: Props) {
   const [pictures] = useState(() => new PictureBytes());
   const [panel, setPanel] = useState<MiddlePanel>(0);
   const [setting, setSetting] = useState(false);
-  const { running: saving, run } = useSingleRun();
+  const { running: saving, run, saving: sending, withSaving } = useSingleRun();
 
   // Converted to canvas form here, once per load, never in a render or an effect that may run twice.
   const load = useCallback(async (): Promise<LabelTemplate | null> => {
@@ -163,14 +164,14 @@ export default function LabelEdit({ id = 0, tguid, cateid }: Props) {
         if (body === 'nothing') return;
         if (body === 'empty') return platform.feedback.toast('请先添加标签', 'middle');
         try {
-          await InterBase.TemplateSave_V1(body);
+          await withSaving(() => InterBase.TemplateSave_V1(body));
         } catch (e) {
           reportActionFailure(e, 'TemplateSave_V1');
           return;
         }
         page.close('refresh');
       }),
-    [run, page],
+    [run, withSaving, page],
   );
   const openSettings = useCallback(() => {
     if (now.current.record) setSetting(true);
@@ -290,6 +291,7 @@ export default function LabelEdit({ id = 0, tguid, cateid }: Props) {
           onClose={closeSettings}
         />
       ) : null}
+      <SavingOverlay visible={sending} />
     </PageFrame>
   );
 }

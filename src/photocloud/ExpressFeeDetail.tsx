@@ -9,6 +9,7 @@ import { FooterView } from '../kit/FooterView';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRGuid } from '../kit/QMRGuid';
+import { SavingOverlay } from '../kit/SavingOverlay';
 import { useSingleRun } from '../kit/useSingleRun';
 import {
   areaQuestion,
@@ -31,7 +32,7 @@ export default function ExpressFeeDetail({ rule }: { rule: RuleRecord }) {
   const [texts, setTexts] = useState<RuleTexts>(() => textsOf(opened));
   // a new rule's retry key, made once for this form: a retried save makes one rule
   const saveguid = useMemo(() => QMRGuid.getGuid(), []);
-  const { running, run } = useSingleRun();
+  const { running, run, saving, withSaving } = useSingleRun();
 
   // a new rule has no areas yet: nothing is asked
   const loadedAreas = useFirstLoad(
@@ -63,7 +64,8 @@ export default function ExpressFeeDetail({ rule }: { rule: RuleRecord }) {
       const r = ruleToSave(opened, texts);
       if ('message' in r) return QMRAlertMessage.showMessage(null, r.message);
       try {
-        await InterBase.ExpressRuleSave(isNewRule(opened) ? { ...r.rule, saveguid } : r.rule);
+        const body = isNewRule(opened) ? { ...r.rule, saveguid } : r.rule;
+        await withSaving(() => InterBase.ExpressRuleSave(body));
         page.close('refresh');
       } catch (e) {
         reportActionFailure(e, 'ExpressRuleSave');
@@ -156,6 +158,7 @@ export default function ExpressFeeDetail({ rule }: { rule: RuleRecord }) {
         ))}
         {loadedAreas.failed ? <LoadFailed onRetry={loadedAreas.reload} /> : null}
       </div>
+      <SavingOverlay visible={saving} />
     </PageFrame>
   );
 }

@@ -10,6 +10,8 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
+import { SavingOverlay } from '../kit/SavingOverlay';
+import { LEAVE_EDITOR, useLeaveGuard } from '../kit/leaveGuard';
 import { useSingleRun } from '../kit/useSingleRun';
 import { parseShops } from '../documents/money/accountRecord';
 import { latestGate } from '../order/pickers';
@@ -49,7 +51,10 @@ export default function DateSettleInfo() {
   latest.current = view;
   const gate = useMemo(latestGate, []);
   useEffect(() => () => gate.close(), [gate]);
-  const { running, run } = useSingleRun();
+  const { running, run, saving, withSaving } = useSingleRun();
+  // the petty cash, difference or remark typed for the day shown, which nothing else holds
+  const [typed, setTyped] = useState(false);
+  useLeaveGuard(typed);
 
   /**
    * Loads the open day of a shop. Only the reply to the latest choice is shown, with its shop in
@@ -66,6 +71,7 @@ export default function DateSettleInfo() {
         );
         if (!gate.isCurrent(ticket)) return;
         setView({ shop, record });
+        setTyped(false);
         setFirstFailed(false);
       } catch (e) {
         if (!gate.isCurrent(ticket)) return log(`DateSettleInfo: ${describeError(e)}`);
@@ -95,11 +101,16 @@ export default function DateSettleInfo() {
       keyName: 'name',
       value: latest.current?.shop.name ?? start.name,
     });
-    if (chosen) void getDateSettleInfo({ guid: String(chosen.guid), name: String(chosen.name) });
+    if (!chosen) return;
+    // another shop's day takes the place of the inputs typed for this one
+    if (typed && !(await QMRAlertMessage.confirm(LEAVE_EDITOR))) return;
+    void getDateSettleInfo({ guid: String(chosen.guid), name: String(chosen.name) });
   };
 
-  const edit = (patch: Partial<SettleRecord>) =>
+  const edit = (patch: Partial<SettleRecord>) => {
     setView((v) => (v ? { ...v, record: { ...v.record, ...patch } } : v));
+    setTyped(true);
+  };
 
   const amountInput = (key: 'pettyamount' | 'diffamount', signed: boolean) => () => {
     const current = latest.current?.record[key] ?? 0;
@@ -126,7 +137,7 @@ export default function DateSettleInfo() {
       const day = latest.current;
       if (!day) return;
       try {
-        await InterBase.DoSettle(settleBody(day.record));
+        await withSaving(() => InterBase.DoSettle(settleBody(day.record)));
         log(`DoSettle: ${day.record.guid}`);
         page.close('refresh');
       } catch (e) {
@@ -169,6 +180,7 @@ export default function DateSettleInfo() {
           }}
         />
       </div>
+      <SavingOverlay visible={saving} />
     </PageFrame>
   );
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { HttpRequest } from '../core/api/http';
 import { MySingleton } from '../core/MySingleton';
 import { navigatorKey } from '../core/nav/navigator';
-import { dialogSays, open, screenTests, sent } from '../test/screenHarness';
+import { dialogSays, held, open, screenTests, sent } from '../test/screenHarness';
+import { leavesAtOnce, leavingAsks } from '../test/leaving';
 import { shopOwner } from '../test/fixtures/sessions';
 import DateSettleInfo from './DateSettleInfo';
 import DateSettleRecord from './DateSettleRecord';
@@ -170,6 +171,51 @@ describe('门店结算', () => {
     await act(async () => answers[1](day('d-1')));
     await expect(result).resolves.toBe('refresh');
     expect(sent('DateSettle/DoSettle').map((r) => bodyOf(r).guid)).toEqual(['d-1', 'd-1']);
+  });
+
+  it('the saving overlay covers the screen while the settlement runs, not while it asks', async () => {
+    const reply = held();
+    const { result } = open(<DateSettleInfo />, {
+      'DateSettle/DateSettleInfo': day('d-1'),
+      'DateSettle/DoSettle': reply.reply,
+    });
+    await screen.findByRole('button', { name: '门店 总店' });
+    fireEvent.click(screen.getByRole('button', { name: '结算' }));
+    await screen.findByRole('dialog', { name: '确定结算吗？' });
+    expect(screen.queryByRole('progressbar', { name: '正在保存' })).toBeNull();
+    await dialogSays('确定结算吗？', '确定');
+    expect(await screen.findByRole('progressbar', { name: '正在保存' })).toHaveTextContent('正在保存');
+    await reply.answer(day('d-1'));
+    await expect(result).resolves.toBe('refresh');
+  });
+
+  it('the inputs typed are not dropped by back without asking: 取消 keeps them', async () => {
+    const { nav } = open(<DateSettleInfo />, { 'DateSettle/DateSettleInfo': day('d-1') });
+    await screen.findByRole('button', { name: '门店 总店' });
+    fireEvent.click(row('误差'));
+    await typeInBar('请输入备用金', '-3');
+    await leavingAsks(nav, '确定放弃修改吗？', () => expect(row('误差')).toHaveTextContent('-3.00'));
+  });
+
+  it('choosing another shop with inputs typed asks first; 确定 loads its day, which leaves at once', async () => {
+    const { nav } = open(<DateSettleInfo />, {
+      'shop/UserShopList': shops,
+      'DateSettle/DateSettleInfo': (req: HttpRequest) => day(`d-${String(queryOf(req).sguid)}`),
+    });
+    await screen.findByRole('button', { name: '门店 总店' });
+    fireEvent.click(row('备注'));
+    await typeInBar('请输入备注', '少三块');
+    await chooseShop('二店');
+    await dialogSays('确定放弃修改吗？', '取消');
+    expect(screen.getByRole('button', { name: '门店 总店' })).toBeInTheDocument();
+    expect(row('备注')).toHaveTextContent('少三块');
+    expect(sent('DateSettle/DateSettleInfo')).toHaveLength(1);
+
+    await chooseShop('二店');
+    await dialogSays('确定放弃修改吗？', '确定');
+    expect(await screen.findByRole('button', { name: '门店 二店' })).toBeInTheDocument();
+    expect(row('备注')).not.toHaveTextContent('少三块');
+    await leavesAtOnce(nav);
   });
 
   it('a failure with no message of the server says the common one', async () => {

@@ -258,6 +258,26 @@ export async function told(text: string) {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
+/**
+ * A finger tapping `times` on one spot, `gapMs` apart: each tap lands on what lies under it then
+ * (`under()`). The clock the taps are timed by moves by exactly the gap, however long a busy
+ * machine takes over it; the test waits the gap too, for what each tap sets off.
+ */
+export async function tapsOnOneSpot(under: () => Element, times: number, gapMs = 300) {
+  let now = performance.now();
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+  try {
+    for (let i = 0; i < times; i++) {
+      // a finger's click counts its taps; the keyboard's counts none
+      fireEvent.click(under(), { detail: 1 });
+      await act(() => new Promise((r) => setTimeout(r, gapMs)));
+      now += gapMs;
+    }
+  } finally {
+    clock.mockRestore();
+  }
+}
+
 /** Types into the input bar that a row opened (found by its hint) and confirms. */
 export async function typeInBar(hint: string, text: string) {
   const input = await screen.findByPlaceholderText(hint);

@@ -4,6 +4,7 @@ import { createFakeFeedback } from '../../platform/feedback.fake';
 import { createFakePreferences } from '../../platform/preferences.fake';
 import { MySingleton } from '../MySingleton';
 import { catalogue } from './catalogue';
+import { ApiError } from './errors';
 import { fetchRequest, type HttpRequest } from './http';
 import { InterBase } from './InterBase';
 import { Print_V5 } from './Print_V5';
@@ -126,6 +127,44 @@ describe('request forms', () => {
     reply = '{"code":0,"data":{"cguid":"c"}}';
     await InterBase.login({});
     expect(sent[0].url).toMatch(new RegExp(`${gw}app/login_v5$`));
+  });
+});
+
+describe('what a call tells the user by itself', () => {
+  const timeout = () => {
+    throw new ApiError('timeout', '请求超时');
+  };
+  // the reply (a body, or a fetcher's failure) and what is shown for each way of calling
+  // the end of the session returns to the sign-in however quiet the call
+  it.each<[string, unknown, string[], string[], string[], number]>([
+    ['a time-out', timeout, ['网络请求超时'], [], [], 0],
+    [
+      'a refusal',
+      '{"code":2001,"message":"旧密码错误"}',
+      ['旧密码错误 (2001)'],
+      ['旧密码错误 (2001)'],
+      [],
+      0,
+    ],
+    ['the end of the session', '{"code":1000,"message":"登录已失效"}', ['登录已失效'], ['登录已失效'], [], 3],
+  ])('%s: all, refusals only, nothing', async (_, answer, all, refusals, none, signIns) => {
+    const relogins: unknown[] = [];
+    InterBase.setReloginHandler((t) => relogins.push(t));
+    InterBase.fetcher = async () => (typeof answer === 'function' ? answer() : answer);
+    const shown = [];
+    for (const call of [
+      () => InterBase.PwdChange({}),
+      () => InterBase.quietly('refusals', 'PwdChange', {}),
+      () => InterBase.quietly('none', 'PwdChange', {}),
+    ]) {
+      const feedback = createFakeFeedback();
+      setPlatform({ feedback });
+      await expect(call()).rejects.toBeInstanceOf(ApiError);
+      shown.push(feedback.toasts());
+    }
+    expect(shown).toEqual([all, refusals, none]);
+    expect(relogins).toHaveLength(signIns);
+    InterBase.setReloginHandler(() => {});
   });
 });
 

@@ -36,13 +36,23 @@ export type Operations = { [D in Def as D['name']]: (...args: ArgsOf<D>) => Prom
 
 type Headers = Record<string, string>;
 
+/**
+ * What a call tells the user by itself: everything (the time-out notice and the envelope's
+ * messages); its refusals only, a lost answer being the caller's to word; or nothing at all, for a
+ * check whose answer the caller words whatever it is. Code 1000 still returns to the sign-in.
+ */
+export type Notices = 'all' | 'refusals' | 'none';
+
 /** Hooks the app frame installs: where code 1000 sends the user. */
 const hooks: EnvelopeHooks = {
   toastMiddle: (text) => platform.feedback.toast(text, 'middle'),
   relogin: () => reloginHandler(),
 };
 /** The same hooks for a reply to a request that carried `token`: code 1000 says which session ended. */
-const hooksFor = (token: string): EnvelopeHooks => ({ ...hooks, relogin: () => reloginHandler(token) });
+const hooksFor = (token: string, notices: Notices = 'all'): EnvelopeHooks => ({
+  toastMiddle: notices === 'none' ? () => {} : hooks.toastMiddle,
+  relogin: () => reloginHandler(token),
+});
 let reloginHandler: (token?: string) => void = () => {};
 
 class InterBaseClient {
@@ -94,7 +104,7 @@ class InterBaseClient {
     }
   }
 
-  async send(req: Omit<HttpRequest, 'headers' | 'timeoutMs'>): Promise<unknown> {
+  async send(req: Omit<HttpRequest, 'headers' | 'timeoutMs'>, notices: Notices = 'all'): Promise<unknown> {
     try {
       return await this.fetcher({
         ...req,
@@ -103,12 +113,13 @@ class InterBaseClient {
       });
     } catch (e) {
       // A time-out fails like a lost connection, but the user is told why the wait ended.
-      if (e instanceof ApiError && e.kind === 'timeout') platform.feedback.toast('网络请求超时', 'middle');
+      if (e instanceof ApiError && e.kind === 'timeout' && notices === 'all')
+        platform.feedback.toast('网络请求超时', 'middle');
       throw e;
     }
   }
 
-  async call(def: OpDef, args: unknown[]): Promise<unknown> {
+  async call(def: OpDef, args: unknown[], notices: Notices = 'all'): Promise<unknown> {
     const url0 = this.hostOf(def) + def.path;
     let url = url0;
     let query: JsonMap | undefined;
@@ -134,10 +145,10 @@ class InterBaseClient {
     const reply =
       form === 'bytes' || form === 'fileBytes' ? 'bytes' : form === 'finalUrl' ? 'finalUrl' : 'json';
     const token = this.headers.Authorization;
-    const raw = await this.send({ method: def.verb, url, query, body, reply });
+    const raw = await this.send({ method: def.verb, url, query, body, reply }, notices);
     if (reply !== 'json') return raw;
     if (form === 'getJsonBodyRaw') return this.handlenoDataResponse(raw);
-    const data = checkEnvelope(raw, hooksFor(token));
+    const data = checkEnvelope(raw, hooksFor(token, notices));
     if (def.mapResult && (data === null || typeof data !== 'object' || Array.isArray(data))) {
       throw new ApiError('shape', '请求结果异常');
     }
@@ -145,10 +156,19 @@ class InterBaseClient {
   }
 
   /** The gateway is chosen by the preference "version" at every sign-in. */
-  async login(map: JsonMap): Promise<JsonMap> {
+  async login(map: JsonMap, notices: Notices = 'all'): Promise<JsonMap> {
     const v = await platform.preferences.getString('version');
     if (v === '1' || v === '2' || v === '3') this.loginhost = settings.gateways[v];
-    return (await this.call(byName.login, [map])) as JsonMap;
+    return (await this.call(byName.login, [map], notices)) as JsonMap;
+  }
+
+  /** An operation that tells the user less by itself (see `Notices`); the caller words the rest. */
+  quietly<K extends Exclude<keyof Operations, 'login'>>(
+    notices: Exclude<Notices, 'all'>,
+    name: K,
+    ...args: Parameters<Operations[K]>
+  ): ReturnType<Operations[K]> {
+    return this.call(byName[name], args, notices) as ReturnType<Operations[K]>;
   }
 
   /** A POST of any path on the API host through the envelope check; every print path uses it. */

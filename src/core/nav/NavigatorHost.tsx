@@ -111,6 +111,11 @@ function Page({
 export function NavigatorHost({ nav }: { nav: NavigatorState }) {
   useNotifier(nav);
   useEffect(() => {
+    const onClick = nav.taps.onClick;
+    document.addEventListener('click', onClick, true);
+    return () => document.removeEventListener('click', onClick, true);
+  }, [nav]);
+  useEffect(() => {
     const onPop = () => void nav.onPopState();
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);

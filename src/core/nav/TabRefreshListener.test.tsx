@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { NavigatorState } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { BottomNavBarProvider } from '../notifiers';
+import { BottomNavBarProvider, SignInNotifier } from '../notifiers';
 import { useTabRefresh } from './TabRefreshListener';
 
 function Root({ tab, reloads }: { tab?: number; reloads: string[]; name?: string }) {
@@ -54,5 +54,35 @@ describe('tab refresh', () => {
     await act(async () => void nav.push(<div />));
     act(() => nav.pop('refresh'));
     expect(reloads).toEqual(['2', 'pushed']);
+  });
+
+  it('a sign-in again reloads the shown tab root once its page is shown, the hidden ones not', async () => {
+    BottomNavBarProvider.selectTab(1);
+    const reloads: string[] = [];
+    const nav = new NavigatorState(null);
+    nav.setRoot(
+      <>
+        <Root tab={1} reloads={reloads} />
+        <Root tab={2} reloads={reloads} />
+      </>,
+    );
+    render(<NavigatorHost nav={nav} />);
+    await frame();
+    expect(reloads).toEqual(['1']);
+    // the session ends: the sign-in screen covers the main page while it signs in again
+    await act(async () => void nav.push(<div />, '/login'));
+    act(() => SignInNotifier.signedIn());
+    await frame();
+    expect(reloads).toEqual(['1']);
+    act(() => nav.pop());
+    await frame();
+    expect(reloads).toEqual(['1', '1']);
+    // shown at once when signed in again over nothing; a later return reloads nothing more
+    act(() => SignInNotifier.signedIn());
+    await frame();
+    await act(async () => void nav.push(<div />));
+    act(() => nav.pop());
+    await frame();
+    expect(reloads).toEqual(['1', '1', '1']);
   });
 });

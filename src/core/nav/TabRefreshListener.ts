@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BottomNavBarProvider, useNotifier } from '../notifiers';
+import { BottomNavBarProvider, SignInNotifier, useNotifier } from '../notifiers';
 import { usePageHandle, usePageShown } from './NavigatorHost';
 
 /**
@@ -26,11 +26,15 @@ export function useRefreshReturn(reload: () => void, when?: () => boolean) {
  * A tab root reloads its data whenever its tab becomes the visible one, after the frame is drawn,
  * and only while its main page is the one shown: a main page covered by a newer one (after a
  * sign-in again) shares the selected tab with it but reloads nothing. A page pushed on its own (no
- * tab index) takes no part in that. Either way the view reloads when a screen opened over its page
- * closes with "refresh": the shown tab root at once, a hidden one when its tab is shown.
+ * tab index) takes no part in that. A sign-in again (after the session had ended, when a load may
+ * have failed for it) reloads the shown tab root as well, once its page is the one shown. Either way
+ * the view reloads when a screen opened over its page closes with "refresh": the shown tab root at
+ * once, a hidden one when its tab is shown.
  */
 export function useTabRefresh(tabIndex: number | undefined, reload: () => void) {
   useNotifier(BottomNavBarProvider);
+  const signIns = useNotifier(SignInNotifier);
+  const loadedAt = useRef(signIns);
   const last = useRef<number | undefined>(undefined);
   const reloadRef = useRef(reload);
   reloadRef.current = reload;
@@ -40,7 +44,9 @@ export function useTabRefresh(tabIndex: number | undefined, reload: () => void) 
   const current = BottomNavBarProvider.currentIndex;
   useEffect(() => {
     if (tabIndex === undefined) return;
-    if (current === tabIndex && last.current !== tabIndex && shownRef.current) {
+    const renewed = loadedAt.current !== signIns;
+    if (current === tabIndex && (last.current !== tabIndex || renewed) && shownRef.current) {
+      loadedAt.current = signIns;
       requestAnimationFrame(() => {
         if (shownRef.current && BottomNavBarProvider.currentIndex === tabIndex) reloadRef.current();
       });

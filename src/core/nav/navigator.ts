@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { ChangeNotifier } from '../notifiers';
 import { lazyScreen } from './lazyScreen';
+import { TapBursts } from './tapBurst';
 import type { ScreenArgs, ScreenLoaders, ScreenName, ScreenResult } from './screens';
 
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -62,6 +63,8 @@ export class NavigatorState extends ChangeNotifier {
   private popping: number | null = null;
   private history: History | null;
   private returns = new Map<number, Set<() => void>>();
+  /** Taps of a burst that has already saved are dropped (NavigatorHost watches them). */
+  readonly taps = new TapBursts();
 
   constructor(history: History | null = typeof window !== 'undefined' ? window.history : null) {
     super();
@@ -124,6 +127,8 @@ export class NavigatorState extends ChangeNotifier {
   close(id: number, result?: unknown) {
     const idx = this.pages.findIndex((p) => p.id === id);
     if (idx <= 0) return;
+    // a page that saved closes itself: the taps still coming were meant for it, not the page below
+    if (result === REFRESH) this.taps.saveEnded();
     const removed = this.pages.slice(idx);
     this.pages = this.pages.slice(0, idx);
     if (this.history) {

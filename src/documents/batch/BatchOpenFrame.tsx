@@ -12,6 +12,7 @@ import { PageFrame } from '../../kit/PageFrame';
 import { QMRAlertInputUp } from '../../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../../kit/QMRAlertMessage';
 import { QMRGuid } from '../../kit/QMRGuid';
+import { SavingOverlay } from '../../kit/SavingOverlay';
 import { StillPicture } from '../../kit/assets';
 import { Still } from '../../kit/Still';
 import { WRONG_COUNT } from '../../kit/typedInput';
@@ -236,7 +237,7 @@ export function BatchOpenFrame(p: BatchOpenProps) {
       const lines = batchLines(toSave, batchguid.current);
       if (!lines.length) return;
       try {
-        await p.save(lines);
+        await saving.withSaving(() => p.save(lines));
       } catch (e) {
         reportActionFailure(e, 'BatchSRSave');
         // the guid was booked with other lines: what is open has moved, so load it afresh
@@ -407,6 +408,7 @@ export function BatchOpenFrame(p: BatchOpenProps) {
             known by position, so a change of quantities leaves the rows' places as they were */}
         <WindowedList items={rows} renderItem={renderRow} estimateSize={102} label="待发明细" />
       </div>
+      <SavingOverlay visible={saving.saving} />
     </PageFrame>
   );
 }

@@ -139,10 +139,16 @@ export function useBillActions(host: SaleBillHost, rules: BillRules) {
     }
   };
 
+  /** The next bill, empty, under the finger: the taps still coming were meant for the one booked. */
+  const nextBill = () => {
+    hostRef.current.reOpen();
+    navigatorKey.current?.taps.saveEnded();
+  };
+
   const afterSave = (b: Ordermodel, sent: JsonMap) => {
     shopAfterSave(b as { sguid?: string; sname?: string }, MySingleton());
     rules.afterSave?.(b, sent);
-    hostRef.current.reOpen();
+    nextBill();
   };
 
   /** "欠款": a credit save. A retry sends the same orderid, so a lost reply never books twice. */
@@ -182,7 +188,7 @@ export function useBillActions(host: SaleBillHost, rules: BillRules) {
       await blocking(async () => {
         try {
           await InterBase.save_v1(Ordermodel.toJson(b));
-          h.reOpen();
+          nextBill();
         } catch (e) {
           reportActionFailure(e, 'gotoUp');
         }
@@ -208,7 +214,7 @@ export function useBillActions(host: SaleBillHost, rules: BillRules) {
         if (!isResult(result)) return;
         log(`handlesavelast: ${String(result.orderid)}`);
         rules.afterPay?.(result, handed);
-        hostRef.current.reOpen();
+        nextBill();
       });
     });
 

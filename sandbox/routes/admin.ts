@@ -11,18 +11,18 @@ const SHOP_ADMIN = 2;
 export default defineRoutes({
   UserList: (ctx) => staffList(ctx.company, ctx.str('key')),
   UserInfo: (ctx) => staffRecord(ctx.company, ctx.str('mobile')),
-  UserUpDate: (ctx) => updateStaff(ctx.company, ctx.body),
+  UserUpDate: (ctx) => updateStaff(ctx.company, ctx.user, ctx.body),
   UserDelete: (ctx) => {
     deleteStaff(ctx.db, ctx.company, ctx.user, ctx.str('mobile'));
     return {};
   },
   AddUser: (ctx) => addStaff(ctx.db, ctx.company, ctx.body),
-  SetWorkTime: (ctx) => setWorkTime(ctx.company, ctx.body),
+  SetWorkTime: (ctx) => setWorkTime(ctx.company, ctx.user, ctx.body),
   // The shop list of the administration has every shop with its state; any other asks the open ones.
   shoplist: (ctx: Ctx, earlier) =>
     ctx.num('querytype') === SHOP_ADMIN ? allShops(ctx.company) : earlier!(ctx),
   ShopInfo: (ctx) => shopRecord(ctx.company, ctx.str('guid')),
-  ShopSave: (ctx) => saveShop(ctx.company, ctx.body),
+  ShopSave: (ctx) => saveShop(ctx.company, ctx.user, ctx.body),
   ShopStop: (ctx) => {
     stopShop(ctx.company, ctx.str('guid'));
     return {};
@@ -38,7 +38,7 @@ export default defineRoutes({
   RoleGroupList: (ctx) => roleList(ctx.company),
   RoleGroupInfo: (ctx) => roleTree(ctx.company, ctx.num('id')),
   RoleGroupSaveRole: (ctx) => saveRole(ctx.company, ctx.user, ctx.body),
-  RoleGroupCopy: (ctx) => copyRole(ctx.company, ctx.body),
+  RoleGroupCopy: (ctx) => copyRole(ctx.company, ctx.user, ctx.body),
   RoleGroupDelete: (ctx) => {
     deleteRole(ctx.company, ctx.num('id'));
     return {};

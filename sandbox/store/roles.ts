@@ -290,8 +290,8 @@ export function saveRole(company: Company, saver: User, body: unknown): JsonMap 
 
 const copySchema = z.looseObject({ sourceid: z.number().int().nullish(), destname: z.string().nullish() });
 
-/** A copy of a stored role under a new name, once per form key. */
-export function copyRole(company: Company, body: unknown): JsonMap {
+/** A copy of a stored role under a new name, once per form key; it holds no right its maker lacks. */
+export function copyRole(company: Company, saver: User, body: unknown): JsonMap {
   const r = copySchema.safeParse(body);
   if (!r.success) fail(1, '请求格式错误');
   const { sourceid, destname } = r.data;
@@ -300,6 +300,7 @@ export function copyRole(company: Company, body: unknown): JsonMap {
   const name = (destname ?? '').trim();
   return bookOnce(company, 'RoleGroupCopy', body, () => {
     checkRoleName(company, name);
+    if (raisesAbove(rightsOf(company, saver), new Set(), held(source))) fail(1, NOT_ABOVE);
     const role: Role = { guid: newGuid(), id: nextRoleId(company), name, rights: [...source.rights] };
     role.updatetime = stampAfter();
     company.roles.push(role);

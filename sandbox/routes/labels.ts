@@ -11,6 +11,8 @@ import { tasks } from '../printer/jobs';
 import { fillLabel, labelJob, labelPage, labelPicture, type LabelPage } from '../printer/labelRender';
 import { labelValuesFor } from '../printer/labelValues';
 import { stockOf } from '../store/ledger';
+import { worksIn } from '../store/orderbook';
+import { signedFor, signFor, type Owner } from '../store/signedPictures';
 import { contentOf, recentValues, saveContent, standardsMatching } from '../store/labelContents';
 import {
   categories,
@@ -33,7 +35,8 @@ import {
 export { DEMO_TEMPLATE } from '../store/labelTemplates';
 
 // Each operation's right is its row of the rights table (routes/rights.ts): the label rights for
-// all, the layout picture open (an image element loads it by its address, without a token).
+// all, the layout picture open (an image element loads it by its address, without a token) and
+// answered only to the address a reply of its company signed, or to a token of that company.
 
 const isMap = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isMap) : []);
@@ -125,9 +128,22 @@ function layoutOf(t: LabelTemplate): Buffer {
   return png;
 }
 
-/** The layout picture's address; it changes with every save, so no stale picture is shown. */
+/** Whose layout picture a template's is: its company's, or the cloud library's. */
+const ownerOf = (ctx: Ctx, t: LabelTemplate): Owner =>
+  t.id === 0 ? 'library' : { cguid: ctx.company.cguid };
+
+/**
+ * The layout picture's address, signed for the reader's company; it changes with every save, so
+ * no stale picture is shown.
+ */
 const pictureUrl = (ctx: Ctx, t: LabelTemplate) =>
-  `${ctx.urls.api}Print_V5/TemplatePicture?tguid=${encodeURIComponent(t.tguid)}&v=${t.ver}`;
+  `${ctx.urls.api}Print_V5/TemplatePicture?tguid=${encodeURIComponent(t.tguid)}&v=${t.ver}&${signFor(ownerOf(ctx, t), t.tguid)}`;
+
+/** The company whose signed-in user the request's token is, if any. */
+function tokenCompany(ctx: Ctx): string | undefined {
+  const token = ctx.headers.authorization;
+  return token ? ctx.db.sessions.get(token)?.cguid : undefined;
+}
 
 /** A template as the designer loads it: the stored record, every key, with the store's own. */
 const fullRecord = (ctx: Ctx, t: LabelTemplate) => ({
@@ -215,8 +231,18 @@ export default defineRoutes({
   LBTemplateInfo: () => ({ varjson: VARIABLES.join(',') }),
   GetLBIcon: () => iconLibrary(),
   'GET Print_V5/TemplatePicture': (ctx) => {
-    const t = findAnywhere(ctx.db.companies, ctx.str('tguid'));
-    if (!t) return new RawReply(404, 'not found', { 'Content-Type': 'text/plain; charset=utf-8' });
+    const tguid = ctx.str('tguid');
+    const found = findAnywhere(ctx.db.companies, tguid);
+    const owner: Owner | undefined = found && (found.company ? { cguid: found.company.cguid } : 'library');
+    const reader = tokenCompany(ctx);
+    const allowed =
+      owner !== undefined &&
+      (signedFor(owner, tguid, ctx.query) ||
+        (reader !== undefined && (owner === 'library' || owner.cguid === reader)));
+    // a template of another company answers as one that is not there
+    if (!found || !allowed)
+      return new RawReply(404, 'not found', { 'Content-Type': 'text/plain; charset=utf-8' });
+    const t = found.template;
     return new RawReply(200, layoutOf(t), {
       'Content-Type': 'image/png',
       'Cache-Control': 'max-age=3600',
@@ -251,7 +277,8 @@ export default defineRoutes({
   ProStoreForLBPrint: (ctx) => {
     const { p, colors, sizes } = colorSizeNames(ctx.company, ctx.str('pguid'));
     const sguid = ctx.str('sguid');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '店铺不存在');
+    // the stock of the user's own shops only
+    if (!worksIn(ctx.company, ctx.user, sguid)) fail(1, '店铺不存在');
     return p.colors.flatMap((color, i) =>
       p.sizes.map((size, j) => ({
         colorname: colors[i],

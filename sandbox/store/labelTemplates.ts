@@ -320,11 +320,15 @@ export function copyCloud(company: Company, ctguid: string): LabelTemplate {
   return add(labelStore(company), newGuid(), { ...rec, cateid: ZERO_GUID });
 }
 
-/** Any company's template or a cloud one by its guid: its picture is loaded without a token. */
-export function findAnywhere(companies: Company[], tguid: string): LabelTemplate | undefined {
-  for (const c of companies) {
-    const t = labelStore(c).templates.find((x) => x.tguid === tguid);
-    if (t) return t;
+/** Any company's template or a cloud one by its guid, with the company it is of (none for the cloud's). */
+export function findAnywhere(
+  companies: Company[],
+  tguid: string,
+): { template: LabelTemplate; company?: Company } | undefined {
+  for (const company of companies) {
+    const template = labelStore(company).templates.find((x) => x.tguid === tguid);
+    if (template) return { template, company };
   }
-  return cloud.find((t) => t.tguid === tguid);
+  const template = cloud.find((t) => t.tguid === tguid);
+  return template && { template };
 }

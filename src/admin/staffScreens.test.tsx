@@ -206,7 +206,7 @@ describe('adding a staff user', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     fireEvent.click(button());
     expect(button()).toHaveTextContent('60s后失效');
-    expect(posted('APP/GetIdentityCode')).toEqual([{ mobile: '13700137000' }]);
+    expect(posted('APP/GetIdentityCode')).toEqual([{ mobile: '13700137000', purpose: 'staffadd' }]);
     act(() => void vi.advanceTimersByTime(1000));
     fireEvent.click(button());
     expect(button()).toHaveTextContent('59s后失效');

@@ -152,6 +152,7 @@ const fullRecord = (ctx: Ctx, t: LabelTemplate) => ({
   tguid: t.tguid,
   typeid: t.typeid,
   imgurl: pictureUrl(ctx, t),
+  updatetime: t.updatetime,
 });
 
 const FONTS = ['黑体', '宋体', '楷体', '仿宋', '微软雅黑'];
@@ -200,7 +201,7 @@ export default defineRoutes({
   TemplateInfo_tguid: (ctx) => fullRecord(ctx, templateByTguid(ctx.company, ctx.str('tguid'))),
   TemplateSave_V1: (ctx) => {
     const t = saveTemplate(ctx.db.companies, ctx.company, checkRecord(ctx.company, ctx.body));
-    return { id: t.id, tguid: t.tguid };
+    return { id: t.id, tguid: t.tguid, updatetime: t.updatetime };
   },
   TemplateDelete: (ctx) => {
     const id = ctx.num('id');

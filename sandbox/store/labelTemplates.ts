@@ -7,6 +7,8 @@ import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { newGuid, ZERO_GUID } from '../model/db';
 import { Raster, type Rgb } from './png';
+import { stampAfter } from '../model/clock';
+import { checkStamp, STALE } from './stamps';
 
 export interface LabelCategory {
   cateid: string;
@@ -21,6 +23,8 @@ export interface LabelTemplate {
   record: JsonMap;
   /** Counts the saves, so the layout picture's address changes with each. */
   ver: number;
+  /** The read stamp: a save carries the one it read, and one from an older read is refused. */
+  updatetime: string;
 }
 
 interface LabelStore {
@@ -150,7 +154,7 @@ const cloud: LabelTemplate[] = CLOUD_KINDS.flatMap(([kind, w, h], k) =>
   CLOUD_STYLES.map((style, s) => {
     const n = k * CLOUD_STYLES.length + s + 1;
     const tguid = `lbcloud-${String(n).padStart(4, '0')}`;
-    return { id: 0, tguid, typeid: 1, record: cloudRecord(kind, style, w, h), ver: 1 };
+    return { id: 0, tguid, typeid: 1, record: cloudRecord(kind, style, w, h), ver: 1, updatetime: '' };
   }),
 );
 
@@ -167,7 +171,7 @@ const labelStore = companyStore<LabelStore>('labelTemplates', (company) => {
 
 function add(st: LabelStore, tguid: string, record: JsonMap): LabelTemplate {
   const id = st.nextId++;
-  const t = { id, tguid, typeid: 1, record: { ...record, id, tguid }, ver: 1 };
+  const t = { id, tguid, typeid: 1, record: { ...record, id, tguid }, ver: 1, updatetime: stampAfter() };
   st.templates.push(t);
   return t;
 }
@@ -268,25 +272,43 @@ function takenElsewhere(companies: Company[], company: Company, tguid: string): 
   return companies.some((c) => c !== company && labelStore(c).templates.some((t) => t.tguid === tguid));
 }
 
+/** A record's own content, the store's keys aside, with its keys in one order. */
+function contentOf(rec: JsonMap): string {
+  const { id: _i, tguid: _g, updatetime: _u, ...own } = rec;
+  return JSON.stringify(own, (_k, v: unknown) =>
+    isMap(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => a.localeCompare(b))) : v,
+  );
+}
+
 /**
- * Saves a checked record. Id 0 makes a new template under the record's tguid, unless the company
- * already holds one under it (a retry whose first reply was lost): that one is saved over, so one
- * tguid is one template. Any other id saves over that template, which keeps its own tguid.
+ * Saves a checked record. Id 0 makes a new template under the record's tguid; when the company
+ * already holds one under it, the same record again is a retry whose first reply was lost and
+ * answers that one, and another record under it is refused, so one tguid is one template, never
+ * saved over by a form that did not read it. Any other id saves over that template, which keeps
+ * its own tguid, from the stamp of the template as it was read.
  */
-export function saveTemplate(companies: Company[], company: Company, rec: JsonMap): LabelTemplate {
+export function saveTemplate(companies: Company[], company: Company, sent: JsonMap): LabelTemplate {
   const st = labelStore(company);
+  const { updatetime: read, ...rec } = sent;
   const id = Math.trunc(Number(rec.id) || 0);
   const given = typeof rec.tguid === 'string' ? rec.tguid.trim() : '';
-  let t: LabelTemplate | undefined;
-  if (id !== 0) t = templateById(company, id);
-  else if (given) t = st.templates.find((x) => x.tguid === given);
-  if (!t) {
+  if (id === 0) {
+    const held = given ? st.templates.find((x) => x.tguid === given) : undefined;
+    if (held) {
+      if (contentOf(held.record) !== contentOf(rec)) fail(1, STALE);
+      return held;
+    }
     const tguid = given || newGuid();
     if (given.length > 64 || takenElsewhere(companies, company, tguid)) fail(1, '标签模版不存在');
     return add(st, tguid, rec);
   }
+  const t = templateById(company, id);
+  // the record as it stands again (a retry whose reply was lost) undoes nothing
+  if (read !== t.updatetime && contentOf(t.record) === contentOf(rec)) return t;
+  checkStamp(read, t.updatetime);
   t.record = { ...rec, id: t.id, tguid: t.tguid };
   t.ver++;
+  t.updatetime = stampAfter(t.updatetime);
   return t;
 }
 

@@ -5,6 +5,9 @@ import { fail } from '../model/router';
 
 export const STALE = '数据已被修改，请刷新后重试';
 
+/** The stamp of a record no save has stamped yet. */
+export const FIRST_STAMP = '2000-01-01 00:00:00.000';
+
 /** Refuses an edit whose stamp is not the record's. */
 export function checkStamp(sent: unknown, stored: string): void {
   if (typeof sent !== 'string' || sent !== stored) fail(1, STALE);

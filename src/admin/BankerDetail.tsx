@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { reportActionFailure } from '../core/actionFailure';
+import { isStaleRefusal } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
@@ -16,14 +17,21 @@ import { mNameSelect, usersSelect } from './shopPickers';
 import { getsnames, parseStaffRecord, type StaffRecord } from './staff';
 import { getworktime } from './staffRules';
 import { useChangedGuard } from './useChangedGuard';
+import { hoursUnderWay, readWith, stampToSend } from './workTimeStamps';
 import './staff.css';
 
 const NO_RIGHT = '暂无权限';
 
+const stampOf = (r: StaffRecord) => (typeof r.user.updatetime === 'string' ? r.user.updatetime : undefined);
+
 /** "编辑员工": one staff user's name, default and member shops, rights and working hours; saved whole. */
 export default function BankerDetail({ mobile }: { mobile: string }) {
   const page = usePage();
-  const loaded = useFirstLoad(async () => parseStaffRecord(await InterBase.UserInfo({ mobile })), 'UserInfo');
+  const loaded = useFirstLoad(async () => {
+    const r = parseStaffRecord(await InterBase.UserInfo({ mobile }));
+    readWith(mobile, stampOf(r));
+    return r;
+  }, 'UserInfo');
   const [edited, setEdited] = useState<StaffRecord | null>(null);
   const record = edited ?? loaded.data;
   const acting = useSingleRun();
@@ -74,9 +82,19 @@ export default function BankerDetail({ mobile }: { mobile: string }) {
     if (!record) return;
     void acting.run(async () => {
       try {
-        await InterBase.UserUpDate(record);
+        // the stamp the working hours saved from here were answered with, if any
+        const waiting = hoursUnderWay(mobile);
+        if (waiting) await waiting;
+        const updatetime = stampToSend(mobile, stampOf(record));
+        await InterBase.UserUpDate({ ...record, user: { ...record.user, updatetime } });
       } catch (e) {
-        return reportActionFailure(e, 'UserUpDate');
+        reportActionFailure(e, 'UserUpDate');
+        // changed since it was read: the record as it stands now
+        if (isStaleRefusal(e)) {
+          setEdited(null);
+          loaded.reload();
+        }
+        return;
       }
       page.close('refresh');
     });

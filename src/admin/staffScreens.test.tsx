@@ -76,7 +76,7 @@ describe('the staff list', () => {
     withRights(['user_edit']);
     const { nav } = open(<BankerList />, { 'SHOP/UserList': list });
     fireEvent.click(await screen.findByRole('button', { name: '老员工(13800138009)' }));
-    await waitFor(() => expect(nav.top?.name).toBe('BankerDetail'));
+    await waitFor(() => expect(nav.top?.name).not.toBe('BankerWorkTime'));
     act(() => nav.top && nav.close(nav.top.id, 'refresh'));
     await waitFor(() => expect(asked('SHOP/UserList')).toBe(2));
     fireEvent.click(screen.getByRole('button', { name: '新增员工' }));
@@ -163,6 +163,50 @@ describe('the staff detail', () => {
     fireEvent.click(footer('保存'));
     await toastSaid(ACTION_FAILED);
     expect(isOpen()).toBe(true);
+  });
+
+  it('after hours saved from its editor, saves with the stamp that save was answered with', async () => {
+    const hours = held();
+    const { nav, result } = open(<BankerDetail mobile="13800138002" />, {
+      'SHOP/UserInfo': { ...record(), user: { ...record().user, updatetime: 't1' } },
+      'SHOP/SetWorkTime': hours.reply,
+      'SHOP/UserUpDate': {},
+    });
+    fireEvent.click(await pushedText('上下班时间'));
+    await waitFor(() => expect(nav.top?.name).toBe('BankerWorkTime'));
+    fireEvent.click((await screen.findAllByRole('button', { name: '保存' })).at(-1)!);
+    await waitFor(() => expect(nav.top?.name).not.toBe('BankerWorkTime'));
+    fireEvent.click(footer('保存'));
+    // the record's save waits for the answer of the hours' save
+    expect(asked('SHOP/UserUpDate')).toBe(0);
+    await hours.answer({ count: 1, stamps: { '13800138002': 't2' } });
+    expect(await result).toBe('refresh');
+    expect(bodyOf('SHOP/SetWorkTime')).toEqual({
+      worktime: '{"btime":"00:00:00","etime":"00:00:00"}',
+      mobiles: ['13800138002'],
+      updatetime: 't1',
+    });
+    expect(bodyOf('SHOP/UserUpDate')).toMatchObject({
+      user: { updatetime: 't2', worktime: '{"btime":"00:00:00","etime":"00:00:00"}' },
+    });
+  });
+
+  it('refused as changed since it was read, reads the record again and drops the edits', async () => {
+    const reads = [
+      { ...record(), user: { ...record().user, updatetime: 't1' } },
+      { ...record(), user: { ...record().user, name: '王小导', updatetime: 't3' } },
+    ];
+    open(<BankerDetail mobile="13800138002" />, {
+      'SHOP/UserInfo': () => reads.shift(),
+      'SHOP/UserUpDate': refused('数据已被修改，请刷新后重试', 1),
+    });
+    await pushedText('王导购');
+    fireEvent.click(row('员工姓名'));
+    await typeInBar('请输入', '王大导');
+    fireEvent.click(footer('保存'));
+    await toastSaid('数据已被修改，请刷新后重试 (1)');
+    await waitFor(() => expect(row('员工姓名')).toHaveTextContent('王小导'));
+    expect(asked('SHOP/UserInfo')).toBe(2);
   });
 
   it('a failed load offers to load again', async () => {

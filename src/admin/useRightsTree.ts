@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { reportActionFailure } from '../core/actionFailure';
+import { isStaleRefusal } from '../core/api/errors';
 import { useFirstLoad } from '../kit/FirstLoad';
 import { useSingleRun } from '../kit/useSingleRun';
 import { parseTree, toShown, toStored, type RightsTree } from './rightsTree';
@@ -32,7 +33,14 @@ export function useRightsTree(load: () => Promise<unknown>, tag: string) {
       try {
         await send(stored);
       } catch (e) {
-        return reportActionFailure(e, where);
+        reportActionFailure(e, where);
+        // changed since it was read: the tree as it stands now
+        if (isStaleRefusal(e)) {
+          setEdited(null);
+          setChanged(false);
+          loaded.reload();
+        }
+        return;
       }
       onSaved();
     });

@@ -537,7 +537,7 @@ describe('the rights screens', () => {
 
   it('a staff user takes a role over: its flags, the name shown so far, the mobile; the group stays', async () => {
     const { result } = open(<BankerRole mobile="13700137000" />, {
-      'COMPANY/UserRoleInfo': tree({ id: 0, name: '', mobile: '13700137000' }),
+      'COMPANY/UserRoleInfo': tree({ id: 0, name: '', mobile: '13700137000', updatetime: 'u1' }),
       'COMPANY/RoleGroupList': [
         { id: 2, name: '店员' },
         { id: 3, name: '导购' },
@@ -562,7 +562,31 @@ describe('the rights screens', () => {
     expect(screen.getByRole('tab', { name: '店铺' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(footer('保存'));
     expect(await result).toBe('refresh');
-    expect(bodyOf('COMPANY/UserRoleSave')).toMatchObject({ id: 3, name: '', mobile: '13700137000' });
+    // the stamp is the one the user's rights were read with, not the role's
+    expect(bodyOf('COMPANY/UserRoleSave')).toMatchObject({
+      id: 3,
+      name: '',
+      mobile: '13700137000',
+      updatetime: 'u1',
+    });
     expect(posted('COMPANY/RoleGroupInfo')).toEqual([{ id: 3 }]);
+  });
+
+  it("a staff user's rights refused as changed since they were read are read again, the edits dropped", async () => {
+    const reads = [
+      tree({ id: 0, name: '', mobile: '13700137000', updatetime: 'u1' }),
+      tree({ id: 0, name: '', mobile: '13700137000', updatetime: 'u2' }),
+    ];
+    const { isOpen } = open(<BankerRole mobile="13700137000" />, {
+      'COMPANY/UserRoleInfo': () => reads.shift(),
+      'COMPANY/UserRoleSave': refused('数据已被修改，请刷新后重试', 1),
+    });
+    fireEvent.click(await screen.findByRole('checkbox', { name: '查看销售单' }));
+    expect(box('查看销售单')).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(footer('保存'));
+    await toastSaid('数据已被修改，请刷新后重试 (1)');
+    await waitFor(() => expect(box('查看销售单')).toHaveAttribute('aria-checked', 'true'));
+    expect(asked('COMPANY/UserRoleInfo')).toBe(2);
+    expect(isOpen()).toBe(true);
   });
 });

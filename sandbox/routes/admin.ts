@@ -2,6 +2,7 @@
 // of each staff user. Each operation's right is its row of the rights table (routes/rights.ts);
 // what depends on the record (oneself, the registered owner, what the saver holds) is the stores'.
 import { defineRoutes, type Ctx } from '../model/router';
+import { searchText } from '../store/bounds';
 import { copyRole, deleteRole, roleList, roleTree, saveRole, saveUserRights, userTree } from '../store/roles';
 import { allShops, deleteShop, saveShop, shopRecord, startShop, stopShop } from '../store/shops';
 import { addStaff, deleteStaff, setWorkTime, staffList, staffRecord, updateStaff } from '../store/staff';
@@ -9,7 +10,7 @@ import { addStaff, deleteStaff, setWorkTime, staffList, staffRecord, updateStaff
 const SHOP_ADMIN = 2;
 
 export default defineRoutes({
-  UserList: (ctx) => staffList(ctx.company, ctx.str('key')),
+  UserList: (ctx) => staffList(ctx.company, searchText(ctx.args.key)),
   UserInfo: (ctx) => staffRecord(ctx.company, ctx.str('mobile')),
   UserUpDate: (ctx) => updateStaff(ctx.company, ctx.user, ctx.body),
   UserDelete: (ctx) => {

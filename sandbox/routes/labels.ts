@@ -12,6 +12,7 @@ import { fillLabel, labelJob, labelPage, labelPicture, type LabelPage } from '..
 import { labelValuesFor } from '../printer/labelValues';
 import { stockOf } from '../store/ledger';
 import { worksIn } from '../store/orderbook';
+import { checkText, searchText } from '../store/bounds';
 import { signedFor, signFor, type Owner } from '../store/signedPictures';
 import { contentOf, recentValues, saveContent, standardsMatching } from '../store/labelContents';
 import {
@@ -84,7 +85,12 @@ function labelsOf(ctx: Ctx, tpl: LabelPage, product: Rec, total: { n: number }):
     if (count === 0) continue;
     total.n += count;
     if (total.n > MAX_LABELS) fail(1, `一次最多打印${MAX_LABELS}张标签`);
-    const filled = fillLabel(tpl, valuesOf({ colorname: str(c.colorname), sizename: str(c.sizename) }));
+    // a line's names are printed as sent: within a name's bound
+    const colorname = str(c.colorname);
+    const sizename = str(c.sizename);
+    checkText(colorname, 'name', '颜色');
+    checkText(sizename, 'name', '尺码');
+    const filled = fillLabel(tpl, valuesOf({ colorname, sizename }));
     out.push({ filled, count });
   }
   return out;
@@ -220,7 +226,7 @@ export default defineRoutes({
   },
   UsedList: (ctx) =>
     page(
-      cloudTemplates(ctx.str('key').trim()).map((t) => ({
+      cloudTemplates(searchText(ctx.args.key).trim()).map((t) => ({
         tguid: t.tguid,
         name: String(t.record.name),
         imgurl: pictureUrl(ctx, t),
@@ -297,7 +303,7 @@ export default defineRoutes({
   ProAttrValue: (ctx) => recentValues(ctx.company, ctx.str('name')),
   ProStandardList: (ctx) =>
     page(
-      standardsMatching(ctx.str('keyvalue')).map((s) => ({ ...s })),
+      standardsMatching(searchText(ctx.args.keyvalue)).map((s) => ({ ...s })),
       { ...ctx.args, pagesize: Math.min(100, ctx.num('pagesize', 10)) },
       10,
     ),

@@ -352,7 +352,10 @@ describe('the history', () => {
       );
     expect(await range(todayText(), todayText())).toHaveLength(3);
     expect(await range('2001-01-01', '2001-12-31')).toEqual([]);
-    expect(await range(todayText(), '2001-01-01')).toEqual([]);
+    // a start after the end is refused, not answered as no days
+    expect(
+      await get('DateSettle/DateSettleList', { sguid: shop(), bdate: todayText(), edate: '2001-01-01' }),
+    ).toMatchObject({ code: 1, message: '开始日期不能晚于结束日期' });
     expect(await history(shop(1))).toEqual([]);
     expect((await get('DateSettle/DateSettleList', { sguid: shop(), bdate: '31/03', edate: '' })).code).toBe(
       1,

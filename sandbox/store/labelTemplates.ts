@@ -49,7 +49,10 @@ export const MAX_ELEMENTS = 200;
 export const MAX_PICTURE = 2 * 1024 * 1024;
 const MAX_NAME = 50;
 const MAX_CONTENT = 500;
-const MAX_OFFSET = 100_000;
+/** A text's size, in canvas pixels: as large as the tallest label. */
+export const MAX_FONT = 3000;
+/** Printer dots a millimetre of the label takes. */
+const DOTS = 8;
 
 const DEMO_COMPANY = 'c0a80001-0000-4000-a000-000000000001';
 export const DEMO_TEMPLATE = { tguid: 'lbt-demo-0001', typeid: 1, name: '吊牌 40x60' };
@@ -188,6 +191,56 @@ function whole(rec: JsonMap, key: keyof typeof LIMITS): void {
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** The element kinds the renderer draws: 1 text, 2 a code (1 a barcode, 2 a QR code), 3 a picture. */
+const TYPES = [1, 2, 3];
+const CODE_TYPES = [1, 2];
+/** Code 128 (0) and EAN-13 (1). */
+const BARCODE_TYPES = [0, 1];
+
+/** Whether base64 text is the bytes of a PNG or a JPEG file, by their first bytes. */
+function isPicture(b64: string): boolean {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(b64) || b64.length % 4 !== 0) return false;
+  const head = Buffer.from(b64.slice(0, 16), 'base64');
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const jpeg = [0xff, 0xd8, 0xff];
+  const starts = (sig: number[]) => sig.every((b, i) => head[i] === b);
+  return starts(png) || starts(jpeg);
+}
+
+/**
+ * One element within what a label printer takes: a kind it draws, a box that lies on the label
+ * (a turned one may start before its edge, never further out than the label is long) and no larger
+ * than twice the label, a text size it can draw, and for a picture the bytes of a PNG or JPEG file
+ * (never markup, a script or any other file).
+ */
+function checkElement(e: JsonMap, at: string, label: { width: number; height: number }): void {
+  const wide = label.width * DOTS;
+  const high = label.height * DOTS;
+  const most = 2 * Math.max(wide, high);
+  const within = (k: string, lo: number, hi: number) => {
+    const v = e[k];
+    if (!finite(v) || v < lo || v > hi) refuse(`${at}.${k}`);
+  };
+  within('left', -wide, wide);
+  within('top', -high, high);
+  within('width', Number.MIN_VALUE, most);
+  within('height', Number.MIN_VALUE, most);
+  if (!TYPES.includes(e.type as number)) refuse(`${at}.type`);
+  if (e.type === 2 && !CODE_TYPES.includes(e.codetype as number)) refuse(`${at}.codetype`);
+  if (e.barcodetype != null && !BARCODE_TYPES.includes(e.barcodetype as number)) refuse(`${at}.barcodetype`);
+  if (
+    e.fontsize != null &&
+    (!Number.isInteger(e.fontsize) || (e.fontsize as number) < 1 || (e.fontsize as number) > MAX_FONT)
+  )
+    refuse(`${at}.fontsize`);
+  if (e.contentvalue != null && (typeof e.contentvalue !== 'string' || e.contentvalue.length > MAX_CONTENT))
+    refuse(`${at}.contentvalue`);
+  const pic = e.imgDataBase;
+  if (pic != null && (typeof pic !== 'string' || pic.length > MAX_PICTURE)) refuse(`${at}.imgDataBase`);
+  if ((e.type === 3 || (typeof pic === 'string' && pic !== '')) && !isPicture(String(pic ?? '')))
+    refuse(`${at}.imgDataBase`);
+}
+
 /** A record within what the printers take, or refused naming the first key that is not. */
 export function checkRecord(company: Company, body: unknown): JsonMap {
   if (!isMap(body)) fail(1, '请求格式错误');
@@ -195,17 +248,11 @@ export function checkRecord(company: Company, body: unknown): JsonMap {
   if (typeof body.name !== 'string' || body.name.length > MAX_NAME) refuse('name');
   const els = body.contentjsonModel;
   if (!Array.isArray(els) || els.length > MAX_ELEMENTS) refuse('contentjsonModel');
+  const label = { width: body.width as number, height: body.height as number };
   (els as unknown[]).forEach((e, i) => {
     const at = `contentjsonModel[${i}]`;
     if (!isMap(e)) return refuse(at);
-    for (const k of ['left', 'top', 'width', 'height'])
-      if (!finite(e[k]) || Math.abs(e[k]) > MAX_OFFSET) refuse(`${at}.${k}`);
-    if ((e.width as number) <= 0) refuse(`${at}.width`);
-    if ((e.height as number) <= 0) refuse(`${at}.height`);
-    if (e.contentvalue != null && (typeof e.contentvalue !== 'string' || e.contentvalue.length > MAX_CONTENT))
-      refuse(`${at}.contentvalue`);
-    if (e.imgDataBase != null && (typeof e.imgDataBase !== 'string' || e.imgDataBase.length > MAX_PICTURE))
-      refuse(`${at}.imgDataBase`);
+    checkElement(e, at, label);
   });
   const cateid = body.cateid == null || body.cateid === '' ? ZERO_GUID : String(body.cateid);
   if (cateid !== ZERO_GUID && !labelStore(company).categories.some((c) => c.cateid === cateid))

@@ -8,6 +8,7 @@ import { dictNames, productValues } from './dictionaries';
 import { standingPosting } from './ledger';
 import { orderbook, type SavedOrder } from './orderbook';
 import { mainPicture } from './products';
+import { sortKey } from './bounds';
 
 type Row = Record<string, unknown>;
 
@@ -369,7 +370,7 @@ export function reportRows(
 }
 
 function sortRows(rows: Row[], heads: readonly ReportHead[], orderfield: string, sort: 'asc' | 'desc') {
-  const field = heads.some((h) => h.fieldname === orderfield) ? orderfield : 'amount';
+  const field = sortKey(orderfield, heads.map((h) => h.fieldname)) || 'amount';
   const dir = sort === 'asc' ? 1 : -1;
   rows.sort((a, b) => {
     const x = a[field];

@@ -57,8 +57,6 @@ function feetypeOf(ctx: Ctx): 1 | 2 {
   return t;
 }
 
-
-
 const saleListOf = (owingOnly: boolean) => (ctx: Ctx) => {
   const day = needFor(ctx, ctx.str('dguid'));
   const ordertype = ctx.num('ordertype', 1);

@@ -370,7 +370,11 @@ export function reportRows(
 }
 
 function sortRows(rows: Row[], heads: readonly ReportHead[], orderfield: string, sort: 'asc' | 'desc') {
-  const field = sortKey(orderfield, heads.map((h) => h.fieldname)) || 'amount';
+  const field =
+    sortKey(
+      orderfield,
+      heads.map((h) => h.fieldname),
+    ) || 'amount';
   const dir = sort === 'asc' ? 1 : -1;
   rows.sort((a, b) => {
     const x = a[field];

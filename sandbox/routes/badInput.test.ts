@@ -171,7 +171,7 @@ describe('bad input is refused and nothing is stored', () => {
 
   it.each(cases)('%s', async (_name, run) => run());
 
-  it('a bill of the day keeps its days as sent: the list answers a day that exists in order', async () => {
+  it('a list asked for days that exist, in their order, still answers them', async () => {
     const s = demoSale(company());
     bookOrder(company(), user(OWNER), {
       ...s.head,

@@ -26,7 +26,10 @@ const stampIn = (reply: unknown, mobile: string): Stamp => {
  * answer's stamp is the one the detail's save carries next.
  */
 export function saveOwnHours(mobile: string, send: (stamp: Stamp) => Promise<unknown>): Promise<unknown> {
-  const sent = send(known.get(mobile)).then((reply) => {
+  // a second save while the first is under way goes when that one has answered, with its stamp
+  const before = answering.get(mobile);
+  const start = () => send(known.get(mobile));
+  const sent = (before ? before.then(start) : start()).then((reply) => {
     const s = stampIn(reply, mobile);
     if (s) known.set(mobile, s);
     return reply;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { orderbook, saveBooking, type Sandbox } from '../sandbox';
+import { dictNames, orderbook, saveBooking, type Sandbox } from '../sandbox';
 import { expect, signIn } from './fixtures';
 import { company } from './helpers';
 import { seedPrinter, test } from './printer';
@@ -16,9 +16,11 @@ function booking(
   contact: string,
   cells: [number, number, number, number][],
   ordertype: 6 | 7 = 6,
+  extra: Record<string, unknown> = {},
 ) {
   const c = company(sb);
   return saveBooking(c, c.users[0], {
+    ...extra,
     orderid: crypto.randomUUID(),
     ordertype,
     sguid: c.shops[0].guid,
@@ -172,6 +174,65 @@ test.describe('converting booked pieces into bills', () => {
     await everyState(page, table, '连衣裙');
     expect(await cellTexts(row(table, '连衣裙'))).toEqual(['连衣裙/HC2601', '7', '7', '0', '转销售']);
     expect(bills(sandbox, 1)).toHaveLength(2);
+  });
+
+  test('a clerk converts the booked lines into a sale, whose bill reads them with item numbers, names, colours and sizes', async ({
+    page,
+    sandbox,
+  }) => {
+    // 赵姐: dresses in two colours and T-shirts, booked with 张老板 as the salesperson
+    booking(
+      sandbox,
+      '赵姐',
+      [
+        [0, 0, 0, 3],
+        [0, 1, 0, 5],
+        [1, 0, 0, 2],
+      ],
+      6,
+      { salemobile: '13800138000', salesname: '张老板' },
+    );
+    const c = company(sandbox);
+    const names = dictNames(c);
+    const [dress, tee] = c.products;
+    const cellText = (p: (typeof c.products)[number], col: number, size: number) =>
+      `${names.color(p.colors[col])}/${names.size(p.sizes[size])}`;
+
+    await signIn(page, { mobile: '13800138001', pwd: '888888' });
+    await openFunction(page, '销售订单报表');
+    const table = reportTable(page, '销售订单报表');
+    await row(table, '赵姐').getByRole('button', { name: '转销售' }).click();
+    await expect(title(page)).toHaveText('赵姐');
+    await page.getByRole('button', { name: '一键全转' }).click();
+    await page
+      .getByRole('dialog', { name: '确定一键全转吗？' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect(title(page)).toHaveText('销售订单报表');
+
+    // the bill from the batch's record
+    await page.getByRole('button', { name: '转销售记录' }).click();
+    await page.getByRole('button', { name: /单据数量:1/ }).click();
+    await expect(title(page)).toHaveText('详情');
+    const [made] = bills(sandbox, 1);
+    await page.getByRole('button', { name: `赵姐-${made.orderno}` }).click();
+    await expect(page.getByText('「赵姐」销售单')).toBeVisible();
+
+    const dressLine = page.getByRole('article', { name: dress.name });
+    await expect(dressLine).toContainText(`${dress.itemno}/${dress.name}`);
+    await dressLine.getByRole('button', { name: '展开' }).click();
+    await expect(dressLine).toContainText(cellText(dress, 0, 0));
+    await expect(dressLine).toContainText(cellText(dress, 1, 0));
+    const teeLine = page.getByRole('article', { name: tee.name });
+    await expect(teeLine).toContainText(`${tee.itemno}/${tee.name}`);
+    await teeLine.getByRole('button', { name: '展开' }).click();
+    await expect(teeLine).toContainText(cellText(tee, 0, 0));
+    await expect(page.getByText('业务员').locator('..')).toContainText('张老板');
+
+    // its deliveries are the booking order's: the records offer nothing to ship
+    await page.getByLabel('发货状态').click();
+    await expect(title(page)).toHaveText('发货记录');
+    await expect(page.getByRole('button', { name: '新增' })).toHaveCount(0);
   });
 
   test('a purchase booking order becomes a purchase bill', async ({ page, sandbox }) => {

@@ -339,7 +339,13 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       need: (right) => {
         if (!rights.has(right)) throw new SandboxError(403, '暂无权限');
       },
-      str: (k, fb = '') => (args[k] == null ? fb : String(args[k])),
+      // a text is a text or a number as sent: an object or a list is no name, no guid, no key
+      str: (k, fb = '') => {
+        const v = args[k];
+        if (v == null) return fb;
+        if (typeof v === 'object') throw new SandboxError(1, '参数格式错误');
+        return String(v);
+      },
       num: (k, fb = 0) => {
         const n = Number(args[k]);
         return args[k] == null || args[k] === '' || Number.isNaN(n) ? fb : Math.trunc(n);

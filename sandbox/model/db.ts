@@ -22,10 +22,14 @@ export interface SessionRec {
   userguid: string;
 }
 
+/** What a text-message code confirms: it serves the purposes it was sent for, and no other. */
+export type CodePurpose = 'signup' | 'reset' | 'staffadd' | 'datainit' | 'restore' | 'cancel';
+
 export interface SmsCode {
   code: string;
   sentAt: number;
   tries: number;
+  purposes: readonly CodePurpose[];
 }
 
 /** The demo's SMS stand-in always sends this code (printed by the demo command). */
@@ -58,19 +62,27 @@ export class Db {
     this.codes.clear();
   }
 
-  /** "Sends" a fresh code to the mobile: an earlier one stops counting. */
-  sendCode(mobile: string, now = Date.now()): void {
-    this.codes.set(mobile, { code: DEMO_SMS_CODE, sentAt: now, tries: 0 });
+  /** "Sends" a fresh code to the mobile for these purposes: an earlier one stops counting. */
+  sendCode(mobile: string, purposes: readonly CodePurpose[], now = Date.now()): void {
+    this.codes.set(mobile, { code: DEMO_SMS_CODE, sentAt: now, tries: 0, purposes });
   }
 
-  /** Checks a typed code; a wrong one uses up a try, the right one is used up itself. */
-  useCode(mobile: string, typed: string, now = Date.now()): 'ok' | 'wrong' | 'expired' | 'spent' {
+  /**
+   * Checks a typed code for one purpose; a wrong one uses up a try, the right one is used up
+   * itself. A code sent for another purpose is no code for this one: it answers as a wrong code.
+   */
+  useCode(
+    mobile: string,
+    typed: string,
+    purpose: CodePurpose,
+    now = Date.now(),
+  ): 'ok' | 'wrong' | 'expired' | 'spent' {
     const c = this.codes.get(mobile);
     if (!c || now - c.sentAt > SMS_CODE_MS) {
       this.codes.delete(mobile);
       return 'expired';
     }
-    if (c.code !== typed) {
+    if (c.code !== typed || !c.purposes.includes(purpose)) {
       c.tries += 1;
       if (c.tries < SMS_CODE_TRIES) return 'wrong';
       this.codes.delete(mobile);

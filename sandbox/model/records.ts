@@ -36,6 +36,8 @@ export interface User {
   rights?: string[];
   /** the read stamp of the staff record, set by every save of it */
   updatetime?: string;
+  /** the read stamp of the user's rights, set by every save of them */
+  rightstime?: string;
 }
 
 export interface Role {
@@ -188,6 +190,8 @@ export interface ConfigItem {
   value: string | null;
   /** the options of a choice row, joined by "," */
   configvalue?: string | null;
+  /** the read stamp of the row, set by every save of its value */
+  updatetime?: string;
 }
 
 export interface Company {

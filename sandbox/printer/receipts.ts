@@ -5,7 +5,8 @@ import { EscPos } from './escpos';
 import type { Rec } from './printStore';
 import { moneyOf } from '../store/configs';
 import { contactBalance } from '../store/ledger';
-import { MASK, shownMoney } from '../store/masking';
+import { MASK, purchaseKind, shownMoney } from '../store/masking';
+import { kindName } from '../store/docKinds';
 
 /**
  * A shop print switch by the switch rule of the settings pages: a plain key is on when it holds
@@ -19,8 +20,6 @@ const list = (v: unknown): Rec[] => (Array.isArray(v) ? (v as Rec[]) : []);
 /** Columns by paper: 57 mm rolls take 32, wider ones 48. */
 export const widthOf = (printer: Rec) =>
   Number((printer.printerset as Rec | undefined)?.printpaper) === 1 ? 32 : 48;
-
-const KIND_NAMES: Record<number, string> = { 1: '销售单', 2: '采购单', 6: '销售订单', 7: '采购订单' };
 
 export interface OrderView {
   doc: Rec;
@@ -49,7 +48,7 @@ export function orderReceipt(
   const shopName = company.shops.find((s) => s.guid === doc.sguid)?.name ?? str(doc.sname);
   const mode = Number((printer.printerinfo as Rec | undefined)?.printmode ?? 3);
   const copies = Math.min(5, Math.max(1, Math.trunc(Number(shop.printcount) || 1)));
-  const purchase = Number(doc.ordertype) === 2;
+  const purchase = purchaseKind(Number(doc.ordertype));
   const pays = list(doc.pays).filter((x) => Number(x.amount));
   // what was paid, from the payments themselves: an unsaved bill's own figure may be stale
   const paid = pays.reduce((s, x) => s + Math.trunc(Number(x.amount) || 0), 0);
@@ -62,7 +61,7 @@ export function orderReceipt(
     p.line(titled ? shopName : company.cname);
     p.big(false).bold(false);
     if (switchOn(shop, 'notprintshopname', true) && !titled) p.line(shopName);
-    p.line(`${KIND_NAMES[Number(doc.ordertype)] ?? '单据'}${view.temporary ? '（临时）' : ''}`);
+    p.line(`${kindName(Number(doc.ordertype))}${view.temporary ? '（临时）' : ''}`);
     p.align('left');
     if (view.orderno) p.line(`单号: ${view.orderno}`);
     p.line(`日期: ${view.ordertime}`);
@@ -334,7 +333,7 @@ export function bookingReceipt(company: Company, view: OrderView, printer: Rec, 
   const names = dictNames(company);
   const fmt = moneyOf(company);
   const p = new EscPos(widthOf(printer));
-  const purchase = Number(doc.ordertype) === 7;
+  const purchase = purchaseKind(Number(doc.ordertype));
   const shopName = company.shops.find((s) => s.guid === doc.sguid)?.name ?? str(doc.sname);
   p.align('center').big(true).bold(true).line(company.cname).big(false).bold(false);
   p.line(`${purchase ? '采购订单' : '销售订单'}${view.temporary ? '（临时）' : ''}`).align('left');

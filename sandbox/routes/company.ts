@@ -1,13 +1,15 @@
 import { defineRoutes, type Ctx } from '../model/router';
 import { rightsOf } from '../model/rights';
 import { MASK } from '../store/masking';
+import { FIRST_STAMP } from '../store/stamps';
 
 /**
  * The configuration list; its default supplier (item 5) goes without its name to a user who may
  * not see suppliers: the guid stays, so a bill still falls back on it.
  */
 function configList(ctx: Ctx) {
-  const items = ctx.company.configs;
+  // each row with its read stamp: a save from an older read of it is refused
+  const items = ctx.company.configs.map((c) => ({ ...c, updatetime: c.updatetime ?? FIRST_STAMP }));
   if (ctx.has('supply_view')) return items;
   return items.map((c) => {
     if (c.configid !== 5) return c;

@@ -1,4 +1,12 @@
-import { checkPassword, DEMO_SMS_CODE, hashPassword, newGuid, ZERO_GUID, type Db } from '../model/db';
+import {
+  checkPassword,
+  DEMO_SMS_CODE,
+  hashPassword,
+  newGuid,
+  ZERO_GUID,
+  type CodePurpose,
+  type Db,
+} from '../model/db';
 import { emptyDictionaries } from '../store/dictionaries';
 import type { Company, ConfigItem } from '../model/records';
 import { defineRoutes, fail } from '../model/router';
@@ -47,9 +55,9 @@ const CODE_REFUSALS = {
   spent: '验证码错误次数过多，请重新获取',
 } as const;
 
-/** The typed code must be the one sent, within its time and tries; checked last, so a refused form keeps it. */
-function checkCode(db: Db, mobile: string, typed: unknown) {
-  const r = db.useCode(mobile, String(typed ?? ''));
+/** The typed code must be the one sent for this purpose, within its time and tries; checked last, so a refused form keeps it. */
+function checkCode(db: Db, mobile: string, typed: unknown, purpose: CodePurpose) {
+  const r = db.useCode(mobile, String(typed ?? ''), purpose);
   if (r !== 'ok') fail(2003, CODE_REFUSALS[r]);
 }
 
@@ -62,8 +70,16 @@ export default defineRoutes({
     return loginResult(found.company, found.company.users.indexOf(found.user), token, urls);
   },
   CategoryList: ({ db }) => db.industries,
+  // A registered mobile's code resets its password; a new one's signs up a company or confirms
+  // joining one as staff, the one "purpose" names when the screen says which.
   GetIdentityCode: ({ args, db }) => {
-    db.sendCode(String(args.mobile ?? ''));
+    const mobile = String(args.mobile ?? '');
+    const purposes: CodePurpose[] = db.findUserByMobile(mobile)
+      ? ['reset']
+      : args.purpose === 'staffadd' || args.purpose === 'signup'
+        ? [args.purpose]
+        : ['signup', 'staffadd'];
+    db.sendCode(mobile, purposes);
     return null;
   },
   CreateCompany: ({ args, db }) => {
@@ -71,7 +87,7 @@ export default defineRoutes({
     if (!mobile) fail(2002, '请输入手机号');
     if (db.findUserByMobile(mobile)) fail(2004, '该手机号已注册');
     if (!String(args.pwd ?? '')) fail(2005, '请输入密码');
-    checkCode(db, mobile, args.icode);
+    checkCode(db, mobile, args.icode, 'signup');
     const shopGuid = newGuid();
     const roleGuid = newGuid();
     const company: Company = {
@@ -106,7 +122,7 @@ export default defineRoutes({
     const found = db.findUserByMobile(mobile);
     if (!found) fail(2006, '该手机号未注册');
     if (!String(args.pwd ?? '')) fail(2005, '请输入密码');
-    checkCode(db, mobile, args.icode);
+    checkCode(db, mobile, args.icode, 'reset');
     found.user.pwdhash = hashPassword(String(args.pwd));
     return {};
   },

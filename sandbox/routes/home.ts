@@ -14,7 +14,7 @@ import {
   type SectionKind,
 } from '../store/homeData';
 import { shopAccounts } from '../store/moneyAccounts';
-import { ALBUM_KIND, albumRecord, saveAlbumRecord } from '../store/photoAlbum';
+import { ALBUM_KIND, albumRecordRead, saveAlbumRecord } from '../store/photoAlbum';
 import { defineRoutes, fail, page, type Ctx } from '../model/router';
 
 function layoutKind(value: unknown): LayoutKind {
@@ -56,14 +56,13 @@ export default defineRoutes({
   },
   ConfigGet: (ctx) =>
     Number(ctx.args.configtype) === ALBUM_KIND
-      ? albumRecord(ctx.company)
+      ? albumRecordRead(ctx.company)
       : userLayout(ctx.company, ctx.user)[layoutKind(ctx.args.configtype)],
   ConfigSave: (ctx) => {
     // the company's album record, kept by whoever may keep the album
     if (Number(ctx.args.configtype) === ALBUM_KIND) {
       ctx.need('sys_config');
-      saveAlbumRecord(ctx.company, ctx.args.configjson);
-      return null;
+      return { updatetime: saveAlbumRecord(ctx.company, ctx.args.configjson) };
     }
     const r = saveSchema.safeParse(ctx.body);
     if (!r.success) fail(1, '配置格式错误');

@@ -81,10 +81,15 @@ describe('label templates', () => {
       rows(await get('TemplateListType', { cateid: tags, pageindex: 1, pagesize: 20 })).length;
     const body = record({ cateid: tags, extra: { kept: true } });
     expect((await post('TemplateSave_V1', body)).code).toBe(0);
-    expect((await post('TemplateSave_V1', { ...body, name: '夏款吊牌' })).code).toBe(0);
+    expect((await post('TemplateSave_V1', body)).code).toBe(0);
+    // another record under the tguid is no retry: it does not save over the first
+    expect(await post('TemplateSave_V1', { ...body, name: '夏款吊牌' })).toMatchObject({
+      code: 1,
+      message: '数据已被修改，请刷新后重试',
+    });
     expect(await count()).toBe(2);
     const saved = (await get('TemplateInfo_tguid', { tguid: 'tg-new-1' })).data as Row;
-    expect(saved).toMatchObject({ name: '夏款吊牌', extra: { kept: true }, tguid: 'tg-new-1' });
+    expect(saved).toMatchObject({ name: String(body.name), extra: { kept: true }, tguid: 'tg-new-1' });
 
     const [first] = rows(await post('UsedList', { key: '', pageindex: 1, pagesize: 20, usedstate: 0 }));
     const copy = String((await get('UsedSave', { ctguid: String(first.tguid) })).data);

@@ -82,7 +82,11 @@ const multi = (products: unknown[], over: Record<string, unknown> = {}) =>
 function withElement(over: Record<string, unknown>) {
   const t = templateByTguid(company(), DEMO_TEMPLATE.tguid);
   const els = t.record.contentjsonModel as Record<string, unknown>[];
-  saveTemplate(sandbox().db.companies, company(), { ...t.record, contentjsonModel: [...els, element(over)] });
+  saveTemplate(sandbox().db.companies, company(), {
+    ...t.record,
+    updatetime: t.updatetime,
+    contentjsonModel: [...els, element(over)],
+  });
 }
 
 describe("a product's colours, sizes and stock for its labels", () => {

@@ -11,6 +11,9 @@ import { tasks } from '../printer/jobs';
 import { fillLabel, labelJob, labelPage, labelPicture, type LabelPage } from '../printer/labelRender';
 import { labelValuesFor } from '../printer/labelValues';
 import { stockOf } from '../store/ledger';
+import { worksIn } from '../store/orderbook';
+import { checkText, searchText } from '../store/bounds';
+import { signedFor, signFor, type Owner } from '../store/signedPictures';
 import { contentOf, recentValues, saveContent, standardsMatching } from '../store/labelContents';
 import {
   categories,
@@ -33,7 +36,8 @@ import {
 export { DEMO_TEMPLATE } from '../store/labelTemplates';
 
 // Each operation's right is its row of the rights table (routes/rights.ts): the label rights for
-// all, the layout picture open (an image element loads it by its address, without a token).
+// all, the layout picture open (an image element loads it by its address, without a token) and
+// answered only to the address a reply of its company signed, or to a token of that company.
 
 const isMap = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isMap) : []);
@@ -81,7 +85,12 @@ function labelsOf(ctx: Ctx, tpl: LabelPage, product: Rec, total: { n: number }):
     if (count === 0) continue;
     total.n += count;
     if (total.n > MAX_LABELS) fail(1, `一次最多打印${MAX_LABELS}张标签`);
-    const filled = fillLabel(tpl, valuesOf({ colorname: str(c.colorname), sizename: str(c.sizename) }));
+    // a line's names are printed as sent: within a name's bound
+    const colorname = str(c.colorname);
+    const sizename = str(c.sizename);
+    checkText(colorname, 'name', '颜色');
+    checkText(sizename, 'name', '尺码');
+    const filled = fillLabel(tpl, valuesOf({ colorname, sizename }));
     out.push({ filled, count });
   }
   return out;
@@ -125,9 +134,22 @@ function layoutOf(t: LabelTemplate): Buffer {
   return png;
 }
 
-/** The layout picture's address; it changes with every save, so no stale picture is shown. */
+/** Whose layout picture a template's is: its company's, or the cloud library's. */
+const ownerOf = (ctx: Ctx, t: LabelTemplate): Owner =>
+  t.id === 0 ? 'library' : { cguid: ctx.company.cguid };
+
+/**
+ * The layout picture's address, signed for the reader's company; it changes with every save, so
+ * no stale picture is shown.
+ */
 const pictureUrl = (ctx: Ctx, t: LabelTemplate) =>
-  `${ctx.urls.api}Print_V5/TemplatePicture?tguid=${encodeURIComponent(t.tguid)}&v=${t.ver}`;
+  `${ctx.urls.api}Print_V5/TemplatePicture?tguid=${encodeURIComponent(t.tguid)}&v=${t.ver}&${signFor(ownerOf(ctx, t), t.tguid)}`;
+
+/** The company whose signed-in user the request's token is, if any. */
+function tokenCompany(ctx: Ctx): string | undefined {
+  const token = ctx.headers.authorization;
+  return token ? ctx.db.sessions.get(token)?.cguid : undefined;
+}
 
 /** A template as the designer loads it: the stored record, every key, with the store's own. */
 const fullRecord = (ctx: Ctx, t: LabelTemplate) => ({
@@ -136,6 +158,7 @@ const fullRecord = (ctx: Ctx, t: LabelTemplate) => ({
   tguid: t.tguid,
   typeid: t.typeid,
   imgurl: pictureUrl(ctx, t),
+  updatetime: t.updatetime,
 });
 
 const FONTS = ['黑体', '宋体', '楷体', '仿宋', '微软雅黑'];
@@ -184,7 +207,7 @@ export default defineRoutes({
   TemplateInfo_tguid: (ctx) => fullRecord(ctx, templateByTguid(ctx.company, ctx.str('tguid'))),
   TemplateSave_V1: (ctx) => {
     const t = saveTemplate(ctx.db.companies, ctx.company, checkRecord(ctx.company, ctx.body));
-    return { id: t.id, tguid: t.tguid };
+    return { id: t.id, tguid: t.tguid, updatetime: t.updatetime };
   },
   TemplateDelete: (ctx) => {
     const id = ctx.num('id');
@@ -203,7 +226,7 @@ export default defineRoutes({
   },
   UsedList: (ctx) =>
     page(
-      cloudTemplates(ctx.str('key').trim()).map((t) => ({
+      cloudTemplates(searchText(ctx.args.key).trim()).map((t) => ({
         tguid: t.tguid,
         name: String(t.record.name),
         imgurl: pictureUrl(ctx, t),
@@ -215,8 +238,18 @@ export default defineRoutes({
   LBTemplateInfo: () => ({ varjson: VARIABLES.join(',') }),
   GetLBIcon: () => iconLibrary(),
   'GET Print_V5/TemplatePicture': (ctx) => {
-    const t = findAnywhere(ctx.db.companies, ctx.str('tguid'));
-    if (!t) return new RawReply(404, 'not found', { 'Content-Type': 'text/plain; charset=utf-8' });
+    const tguid = ctx.str('tguid');
+    const found = findAnywhere(ctx.db.companies, tguid);
+    const owner: Owner | undefined = found && (found.company ? { cguid: found.company.cguid } : 'library');
+    const reader = tokenCompany(ctx);
+    const allowed =
+      owner !== undefined &&
+      (signedFor(owner, tguid, ctx.query) ||
+        (reader !== undefined && (owner === 'library' || owner.cguid === reader)));
+    // a template of another company answers as one that is not there
+    if (!found || !allowed)
+      return new RawReply(404, 'not found', { 'Content-Type': 'text/plain; charset=utf-8' });
+    const t = found.template;
     return new RawReply(200, layoutOf(t), {
       'Content-Type': 'image/png',
       'Cache-Control': 'max-age=3600',
@@ -251,7 +284,8 @@ export default defineRoutes({
   ProStoreForLBPrint: (ctx) => {
     const { p, colors, sizes } = colorSizeNames(ctx.company, ctx.str('pguid'));
     const sguid = ctx.str('sguid');
-    if (!ctx.company.shops.some((s) => s.guid === sguid)) fail(1, '店铺不存在');
+    // the stock of the user's own shops only
+    if (!worksIn(ctx.company, ctx.user, sguid)) fail(1, '店铺不存在');
     return p.colors.flatMap((color, i) =>
       p.sizes.map((size, j) => ({
         colorname: colors[i],
@@ -269,7 +303,7 @@ export default defineRoutes({
   ProAttrValue: (ctx) => recentValues(ctx.company, ctx.str('name')),
   ProStandardList: (ctx) =>
     page(
-      standardsMatching(ctx.str('keyvalue')).map((s) => ({ ...s })),
+      standardsMatching(searchText(ctx.args.keyvalue)).map((s) => ({ ...s })),
       { ...ctx.args, pagesize: Math.min(100, ctx.num('pagesize', 10)) },
       10,
     ),

@@ -21,6 +21,7 @@ import { normaliseRebate } from '../../src/documents/bill/pricing';
 import { contactBalance } from '../store/ledger';
 import { ZERO_GUID } from '../model/db';
 import { MASK, purchaseKind, salePriced } from '../store/masking';
+import { checkDates } from '../store/bounds';
 
 type Co = Ctx['company'];
 
@@ -227,6 +228,8 @@ export default defineRoutes({
 
   OrderList: (ctx) => {
     const q = ctx.args;
+    // the days a list is bounded by, when it names them, exist and come in their order
+    checkDates(q.bdate, q.edate, true);
     const kind = ctx.num('ordertype', 1);
     // Newest first; bills saved within the same second keep their saving order, reversed.
     const matches = listMatcher(ctx, q, kind);

@@ -22,6 +22,11 @@ async function asUpstream(method: 'GET' | 'POST', path: string, args: Row): Prom
 }
 
 const album = async (mobile = OWNER) => (await get('USER/ConfigGet', { configtype: 32 }, mobile)).data as Row;
+/** The record as stored, without the stamp its read carries. */
+const kept = async (mobile = OWNER) => {
+  const { updatetime: _stamp, ...record } = await album(mobile);
+  return record;
+};
 const saveAlbum = (record: unknown, mobile = OWNER) =>
   post('USER/ConfigSave', { configjson: JSON.stringify(record), configtype: 32 }, mobile);
 
@@ -50,19 +55,20 @@ const property = (name: string) =>
 
 describe('the album record', () => {
   it('starts closed to nothing, kept whole per company, for every user of it', async () => {
-    expect(await album()).toEqual({
+    expect(await kept()).toEqual({
       closephoto: false,
       showprice: false,
       cateshow: false,
       openmall: false,
       sorttype: 2,
     });
-    const record = { ...(await album()), openmall: true, pushusers: [CLERK], mallhotline: '' };
-    expect((await saveAlbum(record)).code).toBe(0);
-    expect(await album(GUIDE)).toEqual(record);
+    const change = { openmall: true, pushusers: [CLERK], mallhotline: '' };
+    expect((await saveAlbum({ ...(await album()), ...change })).code).toBe(0);
+    const record = { ...(await kept()), ...change };
+    expect(await kept(GUIDE)).toEqual(record);
     // a key no screen knows is not kept, nor a mobile that is none of the staff
-    await saveAlbum({ ...record, secret: 1, pushusers: [CLERK, '13999999999', CLERK] });
-    expect(await album()).toEqual(record);
+    await saveAlbum({ ...(await album()), secret: 1, pushusers: [CLERK, '13999999999', CLERK] });
+    expect(await kept()).toEqual(record);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import {
   setCategoryProducts,
 } from '../store/photoAlbum';
 import { mainPicture } from '../store/products';
+import { searchText } from '../store/bounds';
 import { areasOfRule, areaTree, bindArea, ruleList, saveRule, unbindArea } from '../store/shippingFees';
 
 // Each operation's right is its row of the rights table (routes/rights.ts).
@@ -44,7 +45,7 @@ const handlers: Partial<Record<RouteKey, Handler>> = {
     return { url: `${ctx.urls.base}/albummember/${memberCode(ctx.company)}` };
   },
   UserList: (ctx) => {
-    const key = ctx.str('key').trim();
+    const key = searchText(ctx.args.key).trim();
     return ctx.company.users
       .filter((u) => key === '' || u.uname.includes(key) || u.mobile.includes(key))
       .map((u) => ({ name: u.uname, mobile: u.mobile, isstop: false }));
@@ -65,7 +66,7 @@ const handlers: Partial<Record<RouteKey, Handler>> = {
   },
   CateProListApp: (ctx) => {
     ownCompany(ctx);
-    const rows = categoryProducts(ctx.company, ctx.str('dguid'), ctx.str('key'));
+    const rows = categoryProducts(ctx.company, ctx.str('dguid'), searchText(ctx.args.key));
     const size = Math.min(MAX_PAGE, Math.max(1, ctx.num('pagesize', 20)));
     return page(rows, { pageindex: ctx.num('pageindex', 1), pagesize: size }).map((p) => ({
       guid: p.guid,
@@ -79,7 +80,7 @@ const handlers: Partial<Record<RouteKey, Handler>> = {
     setCategoryProducts(ctx.company, ctx.str('dguid'), ctx.args.isadd, ctx.args.pguids);
     return {};
   },
-  ExpressRuleList: (ctx) => ruleList(ctx.company, ctx.str('key')),
+  ExpressRuleList: (ctx) => ruleList(ctx.company, searchText(ctx.args.key)),
   ExpressRuleSave: (ctx) => {
     saveRule(ctx.company, ctx.args);
     return {};

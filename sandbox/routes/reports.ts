@@ -30,17 +30,12 @@ import {
 } from '../store/deliveryReport';
 import { coloursAndSizes, openGroups } from '../store/batchDeliveries';
 import { addExport, exportBytes, freeName, type Cell } from '../store/exports';
+import { checkDates, isDay } from '../store/bounds';
 import { batchesOf, findBatch, ordersFor, saveBatch, unfinishDetail } from '../store/reserveBatches';
 
 // The report's right (by kind) is its row of the rights table (routes/rights.ts); what it masks,
 // the handler applies, since it depends on the kind.
 
-const isDay = (t: string) => {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(t)) return false;
-  const [y, m, d] = t.split('-').map(Number);
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
-};
 const day = z.string().refine(isDay);
 const ids = z.array(z.string()).max(1000).default([]);
 const choice = z.number().int().min(0).max(2).default(0);
@@ -56,11 +51,21 @@ const named = z
   .int()
   .refine((g) => GroupTypeHelp.has(g));
 
-/** The request as the schema reads it, or the refusal every report gives a request no screen sends. */
+/**
+ * The request as the schema reads it, or the refusal every report gives a request no screen sends;
+ * a start after the end is refused too, never answered as an empty report.
+ */
 function read<S extends z.ZodType>(schema: S, ctx: Ctx): z.infer<S> {
   const r = schema.safeParse(ctx.body);
   if (!r.success) fail(1, '报表查询条件有误');
+  datesOf(r.data);
   return r.data;
+}
+
+/** A request's days, when it has them, in their order. */
+function datesOf(q: unknown): void {
+  const { bdate, edate } = (q ?? {}) as { bdate?: unknown; edate?: unknown };
+  if (bdate !== undefined || edate !== undefined) checkDates(bdate, edate);
 }
 
 // What a report screen sends; anything else is no request of ours and is refused.
@@ -207,6 +212,7 @@ const isPendingBody = (b: unknown) =>
 function readDeliver(ctx: Ctx, groupings: readonly number[]): DeliverBody {
   const r = deliverSchema.safeParse(ctx.body);
   if (!r.success || !groupings.includes(r.data.grouptype)) fail(1, '报表查询条件有误');
+  datesOf(r.data);
   return r.data;
 }
 
@@ -446,6 +452,7 @@ export default defineRoutes({
     const r = batchListSchema.safeParse(ctx.body);
     if (!r.success) fail(1, '查询条件有误');
     const q = r.data;
+    datesOf(q);
     return pageOf(batchesOf(ctx, q.ordertype, q.bdate, q.edate), q).map((b) => ({
       id: b.id,
       srdate: b.srdate,
@@ -522,6 +529,7 @@ type ReserveRequest = ReserveQuery & {
 function readReserve(ctx: Ctx, groupings: readonly number[]): ReserveRequest {
   const r = reserveSchema.safeParse(ctx.body);
   if (!r.success || !groupings.includes(r.data.grouptype)) fail(1, '报表查询条件有误');
+  datesOf(r.data);
   return r.data;
 }
 

@@ -1,6 +1,7 @@
 import { renderJob } from '../printer/render';
 import { printStore } from '../printer/printStore';
 import { saveBooking } from '../store/bookings';
+import { dictNames } from '../store/dictionaries';
 import { contactBalance, stockOf } from '../store/ledger';
 import { bookOrder, findSaved, orderbook } from '../store/orderbook';
 import { todayText } from '../model/clock';
@@ -22,9 +23,11 @@ function booking(
   cells: [number, number, number, number][],
   mobile = OWNER,
   ordertype: 6 | 7 = 6,
+  extra: Row = {},
 ) {
   const c = company();
   return saveBooking(c, user(mobile), {
+    ...extra,
     orderid,
     ordertype,
     sguid: c.shops[0].guid,
@@ -102,6 +105,78 @@ function seed() {
     [1, 0, 0, 2],
   ]);
 }
+
+describe('what a batch books reads as the batch sent it', () => {
+  const dress = () => company().products[0];
+  /** The one bill the batch made, as its detail reads it. */
+  const made = async () => {
+    const id = ((await list()).data as Row[])[0].id;
+    const [o] = ((await info(id)).data as { orders: Row[] }).orders;
+    return (await request('GET', 'qzorder/Order', { oguid: o.orderid }, OWNER, 'order')).data as {
+      salesname: string;
+      details: Array<Row & { colorsizes: Row[] }>;
+    };
+  };
+  const named = (over: Row = {}) => ({
+    ...line('b-zhao', [0, 0, 0], 2),
+    name: '连衣裙(春)',
+    itemno: 'HC2601-A',
+    colorname: '黑',
+    sizename: '均码',
+    ...over,
+  });
+
+  const cases: Array<[string, () => Promise<void>]> = [
+    [
+      "the bill's lines read with the item numbers, names, colours and sizes the lines sent",
+      async () => {
+        booking('b-zhao', '赵姐', [[0, 0, 0, 3]]);
+        expect((await save([named()])).code).toBe(0);
+        const bill = await made();
+        expect(bill.details).toMatchObject([
+          {
+            pguid: dress().guid,
+            itemno: 'HC2601-A',
+            name: '连衣裙(春)',
+            colorsizes: [{ colorname: '黑', sizename: '均码', quantity: 2 }],
+          },
+        ]);
+      },
+    ],
+    [
+      "a line that sent no names reads with the catalogue's",
+      async () => {
+        booking('b-zhao', '赵姐', [[0, 0, 0, 3]]);
+        expect((await save([line('b-zhao', [0, 0, 0], 2)])).code).toBe(0);
+        const names = dictNames(company());
+        const [l] = (await made()).details;
+        expect(l).toMatchObject({ itemno: dress().itemno, name: dress().name });
+        expect(l.colorsizes[0]).toMatchObject({
+          colorname: names.color(dress().colors[0]),
+          sizename: names.size(dress().sizes[0]),
+        });
+      },
+    ],
+    [
+      "the bill's salesperson is the booking order's",
+      async () => {
+        booking('b-zhao', '赵姐', [[0, 0, 0, 3]], OWNER, 6, { salemobile: GUIDE, salesname: '王导购' });
+        expect((await save([named()])).code).toBe(0);
+        expect((await made()).salesname).toBe('王导购');
+      },
+    ],
+    [
+      "a line whose name passes a name's bound books nothing",
+      async () => {
+        booking('b-zhao', '赵姐', [[0, 0, 0, 3]]);
+        expect((await save([named({ colorname: '黑'.repeat(51) })])).code).toBe(1);
+        expect(bills().filter((b) => b.ordertype === 1)).toEqual([]);
+      },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, run) => run());
+});
 
 describe('the open cells of a conversion', () => {
   beforeEach(seed);

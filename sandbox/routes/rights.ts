@@ -741,7 +741,8 @@ export const printRights = {
 /** The pictures the pages load straight from their address, without a token. */
 export const pictureRights = {
   GetQRCode: OPEN,
-  // a label template's layout picture, by its tguid (a random guid) and version
+  // a label template's layout picture, by its tguid and version: answered to the address a reply
+  // of the template's company signed, or to a token of that company
   TemplatePicture: OPEN,
 } as const;
 

@@ -67,12 +67,17 @@ describe('the company record', () => {
 });
 
 describe('configuration rows', () => {
-  const save = (row: Args, mobile = OWNER) => post('COMPANY/CompanyConfigSave', row, mobile);
+  /** A row sent back as the page does: with the stamp the list read it with. */
+  const save = async (row: Args, mobile = OWNER) => {
+    const rows = (await get('company/CompanyConfigList_V4')).data as Args[];
+    const read = rows.find((r) => r.configid === row.configid)?.updatetime;
+    return post('COMPANY/CompanyConfigSave', { updatetime: read, ...row }, mobile);
+  };
 
   it('changes only the value of the row it names, keeping its shape', async () => {
     const before = structuredClone(config(17));
     expect((await save({ ...before, value: '12', name: '别的名字', configvalue: 'x' })).code).toBe(0);
-    expect(config(17)).toEqual({ ...before, value: '12' });
+    expect(config(17)).toEqual({ ...before, value: '12', updatetime: expect.any(String) });
   });
 
   it.each([

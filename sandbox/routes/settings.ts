@@ -2,7 +2,7 @@
 // rules, the password change and the account deletion, customers' points, the data reset and the
 // product restore, and the spreadsheet exports with their files.
 import { exportNameProblem } from '../../src/admin/settingRules';
-import { checkPassword, hashPassword } from '../model/db';
+import { checkPassword, hashPassword, type CodePurpose } from '../model/db';
 import { defineRoutes, fail, page, RawReply, type Ctx, type JsonMap } from '../model/router';
 import { companyRecord, registeredMobile, saveCompany, saveConfigRow } from '../store/companyInfo';
 import { clearPoints, resetData, restoreStoppedProducts, type ResetFlags } from '../store/dataReset';
@@ -19,10 +19,10 @@ const CODE_REFUSALS = {
   spent: '验证码错误次数过多，请重新获取',
 } as const;
 
-/** The typed code must be the one last sent to `mobile`; it is used up by a right answer. */
-function checkCode(ctx: Ctx, mobile: string, typed: unknown) {
+/** The typed code must be the one last sent to `mobile` for this purpose; a right answer uses it up. */
+function checkCode(ctx: Ctx, mobile: string, typed: unknown, purpose: CodePurpose) {
   if (typeof typed !== 'string' && typeof typed !== 'number') fail(2003, CODE_REFUSALS.wrong);
-  const r = ctx.db.useCode(mobile, String(typed));
+  const r = ctx.db.useCode(mobile, String(typed), purpose);
   if (r !== 'ok') fail(2003, CODE_REFUSALS[r]);
 }
 
@@ -50,7 +50,7 @@ function deleteAccount(ctx: Ctx) {
   const { company, user } = ctx;
   // the registered owner carries the company: that account is not deleted here
   if (user.mobile === registeredMobile(company)) fail(1, '公司注册账号不能注销');
-  checkCode(ctx, user.mobile, ctx.args.code);
+  checkCode(ctx, user.mobile, ctx.args.code, 'cancel');
   ctx.db.revokeTokens(user.mobile);
   company.users = company.users.filter((u) => u.guid !== user.guid);
   return {};
@@ -117,24 +117,28 @@ export default defineRoutes({
   ClearIntegral: (ctx) => ({ cleared: clearPoints(ctx.company, ctx.user) }),
   PwdChange: changePassword,
   CanceliCode: (ctx) => {
-    ctx.db.sendCode(ctx.user.mobile);
+    ctx.db.sendCode(ctx.user.mobile, ['cancel']);
     return {};
   },
   UserCancel: deleteAccount,
-  // The code goes to the mobile the company was registered with, whoever asks.
+  // The code goes to the mobile the company was registered with, whoever asks. It confirms a data
+  // reset or a product restore, the one "purpose" names when the screen says which.
   GetCompanySmsCode: (ctx) => {
-    ctx.db.sendCode(registeredMobile(ctx.company));
+    const purpose = ctx.str('purpose');
+    const purposes: CodePurpose[] =
+      purpose === 'datainit' || purpose === 'restore' ? [purpose] : ['datainit', 'restore'];
+    ctx.db.sendCode(registeredMobile(ctx.company), purposes);
     return {};
   },
   DataInit: (ctx) => {
     const b = bodyOf(ctx);
     const flags = flagsOf(b);
-    checkCode(ctx, registeredMobile(ctx.company), b.code);
+    checkCode(ctx, registeredMobile(ctx.company), b.code, 'datainit');
     resetData(ctx.company, ctx.user, flags);
     return {};
   },
   ReStoreProductInStore: (ctx) => {
-    checkCode(ctx, registeredMobile(ctx.company), ctx.args.icode);
+    checkCode(ctx, registeredMobile(ctx.company), ctx.args.icode, 'restore');
     return { restored: restoreStoppedProducts(ctx.company) };
   },
   ExportExcelList: listExports,

@@ -77,8 +77,21 @@ const openDay = async (sguid = shop(), mobile = OWNER) =>
   ok<Row & { guid: string; details: Row[]; detailsyss: Row[] }>(
     get('DateSettle/DateSettleInfo', { sguid }, mobile),
   );
-const settleDay = (guid: string, extra: Row = {}, mobile = OWNER) =>
-  post('DateSettle/DoSettle', { diffamount: 0, guid, pettyamount: 0, remark: '', ...extra }, mobile);
+/** The stamp the screen read the open day of that guid with, of whichever shop it is. */
+async function readStamp(guid: string): Promise<unknown> {
+  for (const i of [0, 1]) {
+    const day = (await get('DateSettle/DateSettleInfo', { sguid: shop(i) })).data as Row | null;
+    if (day?.guid === guid) return day.updatetime;
+  }
+  return undefined;
+}
+/** Settles the day as the screen does: with the stamp of the open day as it was read. */
+const settleDay = async (guid: string, extra: Row = {}, mobile = OWNER) =>
+  post(
+    'DateSettle/DoSettle',
+    { diffamount: 0, guid, pettyamount: 0, remark: '', updatetime: await readStamp(guid), ...extra },
+    mobile,
+  );
 const history = (sguid = shop(), mobile = OWNER) =>
   ok<Row[]>(
     get('DateSettle/DateSettleList', { sguid, bdate: '', edate: '', pageindex: 1, pagesize: 20 }, mobile),
@@ -344,8 +357,10 @@ describe('settling', () => {
     const { guid } = await openDay();
     const first = await ok(settleDay(guid, { pettyamount: 100000 }));
     sell('o-2', 82000);
-    const again = await ok(settleDay(guid, { pettyamount: 5000, remark: '重试' }));
+    const again = await ok(settleDay(guid, { pettyamount: 100000 }));
     expect(again).toEqual(first);
+    // other inputs for the settled day are no retry of it
+    expect(await settleDay(guid, { pettyamount: 5000, remark: '重试' })).toMatchObject({ code: 1 });
     expect(await history()).toHaveLength(1);
     expect(await openDay()).toMatchObject({ sellamount: 82000 });
   });
@@ -427,7 +442,10 @@ describe('the history', () => {
       );
     expect(await range(todayText(), todayText())).toHaveLength(3);
     expect(await range('2001-01-01', '2001-12-31')).toEqual([]);
-    expect(await range(todayText(), '2001-01-01')).toEqual([]);
+    // a start after the end is refused, not answered as no days
+    expect(
+      await get('DateSettle/DateSettleList', { sguid: shop(), bdate: todayText(), edate: '2001-01-01' }),
+    ).toMatchObject({ code: 1, message: '开始日期不能晚于结束日期' });
     expect(await history(shop(1))).toEqual([]);
     expect((await get('DateSettle/DateSettleList', { sguid: shop(), bdate: '31/03', edate: '' })).code).toBe(
       1,

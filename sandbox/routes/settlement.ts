@@ -3,6 +3,7 @@
 // a settled one) and the print of a settled day.
 import { defineRoutes, fail, type Ctx, type Handler, type JsonMap, type RouteKey } from '../model/router';
 import { worksIn } from '../store/orderbook';
+import { checkDates } from '../store/bounds';
 import { settlementReceipt } from '../printer/settlementReceipt';
 import { targets, tasks } from '../printer/jobs';
 import {
@@ -40,7 +41,6 @@ function needFor(ctx: Ctx, guid: string): Day {
 }
 
 const MAX_PAGE = 100;
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** One page of a list, its rows made only for that page. */
 function paged<T>(ctx: Ctx, list: Listed<T>): JsonMap[] {
@@ -54,12 +54,6 @@ function feetypeOf(ctx: Ctx): 1 | 2 {
   const t = ctx.num('feetype', 0);
   if (t !== 1 && t !== 2) fail(1, '参数错误');
   return t;
-}
-
-function dateArg(ctx: Ctx, key: string): string {
-  const v = ctx.str(key);
-  if (v !== '' && !DAY_TEXT.test(v)) fail(1, '日期格式错误');
-  return v;
 }
 
 const saleListOf = (owingOnly: boolean) => (ctx: Ctx) => {
@@ -81,7 +75,10 @@ const routes: Partial<Record<RouteKey, Handler>> = {
 
   DateSettleList: (ctx) => {
     const sguid = ownShop(ctx, ctx.str('sguid'));
-    const rows = settlementsOf(ctx.company, sguid, dateArg(ctx, 'bdate'), dateArg(ctx, 'edate'));
+    // either day may be left out; those given exist and come in their order
+    const [bdate, edate] = [ctx.str('bdate'), ctx.str('edate')];
+    checkDates(bdate, edate, true);
+    const rows = settlementsOf(ctx.company, sguid, bdate, edate);
     return paged(ctx, {
       items: rows,
       row: (s) => ({ guid: s.guid, sdate: s.sdate, inamount: s.inamount, outamount: s.outamount }),

@@ -44,7 +44,7 @@ function deliverState(d: JsonMap): string {
 export function listRow(ctx: Ctx, s: SavedOrder) {
   const d = s.doc as JsonMap;
   const kind = s.voided ? s.ordertype + 10 : s.ordertype;
-  const purchase = s.ordertype === 2;
+  const purchase = purchaseKind(s.ordertype);
   const row = {
     oguid: s.orderid,
     orderno: s.orderno,

@@ -81,3 +81,43 @@ export function checkDiscount(rebate: unknown): void {
   if (typeof rebate !== 'number' || !Number.isInteger(rebate) || rebate < 1 || rebate > 100)
     fail(1, '折扣请输入1到100的整数');
 }
+
+/** A calendar day "yyyy-MM-dd" that exists: no 31 February. */
+export function isDay(t: unknown): t is string {
+  if (typeof t !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(t)) return false;
+  const [y, m, d] = t.split('-').map(Number);
+  const at = new Date(Date.UTC(y, m - 1, d));
+  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
+}
+
+/**
+ * The days a query is bounded by, either left out (an empty text) where `optional`: each a day
+ * that exists, the start not after the end. Anything else is refused, never read as no match.
+ */
+export function checkDates(bdate: unknown, edate: unknown, optional = false): void {
+  for (const d of [bdate, edate])
+    if (!(optional && (d == null || d === '')) && !isDay(d)) fail(1, '日期格式错误');
+  if (isDay(bdate) && isDay(edate) && bdate > edate) fail(1, '开始日期不能晚于结束日期');
+}
+
+/** The longest text a search takes. */
+export const MAX_SEARCH = 50;
+
+/** A search text within its bound; none is the empty text. */
+export function searchText(v: unknown): string {
+  if (v == null) return '';
+  if (typeof v !== 'string') fail(1, '搜索内容格式错误');
+  if ([...v].length > MAX_SEARCH) fail(1, `搜索内容不能超过${MAX_SEARCH}个字`);
+  return v;
+}
+
+/**
+ * A list's sort key: none (the empty text, the list's own order) or one of the keys it sorts by.
+ * A key it does not sort by is refused rather than read as the default, and never looked up as a
+ * property of a record ("__proto__").
+ */
+export function sortKey(key: string, known: Iterable<string>): string {
+  if (key === '') return '';
+  for (const k of known) if (k === key) return key;
+  fail(1, '排序字段错误');
+}

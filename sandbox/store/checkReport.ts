@@ -8,6 +8,7 @@ import { standingPosting } from './ledger';
 import { orderbook } from './orderbook';
 import { cellsIn, pageOf, productsIn, setOf, sortRows } from './reportScope';
 import { CHECK_KIND } from './stocktakes';
+import { sortKey } from './bounds';
 
 export interface CheckQuery {
   bdate: string;
@@ -160,7 +161,7 @@ export function checkRows(company: Company, q: CheckQuery): { rows: CheckRow[]; 
     summary.totalquantity += r.breakqty;
     summary.totalamount += r.breakamount;
   }
-  const field = SORTED.has(q.orderfield) ? q.orderfield : 'breakqty';
+  const field = sortKey(q.orderfield, SORTED) || 'breakqty';
   sortRows(list, field, q.sort === 'desc', (r) => r.guid, 'itemno');
   return { rows: list, summary };
 }

@@ -4,6 +4,8 @@
 import type { Company, ConfigItem } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
 import { numberSettingProblem, priceRuleProblem } from '../../src/admin/settingRules';
+import { stampAfter } from '../model/clock';
+import { checkStamp, FIRST_STAMP } from './stamps';
 
 /** The mobile the company was registered with: its owner's, who signs the company's codes. */
 export const registeredMobile = (c: Company) => c.mobile ?? c.users[0]?.mobile ?? '';
@@ -88,15 +90,20 @@ function valueProblem(row: ConfigItem, value: string): string | null {
   }
 }
 
-/** One row sent back with a new value: the row is found by its configid and must keep its type. */
+/**
+ * One row sent back with a new value: the row is found by its configid and must keep its type,
+ * and carries its stamp as it was read, so a row changed since is not overwritten.
+ */
 export function saveConfigRow(c: Company, body: unknown): void {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) fail(1, '配置格式错误');
-  const { configid, type, value } = body as JsonMap;
+  const { configid, type, value, updatetime } = body as JsonMap;
   const row = c.configs.find((r) => r.configid === configid);
   if (!row) fail(1, '配置不存在');
   if (type !== row.type) fail(1, '配置类型不符');
   if (typeof value !== 'string') fail(1, '配置值错误');
+  checkStamp(updatetime, row.updatetime ?? FIRST_STAMP);
   const problem = valueProblem(row, value);
   if (problem) fail(1, problem);
   row.value = value;
+  row.updatetime = stampAfter(row.updatetime);
 }

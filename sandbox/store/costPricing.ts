@@ -5,6 +5,7 @@
 import type { Company, User } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
 import { can, type SaleDoc } from './orderbook';
+import { isPurchase } from './docKinds';
 import { pricedMatrix } from './lineEntry';
 
 /** What the line entry keeps in a cell besides its counts: the parts its price is made of. */
@@ -34,7 +35,7 @@ export function pricerFor(company: Company, user: User, body: unknown) {
 /** Whether this user's save of this kind is priced by the service (purchase side, transfer at cost). */
 export function pricesItself(company: Company, user: User, ordertype: number, atCost: boolean): boolean {
   if (can(company, user, 'product_costprice')) return false;
-  return ordertype === 2 || ordertype === 7 || (ordertype === 4 && atCost);
+  return isPurchase(ordertype) || (ordertype === 4 && atCost);
 }
 
 /** The cells' prices of an earlier copy, by product, colour and size. */

@@ -3,7 +3,7 @@
 // customers, suppliers, account movements). Everything is read from the ledger and the records, so
 // a drill-down always adds up to the figure it came from.
 import type { Right } from '../model/rights';
-import { figureAllowed } from '../../src/core/figureRights';
+import { FIGURE_RIGHTS, figureAllowed } from '../../src/core/figureRights';
 import { rangeAccountFlows } from './accountFlows';
 import { accountsStore, type FeeKind } from './contactAccounts';
 import { oneDay, owedNow, rangeBills, rangeFigures, type FigureRange } from './dayFigures';
@@ -237,7 +237,10 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Detail
   const { range } = q;
   const madeIn = (stamp: string) => stamp.slice(0, 10) >= range.bdate && stamp.slice(0, 10) <= range.edate;
 
-  const parts = BREAKDOWN[key];
+  // the tables are read by their own keys only: "__proto__" is no figure of theirs
+  const own = <T>(table: Record<string, T>): T | undefined =>
+    Object.hasOwn(table, key) ? table[key] : undefined;
+  const parts = own(BREAKDOWN);
   if (parts) {
     const figures = rangeFigures(company, range, has);
     const details = parts
@@ -252,7 +255,7 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Detail
     return { resulttype: 1, details, heads: [], fieldkeyname: '', ordertype: 0 };
   }
 
-  const orders = ORDER_FIGURES[key];
+  const orders = own(ORDER_FIGURES);
   if (orders) {
     let bills = rangeBills(company, range, orders.ordertype, orders.voided);
     if (orders.owing) bills = bills.filter((s) => Number(s.doc.owing ?? 0) !== 0);
@@ -266,7 +269,7 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Detail
     };
   }
 
-  const productKind = PRODUCT_FIGURES[key];
+  const productKind = own(PRODUCT_FIGURES);
   if (productKind) {
     const bills = rangeBills(company, range, productKind).filter((s) => maySee(company, user, s));
     const rows = productRows(company, bills, productKind, has);
@@ -344,7 +347,10 @@ export function busIndexDetail(company: Company, user: User, has: Has, q: Detail
   }
 
   // A figure with no records of its own behind it: the figure itself, in a row that opens nothing.
-  const value = rangeFigures(company, range, has)[key] ?? 0;
+  // A name that is no figure is refused, never answered as a figure of 0.
+  const figures = rangeFigures(company, range, has);
+  if (!Object.hasOwn(figures, key) && !FIGURE_RIGHTS.has(key)) fail(1, '参数错误');
+  const value = Object.hasOwn(figures, key) ? figures[key] : 0;
   const heads = [head('指标', 'name'), head('数值', 'value', key.includes('amount') ? '金额' : '整型')];
   return table(0, heads, [{ name: figureName(key), value }], 'name', q);
 }

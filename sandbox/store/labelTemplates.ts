@@ -7,6 +7,8 @@ import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { newGuid, ZERO_GUID } from '../model/db';
 import { Raster, type Rgb } from './png';
+import { stampAfter } from '../model/clock';
+import { checkStamp, STALE } from './stamps';
 
 export interface LabelCategory {
   cateid: string;
@@ -21,6 +23,8 @@ export interface LabelTemplate {
   record: JsonMap;
   /** Counts the saves, so the layout picture's address changes with each. */
   ver: number;
+  /** The read stamp: a save carries the one it read, and one from an older read is refused. */
+  updatetime: string;
 }
 
 interface LabelStore {
@@ -48,7 +52,10 @@ export const MAX_ELEMENTS = 200;
 export const MAX_PICTURE = 2 * 1024 * 1024;
 const MAX_NAME = 50;
 const MAX_CONTENT = 500;
-const MAX_OFFSET = 100_000;
+/** A text's size, in canvas pixels: as large as the tallest label. */
+export const MAX_FONT = 3000;
+/** Printer dots a millimetre of the label takes. */
+const DOTS = 8;
 
 const DEMO_COMPANY = 'c0a80001-0000-4000-a000-000000000001';
 export const DEMO_TEMPLATE = { tguid: 'lbt-demo-0001', typeid: 1, name: '吊牌 40x60' };
@@ -153,7 +160,7 @@ const cloud: LabelTemplate[] = CLOUD_KINDS.flatMap(([kind, w, h], k) =>
   CLOUD_STYLES.map((style, s) => {
     const n = k * CLOUD_STYLES.length + s + 1;
     const tguid = `lbcloud-${String(n).padStart(4, '0')}`;
-    return { id: 0, tguid, typeid: 1, record: cloudRecord(kind, style, w, h), ver: 1 };
+    return { id: 0, tguid, typeid: 1, record: cloudRecord(kind, style, w, h), ver: 1, updatetime: '' };
   }),
 );
 
@@ -170,7 +177,7 @@ const labelStore = companyStore<LabelStore>('labelTemplates', (company) => {
 
 function add(st: LabelStore, tguid: string, record: JsonMap): LabelTemplate {
   const id = st.nextId++;
-  const t = { id, tguid, typeid: 1, record: { ...record, id, tguid }, ver: 1 };
+  const t = { id, tguid, typeid: 1, record: { ...record, id, tguid }, ver: 1, updatetime: stampAfter() };
   st.templates.push(t);
   return t;
 }
@@ -187,6 +194,56 @@ function whole(rec: JsonMap, key: keyof typeof LIMITS): void {
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** The element kinds the renderer draws: 1 text, 2 a code (1 a barcode, 2 a QR code), 3 a picture. */
+const TYPES = [1, 2, 3];
+const CODE_TYPES = [1, 2];
+/** Code 128 (0) and EAN-13 (1). */
+const BARCODE_TYPES = [0, 1];
+
+/** Whether base64 text is the bytes of a PNG or a JPEG file, by their first bytes. */
+function isPicture(b64: string): boolean {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(b64) || b64.length % 4 !== 0) return false;
+  const head = Buffer.from(b64.slice(0, 16), 'base64');
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const jpeg = [0xff, 0xd8, 0xff];
+  const starts = (sig: number[]) => sig.every((b, i) => head[i] === b);
+  return starts(png) || starts(jpeg);
+}
+
+/**
+ * One element within what a label printer takes: a kind it draws, a box that lies on the label
+ * (a turned one may start before its edge, never further out than the label is long) and no larger
+ * than twice the label, a text size it can draw, and for a picture the bytes of a PNG or JPEG file
+ * (never markup, a script or any other file).
+ */
+function checkElement(e: JsonMap, at: string, label: { width: number; height: number }): void {
+  const wide = label.width * DOTS;
+  const high = label.height * DOTS;
+  const most = 2 * Math.max(wide, high);
+  const within = (k: string, lo: number, hi: number) => {
+    const v = e[k];
+    if (!finite(v) || v < lo || v > hi) refuse(`${at}.${k}`);
+  };
+  within('left', -wide, wide);
+  within('top', -high, high);
+  within('width', Number.MIN_VALUE, most);
+  within('height', Number.MIN_VALUE, most);
+  if (!TYPES.includes(e.type as number)) refuse(`${at}.type`);
+  if (e.type === 2 && !CODE_TYPES.includes(e.codetype as number)) refuse(`${at}.codetype`);
+  if (e.barcodetype != null && !BARCODE_TYPES.includes(e.barcodetype as number)) refuse(`${at}.barcodetype`);
+  if (
+    e.fontsize != null &&
+    (!Number.isInteger(e.fontsize) || (e.fontsize as number) < 1 || (e.fontsize as number) > MAX_FONT)
+  )
+    refuse(`${at}.fontsize`);
+  if (e.contentvalue != null && (typeof e.contentvalue !== 'string' || e.contentvalue.length > MAX_CONTENT))
+    refuse(`${at}.contentvalue`);
+  const pic = e.imgDataBase;
+  if (pic != null && (typeof pic !== 'string' || pic.length > MAX_PICTURE)) refuse(`${at}.imgDataBase`);
+  if ((e.type === 3 || (typeof pic === 'string' && pic !== '')) && !isPicture(String(pic ?? '')))
+    refuse(`${at}.imgDataBase`);
+}
+
 /** A record within what the printers take, or refused naming the first key that is not. */
 export function checkRecord(company: Company, body: unknown): JsonMap {
   if (!isMap(body)) fail(1, '请求格式错误');
@@ -194,17 +251,11 @@ export function checkRecord(company: Company, body: unknown): JsonMap {
   if (typeof body.name !== 'string' || body.name.length > MAX_NAME) refuse('name');
   const els = body.contentjsonModel;
   if (!Array.isArray(els) || els.length > MAX_ELEMENTS) refuse('contentjsonModel');
+  const label = { width: body.width as number, height: body.height as number };
   (els as unknown[]).forEach((e, i) => {
     const at = `contentjsonModel[${i}]`;
     if (!isMap(e)) return refuse(at);
-    for (const k of ['left', 'top', 'width', 'height'])
-      if (!finite(e[k]) || Math.abs(e[k]) > MAX_OFFSET) refuse(`${at}.${k}`);
-    if ((e.width as number) <= 0) refuse(`${at}.width`);
-    if ((e.height as number) <= 0) refuse(`${at}.height`);
-    if (e.contentvalue != null && (typeof e.contentvalue !== 'string' || e.contentvalue.length > MAX_CONTENT))
-      refuse(`${at}.contentvalue`);
-    if (e.imgDataBase != null && (typeof e.imgDataBase !== 'string' || e.imgDataBase.length > MAX_PICTURE))
-      refuse(`${at}.imgDataBase`);
+    checkElement(e, at, label);
   });
   const cateid = body.cateid == null || body.cateid === '' ? ZERO_GUID : String(body.cateid);
   if (cateid !== ZERO_GUID && !labelStore(company).categories.some((c) => c.cateid === cateid))
@@ -271,25 +322,43 @@ function takenElsewhere(companies: Company[], company: Company, tguid: string): 
   return companies.some((c) => c !== company && labelStore(c).templates.some((t) => t.tguid === tguid));
 }
 
+/** A record's own content, the store's keys aside, with its keys in one order. */
+function contentOf(rec: JsonMap): string {
+  const { id: _i, tguid: _g, updatetime: _u, ...own } = rec;
+  return JSON.stringify(own, (_k, v: unknown) =>
+    isMap(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => a.localeCompare(b))) : v,
+  );
+}
+
 /**
- * Saves a checked record. Id 0 makes a new template under the record's tguid, unless the company
- * already holds one under it (a retry whose first reply was lost): that one is saved over, so one
- * tguid is one template. Any other id saves over that template, which keeps its own tguid.
+ * Saves a checked record. Id 0 makes a new template under the record's tguid; when the company
+ * already holds one under it, the same record again is a retry whose first reply was lost and
+ * answers that one, and another record under it is refused, so one tguid is one template, never
+ * saved over by a form that did not read it. Any other id saves over that template, which keeps
+ * its own tguid, from the stamp of the template as it was read.
  */
-export function saveTemplate(companies: Company[], company: Company, rec: JsonMap): LabelTemplate {
+export function saveTemplate(companies: Company[], company: Company, sent: JsonMap): LabelTemplate {
   const st = labelStore(company);
+  const { updatetime: read, ...rec } = sent;
   const id = Math.trunc(Number(rec.id) || 0);
   const given = typeof rec.tguid === 'string' ? rec.tguid.trim() : '';
-  let t: LabelTemplate | undefined;
-  if (id !== 0) t = templateById(company, id);
-  else if (given) t = st.templates.find((x) => x.tguid === given);
-  if (!t) {
+  if (id === 0) {
+    const held = given ? st.templates.find((x) => x.tguid === given) : undefined;
+    if (held) {
+      if (contentOf(held.record) !== contentOf(rec)) fail(1, STALE);
+      return held;
+    }
     const tguid = given || newGuid();
     if (given.length > 64 || takenElsewhere(companies, company, tguid)) fail(1, '标签模版不存在');
     return add(st, tguid, rec);
   }
+  const t = templateById(company, id);
+  // the record as it stands again (a retry whose reply was lost) undoes nothing
+  if (read !== t.updatetime && contentOf(t.record) === contentOf(rec)) return t;
+  checkStamp(read, t.updatetime);
   t.record = { ...rec, id: t.id, tguid: t.tguid };
   t.ver++;
+  t.updatetime = stampAfter(t.updatetime);
   return t;
 }
 
@@ -323,11 +392,15 @@ export function copyCloud(company: Company, ctguid: string): LabelTemplate {
   return add(labelStore(company), newGuid(), { ...rec, cateid: ZERO_GUID });
 }
 
-/** Any company's template or a cloud one by its guid: its picture is loaded without a token. */
-export function findAnywhere(companies: Company[], tguid: string): LabelTemplate | undefined {
-  for (const c of companies) {
-    const t = labelStore(c).templates.find((x) => x.tguid === tguid);
-    if (t) return t;
+/** Any company's template or a cloud one by its guid, with the company it is of (none for the cloud's). */
+export function findAnywhere(
+  companies: Company[],
+  tguid: string,
+): { template: LabelTemplate; company?: Company } | undefined {
+  for (const company of companies) {
+    const template = labelStore(company).templates.find((x) => x.tguid === tguid);
+    if (template) return { template, company };
   }
-  return cloud.find((t) => t.tguid === tguid);
+  const template = cloud.find((t) => t.tguid === tguid);
+  return template && { template };
 }

@@ -9,6 +9,7 @@ import { companyStore } from '../model/stores';
 import { priceMatrix, type EntryKind } from '../../src/documents/bill/pricing';
 import { parseProductRecord, type ProductRecord } from '../../src/documents/bill/productRecord';
 import { configValue } from './configs';
+import { isPurchase } from './docKinds';
 import { dictNames } from './dictionaries';
 import { stockOf } from './ledger';
 import { defaultLevel, levelOfContact, levelsOf } from './levels';
@@ -32,6 +33,8 @@ export interface HistoryDoc {
 
 export interface StoredRemark {
   oguid: string;
+  /** whose document being made it is */
+  mobile: string;
   name: string;
   time: string;
   remark: string;
@@ -167,7 +170,7 @@ export function entryReply(
 
 /** The document kinds as the line entry prices them: purchase-side kinds from the cost. */
 function entryKind(ordertype: number): EntryKind {
-  if (ordertype === 2 || ordertype === 7 || ordertype === 12) return 2;
+  if (isPurchase(ordertype)) return 2;
   if (ordertype === 3) return 3;
   if (ordertype === 4) return 4;
   return 1;

@@ -4,6 +4,7 @@
 // transfer (perhaps priced at cost) is priced from the cost, so all of its money goes out as 0
 // (prints and pages write "***"). A supplier's name, mobile and address go out as "***" and "".
 import type { JsonMap } from '../model/router';
+import { isPurchase } from './docKinds';
 
 export const MASK = '***';
 
@@ -121,9 +122,8 @@ export function withoutCostKeys(v: unknown): unknown {
   );
 }
 
-/** The kinds priced at cost: purchase bills and purchase booking orders (voided ones too). */
-export const purchaseKind = (ordertype: number) =>
-  ordertype === 2 || ordertype === 12 || ordertype === 7 || ordertype === 17 || ordertype === 101;
+/** The kinds priced at cost whose contact is a supplier: purchase bills and booking orders, arrivals. */
+export const purchaseKind = isPurchase;
 
 /** A supplier's record or row as a user without "supply_view" receives it. */
 export function withoutSupplier<T extends JsonMap>(row: T): T {

@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { newGuid, ZERO_GUID } from '../model/db';
 import type { Company, Product, User } from '../model/records';
 import { fail } from '../model/router';
+import { isCheckKind, isPurchase, isTransferKind } from './docKinds';
 import { rightsOf, type Right } from '../model/rights';
 import { accountForBooking } from './moneyAccounts';
 import { companyStore } from '../model/stores';
@@ -159,12 +160,8 @@ function productOf(company: Company, pguid: string): Product {
 /** A lock left behind by a bill screen closed without saving lapses after a while. */
 export const LOCK_MS = 30 * 60 * 1000;
 
-/** Stock-takes, saved (3) or cancelled (13): counted at cost, written and cancelled with one right. */
-export const isCheckKind = (ordertype: number) => ordertype === 3 || ordertype === 13;
-
-/** Transfers: sent (4, cancelled 14), received (5) and their cancellation acknowledged (152). */
-export const isTransferKind = (ordertype: number) =>
-  ordertype === 4 || ordertype === 5 || ordertype === 14 || ordertype === 152;
+// Stock-takes are counted at cost, written and cancelled with one right.
+export { isCheckKind, isTransferKind };
 
 export function cancelRight(ordertype: number): Right {
   if (isCheckKind(ordertype)) return 'checkorder_save';
@@ -176,7 +173,7 @@ export function cancelRight(ordertype: number): Right {
 export function saveRight(ordertype: number): Right {
   if (isCheckKind(ordertype)) return 'checkorder_save';
   if (isTransferKind(ordertype)) return 'allocationorder_save';
-  return ordertype === 2 || ordertype === 7 ? 'buyorder_save' : 'sellorder_save';
+  return isPurchase(ordertype) ? 'buyorder_save' : 'sellorder_save';
 }
 
 /** Whether the token's user holds the right now; a booking checks the token's user, never the body. */
@@ -217,7 +214,7 @@ export function viewerOf(company: Company, user: User): (s: Seeable) => boolean 
   const ownOnly = rights.has('sellorder_viewself');
   let shops: ReadonlySet<unknown> | undefined;
   return (s) => {
-    if (s.ordertype === 2 || s.ordertype === 7) return rights.has('buyorder_view');
+    if (isPurchase(s.ordertype)) return rights.has('buyorder_view');
     if (isCheckKind(s.ordertype)) return rights.has('checkorder_view');
     if (isTransferKind(s.ordertype)) {
       if (!rights.has('allocationorder_view')) return false;

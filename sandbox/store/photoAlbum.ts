@@ -9,6 +9,8 @@ import { fail } from '../model/router';
 import { companyStore } from '../model/stores';
 import { locateItem } from './dictionaries';
 import { findProduct } from './products';
+import { stampAfter } from '../model/clock';
+import { checkStamp, FIRST_STAMP } from './stamps';
 
 /** The user-setting kind of the album record. */
 export const ALBUM_KIND = 32;
@@ -51,6 +53,8 @@ interface Category {
 
 interface Album {
   record: AlbumRecord;
+  /** the record's read stamp: a save carries the one it read (as "updatetime" in the record) */
+  updatetime: string;
   categories: Category[];
   nextSeq: number;
   /** the album page's id: its address does not give away the company's guid */
@@ -64,6 +68,7 @@ interface Album {
 const albumStore = companyStore<Album>('photoAlbum', () => ({
   // what a company that never saved its album reads
   record: { closephoto: false, showprice: false, cateshow: false, openmall: false, sorttype: 2 },
+  updatetime: FIRST_STAMP,
   categories: [],
   nextSeq: 1,
   pageid: newGuid(),
@@ -73,8 +78,17 @@ const albumStore = companyStore<Album>('photoAlbum', () => ({
 
 export const albumRecord = (company: Company): AlbumRecord => structuredClone(albumStore(company).record);
 
-/** The whole record as its JSON text. */
-export function saveAlbumRecord(company: Company, configjson: unknown): void {
+/** The record as the album page reads it, with its read stamp. */
+export const albumRecordRead = (company: Company) => ({
+  ...albumRecord(company),
+  updatetime: albumStore(company).updatetime,
+});
+
+/**
+ * The whole record as its JSON text, saved from the stamp it carries as it was read: a record
+ * changed since is not overwritten. Gives the new stamp.
+ */
+export function saveAlbumRecord(company: Company, configjson: unknown): string {
   let value: unknown;
   try {
     value = typeof configjson === 'string' ? JSON.parse(configjson) : undefined;
@@ -90,6 +104,8 @@ export function saveAlbumRecord(company: Company, configjson: unknown): void {
   }
   const r = recordSchema.safeParse(value);
   if (!r.success) fail(1, '相册设置格式错误');
+  const album = albumStore(company);
+  checkStamp((value as Record<string, unknown>).updatetime, album.updatetime);
   const record = r.data;
   // Orders reach the company's own staff only: a mobile that is none of them (a user since removed
   // whom the list still names) is dropped rather than refusing every later change of the album.
@@ -97,7 +113,9 @@ export function saveAlbumRecord(company: Company, configjson: unknown): void {
     const staff = new Set(company.users.map((u) => u.mobile));
     record.pushusers = [...new Set(record.pushusers)].filter((m) => staff.has(m));
   }
-  albumStore(company).record = record;
+  album.record = record;
+  album.updatetime = stampAfter(album.updatetime);
+  return album.updatetime;
 }
 
 // ---- categories ----

@@ -7,6 +7,7 @@ import { orderbook } from './orderbook';
 import { lastSellTime, mainPicture } from './products';
 import { productValues } from './dictionaries';
 import { fail, type Ctx, type JsonMap } from '../model/router';
+import { sortKey } from './bounds';
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
@@ -160,7 +161,7 @@ export function matching(ctx: Ctx, q: ListQuery): Array<{ p: Product; f: Figures
     lastselltime: (x) => lastSellTime(c, x.p.guid),
     createtime: (x) => x.p.createtime,
   };
-  const by = key[q.orderfield];
+  const by = Object.hasOwn(key, sortKey(q.orderfield, Object.keys(key))) ? key[q.orderfield] : undefined;
   if (by) {
     const dir = q.sort === 'desc' ? -1 : 1;
     const keyed = out.map((x) => ({ x, k: by(x) }));

@@ -23,6 +23,7 @@ import {
   type SavedOrder,
 } from './orderbook';
 import { mainPicture } from './products';
+import { checkText } from './bounds';
 
 export interface BatchOrder {
   orderid: string;
@@ -118,6 +119,7 @@ export function unfinishDetail(ctx: Ctx, q: ReserveQuery): JsonMap[] {
 
 // ---- a batch
 
+const name = z.string().nullish();
 const lineSchema = z.looseObject({
   bguid: z.string().trim().min(1).max(64),
   oguid: z.string().min(1),
@@ -125,6 +127,10 @@ const lineSchema = z.looseObject({
   colorguid: z.string().min(1),
   sizeguid: z.string().min(1),
   quantity: z.number(),
+  name,
+  itemno: name,
+  colorname: name,
+  sizename: name,
 });
 type BatchLine = z.infer<typeof lineSchema>;
 
@@ -140,9 +146,30 @@ function readLines(body: unknown): BatchLine[] {
     return r.data;
   });
   if (lines.some((l) => l.bguid !== lines[0].bguid)) fail(1, '转单数据格式错误');
-  for (const l of lines)
+  for (const l of lines) {
     if (!Number.isInteger(l.quantity) || l.quantity < 1 || l.quantity > MAX_QUANTITY) fail(1, '转单数量错误');
+    checkText(l.name ?? '', 'name', '品名');
+    checkText(l.itemno ?? '', 'name', '货号');
+    checkText(l.colorname ?? '', 'name', '颜色');
+    checkText(l.sizename ?? '', 'name', '尺码');
+  }
   return lines;
+}
+
+/** The names a batch's lines give their products and cells, the first line's where several do. */
+interface SentNames {
+  product: Map<string, { name: string; itemno: string }>;
+  cell: Map<string, { colorname: string; sizename: string }>;
+}
+
+function namesSent(lines: readonly BatchLine[]): SentNames {
+  const out: SentNames = { product: new Map(), cell: new Map() };
+  for (const l of lines) {
+    const key = `${l.pguid}|${l.colorguid}|${l.sizeguid}`;
+    if (!out.product.has(l.pguid)) out.product.set(l.pguid, { name: l.name ?? '', itemno: l.itemno ?? '' });
+    if (!out.cell.has(key)) out.cell.set(key, { colorname: l.colorname ?? '', sizename: l.sizename ?? '' });
+  }
+  return out;
 }
 
 const cellKey = (l: Pick<BookedPieces, 'oguid' | 'pguid' | 'colorguid' | 'sizeguid'>) =>
@@ -176,9 +203,17 @@ function openAt(s: SavedOrder, at: Omit<BookedPieces, 'quantity' | 'oguid'>): nu
   return found ? open : undefined;
 }
 
-/** The pieces of one booking order as a bill of its kind, priced as the order booked them. */
-function billOf(s: SavedOrder, pieces: BookedPieces[]): JsonMap {
-  const byProduct = new Map<string, JsonMap[]>();
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/**
+ * The pieces of one booking order as a bill of its kind, priced as the order booked them: its
+ * products' item numbers and names and its cells' colour and size names as the batch's lines sent
+ * them (the booking order's own, else the catalogue's, where a line sent none), its salesperson
+ * the booking order's.
+ */
+function billOf(company: Ctx['company'], s: SavedOrder, pieces: BookedPieces[], sent: SentNames): JsonMap {
+  const names = dictNames(company);
+  const byProduct = new Map<string, { line: JsonMap; cells: JsonMap[] }>();
   for (const m of pieces) {
     const line = s.doc.details.find(
       (l) =>
@@ -186,23 +221,48 @@ function billOf(s: SavedOrder, pieces: BookedPieces[]): JsonMap {
         l.colorsizes.some((c) => c.colorguid === m.colorguid && c.sizeguid === m.sizeguid),
     )!;
     const cell = line.colorsizes.find((c) => c.colorguid === m.colorguid && c.sizeguid === m.sizeguid)!;
-    const cells = byProduct.get(m.pguid) ?? [];
-    cells.push({ colorguid: m.colorguid, sizeguid: m.sizeguid, quantity: m.quantity, price: cell.price });
-    byProduct.set(m.pguid, cells);
+    let entry = byProduct.get(m.pguid);
+    if (!entry) {
+      const p = company.products.find((x) => x.guid === m.pguid);
+      const given = sent.product.get(m.pguid);
+      const booked = line as typeof line & JsonMap;
+      entry = {
+        line: {
+          pguid: m.pguid,
+          itemno: given?.itemno || text(booked.itemno) || (p?.itemno ?? ''),
+          name: given?.name || text(booked.name) || (p?.name ?? ''),
+        },
+        cells: [],
+      };
+      byProduct.set(m.pguid, entry);
+    }
+    const given = sent.cell.get(`${m.pguid}|${m.colorguid}|${m.sizeguid}`);
+    const booked = cell as typeof cell & JsonMap;
+    entry.cells.push({
+      colorguid: m.colorguid,
+      colorname: given?.colorname || text(booked.colorname) || names.color(m.colorguid),
+      sizeguid: m.sizeguid,
+      sizename: given?.sizename || text(booked.sizename) || names.size(m.sizeguid),
+      quantity: m.quantity,
+      price: cell.price,
+    });
   }
+  const head = s.doc as typeof s.doc & JsonMap;
   return {
     orderid: newGuid(),
     ordertype: s.ordertype === PURCHASE_BOOKING ? 2 : 1,
     sguid: s.doc.sguid,
     clientguid: s.doc.clientguid,
     clientname: s.doc.clientname,
+    salemobile: text(head.salemobile),
+    salesname: text(head.salesname),
     // the booking order it was converted from: such a bill is not shipped or received on its own
     reserveguid: s.orderid,
     version: 0,
     rebate: 100,
     smallamount: 0,
     pays: [],
-    details: [...byProduct].map(([pguid, colorsizes]) => ({ pguid, colorsizes })),
+    details: [...byProduct.values()].map(({ line, cells }) => ({ ...line, colorsizes: cells })),
   };
 }
 
@@ -245,9 +305,10 @@ export function saveBatch(ctx: Ctx): Batch {
     for (const m of pieces.values()) if (m.quantity > (openAt(s, m) ?? 0)) fail(1, '转单数量超过未转数量');
 
   // every bill is checked before the first is booked
+  const sent = namesSent(lines);
   const ready = [...orders.values()].map(({ s, pieces }) => {
     const list = [...pieces.values()];
-    return { s, list, bill: prepareOrder(company, billOf(s, list)) };
+    return { s, list, bill: prepareOrder(company, billOf(company, s, list, sent)) };
   });
   const made: BatchOrder[] = [];
   for (const { s, list, bill } of ready) {

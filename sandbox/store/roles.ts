@@ -12,7 +12,7 @@ import { stampAfter } from '../model/clock';
 import { checkText } from './bounds';
 import { registeredMobile } from './companyInfo';
 import { bookOnce } from './retryKeys';
-import { checkStamp } from './stamps';
+import { checkStamp, FIRST_STAMP } from './stamps';
 
 interface CatalogueGroup {
   value: string;
@@ -225,7 +225,7 @@ const NOT_OWN = '不能修改自己的权限';
 const NOT_ABOVE = '不能授予您自己没有的权限';
 const OWNER_KEEPS = '不能减少注册老板的权限';
 
-const roleStamp = (r: Role) => r.updatetime ?? '2000-01-01 00:00:00.000';
+const roleStamp = (r: Role) => r.updatetime ?? FIRST_STAMP;
 const held = (r: Role): Set<Right> => new Set(r.rights.filter((c): c is Right => known.has(c)));
 const isOwner = (company: Company, u: User) => u.mobile === registeredMobile(company);
 /** The users whose rights are this role's: those holding it without rights of their own. */
@@ -290,8 +290,8 @@ export function saveRole(company: Company, saver: User, body: unknown): JsonMap 
 
 const copySchema = z.looseObject({ sourceid: z.number().int().nullish(), destname: z.string().nullish() });
 
-/** A copy of a stored role under a new name, once per form key. */
-export function copyRole(company: Company, body: unknown): JsonMap {
+/** A copy of a stored role under a new name, once per form key; it holds no right its maker lacks. */
+export function copyRole(company: Company, saver: User, body: unknown): JsonMap {
   const r = copySchema.safeParse(body);
   if (!r.success) fail(1, '请求格式错误');
   const { sourceid, destname } = r.data;
@@ -300,6 +300,7 @@ export function copyRole(company: Company, body: unknown): JsonMap {
   const name = (destname ?? '').trim();
   return bookOnce(company, 'RoleGroupCopy', body, () => {
     checkRoleName(company, name);
+    if (raisesAbove(rightsOf(company, saver), new Set(), held(source))) fail(1, NOT_ABOVE);
     const role: Role = { guid: newGuid(), id: nextRoleId(company), name, rights: [...source.rights] };
     role.updatetime = stampAfter();
     company.roles.push(role);
@@ -328,8 +329,21 @@ export function userTree(company: Company, mobile: unknown): JsonMap {
     id: role?.id ?? 0,
     name: role?.name ?? '',
     mobile: u.mobile,
+    updatetime: rightsStamp(company, u),
     groups: groupsOf(rightsOf(company, u)),
   };
+}
+
+/**
+ * The read stamp of a user's rights: their own save's, and while they follow their role, the
+ * role's save's too, whichever is later: a change of either since the read makes a save of the
+ * tree read then an older write.
+ */
+function rightsStamp(company: Company, u: User): string {
+  const own = u.rightstime ?? FIRST_STAMP;
+  const role = u.rights ? undefined : company.roles.find((r) => r.guid === u.roleguid);
+  const followed = role ? roleStamp(role) : FIRST_STAMP;
+  return followed > own ? followed : own;
 }
 
 /**
@@ -341,6 +355,7 @@ export function saveUserRights(company: Company, saver: User, body: unknown): Js
   const tree = treeOf(body);
   const target = findStaff(company, (body as JsonMap).mobile);
   if (target.guid === saver.guid) fail(1, NOT_OWN);
+  checkStamp((body as JsonMap).updatetime, rightsStamp(company, target));
   const role = tree.id === 0 ? undefined : findRole(company, tree.id);
   const before = rightsOf(company, target);
   const after = grantedBy(tree);
@@ -350,5 +365,6 @@ export function saveUserRights(company: Company, saver: User, body: unknown): Js
     a.size === b.size && [...a].every((c) => b.has(c));
   if (role) target.roleguid = role.guid;
   target.rights = role && same(held(role), after) ? undefined : [...after];
-  return { mobile: target.mobile };
+  target.rightstime = stampAfter(rightsStamp(company, target));
+  return { mobile: target.mobile, updatetime: rightsStamp(company, target) };
 }

@@ -8,6 +8,7 @@ import { dictNames, productValues } from './dictionaries';
 import { standingPosting } from './ledger';
 import { orderbook, type SavedOrder } from './orderbook';
 import { mainPicture } from './products';
+import { sortKey } from './bounds';
 
 /** Whether a cell of `qty` counts under the report's returns filter: 1 returns only, 2 sales only. */
 export const returnsCount = (returnstate: number, qty: number) =>
@@ -377,7 +378,11 @@ export function reportRows(
 }
 
 function sortRows(rows: Row[], heads: readonly ReportHead[], orderfield: string, sort: 'asc' | 'desc') {
-  const field = heads.some((h) => h.fieldname === orderfield) ? orderfield : 'amount';
+  const field =
+    sortKey(
+      orderfield,
+      heads.map((h) => h.fieldname),
+    ) || 'amount';
   const dir = sort === 'asc' ? 1 : -1;
   rows.sort((a, b) => {
     const x = a[field];

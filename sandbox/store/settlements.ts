@@ -22,6 +22,8 @@ import type { Company, User } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
 import { companyStore } from '../model/stores';
 import { AMOUNT_OUT_OF_BOUNDS, amountInBounds } from '../../src/order/bounds';
+import { checkAmount } from './bounds';
+import { checkStamp } from './stamps';
 import { FEE_KINDS } from './contactAccounts';
 import { pointsOf } from './contacts';
 import { FEE_RECORD_KIND } from './feeRecords';
@@ -287,12 +289,31 @@ function accountRows(
   return [details, detailsyss];
 }
 
+/**
+ * The read stamp of an open day: how many postings of the shop it holds so far and the last of
+ * them. Any booking, payment or void of the shop after a read moves it, so a settlement of the day
+ * as it was read is told apart from one of the day as it stands.
+ */
+function dayStamp(company: Company, day: Day): string {
+  const all = postingList(company);
+  let count = 0;
+  let last = -1;
+  for (let i = day.lo; i < Math.min(all.length, day.hi); i++) {
+    const p = all[i];
+    if (p.sguid !== day.sguid && !p.effects.some((e) => 'sguid' in e && e.sguid === day.sguid)) continue;
+    count++;
+    last = p.id;
+  }
+  return `${count}.${last}`;
+}
+
 /** The open day as "DateSettle/DateSettleInfo" answers it: its figures, nothing entered yet. */
 export function openDayRecord(company: Company, sguid: string): JsonMap {
   const day = openDay(company, sguid);
   const { figures, accounts } = figuresOf(company, day);
   return {
     guid: day.guid,
+    updatetime: dayStamp(company, day),
     sguid,
     sname: shopName(company, sguid),
     ...figures,
@@ -340,18 +361,30 @@ export function settleGuid(body: unknown): string {
 }
 
 /**
- * Settles the open day the body's guid names, once: the guid of a day already settled answers
- * that settlement unchanged, so a retry after a lost reply never settles the next day. A refused
- * input stores nothing.
+ * Settles the open day the body's guid names, once, as it was read: the body carries the day's
+ * stamp of that read, and a day that took a booking since is refused, never settled on figures
+ * nobody saw. The guid of a day already settled answers that settlement unchanged when the inputs
+ * are the same (a retry after a lost reply never settles the next day) and is refused with other
+ * inputs. A refused input stores nothing.
  */
 export function settle(company: Company, user: User, body: unknown): Settlement {
   const st = store(company);
   const guid = settleGuid(body);
-  const done = st.settled.get(guid);
-  if (done) return done;
   const r = inputSchema.safeParse(body);
   if (!r.success) fail(1, r.error.issues[0]?.message ?? '请求格式错误');
+  const done = st.settled.get(guid);
+  if (done) {
+    const same =
+      done.pettyamount === r.data.pettyamount &&
+      done.diffamount === r.data.diffamount &&
+      done.remark === r.data.remark;
+    if (!same) fail(1, '该日已结算，不能再次结算不同的内容');
+    return done;
+  }
+  checkAmount(company, r.data.pettyamount, '备用金');
+  checkAmount(company, r.data.diffamount, '差额', true);
   const day = dayOf(company, guid);
+  checkStamp((body as JsonMap).updatetime, dayStamp(company, day));
   const { figures, accounts } = figuresOf(company, day);
   const now = nowText();
   const posting = book(

@@ -7,6 +7,9 @@ import type { Company } from '../model/records';
 import { fail } from '../model/router';
 import { companyStore } from '../model/stores';
 import { cityOf, PROVINCES } from './areas';
+import { checkAmount } from './bounds';
+import { stampAfter } from '../model/clock';
+import { checkStamp } from './stamps';
 
 /** 100,000 yuan in thousandths. */
 export const MAX_FEE = 100_000_000;
@@ -23,6 +26,8 @@ interface Rule {
   basequantity: number;
   addquantity: number;
   addamount: number;
+  /** the read stamp: a save of the rule carries the one it read */
+  updatetime: string;
 }
 
 interface Fees {
@@ -61,13 +66,23 @@ export function ruleList(company: Company, key: string): RuleRecord[] {
 
 type RuleFields = Pick<Rule, 'name' | 'baseamount' | 'basequantity' | 'addquantity' | 'addamount'>;
 
+/** A fee of 0 to 100,000 yuan, at the company's price precision. */
+function feeOf(company: Company, v: unknown, message: string): number {
+  const fee = whole(v, MAX_FEE, message);
+  checkAmount(company, fee, '运费');
+  return fee;
+}
+
 function whole(v: unknown, max: number, message: string): number {
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > max) fail(1, message);
   return v;
 }
 
-/** What a save may set, checked: a name, fees of 0 to 100,000 yuan, counts of 0 to 9,999 pieces. */
-function fieldsOf(body: Record<string, unknown>): RuleFields {
+/**
+ * What a save may set, checked: a name, fees of 0 to 100,000 yuan at the company's precision,
+ * counts of 0 to 9,999 pieces.
+ */
+function fieldsOf(company: Company, body: Record<string, unknown>): RuleFields {
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (name === '') fail(1, '规则名称不能为空');
   if (name.length > MAX_NAME) fail(1, `规则名称不能超过${MAX_NAME}个字符`);
@@ -75,10 +90,10 @@ function fieldsOf(body: Record<string, unknown>): RuleFields {
   const pieces = `件数须为0到${MAX_PIECES}的整数`;
   const f = {
     name,
-    baseamount: whole(body.baseamount, MAX_FEE, fee),
+    baseamount: feeOf(company, body.baseamount, fee),
     basequantity: whole(body.basequantity, MAX_PIECES, pieces),
     addquantity: whole(body.addquantity, MAX_PIECES, pieces),
-    addamount: whole(body.addamount, MAX_FEE, fee),
+    addamount: feeOf(company, body.addamount, fee),
   };
   // a fee per step of no pieces can never be charged
   if (f.addamount > 0 && f.addquantity === 0) fail(1, '每增加件数不能为0');
@@ -92,16 +107,19 @@ function nameFree(company: Company, name: string, ruleid: string) {
 /**
  * A rule record as the editor sends it. A new one (the zero "ruleid") carries the key its form made
  * once ("saveguid"): the same key again answers what the first save made, so a retry after a lost
- * reply makes no second rule. A stored one changes its name, fees and counts only.
+ * reply makes no second rule. A stored one changes its name, fees and counts only, from the stamp
+ * of the rule as it was read.
  */
 export function saveRule(company: Company, body: Record<string, unknown>): RuleRecord {
-  const fields = fieldsOf(body);
+  const fields = fieldsOf(company, body);
   const store = feesStore(company);
   const ruleid = typeof body.ruleid === 'string' ? body.ruleid : '';
   if (ruleid !== ZERO_GUID) {
     const rule = ruleOf(company, ruleid);
+    checkStamp(body.updatetime, rule.updatetime);
     nameFree(company, fields.name, ruleid);
     Object.assign(rule, fields);
+    rule.updatetime = stampAfter(rule.updatetime);
     return recordOf(company, rule);
   }
   const key = typeof body.saveguid === 'string' ? body.saveguid.trim() : '';
@@ -118,6 +136,7 @@ export function saveRule(company: Company, body: Record<string, unknown>): RuleR
     id: store.nextId++,
     isdefault: store.rules.length === 0 ? 1 : 0,
     ...fields,
+    updatetime: stampAfter(),
   };
   store.rules.push(rule);
   store.creates.set(key, { content, ruleid: rule.ruleid });

@@ -3,7 +3,7 @@
 // account; a shop is deleted only while nothing stands in it, and the last open shop stays open.
 import { z } from 'zod';
 import { newGuid } from '../model/db';
-import type { Company, Shop } from '../model/records';
+import type { Company, Shop, User } from '../model/records';
 import { fail, type JsonMap } from '../model/router';
 import { stampAfter } from '../model/clock';
 import { checkText } from './bounds';
@@ -12,7 +12,7 @@ import { accountsOf } from './moneyAccounts';
 import { orderbook } from './orderbook';
 import { bookOnce } from './retryKeys';
 import { checkStamp } from './stamps';
-import { memberShops } from './staff';
+import { checkShopsChange, memberShops } from './staff';
 
 const shopStamp = (s: Shop) => s.updatetime ?? '2000-01-01 00:00:00.000';
 
@@ -104,18 +104,25 @@ function staffNamed(company: Company, rows: Sent['users']) {
 
 /**
  * Makes the shop's staff exactly those named: each named user belongs to it, every other user no
- * more. A user who belonged to every open shop by default keeps the others by name.
+ * more. A user who belonged to every open shop by default keeps the others by name. For a shop
+ * that stands, whoever joins or leaves it must be one whose shops the saver may change.
  */
-function setStaff(company: Company, guid: string, named: ReadonlyArray<{ guid: string }>) {
+function setStaff(company: Company, guid: string, named: ReadonlyArray<{ guid: string }>, saver?: User) {
   const ids = new Set(named.map((u) => u.guid));
+  if (saver)
+    for (const u of company.users)
+      if (ids.has(u.guid) !== memberShops(company, u).includes(guid)) checkShopsChange(company, saver, u);
   for (const u of company.users) {
     const mine = memberShops(company, u).filter((g) => g !== guid);
     u.shops = ids.has(u.guid) ? [...mine, guid] : mine;
   }
 }
 
-/** Creates a shop (no guid, once per form key) or updates the one named; gives its guid. */
-export function saveShop(company: Company, body: unknown): JsonMap {
+/**
+ * Creates a shop (no guid, once per form key) or updates the one named; gives its guid. A new shop
+ * may name anyone as its staff: it widens nobody's reach into what already stands.
+ */
+export function saveShop(company: Company, saver: User, body: unknown): JsonMap {
   const r = saveSchema.safeParse(body);
   if (!r.success) fail(1, '门店信息格式错误');
   const { shop: sent, users } = r.data;
@@ -124,9 +131,10 @@ export function saveShop(company: Company, body: unknown): JsonMap {
     checkStamp(sent.updatetime, shopStamp(s));
     const f = fieldsOf(company, sent, s);
     const named = staffNamed(company, users);
+    // the staff change is checked before anything of the record changes
+    setStaff(company, s.guid, named, saver);
     Object.assign(s, f);
     s.updatetime = stampAfter(s.updatetime);
-    setStaff(company, s.guid, named);
     return { guid: s.guid };
   }
   return bookOnce(company, 'ShopSave', body, () => {

@@ -17,6 +17,29 @@ const MAX_PASSWORD = 32;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const staffStamp = (u: User) => u.updatetime ?? '2000-01-01 00:00:00.000';
 
+const OWNER_ONLY = '注册老板的信息只能由本人修改';
+const NOT_OWN_SHOPS = '不能修改自己的门店';
+
+const isOwner = (company: Company, u: User) => u.mobile === registeredMobile(company);
+
+/** The registered owner's record is changed by the owner alone. */
+export function checkMayEdit(company: Company, saver: User, target: User): void {
+  if (isOwner(company, target) && saver.guid !== target.guid) fail(1, OWNER_ONLY);
+}
+
+/**
+ * A change of a user's default or member shops, which decide where they may work: nobody widens or
+ * narrows their own (the registered owner aside, whose shops are the owner's to set), and the
+ * owner's only the owner changes.
+ */
+export function checkShopsChange(company: Company, saver: User, target: User): void {
+  checkMayEdit(company, saver, target);
+  if (saver.guid === target.guid && !isOwner(company, saver)) fail(1, NOT_OWN_SHOPS);
+}
+
+const sameSet = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((x) => b.includes(x));
+
 export function findStaff(company: Company, mobile: unknown): User {
   const u = company.users.find((x) => x.mobile === mobile);
   if (!u) fail(1, '员工不存在');
@@ -98,18 +121,20 @@ function workTimeOf(v: unknown): string {
 }
 
 /** Saves what the staff detail changes: the name, default shop, member shops and working hours. */
-export function updateStaff(company: Company, body: unknown): JsonMap {
+export function updateStaff(company: Company, saver: User, body: unknown): JsonMap {
   const r = recordSchema.safeParse(body);
   if (!r.success) fail(1, '员工信息格式错误');
   const { user: sent, shops } = r.data;
   const u = findStaff(company, sent.mobile);
   if (u.isstop) fail(1, '该员工已删除');
+  checkMayEdit(company, saver, u);
   checkStamp(sent.updatetime, staffStamp(u));
   const name = (sent.name ?? '').trim();
   checkName(name);
   const shop = openShop(company, sent.sguid, '请选择默认门店');
   const member = shopsOf(company, shops ?? []);
   const worktime = workTimeOf(sent.worktime);
+  if (shop.guid !== u.sguid || !sameSet(member, memberShops(company, u))) checkShopsChange(company, saver, u);
   Object.assign(u, { uname: name, sguid: shop.guid, shops: member, worktime });
   u.updatetime = stampAfter(u.updatetime);
   return staffRecord(company, u.mobile);
@@ -168,7 +193,7 @@ export function addStaff(db: Db, company: Company, body: unknown): JsonMap {
     const member = shopsOf(company, shops ?? []);
     const worktime = workTimeOf(sent.worktime);
     if (db.findUserByMobile(mobile)) fail(2004, '该手机号已注册');
-    const code = db.useCode(mobile, text(sent.icode));
+    const code = db.useCode(mobile, text(sent.icode), 'staffadd');
     if (code !== 'ok') fail(2003, CODE_REFUSALS[code]);
     const user: User = {
       guid: newGuid(),
@@ -186,14 +211,40 @@ export function addStaff(db: Db, company: Company, body: unknown): JsonMap {
   });
 }
 
-const workSchema = z.looseObject({ worktime: z.string().nullish(), mobiles: z.array(z.string()).nullish() });
+/** Staff users one working-hours request may name. */
+export const MAX_WORKTIME_USERS = 200;
 
-/** The same working hours for every staff user named; none named changes nothing. */
-export function setWorkTime(company: Company, body: unknown): JsonMap {
+const workSchema = z.looseObject({
+  worktime: z.string().nullish(),
+  mobiles: z.array(z.string()).nullish(),
+  updatetime: z.string().nullish(),
+});
+
+/**
+ * The same working hours for every staff user named; none named changes nothing. Each change is a
+ * change of the user's record, so its stamp moves on: a staff save from a read before it is
+ * refused rather than putting the old hours back. The editor of one user's hours sends the stamp
+ * of that user's record as it was read, and a record changed since is not overwritten; the copy to
+ * other staff sets what it names as it stands. The reply gives each user's new stamp.
+ */
+export function setWorkTime(company: Company, saver: User, body: unknown): JsonMap {
   const r = workSchema.safeParse(body);
   if (!r.success) fail(1, WORKTIME_PROBLEM);
+  const mobiles = r.data.mobiles ?? [];
+  if (mobiles.length > MAX_WORKTIME_USERS) fail(1, `一次最多设置${MAX_WORKTIME_USERS}名员工`);
   const worktime = workTimeOf(r.data.worktime);
-  const users = (r.data.mobiles ?? []).map((m) => findStaff(company, m));
-  for (const u of users) u.worktime = worktime;
-  return { count: users.length };
+  const users = [...new Set(mobiles)].map((m) => findStaff(company, m));
+  for (const u of users) checkMayEdit(company, saver, u);
+  const read = r.data.updatetime;
+  if (read != null) {
+    if (users.length !== 1) fail(1, '员工信息格式错误');
+    checkStamp(read, staffStamp(users[0]));
+  }
+  const stamps: Record<string, string> = {};
+  for (const u of users) {
+    u.worktime = worktime;
+    u.updatetime = stampAfter(u.updatetime);
+    stamps[u.mobile] = u.updatetime;
+  }
+  return { count: users.length, stamps };
 }

@@ -2,8 +2,12 @@
 // since is not overwritten. The reply of a save carries the new stamp, so a second save from the
 // same open form passes.
 import { fail } from '../model/router';
+import { STALE_REFUSAL } from '../../src/core/api/errors';
 
-export const STALE = '数据已被修改，请刷新后重试';
+export const STALE = STALE_REFUSAL;
+
+/** The stamp of a record no save has stamped yet. */
+export const FIRST_STAMP = '2000-01-01 00:00:00.000';
 
 /** Refuses an edit whose stamp is not the record's. */
 export function checkStamp(sent: unknown, stored: string): void {

@@ -15,6 +15,7 @@ import { dictNames } from './dictionaries';
 import { OPENING_DOCID, postingList, stockOf } from './ledger';
 import { mainPicture } from './products';
 import { cellsIn, pageOf, productsIn, setOf, sortRows } from './reportScope';
+import { sortKey } from './bounds';
 
 export const FIGURES = ['kc', 'cg', 'xs', 'pd', 'dc', 'dr', 'ty'] as const;
 export type Figure = (typeof FIGURES)[number];
@@ -148,8 +149,7 @@ export function stockRows(company: Company, q: StockQuery): { rows: StockRow[]; 
     addUp(summary, f);
     rows.push({ pguid, itemno: p.itemno, name: p.name, picurl: mainPicture(company, pguid), ...f });
   }
-  const field =
-    (FIGURES as readonly string[]).includes(q.orderfield) || q.orderfield === 'name' ? q.orderfield : '';
+  const field = sortKey(q.orderfield, [...FIGURES, 'name']);
   if (field) sortRows(rows, field, q.sort === 'desc', (r) => r.pguid, 'itemno');
   else sortRows(rows, 'itemno', false, (r) => r.pguid, 'name');
   return { rows, summary };

@@ -15,6 +15,7 @@ import { standingPosting } from './ledger';
 import { orderbook, worksIn, type SavedOrder } from './orderbook';
 import { cellsIn, pageOf, productsIn, setOf, sortRows } from './reportScope';
 import { RECEIVED, RECEIVED_CANCELLED, SENT, SENT_CANCELLED } from './transfers';
+import { sortKey } from './bounds';
 
 type Row = Record<string, unknown>;
 
@@ -263,7 +264,7 @@ export function transferRows(
     return r;
   });
   // No field asked (or one the rows lack): by name, upwards; "desc" is only ever asked of a column.
-  const field = q.orderfield && rows.some((r) => q.orderfield in r) ? q.orderfield : 'name';
+  const field = sortKey(q.orderfield, [...heads.map((h) => h.fieldname), 'name']) || 'name';
   sortRows(rows, field, q.orderfield !== '' && q.sort === 'desc', (r) => keyOf.get(r)!);
   return { heads, rows, summary: sum };
 }

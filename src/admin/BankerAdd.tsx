@@ -97,7 +97,8 @@ export default function BankerAdd() {
   const sendCodeAction = () => {
     if (countdown.running.current || !mayAskCode(user.mobile, countdown.left)) return;
     // the countdown runs whatever the answer; a failure says so
-    InterBase.GetIdentityCode({ mobile: user.mobile }).catch((e: unknown) =>
+    // the code confirms this staff add only
+    InterBase.GetIdentityCode({ mobile: user.mobile, purpose: 'staffadd' }).catch((e: unknown) =>
       reportActionFailure(e, 'GetIdentityCode'),
     );
     countdown.start();

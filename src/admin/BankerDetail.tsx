@@ -18,14 +18,21 @@ import { mNameSelect, usersSelect } from './shopPickers';
 import { getsnames, parseStaffRecord, staffHolds, type StaffRecord } from './staff';
 import { CLEARED_WORKTIME, getworktime } from './staffRules';
 import { useChangedGuard } from './useChangedGuard';
+import { hoursUnderWay, readWith, stampToSend } from './workTimeStamps';
 import './staff.css';
 
 const NO_RIGHT = '暂无权限';
 
+const stampOf = (r: StaffRecord) => (typeof r.user.updatetime === 'string' ? r.user.updatetime : undefined);
+
 /** "编辑员工": one staff user's name, default and member shops, rights and working hours; saved whole. */
 export default function BankerDetail({ mobile }: { mobile: string }) {
   const page = usePage();
-  const loaded = useFirstLoad(async () => parseStaffRecord(await InterBase.UserInfo({ mobile })), 'UserInfo');
+  const loaded = useFirstLoad(async () => {
+    const r = parseStaffRecord(await InterBase.UserInfo({ mobile }));
+    readWith(mobile, stampOf(r));
+    return r;
+  }, 'UserInfo');
   const [edited, setEdited] = useState<StaffRecord | null>(null);
   // what only this screen holds; hours the hours editor has saved itself are no longer that
   const [unsaved, setUnsaved] = useState(false);
@@ -81,14 +88,24 @@ export default function BankerDetail({ mobile }: { mobile: string }) {
   const saveAction = () => {
     if (!record) return;
     void acting.run(async () => {
+      // the stamp the working hours saved from here were answered with, if any
+      const waiting = hoursUnderWay(mobile);
+      if (waiting) await waiting;
+      const sent = { ...record, user: { ...record.user, updatetime: stampToSend(mobile, stampOf(record)) } };
       const saved = await acting.withSaving(() =>
         saves.save({
-          send: () => InterBase.UserUpDate(record),
+          send: () => InterBase.UserUpDate(sent),
           check: {
             readBack: async () => parseStaffRecord(await InterBase.UserInfo({ mobile })),
             holds: (stored) => staffHolds(stored, record),
           },
           where: 'UserUpDate',
+          // changed since it was read: the record as it stands now
+          onStale: () => {
+            setEdited(null);
+            setUnsaved(false);
+            loaded.reload();
+          },
         }),
       );
       if (saved) page.close('refresh');

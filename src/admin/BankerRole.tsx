@@ -17,10 +17,15 @@ export default function BankerRole({ mobile }: { mobile: string }) {
   const { tree, acting } = rights;
   useChangedGuard(rights.changed);
 
-  // A role's rights replace the shown ones; the tree keeps the name it had and says whose it is.
+  // A role's rights replace the shown ones; the tree keeps the name it had, says whose it is and
+  // keeps the stamp the user's rights were read with (the role's own is no stamp of them).
   const getRoleInfo = async (id: unknown) => {
     try {
-      rights.replace(await InterBase.RoleGroupInfo({ id }), { name: tree?.name ?? '', mobile });
+      rights.replace(await InterBase.RoleGroupInfo({ id }), {
+        name: tree?.name ?? '',
+        mobile,
+        updatetime: tree?.updatetime,
+      });
     } catch (e) {
       reportActionFailure(e, 'RoleGroupInfo');
     }
@@ -45,11 +50,13 @@ export default function BankerRole({ mobile }: { mobile: string }) {
       await getRoleInfo(picked.id);
     });
 
+  // read back after a lost answer: a retry from the same stamp would be refused as stale
   const saveAction = () =>
     rights.save(
       (stored) => InterBase.UserRoleSave(stored),
       'UserRoleSave',
       () => page.close('refresh'),
+      () => InterBase.UserRoleInfo({ mobile }),
     );
 
   return (

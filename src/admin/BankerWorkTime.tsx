@@ -11,11 +11,18 @@ import { useSingleRun } from '../kit/useSingleRun';
 import { parseStaffList } from './staff';
 import { CLEARED_WORKTIME, parseWorkTime, workTimeText } from './staffRules';
 import { useChangedGuard } from './useChangedGuard';
+import { saveOwnHours } from './workTimeStamps';
 import './staff.css';
 
 /** The same hours for these staff users; the answer is not awaited by the screen, a failure says so. */
 const sureSave = (worktime: string, mobiles: string[]) =>
   InterBase.SetWorkTime({ worktime, mobiles }).catch((e: unknown) => reportActionFailure(e, 'SetWorkTime'));
+
+/** The hours of the user being edited, from the stamp their record was read with. */
+const saveOwn = (worktime: string, mobile: string) =>
+  saveOwnHours(mobile, (updatetime) =>
+    InterBase.SetWorkTime({ worktime, mobiles: [mobile], ...(updatetime ? { updatetime } : {}) }),
+  ).catch((e: unknown) => reportActionFailure(e, 'SetWorkTime'));
 
 /**
  * "设置上下班时间": the begin and end of a staff user's working hours; "保存" sends them and closes at
@@ -44,7 +51,7 @@ export default function BankerWorkTime({ mobile, worktime }: { mobile: string; w
   const clearAction = () => close(CLEARED_WORKTIME);
   const saveAction = () => {
     if (closing.current) return;
-    void sureSave(text(), [mobile]);
+    void saveOwn(text(), mobile);
     close(text());
   };
   const copyAction = () =>

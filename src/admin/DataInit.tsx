@@ -16,7 +16,7 @@ export default function DataInit() {
 
   const sureClick = () =>
     void reset.run(async () => {
-      const code = await askCompanyCode();
+      const code = await askCompanyCode('datainit');
       if (code === null) return;
       const sent = withCode(req, code);
       setReq(sent);

@@ -18,7 +18,7 @@ export default function RestoreProduct() {
   const sureClick = () =>
     void restore.run(async () => {
       if (!restoreproduct) return platform.feedback.toast(RESTORE_UNTICKED, 'middle');
-      const icode = await askCompanyCode();
+      const icode = await askCompanyCode('restore');
       if (icode === null) return;
       try {
         await InterBase.ReStoreProductInStore({ icode });

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
+import { isStaleRefusal } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
 import { reportActionFailure } from '../core/actionFailure';
@@ -41,13 +42,15 @@ export default function SystemSetting() {
   const { data, failed, reload } = useFirstLoad(getnetwork, 'CompanyConfigList_V4');
   const saving = useSingleRun();
 
-  // A save sends a copy of the row with its new value, then the list is read again.
+  // A save sends a copy of the row with its new value (and the stamp it was read with), then the
+  // list is read again; so is it when the row changed since it was read.
   const savevalue = (row: ConfigRow, value: string) =>
     void saving.run(async () => {
       try {
         await InterBase.CompanyConfigSave(withValue(row, value));
       } catch (e) {
         reportActionFailure(e, 'CompanyConfigSave');
+        if (isStaleRefusal(e)) reload();
         return;
       }
       reload();

@@ -43,12 +43,13 @@ export function RedWarning({ head, children }: { head: string; children: ReactNo
 }
 
 /**
- * Sends the company's registered mobile a code, then asks for it: the bar opens when the request
- * has ended either way (a code received earlier may be typed); null when the bar is left.
+ * Sends the company's registered mobile a code for this one purpose, then asks for it: the bar
+ * opens when the request has ended either way (a code received earlier may be typed); null when
+ * the bar is left.
  */
-export async function askCompanyCode(): Promise<string | null> {
+export async function askCompanyCode(purpose: 'datainit' | 'restore'): Promise<string | null> {
   try {
-    log(`GetCompanySmsCode: ${JSON.stringify(await InterBase.GetCompanySmsCode({}))}`);
+    log(`GetCompanySmsCode: ${JSON.stringify(await InterBase.GetCompanySmsCode({ purpose }))}`);
   } catch (e) {
     log(`GetCompanySmsCode: ${describeError(e)}`);
   }

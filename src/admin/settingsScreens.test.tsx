@@ -308,6 +308,24 @@ describe('the system settings', () => {
     expect(screen.getByRole('switch', { name: '语音提示' })).not.toBeChecked();
     expect(asked('company/CompanyConfigList_V4')).toBe(1);
   });
+
+  it('a row changed since it was read: the save carries its stamp, the refusal says so and the rows are read again', async () => {
+    const reads = [
+      rows.map((r) => ({ ...r, updatetime: 't1' })),
+      rows.map((r) =>
+        r.configid === 9 ? { ...r, value: '1', updatetime: 't2' } : { ...r, updatetime: 't1' },
+      ),
+    ];
+    open(<SystemSetting />, {
+      'company/CompanyConfigList_V4': () => reads.shift(),
+      'COMPANY/CompanyConfigSave': refused('数据已被修改，请刷新后重试', 1),
+    });
+    fireEvent.click(await screen.findByRole('switch', { name: '语音提示' }));
+    await env.refusalShown('数据已被修改，请刷新后重试');
+    expect(posted('COMPANY/CompanyConfigSave')).toEqual([{ ...rows[0], value: '1', updatetime: 't1' }]);
+    await waitFor(() => expect(screen.getByRole('switch', { name: '语音提示' })).toBeChecked());
+    expect(asked('company/CompanyConfigList_V4')).toBe(2);
+  });
 });
 
 describe('the automatic price rule', () => {

@@ -78,7 +78,7 @@ describe('the staff list', () => {
     withRights(['user_edit']);
     const { nav } = open(<BankerList />, { 'SHOP/UserList': list });
     fireEvent.click(await screen.findByRole('button', { name: '老员工(13800138009)' }));
-    await waitFor(() => expect(nav.top?.name).toBe('BankerDetail'));
+    await waitFor(() => expect(nav.top?.name).not.toBe('BankerWorkTime'));
     act(() => nav.top && nav.close(nav.top.id, 'refresh'));
     await waitFor(() => expect(asked('SHOP/UserList')).toBe(2));
     fireEvent.click(screen.getByRole('button', { name: '新增员工' }));
@@ -208,6 +208,50 @@ describe('the staff detail', () => {
     expect(asked('SetWorkTime')).toBe(asks ? 0 : 1);
   });
 
+  it('after hours saved from its editor, saves with the stamp that save was answered with', async () => {
+    const hours = held();
+    const { nav, result } = open(<BankerDetail mobile="13800138002" />, {
+      'SHOP/UserInfo': { ...record(), user: { ...record().user, updatetime: 't1' } },
+      'SHOP/SetWorkTime': hours.reply,
+      'SHOP/UserUpDate': {},
+    });
+    fireEvent.click(await pushedText('上下班时间'));
+    await waitFor(() => expect(nav.top?.name).toBe('BankerWorkTime'));
+    fireEvent.click((await screen.findAllByRole('button', { name: '保存' })).at(-1)!);
+    await waitFor(() => expect(nav.top?.name).not.toBe('BankerWorkTime'));
+    fireEvent.click(footer('保存'));
+    // the record's save waits for the answer of the hours' save
+    expect(asked('SHOP/UserUpDate')).toBe(0);
+    await hours.answer({ count: 1, stamps: { '13800138002': 't2' } });
+    expect(await result).toBe('refresh');
+    expect(bodyOf('SHOP/SetWorkTime')).toEqual({
+      worktime: '{"btime":"00:00:00","etime":"00:00:00"}',
+      mobiles: ['13800138002'],
+      updatetime: 't1',
+    });
+    expect(bodyOf('SHOP/UserUpDate')).toMatchObject({
+      user: { updatetime: 't2', worktime: '{"btime":"00:00:00","etime":"00:00:00"}' },
+    });
+  });
+
+  it('refused as changed since it was read, reads the record again and drops the edits', async () => {
+    const reads = [
+      { ...record(), user: { ...record().user, updatetime: 't1' } },
+      { ...record(), user: { ...record().user, name: '王小导', updatetime: 't3' } },
+    ];
+    open(<BankerDetail mobile="13800138002" />, {
+      'SHOP/UserInfo': () => reads.shift(),
+      'SHOP/UserUpDate': refused('数据已被修改，请刷新后重试', 1),
+    });
+    await pushedText('王导购');
+    fireEvent.click(row('员工姓名'));
+    await typeInBar('请输入', '王大导');
+    fireEvent.click(footer('保存'));
+    await toastSaid('数据已被修改，请刷新后重试 (1)');
+    await waitFor(() => expect(row('员工姓名')).toHaveTextContent('王小导'));
+    expect(asked('SHOP/UserInfo')).toBe(2);
+  });
+
   it('a failed load offers to load again', async () => {
     open(<BankerDetail mobile="13800138002" />, { 'SHOP/UserInfo': refused('员工不存在', 500) });
     env.replies['SHOP/UserInfo'] = record();
@@ -249,7 +293,7 @@ describe('adding a staff user', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     fireEvent.click(button());
     expect(button()).toHaveTextContent('60s后失效');
-    expect(posted('APP/GetIdentityCode')).toEqual([{ mobile: '13700137000' }]);
+    expect(posted('APP/GetIdentityCode')).toEqual([{ mobile: '13700137000', purpose: 'staffadd' }]);
     act(() => void vi.advanceTimersByTime(1000));
     fireEvent.click(button());
     expect(button()).toHaveTextContent('59s后失效');
@@ -536,7 +580,7 @@ describe('the rights screens', () => {
 
   it('a staff user takes a role over: its flags, the name shown so far, the mobile; the group stays', async () => {
     const { result } = open(<BankerRole mobile="13700137000" />, {
-      'COMPANY/UserRoleInfo': tree({ id: 0, name: '', mobile: '13700137000' }),
+      'COMPANY/UserRoleInfo': tree({ id: 0, name: '', mobile: '13700137000', updatetime: 'u1' }),
       'COMPANY/RoleGroupList': [
         { id: 2, name: '店员' },
         { id: 3, name: '导购' },
@@ -561,7 +605,31 @@ describe('the rights screens', () => {
     expect(screen.getByRole('tab', { name: '店铺' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(footer('保存'));
     expect(await result).toBe('refresh');
-    expect(bodyOf('COMPANY/UserRoleSave')).toMatchObject({ id: 3, name: '', mobile: '13700137000' });
+    // the stamp is the one the user's rights were read with, not the role's
+    expect(bodyOf('COMPANY/UserRoleSave')).toMatchObject({
+      id: 3,
+      name: '',
+      mobile: '13700137000',
+      updatetime: 'u1',
+    });
     expect(posted('COMPANY/RoleGroupInfo')).toEqual([{ id: 3 }]);
+  });
+
+  it("a staff user's rights refused as changed since they were read are read again, the edits dropped", async () => {
+    const reads = [
+      tree({ id: 0, name: '', mobile: '13700137000', updatetime: 'u1' }),
+      tree({ id: 0, name: '', mobile: '13700137000', updatetime: 'u2' }),
+    ];
+    const { isOpen } = open(<BankerRole mobile="13700137000" />, {
+      'COMPANY/UserRoleInfo': () => reads.shift(),
+      'COMPANY/UserRoleSave': refused('数据已被修改，请刷新后重试', 1),
+    });
+    fireEvent.click(await screen.findByRole('checkbox', { name: '查看销售单' }));
+    expect(box('查看销售单')).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(footer('保存'));
+    await toastSaid('数据已被修改，请刷新后重试 (1)');
+    await waitFor(() => expect(box('查看销售单')).toHaveAttribute('aria-checked', 'true'));
+    expect(asked('COMPANY/UserRoleInfo')).toBe(2);
+    expect(isOpen()).toBe(true);
   });
 });

@@ -44,6 +44,12 @@ export function useRightsTree(load: () => Promise<unknown>, tag: string) {
             holds: (t) => treeHolds(t, stored),
           },
           where,
+          // changed since it was read: the tree as it stands now
+          onStale: () => {
+            setEdited(null);
+            setChanged(false);
+            loaded.reload();
+          },
         }),
       );
       if (saved) onSaved();

@@ -1,19 +1,15 @@
 import { platform } from '../platform';
 import { log } from '../platform/log';
 import { reportActionFailure } from './actionFailure';
-import { describeError, isApiError } from './api/errors';
+import { describeError, isApiError, isStaleRefusal } from './api/errors';
 
-/** The service's refusal of an edit made from a record that has changed since it was read. */
-export const STALE_REFUSAL = '数据已被修改，请刷新后重试';
+export { STALE_REFUSAL } from './api/errors';
 
 /** Said when a save is found stored after its own answer was lost. */
 export const SAVED = '保存成功';
 
 /** No answer came (a time-out, no connection): the request may or may not have been carried out. */
 export const isLostAnswer = (e: unknown) => isApiError(e) && (e.kind === 'timeout' || e.kind === 'transport');
-
-export const isStaleRefusal = (e: unknown) =>
-  isApiError(e) && e.kind === 'result' && e.said === STALE_REFUSAL;
 
 /** One save of an editor, and how to tell from the record as stored whether it went through. */
 export interface CheckedSave<R> {
@@ -27,6 +23,8 @@ export interface CheckedSave<R> {
   };
   /** For the log. */
   where: string;
+  /** Refused as made from an older record that does not hold the change: show the record as stored. */
+  onStale?(): void;
 }
 
 /**
@@ -50,6 +48,7 @@ export class LostSaves {
       if (isLostAnswer(e)) this.lost = true;
       else if (this.lost && isStaleRefusal(e) && (await this.found(o))) return this.foundSaved(o.where);
       reportActionFailure(e, o.where);
+      if (isStaleRefusal(e)) o.onStale?.();
       return false;
     }
   }

@@ -21,8 +21,19 @@ const rowSchema = z.object({
 });
 type Row = z.infer<typeof rowSchema>;
 
-/** "发货记录" / "到货记录": the live records made against one bill. */
-export default function OrderDeliver({ oguid, kind }: { oguid: string; kind: DeliverKind }) {
+/**
+ * "发货记录" / "到货记录": the live records made against one bill. A bill made from a booking order
+ * is delivered through that order, never by itself: its records offer no "+".
+ */
+export default function OrderDeliver({
+  oguid,
+  kind,
+  fromBooking = false,
+}: {
+  oguid: string;
+  kind: DeliverKind;
+  fromBooking?: boolean;
+}) {
   const page = usePage();
   const {
     data,
@@ -53,9 +64,11 @@ export default function OrderDeliver({ oguid, kind }: { oguid: string; kind: Del
     <PageFrame
       title={kind === 101 ? '到货记录' : '发货记录'}
       right={
-        <BarButton label="新增" onClick={() => void add()}>
-          <AddOutline />
-        </BarButton>
+        fromBooking ? undefined : (
+          <BarButton label="新增" onClick={() => void add()}>
+            <AddOutline />
+          </BarButton>
+        )
       }
     >
       <div className="hct-dl-ground" role="list" aria-label="记录列表">

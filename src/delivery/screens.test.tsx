@@ -15,6 +15,7 @@ import DeliverRecordsList from './DeliverRecordsList';
 import DeliverSearch from './DeliverSearch';
 import StickerList from './StickerList';
 import OrderDeliverInputNum from './OrderDeliverInputNum';
+import OrderDeliver from './OrderDeliver';
 import OrderDeliverOpen from './OrderDeliverOpen';
 import { OrderDeliverModel } from './OrderDeliverModel';
 import { newRecordQuery } from './records';
@@ -392,6 +393,19 @@ describe('the record list', () => {
     fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
     await end();
     expect(asked()).toEqual([1, 2, 2]);
+  });
+});
+
+describe("a bill's records", () => {
+  it.each([
+    ['offer "+" for a bill of its own', false, 1],
+    ['offer no "+" for a bill made from a booking order, which that order delivers', true, 0],
+  ])('%s', async (_what, fromBooking, pluses) => {
+    serve({ 'OrderSR/ListOrder': ok([]) });
+    open(<OrderDeliver oguid="bill-1" kind={9} fromBooking={fromBooking} />);
+    await screen.findByRole('list', { name: '记录列表' });
+    await waitFor(() => expect(calls('OrderSR/ListOrder')).toHaveLength(1));
+    expect(screen.queryAllByRole('button', { name: '新增' })).toHaveLength(pluses);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
+import { isStaleRefusal } from '../core/api/errors';
 import { ACTION_FAILED, reportActionFailure } from '../core/actionFailure';
 import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
@@ -117,11 +118,17 @@ export default function LabelEdit({ id = 0, tguid, cateid }: Props) {
   const [setting, setSetting] = useState(false);
   const { running: saving, run, saving: sending, withSaving } = useSingleRun();
 
+  // A new template the service already holds under its guid (a save of it was refused as changed
+  // since): it is read back by that guid.
+  const heldGuid = useRef<string | null>(null);
   // Converted to canvas form here, once per load, never in a render or an effect that may run twice.
   const load = useCallback(async (): Promise<LabelTemplate | null> => {
-    if (id === 0 && !tguid) return null;
+    const byGuid = tguid ?? heldGuid.current;
+    if (id === 0 && !byGuid) return null;
     const reply =
-      id !== 0 ? await InterBase.TemplateInfo_V1({ id }) : await InterBase.TemplateInfo_tguid({ tguid });
+      id !== 0
+        ? await InterBase.TemplateInfo_V1({ id })
+        : await InterBase.TemplateInfo_tguid({ tguid: byGuid });
     // the pictures decode while the reply is read and the canvas drawn, not after
     for (const text of pictureTexts(reply)) void decodedPicture(pictures.of(text));
     const rec = parseTemplate(reply, id !== 0 ? 'TemplateInfo_V1' : 'TemplateInfo_tguid');
@@ -129,6 +136,7 @@ export default function LabelEdit({ id = 0, tguid, cateid }: Props) {
     return toCanvas(id !== 0 ? rec : { ...rec, cateid: cateid || ZERO_GUID });
   }, [id, tguid, cateid, pictures]);
   const loaded = useFirstLoad(load, 'LabelEdit');
+  const reloadTemplate = loaded.reload;
   const installed = useRef<LabelTemplate | null>(null);
   useEffect(() => {
     const rec = loaded.data;
@@ -167,11 +175,16 @@ export default function LabelEdit({ id = 0, tguid, cateid }: Props) {
           await withSaving(() => InterBase.TemplateSave_V1(body));
         } catch (e) {
           reportActionFailure(e, 'TemplateSave_V1');
+          // changed since it was read: the template as it stands now
+          if (isStaleRefusal(e)) {
+            if (blank) heldGuid.current = blank.tguid ?? null;
+            reloadTemplate();
+          }
           return;
         }
         page.close('refresh');
       }),
-    [run, withSaving, page],
+    [run, withSaving, page, blank, reloadTemplate],
   );
   const openSettings = useCallback(() => {
     if (now.current.record) setSetting(true);

@@ -248,6 +248,50 @@ describe('the designer', () => {
     });
   });
 
+  it('a template changed since it was read: the refusal says so and the designer reads it again, whose save carries the new stamp', async () => {
+    const reads = [stored({ updatetime: 't1' }), stored({ name: '吊牌B', updatetime: 't2' })];
+    const { result } = openScreen(<LabelEdit id={5} />, {
+      'LBLabel/TemplateInfo_V1': () => reads.shift(),
+      'LBLabel/TemplateSave_V1': (req: HttpRequest) =>
+        (req.body as { updatetime?: string }).updatetime === 't1'
+          ? new Error('数据已被修改，请刷新后重试')
+          : {},
+    });
+    const save = await screen.findByRole('button', { name: '保存' });
+    await waitFor(() => expect(screen.getByRole('button', { name: '图片元素' })).toBeVisible());
+    fireEvent.click(save);
+    await env.refusalShown('数据已被修改，请刷新后重试');
+    await waitFor(() => expect(sent('LBLabel/TemplateInfo_V1')).toHaveLength(2));
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    expect(await result).toBe('refresh');
+    const bodies = sent('LBLabel/TemplateSave_V1').map((r) => r.body as { name: string; updatetime: string });
+    expect(bodies.map((b) => [b.name, b.updatetime])).toEqual([
+      ['吊牌A', 't1'],
+      ['吊牌B', 't2'],
+    ]);
+  });
+
+  it('a new template refused under its guid reads back the one the service holds by that guid', async () => {
+    openScreen(<LabelEdit id={0} cateid="c-tag" />, {
+      'LBLabel/TemplateSave_V1': new Error('数据已被修改，请刷新后重试'),
+      'LBLabel/TemplateInfo_tguid': stored({ id: 9, tguid: 'held', updatetime: 't1' }),
+      'LBLabel/TemplateFontList': ['黑体'],
+      'LoginService/LBTemplateInfo': { varjson: '品名' },
+    });
+    // one element, so the save is sent
+    fireEvent.click(await screen.findByRole('button', { name: '文本' }));
+    const d = await screen.findByRole('dialog', { name: '文本' });
+    fireEvent.change(within(d).getByRole('textbox', { name: '输入文字' }), { target: { value: '品名' } });
+    fireEvent.click(within(d).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '文本' })).toBeNull());
+    fireEvent.click(await screen.findByRole('button', { name: '保存' }));
+    await env.refusalShown('数据已被修改，请刷新后重试');
+    await waitFor(() => expect(sent('LBLabel/TemplateInfo_tguid')).toHaveLength(1));
+    const { tguid } = sent('LBLabel/TemplateSave_V1')[0].body as { tguid: string };
+    expect(sent('LBLabel/TemplateInfo_tguid')[0].query).toEqual({ tguid });
+  });
+
   it('asks for an element before a new template saves, and sends nothing', async () => {
     openScreen(<LabelEdit id={0} cateid="c-tag" />, {});
     fireEvent.click(await screen.findByRole('button', { name: '保存' }));

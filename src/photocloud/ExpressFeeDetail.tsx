@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ChangeEvent } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
+import { isStaleRefusal } from '../core/api/errors';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
@@ -16,6 +17,7 @@ import {
   isEdited,
   isNewRule,
   parseRuleAreas,
+  parseRules,
   ruleToSave,
   textsOf,
   type RuleArea,
@@ -28,7 +30,7 @@ import './photocloud.css';
 export default function ExpressFeeDetail({ rule }: { rule: RuleRecord }) {
   const page = usePage();
   // The list's row stays as it was until the list reloads: the editor works on its own copy.
-  const [opened] = useState(() => structuredClone(rule));
+  const [opened, setOpened] = useState(() => structuredClone(rule));
   const [texts, setTexts] = useState<RuleTexts>(() => textsOf(opened));
   // a new rule's retry key, made once for this form: a retried save makes one rule
   const saveguid = useMemo(() => QMRGuid.getGuid(), []);
@@ -69,8 +71,23 @@ export default function ExpressFeeDetail({ rule }: { rule: RuleRecord }) {
         page.close('refresh');
       } catch (e) {
         reportActionFailure(e, 'ExpressRuleSave');
+        // changed since it was read: the rule as it stands now
+        if (isStaleRefusal(e)) await readAgain();
       }
     });
+
+  const readAgain = async () => {
+    try {
+      const fresh = parseRules(await InterBase.ExpressRuleList({ key: '' })).find(
+        (x) => x.ruleid === opened.ruleid,
+      );
+      if (!fresh) return;
+      setOpened(fresh);
+      setTexts(textsOf(fresh));
+    } catch (e) {
+      reportActionFailure(e, 'ExpressRuleList');
+    }
+  };
 
   // The area leaves the rule on the server at once, whether or not the rule is saved after.
   const deleteAction = (area: RuleArea) =>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { z } from 'zod';
 import { reportActionFailure } from '../core/actionFailure';
-import { describeError } from '../core/api/errors';
+import { describeError, isStaleRefusal } from '../core/api/errors';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { MySingleton } from '../core/MySingleton';
@@ -74,16 +74,19 @@ export default function PhtotCloud() {
     latest.current = r;
     setRecord(r);
   };
+  const reload = loaded.reload;
   const saver = useMemo(
     () =>
       new AlbumSaver((r) => InterBase.ConfigSave(saveBody(r)), {
         onRefused: (stored, e) => {
           reportActionFailure(e, 'ConfigSave');
           show(stored);
+          // changed since it was read: the record as it stands now
+          if (isStaleRefusal(e)) reload();
         },
         onLost: (e) => reportActionFailure(e, 'ConfigSave'),
       }),
-    [],
+    [reload],
   );
   useEffect(() => {
     if (!loaded.data) return;

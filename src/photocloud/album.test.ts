@@ -151,6 +151,24 @@ describe('saving one at a time', () => {
     expect(s.sent).toHaveLength(1);
   });
 
+  it('each save carries the stamp the last answer gave, the first the one the record was read with', async () => {
+    const sent: AlbumRecord[] = [];
+    const stamps = ['t2', 't3'];
+    const saver = new AlbumSaver(
+      async (r) => {
+        sent.push(r);
+        return { updatetime: stamps.shift() };
+      },
+      { onRefused: vi.fn(), onLost: vi.fn() },
+    );
+    saver.loaded({ ...base, updatetime: 't1' });
+    saver.change(toggled(base, 'showprice'));
+    await saver.idle();
+    saver.change(toggled(base, 'payonline'));
+    await saver.idle();
+    expect(sent.map((r) => r.updatetime)).toEqual(['t1', 't2']);
+  });
+
   it('a save lost to the network keeps the change, and the next save carries it', async () => {
     const s = server();
     const onLost = vi.fn();

@@ -116,16 +116,22 @@ export interface SaverHooks {
   onLost(e: unknown): void;
 }
 
+/** The stamp a save's answer carries: the one the next save of the record is made from. */
+const stampOf = (reply: unknown): unknown =>
+  reply && typeof reply === 'object' ? (reply as JsonMap).updatetime : undefined;
+
 /**
  * Saves the album record one request at a time. A change made while a save runs is sent when it has
  * answered, with the record as it then stands, so a late reply can never leave an older record on
- * the server; changes made meanwhile go together in that one save.
+ * the server; changes made meanwhile go together in that one save. Each save carries the stamp of
+ * the record as the last answer left it, so it is told apart from a save from an older read.
  */
 export class AlbumSaver {
   private stored: AlbumRecord = {};
   private current: AlbumRecord = {};
   private running: Promise<void> | null = null;
   private pending = false;
+  private stamp: unknown;
 
   constructor(
     private readonly send: (r: AlbumRecord) => Promise<unknown>,
@@ -136,6 +142,7 @@ export class AlbumSaver {
   loaded(r: AlbumRecord): void {
     this.stored = r;
     this.current = r;
+    this.stamp = r.updatetime;
   }
 
   /** The record after one change, to be saved. */
@@ -153,9 +160,10 @@ export class AlbumSaver {
   private async run(): Promise<void> {
     do {
       this.pending = false;
-      const sent = this.current;
+      const sent = this.stamp === undefined ? this.current : { ...this.current, updatetime: this.stamp };
       try {
-        await this.send(sent);
+        const reply = await this.send(sent);
+        this.stamp = stampOf(reply) ?? this.stamp;
         this.stored = sent;
       } catch (e) {
         if (refused(e)) {

@@ -379,6 +379,21 @@ describe('shipping-fee rules', () => {
     expect(posted('Photo/ExpressRuleSave')).toEqual([rule({ addamount: 1500, basequantity: 0 })]);
   });
 
+  it('a rule changed since it was read: the save carries its stamp, the refusal says so and the rule is read again', async () => {
+    const { isOpen } = open(<ExpressFeeDetail rule={rule({ updatetime: 't1' })} />, {
+      'Photo/ExpressAreaCodeListByRule': [],
+      'Photo/ExpressRuleSave': refused('数据已被修改，请刷新后重试', 1),
+      'Photo/ExpressRuleList': [rule({ name: '省外加急', baseamount: 15000, updatetime: 't2' })],
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: '基础运费' }), { target: { value: '20' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await env.refusalShown('数据已被修改，请刷新后重试');
+    expect(posted('Photo/ExpressRuleSave')).toEqual([rule({ baseamount: 20000, updatetime: 't1' })]);
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '规则名称' })).toHaveValue('省外加急'));
+    expect(screen.getByRole('textbox', { name: '基础运费' })).toHaveValue('15');
+    expect(isOpen()).toBe(true);
+  });
+
   it('a new rule carries one retry key across retries and is saved once per tap', async () => {
     let drop: () => void = () => undefined;
     const { result } = open(

@@ -93,6 +93,8 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
   const clientName = docClientName(view.ordertype, view.clientname);
   const title = `「${clientName}」${kindWord(view.ordertype)}`;
   const orderid = view.orderid;
+  // a bill made from a booking order is delivered through that order, never by itself
+  const fromBooking = !!view.reserveguid && view.reserveguid !== ZERO_GUID;
   const has = (r: string) => MySingleton.permissionWith(r);
   const preview = (url: string) => {
     if (url) void page.open('ImageShow', { index: 0, guid: '', id: 0, urls: [url], previewOnly: true });
@@ -151,7 +153,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
   async function deliver(kind: 9 | 101) {
     if (!has(kind === 9 ? 'sellorder_deliver' : 'buyorder_receive'))
       return void (await showMessage(NO_RIGHT));
-    if (view.reserveguid && view.reserveguid !== ZERO_GUID) {
+    if (fromBooking) {
       return void (await showMessage(
         kind === 9 ? '销售订单转的销售单不能发货' : '采购订单转的采购单不能到货',
       ));
@@ -266,6 +268,7 @@ export default function OrderDetailVC({ guid }: { guid: string }) {
                   void page.open('OrderDeliver', {
                     oguid: orderid,
                     kind: isSalesBill(view.ordertype) ? 9 : 101,
+                    fromBooking,
                   }),
               )}
               aria-label="发货状态"

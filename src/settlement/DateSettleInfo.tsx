@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { reportActionFailure } from '../core/actionFailure';
-import { describeError } from '../core/api/errors';
+import { describeError, isStaleRefusal } from '../core/api/errors';
 import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
@@ -142,6 +142,8 @@ export default function DateSettleInfo() {
         page.close('refresh');
       } catch (e) {
         reportActionFailure(e, 'DoSettle');
+        // the day took a booking since it was read: its figures as they stand now
+        if (isStaleRefusal(e)) void getDateSettleInfo(day.shop);
       }
     });
 

@@ -98,7 +98,7 @@ describe('门店结算', () => {
 
   it('the three inputs: decimals for the petty cash, a sign for the difference, words for the remark; then settles', async () => {
     const { result } = open(<DateSettleInfo />, {
-      'DateSettle/DateSettleInfo': day('d-1'),
+      'DateSettle/DateSettleInfo': day('d-1', { updatetime: '3.41' }),
       'DateSettle/DoSettle': (req: HttpRequest) => ({ ...day('d-1'), ...bodyOf(req) }),
     });
     await screen.findByRole('button', { name: '门店 总店' });
@@ -139,8 +139,31 @@ describe('门店结算', () => {
         ['guid', 'd-1'],
         ['pettyamount', 100000],
         ['remark', '少三块'],
+        ['updatetime', '3.41'],
       ],
     ]);
+  });
+
+  it('a day booked into since it was read: the refusal says so, the day is read again and settled from there', async () => {
+    const reads = [
+      day('d-1', { updatetime: '3.41' }),
+      day('d-1', { sellamount: 164000, updatetime: '4.52' }),
+    ];
+    const { result } = open(<DateSettleInfo />, {
+      'DateSettle/DateSettleInfo': () => reads.shift() ?? day('d-1'),
+      'DateSettle/DoSettle': (req: HttpRequest) =>
+        bodyOf(req).updatetime === '3.41' ? new Error('数据已被修改，请刷新后重试') : day('d-1'),
+    });
+    await screen.findByRole('button', { name: '门店 总店' });
+    expect(tile('销售收入')).toHaveTextContent('82.00');
+    fireEvent.click(screen.getByRole('button', { name: '结算' }));
+    await dialogSays('确定结算吗？', '确定');
+    await env.refusalShown('数据已被修改，请刷新后重试');
+    await waitFor(() => expect(tile('销售收入')).toHaveTextContent('164.00'));
+    fireEvent.click(screen.getByRole('button', { name: '结算' }));
+    await dialogSays('确定结算吗？', '确定');
+    await expect(result).resolves.toBe('refresh');
+    expect(sent('DateSettle/DoSettle').map((r) => bodyOf(r).updatetime)).toEqual(['3.41', '4.52']);
   });
 
   it('a refused settlement says why and keeps the inputs; a double tap asks once; the retry sends the same day', async () => {

@@ -107,13 +107,16 @@ describe('the three inputs', () => {
     expect(enteredRemark('备'.repeat(201))).toEqual({ message: REMARK_TOO_LONG });
   });
 
-  it('settling sends the four keys in their order, as last edited', () => {
-    const body = settleBody(record({ pettyamount: 100000, diffamount: -3000, remark: '少三块' }));
+  it('settling sends the four keys in their order, as last edited, and the stamp the day was read with', () => {
+    const body = settleBody(
+      record({ pettyamount: 100000, diffamount: -3000, remark: '少三块', updatetime: '3.41' }),
+    );
     expect(Object.entries(body)).toEqual([
       ['diffamount', -3000],
       ['guid', 'd-1'],
       ['pettyamount', 100000],
       ['remark', '少三块'],
+      ['updatetime', '3.41'],
     ]);
   });
 });

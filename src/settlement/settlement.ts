@@ -172,12 +172,16 @@ export function enteredAmount(text: string, current: number, signed: boolean): E
 export const enteredRemark = (text: string): { remark: string } | { message: string } =>
   [...text].length > REMARK_MAX ? { message: REMARK_TOO_LONG } : { remark: text };
 
-/** The body of "DateSettle/DoSettle", its keys in this order, from the record as last edited. */
+/**
+ * The body of "DateSettle/DoSettle", its keys in this order, from the record as last edited, with
+ * the stamp of the day's figures as they were read: a day booked into since is not settled.
+ */
 export const settleBody = (r: SettleRecord) => ({
   diffamount: r.diffamount,
   guid: r.guid,
   pettyamount: r.pettyamount,
   remark: r.remark,
+  updatetime: r.updatetime,
 });
 
 // --- The history

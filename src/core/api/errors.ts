@@ -31,3 +31,13 @@ export function describeError(e: unknown): string {
   if (e instanceof Error) return e.message;
   return String(e);
 }
+
+/** The service's refusal of a save from a read older than the record's last change. */
+export const STALE_REFUSAL = '数据已被修改，请刷新后重试';
+
+/**
+ * Whether a save was refused because the record changed since it was read: the message has been
+ * shown, and the screen reads the record again.
+ */
+export const isStaleRefusal = (e: unknown): boolean =>
+  e instanceof ApiError && e.kind === 'result' && e.said === STALE_REFUSAL;

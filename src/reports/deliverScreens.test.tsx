@@ -89,6 +89,35 @@ const rowsOf = (t = table()) =>
 const cell = (row: number, column: number, t = table()) =>
   within(within(t).getAllByRole('row')[row]).getAllByRole('button')[column - 1];
 
+const blank = () => DeliverCommonReportReq.toJson(DeliverCommonReportReq.getdefault());
+
+describe('a delivery report table’s first load', () => {
+  it.each([
+    ['the shipment report', () => <DeliverCommonReportList ordertype={1} />, '发货报表'],
+    ['the pending-shipment report', () => <NewDeliverCommonReportList ordertype={1} />, '待发报表'],
+    ['a partner’s products', () => <DeliverReportDetail kind={1} title="赵姐" req={blank()} />, '赵姐'],
+    [
+      'a product’s colours',
+      () => <DeliverReportColorSizeDetail title="连衣裙" req={{ ...blank(), grouptype: 11 }} kind={1} />,
+      '连衣裙',
+    ],
+    ['a partner’s bill lines', () => <ClientDeliverReportDetail title="钱哥" req={blank()} />, '钱哥'],
+  ])('%s: the loading view is the body until it answers; a failure keeps its retry', async (_n, el, name) => {
+    open(el());
+    const first = await next();
+    expect(screen.getByLabelText('加载中...')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+    expect(screen.queryByRole('table', { name })).toBeNull();
+    expect(screen.queryByRole('group', { name: '分组' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /记录$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^时间 / })).toBeNull();
+    await first.answer(new Error('忙'));
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect((await next()).body).toMatchObject({ pageindex: 1 });
+  });
+});
+
 describe('the shipment and arrival report table', () => {
   it('opens with three months of bills still being delivered, by partner, and the page-1 totals', async () => {
     open();

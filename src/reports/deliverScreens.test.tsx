@@ -372,6 +372,27 @@ describe('the drill-down tables', () => {
     expect(rowsOf(table('赵姐'))).toEqual(['日期下单量已发数量未发数量', '2026-03-05101', '110', '汇总211']);
   });
 
+  it.each([
+    ['the products of a partner', () => <DeliverReportDetail kind={1} title="赵姐" req={blank()} />, '赵姐'],
+    [
+      'the colours of a product',
+      () => <DeliverReportColorSizeDetail title="连衣裙" req={{ ...blank(), grouptype: 11 }} kind={1} />,
+      '连衣裙',
+    ],
+  ])('%s: the totals row has one cell more than the header, an empty one', async (_n, el, name) => {
+    open(el());
+    await (
+      await next()
+    ).answer({ details: [], summary: { orderquantity: 4, finishquantity: 1, unfinishquantity: 3 } });
+    const rows = within(table(name)).getAllByRole('row');
+    expect(within(rows[0]).getAllByRole('columnheader')).toHaveLength(4);
+    expect(
+      within(rows.at(-1)!)
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    ).toEqual(['汇总', '4', '1', '3', '']);
+  });
+
   it('a partner’s lines: six titles over an empty page', async () => {
     open(
       <ClientDeliverReportDetail

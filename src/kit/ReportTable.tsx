@@ -87,7 +87,7 @@ const THUMB: CSSProperties = { flex: 'none', width: ROW_HEIGHT, height: ROW_HEIG
  */
 const NO_PICTURE = (
   <Still id="no-picture" size={24} color="#bdbdbd" label="无图片" box="hct-rt-thumb">
-    <PictureOutline aria-label="无图片" style={{ color: '#bdbdbd', fontSize: 24 }} />
+    <PictureOutline aria-label="无图片" fontSize={24} style={{ color: '#bdbdbd' }} />
   </Still>
 );
 

@@ -141,9 +141,10 @@ test.describe('shipment, arrival and pending-shipment reports', () => {
         'aria-pressed',
         'true',
       );
+      // the totals end in one empty cell past the header's last column
       await expect
         .poll(async () => (await cellTexts(row(cells, '汇总'))).slice(1))
-        .toEqual(['10', '10', '0']);
+        .toEqual(['10', '10', '0', '']);
     }
     await back(page);
     await back(page);

@@ -6,6 +6,7 @@ import { gotoOrderUpList } from '../documents/bill/entryMenu';
 import { useSaleActions } from '../documents/bill/saveActions';
 import { useScanActions } from '../documents/bill/scanActions';
 import { getNumFrom } from '../documents/bill/summary';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 const price = (n: number) => Commonhelp.getpriceString(n);
 
@@ -17,7 +18,7 @@ const saleFigures = (quantity: number, amount: number) => (
 
 const saleCell = (c: ColorSize) => (
   <>
-    <span style={{ color: '#f60', fontSize: 12 }}>{getNumFrom(c) + price(c.price)}</span>
+    <span style={{ color: '#f60', fontSize: FontSizeHelp.size(12) }}>{getNumFrom(c) + price(c.price)}</span>
     <span style={{ minWidth: 70, textAlign: 'right' }}>{price(c.amount)}</span>
   </>
 );

@@ -19,6 +19,7 @@ import {
   type ScanReply,
 } from '../documents/bill/scan';
 import { log } from '../platform/log';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 interface Props {
   /** the open bill as JSON: only sguid, clientguid, ordertype and lguid are read */
@@ -293,7 +294,7 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
             width: '100%',
             textAlign: 'center',
             color: '#fff',
-            fontSize: 13,
+            fontSize: FontSizeHelp.size(13),
           }}
         >
           请将条码置于取景框内扫描
@@ -309,7 +310,7 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
             border: 'none',
             background: 'none',
             color: torch ? '#ffd600' : '#fff',
-            fontSize: 22,
+            fontSize: FontSizeHelp.size(22),
           }}
         >
           ϟ
@@ -326,7 +327,7 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
           border: 'none',
           background: '#1677ff',
           color: '#fff',
-          fontSize: 16,
+          fontSize: FontSizeHelp.size(16),
         }}
       >
         粘贴输入条形码
@@ -377,7 +378,13 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
           type="button"
           aria-label={locked ? '解锁数量' : '锁定数量'}
           onClick={toggleLock}
-          style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: 24 }}
+          style={{
+            width: 40,
+            height: 40,
+            border: 'none',
+            background: 'none',
+            fontSize: FontSizeHelp.size(24),
+          }}
         >
           {locked ? <LockOutline /> : <UnlockOutline />}
         </button>
@@ -402,7 +409,13 @@ export default function BillScanOrder({ order, onLine, onProduct, onRemove }: Pr
               type="button"
               aria-label="删除"
               onClick={() => removeItem(key)}
-              style={{ border: 'none', background: 'none', color: '#f5222d', fontSize: 25, padding: 0 }}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: '#f5222d',
+                fontSize: FontSizeHelp.size(25),
+                padding: 0,
+              }}
             >
               <CloseCircleOutline />
             </button>

@@ -42,6 +42,7 @@ import { inputText } from '../documents/bill/saveDialogs';
 import { salePrint } from '../documents/bill/savePrint';
 import { sharetemporder as shareTemp } from '../documents/bill/saveShare';
 import { log } from '../platform/log';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 interface Props {
   /** the caller's bill as JSON, its payment part already reset */
@@ -70,7 +71,7 @@ const box: CSSProperties = {
   font: 'inherit',
 };
 const section = (title: string) => (
-  <div style={{ padding: '8px 12px', color: '#666', fontSize: 13 }}>{title}</div>
+  <div style={{ padding: '8px 12px', color: '#666', fontSize: FontSizeHelp.size(13) }}>{title}</div>
 );
 
 /** A load of the step that failed, said where its figures stand, with its retry. */
@@ -485,7 +486,7 @@ export default function OrderPayVC({ order, summary }: Props) {
             height: 60,
             border: '1px dashed #ccc',
             background: '#fafafa',
-            fontSize: 24,
+            fontSize: FontSizeHelp.size(24),
             padding: 0,
           }}
         >

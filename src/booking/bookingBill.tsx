@@ -17,6 +17,7 @@ import {
   confirmBody,
   type BookingKind,
 } from './bookingDoc';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 // The two booking orders on the one bill screen: nothing is paid, so the footer holds ("挂单") or
 // confirms ("确定"), and a confirmation saves the order as booked, still to be delivered.
@@ -52,8 +53,10 @@ const cellOf =
     const money = bookingMoney(ordertype);
     return (
       <>
-        <span style={{ color: 'red', fontSize: 12 }}>{c.unfinishquantity ?? 0}</span>
-        <span style={{ color: '#f60', fontSize: 12 }}>{getNumFrom(c) + money(c.price ?? 0)}</span>
+        <span style={{ color: 'red', fontSize: FontSizeHelp.size(12) }}>{c.unfinishquantity ?? 0}</span>
+        <span style={{ color: '#f60', fontSize: FontSizeHelp.size(12) }}>
+          {getNumFrom(c) + money(c.price ?? 0)}
+        </span>
         <span style={{ minWidth: 70, textAlign: 'right' }}>{money(c.amount ?? 0)}</span>
       </>
     );

@@ -27,6 +27,7 @@ import {
 } from '../order/model/contactList';
 import './contacts.css';
 import { log } from '../platform/log';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 // The parts both contact lists (customers, suppliers) are made of.
 
@@ -111,16 +112,23 @@ export function useContactPages(query: ContactQuery) {
 
 export type ContactPages = ReturnType<typeof useContactPages>;
 
-const iconBtn = { border: 0, background: 'none', color: '#fff', fontSize: 22, padding: '0 6px' } as const;
+const iconBtn = () =>
+  ({
+    border: 0,
+    background: 'none',
+    color: '#fff',
+    fontSize: FontSizeHelp.size(22),
+    padding: '0 6px',
+  }) as const;
 
 /** The app bar's filter and add buttons. */
 export function ListActions({ onSearch, onAdd }: { onSearch: () => void; onAdd: () => void }) {
   return (
     <span style={{ display: 'inline-flex', justifyContent: 'flex-end' }}>
-      <button type="button" aria-label="筛选" style={iconBtn} onClick={onSearch}>
+      <button type="button" aria-label="筛选" style={iconBtn()} onClick={onSearch}>
         <SearchOutline />
       </button>
-      <button type="button" aria-label="新增" style={iconBtn} onClick={onAdd}>
+      <button type="button" aria-label="新增" style={iconBtn()} onClick={onAdd}>
         <AddCircleOutline />
       </button>
     </span>

@@ -8,6 +8,7 @@ import { MySingleton } from '../core/MySingleton';
 import { saleOrderPrinters, type PrinterRec } from '../documents/bill/save';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
 import { stickerDialogHeight } from './deliverDetail';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 function Choice({ onPrint, onClose }: { onPrint(printers: PrinterRec[]): void; onClose(): void }) {
   // Copies of the cached entries: the ticks never reach the shared print configuration.
@@ -35,7 +36,7 @@ function Choice({ onPrint, onClose }: { onPrint(printers: PrinterRec[]): void; o
             aria-label="关闭"
             className="hct-hit"
             onClick={close}
-            style={{ border: 'none', background: 'none', color: '#999', fontSize: 20 }}
+            style={{ border: 'none', background: 'none', color: '#999', fontSize: FontSizeHelp.size(20) }}
           >
             <CloseOutline />
           </button>
@@ -78,7 +79,7 @@ function Choice({ onPrint, onClose }: { onPrint(printers: PrinterRec[]): void; o
             background: 'none',
             color: '#1677ff',
             fontWeight: 'bold',
-            fontSize: 15,
+            fontSize: FontSizeHelp.size(15),
           }}
         >
           打印

@@ -26,7 +26,8 @@ function Broken() {
   return (
     <PictureWrongOutline
       aria-label="图片无法显示"
-      style={{ fontSize: 64, color: '#fff', filter: 'drop-shadow(0 0 1px #999)' }}
+      fontSize={64}
+      style={{ color: '#fff', filter: 'drop-shadow(0 0 1px #999)' }}
     />
   );
 }

@@ -23,7 +23,7 @@ export function NetImage({ url, fit, style }: { url: string; fit: Fit; style?: C
     <span className="hct-qmrimg" style={style} data-state={state}>
       {state === 'failed' ? (
         <Still id="no-picture" size={24} color="#bdbdbd" label="无图片">
-          <PictureOutline aria-label="无图片" style={{ color: '#bdbdbd', fontSize: 24 }} />
+          <PictureOutline aria-label="无图片" fontSize={24} style={{ color: '#bdbdbd' }} />
         </Still>
       ) : (
         <>

@@ -34,7 +34,10 @@ interface Props<R> {
   texts: (i: number) => string[];
   /** A picture before the text of row i's first cell: its address, "" for none (a grey icon). */
   picture?: (i: number) => string;
-  /** The totals row under the body, one text per column. */
+  /**
+   * The totals row under the body, one text per column; texts past the last column stand in cells
+   * of the default width, the row scrolling that much further.
+   */
   totals?: string[];
   /** The column whose header shows the sort arrow. */
   sort?: TableSort;
@@ -84,7 +87,7 @@ const THUMB: CSSProperties = { flex: 'none', width: ROW_HEIGHT, height: ROW_HEIG
  */
 const NO_PICTURE = (
   <Still id="no-picture" size={24} color="#bdbdbd" label="无图片" box="hct-rt-thumb">
-    <PictureOutline aria-label="无图片" style={{ color: '#bdbdbd', fontSize: 24 }} />
+    <PictureOutline aria-label="无图片" fontSize={24} style={{ color: '#bdbdbd' }} />
   </Still>
 );
 
@@ -215,13 +218,17 @@ export function ReportTable<R>({
       />
       {totals ? (
         <div ref={foot} className="hct-rt-foot" role="rowgroup">
-          <div role="row" className="hct-rt-row" style={styles.row}>
-            {columns.map((_c, j) => (
+          <div
+            role="row"
+            className="hct-rt-row"
+            style={{ width: width + Math.max(0, totals.length - columns.length) * CELL_WIDTH }}
+          >
+            {Array.from({ length: Math.max(columns.length, totals.length) }, (_c, j) => (
               <div
                 key={j}
                 className={j === 0 ? 'hct-rt-cell hct-rt-fixed' : 'hct-rt-cell'}
                 role="cell"
-                style={styles.cells[j]}
+                style={styles.cells[j] ?? { width: CELL_WIDTH }}
               >
                 {totals[j] ?? ''}
               </div>

@@ -7,6 +7,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { platform } from '../platform';
 import { qrPictureUrl } from './shopSettings';
 import { Footer, Row, promptText } from './ui';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 type Rec = Record<string, unknown>;
 
@@ -57,7 +58,7 @@ export default function ShopPrintQRItem({ item }: { item?: Rec }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 64,
+            fontSize: FontSizeHelp.size(64),
             color: '#bbb',
           }}
         >

@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { copyRecord } from './shopSettings';
 import { Footer, Row, promptText } from './ui';
 import { log } from '../platform/log';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 type Rec = Record<string, unknown>;
 export interface QRItemResult {
@@ -95,7 +96,9 @@ export default function ShopPrintQRSet({ record }: { record: Rec }) {
               />
             }
             description={
-              <span style={{ color: '#999', fontSize: 12 }}>放大系数:{String(it.size ?? '')}</span>
+              <span style={{ color: '#999', fontSize: FontSizeHelp.size(12) }}>
+                放大系数:{String(it.size ?? '')}
+              </span>
             }
             extra={<EditSOutline />}
             arrowIcon={false}

@@ -17,6 +17,7 @@ import {
   purchaseBillEnv,
   supplierTitle,
 } from '../documents/bill/purchaseBill';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 /** Ending a purchase bill: a credit save without supplier is owed to the default one; no print. */
 const purchaseRules: BillRules = {
@@ -31,7 +32,9 @@ const purchaseFigures = (quantity: number): ReactNode => <>数量:{quantity}</>;
 
 const purchaseCell = (c: ColorSize): ReactNode => (
   <>
-    <span style={{ color: '#f60', fontSize: 12 }}>{getNumFrom(c) + costMoney(c.price)}</span>
+    <span style={{ color: '#f60', fontSize: FontSizeHelp.size(12) }}>
+      {getNumFrom(c) + costMoney(c.price)}
+    </span>
     <span style={{ minWidth: 70, textAlign: 'right' }}>{costMoney(c.amount)}</span>
   </>
 );

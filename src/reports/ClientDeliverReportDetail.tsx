@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { InterBase } from '../core/api/InterBase';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
 import type { JsonMap } from '../order/model/declare';
@@ -27,8 +28,15 @@ export default function ClientDeliverReportDetail({ title, req }: Props) {
   useEffect(() => void pager.refresh(), [pager]);
   return (
     <PageFrame title={title} bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <div className="hct-dr-gap" />
-      <ReportTable label={title} columns={COLUMNS} pager={pager} state={state} texts={texts} />
+      {/* the loading view until the first page answers; a failed one shows the table's retry */}
+      {state.loaded ? (
+        <>
+          <div className="hct-dr-gap" />
+          <ReportTable label={title} columns={COLUMNS} pager={pager} state={state} texts={texts} />
+        </>
+      ) : (
+        <NetWorkLoading bodyOnly />
+      )}
     </PageFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { InterBase } from '../core/api/InterBase';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
 import type { JsonMap } from '../order/model/declare';
@@ -58,16 +59,23 @@ export default function DeliverReportColorSizeDetail({ title, req, kind: k }: Pr
 
   return (
     <PageFrame title={title} bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <div className="hct-dr-gap" />
-      <DeliverTheNextView allowed={COLOR_SIZE_GROUPS} current={grouping.current} onSelect={onSelect} />
-      <ReportTable
-        label={title}
-        columns={columns}
-        pager={pager}
-        state={state}
-        texts={texts}
-        totals={meta?.totals}
-      />
+      {/* the loading view until the first page answers; a failed one shows the table's retry */}
+      {state.loaded ? (
+        <>
+          <div className="hct-dr-gap" />
+          <DeliverTheNextView allowed={COLOR_SIZE_GROUPS} current={grouping.current} onSelect={onSelect} />
+          <ReportTable
+            label={title}
+            columns={columns}
+            pager={pager}
+            state={state}
+            texts={texts}
+            totals={meta?.totals}
+          />
+        </>
+      ) : (
+        <NetWorkLoading bodyOnly />
+      )}
     </PageFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { usePage } from '../core/nav/NavigatorHost';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
 import type { JsonMap } from '../order/model/declare';
@@ -65,16 +66,23 @@ export default function DeliverReportDetail({ kind: k, title, req }: Props) {
 
   return (
     <PageFrame title={title} bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <div className="hct-dr-gap" />
-      <ReportTable
-        label={title}
-        columns={columns}
-        pager={pager}
-        state={state}
-        texts={texts}
-        totals={meta?.totals}
-        onCellTap={onCellTap}
-      />
+      {/* the loading view until the first page answers; a failed one shows the table's retry */}
+      {state.loaded ? (
+        <>
+          <div className="hct-dr-gap" />
+          <ReportTable
+            label={title}
+            columns={columns}
+            pager={pager}
+            state={state}
+            texts={texts}
+            totals={meta?.totals}
+            onCellTap={onCellTap}
+          />
+        </>
+      ) : (
+        <NetWorkLoading bodyOnly />
+      )}
     </PageFrame>
   );
 }

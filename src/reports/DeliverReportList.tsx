@@ -5,6 +5,7 @@ import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
 import { DeliverCommonReportReq } from '../order/model/DeliverCommonReportReq';
@@ -156,26 +157,32 @@ function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameP
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      {filters ? null : <div className="hct-dr-gap" />}
-      <ReportTools
-        strip={<DeliverTheNextView allowed={GROUPS} current={req.grouptype} onSelect={onGroupSelect} />}
-        exporting={exporting.running}
-        onExport={exporting.run}
-        records={recordsTitle(side)}
-        onRecords={() => void page.open(report.records, { ordertype: side })}
-      />
-      {filters?.(req, onFilters)}
-      {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}
-      <ReportTable
-        label={report.title}
-        columns={columns}
-        pager={pager}
-        state={state}
-        texts={texts}
-        totals={meta?.totals}
-        onCellTap={onCellTap}
-        tapColumns={report.tapColumns}
-      />
+      {/* the loading view until the first page answers; a failed one shows the table's retry */}
+      {state.loaded ? (
+        <>
+          {filters ? null : <div className="hct-dr-gap" />}
+          <ReportTools
+            strip={<DeliverTheNextView allowed={GROUPS} current={req.grouptype} onSelect={onGroupSelect} />}
+            exporting={exporting.running}
+            onExport={exporting.run}
+            records={recordsTitle(side)}
+            onRecords={() => void page.open(report.records, { ordertype: side })}
+          />
+          {filters?.(req, onFilters)}
+          <ReportTable
+            label={report.title}
+            columns={columns}
+            pager={pager}
+            state={state}
+            texts={texts}
+            totals={meta?.totals}
+            onCellTap={onCellTap}
+            tapColumns={report.tapColumns}
+          />
+        </>
+      ) : (
+        <NetWorkLoading bodyOnly />
+      )}
     </PageFrame>
   );
 }

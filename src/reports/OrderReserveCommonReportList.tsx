@@ -4,6 +4,7 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { BottomFunction } from '../kit/BottomFunction';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { usePager } from '../kit/QMRRefresh';
@@ -175,26 +176,36 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      <ReportTools
-        strip={
-          <OrderReserveTheNextView allowed={LIST_GROUPS} current={req.grouptype} onSelect={onGroupSelect} />
-        }
-        exporting={exporting.running}
-        onExport={exporting.run}
-        records={words.records}
-        onRecords={() => void page.open('OrderReserveRecord', { ordertype: kind })}
-      />
-      <OrderReserveCenterSearchV req={req} onSelectTime={onSelectTime} />
-      {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}
-      <ReportTable
-        label={words.title}
-        columns={columns}
-        pager={pager}
-        state={state}
-        texts={texts}
-        totals={meta ? listTotals(meta.summary) : undefined}
-        onCellTap={onCellTap}
-      />
+      {/* the loading view until the first page answers; a failed one shows the table's retry */}
+      {state.loaded ? (
+        <>
+          <ReportTools
+            strip={
+              <OrderReserveTheNextView
+                allowed={LIST_GROUPS}
+                current={req.grouptype}
+                onSelect={onGroupSelect}
+              />
+            }
+            exporting={exporting.running}
+            onExport={exporting.run}
+            records={words.records}
+            onRecords={() => void page.open('OrderReserveRecord', { ordertype: kind })}
+          />
+          <OrderReserveCenterSearchV req={req} onSelectTime={onSelectTime} />
+          <ReportTable
+            label={words.title}
+            columns={columns}
+            pager={pager}
+            state={state}
+            texts={texts}
+            totals={meta ? listTotals(meta.summary) : undefined}
+            onCellTap={onCellTap}
+          />
+        </>
+      ) : (
+        <NetWorkLoading bodyOnly />
+      )}
     </PageFrame>
   );
 }

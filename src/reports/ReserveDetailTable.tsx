@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
+import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { usePager } from '../kit/QMRRefresh';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
@@ -129,22 +130,29 @@ export function ReserveDetailTable({
 
   return (
     <PageFrame title={title} bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      {colourTable ? (
-        <OrderSeserveColorSizeTheNextView
-          allowed={COLOUR_GROUPS}
-          current={grouping}
-          onSelect={onGroupSelect}
-        />
-      ) : null}
-      <ReportTable
-        label={title}
-        columns={columns}
-        pager={pager}
-        state={state}
-        texts={texts}
-        totals={meta ? detailTotals(meta.summary) : undefined}
-        onCellTap={colourTable ? undefined : onCellTap}
-      />
+      {/* the loading view until the first page answers; a failed one shows the table's retry */}
+      {state.loaded ? (
+        <>
+          {colourTable ? (
+            <OrderSeserveColorSizeTheNextView
+              allowed={COLOUR_GROUPS}
+              current={grouping}
+              onSelect={onGroupSelect}
+            />
+          ) : null}
+          <ReportTable
+            label={title}
+            columns={columns}
+            pager={pager}
+            state={state}
+            texts={texts}
+            totals={meta ? detailTotals(meta.summary) : undefined}
+            onCellTap={colourTable ? undefined : onCellTap}
+          />
+        </>
+      ) : (
+        <NetWorkLoading bodyOnly />
+      )}
     </PageFrame>
   );
 }

@@ -89,6 +89,35 @@ const rowsOf = (t = table()) =>
 const cell = (row: number, column: number, t = table()) =>
   within(within(t).getAllByRole('row')[row]).getAllByRole('button')[column - 1];
 
+const blank = () => DeliverCommonReportReq.toJson(DeliverCommonReportReq.getdefault());
+
+describe('a delivery report table’s first load', () => {
+  it.each([
+    ['the shipment report', () => <DeliverCommonReportList ordertype={1} />, '发货报表'],
+    ['the pending-shipment report', () => <NewDeliverCommonReportList ordertype={1} />, '待发报表'],
+    ['a partner’s products', () => <DeliverReportDetail kind={1} title="赵姐" req={blank()} />, '赵姐'],
+    [
+      'a product’s colours',
+      () => <DeliverReportColorSizeDetail title="连衣裙" req={{ ...blank(), grouptype: 11 }} kind={1} />,
+      '连衣裙',
+    ],
+    ['a partner’s bill lines', () => <ClientDeliverReportDetail title="钱哥" req={blank()} />, '钱哥'],
+  ])('%s: the loading view is the body until it answers; a failure keeps its retry', async (_n, el, name) => {
+    open(el());
+    const first = await next();
+    expect(screen.getByLabelText('加载中...')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+    expect(screen.queryByRole('table', { name })).toBeNull();
+    expect(screen.queryByRole('group', { name: '分组' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /记录$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^时间 / })).toBeNull();
+    await first.answer(new Error('忙'));
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect((await next()).body).toMatchObject({ pageindex: 1 });
+  });
+});
+
 describe('the shipment and arrival report table', () => {
   it('opens with three months of bills still being delivered, by partner, and the page-1 totals', async () => {
     open();
@@ -341,6 +370,27 @@ describe('the drill-down tables', () => {
       summary: { orderquantity: 2, finishquantity: 1, unfinishquantity: 1 },
     });
     expect(rowsOf(table('赵姐'))).toEqual(['日期下单量已发数量未发数量', '2026-03-05101', '110', '汇总211']);
+  });
+
+  it.each([
+    ['the products of a partner', () => <DeliverReportDetail kind={1} title="赵姐" req={blank()} />, '赵姐'],
+    [
+      'the colours of a product',
+      () => <DeliverReportColorSizeDetail title="连衣裙" req={{ ...blank(), grouptype: 11 }} kind={1} />,
+      '连衣裙',
+    ],
+  ])('%s: the totals row has one cell more than the header, an empty one', async (_n, el, name) => {
+    open(el());
+    await (
+      await next()
+    ).answer({ details: [], summary: { orderquantity: 4, finishquantity: 1, unfinishquantity: 3 } });
+    const rows = within(table(name)).getAllByRole('row');
+    expect(within(rows[0]).getAllByRole('columnheader')).toHaveLength(4);
+    expect(
+      within(rows.at(-1)!)
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    ).toEqual(['汇总', '4', '1', '3', '']);
   });
 
   it('a partner’s lines: six titles over an empty page', async () => {

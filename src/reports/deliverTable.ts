@@ -99,8 +99,8 @@ export const detailRow = (row: JsonMap, grouptype: number): string[] => [
   ...quantities(row),
 ];
 
-/** The totals row of a drill-down: "汇总" and the three totals. */
-export const detailTotals = (summary: JsonMap): string[] => ['汇总', ...quantities(summary)];
+/** The totals row of a drill-down: "汇总", the three totals and one empty cell past the last column. */
+export const detailTotals = (summary: JsonMap): string[] => ['汇总', ...quantities(summary), ''];
 
 const COLOR_SIZE_TITLES: Record<number, string> = { 11: '颜色', 12: '尺码', 13: '颜色尺码' };
 

@@ -81,6 +81,32 @@ const topProps = () => (nav.top!.element as ReactElement<Body>).props;
 const laidOut = layOutBoxes;
 afterEach(() => vi.unstubAllGlobals());
 
+describe('a booking report table’s first load', () => {
+  const handed = (grouptype: number) => Req.toJson({ ...Req.getdefault(), grouptype });
+  it.each([
+    ['the report', () => <OrderReserveCommonReportList ordertype={6} />, '销售订单报表'],
+    ['a row by product', () => <OrderServeReportDetail ordertype={6} title="赵姐" req={handed(1)} />, '赵姐'],
+    [
+      'a row by colour',
+      () => <OrderServeReportColorSizeDetail ordertype={6} title="连衣裙" req={handed(11)} />,
+      '连衣裙',
+    ],
+  ])('%s: the loading view is the body until it answers; a failure keeps its retry', async (_n, el, name) => {
+    open(el());
+    const first = await next();
+    expect(screen.getByLabelText('加载中...')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+    expect(screen.queryByRole('table', { name })).toBeNull();
+    expect(screen.queryByRole('group', { name: '分组' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /记录$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^时间 / })).toBeNull();
+    await first.answer(new Error('忙'));
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect((await next()).body).toMatchObject({ pageindex: 1 });
+  });
+});
+
 describe('booking report table', () => {
   it('asks the default request of its kind and shows the partners, their totals and the action in blue', async () => {
     open(<OrderReserveCommonReportList ordertype={7} />);

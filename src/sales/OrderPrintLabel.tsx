@@ -14,6 +14,7 @@ import { isMap, type JsonMap } from '../documents/list/orderdoc';
 import { salesPrint } from './printing';
 import { Imagehelp } from '../kit/media/Imagehelp';
 import { log } from '../platform/log';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 const Mark = ({ on, label, onTap }: { on: boolean; label: string; onTap(): void }) => (
   <button
@@ -25,7 +26,13 @@ const Mark = ({ on, label, onTap }: { on: boolean; label: string; onTap(): void 
       e.stopPropagation();
       onTap();
     }}
-    style={{ border: 0, background: 'none', fontSize: 25, color: on ? '#1677ff' : '#bbb', padding: 4 }}
+    style={{
+      border: 0,
+      background: 'none',
+      fontSize: FontSizeHelp.size(25),
+      color: on ? '#1677ff' : '#bbb',
+      padding: 4,
+    }}
   >
     {on ? <CheckCircleFill /> : <CheckCircleOutline />}
   </button>

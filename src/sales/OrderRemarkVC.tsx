@@ -53,7 +53,6 @@ export default function OrderRemarkVC({ oguid }: { oguid: string }) {
             marginTop: 12,
             border: '1px dashed #ccc',
             background: '#fafafa',
-            fontSize: 60,
             color: '#bbb',
           }}
         >
@@ -64,7 +63,7 @@ export default function OrderRemarkVC({ oguid }: { oguid: string }) {
               style={{ width: '100%', height: '100%', objectFit: 'cover' }}
             />
           ) : (
-            <AddOutline />
+            <AddOutline fontSize={60} />
           )}
         </button>
       </div>

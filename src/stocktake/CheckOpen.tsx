@@ -6,6 +6,7 @@ import type { ColorSize } from '../order/model/Ordermodel';
 import { askConfirm } from '../documents/bill/ask';
 import { CHECK, cellFigures, checkWords } from '../documents/stock/checkDoc';
 import { EntryFrame, type EntryKind } from '../documents/stock/EntryFrame';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 
 const figure = { marginRight: 12 };
 
@@ -21,7 +22,7 @@ const checkKind: EntryKind = {
   cellFigures: (c: ColorSize) => {
     const f = cellFigures(c);
     return (
-      <span style={{ fontSize: 13 }}>
+      <span style={{ fontSize: FontSizeHelp.size(13) }}>
         <span style={figure}>原库存:{f.before}</span>
         <span style={figure}>实盘数:{f.counted}</span>
         <span style={{ color: f.diff < 0 ? '#f5222d' : undefined }}>盈亏数:{f.diff}</span>

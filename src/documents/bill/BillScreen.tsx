@@ -17,6 +17,7 @@ import { UNSAVED, addremark, selectdate, selectemployee, selectstore } from './e
 import { ClientSearch } from '../../order/ClientSearch';
 import { LineCard, lineKeyOf } from './LineCard';
 import { ProductBand, ProductOverlay, useProductText } from './ProductBand';
+import { FontSizeHelp } from '../../core/FontSizeHelp';
 
 /** The footer and menu actions that end, hold or reprice the bill. */
 export interface BillActions {
@@ -375,7 +376,7 @@ export function BillScreen({ kind, heldId, doc }: BillProps & { kind: BillKind }
           height: 20,
           lineHeight: '20px',
           color: 'red',
-          fontSize: 16,
+          fontSize: FontSizeHelp.size(16),
           padding: '0 8px',
           background: '#fff',
           flex: 'none',

@@ -5,6 +5,7 @@ import { QMRImg } from '../../kit/QMRImg';
 import { Imagehelp } from '../../kit/media/Imagehelp';
 import { tappable } from '../../kit/tappable';
 import type { ColorSize, OrderDetail } from '../../order/model/Ordermodel';
+import { FontSizeHelp } from '../../core/FontSizeHelp';
 
 // The line cards of the document entry screens: a product line with its picture and figures, and
 // under it, when unfolded, one row per colour-size cell. Each screen says what its figures are.
@@ -30,7 +31,7 @@ export interface LineCardProps {
   onDeleteCell: (l: OrderDetail, cell: number) => void;
 }
 
-const iconBtn = { fontSize: 18, color: '#999' };
+const iconBtn = () => ({ fontSize: FontSizeHelp.size(18), color: '#999' });
 
 function CellRow({
   c,
@@ -56,7 +57,7 @@ function CellRow({
         aria-label={`删除${c.colorname ?? ''}/${c.sizename ?? ''}`}
         onClick={onDelete}
         className="hct-hit"
-        style={iconBtn}
+        style={iconBtn()}
       >
         <DeleteOutline />
       </button>
@@ -77,14 +78,14 @@ export const LineCard = memo(function LineCard(p: LineCardProps) {
           aria-label={`删除${l.name ?? ''}`}
           onClick={() => p.onDelete(l)}
           className="hct-hit"
-          style={iconBtn}
+          style={iconBtn()}
         >
           <DeleteOutline />
         </button>
         {l.picurl ? (
           QMRImg.getImg(Imagehelp.getsmallImageUrl(l.picurl), { width: 60, height: 60 })
         ) : (
-          <PictureOutline style={{ fontSize: 60, color: '#ccc' }} />
+          <PictureOutline fontSize={60} style={{ color: '#ccc' }} />
         )}
         <div style={{ flex: 1, minWidth: 0 }} {...tappable(() => p.onOpen(l.pguid ?? ''))}>
           <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
@@ -95,7 +96,7 @@ export const LineCard = memo(function LineCard(p: LineCardProps) {
           aria-label={`${l.name ?? ''}明细`}
           onClick={() => p.onToggle(l)}
           className="hct-hit"
-          style={iconBtn}
+          style={iconBtn()}
         >
           <DownOutline />
         </button>

@@ -33,7 +33,7 @@ export interface OrderInputnumProps {
 }
 
 const S = {
-  btn: { fontSize: 20, color: '#1677ff' },
+  btn: { color: '#1677ff' },
   box: {
     minWidth: 44,
     height: 30,
@@ -111,7 +111,7 @@ const CountRow = memo(function CountRow(p: RowProps) {
         <button
           type="button"
           className="hct-hit"
-          style={S.btn}
+          style={{ ...S.btn, fontSize: FontSizeHelp.size(20) }}
           aria-label={`${label}减`}
           onClick={() => p.onAdjust(p.pos, p.row, -1)}
         >
@@ -123,7 +123,7 @@ const CountRow = memo(function CountRow(p: RowProps) {
         <button
           type="button"
           className="hct-hit"
-          style={S.btn}
+          style={{ ...S.btn, fontSize: FontSizeHelp.size(20) }}
           aria-label={`${label}加`}
           onClick={() => p.onAdjust(p.pos, p.row, 1)}
         >
@@ -174,7 +174,7 @@ function HeaderRow({
         <button
           type="button"
           className="hct-hit"
-          style={S.btn}
+          style={{ ...S.btn, fontSize: FontSizeHelp.size(20) }}
           aria-label={`全部${tag}减`}
           onClick={() => onAdjust('all', row, -1)}
         >
@@ -189,7 +189,7 @@ function HeaderRow({
         <button
           type="button"
           className="hct-hit"
-          style={S.btn}
+          style={{ ...S.btn, fontSize: FontSizeHelp.size(20) }}
           aria-label={`全部${tag}加`}
           onClick={() => onAdjust('all', row, 1)}
         >
@@ -402,7 +402,7 @@ export function LineEntryScreen({ doc, request, clientRebate }: OrderInputnumPro
         {r.picurl ? (
           QMRImg.getImg(Imagehelp.getsmallImageUrl(r.picurl), { width: 100, height: 100 })
         ) : (
-          <PictureOutline style={{ fontSize: 100, color: '#ccc' }} />
+          <PictureOutline fontSize={100} style={{ color: '#ccc' }} />
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -3,12 +3,13 @@ import { Button, Input } from 'antd-mobile';
 import { CloseCircleOutline, ScanningOutline, SearchOutline } from 'antd-mobile-icons';
 import { ChangeNotifier } from '../../core/notifiers';
 import { ProductSearch } from '../../order/ProductSearch';
+import { FontSizeHelp } from '../../core/FontSizeHelp';
 
 // The band under a document entry screen's title: scan, the product search field and the button
 // that opens and closes the product picker, which lies over the document right under the band.
 
 const BAND = 50;
-const iconBtn = { fontSize: 18, color: '#999' };
+const iconBtn = () => ({ fontSize: FontSizeHelp.size(18), color: '#999' });
 
 /**
  * The product search's text, kept out of the screen's own state: a keystroke draws the band and the
@@ -80,7 +81,7 @@ export function ProductBand({
         type="button"
         aria-label="扫码"
         className="hct-hit"
-        style={{ ...iconBtn, color: '#1677ff' }}
+        style={{ ...iconBtn(), color: '#1677ff' }}
         onClick={onScan}
       >
         <ScanningOutline />
@@ -109,7 +110,7 @@ export function ProductBand({
             aria-label="清空"
             className="hct-hit"
             onClick={() => change('')}
-            style={iconBtn}
+            style={iconBtn()}
           >
             <CloseCircleOutline />
           </button>

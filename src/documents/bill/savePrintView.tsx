@@ -6,6 +6,7 @@ import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { createRoot } from 'react-dom/client';
 import type { JsonMap } from '../../core/api/types';
 import { printDialogHeight, saleOrderPrinters, tickedPrinterIds, type PrinterRec } from './save';
+import { FontSizeHelp } from '../../core/FontSizeHelp';
 
 interface Options {
   qrUrl: string;
@@ -28,7 +29,7 @@ function PrintViewSelect({ qrUrl, config, onPrint, onShare, onClose }: Options &
     background: 'none',
     color: '#1677ff',
     fontWeight: 'bold',
-    fontSize: 14,
+    fontSize: FontSizeHelp.size(14),
   };
   return (
     <CenterPopup visible={open} onMaskClick={close} role="dialog" aria-label="开单成功">
@@ -48,17 +49,28 @@ function PrintViewSelect({ qrUrl, config, onPrint, onShare, onClose }: Options &
           type="button"
           aria-label="关闭"
           onClick={close}
-          style={{ position: 'absolute', right: 8, top: 8, border: 'none', background: 'none', fontSize: 20 }}
+          style={{
+            position: 'absolute',
+            right: 8,
+            top: 8,
+            border: 'none',
+            background: 'none',
+            fontSize: FontSizeHelp.size(20),
+          }}
         >
           <CloseOutline />
         </button>
-        <div style={{ color: 'orange', fontWeight: 'bold', fontSize: 18, marginTop: 20 }}>开单成功</div>
+        <div style={{ color: 'orange', fontWeight: 'bold', fontSize: FontSizeHelp.size(18), marginTop: 20 }}>
+          开单成功
+        </div>
         {qrUrl ? (
           <img src={qrUrl} alt="二维码" style={{ height: 200, marginTop: 10 }} />
         ) : (
           <div style={{ height: 200 }} />
         )}
-        <div style={{ fontWeight: 'bold', fontSize: 14, margin: '8px 0' }}>拿货客户扫一扫或截图给客户</div>
+        <div style={{ fontWeight: 'bold', fontSize: FontSizeHelp.size(14), margin: '8px 0' }}>
+          拿货客户扫一扫或截图给客户
+        </div>
         {printers.map((p, i) => (
           <button
             key={String(p.id ?? i)}

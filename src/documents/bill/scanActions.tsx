@@ -25,6 +25,7 @@ import {
   type ScanReply,
 } from './scan';
 import { log } from '../../platform/log';
+import { FontSizeHelp } from '../../core/FontSizeHelp';
 
 export interface ScanBillHost {
   bill: Ordermodel | null;
@@ -134,7 +135,7 @@ function ScanGunFab({ onOpen }: { onOpen(): void }) {
         color: '#fff',
         display: 'grid',
         placeItems: 'center',
-        fontSize: 26,
+        fontSize: FontSizeHelp.size(26),
         touchAction: 'none',
         zIndex: 20,
       }}

@@ -89,7 +89,7 @@ export function SummaryBand({
       <button
         type="button"
         aria-label="搜索商品"
-        style={{ border: 0, background: 'none', color: '#fff', fontSize: 20 }}
+        style={{ border: 0, background: 'none', color: '#fff', fontSize: FontSizeHelp.size(20) }}
         onClick={async () => {
           const t = await askText(search, '请输入搜索内容');
           if (t !== null) onSearch(t);

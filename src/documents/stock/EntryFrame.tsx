@@ -29,6 +29,7 @@ import {
 } from '../bill/entryMenu';
 import type { SummaryWords } from '../bill/summary';
 import { entryRequest, restockLine } from './checkDoc';
+import { FontSizeHelp } from '../../core/FontSizeHelp';
 
 // The entry frame of the stock documents that are counted or moved rather than sold: a document of
 // one shop, lines from the product picker and the line entry, a hold and a finishing save. The
@@ -332,7 +333,7 @@ export function EntryFrame({ id, doc, kind }: { id?: number; doc?: Ordermodel; k
           minHeight: 20,
           lineHeight: '20px',
           color: 'red',
-          fontSize: 16,
+          fontSize: FontSizeHelp.size(16),
           padding: '0 8px',
           background: '#fff',
           flex: 'none',

@@ -3,6 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
+import { REFRESH } from '../core/nav/navigator';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
@@ -93,7 +94,7 @@ function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameP
     if (column === ACTION) {
       if (!canDeliver(row)) return QMRAlertMessage.show(null, doneText(side), () => {});
       const r = await report.deliver(page, row, g, m.body);
-      if (r === 'refresh') reload();
+      if (r === REFRESH) reload();
       return;
     }
     if (g !== 1 && g !== 2) return;
@@ -141,6 +142,11 @@ function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameP
     reload();
   };
 
+  // a record cancelled or changed from the batch records gives its pieces back to the bills
+  const records = async () => {
+    if ((await page.open(report.records, { ordertype: side })) === REFRESH) reload();
+  };
+
   const exporting = useReportExport(() =>
     InterBase.OrderSRReport_V2(exportBody(model.toJson(reqRef.current))),
   );
@@ -162,7 +168,7 @@ function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameP
         exporting={exporting.running}
         onExport={exporting.run}
         records={recordsTitle(side)}
-        onRecords={() => void page.open(report.records, { ordertype: side })}
+        onRecords={() => void records()}
       />
       {filters?.(req, onFilters)}
       {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}

@@ -3,6 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
+import { REFRESH } from '../core/nav/navigator';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
@@ -117,7 +118,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
         return QMRAlertMessage.show(null, '已完成不能转单', () => {});
       case 'OrderReserveReportOpen': {
         const r = await page.open('OrderReserveReportOpen', tap.props);
-        if (r === 'refresh') reload();
+        if (r === REFRESH) reload();
         return;
       }
       case 'OrderServeReportDetail':
@@ -127,7 +128,9 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
         const next = productBreakdown(shown, row, name);
         if (!next) return;
         if (next.to === 'OrderServeReportColorSizeDetail') log(`params: ${JSON.stringify(next.req)}`);
-        return void page.open(next.to, { ordertype: kind, title: next.title, req: next.req });
+        const r = await page.open(next.to, { ordertype: kind, title: next.title, req: next.req });
+        if (r === REFRESH) reload();
+        return;
       }
     }
   };
@@ -162,6 +165,11 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
     reload();
   };
 
+  // a converted bill voided or changed from the records gives its pieces back to the booking orders
+  const records = async () => {
+    if ((await page.open('OrderReserveRecord', { ordertype: kind })) === REFRESH) reload();
+  };
+
   const exporting = useReportExport(() => InterBase.ReportUnFinish_V1(Req.exportJson(reqRef.current)));
 
   const req = reqRef.current;
@@ -182,7 +190,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
         exporting={exporting.running}
         onExport={exporting.run}
         records={words.records}
-        onRecords={() => void page.open('OrderReserveRecord', { ordertype: kind })}
+        onRecords={() => void records()}
       />
       <OrderReserveCenterSearchV req={req} onSelectTime={onSelectTime} />
       {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}

@@ -289,6 +289,41 @@ describe('the batch records', () => {
     totalquantity: 7,
   });
 
+  it.each([
+    ['shipment report', <DeliverRecord key="r" ordertype={1} />],
+    ['pending-shipment report', <NewDeliverRecord key="p" ordertype={1} />],
+  ])(
+    'of the %s load again when a record below them was cancelled: the batch’s records, then the batches',
+    async (_kind, records) => {
+      let cancelled = false;
+      const { nav } = open(records, {
+        'OrderSR/BatchSRList': () => (cancelled ? [] : [record(1)]),
+        'OrderSR/BatchSRInfo': () => ({
+          orders: cancelled
+            ? []
+            : [{ orderid: 'r-1', orderno: 'FH001', clientname: '赵姐', totalquantity: 7 }],
+        }),
+      });
+      const list = await screen.findByRole('list', { name: '记录列表' });
+      fireEvent.click(within(await within(list).findByRole('listitem')).getByRole('button'));
+      const doc = await screen.findByRole('listitem', { name: '赵姐-FH001' });
+      fireEvent.click(within(doc).getByRole('button', { name: '赵姐-FH001' }));
+      await waitFor(() => expect(nav.pages.at(-1)?.name).toBe('DeliverDetail'));
+      // the record is cancelled there, which closes it with "refresh"
+      cancelled = true;
+      act(() => nav.pop('refresh'));
+      await waitFor(() => expect(sent('OrderSR/BatchSRInfo')).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByRole('listitem', { name: '赵姐-FH001' })).toBeNull());
+      await act(async () => void (await nav.back()));
+      await waitFor(() => expect(sent('OrderSR/BatchSRList')).toHaveLength(2));
+      await waitFor(() =>
+        expect(
+          within(screen.getByRole('list', { name: '记录列表' })).queryAllByRole('listitem'),
+        ).toHaveLength(0),
+      );
+    },
+  );
+
   it('lists today’s arrival batches with "到货数量:"; a failed page keeps its index and retries it', async () => {
     let calls = 0;
     open(<DeliverRecord ordertype={2} />, {

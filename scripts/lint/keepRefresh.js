@@ -1,12 +1,14 @@
 // A screen that changed something closes with "refresh", and the page that opened it has to load
 // again what it shows. This rule finds the openers that would not: `page.open(name, …)` of a screen
-// the screen table says closes with "refresh", whose result is dropped (`void page.open(…)`, a bare
-// statement, an awaited one with nothing after it), in a screen that does not reload through the
-// page's own return hook (`useRefreshReturn`, `useTabRefresh`, `onRefreshReturn`).
+// the screen table says closes with "refresh" (or a page's `open` handed on and called bare), whose
+// result is dropped (`void page.open(…)`, a bare statement, an awaited one with nothing after it),
+// in a screen that does not reload through the page's own return hook (`useRefreshReturn`,
+// `useTabRefresh`, `onRefreshReturn`).
 //
 // The screen table is read from every folder's screens.ts (the `ScreenTable` declarations), so a
 // screen declared with 'refresh' is covered the day it is declared. A name the rule cannot read off
-// the call (a variable) may be any screen: it counts as one that closes with "refresh".
+// the call (a variable) may be any screen: where the call is made on a page or the navigator, it
+// counts as one that closes with "refresh".
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -170,9 +172,11 @@ export default {
           hooked.add(outerFunction(node));
           return;
         }
-        if (name !== 'open' || node.callee.type !== 'MemberExpression') return;
+        if (name !== 'open') return;
         const names = namesOf(node.arguments[0]);
-        if (names ? !names.some((n) => refresh.has(n)) : !onNavigator(node.callee)) return;
+        // a bare `open(…)` is a page's open handed in, known by the screen it names
+        const onPage = node.callee.type === 'MemberExpression' && onNavigator(node.callee);
+        if (names ? !names.some((n) => refresh.has(n)) : !onPage) return;
         if (!dropped(node)) return;
         suspects.push({ node, names });
       },

@@ -43,6 +43,7 @@ describe('the rule on a screen that drops what a screen it opens closes with', (
       `const go = (a: boolean) => void page.open(a ? 'OrderServeReportDetail' : 'OrderDetailVC', { guid });`,
     ],
     ['a name it cannot read, on the page', `const go = (name: never) => void page.open(name, { guid });`],
+    ['a page’s open handed on', `const go = (open: Open) => void open('OrderDetailVC', { guid });`],
   ])('flags %s', async (_case, body) => {
     expect(await findings(screen(body))).toEqual([BODY]);
   });
@@ -64,6 +65,7 @@ describe('the rule on a screen that drops what a screen it opens closes with', (
       `const go = () => void page.open('OrderServeReportDetail', { guid });`,
     ],
     ['a window opened by a name it cannot read', `const go = (url: string) => void window.open(url);`],
+    ['a bare open of a name it cannot read', `const go = (url: string) => void open(url);`],
   ])('leaves %s alone', async (_case, body) => {
     expect(await findings(screen(body))).toEqual([]);
   });

@@ -95,7 +95,7 @@ export const reportsScreens = {
 declare module '../core/nav/screens' {
   interface ScreenTable {
     CommonReportList: Screen<typeof CommonReportList, never>;
-    ReportOrderList: Screen<typeof ReportOrderList, never>;
+    ReportOrderList: Screen<typeof ReportOrderList, 'refresh'>;
     SaleReportSearch: Screen<typeof SaleReportSearch, JsonMap>;
     NewDeliverReportOpen: Screen<typeof NewDeliverReportOpen, 'refresh'>;
     DeliverReportOpen: Screen<typeof DeliverReportOpen, 'refresh'>;

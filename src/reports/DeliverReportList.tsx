@@ -3,7 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
-import { REFRESH } from '../core/nav/navigator';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
@@ -80,6 +80,9 @@ function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameP
     void pager.refresh();
   }, [pager]);
   useEffect(() => void pager.refresh(), [pager]);
+  // A batch booked, or a record cancelled or changed from the batch records, closes over the report
+  // with "refresh": the figures have moved.
+  useRefreshReturn(reload);
 
   const columns = useMemo<TableColumn[]>(
     () => (meta?.titles ?? []).map((title, j) => ({ title, width: WIDTHS[j], accent: j === ACTION })),
@@ -93,9 +96,7 @@ function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameP
     const g = m.grouptype;
     if (column === ACTION) {
       if (!canDeliver(row)) return QMRAlertMessage.show(null, doneText(side), () => {});
-      const r = await report.deliver(page, row, g, m.body);
-      if (r === REFRESH) reload();
-      return;
+      return void report.deliver(page, row, g, m.body);
     }
     if (g !== 1 && g !== 2) return;
     const entry = await BottomFunction.show(null, g === 1 ? PARTNER_MENU : PRODUCT_MENU);
@@ -142,11 +143,6 @@ function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameP
     reload();
   };
 
-  // a record cancelled or changed from the batch records gives its pieces back to the bills
-  const records = async () => {
-    if ((await page.open(report.records, { ordertype: side })) === REFRESH) reload();
-  };
-
   const exporting = useReportExport(() =>
     InterBase.OrderSRReport_V2(exportBody(model.toJson(reqRef.current))),
   );
@@ -168,7 +164,7 @@ function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameP
         exporting={exporting.running}
         onExport={exporting.run}
         records={recordsTitle(side)}
-        onRecords={() => void records()}
+        onRecords={() => void page.open(report.records, { ordertype: side })}
       />
       {filters?.(req, onFilters)}
       {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}

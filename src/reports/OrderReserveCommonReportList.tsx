@@ -3,7 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
-import { REFRESH } from '../core/nav/navigator';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
@@ -88,6 +88,9 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
     void pager.refresh();
   }, [pager]);
   useEffect(() => void pager.refresh(), [pager]);
+  // A conversion, or a converted bill voided or changed from the records, closes over the report
+  // with "refresh": the figures have moved.
+  useRefreshReturn(reload);
 
   const rows = state.rows;
   const grouptype = meta?.req.grouptype;
@@ -116,11 +119,8 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
     switch (tap.to) {
       case 'converted':
         return QMRAlertMessage.show(null, '已完成不能转单', () => {});
-      case 'OrderReserveReportOpen': {
-        const r = await page.open('OrderReserveReportOpen', tap.props);
-        if (r === REFRESH) reload();
-        return;
-      }
+      case 'OrderReserveReportOpen':
+        return void page.open('OrderReserveReportOpen', tap.props);
       case 'OrderServeReportDetail':
         return void page.open('OrderServeReportDetail', { ordertype: kind, title: tap.title, req: tap.req });
       case 'sheet': {
@@ -128,9 +128,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
         const next = productBreakdown(shown, row, name);
         if (!next) return;
         if (next.to === 'OrderServeReportColorSizeDetail') log(`params: ${JSON.stringify(next.req)}`);
-        const r = await page.open(next.to, { ordertype: kind, title: next.title, req: next.req });
-        if (r === REFRESH) reload();
-        return;
+        return void page.open(next.to, { ordertype: kind, title: next.title, req: next.req });
       }
     }
   };
@@ -165,11 +163,6 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
     reload();
   };
 
-  // a converted bill voided or changed from the records gives its pieces back to the booking orders
-  const records = async () => {
-    if ((await page.open('OrderReserveRecord', { ordertype: kind })) === REFRESH) reload();
-  };
-
   const exporting = useReportExport(() => InterBase.ReportUnFinish_V1(Req.exportJson(reqRef.current)));
 
   const req = reqRef.current;
@@ -190,7 +183,7 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
         exporting={exporting.running}
         onExport={exporting.run}
         records={words.records}
-        onRecords={() => void records()}
+        onRecords={() => void page.open('OrderReserveRecord', { ordertype: kind })}
       />
       <OrderReserveCenterSearchV req={req} onSelectTime={onSelectTime} />
       {/* Mounted from the start: its footer says it is loading, or offers a retry of a failed first page. */}

@@ -30,7 +30,7 @@ import {
 } from '../store/deliveryReport';
 import { coloursAndSizes, openGroups } from '../store/batchDeliveries';
 import { addExport, exportBytes, freeName, type Cell } from '../store/exports';
-import { batchesOf, saveBatch, standingBatch, unfinishDetail } from '../store/reserveBatches';
+import { batchesOf, findBatch, ordersFor, saveBatch, unfinishDetail } from '../store/reserveBatches';
 
 // The report's right (by kind) is its row of the rights table (routes/rights.ts); what it masks,
 // the handler applies, since it depends on the kind.
@@ -458,13 +458,15 @@ export default defineRoutes({
     if (!Number.isSafeInteger(id)) fail(1, '记录不存在');
     // the batch's spreadsheet is not served here
     if (String(ctx.args.toexcel ?? 'false') !== 'false') fail(1, '暂不支持导出');
-    const b = standingBatch(ctx, id);
+    const b = findBatch(ctx, id);
+    // counted by its bills still standing
+    const orders = ordersFor(ctx, b);
     return {
       id: b.id,
       srdate: b.srdate,
-      ordercount: b.ordercount,
-      totalquantity: b.totalquantity,
-      orders: b.orders,
+      ordercount: orders.length,
+      totalquantity: orders.reduce((n, o) => n + o.totalquantity, 0),
+      orders,
     };
   },
 });

@@ -354,6 +354,3 @@ export function batchesOf(ctx: Ctx, ordertype: number, bdate: string, edate: str
     .map((b) => standing(ctx, b))
     .filter((b) => b.ordercount > 0);
 }
-
-/** One batch the user may see, counted by its bills still standing (none, once all are voided). */
-export const standingBatch = (ctx: Ctx, id: number): StandingBatch => standing(ctx, findBatch(ctx, id));

@@ -208,13 +208,13 @@ describe('customer extras', () => {
     MySingleton().rights = ['customer_fee'];
     const name = await screen.findByDisplayValue('赵姐');
     await userEvent.type(name, '大');
-    await userEvent.click(screen.getByRole('button', { name: /积分/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^积分\d/ }));
     await userEvent.click(await screen.findByRole('button', { name: '增加积分' }));
     await vi.waitFor(() => expect(s.nav.top?.name).toBe('ClientDetailIntegralAdd'));
     // 15 points added there, which closes it with "refresh"
     points = 25;
     act(() => s.nav.pop('refresh'));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: /积分/ })).toHaveTextContent('25'));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: /^积分\d/ })).toHaveTextContent('25'));
     expect(screen.getByDisplayValue('赵姐大')).toBeInTheDocument();
     await userEvent.clear(name);
     await userEvent.type(name, '赵姐');

@@ -207,7 +207,7 @@ describe('customer extras', () => {
     );
     MySingleton().rights = ['customer_fee'];
     const name = await screen.findByDisplayValue('赵姐');
-    await userEvent.type(name, '大');
+    fireEvent.change(name, { target: { value: '赵姐大' } });
     await userEvent.click(screen.getByRole('button', { name: /^积分\d/ }));
     await userEvent.click(await screen.findByRole('button', { name: '增加积分' }));
     await vi.waitFor(() => expect(s.nav.top?.name).toBe('ClientDetailIntegralAdd'));
@@ -216,8 +216,7 @@ describe('customer extras', () => {
     act(() => s.nav.pop('refresh'));
     await vi.waitFor(() => expect(screen.getByRole('button', { name: /^积分\d/ })).toHaveTextContent('25'));
     expect(screen.getByDisplayValue('赵姐大')).toBeInTheDocument();
-    await userEvent.clear(name);
-    await userEvent.type(name, '赵姐');
+    fireEvent.change(name, { target: { value: '赵姐' } });
     await act(async () => void (await s.nav.back()));
     expect(screen.queryByText('确定放弃修改吗？')).toBeNull();
     expect(await s.result).toBe('refresh');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { batchBook, bookOrder, findSaved, type Sandbox } from '../sandbox';
+import { batchBook, bookOrder, findSaved, saveRecord, todayText, type Sandbox } from '../sandbox';
 import { expect, signIn } from './fixtures';
 import { company } from './helpers';
 import { seedPrinter, test } from './printer';
@@ -107,6 +107,92 @@ test.describe('batch shipment and arrival', () => {
     await page.getByRole('dialog', { name: '确定打印吗？' }).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => printer.text()).toContain('发货单');
     expect(printer.text()).toContain('赵姐');
+  });
+
+  test('a shipment record of a batch cancelled: its batch, the records and the report follow on the way back', async ({
+    page,
+    sandbox,
+  }) => {
+    seedBill(sandbox, 'bill-1', '赵姐');
+    await signIn(page);
+    const table = await report(page, '发货报表');
+    await row(table, '赵姐').getByRole('button', { name: '发货' }).click();
+    await page.getByRole('button', { name: '一键全发' }).click();
+    await page
+      .getByRole('dialog', { name: '确定一键全发吗？' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect(heading(page, '发货报表')).toBeVisible();
+    await page.getByRole('button', { name: '发货状态 发货中' }).click();
+    await page.getByRole('dialog', { name: '发货状态' }).getByRole('button', { name: '全部' }).click();
+    await expect(row(table, '赵姐')).toContainText('19190');
+
+    await page.getByRole('button', { name: '发货记录' }).click();
+    const batch = page.getByRole('list', { name: '记录列表' }).getByRole('listitem');
+    await expect(batch).toContainText('发货数量:19');
+    await batch.getByRole('button').click();
+    await expect(heading(page, '详情')).toBeVisible();
+    const doc = page.getByRole('list', { name: '单据列表' }).getByRole('listitem');
+    await doc.getByRole('button', { name: /^赵姐-FH/ }).click();
+    await expect(heading(page, '「赵姐」发货单')).toBeVisible();
+    await page.getByRole('banner').getByRole('button', { name: '更多' }).filter({ visible: true }).click();
+    const sheet = page.getByRole('dialog', { name: '更多' }).last();
+    const cancel = sheet.getByRole('button', { name: '撤销', exact: true });
+    if (!(await cancel.isVisible())) await sheet.getByRole('button', { name: '更多' }).click();
+    await cancel.click();
+    await page.getByRole('dialog', { name: '确定撤销吗？' }).getByRole('button', { name: '确定' }).click();
+
+    // each screen on the way back shows what stands, none of them opened again
+    await expect(heading(page, '详情')).toBeVisible();
+    await expect(doc).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(heading(page, '记录')).toBeVisible();
+    await expect(batch).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(heading(page, '发货报表')).toBeVisible();
+    await expect(row(table, '赵姐')).toContainText('19019');
+    expect(delivered(sandbox, 'bill-1')).toBe(0);
+  });
+
+  test('a batch refused because a colleague shipped meanwhile loads what is open again and says what changed', async ({
+    page,
+    sandbox,
+  }) => {
+    seedBill(sandbox, 'bill-1', '赵姐');
+    const [a] = company(sandbox).products;
+    await signIn(page);
+    const table = await report(page, '发货报表');
+    await row(table, '赵姐').getByRole('button', { name: '发货' }).click();
+    await page.getByRole('checkbox', { name: `选择${a.itemno}/${a.name}` }).click();
+    await expect(card(page, `${a.itemno}/${a.name}`)).toContainText('未发货:10本次发货:10');
+
+    // a colleague ships 4 of those 10 from the bill
+    const c = company(sandbox);
+    saveRecord(
+      c,
+      c.users.find((u) => u.mobile === OWNER)!,
+      {
+        orderid: crypto.randomUUID(),
+        ordertype: 9,
+        originguid: 'bill-1',
+        orderdate: todayText(),
+        details: [
+          { pguid: a.guid, colorsizes: [{ colorguid: a.colors[0], sizeguid: a.sizes[0], piececount: 4 }] },
+        ],
+      },
+    );
+    await page.getByRole('button', { name: '确定发货' }).click();
+    const told = page.getByRole('dialog', { name: /^已有人发货，未发货数量已更新/ });
+    await expect(told).toContainText(`${a.itemno}/${a.name}`);
+    await expect(told).toContainText('：10→6');
+    await told.getByRole('button', { name: '确定' }).click();
+    await expect(card(page, `${a.itemno}/${a.name}`)).toContainText('未发货:6本次发货:6');
+    expect(delivered(sandbox, 'bill-1')).toBe(4);
+
+    await page.getByRole('button', { name: '确定发货' }).click();
+    await expect(heading(page, '发货报表')).toBeVisible();
+    expect(delivered(sandbox, 'bill-1')).toBe(10);
+    expect(batches(sandbox)).toHaveLength(1);
   });
 
   test('a row typed, a product’s matrix, and one save; a double tap on "确定发货" books one batch', async ({

@@ -151,6 +151,55 @@ test.describe('converting booked pieces into bills', () => {
     await expect(page.getByRole('listitem').filter({ hasText: '赵姐' })).toHaveCount(2);
   });
 
+  test('the bill a conversion made, voided from its record: the record, its batch and the report follow on the way back', async ({
+    page,
+    sandbox,
+  }) => {
+    // 赵姐: 3 + 5 dresses in two colours of one size; 4 of the 5 converted
+    booking(sandbox, '赵姐', [
+      [0, 0, 0, 3],
+      [0, 1, 0, 5],
+    ]);
+    await signIn(page);
+    await openFunction(page, '销售订单报表');
+    const table = reportTable(page, '销售订单报表');
+    await row(table, '赵姐').getByRole('button', { name: '转销售' }).click();
+    const dress = card(page, 'HC2601/连衣裙');
+    await dress.getByRole('button', { name: '展开' }).click();
+    await thisTime(dress).nth(2).click();
+    await typeInBar(page, '请输入本次转单数量', '4');
+    await page.getByRole('button', { name: '确定转单' }).click();
+    await expect(title(page)).toHaveText('销售订单报表');
+    expect(await cellTexts(row(table, '赵姐'))).toEqual(['赵姐', '8', '4', '4', '转销售']);
+
+    await page.getByRole('button', { name: '转销售记录' }).click();
+    const batch = page.getByRole('button', { name: /单据数量:1/ });
+    await expect(batch).toContainText('转单数量:4');
+    await batch.click();
+    await expect(title(page)).toHaveText('详情');
+    const made = bills(sandbox, 1)[0];
+    await page.getByRole('button', { name: `赵姐-${made.orderno}` }).click();
+    await expect(page.getByText('「赵姐」销售单')).toBeVisible();
+    await page.getByRole('banner').getByRole('button', { name: '更多' }).filter({ visible: true }).click();
+    await page
+      .getByRole('dialog', { name: '更多' })
+      .last()
+      .getByRole('button', { name: '撤销', exact: true })
+      .click();
+    await page.getByRole('dialog', { name: '确定撤销吗？' }).getByRole('button', { name: '确定' }).click();
+
+    // each screen on the way back shows what is left, none of them opened again
+    await expect(title(page)).toHaveText('详情');
+    await expect(page.getByRole('button', { name: `赵姐-${made.orderno}` })).toHaveCount(0);
+    await expect(page.getByText('暂无数据').filter({ visible: true })).toBeVisible();
+    await back(page);
+    await expect(title(page)).toHaveText('记录');
+    await expect(page.getByRole('button', { name: /单据数量:/ })).toHaveCount(0);
+    await back(page);
+    await expect(title(page)).toHaveText('销售订单报表');
+    await expect.poll(() => cellTexts(row(table, '赵姐'))).toEqual(['赵姐', '8', '0', '8', '转销售']);
+  });
+
   test('by product, two customers: −1 in a cell for all of them gives each their open pieces', async ({
     page,
     sandbox,

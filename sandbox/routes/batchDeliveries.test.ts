@@ -224,6 +224,12 @@ describe('a batch delivery', () => {
     expect(await ok(post('OrderSR/BatchSRList', listBody()))).toEqual([
       expect.objectContaining({ ordercount: 1, totalquantity: 4 }),
     ]);
+    const info = () => get('OrderSR/BatchSRInfo', { id: saved.id, toexcel: false });
+    expect((await ok<{ orders: Row[] }>(info())).orders.map((o) => o.clientname)).toEqual(['钱哥']);
+    // once the last is cancelled the batch leaves the list, and its detail reads empty
+    await ok(get('OrderSR/Cancel', { oguid: saved.orders[1], ordertype: 9 }));
+    expect(await ok(post('OrderSR/BatchSRList', listBody()))).toEqual([]);
+    expect((await ok<{ orders: Row[] }>(info())).orders).toEqual([]);
   });
 });
 

@@ -104,8 +104,10 @@ export default defineRoutes({
   BatchSRInfo: (ctx) => {
     if (ctx.args.toexcel === true || ctx.args.toexcel === 'true') fail(1, '暂不支持导出');
     const batch = findBatch(ctx.company, ctx.num('id', -1));
-    const records = batch ? batchRecords(ctx.company, ctx.user, batch) : [];
-    if (!batch || !records.length) fail(1, '记录不存在');
+    const readable = batch ? batchRecords(ctx.company, ctx.user, batch, true) : [];
+    if (!batch || !readable.length) fail(1, '记录不存在');
+    // a record cancelled since leaves the batch, which may then hold none
+    const records = readable.filter((r) => !r.cancelled);
     return {
       id: batch.id,
       srdate: batch.srdate,

@@ -466,12 +466,14 @@ export default defineRoutes({
     // the batch's spreadsheet is not served here
     if (String(ctx.args.toexcel ?? 'false') !== 'false') fail(1, '暂不支持导出');
     const b = findBatch(ctx, id);
+    // counted by its bills still standing
+    const orders = ordersFor(ctx, b);
     return {
       id: b.id,
       srdate: b.srdate,
-      ordercount: b.ordercount,
-      totalquantity: b.totalquantity,
-      orders: ordersFor(ctx, b),
+      ordercount: orders.length,
+      totalquantity: orders.reduce((n, o) => n + o.totalquantity, 0),
+      orders,
     };
   },
 });

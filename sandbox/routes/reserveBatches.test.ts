@@ -270,6 +270,38 @@ describe('a conversion batch', () => {
     expect((await save([line('b-zhao', [0, 0, 0], 3, 'bt-2')])).code).toBe(0);
   });
 
+  it('counts a batch by its bills still standing: a modified one by its replacement, a voided one not at all', async () => {
+    await save([line('b-zhao', [0, 0, 0], 2), line('b-qian', [0, 0, 0], 4)]);
+    const id = ((await list()).data as Row[])[0].id;
+    const orders = async () => ((await info(id)).data as { orders: Row[] }).orders;
+    const [zhao, qian] = await orders();
+    const made = findSaved(company(), String(zhao.orderid))!;
+    const d = made.doc;
+    const modified = bookOrder(company(), user(OWNER), {
+      orderid: 'mod-1',
+      ordertype: 1,
+      sguid: d.sguid,
+      clientguid: d.clientguid,
+      version: 0,
+      actamount: d.actamount,
+      editlguid: made.orderid,
+      details: d.details.map((l) => ({ pguid: l.pguid, colorsizes: l.colorsizes })),
+    });
+    expect((await orders()).map((o) => [o.orderid, o.orderno, o.totalquantity])).toEqual([
+      ['mod-1', modified.orderno, 2],
+      [qian.orderid, qian.orderno, 4],
+    ]);
+    expect((await request('GET', 'ORDER/OrderCancel_V1', { oguid: qian.orderid, ordertype: 1 })).code).toBe(
+      0,
+    );
+    expect((await list()).data).toEqual([
+      { id, srdate: expect.any(String), ordercount: 1, totalquantity: 2 },
+    ]);
+    expect((await request('GET', 'ORDER/OrderCancel_V1', { oguid: 'mod-1', ordertype: 1 })).code).toBe(0);
+    expect((await list()).data).toEqual([]);
+    expect(await orders()).toEqual([]);
+  });
+
   it('keeps the pieces converted when their bill is modified, and gives them back when that is voided', async () => {
     await save([line('b-zhao', [0, 0, 0], 2)]);
     const made = bills().find((b) => b.ordertype === 1)!;

@@ -198,11 +198,16 @@ export function saveBatch(company: Company, user: User, raw: unknown): DeliveryB
   return batch;
 }
 
-/** The batch's records the user may read that still stand. */
-export function batchRecords(company: Company, user: User, batch: DeliveryBatch): DeliveryRecord[] {
+/** The batch's records the user may read that still stand (with `cancelledToo`, those cancelled as well). */
+export function batchRecords(
+  company: Company,
+  user: User,
+  batch: DeliveryBatch,
+  cancelledToo = false,
+): DeliveryRecord[] {
   return batch.orders
     .map((id) => findRecord(company, id))
-    .filter((r): r is DeliveryRecord => !!r && !r.cancelled && mayRead(company, user, r));
+    .filter((r): r is DeliveryRecord => !!r && (cancelledToo || !r.cancelled) && mayRead(company, user, r));
 }
 
 /**

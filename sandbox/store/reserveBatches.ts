@@ -17,6 +17,7 @@ import {
   findSaved,
   issueOrder,
   maySee,
+  orderbook,
   ownBillsOnly,
   prepareOrder,
   type BookedPieces,
@@ -350,16 +351,67 @@ export function findBatch(ctx: Ctx, id: number): Batch {
   return b;
 }
 
-/** The batches of a booking kind made within the days (both days counted), newest first. */
-export function batchesOf(ctx: Ctx, ordertype: number, bdate: string, edate: string): Batch[] {
+/**
+ * The bill standing for one the batch made: the bill itself, or when a modification replaced it
+ * the bill that replaced it (which carries the converted pieces on); none once voided outright.
+ */
+function standingBill(company: Ctx['company'], orderid: string): SavedOrder | undefined {
+  const saved = orderbook(company).saved;
+  let s = findSaved(company, orderid);
+  for (let hops = 0; s?.voided && hops < saved.length; hops++) {
+    const old = s.orderid;
+    s = saved.find((x) => x.doc.editlguid === old && x.orderid !== old);
+  }
+  return s && !s.voided ? s : undefined;
+}
+
+/** The batch's bills still standing, as its reader may see them (a supplier named only to who may). */
+export function ordersFor(ctx: Ctx, b: Batch): BatchOrder[] {
+  const out: BatchOrder[] = [];
+  for (const o of b.orders) {
+    const s = standingBill(ctx.company, o.orderid);
+    if (!s) continue;
+    out.push({
+      orderid: s.orderid,
+      orderno: s.orderno,
+      clientname: partnerName(ctx, b.ordertype, String(s.doc.clientname ?? o.clientname)),
+      totalquantity: Number(s.doc.totalquantity ?? 0),
+    });
+  }
+  return out;
+}
+
+/** A batch with the count and pieces of its bills still standing. */
+export interface StandingBatch {
+  id: number;
+  srdate: string;
+  ordercount: number;
+  totalquantity: number;
+  orders: BatchOrder[];
+}
+
+const standing = (ctx: Ctx, b: Batch): StandingBatch => {
+  const orders = ordersFor(ctx, b);
+  return {
+    id: b.id,
+    srdate: b.srdate,
+    ordercount: orders.length,
+    totalquantity: orders.reduce((n, o) => n + o.totalquantity, 0),
+    orders,
+  };
+};
+
+/**
+ * The batches of a booking kind made within the days (both days counted) with a bill still
+ * standing, newest first, each counted by those bills: a void takes its bill out of the batch.
+ */
+export function batchesOf(ctx: Ctx, ordertype: number, bdate: string, edate: string): StandingBatch[] {
   return reserveBatches(ctx.company)
     .batches.filter((b) => {
       const day = b.srdate.slice(0, 10);
       return b.ordertype === ordertype && day >= bdate && day <= edate && maySeeBatch(ctx, b);
     })
-    .reverse();
+    .reverse()
+    .map((b) => standing(ctx, b))
+    .filter((b) => b.ordercount > 0);
 }
-
-/** The batch's bills as its reader may see them: a supplier's name only to who may see suppliers. */
-export const ordersFor = (ctx: Ctx, b: Batch): BatchOrder[] =>
-  b.orders.map((o) => ({ ...o, clientname: partnerName(ctx, b.ordertype, o.clientname) }));

@@ -65,6 +65,7 @@ export default function BankerDetail({ mobile }: { mobile: string }) {
   };
   const roleSelect = () => {
     if (!MySingleton.permissionWith('user_right')) return QMRAlertMessage.showMessage(null, NO_RIGHT);
+    // eslint-disable-next-line hct/keep-refresh -- the rights saved there show nowhere on this page
     void page.open('BankerRole', { mobile });
   };
   const worktimeSelect = async () => {

@@ -33,6 +33,7 @@ export default function Mine() {
       QMRAlertMessage.showMessage(null, '暂无权限');
       return;
     }
+    // eslint-disable-next-line hct/keep-refresh -- no row's screen closes with "refresh" (MINE_TARGETS)
     void page.open(target.screen);
   };
 

@@ -3,6 +3,7 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { MySingleton } from '../core/MySingleton';
 import { useBackGuard, usePage } from '../core/nav/NavigatorHost';
+import { REFRESH } from '../core/nav/navigator';
 import { BottomFunction } from '../kit/BottomFunction';
 import { Commonhelp } from '../kit/Commonhelp';
 import { FooterView } from '../kit/FooterView';
@@ -145,8 +146,22 @@ export function ContactEditor({ kind, guid, preset }: EditorProps & { kind: Kind
       BottomFunction.item('积分记录', { img: 'icon_report' }),
     ]);
     const g = record.guid ?? '';
-    if (choice === '增加积分') void page.open('ClientDetailIntegralAdd', { guid: g });
+    if (choice === '增加积分' && (await page.open('ClientDetailIntegralAdd', { guid: g })) === REFRESH)
+      await reloadPoints();
     if (choice === '积分记录') void page.open('ClientDetailintegral', { guid: g });
+  };
+
+  // Points added are stored at once: the row shows them, counted as no change of the form, and
+  // whatever was typed stays.
+  const reloadPoints = async () => {
+    try {
+      const data = await InterBase.ClientInfo({ guid, clienttype: kind.clienttype });
+      const { integral } = CustomerDetailModel.fromJson(data);
+      if (loaded.current) loaded.current = { ...loaded.current, integral };
+      patch({ integral });
+    } catch (e) {
+      log(`客户资料: ${describeError(e)}`);
+    }
   };
 
   const birthdays = async () => {

@@ -198,6 +198,30 @@ describe('customer extras', () => {
     await vi.waitFor(() => expect(screen.queryByPlaceholderText(hint)).toBeNull(), { timeout: 5000 });
   }
 
+  it('shows the points added from its points row, keeping what was typed and counting them as no change', async () => {
+    let points = 10;
+    const s = open(<CustomerDetail guid="c-1" />, (req) =>
+      req.url.endsWith('CLIENT/ClientInfo')
+        ? { guid: 'c-1', name: '赵姐', clienttype: 1, integral: points }
+        : {},
+    );
+    MySingleton().rights = ['customer_fee'];
+    const name = await screen.findByDisplayValue('赵姐');
+    fireEvent.change(name, { target: { value: '赵姐大' } });
+    await userEvent.click(screen.getByRole('button', { name: /^积分\d/ }));
+    await userEvent.click(await screen.findByRole('button', { name: '增加积分' }));
+    await vi.waitFor(() => expect(s.nav.top?.name).toBe('ClientDetailIntegralAdd'));
+    // 15 points added there, which closes it with "refresh"
+    points = 25;
+    act(() => s.nav.pop('refresh'));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: /^积分\d/ })).toHaveTextContent('25'));
+    expect(screen.getByDisplayValue('赵姐大')).toBeInTheDocument();
+    fireEvent.change(name, { target: { value: '赵姐' } });
+    await act(async () => void (await s.nav.back()));
+    expect(screen.queryByText('确定放弃修改吗？')).toBeNull();
+    expect(await s.result).toBe('refresh');
+  });
+
   describe('adding points', () => {
     it('"确定" adds once however often it is tapped; letters keep the number', async () => {
       const s = open(<ClientDetailIntegralAdd guid="c-1" />);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
-import { navigatorKey } from '../core/nav/navigator';
+import { navigatorKey, REFRESH } from '../core/nav/navigator';
 import { typedPrice, WRONG_AMOUNT } from '../kit/typedInput';
 import { refuseLongCode } from '../kit/typedInput';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
@@ -188,7 +188,10 @@ export function ProductSearch({ fromScan, searchKey, typed, ordertype, clientgui
   const openMore = () => {
     const base = record.current;
     if (!base) return;
-    void navigatorKey.current?.open('ProductDetail', { preset: base });
+    // saved there: the text is searched again, so the product stands in the picker to be chosen
+    void navigatorKey.current?.open('ProductDetail', { preset: base }).then((r) => {
+      if (r === REFRESH && alive.current) void pages.refresh();
+    });
   };
 
   return (

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { InterBase } from '../core/api/InterBase';
+import { NavigatorHost } from '../core/nav/NavigatorHost';
+import { navigatorKey, NavigatorState } from '../core/nav/navigator';
 import type { HttpRequest } from '../core/api/http';
 import { setPlatform } from '../platform';
 import { createFakeFeedback } from '../platform/feedback.fake';
@@ -56,6 +58,29 @@ describe('product quick add', () => {
       tprice: 2010,
       guid: onSelect.mock.calls[0][0],
     });
+  });
+});
+
+describe('the full product form from the quick add', () => {
+  withLaidOutBoxes();
+
+  it('searches the text again when the form comes back with "refresh" (the product saved there)', async () => {
+    replies['product/ProductList'] = { code: 0, data: [] };
+    const nav = new NavigatorState(null);
+    navigatorKey.current = nav;
+    nav.setRoot(<div />);
+    render(
+      <>
+        <NavigatorHost nav={nav} />
+        <ProductSearch fromScan={false} searchKey="连衣裙" ordertype={1} onSelect={vi.fn()} />
+      </>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: '更多' }));
+    await waitFor(() => expect(nav.top?.name).toBe('ProductDetail'));
+    replies['product/ProductList'] = { code: 0, data: [{ guid: 'p-9', itemno: 'HC9', name: '连衣裙' }] };
+    act(() => nav.pop('refresh'));
+    expect(await screen.findByRole('button', { name: /HC9/ })).toHaveTextContent('连衣裙');
+    expect(posted('product/ProductList')).toHaveLength(2);
   });
 });
 

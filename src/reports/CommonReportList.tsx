@@ -47,8 +47,7 @@ function salesKind(kind: number): DrillKind<CommonReportReq, ReportSummary, Cell
     menu: (next, rules) => (rules.grouptype === 14 ? null : rowMenu(next)),
     chooseOther(name, row, req, rules, open) {
       if (name !== DOCUMENTS) return false;
-      void open('ReportOrderList', documentQuery(req, row, rules));
-      return true;
+      return open('ReportOrderList', documentQuery(req, row, rules));
     },
     drill: drillRequest,
     regroup: applyGrouping,

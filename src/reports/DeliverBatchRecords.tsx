@@ -12,7 +12,7 @@ function DeliverRecordFrame({ kind, ordertype }: { kind: DeliverReportKind; orde
   const page = usePage();
   const fetch = useCallback((q: BatchQuery) => InterBase.BatchSRList({ ...q }), []);
   const onOpen = useCallback(
-    (r: BatchRecord) => void page.open(BATCH[kind].detail, { id: r.id, ordertype }),
+    (r: BatchRecord) => page.open(BATCH[kind].detail, { id: r.id, ordertype }),
     [page, kind, ordertype],
   );
   return (
@@ -43,7 +43,7 @@ export function DeliverRecordDetail({ id, ordertype }: { id: number; ordertype: 
   return (
     <BatchRecordDetail
       load={load}
-      onOpen={(d: BatchDoc) => void page.open('DeliverDetail', { oguid: d.orderid, kind })}
+      onOpen={(d: BatchDoc) => page.open('DeliverDetail', { oguid: d.orderid, kind })}
       print={(d: BatchDoc) =>
         PrintHelp.printDeliver({ oguid: d.orderid, ordertype: kind, printsource: 1, printers: [] })
       }

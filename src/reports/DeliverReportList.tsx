@@ -3,6 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
@@ -80,6 +81,9 @@ function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameP
     void pager.refresh();
   }, [pager]);
   useEffect(() => void pager.refresh(), [pager]);
+  // A batch booked, or a record cancelled or changed from the batch records, closes over the report
+  // with "refresh": the figures have moved.
+  useRefreshReturn(reload);
 
   const columns = useMemo<TableColumn[]>(
     () => (meta?.titles ?? []).map((title, j) => ({ title, width: WIDTHS[j], accent: j === ACTION })),
@@ -93,9 +97,7 @@ function DeliverReportFrame<R extends ReportRequest>({ report, filters }: FrameP
     const g = m.grouptype;
     if (column === ACTION) {
       if (!canDeliver(row)) return QMRAlertMessage.show(null, doneText(side), () => {});
-      const r = await report.deliver(page, row, g, m.body);
-      if (r === 'refresh') reload();
-      return;
+      return void report.deliver(page, row, g, m.body);
     }
     if (g !== 1 && g !== 2) return;
     const entry = await BottomFunction.show(null, g === 1 ? PARTNER_MENU : PRODUCT_MENU);

@@ -11,6 +11,7 @@ import {
 import { SearchOutline } from 'antd-mobile-icons';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
+import { REFRESH } from '../core/nav/navigator';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { usePager } from '../kit/QMRRefresh';
@@ -77,8 +78,11 @@ export interface DrillKind<Q extends DrillRequest, S, Rules extends { grouptype:
   picture(rules: Rules): boolean;
   /** what a row offers; null when its rows open nothing */
   menu(next: readonly NextGroup[], rules: Rules): MenuItem[] | null;
-  /** a menu entry that is no grouping (the sales report's documents): handled, or not the kind's */
-  chooseOther?(name: string, row: JsonMap, req: Q, rules: Rules, open: OpenScreen): boolean;
+  /**
+   * a menu entry that is no grouping (the sales report's documents): the screen it opened, whose
+   * "refresh" reloads the table, or false when the entry is not the kind's
+   */
+  chooseOther?(name: string, row: JsonMap, req: Q, rules: Rules, open: OpenScreen): Promise<unknown> | false;
   /** the request of the next grouping of a row: a copy, narrowed to the row */
   drill(req: Q, row: JsonMap, grouptype: number, next: number): Q;
   /** a grouping chosen on the strip */
@@ -217,7 +221,11 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
     if (!items || items.length === 0) return;
     const name = await BottomFunction.show(null, items);
     if (!name) return;
-    if (kind.chooseOther?.(name, row, reqRef.current, m.rules, page.open)) return;
+    const other = kind.chooseOther?.(name, row, reqRef.current, m.rules, page.open);
+    if (other) {
+      if ((await other) === REFRESH) reload();
+      return;
+    }
     const next = m.next.find((g) => g.groupname === name);
     if (!next) return;
     const left = reqRef.current;

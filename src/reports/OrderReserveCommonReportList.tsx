@@ -3,6 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
+import { useRefreshReturn } from '../core/nav/TabRefreshListener';
 import { BottomFunction } from '../kit/BottomFunction';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { BarButton, PageFrame } from '../kit/PageFrame';
@@ -88,6 +89,9 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
     void pager.refresh();
   }, [pager]);
   useEffect(() => void pager.refresh(), [pager]);
+  // A conversion, or a converted bill voided or changed from the records, closes over the report
+  // with "refresh": the figures have moved.
+  useRefreshReturn(reload);
 
   const rows = state.rows;
   const grouptype = meta?.req.grouptype;
@@ -116,11 +120,8 @@ export default function OrderReserveCommonReportList({ ordertype }: Props) {
     switch (tap.to) {
       case 'converted':
         return QMRAlertMessage.show(null, '已完成不能转单', () => {});
-      case 'OrderReserveReportOpen': {
-        const r = await page.open('OrderReserveReportOpen', tap.props);
-        if (r === 'refresh') reload();
-        return;
-      }
+      case 'OrderReserveReportOpen':
+        return void page.open('OrderReserveReportOpen', tap.props);
       case 'OrderServeReportDetail':
         return void page.open('OrderServeReportDetail', { ordertype: kind, title: tap.title, req: tap.req });
       case 'sheet': {

@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
+import { REFRESH } from '../core/nav/navigator';
 import { AccDateBar } from '../kit/DateBar';
 import { DayTime } from '../kit/DayTime';
 import { PageFrame } from '../kit/PageFrame';
@@ -26,12 +27,19 @@ export default function OrderReserveRecord({ ordertype }: { ordertype: number })
   const pickDay = (key: 'bdate' | 'edate') =>
     QMRIOSDatePicker.showIOSDatePicker(null, days[key], (day) => setDays((d) => ({ ...d, [key]: day })));
 
+  // a bill of the batch voided or changed there changes what the batch counts: load page 1 again
+  const gotodetail = useCallback(
+    async (id: number) => {
+      if ((await page.open('OrderReserveRecordDetail', { id, ordertype })) === REFRESH) void pager.refresh();
+    },
+    [page, ordertype, pager],
+  );
   const renderRow = useCallback(
     (row: BatchRow) => (
       <div
         className="hct-rcv-record"
         aria-label={`${row.time} 单据数量:${row.ordercount}`}
-        {...tappable(() => void page.open('OrderReserveRecordDetail', { id: row.id, ordertype }))}
+        {...tappable(() => void gotodetail(row.id))}
       >
         <div className="hct-rcv-texts">
           <div style={{ fontSize: FontSizeHelp.size(16) }}>{row.time}</div>
@@ -43,7 +51,7 @@ export default function OrderReserveRecord({ ordertype }: { ordertype: number })
         <RightOutline aria-hidden style={{ color: '#bbb' }} />
       </div>
     ),
-    [ordertype, page],
+    [gotodetail],
   );
 
   return (

@@ -1,6 +1,7 @@
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
+import { REFRESH } from '../core/nav/navigator';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { NoData } from '../kit/NoData';
@@ -26,6 +27,10 @@ export default function OrderReserveRecordDetail({ id, ordertype }: { id: number
       </PageFrame>
     );
   }
+  // a bill voided or changed there is no longer the one this batch made: its list loads again
+  const gotodetail = async (guid: string) => {
+    if ((await page.open('OrderDetailVC', { guid })) === REFRESH) reload();
+  };
   const gotoprint = (orderid: string) =>
     QMRAlertMessage.show(
       null,
@@ -42,7 +47,7 @@ export default function OrderReserveRecordDetail({ id, ordertype }: { id: number
             <div
               className="hct-rcv-texts"
               aria-label={`${o.clientname}-${o.orderno}`}
-              {...tappable(() => void page.open('OrderDetailVC', { guid: o.orderid }))}
+              {...tappable(() => void gotodetail(o.orderid))}
             >
               <div style={{ fontSize: FontSizeHelp.size(16) }}>
                 {o.clientname}-{o.orderno}

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
+import { REFRESH } from '../core/nav/navigator';
 import { DayTime } from '../kit/DayTime';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
@@ -54,13 +55,20 @@ export default function ReportOrderList({ query, title }: Props) {
   const [pager, state] = usePager<Document>(fetchPage, PAGE);
   useEffect(() => void pager.refresh(), [pager]);
 
+  // a document voided or changed there may have left these: page 1 loads again
+  const gotodetail = useCallback(
+    async (guid: string) => {
+      if ((await page.open('OrderDetailVC', { guid })) === REFRESH) void pager.refresh();
+    },
+    [page, pager],
+  );
   const renderRow = useCallback(
     (d: Document) => (
       <button
         type="button"
         className="hct-rep-card"
         style={{ fontSize: FontSizeHelp.size(16) }}
-        onClick={() => void page.open('OrderDetailVC', { guid: d.oguid })}
+        onClick={() => void gotodetail(d.oguid)}
       >
         <span className="hct-rep-card-text">
           <span>{`单号: ${d.orderno}`}</span>
@@ -69,7 +77,7 @@ export default function ReportOrderList({ query, title }: Props) {
         <RightOutline aria-hidden />
       </button>
     ),
-    [page],
+    [gotodetail],
   );
 
   return (

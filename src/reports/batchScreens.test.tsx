@@ -111,8 +111,8 @@ describe('the batch delivery screen', () => {
     await waitFor(() => expect(sent('OrderSR/BatchSRSave')).toHaveLength(1));
     expect(button).toBeDisabled();
     expect(screen.getByRole('button', { name: '一键全发' })).toBeDisabled();
-    await save.answer(new Error('超出未发货数量'));
-    await env.refusalShown('超出未发货数量');
+    await save.answer(new Error('服务繁忙'));
+    await env.refusalShown('服务繁忙');
     expect(isOpen()).toBe(true);
     expect(await card('A1/连衣裙')).toHaveTextContent('本次发货:3');
     fireEvent.click(screen.getByRole('button', { name: '确定发货' }));
@@ -121,6 +121,45 @@ describe('the batch delivery screen', () => {
     expect(second[0].batchguid).toBe(first[0].batchguid);
     await save.answer(null);
   });
+
+  it.each([['超出未发货数量'], ['单据已发货完成']])(
+    'refused with "%s" (a colleague shipped since): the open cells load again, the quantities that still fit kept and the rest said',
+    async (refusal) => {
+      const cells = (m: number) => [
+        cell({ unfinishquantity: m }),
+        cell({ sizeguid: 'L', sizename: 'L', unfinishquantity: 3 }),
+      ];
+      let shipped = false;
+      const { result } = open(<DeliverReportOpen name="赵姐" req={request()} />, {
+        'OrderSR/ReportDetail_V4': () => ({ products: [product({}, cells(shipped ? 6 : 10))] }),
+        'OrderSR/BatchSRSave': () => (shipped ? null : new Error(refusal)),
+      });
+      await tick('A1/连衣裙');
+      expect(await card('A1/连衣裙')).toHaveTextContent('未发货:13本次发货:13');
+      shipped = true;
+      // the colleague's shipment of 4 red/M was booked a moment ago: this save is refused
+      env.replies['OrderSR/BatchSRSave'] = new Error(refusal);
+      fireEvent.click(screen.getByRole('button', { name: '确定发货' }));
+      await env.refusalShown(refusal);
+      await waitFor(() => expect(sent('OrderSR/ReportDetail_V4')).toHaveLength(2));
+      await dialogSays(
+        '已有人发货，未发货数量已更新，以下本次发货数量已改为未发货数量：\nA1/连衣裙 红/M：10→6',
+        '确定',
+      );
+      const row = await card('A1/连衣裙');
+      expect(row).toHaveTextContent('未发货:9本次发货:9');
+      env.replies['OrderSR/BatchSRSave'] = null;
+      fireEvent.click(screen.getByRole('button', { name: '确定发货' }));
+      expect(await result).toBe('refresh');
+      const [first, second] = posted('OrderSR/BatchSRSave') as unknown as Row[][];
+      expect(second.map((l) => [l.sizename, l.quantity])).toEqual([
+        ['M', 6],
+        ['L', 3],
+      ]);
+      // nothing of the refused batch was booked: its guid is used again
+      expect(second[0].batchguid).toBe(first[0].batchguid);
+    },
+  );
 
   it('a batch guid already booked with other lines: the cells load again under a new guid', async () => {
     partnerScreen();
@@ -288,6 +327,41 @@ describe('the batch records', () => {
     ordercount: 2,
     totalquantity: 7,
   });
+
+  it.each([
+    ['shipment report', <DeliverRecord key="r" ordertype={1} />],
+    ['pending-shipment report', <NewDeliverRecord key="p" ordertype={1} />],
+  ])(
+    'of the %s load again when a record below them was cancelled: the batch’s records, then the batches',
+    async (_kind, records) => {
+      let cancelled = false;
+      const { nav } = open(records, {
+        'OrderSR/BatchSRList': () => (cancelled ? [] : [record(1)]),
+        'OrderSR/BatchSRInfo': () => ({
+          orders: cancelled
+            ? []
+            : [{ orderid: 'r-1', orderno: 'FH001', clientname: '赵姐', totalquantity: 7 }],
+        }),
+      });
+      const list = await screen.findByRole('list', { name: '记录列表' });
+      fireEvent.click(within(await within(list).findByRole('listitem')).getByRole('button'));
+      const doc = await screen.findByRole('listitem', { name: '赵姐-FH001' });
+      fireEvent.click(within(doc).getByRole('button', { name: '赵姐-FH001' }));
+      await waitFor(() => expect(nav.pages.at(-1)?.name).toBe('DeliverDetail'));
+      // the record is cancelled there, which closes it with "refresh"
+      cancelled = true;
+      act(() => nav.pop('refresh'));
+      await waitFor(() => expect(sent('OrderSR/BatchSRInfo')).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByRole('listitem', { name: '赵姐-FH001' })).toBeNull());
+      await act(async () => void (await nav.back()));
+      await waitFor(() => expect(sent('OrderSR/BatchSRList')).toHaveLength(2));
+      await waitFor(() =>
+        expect(
+          within(screen.getByRole('list', { name: '记录列表' })).queryAllByRole('listitem'),
+        ).toHaveLength(0),
+      );
+    },
+  );
 
   it('lists today’s arrival batches with "到货数量:"; a failed page keeps its index and retries it', async () => {
     let calls = 0;

@@ -200,6 +200,36 @@ describe('the shipment and arrival report table', () => {
     });
   });
 
+  it.each([
+    ['shipment report', <DeliverCommonReportList key="r" ordertype={1} />, '发货记录', 'DeliverRecord'],
+    ['arrival report', <DeliverCommonReportList key="a" ordertype={2} />, '到货记录', 'DeliverRecord'],
+    [
+      'pending-shipment report',
+      <NewDeliverCommonReportList key="p" ordertype={1} />,
+      '发货记录',
+      'NewDeliverRecord',
+    ],
+  ])(
+    'the %s reloads page 1 when its records come back with "refresh" (a record cancelled there), and not otherwise',
+    async (_kind, report, button, records) => {
+      const { nav } = open(report);
+      await (await next()).answer(partnerPage());
+      const openRecords = async () => {
+        fireEvent.click(screen.getByRole('button', { name: button }));
+        await waitFor(() => expect(nav.pages.at(-1)?.name).toBe(records));
+      };
+      await openRecords();
+      act(() => nav.pop());
+      await openRecords();
+      act(() => nav.pop('refresh'));
+      const again = await next();
+      expect(again.body).toMatchObject({ pageindex: 1 });
+      await again.answer(partnerPage([partner('赵姐', 5, 0)]));
+      expect(rowsOf()[1]).toBe('赵姐505' + (button === '到货记录' ? '到货' : '发货'));
+      expect(asked).toHaveLength(0);
+    },
+  );
+
   it('drills a partner row into its products or bill lines and a product row into its partners, the row alone', async () => {
     const { nav } = open();
     await (await next()).answer(partnerPage());

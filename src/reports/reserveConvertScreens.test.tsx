@@ -245,6 +245,28 @@ describe('by product: the quantity matrix and several customers at once', () => 
 });
 
 describe('the batch records', () => {
+  it('load again when a bill below them was voided or changed: the batch’s bills, then the batches', async () => {
+    let voided = false;
+    const { nav } = open(<OrderReserveRecord ordertype={6} />, {
+      'OrderReserve/BatchList': () =>
+        voided ? [] : [{ id: 4, srdate: '2026-03-01 10:20:30', ordercount: 1, totalquantity: 4 }],
+      'OrderReserve/BatchInfo': () => ({
+        orders: voided ? [] : [{ orderid: 'b-1', orderno: 'XS0001', clientname: '赵姐', totalquantity: 4 }],
+      }),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /单据数量:1/ }));
+    fireEvent.click(await screen.findByRole('button', { name: '赵姐-XS0001' }));
+    await waitFor(() => expect(nav.top?.name).toBe('OrderDetailVC'));
+    // the bill is voided there, which closes it with "refresh"
+    voided = true;
+    act(() => nav.pop('refresh'));
+    await waitFor(() => expect(sent('OrderReserve/BatchInfo')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '赵姐-XS0001' })).toBeNull());
+    await act(async () => void (await nav.back()));
+    await waitFor(() => expect(sent('OrderReserve/BatchList')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /单据数量:1/ })).toBeNull());
+  });
+
   it('lists today’s batches of the kind and opens one', async () => {
     const { nav } = open(<OrderReserveRecord ordertype={7} />, {
       'OrderReserve/BatchList': [{ id: 4, srdate: '2026-03-01 10:20:30', ordercount: 1, totalquantity: 5 }],

@@ -208,6 +208,25 @@ describe('booking report table', () => {
     expect((await next()).body).toMatchObject({ pageindex: 1, clientguids: [] });
   });
 
+  it('reloads when the records come back with "refresh" (a converted bill voided there), and not otherwise', async () => {
+    open();
+    await (await next()).answer(partnerPage());
+    const records = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '转销售记录' }));
+      await waitFor(() => expect(nav.top?.name).toBe('OrderReserveRecord'));
+    };
+    await records();
+    act(() => nav.close(nav.top!.id));
+    await records();
+    act(() => nav.close(nav.top!.id, 'refresh'));
+    const again = await next('list');
+    expect(again.body).toMatchObject({ pageindex: 1 });
+    await again.answer(
+      partnerPage([{ guid: 'c-1', name: '赵姐', quantity: 9, finishquantity: 0, unfinishquantity: 9 }]),
+    );
+    expect(asked).toHaveLength(0);
+  });
+
   it('refuses to convert a product row that is wholly converted', async () => {
     open();
     await (await next()).answer(partnerPage());

@@ -260,6 +260,29 @@ describe('report table', () => {
     expect(await screen.findByRole('button', { name: /单号: XS1/ })).toHaveTextContent('日期:2024-03-05');
   });
 
+  it('reloads from page 1 when its documents come back with "refresh" (one voided there), and not otherwise', async () => {
+    const { nav } = open(<CommonReportList kind={1} />, {
+      'REPORT_V1/OrderList': {
+        details: [{ oguid: 'o-1', orderno: 'XS1', ordertime: '2024-03-05 10:00:00' }],
+      },
+    });
+    await (await next()).answer(productPage());
+    const documents = async () => {
+      tapCell('2');
+      fireEvent.click(await screen.findByRole('button', { name: '单据列表' }));
+      await waitFor(() => expect(nav.pages.at(-1)?.name).toBe('ReportOrderList'));
+    };
+    await documents();
+    act(() => nav.pop());
+    await documents();
+    act(() => nav.pop('refresh'));
+    const again = await next();
+    expect(again.body).toMatchObject({ pageindex: 1 });
+    await again.answer(productPage(1));
+    expect(within(table()).getAllByRole('row')).toHaveLength(3);
+    expect(asked).toHaveLength(0);
+  });
+
   it('a document row opens nothing', async () => {
     const preset = CommonReportReq.getdefault();
     preset.grouptype = 14;
@@ -417,5 +440,21 @@ describe('report documents', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: /单号: XS0/ }));
     await waitFor(() => expect(nav.pages.at(-1)?.name).toBe('OrderDetailVC'));
+  });
+
+  it('loads page 1 again when a document comes back with "refresh" (voided or changed)', async () => {
+    let voided = false;
+    const { nav } = openScreen(<ReportOrderList query={{ ordertype: 1 }} title="款1" />, {
+      'REPORT_V1/OrderList': () => ({
+        details: voided ? [] : [{ oguid: 'o-1', orderno: 'XS1', ordertime: '2024-03-05 10:00:00' }],
+      }),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /单号: XS1/ }));
+    await waitFor(() => expect(nav.pages.at(-1)?.name).toBe('OrderDetailVC'));
+    voided = true;
+    act(() => nav.pop('refresh'));
+    await waitFor(() => expect(sent('REPORT_V1/OrderList')).toHaveLength(2));
+    expect(sent('REPORT_V1/OrderList')[1].body).toMatchObject({ pageindex: 1 });
+    await waitFor(() => expect(screen.queryByRole('button', { name: /单号: XS1/ })).toBeNull());
   });
 });

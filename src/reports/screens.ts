@@ -95,25 +95,25 @@ export const reportsScreens = {
 declare module '../core/nav/screens' {
   interface ScreenTable {
     CommonReportList: Screen<typeof CommonReportList, never>;
-    ReportOrderList: Screen<typeof ReportOrderList, never>;
+    ReportOrderList: Screen<typeof ReportOrderList, 'refresh'>;
     SaleReportSearch: Screen<typeof SaleReportSearch, JsonMap>;
     NewDeliverReportOpen: Screen<typeof NewDeliverReportOpen, 'refresh'>;
     DeliverReportOpen: Screen<typeof DeliverReportOpen, 'refresh'>;
-    DeliverRecord: Screen<typeof DeliverRecord, never>;
-    NewDeliverRecord: Screen<typeof NewDeliverRecord, never>;
+    DeliverRecord: Screen<typeof DeliverRecord, 'refresh'>;
+    NewDeliverRecord: Screen<typeof NewDeliverRecord, 'refresh'>;
     Deliverinputnum: Screen<typeof Deliverinputnum, MatrixProduct>;
     NewDeliverinputnum: Screen<typeof NewDeliverinputnum, MatrixProduct>;
     DeliverMutiSelect: Screen<typeof DeliverMutiSelect, AssignResult>;
     NewDeliverMutiSelect: Screen<typeof NewDeliverMutiSelect, AssignResult>;
-    DeliverRecordDetail: Screen<typeof DeliverRecordDetail, never>;
-    NewDeliverRecordDetail: Screen<typeof NewDeliverRecordDetail, never>;
+    DeliverRecordDetail: Screen<typeof DeliverRecordDetail, 'refresh'>;
+    NewDeliverRecordDetail: Screen<typeof NewDeliverRecordDetail, 'refresh'>;
     OrderReserveCommonReportList: Screen<typeof OrderReserveCommonReportList, never>;
     OrderReserveOrderSaleReportSearch: Screen<typeof OrderReserveOrderSaleReportSearch, JsonMap>;
     OrderServeReportDetail: Screen<typeof OrderServeReportDetail, never>;
     OrderServeReportColorSizeDetail: Screen<typeof OrderServeReportColorSizeDetail, never>;
     OrderReserveReportOpen: Screen<typeof OrderReserveReportOpen, 'refresh'>;
-    OrderReserveRecord: Screen<typeof OrderReserveRecord, never>;
-    OrderReserveRecordDetail: Screen<typeof OrderReserveRecordDetail, never>;
+    OrderReserveRecord: Screen<typeof OrderReserveRecord, 'refresh'>;
+    OrderReserveRecordDetail: Screen<typeof OrderReserveRecordDetail, 'refresh'>;
     OrderReserveInputNum: Screen<typeof OrderReserveInputNum, MatrixProduct<ConvLine>>;
     OrderReserveMutiSelect: Screen<typeof OrderReserveMutiSelect, MultiResult>;
     CheckReport: Screen<typeof CheckReport, never>;

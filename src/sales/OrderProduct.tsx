@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { InterBase } from '../core/api/InterBase';
 import { tappable } from '../kit/tappable';
 import { usePage } from '../core/nav/NavigatorHost';
+import { REFRESH } from '../core/nav/navigator';
 import { gotostyle } from '../documents/list/orderdoc';
 import { RecordList } from './recordLists';
 
@@ -9,14 +11,20 @@ const s = (v: unknown) => (v == null ? '' : String(v));
 /** "商品": products of the document whose item number or name changed since it was made. */
 export default function OrderProduct({ oguid }: { oguid: string }) {
   const page = usePage();
+  // a product saved there may no longer differ from the bill: the list loads anew
+  const [round, setRound] = useState(0);
+  const gotoproduct = async (pguid: string) => {
+    if ((await page.open('ProductDetail', { guid: pguid, id: 1 })) === REFRESH) setRound((n) => n + 1);
+  };
   return (
     <RecordList
+      key={round}
       title="商品"
       load={() => InterBase.promodifyinfo({ oguid })}
       card={(r, i) => (
         <div key={i} role="listitem">
           <div
-            {...tappable(() => void page.open('ProductDetail', { guid: s(r.pguid), id: 1 }))}
+            {...tappable(() => void gotoproduct(s(r.pguid)))}
             style={{ background: '#fff', margin: '8px 10px', padding: 10, minHeight: 80, borderRadius: 6 }}
           >
             <div style={{ display: 'flex', gap: 12 }}>

@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { InterBase } from '../core/api/InterBase';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
+import { REFRESH } from '../core/nav/navigator';
 import { DayTime } from '../kit/DayTime';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
@@ -142,13 +143,17 @@ export default function SettleFigureList({ member, args }: { member: MemberName;
     (item: ListRow) => {
       if (item.kind === 'document' || item.kind === 'points') {
         const guid = rowDocument(item.row.orderid);
-        if (guid) void page.open('OrderDetailVC', { guid });
+        // a bill voided or changed there changes these figures: the state's page 1 loads again
+        if (guid)
+          void page.open('OrderDetailVC', { guid }).then((r) => {
+            if (r === REFRESH) void pager.refresh();
+          });
         return;
       }
       const entry = rowEntry(item.row.id, item.row.feedate);
       if (entry) void page.open('AccountFlowDetail', entry);
     },
-    [page],
+    [page, pager],
   );
 
   const renderRow = useCallback(

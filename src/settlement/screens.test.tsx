@@ -389,6 +389,26 @@ describe('the lists behind the figures', () => {
     ]);
   });
 
+  it('loads page 1 of its state again when a bill comes back with "refresh" (voided there)', async () => {
+    let voided = false;
+    const { nav } = open(<DateSettleOrderList dguid="d-1" />, {
+      'DateSettle/DateOrderList_v1': () => ({
+        orderlists: voided
+          ? []
+          : [{ clientname: '赵姐', orderno: 'XS0001', totalquantity: 2, actamount: 82000, orderid: 'o-1' }],
+        summaryinfo: { count: voided ? 0 : 1, totalamount: 0, actamount: 0, owing: 0 },
+      }),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /赵姐/ }));
+    await waitFor(() => expect(nav.top?.name).toBe('OrderDetailVC'));
+    voided = true;
+    act(() => nav.pop('refresh'));
+    await waitFor(() => expect(sent('DateSettle/DateOrderList_v1')).toHaveLength(2));
+    expect(queryOf(sent('DateSettle/DateOrderList_v1')[1])).toMatchObject({ pageindex: 1, ordertype: 1 });
+    await waitFor(() => expect(screen.queryByRole('button', { name: /赵姐/ })).toBeNull());
+    expect(screen.getByRole('group', { name: '汇总' })).toHaveTextContent('总单数0');
+  });
+
   it('a failed first page keeps its place: the retry asks page 1 again', async () => {
     const replies: unknown[] = [new Error('服务繁忙'), { orderlists: [], summaryinfo: null }];
     open(<DateSettleOrderList dguid="d-1" />, { 'DateSettle/DateOrderList_v1': () => replies.shift() });

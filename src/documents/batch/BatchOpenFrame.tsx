@@ -24,9 +24,12 @@ import { TopDashedBorder } from '../../order/TopDashedBorder';
 import {
   applyAssign,
   batchLines,
+  carriedText,
+  carryOver,
   fillAll,
   fillRow,
   fromMatrix,
+  openMoved,
   recompute,
   selectAll,
   setCell,
@@ -209,17 +212,38 @@ export function BatchOpenFrame(p: BatchOpenProps) {
   // quantities entered are held nowhere but here
   useLeaveGuard(!!rows?.some((r) => (r.quantity ?? 0) > 0), LEAVE_DOCUMENT);
 
-  useEffect(() => {
-    if (!data) return;
-    setRows(data.rows);
-    setAllSelected(false);
-  }, [data]);
-
   const show = useCallback((next: BatchRow[], all: boolean) => {
     latest.current = next;
     setRows(next);
     setAllSelected(all);
   }, []);
+
+  const label = useCallback(
+    (row: BatchRow) =>
+      grouping === 'product'
+        ? String(row[keys.name] ?? '')
+        : Commonhelp.getitemnoAndName(row.itemno ?? '', row.productname || row.name || ''),
+    [grouping, keys.name],
+  );
+  // A save was refused because someone delivered since: the quantities shown when the open cells
+  // come again go onto them. Read by the load's answer alone, so a redraw never drops what was typed.
+  const carried = useRef(false);
+  const carry = useRef({ label, ordertype });
+  carry.current = { label, ordertype };
+  useEffect(() => {
+    if (!data) return;
+    const before = carried.current ? latest.current : null;
+    carried.current = false;
+    if (!before) {
+      setRows(data.rows);
+      setAllSelected(false);
+      return;
+    }
+    const { rows: next, cut } = carryOver(before, data.rows, carry.current.label);
+    const r = recompute(next);
+    show(r.rows, r.allSelected);
+    QMRAlertMessage.showMessage(null, carriedText(carry.current.ordertype, cut));
+  }, [data, show]);
   const apply = useCallback(
     (next: BatchRow[]) => {
       const r = recompute(next);
@@ -244,6 +268,11 @@ export function BatchOpenFrame(p: BatchOpenProps) {
         if (isApiError(e) && e.said === BATCH_TAKEN) {
           batchguid.current = QMRGuid.getGuid();
           setRows(null);
+          reload();
+        }
+        // someone delivered since: nothing was booked, what is open now loads under what was typed
+        if (isApiError(e) && openMoved(e.said, ordertype)) {
+          carried.current = true;
           reload();
         }
         return;
@@ -302,17 +331,13 @@ export function BatchOpenFrame(p: BatchOpenProps) {
       <Card
         row={row}
         index={i}
-        label={
-          grouping === 'product'
-            ? String(row[keys.name] ?? '')
-            : Commonhelp.getitemnoAndName(row.itemno ?? '', row.productname || row.name || '')
-        }
+        label={label(row)}
         picture={grouping === 'partner'}
         short={short}
         on={handlers}
       />
     ),
-    [grouping, keys.name, short, handlers],
+    [grouping, label, short, handlers],
   );
 
   const alltap = async () => {

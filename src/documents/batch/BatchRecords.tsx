@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { reportActionFailure } from '../../core/actionFailure';
 import { FontSizeHelp } from '../../core/FontSizeHelp';
+import { REFRESH } from '../../core/nav/navigator';
 import { AccDateBar } from '../../kit/DateBar';
 import { DayTime } from '../../kit/DayTime';
 import { LoadFailed, useFirstLoad } from '../../kit/FirstLoad';
@@ -52,7 +53,8 @@ const RecordCard = memo(function RecordCard({
 
 /**
  * The batches of one record kind made between two days, today's when it opens, page by page; a
- * failed page keeps its index and offers a retry. A card opens the batch's documents.
+ * failed page keeps its index and offers a retry. A card opens the batch's documents; when they
+ * come back with "refresh" (a record cancelled or changed there) page 1 loads again.
  */
 export function BatchRecordList({
   ordertype,
@@ -64,7 +66,8 @@ export function BatchRecordList({
   /** "发货数量" or "到货数量" */
   quantityLabel: string;
   fetch: (query: BatchQuery) => Promise<unknown>;
-  onOpen: (row: BatchRecord) => void;
+  /** Opens the batch's documents; resolves with what that screen closes with. */
+  onOpen: (row: BatchRecord) => Promise<unknown>;
 }) {
   const [query] = useState(() => {
     const today = DayTime.getToday();
@@ -90,9 +93,15 @@ export function BatchRecordList({
       void pager.refresh();
     });
 
+  const open = useCallback(
+    async (row: BatchRecord) => {
+      if ((await onOpen(row)) === REFRESH) void pager.refresh();
+    },
+    [onOpen, pager],
+  );
   const renderRow = useCallback(
-    (row: BatchRecord) => <RecordCard row={row} quantityLabel={quantityLabel} onOpen={onOpen} />,
-    [quantityLabel, onOpen],
+    (row: BatchRecord) => <RecordCard row={row} quantityLabel={quantityLabel} onOpen={open} />,
+    [quantityLabel, open],
   );
 
   return (
@@ -121,7 +130,8 @@ export function BatchRecordList({
 
 /**
  * The documents one batch made: a card per document that opens it, and its print after asking.
- * A print runs once at a time; a failed load offers a retry.
+ * A print runs once at a time; a failed load offers a retry. A document that comes back with
+ * "refresh" (cancelled or changed) may have left the batch: the list loads again.
  */
 export function BatchRecordDetail({
   load,
@@ -129,10 +139,14 @@ export function BatchRecordDetail({
   print,
 }: {
   load: () => Promise<unknown>;
-  onOpen: (doc: BatchDoc) => void;
+  /** Opens the document; resolves with what its screen closes with. */
+  onOpen: (doc: BatchDoc) => Promise<unknown>;
   print: (doc: BatchDoc) => Promise<unknown>;
 }) {
   const { data, failed, reload } = useFirstLoad(async () => readDocs(await load()), 'BatchSRInfo');
+  const open = async (doc: BatchDoc) => {
+    if ((await onOpen(doc)) === REFRESH) reload();
+  };
   const printing = useSingleRun();
   const gotoprint = (doc: BatchDoc) =>
     void printing.run(async () => {
@@ -155,9 +169,9 @@ export function BatchRecordDetail({
           const name = `${d.clientname}-${d.orderno}`;
           return (
             <div key={`${d.orderid}-${i}`} role="listitem" aria-label={name} className="hct-bt-record">
-              <div {...tappable(() => onOpen(d))}>{name}</div>
+              <div {...tappable(() => void open(d))}>{name}</div>
               <div className="hct-bt-record-halves" style={{ alignItems: 'center' }}>
-                <span {...tappable(() => onOpen(d))}>数量:{d.totalquantity}</span>
+                <span {...tappable(() => void open(d))}>数量:{d.totalquantity}</span>
                 <button
                   type="button"
                   className="hct-bt-print"

@@ -3,6 +3,8 @@ import {
   assignGrid,
   batchLines,
   buildMatrix,
+  carriedText,
+  carryOver,
   changeCells,
   chooseColour,
   clampMatrix,
@@ -10,6 +12,7 @@ import {
   fillAll,
   fillRow,
   fromMatrix,
+  openMoved,
   readRows,
   recompute,
   selectAll,
@@ -268,5 +271,72 @@ describe('the save', () => {
       ['b-1', 2, 'p-1', '连衣裙', 'A1', 'batch-1'],
       ['b-3', 4, 'p-2', 'T恤', 'B2', 'batch-1'],
     ]);
+  });
+});
+
+describe('loading the open cells again after a colleague delivered', () => {
+  const label = (r: BatchRow) => String(r.name ?? '');
+  // 赵姐: red/M typed 10 of 10, red/L typed 2 of 3, blue/M untouched; 钱哥: red/M typed 4 of 4
+  const before = () => [
+    row(
+      [
+        { ...cell({ open: 10 }), quantity: 10 },
+        { ...cell({ open: 3, sizeguid: 'L', sizename: 'L' }), quantity: 2 },
+        { ...cell({ open: 5, colorguid: 'blue', colorname: '蓝' }), quantity: 0 },
+      ],
+      { name: '赵姐', qmrshow: true },
+    ),
+    row([{ ...cell({ open: 4, oguid: 'b-2' }), quantity: 4 }], { name: '钱哥' }),
+  ];
+
+  it('keeps what still fits, cuts the rest to what is open (0 for a cell gone) and names each cut', () => {
+    // someone shipped 4 of 赵姐's red/M and all of 钱哥's
+    const fresh = readRows([
+      {
+        name: '赵姐',
+        unfinishquantity: 14,
+        details: [
+          { ...cell({ open: 6 }), unfinishquantity: 6 },
+          { ...cell({ open: 3, sizeguid: 'L', sizename: 'L' }) },
+          { ...cell({ open: 5, colorguid: 'blue', colorname: '蓝' }) },
+        ],
+      },
+    ]);
+    const { rows, cut } = carryOver(before(), fresh, label);
+    expect(quantities(rows)).toEqual([[6, 2, 0]]);
+    expect(rows[0].qmrshow).toBe(true);
+    expect(cut).toEqual([
+      { label: '赵姐', cell: '红/M', typed: 10, now: 6 },
+      { label: '钱哥', cell: '红/M', typed: 4, now: 0 },
+    ]);
+    expect(recompute(rows).rows[0]).toMatchObject({ quantity: 8, isselected: false });
+  });
+
+  it.each([
+    [[], '已有人发货，未发货数量已更新，本次发货数量未变，请确认后再保存'],
+    [
+      [{ label: 'A1/连衣裙', cell: '红/M', typed: 10, now: 6 }],
+      '已有人发货，未发货数量已更新，以下本次发货数量已改为未发货数量：\nA1/连衣裙 红/M：10→6',
+    ],
+  ])('says what moved: %j', (cut, text) => {
+    expect(carriedText(1, cut)).toBe(text);
+  });
+
+  it('names five cuts and counts the rest, in the words of the arrival side', () => {
+    const cut = Array.from({ length: 7 }, (_, i) => ({ label: `厂${i}`, cell: '红/M', typed: 2, now: 1 }));
+    const lines = carriedText(2, cut).split('\n');
+    expect(lines[0]).toBe('已有人到货，未到货数量已更新，以下本次到货数量已改为未到货数量：');
+    expect(lines.slice(1)).toEqual([...cut.slice(0, 5).map((c) => `${c.label} 红/M：2→1`), '等7处']);
+  });
+
+  it.each([
+    ['超出未发货数量', 1, true],
+    ['单据已发货完成', 1, true],
+    ['超出未到货数量', 2, true],
+    ['超出未到货数量', 1, false],
+    ['本批已保存，请刷新', 1, false],
+    [undefined, 1, false],
+  ])('takes %s on side %i as the open cells moved: %s', (said, ordertype, moved) => {
+    expect(openMoved(said, ordertype)).toBe(moved);
   });
 });

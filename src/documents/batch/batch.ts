@@ -425,6 +425,67 @@ export function coloursAndSizes(rows: readonly BatchRow[]): { colors: Ref[]; siz
   return { colors: refs(colors), sizes: refs(sizes) };
 }
 
+// ---- after a colleague delivered
+
+/** Whether a refused save says the open cells have moved since they loaded (someone delivered). */
+export const openMoved = (said: string | undefined, ordertype: number) =>
+  said === `超出未${sideWord(ordertype)}数量` || said === `单据已${sideWord(ordertype)}完成`;
+
+/** A this-time quantity that no longer fits what is open: its card, its cell, typed and now. */
+export interface CutQuantity {
+  label: string;
+  cell: string;
+  typed: number;
+  now: number;
+}
+
+const cellKey = (c: BatchCell) => `${c.oguid}|${c.pguid}|${c.colorguid}|${c.sizeguid}`;
+
+/**
+ * The quantities typed before, on the open cells loaded again: each kept where it still fits what
+ * is open now, else cut to it (to 0 for a cell no longer open), and each one cut. A card opened
+ * before stays open. `label` names a card as the screen shows it.
+ */
+export function carryOver(
+  before: readonly BatchRow[],
+  fresh: readonly BatchRow[],
+  label: (row: BatchRow) => string,
+): { rows: BatchRow[]; cut: CutQuantity[] } {
+  const typed = new Map<string, { q: number; label: string; cell: string }>();
+  const opened = new Set<string>();
+  for (const r of before) {
+    if (r.qmrshow) opened.add(label(r));
+    for (const c of r.details)
+      if (q(c) > 0) typed.set(cellKey(c), { q: q(c), label: label(r), cell: `${c.colorname}/${c.sizename}` });
+  }
+  const cut: CutQuantity[] = [];
+  const rows = fresh.map((r) => {
+    const details = r.details.map((c) => {
+      const t = typed.get(cellKey(c));
+      if (!t) return c.quantity === 0 ? c : withQuantity(c, 0);
+      typed.delete(cellKey(c));
+      const now = Math.min(t.q, Math.max(0, c.unfinishquantity));
+      if (now < t.q) cut.push({ label: t.label, cell: t.cell, typed: t.q, now });
+      return withQuantity(c, now);
+    });
+    return opened.has(label(r)) ? { ...r, details, qmrshow: true } : { ...r, details };
+  });
+  for (const t of typed.values()) cut.push({ label: t.label, cell: t.cell, typed: t.q, now: 0 });
+  return { rows, cut };
+}
+
+const CUT_SHOWN = 5;
+
+/** What the screen says after loading the open cells again over a refused save. */
+export function carriedText(ordertype: number, cut: readonly CutQuantity[]): string {
+  const word = sideWord(ordertype);
+  const head = `已有人${word}，未${word}数量已更新`;
+  if (!cut.length) return `${head}，本次${word}数量未变，请确认后再保存`;
+  const lines = cut.slice(0, CUT_SHOWN).map((c) => `${c.label} ${c.cell}：${c.typed}→${c.now}`);
+  if (cut.length > CUT_SHOWN) lines.push(`等${cut.length}处`);
+  return [`${head}，以下本次${word}数量已改为未${word}数量：`, ...lines].join('\n');
+}
+
 // ---- the save
 
 /** One line of the save: the nine keys in this order, then the batch's guid. */

@@ -115,6 +115,7 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
       log(guid);
       // its "refresh" (a void, a shipment, a change below it) reloads the list through the
       // page's return hook (useTabRefresh, useRefreshReturn), whichever list screen holds it
+      // eslint-disable-next-line hct/keep-refresh -- the list screen holding this list reloads it
       await navigatorKey.current?.open('OrderDetailVC', { guid });
     }, []);
     const onOpen = useCallback((row: Row) => void open(row), [open]);

@@ -310,7 +310,7 @@ const SCREENS: Screen[] = [
         .click();
       await expect(heading(page, '钱哥')).toBeVisible();
       await page
-        .getByRole('listitem', { name: 'HC2603/牛仔裤' })
+        .getByRole('article', { name: 'HC2603/牛仔裤' })
         .getByRole('button', { name: '展开' })
         .click();
     },
@@ -325,7 +325,7 @@ const SCREENS: Screen[] = [
         .getByRole('button', { name: '发货' })
         .click();
       await page
-        .getByRole('listitem', { name: 'HC2603/牛仔裤' })
+        .getByRole('article', { name: 'HC2603/牛仔裤' })
         .getByRole('button', { name: /^本次发货:/ })
         .click();
       await expect(heading(page, '选择商品数量')).toBeVisible();

@@ -39,8 +39,8 @@ export function misfits(page: Page): Promise<string[]> {
       );
     };
 
-    // the text boxes: the nearest box laid out as a block around each text shown
-    const boxes = new Set<Element>();
+    // each text shown and the nearest box laid out as a block around it
+    const texts: Array<{ box: Element; rects: DOMRect[] }> = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = n.textContent?.trim() ?? '';
@@ -59,33 +59,43 @@ export function misfits(page: Page): Promise<string[]> {
       if (isWord && lines.size > 1) faults.push(`broken over ${lines.size} lines: "${text}"`);
       let box: Element = parent;
       while (inlineLike(box) && box.parentElement) box = box.parentElement;
-      boxes.add(box);
+      texts.push({ box, rects });
     }
-    for (const box of boxes) {
+    for (const { box, rects } of texts) {
+      // cut by its own box: the text's lines stand past the box's inner edges
       const s = getComputedStyle(box);
-      const wide = !scrolls(s.overflowX) && box.scrollWidth > box.clientWidth + 1;
-      const tall = /hidden|clip/.test(s.overflowY) && box.scrollHeight > box.clientHeight + 1;
+      const b = box.getBoundingClientRect();
+      const inner = {
+        left: b.left + box.clientLeft,
+        right: b.left + box.clientLeft + box.clientWidth,
+        top: b.top + box.clientTop,
+        bottom: b.top + box.clientTop + box.clientHeight,
+      };
+      const wide =
+        !scrolls(s.overflowX) && rects.some((r) => r.left < inner.left - 1 || r.right > inner.right + 1);
+      const tall =
+        /hidden|clip/.test(s.overflowY) &&
+        rects.some((r) => r.top < inner.top - 1 || r.bottom > inner.bottom + 1);
       if (wide || tall) {
-        const how = wide
-          ? `${box.scrollWidth}>${box.clientWidth} wide`
-          : `${box.scrollHeight}>${box.clientHeight} high`;
-        faults.push(`cut ${how}: "${name(box)}"`);
+        faults.push(`cut ${wide ? 'across' : 'down'} by its box: "${name(box)}"`);
         continue;
       }
-      // a box that stands past the edge of a box around it: out of reach unless that one scrolls,
-      // and then its edge fades, so the cut reads as "more this way"
-      const r = box.getBoundingClientRect();
+      // cut by a box around it: out of reach unless that one scrolls, and then its edge fades, so
+      // the cut reads as "more this way"
+      const left = Math.min(...rects.map((r) => r.left));
+      const right = Math.max(...rects.map((r) => r.right));
+      const mid = (rects[0].top + rects[0].bottom) / 2;
       for (let a = box.parentElement; a && a !== document.body; a = a.parentElement) {
         const as = getComputedStyle(a);
         if (as.overflowX === 'visible') continue;
         const ar = a.getBoundingClientRect();
-        const left = r.left < ar.left - 1;
-        const right = r.right > ar.right + 1;
-        if (!left && !right) continue;
-        const y = Math.max(ar.top, Math.min(ar.bottom, r.top + r.height / 2));
-        if (!scrolls(as.overflowX)) faults.push(`cut by the edge of its box: "${name(box)}"`);
-        else if (!faded(a, right ? ar.right - 2 : ar.left + 2, y))
-          faults.push(`cut at a scrolling edge without a fade: "${name(box)}"`);
+        const past = right > ar.right + 1;
+        if (left >= ar.left - 1 && !past) continue;
+        const y = Math.max(ar.top, Math.min(ar.bottom, mid));
+        const where = `${a.tagName.toLowerCase()}.${a.className}`;
+        if (!scrolls(as.overflowX)) faults.push(`cut by the edge of ${where}: "${name(box)}"`);
+        else if (!faded(a, past ? ar.right - 2 : ar.left + 2, y))
+          faults.push(`cut at the scrolling edge of ${where} without a fade: "${name(box)}"`);
         break;
       }
     }

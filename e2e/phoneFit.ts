@@ -73,9 +73,8 @@ export function misfits(page: Page): Promise<string[]> {
       };
       const wide =
         !scrolls(s.overflowX) && rects.some((r) => r.left < inner.left - 1 || r.right > inner.right + 1);
-      const tall =
-        /hidden|clip/.test(s.overflowY) &&
-        rects.some((r) => r.top < inner.top - 1 || r.bottom > inner.bottom + 1);
+      // down, the lines' own boxes count: a glyph may stand a little past a line set close
+      const tall = /hidden|clip/.test(s.overflowY) && box.scrollHeight > box.clientHeight + 3;
       if (wide || tall) {
         faults.push(`cut ${wide ? 'across' : 'down'} by its box: "${name(box)}"`);
         continue;
@@ -144,6 +143,10 @@ export function misfits(page: Page): Promise<string[]> {
       'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=link], [role=menuitem], [role=option]';
     for (const el of document.querySelectorAll(tappable)) {
       if (!shown(el)) continue;
+      // a wheel's entries are turned through its middle, not tapped: the wheel is what the thumb holds
+      const wheel = el.parentElement;
+      if (el.getAttribute('role') === 'option' && wheel && getComputedStyle(wheel).scrollSnapType !== 'none')
+        continue;
       const r = el.getBoundingClientRect();
       if (!onScreen(r)) continue;
       // the page hit-tests whole pixels: a box of 44 holds its centre's pixel and 21 either side
@@ -161,7 +164,7 @@ export function misfits(page: Page): Promise<string[]> {
         [cx, cy + reach],
       ];
       // only what is there to tap now: its centre on screen and not under another layer
-      if (!hits(cx, cy) || probes.some(([x, y]) => x < 0 || y < 0 || x > vw || y > vh)) continue;
+      if (!hits(cx, cy) || probes.some(([x, y]) => x < 0 || y < 0 || x >= vw || y >= vh)) continue;
       const missed = probes.findIndex(([x, y]) => !hits(x, y));
       if (missed >= 0) {
         const [x, y] = probes[missed];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { useEdgeFade } from './edgeFade';
-import { fitFontSize, isWord } from './fitText';
+import { fitStyle } from './fitText';
 import { PictureOutline } from 'antd-mobile-icons';
 import { pictureUrl } from './pictureUrl';
 import { QMRImg } from './QMRImg';
@@ -102,10 +102,8 @@ const PICTURE_ROOM = ROW_HEIGHT + 4 + 4;
  * style when the text has blanks to wrap at or fits as it is.
  */
 function fitted(text: string, base: CSSProperties | undefined, room: number, bold: boolean) {
-  if (!isWord(text)) return base;
-  const size = FontSizeHelp.size(13);
-  const fit = fitFontSize(text, room - 1, size, bold);
-  return fit < size ? { ...base, fontSize: fit, whiteSpace: 'nowrap' as const } : base;
+  const fit = fitStyle(text, room, FontSizeHelp.size(13), bold);
+  return fit ? { ...base, ...fit } : base;
 }
 
 /**

@@ -2,6 +2,8 @@
 // at its own size when it fits, a little smaller when it does not, as a phone's own lists do,
 // never broken in two. Measured on a canvas in the app's face, so nothing is laid out twice.
 
+import type { CSSProperties } from 'react';
+
 type Measure = (text: string, font: string) => number;
 
 let measure: Measure | null | undefined;
@@ -60,3 +62,14 @@ export function fitFontSize(
 
 /** A text read whole: no blank in it, so a line break could only cut it. */
 export const isWord = (text: string) => text.length > 0 && !/\s/.test(text);
+
+/**
+ * The style that shows a word on one line in `room` pixels at `size` or a little less; none when
+ * it fits as it is, has blanks to wrap at, or would have to shrink past reading.
+ */
+export function fitStyle(text: string, room: number, size: number, bold = false): CSSProperties | undefined {
+  if (!isWord(text)) return undefined;
+  // a pixel to spare: the page lays the text out on its own pixel grid
+  const fit = fitFontSize(text, room - 1, size, bold);
+  return fit < size ? { fontSize: fit, whiteSpace: 'nowrap' } : undefined;
+}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   bookOrder,
   functionCatalogue,
@@ -13,6 +13,7 @@ import { seedDemoBusiness } from '../sandbox/store/demoBusiness';
 import { test, expect, signIn, DEMO } from './fixtures';
 import { company } from './helpers';
 import { misfits } from './phoneFit';
+import { decodePng } from '../sandbox';
 
 // The report, analytics, label and administration screens on a 390 × 844 phone, as the owner and
 // as the clerk see them: no text cut by its box, no word broken, every card holding what it shows,
@@ -497,8 +498,100 @@ for (const s of SCREENS)
     if (shots) {
       const file = `${shots}/${s.name.replace(/[\s/()]+/g, '_')}.png`;
       await page.screenshot({ path: file });
-      if (process.env.LOOK_FULL)
-        await page.screenshot({ path: file.replace('.png', '.full.png'), fullPage: true });
     }
     await expect.poll(() => misfits(page)).toEqual([]);
   });
+
+const screen = (name: string) => SCREENS.find((x) => x.name === name)!;
+
+/** The colour of the page at a point, in CSS pixels: [r, g, b]. */
+async function colourAt(page: Page, x: number, y: number) {
+  const png = decodePng(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }))!;
+  const mid = (Math.floor(png.height / 2) * png.width + Math.floor(png.width / 2)) * 4;
+  return [png.rgba[mid], png.rgba[mid + 1], png.rgba[mid + 2]];
+}
+
+/** A finger's swipe on the touch screen from (x, y) by (dx, dy). */
+async function swipe(page: Page, x: number, y: number, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('marks that show what is chosen, and columns within reach', () => {
+  test('the font-style wheel’s grey band stands behind the chosen style, not the row above it', async ({
+    page,
+    sandbox,
+  }) => {
+    seed(sandbox);
+    await signIn(page);
+    await screen('标签设计 文本').open(page);
+    const wheel = page.getByRole('listbox', { name: '字体风格' });
+    const chosen = wheel.getByRole('option', { selected: true });
+    await expect(chosen).toHaveText('加粗');
+    await page.waitForTimeout(300);
+    const w = (await wheel.boundingBox())!;
+    const c = (await chosen.boundingBox())!;
+    // the chosen entry stands in the wheel's middle, the band behind it; the one above on white
+    expect(c.y + c.height / 2).toBeCloseTo(w.y + w.height / 2, 0);
+    expect(await colourAt(page, w.x + 4, c.y + c.height / 2)).toEqual([245, 245, 245]);
+    expect(await colourAt(page, w.x + 4, c.y - 12)).toEqual([255, 255, 255]);
+  });
+
+  test('the role editor and a staff user’s rights mark the chosen group alike', async ({ page, sandbox }) => {
+    seed(sandbox);
+    await signIn(page);
+    const marks = async () => {
+      const groups = page.getByRole('tablist', { name: '权限分组' }).getByRole('tab');
+      const look = (tab: Locator) =>
+        tab.evaluate((e) => {
+          const s = getComputedStyle(e);
+          return [s.backgroundColor, s.color];
+        });
+      return { chosen: await look(groups.first()), other: await look(groups.nth(1)) };
+    };
+    await screen('角色 权限设置').open(page);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('销售单');
+    const role = await marks();
+    // back through the role list and the functions to the home page
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '返回' }).click();
+    await screen('员工 权限设置').open(page);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('销售单');
+    expect(await marks()).toEqual(role);
+    expect(role.chosen).not.toEqual(role.other);
+  });
+
+  for (const [name, table, last] of [
+    ['销售订单报表 客户明细', '赵姐', '未完工'],
+    ['发货报表 颜色尺码明细', '牛仔裤/HC2603', '未发数量'],
+  ])
+    test(`${name}: a swipe brings the last column, "${last}", wholly on screen, the first one staying`, async ({
+      page,
+      sandbox,
+    }) => {
+      seed(sandbox);
+      await signIn(page);
+      await screen(name).open(page);
+      const t = visibleTable(page, table);
+      const head = t.getByRole('columnheader', { name: last });
+      const first = t.getByRole('columnheader').first();
+      const right = async () => {
+        const b = (await head.boundingBox())!;
+        return b.x + b.width;
+      };
+      const at = (await first.boundingBox())!.x;
+      // cut by the screen's edge at first, the edge shaded
+      expect(await right()).toBeGreaterThan(390);
+      await expect(t).toHaveAttribute('data-fade', 'right');
+      const row = (await t.getByRole('row').nth(1).boundingBox())!;
+      await swipe(page, 300, row.y + row.height / 2, -250, 0);
+      await expect.poll(right).toBeLessThanOrEqual(390.5);
+      // at its end: no more beyond the right edge, so no shade
+      await expect(t).toHaveAttribute('data-fade', 'left');
+      expect((await first.boundingBox())!.x).toBe(at);
+    });
+});

@@ -254,7 +254,7 @@ export function ReportTable<R>({
                 key={j}
                 className={j === 0 ? 'hct-rt-cell hct-rt-fixed' : 'hct-rt-cell'}
                 role="cell"
-                style={fitted(totals[j] ?? '', styles.cells[j], widthOf(columns[j]) - CELL_PADDING, true)}
+                style={styles.cells[j]}
               >
                 {totals[j] ?? ''}
               </div>

@@ -20,6 +20,7 @@ import { decodePng } from '../sandbox';
 // every tap target a thumb's size, one font.
 
 const CLERK = { mobile: '13800138001', pwd: '888888' };
+// LOOK_SHOTS=<folder> keeps a picture of each screen there, taken once its charts have grown
 const shots = process.env.LOOK_SHOTS;
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -142,6 +143,14 @@ const SCREENS: Screen[] = [
   },
   {
     name: '销售报表',
+    async open(page) {
+      await page.getByRole('button', { name: '销售报表', exact: true }).click();
+      await expect(visibleTable(page, '销售报表')).toBeVisible();
+    },
+  },
+  {
+    name: '销售报表 (clerk)',
+    who: CLERK,
     async open(page) {
       await page.getByRole('button', { name: '销售报表', exact: true }).click();
       await expect(visibleTable(page, '销售报表')).toBeVisible();
@@ -496,6 +505,7 @@ for (const s of SCREENS)
     await s.open(page);
     await page.waitForTimeout(600);
     if (shots) {
+      await page.waitForTimeout(1000);
       const file = `${shots}/${s.name.replace(/[\s/()]+/g, '_')}.png`;
       await page.screenshot({ path: file });
     }

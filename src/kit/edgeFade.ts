@@ -31,9 +31,12 @@ export function useEdgeFade(
       const edges = fadeEdges(el.scrollLeft, el.scrollWidth, el.clientWidth);
       if (mark.dataset.fade !== edges) mark.dataset.fade = edges;
     };
-    update();
+    // measured on the size observer's first report, which comes after the page's own layout and
+    // before its first paint (observed here, before that paint): right on the first draw, and
+    // no layout forced while a list of rows is being drawn
     el.addEventListener('scroll', update, { passive: true });
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    if (!ro) update();
     ro?.observe(el);
     if (el.firstElementChild) ro?.observe(el.firstElementChild);
     return () => {

@@ -10,6 +10,7 @@ import StementCancelList from '../accounts/StementCancelList';
 import OrderListNew from '../sales/OrderListNew';
 import CheckListNew from '../stocktake/CheckListNew';
 import { DateSettleOrderList, DateSettleOther } from '../settlement/SettleFigureList';
+import LabelQRSet from '../admin/LabelQRSet';
 
 // An empty list says so in its own words where its rows would be, once, instead of leaving a blank
 // page that could as well be one still loading: not those words and the end of the list under them.
@@ -51,6 +52,7 @@ const cases: Array<[string, ReactNode, Record<string, Reply>, number]> = [
     { 'DateSettle/DateFeeList': [] },
     0,
   ],
+  ['the label recognition rules', <LabelQRSet />, { 'USER/ConfigGet': [] }, 0],
 ];
 
 describe('an empty list', () => {

@@ -10,6 +10,7 @@ import {
   type Sandbox,
 } from '../sandbox';
 import { seedDemoBusiness } from '../sandbox/store/demoBusiness';
+import { categories, checkRecord, element, saveTemplate } from '../sandbox/store/labelTemplates';
 import { test, expect, signIn, DEMO } from './fixtures';
 import { company } from './helpers';
 import { misfits } from './phoneFit';
@@ -116,6 +117,31 @@ function seed(sb: Sandbox) {
     .flatMap((g) => g.functions)
     .filter((f) => reports.includes(String(f.name)));
   userLayout(c, owner)[2].push(...fns.map((f) => ({ ...f, isselect: true })));
+  // a tag with its code and number turned a quarter, as a narrow tag prints them
+  const tags = categories(c).find((x) => x.name === '吊牌')!.cateid;
+  const turned = { angle: 0.5, fontsize: 17 };
+  saveTemplate(
+    sb.db.companies,
+    c,
+    checkRecord(c, {
+      id: 0,
+      tguid: 'lbt-look-turned',
+      name: '竖条 40x60',
+      width: 40,
+      height: 60,
+      colcount: 1,
+      space: 1,
+      thickness: 7,
+      iscmd: false,
+      direction: true,
+      cateid: tags,
+      contentjsonModel: [
+        element({ left: 24, top: 24, width: 160, height: 32, contentvalue: '{品名}' }),
+        element({ left: 40, top: 80, width: 80, height: 280, type: 2, contentvalue: '{条码}', ...turned }),
+        element({ left: 160, top: 80, width: 32, height: 200, contentvalue: '{货号}', ...turned }),
+      ],
+    }),
+  );
 }
 
 interface Screen {
@@ -414,6 +440,7 @@ const SCREENS: Screen[] = [
     async open(page) {
       await openFunction(page, '标签模版');
       await expect(heading(page, '模版列表')).toBeVisible();
+      await expect(page.getByText('竖条 40x60', { exact: true })).toBeVisible();
     },
   },
   {

@@ -218,7 +218,9 @@ test('"数据初始化" with "清除客户" and the code signs in again to no bi
 
   await page.getByRole('tab', { name: '销售单' }).click();
   await expect(page.getByText('销售列表')).toBeVisible();
-  await expect(page.getByRole('region', { name: '单据列表' }).getByText('已经到底了~')).toBeVisible();
+  // an empty list says so once
+  await expect(page.getByRole('region', { name: '单据列表' }).getByText('暂无数据')).toBeVisible();
+  await expect(page.getByRole('region', { name: '单据列表' }).getByText('已经到底了~')).toHaveCount(0);
   await expect(page.getByRole('region', { name: '单据列表' }).getByRole('listitem')).toHaveCount(0);
 
   await page.getByRole('tab', { name: '客户' }).click();

@@ -245,7 +245,7 @@ test.describe('the stock reports', () => {
     await expect(card).toContainText('盈亏数:2');
     await card.click();
     const line = page.getByRole('region', { name: '盘点报表列表' }).getByRole('button', { name: /^黑色 / });
-    await expect(line).toContainText('原库存：');
+    await expect(line).toContainText('原库存:');
     await expect(line).toContainText('实盘数:');
     await line.click();
     await expect(page.getByRole('heading', { name: '盘点明细' })).toBeVisible();

@@ -142,7 +142,7 @@ export const advanceOf = (face: fontkit.Font, ch: string, size: number): number 
  * baseline); nothing is drawn outside `clip`, the text's box.
  */
 export function drawChar(
-  r: Raster,
+  r: Pick<Raster, 'fill'>,
   face: fontkit.Font,
   ch: string,
   x: number,

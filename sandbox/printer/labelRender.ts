@@ -131,12 +131,43 @@ function scaled(px: Pixels, w: number, h: number): (x: number, y: number) => Rgb
   };
 }
 
-const box = (e: JsonMap) => ({
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const box = (e: JsonMap): Box => ({
   x: Math.round(n(e.left)),
   y: Math.round(n(e.top)),
   w: Math.max(1, Math.round(n(e.width))),
   h: Math.max(1, Math.round(n(e.height))),
 });
+
+/** Quarter turns clockwise of an element, 0 to 3, as the designer and the printer turn it. */
+const quarters = (e: JsonMap) => ((Math.round(n(e.angle) * 2) % 4) + 4) % 4;
+const turn = (e: JsonMap) => quarters(e) * 90;
+
+/** What an element draws on: the picture itself, or the picture through a turn. */
+type Surface = Pick<Raster, 'fill'>;
+
+/**
+ * The picture as a turned element draws on it: the element draws upright in a box of its unturned
+ * size at (0, 0), and every fill lands turned clockwise by `q` quarters into its box `b`. For a
+ * quarter or three the unturned box is the stored one with its width and height swapped.
+ */
+function turned(r: Raster, q: number, b: Box): Surface {
+  const w0 = q % 2 ? b.h : b.w;
+  const h0 = q % 2 ? b.w : b.h;
+  return {
+    fill(x, y, w, h, c) {
+      if (q === 1) r.fill(b.x + h0 - y - h, b.y + x, h, w, c);
+      else if (q === 2) r.fill(b.x + w0 - x - w, b.y + h0 - y - h, w, h, c);
+      else r.fill(b.x + y, b.y + w0 - x - w, h, w, c);
+    },
+  };
+}
 
 // ---- the preview picture
 
@@ -148,15 +179,14 @@ const boxWidth = (ch: string, size: number) =>
   (ch.codePointAt(0) ?? 0) > 0x2e80 ? size : Math.max(2, Math.round(size / 2));
 
 /** A hollow box where a glyph would stand: what a machine without a CJK font can draw. */
-function drawBox(r: Raster, cx: number, cy: number, cw: number, size: number): void {
+function drawBox(r: Surface, cx: number, cy: number, cw: number, size: number): void {
   r.fill(cx + 1, cy + 1, cw - 2, 1, INK);
   r.fill(cx + 1, cy + size - 2, cw - 2, 1, INK);
   r.fill(cx + 1, cy + 1, 1, size - 2, INK);
   r.fill(cx + cw - 2, cy + 1, 1, size - 2, INK);
 }
 
-function drawText(r: Raster, f: Filled): void {
-  const { x, y, w, h } = box(f.e);
+function drawText(r: Surface, f: Filled, { x, y, w, h }: Box): void {
   const size = Math.max(6, Math.min(h, Math.round(n(f.e.fontsize, 17) * 1.5)));
   const face = labelFace(typeof f.e.fonttype === 'string' ? f.e.fonttype : '', n(f.e.fontstyle, 1) === 1);
   const clip = { x, y, w, h: Math.max(h, size) };
@@ -177,17 +207,15 @@ function drawText(r: Raster, f: Filled): void {
   }
 }
 
-function drawBarcode(r: Raster, f: Filled): void {
+function drawBarcode(r: Surface, f: Filled, { x, y, w, h }: Box): void {
   if (!f.content) return;
   const bars = barsOf(f.e, f.content)!;
-  const { x, y, w, h } = box(f.e);
   const m = Math.max(1, Math.floor(w / bars.length));
   for (let i = 0; i < bars.length; i++) if (bars[i] === '1') r.fill(x + i * m, y, m, h, INK);
 }
 
-function drawQr(r: Raster, f: Filled): void {
+function drawQr(r: Surface, f: Filled, { x, y, w, h }: Box): void {
   if (!f.content) return;
-  const { x, y, w, h } = box(f.e);
   const qr = QRCode.create(f.content, { errorCorrectionLevel: 'M' });
   const size = qr.modules.size;
   const m = Math.max(1, Math.floor(Math.min(w, h) / size));
@@ -195,22 +223,28 @@ function drawQr(r: Raster, f: Filled): void {
     for (let j = 0; j < size; j++) if (qr.modules.get(i, j)) r.fill(x + j * m, y + i * m, m, m, INK);
 }
 
-function drawPicture(r: Raster, f: Filled): void {
-  const { x, y, w, h } = box(f.e);
+function drawPicture(r: Surface, f: Filled, { x, y, w, h }: Box): void {
   const px = typeof f.e.imgDataBase === 'string' && f.e.imgDataBase ? pixelsOf(f.e.imgDataBase) : null;
   if (!px) return r.fill(x, y, w, h, GREY);
   const at = scaled(px, w, h);
   for (let yy = 0; yy < h; yy++) for (let xx = 0; xx < w; xx++) r.fill(x + xx, y + yy, 1, 1, at(xx, yy));
 }
 
-/** One label as a PNG picture, one pixel per dot. */
+/**
+ * One label as a PNG picture, one pixel per dot. A turned element is drawn turned, as the printer
+ * prints it: upright in its unturned box, then turned clockwise into its place.
+ */
 export function labelPicture(page: LabelPage, filled: Filled[]): Buffer {
   const r = new Raster(Math.round(page.width * DOTS_MM), Math.round(page.height * DOTS_MM));
   for (const f of filled) {
-    if (isText(f.e)) drawText(r, f);
-    else if (isQr(f.e)) drawQr(r, f);
-    else if (isBarcode(f.e)) drawBarcode(r, f);
-    else if (isPicture(f.e)) drawPicture(r, f);
+    const b = box(f.e);
+    const q = quarters(f.e);
+    const on = q === 0 ? r : turned(r, q, b);
+    const at = q === 0 ? b : { x: 0, y: 0, w: q % 2 ? b.h : b.w, h: q % 2 ? b.w : b.h };
+    if (isText(f.e)) drawText(on, f, at);
+    else if (isQr(f.e)) drawQr(on, f, at);
+    else if (isBarcode(f.e)) drawBarcode(on, f, at);
+    else if (isPicture(f.e)) drawPicture(on, f, at);
   }
   return r.png();
 }
@@ -223,7 +257,6 @@ const CRLF = '\r\n';
  * end the command and start one of its own.
  */
 const quoted = (text: string) => `"${text.replace(/[\r\n]+/g, ' ').replace(/"/g, '\\["]')}"`;
-const turn = (e: JsonMap) => (((Math.round(n(e.angle) * 2) % 4) + 4) % 4) * 90;
 
 /** A picture element as a TSPL bitmap: a row of bytes per dot line, a 0 bit prints. */
 const bitmaps = new WeakMap<JsonMap, Buffer>();

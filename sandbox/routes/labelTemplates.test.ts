@@ -1,5 +1,6 @@
 import { CLERK, GUIDE, OWNER, request, sandbox, useSandbox, type Envelope } from '../testing';
 import { DEMO_TEMPLATE, element, MAX_ELEMENTS, MAX_PICTURE } from '../store/labelTemplates';
+import { decodePng } from '../store/png';
 
 useSandbox();
 
@@ -197,5 +198,47 @@ describe('label templates', () => {
     expect((await page('', 2)).length).toBe(5);
     expect((await page('水洗唛', 1)).map((r) => r.name)).toHaveLength(5);
     expect(await page('没有这种', 1)).toEqual([]);
+  });
+
+  // a 30 x 30 mm label (240 x 240 dots) with one element, upright or turned a quarter clockwise:
+  // the designer stores a turned element's box with its width and height swapped
+  it.each([
+    ['a barcode', 0, { type: 2, codetype: 1, contentvalue: '{条码}' }],
+    ['a barcode', 0.5, { type: 2, codetype: 1, contentvalue: '{条码}' }],
+    ['a text', 0, { type: 1, contentvalue: '品名品名品名', fontsize: 17 }],
+    ['a text', 0.5, { type: 1, contentvalue: '品名品名品名', fontsize: 17 }],
+  ])('draws %s at angle %s in the layout picture as the printer prints it', async (_kind, angle, el) => {
+    const [w, h] = angle ? [60, 200] : [200, 60];
+    const name = `转${angle}-${String(el.type)}`;
+    const tags = await cate('吊牌');
+    const body = record({
+      name,
+      tguid: `tg-turn-${angle}-${String(el.type)}`,
+      cateid: tags,
+      contentjsonModel: [element({ left: 20, top: 20, width: w, height: h, angle, ...el })],
+    });
+    expect((await post('TemplateSave_V1', body)).code).toBe(0);
+    const list = rows(await get('TemplateListType', { cateid: tags, pageindex: 1, pagesize: 20 }));
+    const url = String(list.find((t) => t.name === name)?.imgurl);
+    const png = decodePng(Buffer.from(await (await fetch(url)).arrayBuffer()))!;
+    const ink = (x: number, y: number) => png.rgba[(y * png.width + x) * 4] < 128;
+    // where the ink stands: inside the element's box, a line of it three times wider than high
+    // upright, three times higher than wide turned
+    let [l, t, r, b] = [png.width, png.height, -1, -1];
+    for (let y = 0; y < png.height; y++)
+      for (let x = 0; x < png.width; x++)
+        if (ink(x, y)) [l, t, r, b] = [Math.min(l, x), Math.min(t, y), Math.max(r, x), Math.max(b, y)];
+    expect([l >= 20, t >= 20, r < 20 + w, b < 20 + h]).toEqual([true, true, true, true]);
+    expect(angle ? b - t > 3 * (r - l) : r - l > 3 * (b - t)).toBe(true);
+    if (el.type === 2) {
+      // bars run across the code: upright every line down the box is the same, turned every
+      // column across it
+      const line = (y: number) => Array.from({ length: w }, (_, i) => ink(20 + i, y)).join();
+      const column = (x: number) => Array.from({ length: h }, (_, i) => ink(x, 20 + i)).join();
+      const same = angle
+        ? Array.from({ length: w }, (_, i) => column(20 + i)).every((c) => c === column(20))
+        : Array.from({ length: h }, (_, i) => line(20 + i)).every((c) => c === line(20));
+      expect(same).toBe(true);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { reportActionFailure } from '../core/actionFailure';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
 import { FooterView } from '../kit/FooterView';
+import { NoData } from '../kit/NoData';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
@@ -94,6 +95,8 @@ export default function LabelQRSet() {
       }
     >
       {loaded.failed ? <LoadFailed onRetry={loaded.reload} /> : null}
+      {/* no rules yet: the page says so, not a blank that could as well be one still loading */}
+      {loaded.data && list.length === 0 ? <NoData /> : null}
       <div role="list" aria-label="标签识别配置">
         {list.map((_, i) => (
           <div key={i} role="listitem" className="hct-admin-card">

@@ -67,3 +67,21 @@ describe('the line chart’s point labels', () => {
     for (const v of values) expect(written).toContain(`¥${v}`);
   });
 });
+
+describe('the line chart’s Y axis', () => {
+  it('runs up to the highest value on its top grid line, that point’s label inside the chart', () => {
+    render(chart([3, 9, 5]));
+    const svg = screen.getByRole('img', { name: '趋势' });
+    const yLabels = [...svg.querySelectorAll('g[text-anchor="end"] text')].map((t) => t.textContent);
+    expect(yLabels[yLabels.length - 1]).toBe('¥9');
+    // the top grid line is drawn at the plot's top, where the point of 9 stands
+    expect(svg.querySelector('path[stroke-dasharray]')?.getAttribute('d')).toContain(
+      `M${PLOT.left} ${PLOT.top}H`,
+    );
+    const nine = [...svg.querySelectorAll('g[text-anchor="middle"] text')].find(
+      (t) => t.textContent === '¥9',
+    );
+    const size = Number(nine?.parentElement?.getAttribute('font-size'));
+    expect(Number(nine?.getAttribute('y')) - size).toBeGreaterThanOrEqual(0);
+  });
+});

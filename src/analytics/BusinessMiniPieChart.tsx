@@ -1,6 +1,14 @@
 import { memo, useId, type ReactNode } from 'react';
 import { FontSizeHelp } from '../core/FontSizeHelp';
-import { legendText, pieSide, sectorLabels, sectorPaths, total, type BusinessPieSlice } from './pieChart';
+import {
+  LABEL_SIZE,
+  legendText,
+  pieSide,
+  sectorLabels,
+  sectorPaths,
+  total,
+  type BusinessPieSlice,
+} from './pieChart';
 import { useBoxWidth } from './useBoxWidth';
 import './analytics.css';
 
@@ -41,7 +49,7 @@ export const BusinessMiniPieChart = memo(function BusinessMiniPieChart({
   const paths = sectorPaths(slices, side);
   const labels = sectorLabels(slices, side, minLabelShare);
   // the labels' own size, whatever the text size setting: they must fit their sectors
-  const size = 10 * 0.92;
+  const size = LABEL_SIZE;
   const lineHeight = size * 1.05;
   // the pie grows clockwise from the top over 1.5 s, a wedge of the mask opening over the sectors;
   // other values grow it again

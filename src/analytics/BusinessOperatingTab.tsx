@@ -5,6 +5,7 @@ import { InterBase } from '../core/api/InterBase';
 import { MySingleton } from '../core/MySingleton';
 import { usePage } from '../core/nav/NavigatorHost';
 import { PermissionHelp } from '../core/PermissionHelp';
+import { NO_DATA } from '../kit/NoData';
 import { FOOTER_TEXT } from '../kit/paging';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { SafeAssetImage } from '../kit/SafeAssetImage';
@@ -23,6 +24,7 @@ import {
   _getTop3ByType,
   _trendValues,
   _trendXLabels,
+  cardGroups,
   compareShown,
   getaccountValue,
   getamountValue,
@@ -239,15 +241,21 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
         ) : null}
       </div>
       <div className="hct-cat-rows">
-        {rows.map((r, i) => (
+        {rows.length === 0 ? <div className="hct-cat-none">{NO_DATA}</div> : null}
+        {/* a figure's label and value, or an account and its lines, are one thing to tap */}
+        {cardGroups(rows).map((group, i) => (
           <div
             key={i}
-            className={r.isright ? 'hct-cat-row hct-cat-right' : 'hct-cat-row'}
-            {...tappable(() => gotoOperatingDataDetail(r))}
-            aria-label={r.value2 ? `${r.name}${r.value}${r.value2}` : `${r.name} ${r.value}`}
+            className="hct-cat-group"
+            {...tappable(() => gotoOperatingDataDetail(group[0]))}
+            aria-label={group.map((r) => (r.value2 ? `${r.value.trim()}${r.value2}` : r.value)).join(' ')}
           >
-            <span className="hct-cat-value">{r.value}</span>
-            {r.value2 ? <span className="hct-cat-value2">{r.value2}</span> : null}
+            {group.map((r, j) => (
+              <div key={j} className={r.isright ? 'hct-cat-row hct-cat-right' : 'hct-cat-row'}>
+                <span className="hct-cat-value">{r.value}</span>
+                {r.value2 ? <span className="hct-cat-value2">{r.value2}</span> : null}
+              </div>
+            ))}
           </div>
         ))}
       </div>
@@ -320,13 +328,13 @@ export function BusinessOperatingTab({ bdate, edate, sguids }: TabArgs) {
                 '账户流水',
                 'orange',
                 'assets/images/icon_momenyblue.png',
-                getaccountValue(data.accounts),
+                getaccountValue(data.accounts, current),
                 false,
               )}
             </div>
           </section>
           <BusinessSectionDivider />
-          <section className="hct-op-section hct-level-card" aria-label="客户等级销售占比">
+          <section className="hct-op-section hct-op-levels" aria-label="客户等级销售占比">
             <BusinessSectionTitle
               text="客户等级销售占比"
               right={more(

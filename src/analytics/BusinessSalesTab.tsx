@@ -40,6 +40,8 @@ import { BusinessAnalyticsApi } from './api';
 import { BusinessMiniLineChart } from './BusinessMiniLineChart';
 import { BusinessMiniPieChart } from './BusinessMiniPieChart';
 import { easeOutCubic, slideBy } from '../kit/slide';
+import { useEdgeFade } from '../kit/edgeFade';
+import '../kit/kit.css';
 import { BusinessSectionDivider } from './BusinessSectionDivider';
 import { BusinessSectionTitle } from './BusinessSectionTitle';
 import { TrendBar } from './TrendBar';
@@ -502,6 +504,7 @@ function ClassStrip({
   onTap: (row: JsonMap) => void;
 }) {
   const strip = useRef<HTMLDivElement>(null);
+  useEdgeFade(strip, classes);
   // by 120 either way, clamped to its ends, over 220 ms easing out
   const scroll = (d: number) => {
     if (strip.current) slideBy(strip.current, d, 220, easeOutCubic);
@@ -517,7 +520,7 @@ function ClassStrip({
       >
         <LeftOutline />
       </button>
-      <div ref={strip} className="hct-class-chips" role="group" aria-label="属性分类">
+      <div ref={strip} className="hct-class-chips hct-fade" role="group" aria-label="属性分类">
         {classes.map((row, i) => {
           const on = chipGuid(row) === chosen;
           return (

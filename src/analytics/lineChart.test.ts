@@ -27,12 +27,28 @@ describe('the Y axis', () => {
     expect(niceCeilYMax(x)).toBeCloseTo(top, 9);
   });
 
-  it('ticks at 1, 2 or 5 × 10ⁿ from 0 to the top', () => {
+  it('ticks from 0 up to the top itself', () => {
     expect(yTicks(2000)).toEqual([0, 500, 1000, 1500, 2000]);
     expect(yTicks(20)).toEqual([0, 5, 10, 15, 20]);
-    expect(yTicks(7)).toEqual([0, 2, 4, 6]);
+    // the top a tick of its own: 9 customers stand on the top grid line, not over one at 8
+    expect(yTicks(9)).toEqual([0, 3, 6, 9]);
+    expect(yTicks(7)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(yTicks(1)).toEqual([0, 0.2, 0.4, 0.6, 0.8, 1]);
   });
+
+  it.each([[9], [7], [8], [6], [3], [12], [95], [101], [1234], [0.37], [4], [1], [996]])(
+    'puts the top grid line at the top, over the highest value %d',
+    (highest) => {
+      const top = yMaxOf([0, highest, highest / 2]);
+      const ticks = yTicks(top);
+      expect(ticks[ticks.length - 1]).toBeCloseTo(top, 9);
+      expect(ticks[ticks.length - 1]).toBeGreaterThanOrEqual(highest);
+      expect(ticks.length - 1).toBeGreaterThanOrEqual(3);
+      expect(ticks.length - 1).toBeLessThanOrEqual(7);
+      const step = ticks[1];
+      ticks.forEach((t, i) => expect(t).toBeCloseTo(i * step, 9));
+    },
+  );
 
   it('of [12.4, 0.3]: top 20, no label for the second point', () => {
     expect(yMaxOf([12.4, 0.3])).toBe(20);
@@ -106,6 +122,16 @@ describe('points and the popup', () => {
     // near the top of the plot there is no room above: the label goes below its point
     const low = shiftedLabels([50, 56], [12, 12], ['1,234', '1,240'], 10);
     expect(low[1].y).toBeGreaterThan(12);
+  });
+
+  it('writes the label of a point on the top grid line below it, inside the chart', () => {
+    // the plot's top is 10 down the box: a label above would stand over the box's edge
+    const [top] = shiftedLabels([50], [10], ['9'], 9);
+    expect(top.y - 9).toBeGreaterThanOrEqual(0);
+    expect(top.y).toBeGreaterThan(10);
+    // one with room above keeps its place over its point
+    const [mid] = shiftedLabels([50], [100], ['9'], 9);
+    expect(mid.y).toBe(94);
   });
 
   it('leaves out labels that would overlap', () => {

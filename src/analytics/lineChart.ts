@@ -16,14 +16,24 @@ export const yMaxOf = (values: readonly number[]) => {
   return m > 0 ? niceCeilYMax(m) : 1;
 };
 
-/** Ticks from 0 to yMax at a nice step (1, 2 or 5 × 10ⁿ), at most about five intervals. */
+/**
+ * The axis's parts by the top's leading digit (1 to 10): the top is always a tick, so no point
+ * stands over the last grid line and the top is labelled; 9 is three parts of 3, 7 seven of 1.
+ */
+const PARTS = [0, 5, 4, 3, 4, 5, 3, 7, 4, 3, 5];
+
+/** Ticks from 0 up to and including yMax (a top of `niceCeilYMax`), three to seven parts. */
 export function yTicks(yMax: number): number[] {
-  const raw = yMax / 5;
-  const e = Math.floor(Math.log10(raw));
-  const base = Math.pow(10, e);
-  const step = [1, 2, 5, 10].map((m) => m * base).find((s) => s >= raw - 1e-12) ?? 10 * base;
+  const tick = (v: number) => Number(v.toPrecision(12));
+  const base = Math.pow(10, Math.floor(Math.log10(yMax) + 1e-12));
+  const lead = Math.round(yMax / base);
+  let parts = PARTS[lead];
+  if (!parts || Math.abs(lead * base - yMax) > yMax * 1e-9) {
+    // a top that is no whole multiple of its leading power: about five parts, the last at the top
+    parts = 5;
+  }
   const ticks: number[] = [];
-  for (let i = 0; i * step <= yMax + step * 1e-9; i++) ticks.push(Number((i * step).toPrecision(12)));
+  for (let i = 0; i <= parts; i++) ticks.push(tick((yMax * i) / parts));
   return ticks;
 }
 
@@ -152,6 +162,11 @@ export function shiftedLabels(
     };
     let y = ys[i] - 6;
     let up = true;
+    // a point at the top of the plot has no room above it inside the chart: its label goes below
+    if (y - size < top) {
+      up = false;
+      y = ys[i] + 6 + size;
+    }
     for (let tries = 0; tries <= placed.length; tries++) {
       const p = inWay(y);
       if (!p) break;

@@ -1,6 +1,7 @@
 import { MySingleton } from '../core/MySingleton';
 import {
   _getTop3ByType,
+  cardGroups,
   compareShown,
   getaccountValue,
   getamountValue,
@@ -80,6 +81,36 @@ describe('card rows', () => {
       ['1', '  收入:', '1.00'],
       ['1', '  支出:', '2.00'],
       ['3', '银行', undefined],
+    ]);
+  });
+
+  it.each([
+    ['the clerk, whose figures leave the expense out', { inamount: 100_000 }, ['  支出:']],
+    ['a user without either total', { sellactamount: 1 }, ['  收入:', '  支出:']],
+    ['the owner, who sees both', { inamount: 100_000, outamount: 100_000 }, []],
+  ])('masks an account’s lines as "资金分析" masks the totals: %s', (_who, current, hidden) => {
+    const accounts = [{ aguid: '1', aname: '现金', inamount: 100_000, outamount: 100_000 }];
+    const lines = getaccountValue(accounts, current).filter((r) => r.value2 !== undefined);
+    const totals = getamountValue(current).filter((r) => r.isright);
+    expect(lines.filter((r) => r.value2 === '***').map((r) => r.value)).toEqual(hidden);
+    // the card's masked lines are the totals "资金分析" masks, line for line
+    expect(lines.map((r) => r.value2 === '***')).toEqual(totals.map((r) => r.value === '***'));
+    expect(lines.filter((r) => r.masked).map((r) => r.value)).toEqual(hidden);
+  });
+
+  it('groups a card’s lines by what a tap opens: a figure’s label and value, an account’s lines', () => {
+    const figures = getamountValue({ inamount: 1000, outamount: 2000 });
+    expect(cardGroups(figures).map((g) => g.map((r) => r.value))).toEqual([
+      ['总收入', '1.00'],
+      ['总支出', '2.00'],
+    ]);
+    const accounts = getaccountValue([
+      { aguid: '1', aname: '现金', inamount: 1000, outamount: 2000 },
+      { aguid: '3', aname: '银行' },
+    ]);
+    expect(cardGroups(accounts).map((g) => g.map((r) => r.value))).toEqual([
+      ['现金', '  收入:', '  支出:'],
+      ['银行'],
     ]);
   });
 

@@ -151,8 +151,14 @@ export function getamountValue(current: JsonMap | undefined): CardRow[] {
 
 const money = (n: number) => Commonhelp.getpriceStringWithComma(Commonhelp.getpriceString(n));
 
-/** "账户流水": accounts in reply order within four lines; an account that does not fit is skipped. */
-export function getaccountValue(accounts: readonly JsonMap[]): CardRow[] {
+/**
+ * "账户流水": accounts in reply order within four lines; an account that does not fit is skipped.
+ * An income or expense reads "***" where the range's figures leave that total out for the user's
+ * rights, as "资金分析" shows it.
+ */
+export function getaccountValue(accounts: readonly JsonMap[], current?: JsonMap): CardRow[] {
+  const withheld = (k: string) => !!current && !has(current, k);
+  const shown = (k: string, n: number) => (withheld(k) ? MASK : money(n));
   const rows: CardRow[] = [];
   let count = 0;
   for (const a of accounts) {
@@ -162,13 +168,32 @@ export function getaccountValue(accounts: readonly JsonMap[]): CardRow[] {
     if (count + need > 4) continue;
     const keys = { aguid: jstr(a.aguid), aname: jstr(a.aname), sguid: jstr(a.sguid), sname: jstr(a.sname) };
     rows.push({ name: keys.aname, value: keys.aname, isright: false, ...keys });
-    if (inamount !== 0)
-      rows.push({ name: keys.aname, value: '  收入:', value2: money(inamount), isright: false, ...keys });
-    if (outamount !== 0)
-      rows.push({ name: keys.aname, value: '  支出:', value2: money(outamount), isright: false, ...keys });
+    const line = (value: string, k: string, n: number): CardRow => ({
+      name: keys.aname,
+      value,
+      value2: shown(k, n),
+      isright: false,
+      ...keys,
+      ...(withheld(k) ? { masked: true } : {}),
+    });
+    if (inamount !== 0) rows.push(line('  收入:', 'inamount', inamount));
+    if (outamount !== 0) rows.push(line('  支出:', 'outamount', outamount));
     count += need;
   }
   return rows;
+}
+
+/** A card's rows by what a tap opens: a figure's label and value, or an account and its lines. */
+export function cardGroups(rows: readonly CardRow[]): CardRow[][] {
+  const groups: CardRow[][] = [];
+  let last = '';
+  for (const r of rows) {
+    const key = r.fieldvalue !== undefined ? `f:${r.fieldvalue}` : `a:${r.aguid ?? ''}`;
+    if (groups.length && key === last) groups[groups.length - 1].push(r);
+    else groups.push([r]);
+    last = key;
+  }
+  return groups;
 }
 
 export const SLICE_COLOURS = ['#FF9800', '#4CAF50', '#2196F3', '#FFC107', '#9C27B0'];

@@ -33,6 +33,29 @@ describe('the pie', () => {
     expect(l.maxWidth).toBeCloseTo(width);
   });
 
+  it('keeps the labels of small sectors side by side clear of each other, the larger in place', () => {
+    // the sales tab's pie: three of 24%, three of 7.6% side by side, one of 2%
+    const parts = slices(23.9, 23.9, 23.9, 7.6, 7.6, 7.6, 2.1);
+    const side = 132;
+    const labels = sectorLabels(parts, side);
+    const box = (l: (typeof labels)[0]) => {
+      const w = l.text.length * 9.2 * 0.6;
+      return { l: l.x - w / 2, r: l.x + w / 2, t: l.y - 4.9, b: l.y + 4.9 };
+    };
+    for (let i = 0; i < labels.length; i++)
+      for (let j = i + 1; j < labels.length; j++) {
+        const [a, b] = [box(labels[i]), box(labels[j])];
+        expect(a.l < b.r && b.l < a.r && a.t < b.b && b.t < a.b).toBe(false);
+      }
+    // the large sectors keep the middle of their sectors, 52% of the radius out
+    const r = side * 0.4;
+    for (const l of labels.filter((x) => x.index < 3))
+      expect(Math.hypot(l.x - side / 2, l.y - side / 2)).toBeCloseTo(r * 0.52);
+    // the first small one keeps its place too; the ones crowding it move out or are left out
+    expect(labels.map((l) => l.index)).toContain(3);
+    expect(labels.filter((l) => l.index >= 3).length).toBeGreaterThanOrEqual(2);
+  });
+
   it('draws no label of zeros and fits a tall space', () => {
     expect(sectorLabels(slices(0, 0), 100)).toEqual([]);
     expect(total(slices(0, 0))).toBe(0);

@@ -20,33 +20,69 @@ export interface SectorLabel {
   maxWidth: number;
 }
 
-/** The labels of the sectors at or above `minShare` percent, each in the middle of its sector. */
-export function sectorLabels(slices: readonly BusinessPieSlice[], side: number, minShare = 2): SectorLabel[] {
+/** The text size of a sector's label: 92% of 10, whatever the text size setting. */
+export const LABEL_SIZE = 10 * 0.92;
+
+/** How far out a label may stand, as parts of the radius: its sector's middle first. */
+const REACH = [0.52, 0.72, 0.92];
+
+/** A label's box, its text a rough width (digits and signs half as wide as they are high). */
+const boxOf = (x: number, y: number, text: string, size: number) => {
+  const w = text.length * size * 0.6;
+  const h = size * 1.05;
+  return { l: x - w / 2, r: x + w / 2, t: y - h / 2, b: y + h / 2 };
+};
+type Box = ReturnType<typeof boxOf>;
+const overlaps = (a: Box, b: Box) => a.l < b.r + 1 && b.l < a.r + 1 && a.t < b.b + 1 && b.t < a.b + 1;
+
+/**
+ * The labels of the sectors at or above `minShare` percent, each in the middle of its sector. Where
+ * small sectors side by side would have their labels drawn over each other, the larger sectors keep
+ * their places and a smaller one's label moves out along its sector's middle until it stands
+ * clear; one that finds no room is left to the legend or the list beside the pie.
+ */
+export function sectorLabels(
+  slices: readonly BusinessPieSlice[],
+  side: number,
+  minShare = 2,
+  size = LABEL_SIZE,
+): SectorLabel[] {
   const sum = total(slices);
   if (!(sum > 0) || slices.length === 0) return [];
   const c = side / 2;
   const r = side * 0.5 * 0.8;
-  const at = r * 0.52;
   const maxWidth = Math.max(40, r * 0.9);
-  const out: SectorLabel[] = [];
+  const wanted: Array<{ index: number; share: number; mid: number; text: string }> = [];
   let angle = -90;
   slices.forEach((s, index) => {
     const share = s.value / sum;
     const sweep = share * 360;
     const percent = share * 100;
-    if (sweep > 0 && percent >= minShare - 1e-9) {
-      const mid = ((angle + sweep / 2) * Math.PI) / 180;
-      out.push({
+    if (sweep > 0 && percent >= minShare - 1e-9)
+      wanted.push({
         index,
-        x: c + Math.cos(mid) * at,
-        y: c + Math.sin(mid) * at,
+        share,
+        mid: ((angle + sweep / 2) * Math.PI) / 180,
         text: `${percent.toFixed(1)}%`,
-        maxWidth,
       });
-    }
     angle += sweep;
   });
-  return out;
+  const placed: Array<SectorLabel & { box: Box }> = [];
+  // the larger sectors first: they keep the middle of their sectors
+  const order = [...wanted].sort((a, b) => b.share - a.share || a.index - b.index);
+  for (const w of order) {
+    for (const k of REACH) {
+      const x = c + Math.cos(w.mid) * r * k;
+      const y = c + Math.sin(w.mid) * r * k;
+      const box = boxOf(x, y, w.text, size);
+      if (placed.some((p) => overlaps(p.box, box))) continue;
+      placed.push({ index: w.index, x, y, text: w.text, maxWidth, box });
+      break;
+    }
+  }
+  return placed
+    .sort((a, b) => a.index - b.index)
+    .map((p) => ({ index: p.index, x: p.x, y: p.y, text: p.text, maxWidth: p.maxWidth }));
 }
 
 /** The SVG path of each sector (the pie in a square of `side`, radius 80% of the half side less the margin). */

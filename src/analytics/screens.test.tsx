@@ -74,6 +74,31 @@ describe('经营报表', () => {
     }
   });
 
+  it('masks the clerk’s account lines as "资金分析" masks its totals; a card with nothing to show says so', async () => {
+    const sb = server();
+    withRights(['report_bussiness', 'report_sell', 'finance_feeedit']);
+    open(<BusinessAnalyticsShell />);
+    await answer(sb, 'DateSettle/BusinessSalesTrend_V2', []);
+    // the expense is left out of the clerk's figures
+    await answer(sb, 'DateSettle/BusinessInfo_V2', { current: { inamount: 100_000 }, previous: {} });
+    await answer(sb, 'USER/ConfigsGet', []);
+    await answer(sb, 'DateSettle/ShopBusinessDetailList_V2', [
+      { aguid: 'a1', aname: '现金', sguid: 's1', sname: '总店', inamount: 100_000, outamount: 100_000 },
+    ]);
+    await answer(sb, 'DateSettle/BusinessClientLevelSlices_V2', []);
+    const funds = screen.getByRole('region', { name: '资金分析' });
+    const flows = screen.getByRole('region', { name: '账户流水' });
+    expect(within(funds).getByRole('button', { name: '总收入 100.00' })).toBeInTheDocument();
+    expect(within(funds).getByRole('button', { name: '总支出 ***' })).toBeInTheDocument();
+    expect(within(flows).getByRole('button', { name: '现金 收入:100.00 支出:***' })).toBeInTheDocument();
+    expect(within(flows).queryByText('100,000.00')).toBeNull();
+    // no figure configured for the card: its words where its rows would be
+    expect(
+      within(screen.getByRole('region', { name: '进货分析' })).getByText('暂无数据'),
+    ).toBeInTheDocument();
+    expect(within(funds).queryByText('暂无数据')).toBeNull();
+  });
+
   it('offers a retry when its loads failed', async () => {
     const sb = server();
     withRights(ALL);

@@ -9,9 +9,11 @@ import ClientBirthday from '../contacts/ClientBirthday';
 import StementCancelList from '../accounts/StementCancelList';
 import OrderListNew from '../sales/OrderListNew';
 import CheckListNew from '../stocktake/CheckListNew';
+import { DateSettleOrderList, DateSettleOther } from '../settlement/SettleFigureList';
+import LabelQRSet from '../admin/LabelQRSet';
 
-// An empty list says so in its own words where its rows would be, above its footer, instead of
-// leaving a blank page that could as well be one still loading.
+// An empty list says so in its own words where its rows would be, once, instead of leaving a blank
+// page that could as well be one still loading: not those words and the end of the list under them.
 
 screenTests({ session: shopOwner(['customer_view']), boxHeight: 600 });
 
@@ -38,16 +40,27 @@ const cases: Array<[string, ReactNode, Record<string, Reply>, number]> = [
     { 'OrderCheck/List': { details: [] }, 'ORDERUP/List_V1': [] },
     0,
   ],
+  [
+    'a settled day’s sales',
+    <DateSettleOrderList dguid="d-1" />,
+    { 'DateSettle/DateOrderList_v1': { orderlists: [], summaryinfo: {} } },
+    0,
+  ],
+  [
+    'a settled day’s other income',
+    <DateSettleOther title="门店日结其他收入" feetype={2} dguid="d-1" />,
+    { 'DateSettle/DateFeeList': [] },
+    0,
+  ],
+  ['the label recognition rules', <LabelQRSet />, { 'USER/ConfigGet': [] }, 0],
 ];
 
 describe('an empty list', () => {
-  it.each(cases)('%s: "暂无数据" over the footer', async (_what, el, replies, segment) => {
+  it.each(cases)('%s: "暂无数据" once, no end of the list under it', async (_what, el, replies, segment) => {
     openScreen(el, replies);
     if (segment) fireEvent.click(await screen.findByRole('tab', { name: '挂单' }));
-    const words = await screen.findByText('暂无数据');
-    const footer = screen.queryByText('已经到底了~');
-    // the words come first, then the footer (where the list has one)
-    if (footer) expect(words.compareDocumentPosition(footer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await screen.findByText('暂无数据');
     expect(within(document.body).getAllByText('暂无数据')).toHaveLength(1);
+    expect(screen.queryByText('已经到底了~')).toBeNull();
   });
 });

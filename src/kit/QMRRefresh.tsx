@@ -106,6 +106,9 @@ export function QMRRefresh<R>({
   const onRefresh = useCallback(() => (reload ? reload() : pager.refresh()), [pager, reload]);
   const onRetry = useCallback(() => void pager.retry(), [pager]);
   const onPullUp = useCallback((phase: PullUpPhase) => pager.pullUp(phase), [pager]);
+  // an empty list says so once: its own words, not those and the end of the list under them
+  const emptyShown = state.loaded && state.footer !== 'failed' && state.rows.length === 0 && empty != null;
+  const footer = !enablePullUp || (emptyShown && state.footer === 'nomore') ? undefined : state.footer;
 
   return (
     <WindowedList
@@ -114,14 +117,14 @@ export function QMRRefresh<R>({
       estimateSize={estimateSize}
       rowSize={rowSize}
       itemKey={rowKey}
-      footer={enablePullUp ? state.footer : undefined}
+      footer={footer}
       onRetry={onRetry}
       onNearEnd={nearEnd}
       onPullUp={enablePullUp ? onPullUp : undefined}
       onRefresh={onRefresh}
       label={label}
       header={header}
-      empty={state.loaded && state.footer !== 'failed' ? empty : null}
+      empty={emptyShown ? empty : null}
       className={className}
       scrollRef={scrollRef}
     />

@@ -4,7 +4,10 @@ import { mountOverlay } from './overlay';
 import type { PageContext } from './QMRAlertMessage';
 
 export const QMRSheetShow = {
-  /** A short list of texts; the tapped text reaches `onPick` after the sheet has closed. */
+  /**
+   * A short list of texts and "取消" under them; the tapped text reaches `onPick` after the sheet
+   * has closed, "取消" closes it as a tap beside it does.
+   */
   show(_context: PageContext, texts: string[], onPick: (text: string) => void): void {
     let done = false;
     const end = (run?: () => void) => {
@@ -28,6 +31,10 @@ export const QMRSheetShow = {
                 {t}
               </button>
             ))}
+            {/* the box's last 50 leave the sheet the way a person expects to find it */}
+            <button type="button" className="hct-sheet-row hct-sheet-cancel" onClick={() => end()}>
+              取消
+            </button>
           </div>
         </Popup>
       ),

@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
+import { FontSizeHelp } from '../core/FontSizeHelp';
+import { useEdgeFade } from './edgeFade';
+import { fitStyle } from './fitText';
 import { PictureOutline } from 'antd-mobile-icons';
 import { pictureUrl } from './pictureUrl';
 import { QMRImg } from './QMRImg';
@@ -93,6 +96,19 @@ const NO_PICTURE = (
 
 const widthOf = (c: TableColumn | undefined) => c?.width ?? CELL_WIDTH;
 
+/** A cell's sides and, in a first cell with a picture, the picture and the gap after it. */
+const CELL_PADDING = 8;
+const PICTURE_ROOM = ROW_HEIGHT + 4 + 4;
+
+/**
+ * A cell's style with its word (an order number, a code) fitted on one line: the column's own
+ * style when the text has blanks to wrap at or fits as it is.
+ */
+function fitted(text: string, base: CSSProperties | undefined, room: number, bold: boolean) {
+  const fit = fitStyle(text, room, FontSizeHelp.size(13), bold);
+  return fit ? { ...base, ...fit } : base;
+}
+
 /**
  * A report table: a header row above a body that scrolls both ways, its first column fixed at the
  * left, and a totals row below. The header and the totals follow the body's sideways scroll and it
@@ -116,8 +132,11 @@ export function ReportTable<R>({
   const head = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const foot = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   useLinkedScroll([head, body, foot], totals ? 'all' : 'no totals');
   const width = columns.reduce((w, c) => w + widthOf(c), 0);
+  // columns beyond the right edge: the edge shades, so the cut column reads as "swipe for more"
+  useEdgeFade(body, width, root);
   // One style object per set of columns, shared by every row drawn with it.
   const styles = useMemo(() => {
     const cell = (c: TableColumn): CSSProperties | undefined =>
@@ -137,6 +156,7 @@ export function ReportTable<R>({
     (_row: R, i: number) => {
       const [lead, ...cells] = texts(i);
       const url = picture?.(i);
+      const room = (j: number) => widthOf(columns[j]) - CELL_PADDING;
       return (
         <div
           role="row"
@@ -144,11 +164,19 @@ export function ReportTable<R>({
           style={styles.row}
         >
           {url === undefined ? (
-            <div className="hct-rt-cell hct-rt-fixed" role="cell" style={styles.cells[0]}>
+            <div
+              className="hct-rt-cell hct-rt-fixed"
+              role="cell"
+              style={fitted(lead ?? '', styles.cells[0], room(0), false)}
+            >
               {lead}
             </div>
           ) : (
-            <div className="hct-rt-cell hct-rt-fixed hct-rt-pic" role="cell" style={styles.cells[0]}>
+            <div
+              className="hct-rt-cell hct-rt-fixed hct-rt-pic"
+              role="cell"
+              style={fitted(lead ?? '', styles.cells[0], widthOf(columns[0]) - PICTURE_ROOM, false)}
+            >
               {url === '' ? NO_PICTURE : QMRImg.getImg(pictureUrl.thumb(url), THUMB)}
               {lead}
             </div>
@@ -158,13 +186,18 @@ export function ReportTable<R>({
               <div
                 key={j}
                 className={styles.body[j + 1]}
-                style={styles.cells[j + 1]}
+                style={fitted(t, styles.cells[j + 1], room(j + 1), false)}
                 {...tappable(() => onCellTap(i, j + 1))}
               >
                 {t}
               </div>
             ) : (
-              <div key={j} className={styles.body[j + 1]} role="cell" style={styles.cells[j + 1]}>
+              <div
+                key={j}
+                className={styles.body[j + 1]}
+                role="cell"
+                style={fitted(t, styles.cells[j + 1], room(j + 1), false)}
+              >
                 {t}
               </div>
             );
@@ -172,11 +205,11 @@ export function ReportTable<R>({
         </div>
       );
     },
-    [texts, picture, styles, onCellTap, tapColumns, striped],
+    [texts, picture, styles, columns, onCellTap, tapColumns, striped],
   );
 
   return (
-    <div className="hct-rt" role="table" aria-label={label}>
+    <div ref={root} className="hct-rt" role="table" aria-label={label}>
       <div ref={head} className="hct-rt-head" role="rowgroup">
         <div role="row" className="hct-rt-row" style={styles.row}>
           {columns.map((c, j) => {
@@ -186,7 +219,7 @@ export function ReportTable<R>({
                 key={j}
                 className={j === 0 ? 'hct-rt-cell hct-rt-fixed' : 'hct-rt-cell'}
                 role="columnheader"
-                style={styles.cells[j]}
+                style={fitted(c.title, styles.cells[j], widthOf(c) - CELL_PADDING, true)}
                 aria-sort={sorted ? (sort.desc ? 'descending' : 'ascending') : undefined}
               >
                 {onHeaderTap ? (
@@ -236,6 +269,7 @@ export function ReportTable<R>({
           </div>
         </div>
       ) : null}
+      <div className="hct-rt-edge" aria-hidden />
     </div>
   );
 }

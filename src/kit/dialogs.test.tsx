@@ -321,6 +321,20 @@ describe('QMRSheetShow', () => {
     await tapOutside();
     expect(got).toEqual(['拍照']);
   });
+
+  it('ends with "取消" in the box’s last 50, which closes it and calls nothing', async () => {
+    const u = user();
+    const got: string[] = [];
+    act(() => QMRSheetShow.show(null, ['删除', '复制'], (t) => got.push(t)));
+    const menu = await screen.findByRole('menu');
+    expect(menu).toHaveStyle({ height: '150px' });
+    const rows = [...menu.querySelectorAll('button')].map((b) => b.textContent);
+    expect(rows).toEqual(['删除', '复制', '取消']);
+    await u.click(within(menu).getByRole('button', { name: '取消' }));
+    // closed: a tap on a text still fading out picks nothing
+    await u.click(within(menu).getByRole('menuitem', { name: '删除', hidden: true })).catch(() => undefined);
+    expect(got).toEqual([]);
+  });
 });
 
 describe('the back action with a pop-up open', () => {

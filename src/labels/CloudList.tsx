@@ -52,7 +52,8 @@ export default function CloudList() {
         disabled={running}
         onClick={() => selectItem(row)}
       >
-        <div className="hct-cloud-pic">{QMRImg.getImg(row.imgurl)}</div>
+        {/* the whole label, however long or wide: a thumbnail cut to fill its box loses its ends */}
+        <div className="hct-cloud-pic">{QMRImg.getImgforall(row.imgurl)}</div>
         <div className="hct-label-card-name" style={{ fontSize: FontSizeHelp.size(16) }}>
           {row.name}
         </div>

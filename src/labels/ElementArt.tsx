@@ -23,6 +23,8 @@ function TextArt({ content, fontsize, angle, width, height }: Props) {
   return (
     <div
       className="hct-label-text"
+      // the label's own face, as the printer draws it, not the app's
+      data-own-face
       style={{
         width: odd ? height : width,
         height: odd ? width : height,

@@ -16,6 +16,7 @@ import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRImg } from '../kit/QMRImg';
 import { useLatestHandlers } from '../kit/useLatestHandlers';
 import { useSingleRun } from '../kit/useSingleRun';
+import { fitFontSize } from '../kit/fitText';
 import { log } from '../platform/log';
 import { PrintHelp } from '../printing';
 import { defaultTemplate, NO_TEMPLATE, previewPictures, type LabelTemplate } from '../printing/labelPreview';
@@ -40,6 +41,10 @@ import {
   type Target,
 } from './printLabel';
 import './printLabel.css';
+
+const CONTENT_SET = '内容设置';
+/** The word's room in its 70 x 70 box: the box less a little space at each side. */
+const CONTENT_ROOM = 70 - 8;
 
 // The chips and the table while the stock is on its way: laid out but unseen, in no room and out of
 // reach, so that the stock reply only fills in the figures and shows them, without a new layout of
@@ -299,10 +304,10 @@ export default function PrintLabel({ guid }: { guid: string }) {
           <button
             type="button"
             className="hct-pl-content"
-            style={{ fontSize: FontSizeHelp.size(18) }}
+            style={{ fontSize: fitFontSize(CONTENT_SET, CONTENT_ROOM, FontSizeHelp.size(18), true) }}
             onClick={() => void page.open('ProductLabelSet', { guid, id: 1 })}
           >
-            内容设置
+            {CONTENT_SET}
           </button>
         </div>
       </div>

@@ -2,14 +2,19 @@ import { memo, useCallback, useState } from 'react';
 import { AddCircleOutline, DeleteOutline } from 'antd-mobile-icons';
 import { reportActionFailure } from '../core/actionFailure';
 import { InterBase } from '../core/api/InterBase';
+import { FontSizeHelp } from '../core/FontSizeHelp';
 import { usePage } from '../core/nav/NavigatorHost';
 import { LoadFailed, useFirstLoad } from '../kit/FirstLoad';
+import { fitStyle } from '../kit/fitText';
 import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { Still, stillClass } from '../kit/Still';
 import { useSingleRun } from '../kit/useSingleRun';
 import { bindBody, canadd, getcontent, parseAreaTree, withCityRule, type City, type Province } from './areas';
 import './photocloud.css';
+
+/** A province's name's room: the column's 100 less the chevron at its right and a little space. */
+const PROVINCE_ROOM = 100 - 20;
 
 const ProvinceCell = memo(function ProvinceCell({
   province,
@@ -27,6 +32,8 @@ const ProvinceCell = memo(function ProvinceCell({
       type="button"
       className="hct-album-province"
       aria-current={selected || undefined}
+      // a long name ("内蒙古自治区") on one line in the column, a little smaller
+      style={fitStyle(province.areaname, PROVINCE_ROOM, FontSizeHelp.size(14))}
       onClick={() => onTap(province)}
     >
       {province.areaname}

@@ -41,7 +41,8 @@ function LineBlock({ line, onTap }: { line: CheckLine; onTap: () => void }) {
         <span>{line.sizename}</span>
       </div>
       <div className="hct-chk-row">
-        <Field label="原库存：" value={line.originstore} />
+        {/* the block's labels all take the plain colon, as the card's above them do */}
+        <Field label="原库存:" value={line.originstore} />
         <Field label="盈亏数:" value={line.breakqty} />
       </div>
       <div className="hct-chk-row">

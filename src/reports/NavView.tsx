@@ -1,5 +1,7 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
+import { useEdgeFade } from '../kit/edgeFade';
+import '../kit/kit.css';
 import './reports.css';
 
 interface Props {
@@ -11,12 +13,14 @@ interface Props {
 
 /** The breadcrumb of a drill-down: the levels the user went through. */
 function NavView({ names, onSelect }: Props) {
+  const levels = useRef<HTMLDivElement>(null);
+  useEdgeFade(levels, names.length);
   return (
     <nav className="hct-rep-bar" aria-label="分析维度">
       <div className="hct-rep-navhead" aria-hidden>
         {'分析\r\n维度'}
       </div>
-      <div className="hct-rep-strip">
+      <div ref={levels} className="hct-rep-strip hct-fade">
         {names.map((name, i) => (
           <button key={i} type="button" className="hct-rep-level" onClick={() => onSelect(i)}>
             <span className="hct-rep-levelname">{name}</span>

@@ -1,7 +1,9 @@
 import { memo, useRef, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { GroupTypeHelp, type GroupType } from '../order/model/GroupTypeHelp';
+import { useEdgeFade } from '../kit/edgeFade';
 import { slideBy } from '../kit/slide';
+import '../kit/kit.css';
 import './reports.css';
 
 interface Props {
@@ -19,13 +21,14 @@ function TheNextView({ onSelect, current, allowed, groups }: Props) {
     (groups ?? GroupTypeHelp.getGroupTypeList()).filter((g) => allowed.includes(String(g.key))),
   );
   const strip = useRef<HTMLDivElement>(null);
+  useEdgeFade(strip, entries);
   const move = (by: number) => strip.current && slideBy(strip.current, by);
   return (
     <div className="hct-rep-bar" role="group" aria-label="分组">
       <button type="button" className="hct-rep-chevron" aria-label="向左" onClick={() => move(-60)}>
         <LeftOutline />
       </button>
-      <div ref={strip} className="hct-rep-strip">
+      <div ref={strip} className="hct-rep-strip hct-fade">
         {entries.map((g) => {
           const on = String(g.key) === String(current);
           return (

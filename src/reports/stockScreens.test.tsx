@@ -473,7 +473,8 @@ describe('the stock-check report', () => {
     );
     fireEvent.click(card);
     const line = await screen.findByRole('button', { name: '红 M' });
-    expect(line).toHaveTextContent('原库存：7盈亏数:2实盘数:9盈亏金额:54.00');
+    // one kind of colon in the block: the plain one of its card
+    expect(line).toHaveTextContent('原库存:7盈亏数:2实盘数:9盈亏金额:54.00');
     fireEvent.click(line);
     await waitFor(() => expect(nav.pages.at(-1)?.name).toBe('CheckReportDetail'));
     expect(await screen.findByRole('heading', { name: '盘点明细' })).toBeInTheDocument();

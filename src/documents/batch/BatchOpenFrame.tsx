@@ -406,8 +406,7 @@ export function BatchOpenFrame(p: BatchOpenProps) {
         <div className="hct-bt-bar">
           <button
             type="button"
-            className="hct-bt-plain"
-            style={{ display: 'flex', alignItems: 'center', gap: 6 }}
+            className="hct-bt-plain hct-bt-all"
             aria-pressed={allSelected}
             onClick={() => {
               // every row comes back with its total and tick set: no second pass over the cells

@@ -24,7 +24,7 @@ import {
   type NewStaffRecord,
 } from './staff';
 import { isStaffMobile } from './staffRules';
-import { useChangedGuard } from './useChangedGuard';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import './staff.css';
 
 const TEXT = 0;
@@ -64,7 +64,7 @@ export default function BankerAdd() {
   const countdown = useCountdown();
   const formKey = useFormKey();
   const saving = useSingleRun();
-  useChangedGuard(changed);
+  useLeaveGuard(changed);
 
   const editUser = (patch: Partial<NewStaffRecord['user']>) => {
     setRecord((r) => ({ ...r, user: { ...r.user, ...patch } }));

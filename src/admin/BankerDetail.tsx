@@ -17,7 +17,7 @@ import { useSingleRun } from '../kit/useSingleRun';
 import { mNameSelect, usersSelect } from './shopPickers';
 import { getsnames, parseStaffRecord, staffHolds, type StaffRecord } from './staff';
 import { CLEARED_WORKTIME, getworktime } from './staffRules';
-import { useChangedGuard } from './useChangedGuard';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import { hoursUnderWay, readWith, stampToSend } from './workTimeStamps';
 import './staff.css';
 
@@ -39,7 +39,7 @@ export default function BankerDetail({ mobile }: { mobile: string }) {
   const record = edited ?? loaded.data;
   const acting = useSingleRun();
   const saves = useLostSaves();
-  useChangedGuard(unsaved);
+  useLeaveGuard(unsaved);
 
   const edit = (change: (r: StaffRecord) => StaffRecord, saved = false) => {
     setEdited((r) => {

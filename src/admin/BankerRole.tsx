@@ -5,7 +5,7 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { log } from '../platform/log';
 import { RightsPage } from './RightsPage';
 import { useRightsTree } from './useRightsTree';
-import { useChangedGuard } from './useChangedGuard';
+import { useLeaveGuard } from '../kit/leaveGuard';
 
 /**
  * "权限设置" of one staff user: their own rights, a role's taken over as a start with "选择角色",
@@ -15,7 +15,7 @@ export default function BankerRole({ mobile }: { mobile: string }) {
   const page = usePage();
   const rights = useRightsTree(() => InterBase.UserRoleInfo({ mobile }), 'UserRoleInfo');
   const { tree, acting } = rights;
-  useChangedGuard(rights.changed);
+  useLeaveGuard(rights.changed);
 
   // A role's rights replace the shown ones; the tree keeps the name it had, says whose it is and
   // keeps the stamp the user's rights were read with (the role's own is no stamp of them).

@@ -10,7 +10,7 @@ import { QMRIOSDatePicker } from '../kit/QMRIOSDatePicker';
 import { useSingleRun } from '../kit/useSingleRun';
 import { parseStaffList } from './staff';
 import { CLEARED_WORKTIME, parseWorkTime, workTimeText } from './staffRules';
-import { useChangedGuard } from './useChangedGuard';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import { saveOwnHours } from './workTimeStamps';
 import './staff.css';
 
@@ -34,7 +34,7 @@ export default function BankerWorkTime({ mobile, worktime }: { mobile: string; w
   const [changed, setChanged] = useState(false);
   const copying = useSingleRun();
   const closing = useRef(false);
-  useChangedGuard(changed);
+  useLeaveGuard(changed);
 
   const pick = (key: 'btime' | 'etime') =>
     QMRIOSDatePicker.showIOSTimePicker(null, times[key] ?? null, (t) => {

@@ -12,7 +12,7 @@ import { PageFrame } from '../kit/PageFrame';
 import { SavingOverlay } from '../kit/SavingOverlay';
 import { useSingleRun } from '../kit/useSingleRun';
 import { passwordProblem } from './personal';
-import { useChangedGuard } from './useChangedGuard';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import './admin.css';
 
 /** The new password travels under this key; the entries are never logged. */
@@ -52,7 +52,7 @@ export default function ChangePwd() {
   const save = useSingleRun();
   // a change whose answer was lost, that the server may have made
   const lost = useRef(false);
-  useChangedGuard(typed && (oldpwd !== '' || newpwd !== '' || again !== ''));
+  useLeaveGuard(typed && (oldpwd !== '' || newpwd !== '' || again !== ''));
 
   const entry = (set: (v: string) => void) => (v: string) => {
     set(v);

@@ -11,7 +11,7 @@ import { NetWorkLoading } from '../kit/NetWorkLoading';
 import { PageFrame } from '../kit/PageFrame';
 import { QMRAlertInputUp } from '../kit/QMRAlertInputUp';
 import { useSingleRun } from '../kit/useSingleRun';
-import { useChangedGuard } from './useChangedGuard';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import './admin.css';
 
 const getnetwork = () => InterBase.CompanySimpleInfo({});
@@ -24,7 +24,7 @@ export default function CompanyDetail() {
   const [record, setRecord] = useState<JsonMap | null>(null);
   const [changed, setChanged] = useState(false);
   const save = useSingleRun();
-  useChangedGuard(changed);
+  useLeaveGuard(changed);
 
   useEffect(() => {
     if (loaded.data) setRecord(loaded.data);

@@ -21,7 +21,7 @@ import {
   typeLength,
   type LengthKey,
 } from './labelRules';
-import { useChangedGuard } from './useChangedGuard';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import './admin.css';
 
 export const RULES_NOT_LOADED = '标签识别配置未加载，不能保存';
@@ -35,7 +35,7 @@ export default function LabelQRSet() {
   const [list, setList] = useState<JsonMap[]>([]);
   const [changed, setChanged] = useState(false);
   const save = useSingleRun();
-  useChangedGuard(changed);
+  useLeaveGuard(changed);
 
   useEffect(() => {
     if (loaded.data) setList(loaded.data);

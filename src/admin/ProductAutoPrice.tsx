@@ -23,7 +23,7 @@ import {
   type Edit,
 } from './priceRule';
 import type { PriceKind } from './settingRules';
-import { useChangedGuard } from './useChangedGuard';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import './admin.css';
 
 export const RULE_UNREADABLE = '自动计算销售价规则无法读取';
@@ -33,7 +33,7 @@ export default function ProductAutoPrice({ row }: { row: JsonMap }) {
   const page = usePage();
   const [rule, setRule] = useState<JsonMap | null>(() => loadRule(row.value));
   const [changed, setChanged] = useState(false);
-  useChangedGuard(changed);
+  useLeaveGuard(changed);
 
   useEffect(() => {
     if (rule) return;

@@ -9,7 +9,7 @@ import { QMRSheetShow } from '../kit/QMRSheetShow';
 import { useFormKey, withFormKey } from '../kit/useFormKey';
 import { RightsPage } from './RightsPage';
 import { useRightsTree } from './useRightsTree';
-import { useChangedGuard } from './useChangedGuard';
+import { useLeaveGuard } from '../kit/leaveGuard';
 
 /** The sheet's choice has closed before the input bar slides up. */
 const COPY_DELAY_MS = 100;
@@ -24,7 +24,7 @@ export default function RoleDetail({ id }: { id: number }) {
   const { tree, acting } = rights;
   const saveKey = useFormKey();
   const copyKey = useFormKey();
-  useChangedGuard(rights.changed);
+  useLeaveGuard(rights.changed);
 
   const nameSelect = () =>
     QMRAlertInputUp.show(

@@ -1,14 +1,7 @@
-import { useCallback } from 'react';
-import { AddOutline, RightOutline } from 'antd-mobile-icons';
 import { z } from 'zod';
 import { InterBase } from '../core/api/InterBase';
-import { FontSizeHelp } from '../core/FontSizeHelp';
-import { usePage } from '../core/nav/NavigatorHost';
-import { BarButton, PageFrame } from '../kit/PageFrame';
-import { QMRRefresh } from '../kit/QMRRefresh';
-import { tappable } from '../kit/tappable';
-import { useWholeList } from './useWholeList';
-import './staff.css';
+import type { PageHandle } from '../core/nav/NavigatorHost';
+import { WholeListPage } from './WholeListPage';
 
 const roleRow = z.looseObject({ id: z.number().int().catch(0), name: z.string().catch('') });
 type RoleRow = z.infer<typeof roleRow>;
@@ -18,51 +11,24 @@ async function getnetwork(): Promise<RoleRow[]> {
   if (!Array.isArray(data)) throw new TypeError('role list');
   return data.map((x) => roleRow.parse(x));
 }
+const open = (page: PageHandle, row?: RoleRow) => page.open('RoleDetail', { id: row?.id ?? 0 });
+const text = (row: RoleRow) => row.name;
+const rowKey = (r: RoleRow, i: number) => `${r.id}-${i}`;
+const ROW_STYLE = { minHeight: 44 };
 
 /** "角色列表": the company's roles; a row opens its rights, "+" a new role. */
 export default function RoleList() {
-  const page = usePage();
-  const [pager, state] = useWholeList(getnetwork);
-
-  const _onChange = useCallback(
-    async (id: number) => {
-      if ((await page.open('RoleDetail', { id })) !== undefined) void pager.refresh();
-    },
-    [page, pager],
-  );
-
-  const _buildShopItem = useCallback(
-    (row: RoleRow) => (
-      <div
-        {...tappable(() => void _onChange(row.id))}
-        className="hct-staff-row"
-        style={{ minHeight: 44, fontSize: FontSizeHelp.size(16) }}
-      >
-        <span className="hct-staff-row-text">{row.name}</span>
-        <RightOutline aria-hidden className="hct-row-chevron" />
-      </div>
-    ),
-    [_onChange],
-  );
-
   return (
-    <PageFrame
+    <WholeListPage
       title="角色列表"
-      right={
-        <BarButton label="新增角色" onClick={() => void _onChange(0)}>
-          <AddOutline />
-        </BarButton>
-      }
-      bodyStyle={{ background: '#f5f5f5' }}
-    >
-      <QMRRefresh
-        pager={pager}
-        state={state}
-        estimateSize={44}
-        label="角色"
-        rowKey={(r, i) => `${r.id}-${i}`}
-        renderRow={_buildShopItem}
-      />
-    </PageFrame>
+      addLabel="新增角色"
+      label="角色"
+      load={getnetwork}
+      open={open}
+      text={text}
+      rowKey={rowKey}
+      estimateSize={44}
+      rowStyle={ROW_STYLE}
+    />
   );
 }

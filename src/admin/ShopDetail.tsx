@@ -27,7 +27,7 @@ import {
   usersNames,
   type ShopRecord,
 } from './shops';
-import { useChangedGuard } from './useChangedGuard';
+import { useLeaveGuard } from '../kit/leaveGuard';
 import './staff.css';
 
 const NO_RIGHT = '暂无权限';
@@ -45,7 +45,7 @@ export default function ShopDetail({ guid }: { guid?: string }) {
   const formKey = useFormKey();
   const acting = useSingleRun();
   const saves = useLostSaves();
-  useChangedGuard(edited !== null);
+  useLeaveGuard(edited !== null);
   const state = shopState(guid, record);
 
   const edit = (change: (r: ShopRecord) => ShopRecord) =>

@@ -40,7 +40,7 @@ function Preview({ urls, index }: { urls: string[]; index: number }) {
   const list = previewPictures(urls);
   return (
     <PageFrame title="图片预览" bodyStyle={{ background: '#fff' }}>
-      <Zoomable onZoomed={() => undefined}>{big(picUrlOf(list[index] ?? list[0]))}</Zoomable>
+      <Zoomable>{big(picUrlOf(list[index] ?? list[0]))}</Zoomable>
     </PageFrame>
   );
 }

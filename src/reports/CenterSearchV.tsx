@@ -30,9 +30,13 @@ interface Props<R extends FilteredRequest> {
   req: R;
   /** Called with the request after every choice that should reload the table. */
   onSelectTime: (req: R) => void;
-  /** The middle filter; the sales report's returns without one. */
-  choice?: StateChoice<R>;
+  /** The middle filter; the sales report's returns without one, none with null. */
+  choice?: StateChoice<R> | null;
+  /** The shops to choose from; the reader's own without it. */
+  loadShops?: () => Promise<unknown>;
 }
+
+const userShops = () => InterBase.userShopList();
 
 const RETURNS: StateChoice<FilteredRequest & { returnstate?: number }> = {
   name: '退货状态',
@@ -51,15 +55,20 @@ type Panel = 'time' | 'state' | 'shop' | null;
  * table back to reload. Its labels are read from the request, so a choice made on the search
  * screen shows too.
  */
-function CenterSearchV<R extends FilteredRequest>({ req, onSelectTime, choice }: Props<R>) {
-  const middle = (choice ?? RETURNS) as StateChoice<R>;
+function CenterSearchV<R extends FilteredRequest>({
+  req,
+  onSelectTime,
+  choice,
+  loadShops = userShops,
+}: Props<R>) {
+  const middle = choice === null ? null : ((choice ?? RETURNS) as StateChoice<R>);
   const [panel, setPanel] = useState<Panel>(null);
   // a shop toggled in the open panel changes the request in place: this redraws the bar
   const [, setToggled] = useState(0);
-  const shops = useShopRecords(() => InterBase.userShopList(), 'getshopList');
+  const shops = useShopRecords(loadShops, 'getshopList');
   const { label, ranges } = usePeriodLabel(req);
-  const picked = middle.value(req);
-  const stateLabel = (middle.options.find((o) => o.value === picked) ?? middle.options[0]).name;
+  const picked = middle?.value(req);
+  const stateLabel = middle ? (middle.options.find((o) => o.value === picked) ?? middle.options[0]).name : '';
   const shopLabel = shopsLabel(req.shops, shops);
   const close = () => setPanel(null);
   const reload = () => {
@@ -72,7 +81,7 @@ function CenterSearchV<R extends FilteredRequest>({ req, onSelectTime, choice }:
       <FilterBar
         buttons={[
           { key: 'time', text: label, name: '时间' },
-          { key: 'state', text: stateLabel, name: middle.name },
+          ...(middle ? [{ key: 'state' as const, text: stateLabel, name: middle.name }] : []),
           { key: 'shop', text: shopLabel, name: '门店' },
         ]}
         onOpen={setPanel}
@@ -80,7 +89,7 @@ function CenterSearchV<R extends FilteredRequest>({ req, onSelectTime, choice }:
       {panel === 'time' ? (
         <TimePanel req={req} label={label} ranges={ranges} onClose={close} onReload={reload} />
       ) : null}
-      {panel === 'state' ? (
+      {panel === 'state' && middle ? (
         <PanelShade name={middle.name} onClose={close}>
           <div className="hct-rep-chips">
             {middle.options.map((c) => (

@@ -111,19 +111,22 @@ export function createKeys(heads: readonly ReportHead[]): ReportColumns {
   };
 }
 
-const written = (v: unknown): string => {
+/** A cell's value as the text it was sent as. */
+export const written = (v: unknown): string => {
   if (v == null) return '';
   if (typeof v === 'object') return JSON.stringify(v);
   return String(v);
 };
 
-function money(v: unknown): string {
+/** An amount as money, a value that is not a number as it was sent. */
+export function money(v: unknown): string {
   if (v == null || v === '') return '';
   const n = typeof v === 'number' ? v : Number(v);
   return Number.isFinite(n) ? Commonhelp.getpriceString(n) : written(v);
 }
 
-function dateText(v: unknown): string {
+/** A date as the report shows it, a value it cannot read as it was sent. */
+export function dateText(v: unknown): string {
   const t = written(v);
   try {
     return DayTime.HandleDate(t);

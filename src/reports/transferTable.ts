@@ -1,11 +1,10 @@
 // The rules of the transfer report table: its reply, its cells and totals under the reader's rights,
 // its row menu, what a drill asks, what a grouping sorts by, and the names of the document kinds.
 import { z } from 'zod';
-import { Commonhelp, MASK } from '../kit/Commonhelp';
-import { DayTime } from '../kit/DayTime';
+import { MASK } from '../kit/Commonhelp';
 import type { JsonMap } from '../order/model/declare';
 import { TransferCommonReportReq } from '../order/model/TransferCommonReportReq';
-import { readReport, type NextGroup, type ReportHead } from './reportTable';
+import { dateText, money, readReport, written, type NextGroup, type ReportHead } from './reportTable';
 
 export const TRANSFER_TITLE = '调拨报表';
 
@@ -61,27 +60,6 @@ export const transferRules = (
   req: Pick<TransferCommonReportReq, 'grouptype'>,
   has: (right: string) => boolean,
 ): TransferRules => ({ grouptype: req.grouptype, cost: has('product_costprice') });
-
-const written = (v: unknown): string => {
-  if (v == null) return '';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-};
-
-function money(v: unknown): string {
-  if (v == null || v === '') return '';
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? Commonhelp.getpriceString(n) : written(v);
-}
-
-function dateText(v: unknown): string {
-  const t = written(v);
-  try {
-    return DayTime.HandleDate(t);
-  } catch {
-    return t;
-  }
-}
 
 /**
  * A rate as a percent, its decimal digits shifted two places exactly as written (0.07 is "7.0%",

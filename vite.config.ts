@@ -29,7 +29,7 @@ function firstScreenModules() {
 const firstScreen = firstScreenModules();
 
 /**
- * The test build (`vite build --mode e2e`, into dist-e2e): the same page started from the browser
+ * The test build (`vite build --mode e2e`, into dist-e2e or --outDir): the same page started from the browser
  * tests' entry, which adds their switches and host pages. A second entry in the shipped build would
  * join the first screen's chunk instead, and ship with it.
  */
@@ -38,9 +38,10 @@ function testBuild(): Plugin {
   let isTestBuild = false;
   return {
     name: 'test-build',
-    config(_config, { mode }) {
+    config(config, { mode }) {
       isTestBuild = mode === 'e2e';
-      return isTestBuild ? { build: { outDir: 'dist-e2e' } } : undefined;
+      // dist-e2e unless the command names its own folder (the benchmarks build one beside theirs)
+      return isTestBuild && !config.build?.outDir ? { build: { outDir: 'dist-e2e' } } : undefined;
     },
     transformIndexHtml: {
       order: 'pre',
@@ -83,7 +84,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'bridge/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'bridge/**/*.test.ts', 'bench/lib/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Screen tests wait on what shows; under load a test may take a while without being wrong.

@@ -227,7 +227,13 @@ await page.waitForTimeout(500);
 const scrolledBack = await heap();
 
 console.log(`sales list, ${BILLS} saved bills, CPU x${cpu}, Pixel 7 (${nodes} DOM nodes after paging in)`);
-scrollVerdict(`scroll ${SCROLL_ROWS} rows, paging in`, pagingApp, pagingRef, pagingLoads);
+scrollVerdict(
+  `scroll ${SCROLL_ROWS} rows, paging in`,
+  pagingApp,
+  [{ name: 'plain DOM list', runs: pagingRef }],
+  pagingLoads,
+  { times: 2, plus: 1, long: true },
+);
 ratioVerdict(
   `mount ${BILLS} rows (reply to painted) / reading the reply`,
   mountApp,
@@ -235,7 +241,13 @@ ratioVerdict(
   1.15,
   mountLoads,
 );
-scrollVerdict(`scroll ${SCROLL_ROWS} of the ${BILLS} rows mounted`, mountedApp, mountedRef, mountedLoads);
+scrollVerdict(
+  `scroll ${SCROLL_ROWS} of the ${BILLS} rows mounted`,
+  mountedApp,
+  [{ name: 'plain DOM list', runs: mountedRef }],
+  mountedLoads,
+  { times: 2, plus: 1, long: true },
+);
 const grown = scrolledBack / firstScreen;
 console.log(
   `  heap after scrolling ${BILLS} rows to the end and back: ${(scrolledBack / 1048576).toFixed(1)} MiB, after the ` +

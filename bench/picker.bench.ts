@@ -184,7 +184,13 @@ for (let run = 0; run < 2; run++) {
 
 console.log(`product picker paged to ${PRODUCTS} products, CPU x${cpu}, Pixel 7`);
 console.log(`  DOM nodes in the picker: ${nodes}`);
-scrollVerdict('touch scroll through the 1,000', scrollApp, scrollRef, scrollLoads);
+scrollVerdict(
+  'touch scroll through the 1,000',
+  scrollApp,
+  [{ name: 'plain DOM list', runs: scrollRef }],
+  scrollLoads,
+  { times: 2, plus: 1, long: true },
+);
 ratioVerdict(
   'search typed with the 1,000 on screen, to painted / plain search page',
   searchApp,

@@ -6,6 +6,15 @@
 import { loadavg } from 'node:os';
 import type { CDPSession, Page, Route } from 'playwright-core';
 import { cpu, touchScroll, type Phone } from './phone';
+import {
+  compareShares,
+  longFrames,
+  median,
+  overShare,
+  scrollFigure,
+  type ScrollFigure,
+  type ScrollRule,
+} from './figures';
 
 export interface RefPage {
   page: Page;
@@ -266,55 +275,84 @@ export async function plainSearch(
 
 // ---- figures against their references
 
-/** The share of frames longer than `limit` ms, in percent. */
-export const overShare = (frames: number[], limit = 20) =>
-  (frames.filter((f) => f > limit).length / Math.max(1, frames.length)) * 100;
+export { median, overShare } from './figures';
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
-export { median };
+/** One side of a comparison: its name and its frames, run by run. */
+export interface Side {
+  name: string;
+  runs: number[][];
+}
+
+/** The scroll budget against a list library drawing plain rows, at the bench's usual 4× CPU. */
+export const LIBRARY_RULE: ScrollRule = { times: 1.5, plus: 1, long: true };
+/** At 2× CPU (a mid-range phone), against the library drawing the app's own row. */
+export const MIDRANGE_RULE: ScrollRule = { times: 1, plus: 0.5, long: false };
+
+const ruleText = (rule: ScrollRule, name: string, f: ScrollFigure) =>
+  `≤ ${rule.times === 1 ? '' : `${rule.times} × `}${name} + ${rule.plus} point = ${f.limit.toFixed(1)}%` +
+  (rule.long ? `, no more frames over 50 ms than it (${f.refLong})` : '');
 
 /**
- * A scroll against the plain list (a): each run's share of frames over 20 ms and its frames over 50
- * ms, then the verdict on both runs together: at most twice the reference's share plus one point,
- * and no frame over 50 ms where the reference has none.
+ * A scroll beside its references: each run's share of frames over 20 ms and its frames over 50 ms,
+ * side by side, then both runs pooled, each reference's share beside the app's, and the verdict
+ * against `sides[budgetOn]` under `rule`.
  */
-export function scrollVerdict(label: string, app: number[][], ref: number[][], loads: string[]) {
-  const all = (runs: number[][]) => runs.flat();
-  const a = overShare(all(app));
-  const r = overShare(all(ref));
-  const long = (fs: number[]) => fs.filter((f) => f > 50).length;
-  const runs = app
+export function scrollVerdict(
+  label: string,
+  app: number[][],
+  sides: Side[],
+  loads: string[],
+  rule: ScrollRule = LIBRARY_RULE,
+  budgetOn = 0,
+) {
+  const one = (fs: number[] | undefined) =>
+    `${overShare(fs ?? []).toFixed(1)}% over 20 ms, ${longFrames(fs ?? [])} over 50`;
+  console.log(`  ${label}:`);
+  app.forEach((f, i) =>
+    console.log(
+      `    run ${i + 1} (${loads[i] ?? ''}): app ${one(f)}` +
+        sides.map((s) => ` | ${s.name} ${one(s.runs[i])}`).join(''),
+    ),
+  );
+  const figures = sides.map((s) => scrollFigure(app, s.runs, rule));
+  const f = figures[budgetOn];
+  const beside = sides
     .map(
-      (f, i) =>
-        `run ${i + 1} (${loads[i] ?? ''}): app ${overShare(f).toFixed(1)}% over 20 ms, ${long(f)} over 50 / ` +
-        `reference ${overShare(ref[i] ?? []).toFixed(1)}%, ${long(ref[i] ?? [])} over 50`,
+      (s, i) =>
+        `${s.name} ${figures[i].ref.toFixed(1)}% (${figures[i].refLong}), ${compareShares(f.app, figures[i].ref)}`,
     )
     .join('; ');
-  const limit = 2 * r + 1;
-  const refNone = long(all(ref)) === 0;
-  const ok = a <= limit && (!refNone || long(all(app)) === 0);
-  console.log(`  ${label}: ${runs}`);
   console.log(
-    `    both runs: app ${a.toFixed(1)}% (${all(app).length} frames, ${long(all(app))} over 50 ms), reference ` +
-      `${r.toFixed(1)}% (${long(all(ref))} over 50 ms); ratio ${(a / Math.max(r, 0.01)).toFixed(2)}  ` +
-      `(budget ≤ 2 × reference + 1 point = ${limit.toFixed(1)}%${refNone ? ', none over 50 ms' : ''}) ${ok ? 'ok' : 'OVER'}`,
+    `    both runs: app ${f.app.toFixed(1)}% (${app.flat().length} frames, ${f.appLong} over 50 ms); ${beside}  ` +
+      `(budget ${ruleText(rule, sides[budgetOn].name, f)}) ${f.ok ? 'ok' : 'OVER'}`,
   );
 }
 
 /** A time against its reference: the medians of both runs, their ratio and the budget on it. */
-export function ratioVerdict(label: string, app: number[], ref: number[], most: number, loads: string[]) {
+export function ratioVerdict(
+  label: string,
+  app: number[],
+  ref: number[],
+  most: number,
+  loads: string[],
+  others: Array<{ name: string; times: number[] }> = [],
+  refName = 'reference',
+) {
   const a = median(app);
   const r = median(ref);
   const ratio = a / r;
   const ok = ratio <= most;
+  const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(' / ');
   console.log(
-    `  ${label}: app ${app.map((x) => x.toFixed(1)).join(' / ')} ms, reference ${ref.map((x) => x.toFixed(1)).join(' / ')} ms ` +
-      `(${loads.join('; ')})`,
+    `  ${label}: app ${list(app)} ms, ${refName} ${list(ref)} ms` +
+      others.map((o) => `, ${o.name} ${list(o.times)} ms`).join('') +
+      ` (${loads.join('; ')})`,
   );
   console.log(
-    `    medians: app ${a.toFixed(1)} ms, reference ${r.toFixed(1)} ms; ratio ${ratio.toFixed(2)}  (budget ≤ ${most}×) ${ok ? 'ok' : 'OVER'}`,
+    `    medians: app ${a.toFixed(1)} ms, ${refName} ${r.toFixed(1)} ms` +
+      others
+        .map((o) => `, ${o.name} ${median(o.times).toFixed(1)} ms (app ${(a / median(o.times)).toFixed(2)}×)`)
+        .join('') +
+      `; ratio ${ratio.toFixed(2)}  (budget ≤ ${most}× ${refName}) ${ok ? 'ok' : 'OVER'}`,
   );
 }

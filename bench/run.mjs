@@ -1,8 +1,9 @@
 // Runs every benchmark: builds the app twice (the production build into bench/out/dist and the test
 // build, with the browser tests' host pages, into bench/out/dist-e2e; both with their gateways at
-// the address the browser benchmarks answer for), then the bundle sizes and each *.bench.ts /
+// the address the browser benchmarks answer for) and the list references (bench/refs, into
+// bench/out/refs), then the bundle sizes and each *.bench.ts /
 // *.bench.mjs in this folder. A bench that fails is named with its reason and the run goes on; the
-// run ends non-zero when any failed. BENCH_DIST / BENCH_TEST_DIST skip a build and measure another
+// run ends non-zero when any failed. BENCH_DIST / BENCH_TEST_DIST / BENCH_REFS_DIST skip a build and measure another
 // one; BENCH_ONLY (parts of file names, by commas) runs only the benches it names; BENCH_TIMEOUT (minutes,
 // default 40) ends a bench that hangs.
 import { execFileSync, spawn } from 'node:child_process';
@@ -17,6 +18,8 @@ const build = (args) =>
   });
 if (!process.env.BENCH_DIST) build(['--outDir', 'bench/out/dist', '--manifest']);
 if (!process.env.BENCH_TEST_DIST) build(['--mode', 'e2e', '--outDir', 'bench/out/dist-e2e']);
+// the reference pages of the list benches (bench/refs)
+if (!process.env.BENCH_REFS_DIST) build(['--config', 'bench/refs/vite.config.ts']);
 
 const limit = Number(process.env.BENCH_TIMEOUT ?? 40) * 60_000;
 

@@ -4,7 +4,7 @@
 // benchmark (no budget, not run by `npm run bench`): a tool for finding what a frame costs.
 //
 //   npx tsx bench/trace.ts (TRACE_SIDES=app,rw-plain,rw-app,dom  TRACE_ROWS=200  TRACE_DETAIL=1 for
-//   what dirtied style and layout and the selectors matched; BENCH_DIST, e.g. a build made with
+//   what dirtied style and layout and the selectors matched; TRACE_CATEGORIES for more; BENCH_DIST, e.g. a build made with
 //   --minify false for readable function names). The traces go to bench/out/traces/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import {
@@ -39,7 +39,10 @@ needBuild('trace');
 needRefs('trace');
 const SIDES = (process.env.TRACE_SIDES ?? 'app,rw-plain,rw-app,dom').split(',');
 const ROWS = Number(process.env.TRACE_ROWS ?? 200);
-const categories = process.env.TRACE_DETAIL === '1' ? DETAIL : TIMELINE;
+const categories = [
+  ...(process.env.TRACE_DETAIL === '1' ? DETAIL : TIMELINE),
+  ...(process.env.TRACE_CATEGORIES?.split(',') ?? []),
+];
 
 const web = await serveDist();
 const phone = await openPhone();

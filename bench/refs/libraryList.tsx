@@ -109,7 +109,13 @@ function drawRow(spec: LibrarySpec, items: Row[], i: number): ReactNode {
   const app = spec.draw === 'app';
   if (spec.kind === 'sales')
     return app ? (
-      <OrderRow row={items[i]} kind={1} queryKind={1} onOpen={noop} />
+      <OrderRow
+        row={items[i]}
+        kind={1}
+        queryKind={1}
+        onOpen={noop}
+        name={String(items[i].clientname ?? '')}
+      />
     ) : (
       <PlainSales row={items[i]} settings={spec.settings} />
     );
@@ -170,9 +176,15 @@ function usePages(spec: LibrarySpec, first: Row[]) {
 
 type ItemData = { spec: LibrarySpec; items: Row[]; count: number; more: boolean };
 
+// the app's sales row leaves the list's item to the row's own box, as the app's list makes it
+const itemOf = (spec: LibrarySpec, items: Row[], i: number) =>
+  spec.kind === 'sales' && spec.draw === 'app' && i < items.length
+    ? { role: 'listitem', 'aria-label': String(items[i].clientname ?? '') }
+    : null;
+
 const Item = memo(function Item({ index, style, data }: ListChildComponentProps<ItemData>) {
   return (
-    <div style={style} className="ref-item">
+    <div style={style} className="ref-item" {...itemOf(data.spec, data.items, index)}>
       {index < data.count ? (
         drawRow(data.spec, data.items, index)
       ) : (
@@ -233,7 +245,11 @@ function VirtuaList({ spec, first }: ListProps) {
       }}
     >
       {(i: number) => (
-        <div className="ref-item" style={{ height: i < count ? spec.rowHeight : FOOTER }}>
+        <div
+          className="ref-item"
+          style={{ height: i < count ? spec.rowHeight : FOOTER }}
+          {...itemOf(spec, items, i)}
+        >
           {i < count ? (
             drawRow(spec, items, i)
           ) : (

@@ -212,9 +212,20 @@ interface RowBoxProps<T> {
   rest: number;
   render: (item: T, index: number) => ReactNode;
   boxRef: (el: HTMLDivElement | null) => void;
+  /** the row's name when the row's box is itself the list's item */
+  label?: (item: T, index: number) => string;
 }
 
-const RowBox = memo(function RowBox<T>({ item, index, top, offset, rest, render, boxRef }: RowBoxProps<T>) {
+const RowBox = memo(function RowBox<T>({
+  item,
+  index,
+  top,
+  offset,
+  rest,
+  render,
+  boxRef,
+  label,
+}: RowBoxProps<T>) {
   const place = useMemo(() => ({ top: offset + top, rest }), [offset, top, rest]);
   return (
     <div
@@ -222,6 +233,7 @@ const RowBox = memo(function RowBox<T>({ item, index, top, offset, rest, render,
       ref={boxRef}
       className="hct-window-row"
       style={{ transform: `translateY(${top}px)` }}
+      {...(label ? { role: 'listitem', 'aria-label': label(item, index) } : null)}
     >
       <RowPlaceContext.Provider value={place}>
         <RowContent item={item} index={index} render={render} />
@@ -246,6 +258,11 @@ export interface WindowedListProps<T> {
    */
   rowSize?: (item: T, index: number) => number;
   itemKey?: (item: T, index: number) => Key;
+  /**
+   * Makes each row's own box the list's item, named by this (one box fewer than an item of the
+   * row's drawing); keep it stable.
+   */
+  itemLabel?: (item: T, index: number) => string;
   /** Footer state; no footer when absent (pull-up off). */
   footer?: FooterState;
   onRetry?: () => void;
@@ -279,6 +296,7 @@ export function WindowedList<T>({
   estimateSize,
   rowSize,
   itemKey,
+  itemLabel,
   footer,
   onRetry,
   onNearEnd,
@@ -567,6 +585,7 @@ export function WindowedList<T>({
         rest={restAt(i)}
         render={renderItem}
         boxRef={refFor(key)}
+        label={itemLabel}
       />,
     );
   }

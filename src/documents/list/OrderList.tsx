@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from '
 import { InterBase } from '../../core/api/InterBase';
 import { MySingleton } from '../../core/MySingleton';
 import { navigatorKey } from '../../core/nav/navigator';
-import { rights } from './masking';
+import { listClientName, rights } from './masking';
 import { isMap } from './rowtext';
 import { OrderRow } from './OrderRow';
 import { defaultListQuery, listQueryJson, readListQuery, type ListQuery } from './listquery';
@@ -45,9 +45,12 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
       await navigatorKey.current?.open('OrderDetailVC', { guid });
     }, []);
     const onOpen = useCallback((row: Row) => void open(row), [open]);
+    const rowLabel = useCallback((row: Row) => listClientName(kind, row.clientname), [kind]);
     const renderRow = useCallback(
-      (row: Row) => <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={onOpen} />,
-      [kind, queryKind, onOpen],
+      (row: Row) => (
+        <OrderRow row={row} kind={kind} queryKind={queryKind} onOpen={onOpen} name={rowLabel(row)} />
+      ),
+      [kind, queryKind, onOpen, rowLabel],
     );
 
     useImperativeHandle(
@@ -79,6 +82,7 @@ const OrderList = forwardRef<ListHandle, { kind: number; preset?: ListQuery; act
         label="单据列表"
         estimateSize={110}
         active={active}
+        rowLabel={rowLabel}
         renderRow={renderRow}
       />
     );

@@ -132,12 +132,13 @@ function drawRow(spec: LibrarySpec, items: Row[], i: number): ReactNode {
       <PlainCatalogue row={items[i]} />
     );
   const pair = items.slice(2 * i, 2 * i + 2);
+  // the app's pair of cells stands in the row's own box, which is their grid (see `itemOf`)
   return app ? (
-    <div className="hct-product-grid">
+    <>
       {pair.map((p, j) => (
         <ProductCell key={j} product={p} onPick={noop} />
       ))}
-    </div>
+    </>
   ) : (
     <div className="ref-grid">
       {pair.map((p, j) => (
@@ -176,15 +177,18 @@ function usePages(spec: LibrarySpec, first: Row[]) {
 
 type ItemData = { spec: LibrarySpec; items: Row[]; count: number; more: boolean };
 
-// the app's sales row leaves the list's item to the row's own box, as the app's list makes it
-const itemOf = (spec: LibrarySpec, items: Row[], i: number) =>
-  spec.kind === 'sales' && spec.draw === 'app' && i < items.length
-    ? { role: 'listitem', 'aria-label': String(items[i].clientname ?? '') }
-    : null;
+// the app's sales row leaves the list's item to the row's own box, and the app's picker row its
+// grid, as the app's list makes them
+function itemOf(spec: LibrarySpec, items: Row[], i: number) {
+  if (spec.draw !== 'app' || i >= rowCount(spec.kind, items.length)) return { className: 'ref-item' };
+  if (spec.kind === 'sales')
+    return { className: 'ref-item', role: 'listitem', 'aria-label': String(items[i].clientname ?? '') };
+  return { className: spec.kind === 'picker' ? 'ref-item hct-product-grid' : 'ref-item' };
+}
 
 const Item = memo(function Item({ index, style, data }: ListChildComponentProps<ItemData>) {
   return (
-    <div style={style} className="ref-item" {...itemOf(data.spec, data.items, index)}>
+    <div style={style} {...itemOf(data.spec, data.items, index)}>
       {index < data.count ? (
         drawRow(data.spec, data.items, index)
       ) : (
@@ -245,11 +249,7 @@ function VirtuaList({ spec, first }: ListProps) {
       }}
     >
       {(i: number) => (
-        <div
-          className="ref-item"
-          style={{ height: i < count ? spec.rowHeight : FOOTER }}
-          {...itemOf(spec, items, i)}
-        >
+        <div style={{ height: i < count ? spec.rowHeight : FOOTER }} {...itemOf(spec, items, i)}>
           {i < count ? (
             drawRow(spec, items, i)
           ) : (

@@ -214,6 +214,8 @@ interface RowBoxProps<T> {
   boxRef: (el: HTMLDivElement | null) => void;
   /** the row's name when the row's box is itself the list's item */
   label?: (item: T, index: number) => string;
+  /** a class of the row's own box (a grid its drawing's cells stand in) */
+  className?: string;
 }
 
 const RowBox = memo(function RowBox<T>({
@@ -225,13 +227,14 @@ const RowBox = memo(function RowBox<T>({
   render,
   boxRef,
   label,
+  className,
 }: RowBoxProps<T>) {
   const place = useMemo(() => ({ top: offset + top, rest }), [offset, top, rest]);
   return (
     <div
       data-index={index}
       ref={boxRef}
-      className="hct-window-row"
+      className={className ? `hct-window-row ${className}` : 'hct-window-row'}
       style={{ transform: `translateY(${top}px)` }}
       {...(label ? { role: 'listitem', 'aria-label': label(item, index) } : null)}
     >
@@ -263,6 +266,8 @@ export interface WindowedListProps<T> {
    * row's drawing); keep it stable.
    */
   itemLabel?: (item: T, index: number) => string;
+  /** A class of each row's own box, such as the grid a row's cells stand in (one box fewer). */
+  rowClass?: string;
   /** Footer state; no footer when absent (pull-up off). */
   footer?: FooterState;
   onRetry?: () => void;
@@ -297,6 +302,7 @@ export function WindowedList<T>({
   rowSize,
   itemKey,
   itemLabel,
+  rowClass,
   footer,
   onRetry,
   onNearEnd,
@@ -586,6 +592,7 @@ export function WindowedList<T>({
         render={renderItem}
         boxRef={refFor(key)}
         label={itemLabel}
+        className={rowClass}
       />,
     );
   }

@@ -177,13 +177,19 @@ function usePages(spec: LibrarySpec, first: Row[]) {
 
 type ItemData = { spec: LibrarySpec; items: Row[]; count: number; more: boolean };
 
-// the app's sales row leaves the list's item to the row's own box, and the app's picker row its
-// grid, as the app's list makes them
+// the app's sales and catalogue rows leave the list's item to the row's own box, and the app's
+// picker row its grid, as the app's list makes them
 function itemOf(spec: LibrarySpec, items: Row[], i: number) {
   if (spec.draw !== 'app' || i >= rowCount(spec.kind, items.length)) return { className: 'ref-item' };
   if (spec.kind === 'sales')
     return { className: 'ref-item', role: 'listitem', 'aria-label': String(items[i].clientname ?? '') };
-  return { className: spec.kind === 'picker' ? 'ref-item hct-product-grid' : 'ref-item' };
+  if (spec.kind === 'picker') return { className: 'ref-item hct-product-grid' };
+  const r = items[i];
+  return {
+    className: 'ref-item',
+    role: 'listitem',
+    'aria-label': `${String(r.name ?? '')}/${String(r.itemno ?? '')}`,
+  };
 }
 
 const Item = memo(function Item({ index, style, data }: ListChildComponentProps<ItemData>) {

@@ -3,6 +3,7 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { FontSizeHelp } from '../core/FontSizeHelp';
 import { pictureUrl } from '../kit/pictureUrl';
 import { QMRImg } from '../kit/QMRImg';
+import { Still, stillClass } from '../kit/Still';
 import { tappable } from '../kit/tappable';
 import type { ProductlistModel } from './Productlistreqmodel';
 import { ProductListItemDetail } from '../documents/matrix/ProductListItemDetail';
@@ -26,79 +27,93 @@ export interface RowProps {
   on: MutableRefObject<RowActions>;
 }
 
+const ARROW = 18;
+
+/** The open or close arrow: its drawing, or once drawn the class that paints it on its button. */
+function arrowOf(open: boolean) {
+  const size = FontSizeHelp.size(ARROW);
+  const id = `pl-arrow-${open ? 'up' : 'down'}|${size}`;
+  const kept = stillClass(id);
+  const drawing = kept ? null : (
+    <Still id={id} size={size} color="#999">
+      {open ? <UpOutline /> : <DownOutline />}
+    </Still>
+  );
+  return { kept, drawing };
+}
+
 /**
  * One product: its picture, its name and figures (the row menu), the stock matrix under it. Drawn
  * again only when what it shows changes: a reload's new row that reads as the old one is not (its
- * taps act on the old one, which holds the same).
+ * taps act on the old one, which holds the same). The row is one grid of the picture, the texts
+ * and the arrow, the texts one grid of the name over each figure's value over its label, and the
+ * picture of a product without one and the arrow are, once drawn, their buttons' own backgrounds:
+ * 12 boxes a row where 24 were.
  */
 export const ProductRow = memo(function ProductRow({ row, quantityDisplay, busy, opening, on }: RowProps) {
   const title = rowTitle(row);
   const tables = row.isloaded ? (row.details ?? []) : [];
   const hasPicture = (row.picurl ?? '') !== '';
+  const noPicture = hasPicture ? undefined : stillClass('no-picture');
   const places = tablePlaces(tables).tops;
+  const figures = rowFigures(row, quantityDisplay);
+  const arrow = arrowOf(row.isloaded === true);
   return (
-    <div role="listitem" aria-label={title} className="hct-pl-row">
-      <div className="hct-pl-line">
-        <button
-          type="button"
-          className="hct-pl-pic"
-          aria-label={hasPicture ? '查看图片' : '添加图片'}
-          onClick={() => on.current.gotoselectimage(row)}
-        >
-          {QMRImg.getImg(pictureUrl.thumb(row.picurl ?? ''))}
-        </button>
-        <div
-          className="hct-pl-text"
-          aria-label={title}
-          aria-disabled={busy || undefined}
-          {...tappable(() => void on.current.selectproduct(row))}
-        >
-          <span
-            className="hct-pl-name"
-            style={{ color: row.isstop === true ? '#ff3141' : '#000', fontSize: FontSizeHelp.size(15) }}
-          >
-            {title}
-          </span>
-          <span className="hct-pl-figs">
-            {rowFigures(row, quantityDisplay).map((f) =>
-              f.deliver ? (
-                <button
-                  key={f.label}
-                  type="button"
-                  className="hct-pl-fig hct-link"
-                  aria-label={`待发货${f.value}`}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void on.current.gotoDeliver(row);
-                  }}
-                >
-                  <span className="hct-pl-value" style={{ color: 'var(--hct-blue, #1677ff)' }}>
-                    {f.value}
-                  </span>
-                  <span className="hct-pl-label">{f.label}</span>
-                </button>
-              ) : (
-                <span key={f.label} className="hct-pl-fig">
-                  <span className="hct-pl-value">{f.value}</span>
-                  <span className="hct-pl-label">{f.label}</span>
-                </span>
-              ),
-            )}
-          </span>
-        </div>
-        <button
-          type="button"
-          className="hct-pl-arrow"
-          aria-label="库存明细"
-          aria-expanded={row.isloaded === true}
-          disabled={opening}
-          onClick={() => void on.current.getproductdetail(row)}
-        >
-          {row.isloaded ? <UpOutline /> : <DownOutline />}
-        </button>
+    <div className="hct-pl-row">
+      <button
+        type="button"
+        className={noPicture ? `hct-pl-pic hct-pl-nopic ${noPicture}` : 'hct-pl-pic'}
+        aria-label={hasPicture ? '查看图片' : '添加图片'}
+        onClick={() => on.current.gotoselectimage(row)}
+      >
+        {noPicture ? null : QMRImg.getImg(pictureUrl.thumb(row.picurl ?? ''))}
+      </button>
+      <div
+        className={`hct-pl-text hct-pl-n${figures.length}`}
+        aria-label={title}
+        aria-disabled={busy || undefined}
+        {...tappable(() => void on.current.selectproduct(row))}
+      >
+        <span className={row.isstop === true ? 'hct-pl-name hct-pl-stopped' : 'hct-pl-name'}>{title}</span>
+        {figures.map((f) =>
+          f.deliver ? (
+            <button
+              key={f.label}
+              type="button"
+              className="hct-pl-due-fig hct-link"
+              aria-label={`待发货${f.value}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                void on.current.gotoDeliver(row);
+              }}
+            >
+              <span className="hct-pl-value hct-pl-due">{f.value}</span>
+              <span className="hct-pl-label">{f.label}</span>
+            </button>
+          ) : (
+            [
+              <span key={`${f.label}-v`} className="hct-pl-value">
+                {f.value}
+              </span>,
+              <span key={`${f.label}-l`} className="hct-pl-label">
+                {f.label}
+              </span>,
+            ]
+          ),
+        )}
       </div>
+      <button
+        type="button"
+        className={arrow.kept ? `hct-pl-arrow hct-pl-drawn ${arrow.kept}` : 'hct-pl-arrow'}
+        aria-label="库存明细"
+        aria-expanded={row.isloaded === true}
+        disabled={opening}
+        onClick={() => void on.current.getproductdetail(row)}
+      >
+        {arrow.drawing}
+      </button>
       {tables.map((t, i) => (
-        <section key={i} aria-label={t.sname}>
+        <section key={i} className="hct-pl-tables" aria-label={t.sname}>
           {tables.length > 1 ? <div className="hct-pl-band">{t.sname}</div> : null}
           <ProductListItemDetail
             datas={t.datas}

@@ -17,6 +17,7 @@ import {
   listKey,
   pageBody,
   readStoreList,
+  rowTitle,
   SORT_TABLE,
   sortArrow,
   STOP_STATES,
@@ -224,6 +225,7 @@ export default function Productlist({ pushed = true }: { pushed?: boolean }) {
           label="商品"
           estimateSize={100}
           rowSize={tablesHeight}
+          rowLabel={rowTitle}
           // rows keyed by their place: a key made of each row's text costs every row on each layout
           renderRow={renderRow}
         />

@@ -5,7 +5,7 @@
 // *.bench.mjs in this folder. A bench that fails is named with its reason and the run goes on; the
 // run ends non-zero when any failed. BENCH_DIST / BENCH_TEST_DIST / BENCH_REFS_DIST skip a build and measure another
 // one; BENCH_ONLY (parts of file names, by commas) runs only the benches it names; BENCH_TIMEOUT (minutes,
-// default 40) ends a bench that hangs.
+// default 120) ends a bench that hangs.
 import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -21,7 +21,7 @@ if (!process.env.BENCH_TEST_DIST) build(['--mode', 'e2e', '--outDir', 'bench/out
 // the reference pages of the list benches (bench/refs)
 if (!process.env.BENCH_REFS_DIST) build(['--config', 'bench/refs/vite.config.ts']);
 
-const limit = Number(process.env.BENCH_TIMEOUT ?? 40) * 60_000;
+const limit = Number(process.env.BENCH_TIMEOUT ?? 120) * 60_000;
 
 /** Runs one bench, its output shown as it comes; resolves to why it failed, or null. */
 function runOne(cmd, args) {

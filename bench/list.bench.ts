@@ -10,7 +10,7 @@
 //    must and painting its first 20 rows;
 //  - the page's heap after scrolling the 10,000 rows to the end and back, against after its first
 //    screenful.
-// BENCH_VIRTUA=1 adds virtua drawing the app's row beside them (no budget).
+// BENCH_LIBRARIES=1 adds react-window and virtua drawing the app's row beside them at 4× (no budget).
 //
 //   npm run bench, or: npx tsx bench/list.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROWS, BENCH_RUNS)
 import { salesBills } from './lib/seed';
@@ -52,7 +52,7 @@ needRefs('list bench');
 const BILLS = 10_000;
 const SCROLL_ROWS = Number(process.env.BENCH_ROWS ?? 1000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 2);
-const VIRTUA = process.env.BENCH_VIRTUA === '1';
+const LIBRARIES = process.env.BENCH_LIBRARIES === '1';
 
 const web = await serveDist();
 const phone = await openPhone();
@@ -69,7 +69,7 @@ const rowHeightOf = () =>
   listBox()
     .getByRole('listitem')
     .nth(1)
-    .evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+    .evaluate((el) => el.closest('.hct-window-row')!.getBoundingClientRect().height);
 const app = { page, cdp: phone.cdp };
 /** Back to the tab: page 1 again, from the top. */
 async function freshTab() {
@@ -114,7 +114,7 @@ const RW_APP = "react-window, the app's row";
 
 // 1. Scrolling 1,000 rows from the top while the pages come in.
 const pagingLoads: string[] = [];
-const [pagingApp, pagingRw, pagingDom, pagingVirtua] = await alternate(
+const [pagingApp, pagingRw, pagingDom, pagingRwApp, pagingVirtua] = await alternate(
   RUNS,
   [
     async () => {
@@ -124,7 +124,12 @@ const [pagingApp, pagingRw, pagingDom, pagingVirtua] = await alternate(
     },
     () => refScroll(refs, () => libraryList(refs, lib(true, 'plain')), target),
     () => refScroll(refs, () => plainList(refs, spec(true)), target),
-    ...(VIRTUA ? [() => refScroll(refs, () => libraryList(refs, lib(true, 'app', 'virtua')), target)] : []),
+    ...(LIBRARIES
+      ? [
+          () => refScroll(refs, () => libraryList(refs, lib(true, 'app')), target),
+          () => refScroll(refs, () => libraryList(refs, lib(true, 'app', 'virtua')), target),
+        ]
+      : []),
   ],
   pagingLoads,
 );
@@ -215,13 +220,18 @@ const mountedSwipes = async () => {
   return appSwipes();
 };
 const mountedLoads: string[] = [];
-const [mountedApp, mountedRw, mountedDom, mountedVirtua] = await alternate(
+const [mountedApp, mountedRw, mountedDom, mountedRwApp, mountedVirtua] = await alternate(
   RUNS,
   [
     mountedSwipes,
     () => refScroll(refs, () => libraryList(refs, lib(false, 'plain')), target),
     () => refScroll(refs, () => plainList(refs, spec(false)), target),
-    ...(VIRTUA ? [() => refScroll(refs, () => libraryList(refs, lib(false, 'app', 'virtua')), target)] : []),
+    ...(LIBRARIES
+      ? [
+          () => refScroll(refs, () => libraryList(refs, lib(false, 'app')), target),
+          () => refScroll(refs, () => libraryList(refs, lib(false, 'app', 'virtua')), target),
+        ]
+      : []),
   ],
   mountedLoads,
 );
@@ -265,11 +275,21 @@ await page.waitForTimeout(500);
 const scrolledBack = await heap();
 
 console.log(`sales list, ${BILLS} saved bills, CPU x${cpu}, Pixel 7 (${nodes} DOM nodes after paging in)`);
-const virtua = (runs: number[][] | undefined) => (runs ? [{ name: "virtua, the app's row", runs }] : []);
+const libraries = (rw: number[][] | undefined, virtua: number[][] | undefined) =>
+  rw && virtua
+    ? [
+        { name: RW_APP, runs: rw },
+        { name: "virtua, the app's row", runs: virtua },
+      ]
+    : [];
 scrollVerdict(
   `scroll ${SCROLL_ROWS} rows, paging in`,
   pagingApp,
-  [{ name: RW_PLAIN, runs: pagingRw }, { name: DOM, runs: pagingDom }, ...virtua(pagingVirtua)],
+  [
+    { name: RW_PLAIN, runs: pagingRw },
+    { name: DOM, runs: pagingDom },
+    ...libraries(pagingRwApp, pagingVirtua),
+  ],
   pagingLoads,
 );
 ratioVerdict(
@@ -284,7 +304,11 @@ ratioVerdict(
 scrollVerdict(
   `scroll ${SCROLL_ROWS} of the ${BILLS} rows mounted`,
   mountedApp,
-  [{ name: RW_PLAIN, runs: mountedRw }, { name: DOM, runs: mountedDom }, ...virtua(mountedVirtua)],
+  [
+    { name: RW_PLAIN, runs: mountedRw },
+    { name: DOM, runs: mountedDom },
+    ...libraries(mountedRwApp, mountedVirtua),
+  ],
   mountedLoads,
 );
 console.log(`  at CPU x2:`);

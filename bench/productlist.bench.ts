@@ -127,7 +127,7 @@ const rowHeight = await page
   .getByRole('list', { name: '商品列表' })
   .getByRole('listitem')
   .nth(1)
-  .evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+  .evaluate((el) => el.closest('.hct-window-row')!.getBoundingClientRect().height);
 const spec: ListSpec = {
   kind: 'catalogue',
   url: await answerReplies(refs, 'catalogue', () => reply),
@@ -231,7 +231,7 @@ const small = cells.filter(
 );
 // The plain matrix reads the same 3,000 cells below a row at the first product's place.
 const firstRow = await first.evaluate((el) => {
-  const row = el.parentElement!.getBoundingClientRect();
+  const row = el.closest('.hct-window-row')!.getBoundingClientRect();
   const list = el.closest('.hct-refresh')!.getBoundingClientRect();
   return { top: row.top - list.top, height: row.height };
 });

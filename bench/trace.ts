@@ -59,7 +59,7 @@ await list.getByRole('listitem').first().waitFor();
 const rowHeight = await list
   .getByRole('listitem')
   .nth(1)
-  .evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+  .evaluate((el) => el.closest('.hct-window-row')!.getBoundingClientRect().height);
 const kept = keepPages(phone, 'REPORT_V1/OrderList', sandbox.url);
 const refs = await openRefs(phone);
 const spec: ListSpec = {

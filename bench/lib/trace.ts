@@ -233,12 +233,14 @@ export function summarize(events: TraceEvent[], longFrame = 20): TraceSummary {
     if (e.name !== 'SelectorStats') continue;
     const timings = ((e.args?.selector_stats as Record<string, unknown>)?.selector_timings ?? []) as Array<{
       selector: string;
-      elapsed: number;
+      'elapsed (us)'?: number;
+      elapsed?: number;
       match_attempts: number;
     }>;
     for (const s of timings) {
       const v = selectors.get(s.selector) ?? { t: 0, n: 0 };
-      v.t += s.elapsed;
+      // Chrome names the field with its unit
+      v.t += s['elapsed (us)'] ?? s.elapsed ?? 0;
       v.n += s.match_attempts;
       selectors.set(s.selector, v);
     }

@@ -91,6 +91,7 @@ export default defineConfig(({ mode }) => ({
       'sandbox/**/*.test.ts',
       'bridge/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'bench/lib/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

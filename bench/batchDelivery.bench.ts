@@ -6,7 +6,7 @@
 //   saved as 40 "OrderSR/Save_V1" records one after another (both over HTTP, both undone between
 //   rounds); the customer's open cells as "OrderSR/ReportDetail_V4" works them out, beside a plain
 //   loop over the bills summing their open cells.
-// - in the browser (a test build in BENCH_DIST, e.g. dist-e2e), the CPU slowed BENCH_CPU times
+// - in the browser (the test build, BENCH_TEST_DIST), the CPU slowed BENCH_CPU times
 //   (default 4): "全选" on the batch screen of those 200 product rows, from the tap to the frame
 //   after the first card's total changed, beside a bare windowed list of the same 200 cards
 //   redrawn with new totals.
@@ -20,7 +20,7 @@ import { cancelRecord, deliveryBook } from '../sandbox/store/deliveries';
 import { openGroups } from '../sandbox/store/batchDeliveries';
 import { bookOrder, orderbook } from '../sandbox/store/orderbook';
 import { recompute, setCell, readRows, batchLines, type BatchRow } from '../src/documents/batch/batch';
-import { budget, ms, needBuild, openApp, signIn, stats, withTestPages } from './lib/phone';
+import { budget, ms, needBuild, openApp, signIn, stats, testDist } from './lib/phone';
 import { timeTap } from './lib/probes';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -278,12 +278,12 @@ const records = (round: number) =>
 await sandbox.close();
 
 // ---- the browser ----
-needBuild('batch delivery bench');
+needBuild('batch delivery bench', testDist);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const TAPS = Number(process.env.BENCH_TAPS ?? 7);
-const app = await openApp(await createSandbox({ port: 0, testMode: true, quiet: true }));
+// the batch screen is opened by name through the test build's host (it has no menu entry here)
+const app = await openApp(await createSandbox({ port: 0, testMode: true, quiet: true }), { test: true });
 const { page, appUrl, close } = app;
-await withTestPages(page);
 const reply = JSON.stringify({
   code: 0,
   message: '',

@@ -1,12 +1,12 @@
 // The trend chart of a year by day (366 points), the CPU slowed BENCH_CPU times (default 4), in the
-// test build (BENCH_DIST=dist-e2e, made by `vite build --mode e2e`):
+// test build (bench/out/dist-e2e or BENCH_TEST_DIST, made by `vite build --mode e2e`):
 //  - first draw: from opening the page to the first frame painted with the line, beside a bare SVG
 //    polyline of the same points;
 //  - a tap: from the tap to the first frame with the crosshair and popup, beside the bare polyline
 //    moving one circle to the tapped point.
 // Alternating, in the same run. Target: each within 1.5× of its reference.
 //
-//   npx tsx bench/charts.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROUNDS)
+//   npx tsx bench/charts.bench.ts (BENCH_TEST_DIST, BENCH_CPU, BENCH_ROUNDS)
 import {
   budget,
   closeAll,
@@ -19,15 +19,16 @@ import {
   signIn,
   slowDown,
   stats,
+  testDist,
   withTestPages,
   needTestHook,
 } from './lib/phone';
 import { load } from './lib/references';
 
-needBuild('chart bench');
+needBuild('chart bench', testDist);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 24);
 
-const web = await serveDist();
+const web = await serveDist(0, testDist);
 const phone = await openPhone();
 const { page } = phone;
 await withTestPages(page);

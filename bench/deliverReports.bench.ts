@@ -10,7 +10,7 @@
 //   loaded rows mounting, a page appended after them, the p95 frame of a scroll and the heap the
 //   screen holds, each beside a bare windowed list of the same rows parsed from the same reply.
 //
-//   npm run bench, or: npx tsx bench/deliverReports.bench.ts (BENCH_DIST, BENCH_CPU)
+//   npm run bench, or: npx tsx bench/deliverReports.bench.ts (BENCH_TEST_DIST, BENCH_CPU)
 import ExcelJS from 'exceljs';
 import { performance } from 'node:perf_hooks';
 import { createSandbox } from '../sandbox/server';
@@ -32,8 +32,8 @@ import {
   startFrames,
   stats,
   stopFrames,
+  testDist,
   touchScroll,
-  withTestPages,
 } from './lib/phone';
 
 const BILLS = 20_000;
@@ -345,7 +345,7 @@ for (const [name, q, grouping] of cases) {
 await seeded.close();
 
 // ---- the browser ----
-needBuild('delivery reports bench');
+needBuild('delivery reports bench', testDist);
 const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
 {
   const c = sandbox.db.companies[0];
@@ -354,9 +354,9 @@ const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
     .filter((f) => f.name === '发货报表');
   userLayout(c, c.users[0])[2].push(...fns.map((f) => ({ ...f, isselect: true })));
 }
-const app = await openApp(sandbox);
+// the bare reference table is a host page of the test build
+const app = await openApp(sandbox, { test: true });
 const { page, cdp, appUrl, close } = app;
-await withTestPages(page);
 await installMountProbe(page);
 await installFrameProbe(page);
 

@@ -1,14 +1,19 @@
 // The sales list at the counter's pace: the 销售单 tab over 10,000 saved bills, each figure beside
-// its plain reference in the same browser, app and reference alternating twice:
+// its references in the same browser, app and references alternating twice (bench/lib/references):
 //  - scrolling 1,000 rows from the top, paging in as it goes, and 1,000 of 10,000 rows mounted
-//    (touch swipes), against a plain-DOM windowed list of the same texts: frames over 20 and 50 ms;
+//    (touch swipes), beside react-window drawing plain elements of the same texts (the budget's
+//    reference) and a plain-DOM windowed list, both reading the same replies inside a page frame of
+//    the app's heights: frames over 20 and 50 ms; the same at 2× CPU (a mid-range phone) beside
+//    react-window drawing the app's own row;
 //  - a list of 10,000 rows mounting, from the reply's arrival to the first frame painted with it,
-//    against reading the same reply and painting its first 20 rows;
+//    beside react-window with plain rows mounting the same reply, and reading the reply as the app
+//    must and painting its first 20 rows;
 //  - the page's heap after scrolling the 10,000 rows to the end and back, against after its first
 //    screenful.
+// BENCH_LIBRARIES=1 adds react-window and virtua drawing the app's row beside them at 4× (no budget).
 //
-//   npm run bench, or: npx tsx bench/list.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROWS)
-import { bookOrder, orderbook } from '../sandbox';
+//   npm run bench, or: npx tsx bench/list.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROWS, BENCH_RUNS)
+import { salesBills } from './lib/seed';
 import { armMount, installMountProbe, mountTime } from './lib/probes';
 import {
   closeAll,
@@ -22,18 +27,32 @@ import {
   slowDown,
 } from './lib/phone';
 import {
-  load,
+  alternate,
+  answerReplies,
+  frameAround,
+  keepPages,
+  libraryList,
+  MIDRANGE_RULE,
+  needRefs,
+  openRefs,
+  plainList,
   ratioVerdict,
   readReply,
-  referencePage,
+  refScroll,
+  rowSettings,
   scrollVerdict,
-  showPlainList,
   swipeFrames,
+  throttle,
+  type LibrarySpec,
+  type ListSpec,
 } from './lib/references';
 
 needBuild('list bench');
+needRefs('list bench');
 const BILLS = 10_000;
 const SCROLL_ROWS = Number(process.env.BENCH_ROWS ?? 1000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 2);
+const LIBRARIES = process.env.BENCH_LIBRARIES === '1';
 
 const web = await serveDist();
 const phone = await openPhone();
@@ -42,47 +61,7 @@ await installFrameProbe(page);
 const sandbox = await sandboxFor(page);
 
 // 10,000 sales over the demo customers, some paid in full, some in part, some not at all.
-{
-  const c = sandbox.db.companies[0];
-  const user = c.users[0];
-  const shop = c.shops[0].guid;
-  const cash = c.accounts.find((a) => a.sguid === shop)!;
-  const customers = c.clients.filter((x) => x.clienttype === 1);
-  const p = c.products[0];
-  for (let i = 0; i < BILLS; i++) {
-    const qty = 1 + (i % 5);
-    const amount = qty * 41000;
-    const customer = customers[i % customers.length];
-    bookOrder(c, user, {
-      orderid: `b1000000-0000-4000-a000-${String(i).padStart(12, '0')}`,
-      ordertype: 1,
-      sguid: shop,
-      clientguid: customer.guid,
-      clientname: customer.name,
-      version: 0,
-      actamount: amount,
-      details: [
-        {
-          pguid: p.guid,
-          itemno: p.itemno,
-          name: p.name,
-          colorsizes: [
-            {
-              colorguid: p.colors[0],
-              sizeguid: p.sizes[0],
-              quantity: qty,
-              price: 41000,
-              piececount: qty,
-              groupcount: 0,
-              packagecount: 1,
-            },
-          ],
-        },
-      ],
-      pays: i % 3 === 0 ? [] : [{ aguid: cash.guid, amount: i % 3 === 1 ? amount : 20000 }],
-    });
-  }
-}
+salesBills(sandbox.db.companies[0], BILLS, 'b1000000');
 
 const scroller = '.hct-refresh';
 const listBox = () => page.getByRole('list', { name: '单据列表' }).filter({ visible: true });
@@ -90,7 +69,7 @@ const rowHeightOf = () =>
   listBox()
     .getByRole('listitem')
     .nth(1)
-    .evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+    .evaluate((el) => el.closest('.hct-window-row')!.getBoundingClientRect().height);
 const app = { page, cdp: phone.cdp };
 /** Back to the tab: page 1 again, from the top. */
 async function freshTab() {
@@ -104,37 +83,81 @@ await slowDown(phone);
 await page.getByRole('tab', { name: '销售单' }).click();
 await listBox().getByRole('listitem').first().waitFor();
 const rowHeight = await rowHeightOf();
-const ref = await referencePage(phone, web.url);
+const refs = await openRefs(phone);
+const target = SCROLL_ROWS * rowHeight;
 
-// The same texts, newest first as the list shows them, as the reference's rows.
-const texts = [...orderbook(sandbox.db.companies[0]).saved].reverse().map((s) => {
-  const d = s.doc as Record<string, unknown>;
-  return [
-    String(d.clientname),
-    `${String(d.sname)}  ￥${(Number(d.actamount) / 1000).toFixed(2)}  ${Number(d.payamount) ? '已付款' : '未付款'}`,
-    `${String(d.ordertime)}  合计:${String(d.totalquantity)}`,
-  ];
+// The app's own pages, as the sandbox answered them, for the references to read page by page.
+const kept = keepPages(phone, 'REPORT_V1/OrderList', sandbox.url);
+
+const frame = await frameAround(page, scroller, '销售列表');
+const settings = rowSettings(sandbox.db.companies[0].configs);
+const pagedUrl = await answerReplies(refs, 'sales', (n) => kept.page(n ?? 1));
+let reply = '';
+const allUrl = await answerReplies(refs, 'sales-all', () => reply);
+const spec = (paged: boolean): ListSpec => ({
+  kind: 'sales',
+  url: paged ? pagedUrl : allUrl,
+  paged,
+  rowHeight,
+  frame,
+  settings,
 });
+const lib = (paged: boolean, draw: LibrarySpec['draw'], name: LibrarySpec['lib'] = 'react-window') => ({
+  ...spec(paged),
+  lib: name,
+  draw,
+});
+const appSwipes = () => swipeFrames(app, scroller, { target });
+const RW_PLAIN = 'react-window, plain rows';
+const DOM = 'plain DOM list';
+const RW_APP = "react-window, the app's row";
 
 // 1. Scrolling 1,000 rows from the top while the pages come in.
-const pagingApp: number[][] = [];
-const pagingRef: number[][] = [];
 const pagingLoads: string[] = [];
-for (let run = 0; run < 2; run++) {
-  pagingLoads.push(load());
-  await page.bringToFront();
-  if (run > 0) await freshTab();
-  pagingApp.push(await swipeFrames(app, scroller, { target: SCROLL_ROWS * rowHeight }));
-  await ref.page.bringToFront();
-  await showPlainList(ref, texts.slice(0, SCROLL_ROWS + 20), rowHeight);
-  pagingRef.push(await swipeFrames(ref, '#s', { target: SCROLL_ROWS * rowHeight }));
-}
+const [pagingApp, pagingRw, pagingDom, pagingRwApp, pagingVirtua] = await alternate(
+  RUNS,
+  [
+    async () => {
+      await page.bringToFront();
+      await freshTab();
+      return appSwipes();
+    },
+    () => refScroll(refs, () => libraryList(refs, lib(true, 'plain')), target),
+    () => refScroll(refs, () => plainList(refs, spec(true)), target),
+    ...(LIBRARIES
+      ? [
+          () => refScroll(refs, () => libraryList(refs, lib(true, 'app')), target),
+          () => refScroll(refs, () => libraryList(refs, lib(true, 'app', 'virtua')), target),
+        ]
+      : []),
+  ],
+  pagingLoads,
+);
 await page.bringToFront();
 const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
 
+// 1b. The same at 2× CPU, beside react-window drawing the app's row.
+const midLoads: string[] = [];
+await slowDown(phone, 2);
+await throttle(refs, 2);
+const [midApp, midRw] = await alternate(
+  RUNS,
+  [
+    async () => {
+      await page.bringToFront();
+      await freshTab();
+      return appSwipes();
+    },
+    () => refScroll(refs, () => libraryList(refs, lib(true, 'app')), target),
+  ],
+  midLoads,
+);
+await slowDown(phone);
+await throttle(refs, cpu);
+kept.stop();
+
 // 2. Mounting 10,000 rows: the tab's reload answered with every bill on one page.
 const MARK = '万行首单';
-let reply = '';
 await page.route('**/REPORT_V1/OrderList', async (route) => {
   const body = JSON.parse(route.request().postData() ?? '{}');
   if (body.pageindex !== 1) return route.fallback();
@@ -170,32 +193,57 @@ async function mountOnce() {
   return mountTime(page);
 }
 await mountOnce(); // the reply is made, and the code warm
-const mountApp: number[] = [];
-const mountRef: number[] = [];
 const mountLoads: string[] = [];
-for (let run = 0; run < 4; run++) {
-  mountLoads.push(load());
-  await page.bringToFront();
-  mountApp.push(await mountOnce());
-  await ref.page.bringToFront();
-  mountRef.push(
-    await readReply(ref, reply, ['data', 'details'], ['clientname', 'sname', 'actamount', 'ordertime']),
-  );
-}
+const [mountApp, mountRw, mountRead] = await alternate(
+  2 * RUNS,
+  [
+    async () => {
+      await page.bringToFront();
+      return mountOnce();
+    },
+    async () => {
+      await refs.page.bringToFront();
+      return libraryList(refs, lib(false, 'plain'));
+    },
+    async () => {
+      await refs.page.bringToFront();
+      return readReply(refs, 'sales', allUrl);
+    },
+  ],
+  mountLoads,
+);
 
-// 3. Then a scroll through 1,000 of the 10,000 rows mounted.
-const mountedApp: number[][] = [];
-const mountedRef: number[][] = [];
-const mountedLoads: string[] = [];
-for (let run = 0; run < 2; run++) {
-  mountedLoads.push(load());
+// 3. Then a scroll through 1,000 of the 10,000 rows mounted; and at 2× CPU.
+const mountedSwipes = async () => {
   await page.bringToFront();
-  if (run > 0) await mountOnce();
-  mountedApp.push(await swipeFrames(app, scroller, { target: SCROLL_ROWS * rowHeight }));
-  await ref.page.bringToFront();
-  await showPlainList(ref, texts.slice(0, SCROLL_ROWS + 20), rowHeight);
-  mountedRef.push(await swipeFrames(ref, '#s', { target: SCROLL_ROWS * rowHeight }));
-}
+  await mountOnce();
+  return appSwipes();
+};
+const mountedLoads: string[] = [];
+const [mountedApp, mountedRw, mountedDom, mountedRwApp, mountedVirtua] = await alternate(
+  RUNS,
+  [
+    mountedSwipes,
+    () => refScroll(refs, () => libraryList(refs, lib(false, 'plain')), target),
+    () => refScroll(refs, () => plainList(refs, spec(false)), target),
+    ...(LIBRARIES
+      ? [
+          () => refScroll(refs, () => libraryList(refs, lib(false, 'app')), target),
+          () => refScroll(refs, () => libraryList(refs, lib(false, 'app', 'virtua')), target),
+        ]
+      : []),
+  ],
+  mountedLoads,
+);
+const midMountedLoads: string[] = [];
+await slowDown(phone, 2);
+await throttle(refs, 2);
+const [midMountedApp, midMountedRw] = await alternate(
+  RUNS,
+  [mountedSwipes, () => refScroll(refs, () => libraryList(refs, lib(false, 'app')), target)],
+  midMountedLoads,
+);
+await slowDown(phone);
 
 // 4. The heap after the 10,000 rows are scrolled to the end and back, against after the first
 // screenful, each after a collection.
@@ -227,15 +275,57 @@ await page.waitForTimeout(500);
 const scrolledBack = await heap();
 
 console.log(`sales list, ${BILLS} saved bills, CPU x${cpu}, Pixel 7 (${nodes} DOM nodes after paging in)`);
-scrollVerdict(`scroll ${SCROLL_ROWS} rows, paging in`, pagingApp, pagingRef, pagingLoads);
+const libraries = (rw: number[][] | undefined, virtua: number[][] | undefined) =>
+  rw && virtua
+    ? [
+        { name: RW_APP, runs: rw },
+        { name: "virtua, the app's row", runs: virtua },
+      ]
+    : [];
+scrollVerdict(
+  `scroll ${SCROLL_ROWS} rows, paging in`,
+  pagingApp,
+  [
+    { name: RW_PLAIN, runs: pagingRw },
+    { name: DOM, runs: pagingDom },
+    ...libraries(pagingRwApp, pagingVirtua),
+  ],
+  pagingLoads,
+);
 ratioVerdict(
-  `mount ${BILLS} rows (reply to painted) / reading the reply`,
+  `mount ${BILLS} rows (reply to painted)`,
   mountApp,
-  mountRef,
+  mountRw,
   1.15,
   mountLoads,
+  [{ name: 'reading the reply', times: mountRead }],
+  RW_PLAIN,
 );
-scrollVerdict(`scroll ${SCROLL_ROWS} of the ${BILLS} rows mounted`, mountedApp, mountedRef, mountedLoads);
+scrollVerdict(
+  `scroll ${SCROLL_ROWS} of the ${BILLS} rows mounted`,
+  mountedApp,
+  [
+    { name: RW_PLAIN, runs: mountedRw },
+    { name: DOM, runs: mountedDom },
+    ...libraries(mountedRwApp, mountedVirtua),
+  ],
+  mountedLoads,
+);
+console.log(`  at CPU x2:`);
+scrollVerdict(
+  `scroll ${SCROLL_ROWS} rows, paging in, CPU x2`,
+  midApp,
+  [{ name: RW_APP, runs: midRw }],
+  midLoads,
+  MIDRANGE_RULE,
+);
+scrollVerdict(
+  `scroll ${SCROLL_ROWS} of the ${BILLS} rows mounted, CPU x2`,
+  midMountedApp,
+  [{ name: RW_APP, runs: midMountedRw }],
+  midMountedLoads,
+  MIDRANGE_RULE,
+);
 const grown = scrolledBack / firstScreen;
 console.log(
   `  heap after scrolling ${BILLS} rows to the end and back: ${(scrolledBack / 1048576).toFixed(1)} MiB, after the ` +
@@ -244,3 +334,4 @@ console.log(
 
 await closeAll(phone.browser, sandbox);
 web.server.close();
+refs.close();

@@ -1,11 +1,14 @@
 // The product picker of the sales bill paged to 1,000 products: the DOM it holds, the frames of a
-// touch scroll through it against a plain-DOM windowed list of the same texts, and a search typed
+// touch scroll through it beside react-window drawing plain elements of the same two cells a row
+// (the budget's reference) and a plain-DOM windowed list of them, both with the cells' pictures and
+// borders, in a frame of the picker's place; the same scroll at 2× CPU beside react-window drawing
+// the app's own cells; and a search typed
 // while the 1,000 are on screen (from the key to the frame painted with the new first page, less
 // the request's own span) against a plain search page asking the same request per key; app and
 // reference alternating twice in the same browser. The product list is answered by the benchmark
 // itself, 20 made-up products a page for any text.
 //
-//   npm run bench, or: npx tsx bench/picker.bench.ts (BENCH_DIST, BENCH_CPU)
+//   npm run bench, or: npx tsx bench/picker.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_RUNS)
 import type { Page, Route } from 'playwright-core';
 import {
   closeAll,
@@ -19,16 +22,29 @@ import {
   slowDown,
 } from './lib/phone';
 import {
+  alternate,
+  answerReplies,
+  frameAround,
+  libraryList,
   load,
+  MIDRANGE_RULE,
+  needRefs,
+  openRefs,
+  plainList,
   plainSearch,
   ratioVerdict,
   referencePage,
+  rowSettings,
   scrollVerdict,
-  showPlainList,
   swipeFrames,
+  SCROLLER,
+  throttle,
+  type ListSpec,
 } from './lib/references';
 
 needBuild('picker bench');
+needRefs('picker bench');
+const RUNS = Number(process.env.BENCH_RUNS ?? 2);
 const PRODUCTS = 1000;
 const SEARCHES = 3;
 
@@ -39,12 +55,9 @@ await installFrameProbe(page);
 const sandbox = await sandboxFor(page);
 
 let asked = 0;
-const answer = async (route: Route) => {
-  const q = new URL(route.request().url()).searchParams;
-  const key = q.get('key') ?? '';
-  const index = Number(q.get('pageindex') ?? 1);
-  asked++;
-  const rows = Array.from({ length: 20 }, (_, i) => {
+/** Page `index` of the products for `key`: 20 made up for any text. */
+const productPage = (key: string, index: number) =>
+  Array.from({ length: 20 }, (_, i) => {
     const n = (index - 1) * 20 + i + 1;
     return {
       guid: `p${key}-${n}`,
@@ -53,9 +66,16 @@ const answer = async (route: Route) => {
       picurl: '',
     };
   });
+const answer = async (route: Route) => {
+  const q = new URL(route.request().url()).searchParams;
+  asked++;
   await route.fulfill({
     contentType: 'application/json',
-    body: JSON.stringify({ code: 0, message: '', data: rows }),
+    body: JSON.stringify({
+      code: 0,
+      message: '',
+      data: productPage(q.get('key') ?? '', Number(q.get('pageindex') ?? 1)),
+    }),
   });
 };
 const route = (p: Page) => p.route('**/product/ProductList?**', answer);
@@ -107,29 +127,60 @@ await pageTo(PRODUCTS);
 const nodes = await picker.evaluate((el) => el.querySelectorAll('*').length);
 const ref = await referencePage(phone, web.url);
 await route(ref.page);
-const texts = Array.from({ length: PRODUCTS }, (_, i) => [
-  `商品${i + 1}`,
-  `K${String(i + 1).padStart(4, '0')}`,
-]);
 
-// A touch scroll from the top through the 1,000, beside the plain list's.
+// The references hold the same 1,000 products, read from one reply, in a frame of the picker's.
+const refs = await openRefs(phone);
+const all = JSON.stringify({
+  code: 0,
+  message: '',
+  data: Array.from({ length: PRODUCTS / 20 }, (_, i) => productPage('', i + 1)).flat(),
+});
+const spec: ListSpec = {
+  kind: 'picker',
+  url: await answerReplies(refs, 'picker', () => all),
+  paged: false,
+  rowHeight,
+  frame: await frameAround(page, '[data-testid="product-search"]', '开单'),
+  settings: rowSettings(sandbox.db.companies[0].configs),
+};
+const lib = (draw: 'plain' | 'app') => ({ ...spec, lib: 'react-window' as const, draw });
+const swipes = { swipes: 20, distance: 500 };
+const refSwipes = async (show: () => Promise<number>) => {
+  await refs.page.bringToFront();
+  await show();
+  await refs.page.waitForTimeout(300);
+  return swipeFrames(refs, SCROLLER, swipes);
+};
+
+// A touch scroll from the top through the 1,000, beside the references'.
 const app = { page, cdp: phone.cdp };
-const scrollApp: number[][] = [];
-const scrollRef: number[][] = [];
-const scrollLoads: string[] = [];
-for (let run = 0; run < 2; run++) {
-  scrollLoads.push(load());
+const appScroll = async () => {
   await page.bringToFront();
   const box = await scrollBox();
   await box.evaluate((el: HTMLElement) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(300);
-  scrollApp.push(
-    await swipeFrames(app, '.hct-refresh[data-testid="product-search"]', { swipes: 20, distance: 500 }),
-  );
-  await ref.page.bringToFront();
-  await showPlainList(ref, texts, rowHeight);
-  scrollRef.push(await swipeFrames(ref, '#s', { swipes: 20, distance: 500 }));
-}
+  return swipeFrames(app, '.hct-refresh[data-testid="product-search"]', swipes);
+};
+const scrollLoads: string[] = [];
+const [scrollApp, scrollRw, scrollDom] = await alternate(
+  RUNS,
+  [
+    appScroll,
+    () => refSwipes(() => libraryList(refs, lib('plain'))),
+    () => refSwipes(() => plainList(refs, spec)),
+  ],
+  scrollLoads,
+);
+const midLoads: string[] = [];
+await slowDown(phone, 2);
+await throttle(refs, 2);
+const [midApp, midRw] = await alternate(
+  RUNS,
+  [appScroll, () => refSwipes(() => libraryList(refs, lib('app')))],
+  midLoads,
+);
+await slowDown(phone);
+await page.bringToFront();
 
 // A search typed with the 1,000 on screen (paged to 1,000 again before each), beside the plain
 // search page's keystrokes.
@@ -184,7 +235,22 @@ for (let run = 0; run < 2; run++) {
 
 console.log(`product picker paged to ${PRODUCTS} products, CPU x${cpu}, Pixel 7`);
 console.log(`  DOM nodes in the picker: ${nodes}`);
-scrollVerdict('touch scroll through the 1,000', scrollApp, scrollRef, scrollLoads);
+scrollVerdict(
+  'touch scroll through the 1,000',
+  scrollApp,
+  [
+    { name: 'react-window, plain cells', runs: scrollRw },
+    { name: 'plain DOM list', runs: scrollDom },
+  ],
+  scrollLoads,
+);
+scrollVerdict(
+  'touch scroll through the 1,000, CPU x2',
+  midApp,
+  [{ name: "react-window, the app's cells", runs: midRw }],
+  midLoads,
+  MIDRANGE_RULE,
+);
 ratioVerdict(
   'search typed with the 1,000 on screen, to painted / plain search page',
   searchApp,
@@ -195,3 +261,4 @@ ratioVerdict(
 
 await closeAll(phone.browser, sandbox);
 web.server.close();
+refs.close();

@@ -1,20 +1,44 @@
 // The product catalogue list:
 // - the stock tables of one product in 5 shops x 30 colours x 20 sizes (3,000 cells), merged and
 //   per shop, built from the matrix reply;
-// - in the browser, the CPU slowed BENCH_CPU times (default 4), each beside its reference, the two
-//   alternating twice: a list of 10,000 products mounting, from the reply's arrival to the first
-//   frame painted with it, against reading the same reply and painting its first 20 rows; that
+// - in the browser, the CPU slowed BENCH_CPU times (default 4), each beside its references, app and
+//   references alternating (bench/lib/references): a list of 10,000 products mounting, from the
+//   reply's arrival to the first frame painted with it, beside react-window drawing plain elements
+//   of the same texts mounting the same reply (the budget's reference) and reading the reply as the
+//   app must; a touch scroll through 1,000 of them beside react-window with plain rows and a
+//   plain-DOM windowed list, and at 2× CPU beside react-window drawing the app's own row; that
 //   product's 5 x 30 x 20 matrix opening, from the reply's arrival to the frame that paints its
-//   tables, against the same opening of a 1 x 2 x 2 matrix; and the layouts each opening makes, from
-//   a trace of one opening of each.
+//   tables, beside a plain-DOM page reading the same reply and drawing the same cells in view (and
+//   the same opening of a 1 x 2 x 2 matrix); and the layouts each opening makes, from a trace of
+//   one opening of each.
 //
-//   npm run bench, or: npx tsx bench/productlist.bench.ts (BENCH_DIST, BENCH_CPU)
+//   npm run bench, or: npx tsx bench/productlist.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROWS, BENCH_RUNS)
 import { performance } from 'node:perf_hooks';
 import { processProductData, readStockRows } from '../src/documents/bill/stockTable';
-import { budget, needBuild, openApp, signIn, spread, stats } from './lib/phone';
+import { budget, installFrameProbe, needBuild, openApp, signIn, spread, stats } from './lib/phone';
 import { createSandbox } from '../sandbox';
 import { armMount, installMountProbe, mountTime } from './lib/probes';
-import { load, ratioVerdict, readReply, referencePage } from './lib/references';
+import {
+  alternate,
+  answerReplies,
+  frameAround,
+  libraryList,
+  matrixCells,
+  MIDRANGE_RULE,
+  needRefs,
+  openRefs,
+  plainList,
+  plainMatrix,
+  ratioVerdict,
+  readReply,
+  refScroll,
+  rowSettings,
+  scrollVerdict,
+  swipeFrames,
+  throttle,
+  type ListSpec,
+  type MatrixSpec,
+} from './lib/references';
 
 const SHOPS = Number(process.env.BENCH_SHOPS ?? 5);
 const COLOURS = Number(process.env.BENCH_COLOURS ?? 30);
@@ -22,6 +46,8 @@ const SIZES = Number(process.env.BENCH_SIZES ?? 20);
 const PRODUCTS = 10_000;
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const opens = Number(process.env.BENCH_OPENS ?? 6);
+const SCROLL_ROWS = Number(process.env.BENCH_ROWS ?? 1000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 2);
 
 // Each shop stocks the colours in its own order, so merging meets colours the first shop lacks late.
 const cells = Array.from({ length: SHOPS * COLOURS * SIZES }, (_, i) => {
@@ -56,12 +82,14 @@ for (const merge of [false, true]) {
 }
 
 needBuild('productlist bench');
+needRefs('productlist bench');
 const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
 const phone = await openApp(sandbox);
 const { page, appUrl, cpu: slow, close } = phone;
 
 // Times from the reply's arrival to the frame after what it waits for is drawn.
 await installMountProbe(page);
+await installFrameProbe(page);
 const arm = (path: string, selector: string) => armMount(page, { path, selector });
 
 await signIn(page, appUrl, sandbox.db.companies[0].users[0].mobile);
@@ -92,23 +120,80 @@ await page.route('**/product/ProductStoreList', async (route) => {
 });
 await page.getByRole('tab', { name: '商品' }).click();
 await page.getByRole('listitem', { name: marked(), exact: true }).waitFor();
-const ref = await referencePage(phone, appUrl);
-const mounts: number[] = [];
-const reads: number[] = [];
-const mountLoads: string[] = [];
-for (let i = 0; i < 4; i++) {
-  mountLoads.push(load());
+const refs = await openRefs(phone);
+const LIST = '[aria-label="商品列表"] .hct-refresh';
+const frame = await frameAround(page, LIST, '商品目录');
+const rowHeight = await page
+  .getByRole('list', { name: '商品列表' })
+  .getByRole('listitem')
+  .nth(1)
+  .evaluate((el) => el.closest('.hct-window-row')!.getBoundingClientRect().height);
+const spec: ListSpec = {
+  kind: 'catalogue',
+  url: await answerReplies(refs, 'catalogue', () => reply),
+  paged: false,
+  rowHeight,
+  frame,
+  settings: rowSettings(sandbox.db.companies[0].configs),
+};
+const lib = (draw: 'plain' | 'app') => ({ ...spec, lib: 'react-window' as const, draw });
+/** The tab's reload answered with the 10,000 products, the first named anew: reply to painted. */
+async function appMount(rate = cpu) {
   await page.bringToFront();
   await page.getByRole('tab', { name: '工作台' }).click();
   round++;
-  await slow(cpu);
+  await slow(rate);
   await arm('product/ProductStoreList', `[role="listitem"][aria-label="${marked()}"]`);
   await page.getByRole('tab', { name: '商品' }).click();
-  mounts.push(await mountTime(page));
+  const t = await mountTime(page);
   await slow(1);
-  await ref.page.bringToFront();
-  reads.push(await readReply(ref, reply, ['data', 'products'], ['name', 'itemno', 'quantity', 'amount']));
+  return t;
 }
+const mountLoads: string[] = [];
+const [mounts, rwMounts, reads] = await alternate(
+  4,
+  [
+    () => appMount(),
+    async () => {
+      await refs.page.bringToFront();
+      return libraryList(refs, lib('plain'));
+    },
+    async () => {
+      await refs.page.bringToFront();
+      return readReply(refs, 'catalogue', spec.url);
+    },
+  ],
+  mountLoads,
+);
+
+// 1b. A scroll through 1,000 of the 10,000 mounted, beside the references'; and at 2× CPU.
+const target = SCROLL_ROWS * rowHeight;
+const appScroll = (rate: number) => async () => {
+  await appMount(rate);
+  await slow(rate);
+  await page.waitForTimeout(300);
+  const frames = await swipeFrames({ page, cdp: phone.cdp }, LIST, { target });
+  await slow(1);
+  return frames;
+};
+const scrollLoads: string[] = [];
+const [scrollApp, scrollRw, scrollDom] = await alternate(
+  RUNS,
+  [
+    appScroll(cpu),
+    () => refScroll(refs, () => libraryList(refs, lib('plain')), target),
+    () => refScroll(refs, () => plainList(refs, spec), target),
+  ],
+  scrollLoads,
+);
+const midLoads: string[] = [];
+await throttle(refs, 2);
+const [midApp, midRw] = await alternate(
+  RUNS,
+  [appScroll(2), () => refScroll(refs, () => libraryList(refs, lib('app')), target)],
+  midLoads,
+);
+await throttle(refs, cpu);
 await page.bringToFront();
 
 // 2. The matrix of the first product of the demo's own list, answered with the 3,000 cells; then,
@@ -124,6 +209,7 @@ const arrow = first.getByRole('button', { name: '库存明细' });
 const drawn = `[role="listitem"][aria-label="${title}"] table[aria-label="门店1"] tr:last-child`;
 
 async function openings(reply: typeof cells, count = opens): Promise<number[]> {
+  await page.bringToFront();
   await page.unroute('**/Product/ProStore_AdvanceDetail_V5');
   await page.route('**/Product/ProStore_AdvanceDetail_V5', (route) =>
     route.fulfill({ json: { code: 0, message: '', data: reply } }),
@@ -143,17 +229,48 @@ async function openings(reply: typeof cells, count = opens): Promise<number[]> {
 const small = cells.filter(
   (c) => c.sguid === 'bench-shop-0' && /^色[12]$/.test(c.colorname) && /^码[12]$/.test(c.sizename),
 );
+// The plain matrix reads the same 3,000 cells below a row at the first product's place.
+const firstRow = await first.evaluate((el) => {
+  const row = el.closest('.hct-window-row')!.getBoundingClientRect();
+  const list = el.closest('.hct-refresh')!.getBoundingClientRect();
+  return { top: row.top - list.top, height: row.height };
+});
+const matrixSpec: MatrixSpec = {
+  url: await answerReplies(refs, 'matrix', () => JSON.stringify({ code: 0, message: '', data: cells })),
+  frame,
+  rowTop: Math.round(firstRow.top),
+  rowHeight: Math.round(firstRow.height),
+};
+const plainOpenings = async (count = opens) => {
+  await refs.page.bringToFront();
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) times.push(await plainMatrix(refs, matrixSpec));
+  return times;
+};
 // the first opening of each also loads the table's code
 await openings(cells, 1);
 await openings(small, 1);
-const paints: number[] = [];
-const floor: number[] = [];
+await plainOpenings(1);
 const openLoads: string[] = [];
-for (let run = 0; run < 2; run++) {
-  openLoads.push(load());
-  paints.push(...(await openings(cells)));
-  floor.push(...(await openings(small)));
-}
+const [paintRuns, plainRuns, floorRuns] = await alternate(
+  2,
+  [() => openings(cells), () => plainOpenings(), () => openings(small)],
+  openLoads,
+);
+const [paints, plainPaints, floor] = [paintRuns.flat(), plainRuns.flat(), floorRuns.flat()];
+// the cells each opening draws: the app's, counted after one more opening, and the plain page's
+await page.bringToFront();
+await page.unroute('**/Product/ProStore_AdvanceDetail_V5');
+await page.route('**/Product/ProStore_AdvanceDetail_V5', (route) =>
+  route.fulfill({ json: { code: 0, message: '', data: cells } }),
+);
+await arrow.click();
+await page.locator(drawn).last().waitFor();
+await page.waitForTimeout(500);
+const appCells = await first.evaluate((el) => el.querySelectorAll('table th, table td').length);
+await arrow.click();
+await first.getByRole('table').first().waitFor({ state: 'detached' });
+const refCells = await matrixCells(refs);
 
 /** The layouts (and style passes) of one opening, from a trace of it. */
 async function layoutsOf(reply: typeof cells) {
@@ -181,19 +298,40 @@ const smallLayouts = await layoutsOf(small);
 const m = stats(mounts);
 console.log(`product catalogue, CPU x${cpu}, Pixel 7`);
 ratioVerdict(
-  `mount ${PRODUCTS} rows (reply to painted) / reading the reply`,
+  `mount ${PRODUCTS} rows (reply to painted)`,
   mounts,
-  reads,
+  rwMounts,
   1.15,
   mountLoads,
+  [{ name: 'reading the reply', times: reads }],
+  'react-window, plain rows',
+);
+scrollVerdict(
+  `scroll ${SCROLL_ROWS} of the ${PRODUCTS} rows mounted`,
+  scrollApp,
+  [
+    { name: 'react-window, plain rows', runs: scrollRw },
+    { name: 'plain DOM list', runs: scrollDom },
+  ],
+  scrollLoads,
+);
+scrollVerdict(
+  `scroll ${SCROLL_ROWS} of the ${PRODUCTS} rows mounted, CPU x2`,
+  midApp,
+  [{ name: "react-window, the app's row", runs: midRw }],
+  midLoads,
+  MIDRANGE_RULE,
 );
 ratioVerdict(
-  `open a ${SHOPS} x ${COLOURS} x ${SIZES} matrix (reply to painted) / the 1 x 2 x 2 opening`,
+  `open a ${SHOPS} x ${COLOURS} x ${SIZES} matrix (reply to painted)`,
   paints,
-  floor,
+  plainPaints,
   1.25,
   openLoads,
+  [{ name: 'the 1 x 2 x 2 opening', times: floor }],
+  'the plain matrix of the same reply',
 );
+console.log(`    cells drawn per opening: app ${appCells}, plain matrix ${refCells}`);
 budget(
   'layouts per opening, from a trace (5 x 30 x 20 / 1 x 2 x 2)',
   `${bigLayouts.layouts} / ${smallLayouts.layouts} (style passes ${bigLayouts.styles} / ${smallLayouts.styles})`,
@@ -202,3 +340,4 @@ budget(
 );
 console.log(`  (mount worst ${m.max.toFixed(1)} ms)`);
 await close();
+refs.close();

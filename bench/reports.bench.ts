@@ -7,7 +7,7 @@
 //   its reply to the painted rows, and 10,000 loaded rows mounting, each beside a bare windowed list
 //   of the same reply's cell texts; the rows each mounts; header, body and totals kept aligned.
 //
-//   npm run bench, or: npx tsx bench/reports.bench.ts (BENCH_DIST, BENCH_CPU)
+//   npm run bench, or: npx tsx bench/reports.bench.ts (BENCH_TEST_DIST, BENCH_CPU)
 import { performance } from 'node:perf_hooks';
 import { createSandbox } from '../sandbox/server';
 import { todayText } from '../sandbox/model/clock';
@@ -15,7 +15,7 @@ import { orderbook } from '../sandbox/store/orderbook';
 import { salesReport, type ReportQuery } from '../sandbox/store/salesReport';
 import type { Company } from '../sandbox/model/records';
 import { armMount, installMountProbe, mountTime } from './lib/probes';
-import { budget, ms, needBuild, openApp, signIn, stats, withTestPages } from './lib/phone';
+import { budget, ms, needBuild, openApp, signIn, stats, testDist } from './lib/phone';
 import { reportSales } from './lib/seed';
 
 const LINES = 100_000;
@@ -128,12 +128,11 @@ for (const grouptype of [1, 2, 3, 13, 14])
 await seeded.close();
 
 // ---- the browser ----
-needBuild('sales report bench');
+needBuild('sales report bench', testDist);
 const sandbox = await createSandbox({ port: 0, testMode: true, quiet: true });
 reportSales(sandbox.db.companies[0], 2_000, 30, 'b4710000');
-const { page, appUrl, cpu: slow, close } = await openApp(sandbox);
-// the kit's bare reference list is a host page of the browser tests' switch
-await withTestPages(page);
+// the kit's bare reference list is a host page of the test build
+const { page, appUrl, cpu: slow, close } = await openApp(sandbox, { test: true });
 await installMountProbe(page);
 
 const MARK = '万行首款';

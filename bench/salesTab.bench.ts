@@ -1,6 +1,6 @@
 // The sales tab over a year by day (366 trend rows) and 25 ABC pages of 20, the replies answered
 // from memory so that only the drawing counts, the CPU slowed BENCH_CPU times (default 4), in the
-// test build (BENCH_DIST=dist-e2e, made by `vite build --mode e2e`):
+// test build (bench/out/dist-e2e or BENCH_TEST_DIST, made by `vite build --mode e2e`):
 //  - the full reload's closing redraw: from its last reply (page 1 of class A) to the first frame
 //    painted with its 366 rows and first 20 cards, beside mounting a bare list of the same rows and
 //    cards;
@@ -8,7 +8,7 @@
 //    same 20 cards to the bare list.
 // Alternating, in the same run. Target: each within 1.5× of its reference.
 //
-//   npx tsx bench/salesTab.bench.ts (BENCH_DIST, BENCH_CPU, BENCH_ROUNDS)
+//   npx tsx bench/salesTab.bench.ts (BENCH_TEST_DIST, BENCH_CPU, BENCH_ROUNDS)
 import {
   budget,
   closeAll,
@@ -21,16 +21,17 @@ import {
   signIn,
   slowDown,
   stats,
+  testDist,
   withTestPages,
   needTestHook,
 } from './lib/phone';
 import { load } from './lib/references';
 
-needBuild('sales tab bench');
+needBuild('sales tab bench', testDist);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const APPENDS = 24;
 
-const web = await serveDist();
+const web = await serveDist(0, testDist);
 const phone = await openPhone();
 const { page } = phone;
 await withTestPages(page);

@@ -3,8 +3,8 @@
 // the figures printed beside their budgets.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
@@ -17,17 +17,20 @@ import {
   type Page,
 } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../../sandbox';
+import { median } from './figures';
 
 /** The gateway address the benchmark build is made with (as for the browser tests). */
 export const BUILT_SANDBOX = 'http://127.0.0.1:8788';
 
 export const dist = resolve(process.env.BENCH_DIST ?? 'bench/out/dist');
+/** The test build (`vite build --mode e2e`): the app with the browser tests' host pages. */
+export const testDist = resolve(process.env.BENCH_TEST_DIST ?? 'bench/out/dist-e2e');
 export const cpu = Number(process.env.BENCH_CPU ?? 4);
 
-/** Ends the process quietly when there is no build to measure. */
-export function needBuild(name: string) {
-  if (existsSync(join(dist, 'index.html'))) return;
-  console.log(`${name}: no build in ${dist} (npm run bench makes one); skipped`);
+/** Ends the process quietly when there is no build in `root` to measure. */
+export function needBuild(name: string, root = dist) {
+  if (existsSync(join(root, 'index.html'))) return;
+  console.log(`${name}: no build in ${root} (npm run bench makes one); skipped`);
   process.exit(0);
 }
 
@@ -49,10 +52,11 @@ const packed = new Map<string, Buffer>();
  */
 export async function serveDist(port = 0, root = dist): Promise<{ url: string; server: Server }> {
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = join(root, path);
-    const target =
-      file.startsWith(root) && existsSync(file) && extname(file) ? file : join(root, 'index.html');
+    const target = servedFile(root, req.url ?? '/');
+    if (!target) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      return void res.end('not served');
+    }
     const type = types[extname(target)] ?? 'application/octet-stream';
     const body = await readFile(target);
     if (/^text\/|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
@@ -65,6 +69,24 @@ export async function serveDist(port = 0, root = dist): Promise<{ url: string; s
   });
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+/**
+ * The file of `root` that `url` names (the app page for a path with no file there), or null when
+ * the path leaves the folder: decoded, it may climb out (`/..%2fsibling/x`) or name a sibling that
+ * shares the folder's name as a prefix.
+ */
+export function servedFile(root: string, url: string): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(url, 'http://x').pathname);
+  } catch {
+    return null;
+  }
+  const base = resolve(root);
+  const file = resolve(base, `.${sep}${path}`);
+  if (file !== base && !file.startsWith(base + sep)) return null;
+  return existsSync(file) && extname(file) && statSync(file).isFile() ? file : join(base, 'index.html');
 }
 
 export function chromiumPath(): string {
@@ -121,11 +143,15 @@ export async function sandboxFor(page: Page): Promise<Sandbox> {
   return sandbox;
 }
 
-/** The build served and a phone on it whose gateways reach `sandbox`; `close` ends all three. */
-export async function openApp(sandbox: Sandbox) {
-  const web = await serveDist();
+/**
+ * The build served and a phone on it whose gateways reach `sandbox`; `close` ends all three. With
+ * `test`, the test build with its host pages turned on.
+ */
+export async function openApp(sandbox: Sandbox, { test = false } = {}) {
+  const web = await serveDist(0, test ? testDist : dist);
   const phone = await openPhone();
   await routeTo(phone.page, sandbox);
+  if (test) await withTestPages(phone.page);
   return {
     ...phone,
     appUrl: web.url,
@@ -145,13 +171,14 @@ export const withTestPages = (page: Page) =>
     (window as unknown as { hctE2E: object }).hctE2E = {};
   });
 
-/** Ends the process quietly, closing `things`, when the page lacks the test build's host `hook`. */
+/** Fails, closing `things`, when the page lacks the test build's host `hook`. */
 export async function needTestHook(page: Page, hook: string, name: string, ...things: Closable[]) {
   const kind = await page.evaluate((h) => typeof (window as unknown as Record<string, unknown>)[h], hook);
   if (kind === 'function') return;
-  console.log(`${name}: not a test build (BENCH_DIST=dist-e2e); skipped`);
   await closeAll(...things);
-  process.exit(0);
+  throw new Error(
+    `${name}: the page has no ${hook}: ${testDist} is not a test build (vite build --mode e2e)`,
+  );
 }
 
 export async function signIn(page: Page, appUrl: string, mobile = '13800138000') {
@@ -238,10 +265,11 @@ export interface Stats {
   max: number;
 }
 
+/** The count, median (of an even count the mean of the middle two), 95th percentile and worst. */
 export function stats(list: number[]): Stats {
   const s = [...list].sort((a, b) => a - b);
   const at = (q: number) => (s.length ? s[Math.min(s.length - 1, Math.floor(q * s.length))] : NaN);
-  return { n: s.length, p50: at(0.5), p95: at(0.95), max: s.length ? s[s.length - 1] : NaN };
+  return { n: s.length, p50: median(s), p95: at(0.95), max: s.length ? s[s.length - 1] : NaN };
 }
 
 export const ms = (n: number) => `${n.toFixed(1)} ms`;

@@ -1,11 +1,34 @@
-// The plain references every speed figure is measured against, in the same Chromium as the app,
-// alternating with it, so the machine's load moves both: (a) a plain-DOM windowed list, (b) reading
-// a reply and painting its first rows, (c) a plain search page. (d), the stock matrix's own 1 x 2 x 2
-// opening, is the catalogue bench's. Each reference page is a page of its own in the app's browser
-// context, on the app's origin, its CPU slowed as the app's.
+// The references every speed figure is measured against, in the same Chromium as the app,
+// alternating with it, so the machine's load moves both. The list references are pages of their
+// own (bench/refs, built into bench/out/refs): a plain-DOM windowed list, react-window (and virtua)
+// drawing plain elements of the same texts or the app's own row, reading a reply as the app must,
+// and a plain stock matrix; each reads the same reply the app reads, inside a page frame of the
+// app's heights. A plain search page (c) is a blank page of the app's origin. Every reference page
+// has its CPU slowed as the app's.
+import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import type { CDPSession, Page, Route } from 'playwright-core';
-import { cpu, touchScroll, type Phone } from './phone';
+import { join, resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { BUILT_SANDBOX, cpu, serveDist, touchScroll, type Phone } from './phone';
+import {
+  compareShares,
+  longFrames,
+  median,
+  overShare,
+  scrollFigure,
+  type ScrollFigure,
+  type ScrollRule,
+} from './figures';
+import {
+  SCROLLER,
+  type LibrarySpec,
+  type ListKind,
+  type ListSpec,
+  type MatrixSpec,
+  type RefApi,
+} from '../refs/spec';
+
+export { SCROLLER, type LibrarySpec, type ListSpec, type MatrixSpec };
 
 export interface RefPage {
   page: Page;
@@ -41,71 +64,83 @@ export async function referencePage(phone: Phone, origin: string): Promise<RefPa
   return { page, cdp };
 }
 
+export const refsDist = resolve(process.env.BENCH_REFS_DIST ?? 'bench/out/refs');
+
+/** Ends the process quietly when the reference pages are not built. */
+export function needRefs(name: string) {
+  if (existsSync(join(refsDist, 'index.html'))) return;
+  console.log(`${name}: no reference pages in ${refsDist} (npm run bench builds them); skipped`);
+  process.exit(0);
+}
+
+export interface Refs extends RefPage {
+  close(): void;
+}
+
+/** The reference pages, served beside the app and opened in its browser, throttled as the app. */
+export async function openRefs(phone: Phone): Promise<Refs> {
+  const web = await serveDist(0, refsDist);
+  const page = await phone.context.newPage();
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.addInitScript(FRAME_PROBE);
+  const cdp = await phone.context.newCDPSession(page);
+  await page.goto(web.url);
+  await page.waitForFunction(() => 'hctRef' in window);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { page, cdp, close: () => web.server.close() };
+}
+
+/** Slows the page's CPU `rate` times. */
+export const throttle = (on: RefPage, rate: number) =>
+  on.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/**
+ * Answers the reference page's requests for `/ref-reply/<name>` with `body(pageindex)` (null when
+ * the request names no page); gives the reply's address.
+ */
+export async function answerReplies(
+  ref: RefPage,
+  name: string,
+  body: (pageindex: number | null) => string | Promise<string>,
+): Promise<string> {
+  const path = `/ref-reply/${name}`;
+  await ref.page.route(`**${path}**`, async (route) => {
+    const n = new URL(route.request().url()).searchParams.get('pageindex');
+    await route.fulfill({ contentType: 'application/json', body: await body(n === null ? null : Number(n)) });
+  });
+  return path;
+}
+
+const call = <K extends keyof RefApi>(ref: RefPage, name: K, spec: Parameters<RefApi[K]>[0]) =>
+  ref.page.evaluate(
+    ({ name, spec }) =>
+      (window as unknown as { hctRef: Record<string, (s: unknown) => Promise<number>> }).hctRef[name](spec),
+    { name, spec },
+  );
+
+/** A plain-DOM windowed list shown (its first page or its whole reply painted): the time to paint. */
+export const plainList = (ref: RefPage, spec: ListSpec) => call(ref, 'plainList', spec);
+/** A list library's list shown: the time from its reply to its first painted frame. */
+export const libraryList = (ref: RefPage, spec: LibrarySpec) => call(ref, 'libraryList', spec);
+/** Reading the reply as the app must and painting its first 20 rows as plain elements. */
+export const readReply = (ref: RefPage, kind: ListKind, url: string) => call(ref, 'readReply', { kind, url });
+/** A plain stock matrix opened: the time from its reply to the frame that paints its cells in view. */
+export const plainMatrix = (ref: RefPage, spec: MatrixSpec) => call(ref, 'plainMatrix', spec);
+export const matrixCells = (ref: RefPage) =>
+  ref.page.evaluate(() => (window as unknown as { hctRef: RefApi }).hctRef.matrixCells());
+
+/** The app's page around a list's box: px above it and below it. */
+export async function frameAround(page: Page, selector: string, title: string) {
+  const box = (await page.locator(selector).filter({ visible: true }).first().boundingBox())!;
+  const height = await page.evaluate(() => innerHeight);
+  return { top: Math.round(box.y), bottom: Math.round(height - box.y - box.height), title };
+}
+
 /** The machine's load, as printed beside each figure. */
 export const load = () =>
   `load ${loadavg()
     .map((n) => n.toFixed(1))
     .join(' ')}`;
-
-// ---- (a) a plain-DOM windowed list
-
-const LIST_STYLE = `body{margin:0;font:14px sans-serif}
-#s{height:100vh;overflow-y:auto;background:#f5f5f5;position:relative}
-#c{position:relative}.r{position:absolute;left:0;right:0;box-sizing:border-box;padding:8px 12px;background:#fff;border-bottom:8px solid #f5f5f5}
-.r div{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}.r .n{font-size:16px;font-weight:500}`;
-
-/**
- * Shows `rows` (each row's texts, one line each) as fixed rows `height` px high, positioned by
- * transform, with only the rows in view mounted: what a list costs a browser with no framework.
- */
-export async function showPlainList(ref: RefPage, rows: string[][], height: number) {
-  await ref.page.setContent(
-    `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><style>${LIST_STYLE}</style>
-<div id="s"><div id="c"></div></div>`,
-  );
-  await ref.page.evaluate(
-    ({ rows, height }) => {
-      const s = document.getElementById('s')!;
-      const c = document.getElementById('c')!;
-      c.style.height = `${rows.length * height}px`;
-      const shown = new Map<number, HTMLElement>();
-      let view = s.clientHeight;
-      new ResizeObserver((e) => ((view = e[0].contentRect.height), place())).observe(s);
-      const make = (i: number) => {
-        const el = document.createElement('div');
-        el.className = 'r';
-        el.style.height = `${height}px`;
-        el.style.transform = `translateY(${i * height}px)`;
-        rows[i].forEach((t, k) => {
-          const line = document.createElement('div');
-          if (k === 0) line.className = 'n';
-          line.textContent = t;
-          el.appendChild(line);
-        });
-        return el;
-      };
-      function place() {
-        const top = s.scrollTop;
-        const first = Math.max(0, Math.floor(top / height));
-        const end = Math.min(rows.length, Math.ceil((top + view) / height));
-        for (const [i, el] of shown)
-          if (i < first || i >= end) {
-            el.remove();
-            shown.delete(i);
-          }
-        for (let i = first; i < end; i++)
-          if (!shown.has(i)) {
-            const el = make(i);
-            c.appendChild(el);
-            shown.set(i, el);
-          }
-      }
-      s.addEventListener('scroll', place, { passive: true });
-      place();
-    },
-    { rows, height },
-  );
-}
 
 export const startFramesOn = (page: Page) =>
   page.evaluate(() => (window as unknown as { hctFrames: { start(): void } }).hctFrames.start());
@@ -141,52 +176,6 @@ export async function swipeFrames(
     frames.push(...(await stopFramesOn(on.page)));
   }
   return frames;
-}
-
-// ---- (b) reading a reply
-
-/**
- * From the arrival of `body` (in memory, as the app's probe hands it over) to the first frame
- * painted with its first 20 rows as plain elements: `text()`, `JSON.parse`, 20 rows, a paint.
- * `rows` is the reply's path to its rows, `fields` what each row shows.
- */
-export async function readReply(
-  ref: RefPage,
-  body: string,
-  rows: string[],
-  fields: string[],
-): Promise<number> {
-  const url = '/plain-reference/reply.json';
-  const handler = (route: Route) => route.fulfill({ contentType: 'application/json', body });
-  await ref.page.route(`**${url}`, handler);
-  await ref.page.setContent(
-    '<!doctype html><meta name="viewport" content="width=device-width"><div id="l"></div>',
-  );
-  const ms = await ref.page.evaluate(
-    async ({ url, rows, fields }) => {
-      const got = await fetch(url);
-      const res = new Response(await got.arrayBuffer(), { headers: got.headers });
-      const t0 = performance.now();
-      let data = JSON.parse(await res.text()) as unknown;
-      for (const k of rows) data = (data as Record<string, unknown>)[k];
-      const list = document.getElementById('l')!;
-      for (const r of (data as Array<Record<string, unknown>>).slice(0, 20)) {
-        const el = document.createElement('div');
-        for (const f of fields) {
-          const span = document.createElement('span');
-          span.textContent = String(r[f] ?? '');
-          el.appendChild(span);
-        }
-        list.appendChild(el);
-      }
-      return new Promise<number>((done) =>
-        requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0)),
-      );
-    },
-    { url, rows, fields },
-  );
-  await ref.page.unroute(`**${url}`, handler);
-  return ms;
 }
 
 // ---- (c) a plain search page
@@ -266,55 +255,155 @@ export async function plainSearch(
 
 // ---- figures against their references
 
-/** The share of frames longer than `limit` ms, in percent. */
-export const overShare = (frames: number[], limit = 20) =>
-  (frames.filter((f) => f > limit).length / Math.max(1, frames.length)) * 100;
+export { median, overShare } from './figures';
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
-export { median };
+/** One side of a comparison: its name and its frames, run by run. */
+export interface Side {
+  name: string;
+  runs: number[][];
+}
+
+/** The scroll budget against a list library drawing plain rows, at the bench's usual 4× CPU. */
+export const LIBRARY_RULE: ScrollRule = { times: 1.5, plus: 1, long: true };
+/** At 2× CPU (a mid-range phone), against the library drawing the app's own row. */
+export const MIDRANGE_RULE: ScrollRule = { times: 1, plus: 0.5, long: false };
+
+const ruleText = (rule: ScrollRule, name: string, f: ScrollFigure) =>
+  `≤ ${rule.times === 1 ? '' : `${rule.times} × `}${name} + ${rule.plus} point = ${f.limit.toFixed(1)}%` +
+  (rule.long ? `, no more frames over 50 ms than it (${f.refLong})` : '');
 
 /**
- * A scroll against the plain list (a): each run's share of frames over 20 ms and its frames over 50
- * ms, then the verdict on both runs together: at most twice the reference's share plus one point,
- * and no frame over 50 ms where the reference has none.
+ * A scroll beside its references: each run's share of frames over 20 ms and its frames over 50 ms,
+ * side by side, then both runs pooled, each reference's share beside the app's, and the verdict
+ * against `sides[budgetOn]` under `rule`.
  */
-export function scrollVerdict(label: string, app: number[][], ref: number[][], loads: string[]) {
-  const all = (runs: number[][]) => runs.flat();
-  const a = overShare(all(app));
-  const r = overShare(all(ref));
-  const long = (fs: number[]) => fs.filter((f) => f > 50).length;
-  const runs = app
+export function scrollVerdict(
+  label: string,
+  app: number[][],
+  sides: Side[],
+  loads: string[],
+  rule: ScrollRule = LIBRARY_RULE,
+  budgetOn = 0,
+) {
+  const one = (fs: number[] | undefined) =>
+    `${overShare(fs ?? []).toFixed(1)}% over 20 ms, ${longFrames(fs ?? [])} over 50`;
+  console.log(`  ${label}:`);
+  app.forEach((f, i) =>
+    console.log(
+      `    run ${i + 1} (${loads[i] ?? ''}): app ${one(f)}` +
+        sides.map((s) => ` | ${s.name} ${one(s.runs[i])}`).join(''),
+    ),
+  );
+  const figures = sides.map((s) => scrollFigure(app, s.runs, rule));
+  const f = figures[budgetOn];
+  const beside = sides
     .map(
-      (f, i) =>
-        `run ${i + 1} (${loads[i] ?? ''}): app ${overShare(f).toFixed(1)}% over 20 ms, ${long(f)} over 50 / ` +
-        `reference ${overShare(ref[i] ?? []).toFixed(1)}%, ${long(ref[i] ?? [])} over 50`,
+      (s, i) =>
+        `${s.name} ${figures[i].ref.toFixed(1)}% (${figures[i].refLong}), ${compareShares(f.app, figures[i].ref)}`,
     )
     .join('; ');
-  const limit = 2 * r + 1;
-  const refNone = long(all(ref)) === 0;
-  const ok = a <= limit && (!refNone || long(all(app)) === 0);
-  console.log(`  ${label}: ${runs}`);
   console.log(
-    `    both runs: app ${a.toFixed(1)}% (${all(app).length} frames, ${long(all(app))} over 50 ms), reference ` +
-      `${r.toFixed(1)}% (${long(all(ref))} over 50 ms); ratio ${(a / Math.max(r, 0.01)).toFixed(2)}  ` +
-      `(budget ≤ 2 × reference + 1 point = ${limit.toFixed(1)}%${refNone ? ', none over 50 ms' : ''}) ${ok ? 'ok' : 'OVER'}`,
+    `    both runs: app ${f.app.toFixed(1)}% (${app.flat().length} frames, ${f.appLong} over 50 ms); ${beside}  ` +
+      `(budget ${ruleText(rule, sides[budgetOn].name, f)}) ${f.ok ? 'ok' : 'OVER'}`,
   );
 }
 
 /** A time against its reference: the medians of both runs, their ratio and the budget on it. */
-export function ratioVerdict(label: string, app: number[], ref: number[], most: number, loads: string[]) {
+export function ratioVerdict(
+  label: string,
+  app: number[],
+  ref: number[],
+  most: number,
+  loads: string[],
+  others: Array<{ name: string; times: number[] }> = [],
+  refName = 'reference',
+) {
   const a = median(app);
   const r = median(ref);
   const ratio = a / r;
   const ok = ratio <= most;
+  const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(' / ');
   console.log(
-    `  ${label}: app ${app.map((x) => x.toFixed(1)).join(' / ')} ms, reference ${ref.map((x) => x.toFixed(1)).join(' / ')} ms ` +
-      `(${loads.join('; ')})`,
+    `  ${label}: app ${list(app)} ms, ${refName} ${list(ref)} ms` +
+      others.map((o) => `, ${o.name} ${list(o.times)} ms`).join('') +
+      ` (${loads.join('; ')})`,
   );
   console.log(
-    `    medians: app ${a.toFixed(1)} ms, reference ${r.toFixed(1)} ms; ratio ${ratio.toFixed(2)}  (budget ≤ ${most}×) ${ok ? 'ok' : 'OVER'}`,
+    `    medians: app ${a.toFixed(1)} ms, ${refName} ${r.toFixed(1)} ms` +
+      others
+        .map((o) => `, ${o.name} ${median(o.times).toFixed(1)} ms (app ${(a / median(o.times)).toFixed(2)}×)`)
+        .join('') +
+      `; ratio ${ratio.toFixed(2)}  (budget ≤ ${most}× ${refName}) ${ok ? 'ok' : 'OVER'}`,
   );
+}
+
+/** The company's settings the rows read (delivery tracking, the business mode, money's precision). */
+export function rowSettings(configs: Array<{ configid: number; value: unknown }>): ListSpec['settings'] {
+  const value = (id: number) => String(configs.find((c) => c.configid === id)?.value ?? '');
+  return { delivertrack: value(47) === '1', moneylevel: value(22), pricelevel: value(12) };
+}
+
+/**
+ * Runs each side `runs` times, the sides in turn within a run and in the other order in the next,
+ * so a change of the machine's load falls on all of them; gives each side's results, run by run,
+ * and notes the load at the start of each run in `loads`.
+ */
+export async function alternate<T>(
+  runs: number,
+  sides: Array<(run: number) => Promise<T>>,
+  loads: string[],
+): Promise<T[][]> {
+  const out = sides.map(() => [] as T[]);
+  for (let run = 0; run < runs; run++) {
+    loads.push(load());
+    const order = sides.map((_, i) => i);
+    if (run % 2) order.reverse();
+    for (const i of order) out[i].push(await sides[i](run));
+  }
+  return out;
+}
+
+/** A reference list shown by `show`, left to settle, then touch-scrolled until `target` px. */
+export async function refScroll(
+  ref: RefPage,
+  show: () => Promise<number>,
+  target: number,
+): Promise<number[]> {
+  await ref.page.bringToFront();
+  await show();
+  await ref.page.waitForTimeout(300);
+  return swipeFrames(ref, SCROLLER, { target });
+}
+
+/**
+ * The pages of a paged list as the sandbox answered the app (the request to `path` carries its
+ * page in its body's `pageindex`), kept for the references to read; a page the app has not asked
+ * for is asked for as the app asked its first. `stop` ends the keeping (a reply the bench made up
+ * itself is no page of the sandbox's).
+ */
+export function keepPages(phone: Phone, path: string, sandboxUrl: string) {
+  const pages = new Map<number, string>();
+  let asked: { url: string; headers: Record<string, string>; body: Record<string, unknown> } | null = null;
+  let keeping = true;
+  phone.page.on('response', async (res) => {
+    const req = res.request();
+    if (!keeping || !req.url().includes(path)) return;
+    const body = JSON.parse(req.postData() ?? '{}') as Record<string, unknown>;
+    asked ??= { url: req.url().replace(BUILT_SANDBOX, sandboxUrl), headers: await req.allHeaders(), body };
+    const text = await res.text().catch(() => '');
+    if (text) pages.set(Number(body.pageindex), text);
+  });
+  return {
+    async page(n: number): Promise<string> {
+      if (!pages.has(n) && asked) {
+        const r = await phone.context.request.post(asked.url, {
+          headers: asked.headers,
+          data: JSON.stringify({ ...asked.body, pageindex: n }),
+        });
+        pages.set(n, await r.text());
+      }
+      return pages.get(n) ?? '{"code":0,"message":"","data":{"details":[]}}';
+    },
+    stop: () => void (keeping = false),
+  };
 }

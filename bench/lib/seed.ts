@@ -260,3 +260,48 @@ export function reserveBookings(
       convertBooked(c, saved.orderid, { pguid: details[0].pguid, ...details[0].colorsizes[0] }, 1);
   }
 }
+
+/**
+ * `count` sales over the demo customers of one to five pieces each, one in three unpaid, one in
+ * three paid in full, the rest in part; `idPrefix` (8 hex digits) keeps two benchmarks' ids apart.
+ */
+export function salesBills(c: Company, count: number, idPrefix: string) {
+  const user = c.users[0];
+  const shop = c.shops[0].guid;
+  const cash = c.accounts.find((a) => a.sguid === shop)!;
+  const customers = c.clients.filter((x) => x.clienttype === 1);
+  const p = c.products[0];
+  for (let i = 0; i < count; i++) {
+    const qty = 1 + (i % 5);
+    const amount = qty * 41000;
+    const customer = customers[i % customers.length];
+    bookOrder(c, user, {
+      orderid: `${idPrefix}-0000-4000-a000-${String(i).padStart(12, '0')}`,
+      ordertype: 1,
+      sguid: shop,
+      clientguid: customer.guid,
+      clientname: customer.name,
+      version: 0,
+      actamount: amount,
+      details: [
+        {
+          pguid: p.guid,
+          itemno: p.itemno,
+          name: p.name,
+          colorsizes: [
+            {
+              colorguid: p.colors[0],
+              sizeguid: p.sizes[0],
+              quantity: qty,
+              price: 41000,
+              piececount: qty,
+              groupcount: 0,
+              packagecount: 1,
+            },
+          ],
+        },
+      ],
+      pays: i % 3 === 0 ? [] : [{ aguid: cash.guid, amount: i % 3 === 1 ? amount : 20000 }],
+    });
+  }
+}

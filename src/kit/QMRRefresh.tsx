@@ -58,6 +58,8 @@ interface Props<R> {
   /** The part of a row's height known from its row alone, at its foot (see `WindowedList`). */
   rowSize?: (row: R, index: number) => number;
   rowKey?: (row: R, index: number) => string | number;
+  /** Each row's box is the list's item, with this name (see `WindowedList`). */
+  rowLabel?: (row: R, index: number) => string;
   enablePullUp?: boolean;
   /** Shown above the rows, scrolling with them. */
   header?: ReactNode;
@@ -84,6 +86,7 @@ export function QMRRefresh<R>({
   estimateSize = 56,
   rowSize,
   rowKey,
+  rowLabel,
   enablePullUp = true,
   header,
   empty = <NoData />,
@@ -117,6 +120,7 @@ export function QMRRefresh<R>({
       estimateSize={estimateSize}
       rowSize={rowSize}
       itemKey={rowKey}
+      itemLabel={rowLabel}
       footer={footer}
       onRetry={onRetry}
       onNearEnd={nearEnd}

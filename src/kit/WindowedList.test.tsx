@@ -108,8 +108,9 @@ describe('WindowedList places its rows from what it knows', () => {
   it('a scroll within the mounted rows draws nothing', () => {
     const list = mount(rows(100));
     const before = list.commits();
-    scrollTo(150);
-    scrollTo(100);
+    // less than a row: the rows mounted still reach a view ahead
+    scrollTo(60);
+    scrollTo(20);
     settle();
     expect(list.commits()).toBe(before);
     expect(reads).toEqual([]);

@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -36,39 +35,6 @@ export function RefreshFooter({ state, onRetry }: { state: FooterState; onRetry:
     </div>
   );
 }
-
-// Idle time where the browser gives it (never later than a few frames), else the next frame. The
-// step after a commit of the rows in view (a new list, a jump), and a step whose wait ran out behind
-// a long task (a big reply read), go after the next frame: the browser may find idle time before
-// that frame, or the timeout runs out first, and the rows ahead would be drawn before the rows the
-// user waits to see are painted.
-const idle = typeof requestIdleCallback === 'function';
-let tickets = 0;
-const pending = new Map<number, () => void>();
-const whenIdle = (fn: () => void, afterFrame: boolean): number => {
-  const ticket = ++tickets;
-  const run = () => {
-    pending.delete(ticket);
-    fn();
-  };
-  const later = () => {
-    const frame = requestAnimationFrame(() => (idle ? ask(false) : run()));
-    pending.set(ticket, () => cancelAnimationFrame(frame));
-  };
-  const ask = (deferOnTimeout: boolean) => {
-    const id = requestIdleCallback((deadline) => (deadline.didTimeout && deferOnTimeout ? later() : run()), {
-      timeout: 100,
-    });
-    pending.set(ticket, () => cancelIdleCallback(id));
-  };
-  if (afterFrame || !idle) later();
-  else ask(true);
-  return ticket;
-};
-const cancelIdle = (ticket: number) => {
-  pending.get(ticket)?.();
-  pending.delete(ticket);
-};
 
 type PullState = 'pulling' | 'canRelease' | 'refreshing' | 'complete' | 'failed';
 
@@ -212,16 +178,31 @@ interface RowBoxProps<T> {
   rest: number;
   render: (item: T, index: number) => ReactNode;
   boxRef: (el: HTMLDivElement | null) => void;
+  /** the row's name when the row's box is itself the list's item */
+  label?: (item: T, index: number) => string;
+  /** a class of the row's own box (a grid its drawing's cells stand in) */
+  className?: string;
 }
 
-const RowBox = memo(function RowBox<T>({ item, index, top, offset, rest, render, boxRef }: RowBoxProps<T>) {
+const RowBox = memo(function RowBox<T>({
+  item,
+  index,
+  top,
+  offset,
+  rest,
+  render,
+  boxRef,
+  label,
+  className,
+}: RowBoxProps<T>) {
   const place = useMemo(() => ({ top: offset + top, rest }), [offset, top, rest]);
   return (
     <div
       data-index={index}
       ref={boxRef}
-      className="hct-window-row"
+      className={className ? `hct-window-row ${className}` : 'hct-window-row'}
       style={{ transform: `translateY(${top}px)` }}
+      {...(label ? { role: 'listitem', 'aria-label': label(item, index) } : null)}
     >
       <RowPlaceContext.Provider value={place}>
         <RowContent item={item} index={index} render={render} />
@@ -246,6 +227,13 @@ export interface WindowedListProps<T> {
    */
   rowSize?: (item: T, index: number) => number;
   itemKey?: (item: T, index: number) => Key;
+  /**
+   * Makes each row's own box the list's item, named by this (one box fewer than an item of the
+   * row's drawing); keep it stable.
+   */
+  itemLabel?: (item: T, index: number) => string;
+  /** A class of each row's own box, such as the grid a row's cells stand in (one box fewer). */
+  rowClass?: string;
   /** Footer state; no footer when absent (pull-up off). */
   footer?: FooterState;
   onRetry?: () => void;
@@ -279,6 +267,8 @@ export function WindowedList<T>({
   estimateSize,
   rowSize,
   itemKey,
+  itemLabel,
+  rowClass,
   footer,
   onRetry,
   onNearEnd,
@@ -351,8 +341,8 @@ export function WindowedList<T>({
   }, [header]);
   const offset = header ? margin : 0;
 
-  // The mounted rows: those in view at once, those ahead a few at a time in idle moments. A scroll
-  // that needs no new rows costs one read of the scroll position and no render.
+  // The mounted rows: those in view at once, those ahead as a scroll comes near them. A scroll that
+  // needs no new rows costs one read of the scroll position and no render.
   const [range, setRange] = useState<RowRange>(NO_ROWS);
   const view = useRef({
     tops,
@@ -363,7 +353,7 @@ export function WindowedList<T>({
     down: true,
     step: 0,
     footer: !!footer,
-    // the rows in view were just set anew: the next step waits for their paint
+    // the rows in view were just set anew: the rows ahead wait for their paint
     fresh: false,
   });
   view.current.tops = tops;
@@ -371,7 +361,7 @@ export function WindowedList<T>({
   view.current.range = range;
   view.current.footer = !!footer;
   const storeRef = useRef<ScrollViewStore | null>(null);
-  const place = useCallback(() => {
+  const place = useCallback((fromScroll: boolean) => {
     const store = storeRef.current;
     if (!store) return;
     const v = view.current;
@@ -383,34 +373,43 @@ export function WindowedList<T>({
     v.last = scrolled;
     v.down = down;
     const top = scrolled - v.offset;
-    const next = nextRange(v.range, v.tops, top, height, down);
-    if (next.start === v.range.start && next.end === v.range.end) return;
+    const next = nextRange(v.range, v.tops, top, height, down, Infinity);
+    if (next.start === v.range.start && next.end === v.range.end) {
+      // nothing ahead is wanted: nothing waits for the rows in view to be painted
+      if (!v.step) v.fresh = false;
+      return;
+    }
     if (!covers(v.range, v.tops, top, height, 0)) {
+      cancelAnimationFrame(v.step);
+      v.step = 0;
       v.range = next;
       v.fresh = true;
       setRange(next);
       return;
     }
-    // The viewport is covered: the next few rows come when the page is idle (between frames, a
-    // frame's spare time), a few rows at a time, so no frame has many rows to draw. They are a
-    // commit like any other, drawn as a transition: React draws them in short slices between the
-    // frames of a swipe, which go first, and its layout comes with the next frame's.
-    if (v.fresh && v.step) {
-      cancelIdle(v.step);
+    // The viewport is covered. A scroll mounts the rows it brings within reach in its own drawing,
+    // as it reaches them (a row or so at a time), as list libraries do. After a drawing of new rows
+    // in view (a new list, a jump) and after any other commit, the rows ahead wait for the next
+    // frame: the rows the user waits to see are painted first.
+    if (fromScroll && !v.fresh) {
+      cancelAnimationFrame(v.step);
       v.step = 0;
+      v.range = next;
+      setRange(next);
+      return;
     }
     if (!v.step)
-      v.step = whenIdle(() => {
+      v.step = requestAnimationFrame(() => {
         v.step = 0;
+        v.fresh = false;
         const now = store.view;
-        const r = nextRange(v.range, v.tops, now.top - v.offset, now.height, v.down);
+        const r = nextRange(v.range, v.tops, now.top - v.offset, now.height, v.down, Infinity);
         if (r.start === v.range.start && r.end === v.range.end) return;
         v.range = r;
-        startTransition(() => setRange(r));
-      }, v.fresh);
-    v.fresh = false;
+        setRange(r);
+      });
   }, []);
-  useEffect(() => () => cancelIdle(view.current.step), []);
+  useEffect(() => () => cancelAnimationFrame(view.current.step), []);
 
   // Pull-up: looked at once per frame at most, never inside the scroll event itself.
   const nearEndRef = useRef(onNearEnd);
@@ -433,14 +432,14 @@ export function WindowedList<T>({
   }, []);
 
   const store = useScrollView(box, (change) => {
-    place();
+    place(change === 'scroll');
     if (change === 'size') check();
     else if (!frame.current) frame.current = requestAnimationFrame(check);
   });
   storeRef.current = store;
   // New rows, new heights, a new header, the last few rows mounted: the rows wanted may be others
   // now. Worked out from known numbers alone: nothing here reads the layout.
-  useLayoutEffect(() => place(), [place, tops, offset, range]);
+  useLayoutEffect(() => place(false), [place, tops, offset, range]);
 
   // One size observer for the list's rows; it reports after the layout, before the paint.
   const observer = useRef<ResizeObserver | null>(null);
@@ -567,6 +566,8 @@ export function WindowedList<T>({
         rest={restAt(i)}
         render={renderItem}
         boxRef={refFor(key)}
+        label={itemLabel}
+        className={rowClass}
       />,
     );
   }

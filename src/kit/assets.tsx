@@ -1,5 +1,5 @@
 import type { ComponentType, CSSProperties } from 'react';
-import { Still } from './Still';
+import { Still, stillClass } from './Still';
 import {
   AlignEndHorizontal,
   AlignEndVertical,
@@ -395,10 +395,24 @@ export function StillPicture({ name, size, color }: { name: string; size: number
   const [key, entry] = found;
   const tone = entry.tone ?? color;
   return (
-    <Still id={`${key}|${size}|${tone}`} size={size} color={tone} picture={key}>
+    <Still id={stillId(key, size, tone)} size={size} color={tone} picture={key}>
       <AssetPicture name={name} style={{ color: tone, width: size, height: size }} />
     </Still>
   );
+}
+
+const stillId = (key: string, size: number, tone: string) => `${key}|${size}|${tone}`;
+
+/**
+ * The class that paints the picture of a `StillPicture` as an element's background, once one has
+ * drawn it; undefined before. A row can then show it on an element it has anyway (a label's, a
+ * stamp's): one box fewer per row.
+ */
+export function stillPictureClass(name: string, size: number, color: string): string | undefined {
+  const found = pictureOf(name);
+  if (!found) return undefined;
+  const [key, entry] = found;
+  return stillClass(stillId(key, size, entry.tone ?? color));
 }
 
 /** The "apps" outline icon that stands in for a picture the app lacks. */

@@ -63,11 +63,10 @@ export function PagedList<T>({
     drawn.current = out;
     return out;
   }, [items]);
+  // the row's own box is the grid of its two cells
   const renderPair = useCallback(
-    (pair: T[], i: number) => (
-      <div className={gridClass}>{pair.map((item, j) => renderCell(item, i * 2 + j))}</div>
-    ),
-    [gridClass, renderCell],
+    (pair: T[], i: number) => <>{pair.map((item, j) => renderCell(item, i * 2 + j))}</>,
+    [renderCell],
   );
 
   return (
@@ -76,6 +75,7 @@ export function PagedList<T>({
       key={String(topKey)}
       items={pairs}
       renderItem={renderPair}
+      rowClass={gridClass}
       estimateSize={rowHeight}
       footer={footer}
       onRetry={loadMore}

@@ -11,7 +11,7 @@ import { amountProblem } from './bounds';
 import { QMRGuid } from '../kit/QMRGuid';
 import type { JsonMap } from './model/declare';
 import { PickerPanel, QuickAddButton, usePickerPages } from './PickerPanel';
-import { Thumb } from './Thumb';
+import { ProductCell } from './ProductCell';
 import {
   itemnoCandidate,
   newQuickProduct,
@@ -167,22 +167,10 @@ export function ProductSearch({ fromScan, searchKey, typed, ordertype, clientgui
     );
   };
 
+  const pick = useCallback((guid: string) => selectRef.current(guid), []);
   const renderCell = useCallback(
-    (p: JsonMap, i: number) => (
-      <button
-        type="button"
-        key={`${String(p.guid)}-${i}`}
-        className="hct-product-cell"
-        onClick={() => typeof p.guid === 'string' && selectRef.current(p.guid)}
-      >
-        <Thumb picurl={p.picurl} size={60} />
-        <span className="hct-cell-text">
-          <span className="hct-ellipsis">{typeof p.itemno === 'string' ? p.itemno : ''}</span>
-          <span className="hct-ellipsis">{typeof p.name === 'string' ? p.name : ''}</span>
-        </span>
-      </button>
-    ),
-    [],
+    (p: JsonMap, i: number) => <ProductCell key={`${String(p.guid)}-${i}`} product={p} onPick={pick} />,
+    [pick],
   );
 
   const openMore = () => {

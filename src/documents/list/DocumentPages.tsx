@@ -38,11 +38,13 @@ interface Props {
    * key built of each row's text is made anew for every row each time the list is laid out).
    */
   rowKey?: (row: Row, index: number) => string;
+  /** Each row's box is the list's item with this name, when the row draws no item of its own. */
+  rowLabel?: (row: Row, index: number) => string;
   renderRow: (row: Row) => ReactNode;
 }
 
 /** The grey, pull-to-refresh box a document list's cards sit in. */
-export function DocumentPages({ pages, label, estimateSize, active, rowKey, renderRow }: Props) {
+export function DocumentPages({ pages, label, estimateSize, active, rowKey, rowLabel, renderRow }: Props) {
   return (
     <div role="list" aria-label={label} style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}>
       <QMRRefresh
@@ -54,6 +56,7 @@ export function DocumentPages({ pages, label, estimateSize, active, rowKey, rend
         // a hidden tab measures no height and would ask page after page
         enablePullUp={active}
         rowKey={rowKey}
+        rowLabel={rowLabel}
         renderRow={renderRow}
         label={label}
       />

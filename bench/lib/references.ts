@@ -26,7 +26,7 @@ import {
   type ListSpec,
   type MatrixSpec,
   type RefApi,
-} from '../refs/spec';
+} from '../refs/refApi';
 
 export { SCROLLER, type LibrarySpec, type ListSpec, type MatrixSpec };
 

@@ -22,7 +22,7 @@ import type { ProductlistModel } from '../../src/products/Productlistreqmodel';
 import { paintedSince, showFrame } from './frame';
 import { rowCount } from './plainList';
 import { arrive, catalogueTexts, pickerTexts, rowsOf, salesTexts, type Row } from './replies';
-import type { LibrarySpec } from './spec';
+import type { LibrarySpec } from './refApi';
 
 const FOOTER = 60;
 const noop = () => undefined;

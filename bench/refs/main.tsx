@@ -4,7 +4,7 @@ import { libraryList } from './libraryList';
 import { matrixCells, plainMatrix } from './matrix';
 import { plainList } from './plainList';
 import { readReply } from './reply';
-import type { RefApi } from './spec';
+import type { RefApi } from './refApi';
 
 // the text sizes the app's stylesheets read, set on the root as the app sets them
 for (const [k, v] of Object.entries(FontSizeHelp.themeVars()))

@@ -3,7 +3,7 @@
 // total column), and the cells in view drawn below the product's row, in the app's cell sizes.
 import { paintedSince, showFrame } from './frame';
 import { arrive, type Row } from './replies';
-import type { MatrixSpec } from './spec';
+import type { MatrixSpec } from './refApi';
 
 const CELL_W = 90;
 const CELL_H = 60;

@@ -3,7 +3,7 @@
 // asks them. What a list costs a browser, with the same work per row as the app's.
 import { arrive, catalogueTexts, pickerTexts, rowsOf, salesTexts, type Row } from './replies';
 import { paintedSince, showFrame } from './frame';
-import type { ListSpec } from './spec';
+import type { ListSpec } from './refApi';
 
 const FOOTER = 60;
 // how close to the end a scroll comes before the next page is asked for, as the app

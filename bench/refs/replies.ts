@@ -1,7 +1,7 @@
 // Reading a reply as the app must: the envelope, the list in it, and each row checked (the
 // catalogue's rows on every declared key, its numbers cut to whole thousandths), then the texts a
 // row shows, worked out from the row as the app works them out.
-import type { ListKind } from './spec';
+import type { ListKind } from './refApi';
 
 export type Row = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // costs before anything of a list.
 import { paintedSince, showFrame } from './frame';
 import { arrive, rowsOf } from './replies';
-import type { ListKind } from './spec';
+import type { ListKind } from './refApi';
 
 const FIELDS: Record<ListKind, string[]> = {
   sales: ['clientname', 'sname', 'actamount', 'ordertime'],

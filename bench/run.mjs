@@ -26,8 +26,18 @@ const limit = Number(process.env.BENCH_TIMEOUT ?? 120) * 60_000;
 /** Runs one bench, its output shown as it comes; resolves to why it failed, or null. */
 function runOne(cmd, args) {
   return new Promise((done) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'pipe'] });
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     let tail = '';
+    // a bench that ends non-zero without an error has printed a figure over its budget: name it
+    let over = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      const hit = String(chunk)
+        .split('\n')
+        .filter((l) => /\bOVER\b/.test(l))
+        .pop();
+      if (hit) over = hit;
+    });
     child.stderr.on('data', (chunk) => {
       process.stderr.write(chunk);
       tail = (tail + chunk).slice(-4000);
@@ -43,7 +53,11 @@ function runOne(cmd, args) {
       const how = signal ? `ended by ${signal}${signal === 'SIGKILL' ? ' (timed out)' : ''}` : `exit ${code}`;
       // the error's first line (its message) says why; the stack under it is above
       const lines = tail.split('\n').filter((l) => l.trim() && !/^\s+at /.test(l));
-      const reason = lines.find((l) => /error/i.test(l)) ?? lines[lines.length - 1] ?? 'no message';
+      const reason =
+        lines.find((l) => /error/i.test(l)) ??
+        (over ? `over budget: ${over.trim()}` : undefined) ??
+        lines[lines.length - 1] ??
+        'no message';
       done(`${how}: ${reason.trim().slice(0, 300)}`);
     });
   });

@@ -100,7 +100,11 @@ export function useFocusSelectAll(ref: RefObject<HTMLInputElement | HTMLTextArea
     const el = ref.current;
     if (!el) return;
     el.focus();
-    const id = requestAnimationFrame(() => el.setSelectionRange(0, el.value.length));
+    // a key typed before the next frame is kept: only the text the field opened with is selected
+    const opened = el.value;
+    const id = requestAnimationFrame(() => {
+      if (el.value === opened) el.setSelectionRange(0, el.value.length);
+    });
     return () => cancelAnimationFrame(id);
   }, [ref]);
 }

@@ -44,6 +44,18 @@ async function openFunction(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** 发货报表 opened, and 钱哥's row in it. */
+async function qianShipments(page: Page) {
+  await openFunction(page, '发货报表');
+  return visibleTable(page, '发货报表').getByRole('row').filter({ hasText: '钱哥' });
+}
+
+/** 发货报表 → 钱哥 → 更多 → 商品: the customer's products. */
+async function qianProducts(page: Page) {
+  await (await qianShipments(page)).getByRole('button').first().click();
+  await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '商品' }).click();
+}
+
 /** A day of business with booking orders open, a stock-take and a transfer behind it. */
 function seed(sb: Sandbox) {
   const c = company(sb);
@@ -304,28 +316,14 @@ const SCREENS: Screen[] = [
   {
     name: '发货报表 商品明细',
     async open(page) {
-      await openFunction(page, '发货报表');
-      await visibleTable(page, '发货报表')
-        .getByRole('row')
-        .filter({ hasText: '钱哥' })
-        .getByRole('button')
-        .first()
-        .click();
-      await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '商品' }).click();
+      await qianProducts(page);
       await expect(visibleTable(page, '钱哥')).toBeVisible();
     },
   },
   {
     name: '发货报表 颜色尺码明细',
     async open(page) {
-      await openFunction(page, '发货报表');
-      await visibleTable(page, '发货报表')
-        .getByRole('row')
-        .filter({ hasText: '钱哥' })
-        .getByRole('button')
-        .first()
-        .click();
-      await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '商品' }).click();
+      await qianProducts(page);
       await visibleTable(page, '钱哥')
         .getByRole('row')
         .filter({ hasText: '牛仔裤' })
@@ -338,12 +336,7 @@ const SCREENS: Screen[] = [
   {
     name: '批量发货',
     async open(page) {
-      await openFunction(page, '发货报表');
-      await visibleTable(page, '发货报表')
-        .getByRole('row')
-        .filter({ hasText: '钱哥' })
-        .getByRole('button', { name: '发货' })
-        .click();
+      await (await qianShipments(page)).getByRole('button', { name: '发货' }).click();
       await expect(heading(page, '钱哥')).toBeVisible();
       await page
         .getByRole('article', { name: 'HC2603/牛仔裤' })
@@ -354,12 +347,7 @@ const SCREENS: Screen[] = [
   {
     name: '批量发货 选择商品数量',
     async open(page) {
-      await openFunction(page, '发货报表');
-      await visibleTable(page, '发货报表')
-        .getByRole('row')
-        .filter({ hasText: '钱哥' })
-        .getByRole('button', { name: '发货' })
-        .click();
+      await (await qianShipments(page)).getByRole('button', { name: '发货' }).click();
       await page
         .getByRole('article', { name: 'HC2603/牛仔裤' })
         .getByRole('button', { name: /^本次发货:/ })

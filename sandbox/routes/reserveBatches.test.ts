@@ -91,6 +91,21 @@ const list = (patch: Row = {}, mobile = OWNER) =>
   );
 const info = (id: unknown, mobile = OWNER) =>
   request('GET', 'OrderReserve/BatchInfo', { id, toexcel: false }, mobile);
+/** The bill saved again as 'mod-1' with its lines unchanged, as 修改 does. */
+function modifyBill(made: NonNullable<ReturnType<typeof findSaved>>) {
+  const d = made.doc;
+  return bookOrder(company(), user(OWNER), {
+    orderid: 'mod-1',
+    ordertype: 1,
+    sguid: d.sguid,
+    clientguid: d.clientguid,
+    version: 0,
+    actamount: d.actamount,
+    editlguid: made.orderid,
+    details: d.details.map((l) => ({ pguid: l.pguid, colorsizes: l.colorsizes })),
+  });
+}
+
 const open = (oguid: string) => findSaved(company(), oguid)!.doc;
 const bills = () => orderbook(company()).saved.filter((s) => !s.voided);
 
@@ -276,17 +291,7 @@ describe('a conversion batch', () => {
     const orders = async () => ((await info(id)).data as { orders: Row[] }).orders;
     const [zhao, qian] = await orders();
     const made = findSaved(company(), String(zhao.orderid))!;
-    const d = made.doc;
-    const modified = bookOrder(company(), user(OWNER), {
-      orderid: 'mod-1',
-      ordertype: 1,
-      sguid: d.sguid,
-      clientguid: d.clientguid,
-      version: 0,
-      actamount: d.actamount,
-      editlguid: made.orderid,
-      details: d.details.map((l) => ({ pguid: l.pguid, colorsizes: l.colorsizes })),
-    });
+    const modified = modifyBill(made);
     expect((await orders()).map((o) => [o.orderid, o.orderno, o.totalquantity])).toEqual([
       ['mod-1', modified.orderno, 2],
       [qian.orderid, qian.orderno, 4],
@@ -305,17 +310,7 @@ describe('a conversion batch', () => {
   it('keeps the pieces converted when their bill is modified, and gives them back when that is voided', async () => {
     await save([line('b-zhao', [0, 0, 0], 2)]);
     const made = bills().find((b) => b.ordertype === 1)!;
-    const d = made.doc;
-    const modified = bookOrder(company(), user(OWNER), {
-      orderid: 'mod-1',
-      ordertype: 1,
-      sguid: d.sguid,
-      clientguid: d.clientguid,
-      version: 0,
-      actamount: d.actamount,
-      editlguid: made.orderid,
-      details: d.details.map((l) => ({ pguid: l.pguid, colorsizes: l.colorsizes })),
-    });
+    const modified = modifyBill(made);
     expect(findSaved(company(), made.orderid)!.voided).toBe(true);
     expect(open('b-zhao').unfinishquantity).toBe(3);
     expect(

@@ -276,6 +276,8 @@ describe('a saved statement', () => {
     fireEvent.click(await pushedRow('分享'));
     fireEvent.click(await screen.findByRole('menuitem', { name: '分享PDF文件' }));
     expect(await screen.findByRole('heading', { name: '赵姐分享核销单' })).toBeInTheDocument();
+    // the screen shows before its file request goes out
+    await waitFor(() => expect(posted('CLIENT/StatementPDF')).toHaveLength(1));
     const [req] = posted('CLIENT/StatementPDF');
     expect(req.clientguid).toBe('st-1');
     expect((req.details as unknown[]).length).toBe(21);

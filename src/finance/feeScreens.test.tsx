@@ -319,6 +319,7 @@ describe('the income and expense list', () => {
   it('asks for the last month with no filters, then shows the sums and the entries by day', async () => {
     open(<FeeRecordList />, { 'Finance/FeeListSum': answer() });
     expect(await screen.findByRole('heading', { name: '记一笔列表' })).toBeInTheDocument();
+    await waitFor(() => expect(posted('Finance/FeeListSum')).toHaveLength(1));
     expect(posted('Finance/FeeListSum')).toEqual([
       { bdate: DayTime.getoneMonthAgo(), edate: DayTime.getToday(), aguids: [], fguids: [] },
     ]);

@@ -66,6 +66,23 @@ describe('the line chart’s point labels', () => {
     const written = [...svg.querySelectorAll('text')].map((t) => t.textContent);
     for (const v of values) expect(written).toContain(`¥${v}`);
   });
+
+  it('leaves out of a year only the labels shifted wholly past the drawing, which would be clipped', () => {
+    const values = Array.from({ length: 366 }, (_, i) => 50_000 + (i % 7) * 3_000);
+    const labels = values.map((_, i) => `D${i + 1}`);
+    render(<BusinessMiniLineChart values={values} xLabels={labels} format={format} label="趋势" />);
+    const svg = screen.getByRole('img', { name: '趋势' });
+    const points = [...svg.querySelectorAll('text')].filter((t) => t.textContent?.startsWith('¥5'));
+    const size = Number(points[0].parentElement?.getAttribute('font-size'));
+    const ys = points.map((t) => Number(t.getAttribute('y')));
+    // far more than fit side by side on one row: stacked, not thinned
+    expect(points.length).toBeGreaterThan(40);
+    expect(points.length).toBeLessThan(366);
+    for (const y of ys) {
+      expect(y).toBeGreaterThan(0);
+      expect(y - size).toBeLessThan(200);
+    }
+  });
 });
 
 describe('the line chart’s Y axis', () => {

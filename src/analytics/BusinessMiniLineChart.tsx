@@ -76,7 +76,8 @@ function drawn(
   const pointSize = FontSizeHelp.size(9);
   const texts = new Array<string>(n);
   for (let i = 0; i < n; i++) texts[i] = pointLabel(values[i], format);
-  const points = shiftedLabels(xs, ys, texts, pointSize);
+  // one shifted wholly past the drawing's top or bottom would be clipped: it is not written at all
+  const points = shiftedLabels(xs, ys, texts, pointSize).filter((p) => p.y > 0 && p.y - pointSize < height);
   return { xs, ys, line, area, bottom, grid, axes, yLabels, xLabels, points, pointSize, markers };
 }
 

@@ -1,6 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { PageFrame } from './PageFrame';
 import { Spinner } from './Spinner';
+import './kit.css';
 
 /**
  * What a screen shows until its first data has arrived. Its spinner is drawn by CSS: one animated
@@ -16,6 +18,32 @@ export function NetWorkLoading({ bodyOnly = false }: { bodyOnly?: boolean }) {
     </div>
   );
   return bodyOnly ? spinner : <PageFrame title="加载中...">{spinner}</PageFrame>;
+}
+
+const HIDDEN = { visibility: 'hidden' } as const;
+
+/**
+ * A body that shows the loading view until `loading` ends. The body is mounted and laid out from the
+ * start, hidden beneath it, so when the first reply comes only what depends on it is drawn, not the
+ * whole screen's bars and table.
+ */
+export function LoadingCover({ loading, children }: { loading: boolean; children: ReactNode }) {
+  return (
+    <div className="hct-loading-cover">
+      <div
+        className="hct-loading-cover-body"
+        aria-hidden={loading || undefined}
+        style={loading ? HIDDEN : undefined}
+      >
+        {children}
+      </div>
+      {loading ? (
+        <div className="hct-loading-cover-view">
+          <NetWorkLoading bodyOnly />
+        </div>
+      ) : null}
+    </div>
+  );
 }
 
 export function NetWorkLoadingWidget() {

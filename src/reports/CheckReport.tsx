@@ -8,7 +8,7 @@ import { usePage } from '../core/nav/NavigatorHost';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { QMRAlertMessage } from '../kit/QMRAlertMessage';
 import { QMRRefresh, usePager } from '../kit/QMRRefresh';
-import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { LoadingCover } from '../kit/NetWorkLoading';
 import { tappable } from '../kit/tappable';
 import { log } from '../platform/log';
 import {
@@ -153,36 +153,32 @@ export default function CheckReport() {
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
       {/* the loading view until the first page answers; a failed one shows the list's retry */}
-      {state.loaded ? (
-        <>
-          <div className="hct-chk-strip" role="group" aria-label="汇总">
-            <div>
-              <span>款数</span>
-              <b>{summary?.totalcount ?? ''}</b>
-            </div>
-            <div>
-              <span>盈亏数</span>
-              <b>{summary?.totalquantity ?? ''}</b>
-            </div>
-            <div>
-              <span>盈亏金额</span>
-              <b>{summary ? checkMoney(summary.totalamount) : ''}</b>
-            </div>
+      <LoadingCover loading={!state.loaded}>
+        <div className="hct-chk-strip" role="group" aria-label="汇总">
+          <div>
+            <span>款数</span>
+            <b>{summary?.totalcount ?? ''}</b>
           </div>
-          <QMRRefresh
-            pager={pager}
-            state={state}
-            autoLoad={false}
-            className="hct-chk-list"
-            estimateSize={80}
-            rowKey={(r) => r.guid}
-            renderRow={renderRow}
-            label="盘点报表列表"
-          />
-        </>
-      ) : (
-        <NetWorkLoading bodyOnly />
-      )}
+          <div>
+            <span>盈亏数</span>
+            <b>{summary?.totalquantity ?? ''}</b>
+          </div>
+          <div>
+            <span>盈亏金额</span>
+            <b>{summary ? checkMoney(summary.totalamount) : ''}</b>
+          </div>
+        </div>
+        <QMRRefresh
+          pager={pager}
+          state={state}
+          autoLoad={false}
+          className="hct-chk-list"
+          estimateSize={80}
+          rowKey={(r) => r.guid}
+          renderRow={renderRow}
+          label="盘点报表列表"
+        />
+      </LoadingCover>
     </PageFrame>
   );
 }

@@ -15,7 +15,7 @@ import { REFRESH } from '../core/nav/navigator';
 import { BottomFunction } from '../kit/BottomFunction';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { usePager } from '../kit/QMRRefresh';
-import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { LoadingCover } from '../kit/NetWorkLoading';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
 import type { JsonMap } from '../order/model/declare';
 import { log } from '../platform/log';
@@ -295,9 +295,8 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
 
   // Until the first page has answered the body is the loading view; a failed one shows the table,
   // whose footer offers the retry.
-  if (!state.loaded) return frame(<NetWorkLoading bodyOnly />);
   return frame(
-    <>
+    <LoadingCover loading={!state.loaded}>
       <NavView names={levels.names} onSelect={onNavSelect} />
       <TheNextView allowed={kind.groupings} current={req.grouptype} onSelect={onGroupSelect} />
       <Bar req={req} onSelectTime={onSelectTime} />
@@ -318,6 +317,6 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
         }}
         onCellTap={onCellTap}
       />
-    </>,
+    </LoadingCover>,
   );
 }

@@ -5,7 +5,7 @@ import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
 import { BarButton, PageFrame } from '../kit/PageFrame';
 import { usePager } from '../kit/QMRRefresh';
-import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { LoadingCover } from '../kit/NetWorkLoading';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
 import { CommonReportReq } from '../order/model/CommonReportReq';
 import type { JsonMap } from '../order/model/declare';
@@ -118,9 +118,8 @@ export default function SaleAndBuy({ req: prepared }: Props) {
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
       {/* the loading view until the first page answers; a failed one shows the table's retry */}
-      {!state.loaded ? <NetWorkLoading bodyOnly /> : null}
-      {state.loaded ? <SaleAndBuyCenterSearchV req={req} onSelectTime={onSelectTime} /> : null}
-      {state.loaded ? (
+      <LoadingCover loading={!state.loaded}>
+        <SaleAndBuyCenterSearchV req={req} onSelectTime={onSelectTime} />
         <ReportTable
           label={STOCK_TITLE}
           columns={COLUMNS}
@@ -136,7 +135,7 @@ export default function SaleAndBuy({ req: prepared }: Props) {
           }}
           onCellTap={onCellTap}
         />
-      ) : null}
+      </LoadingCover>
     </PageFrame>
   );
 }

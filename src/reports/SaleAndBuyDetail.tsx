@@ -3,7 +3,7 @@ import { InterBase } from '../core/api/InterBase';
 import { describeError } from '../core/api/errors';
 import { PageFrame } from '../kit/PageFrame';
 import { usePager } from '../kit/QMRRefresh';
-import { NetWorkLoading } from '../kit/NetWorkLoading';
+import { LoadingCover } from '../kit/NetWorkLoading';
 import { ReportTable, type TableColumn } from '../kit/ReportTable';
 import { CommonReportReq } from '../order/model/CommonReportReq';
 import type { JsonMap } from '../order/model/declare';
@@ -89,21 +89,17 @@ export default function SaleAndBuyDetail({ title, req }: Props) {
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
       {/* the loading view until the first page answers; a failed one shows the table's retry */}
-      {state.loaded ? (
-        <>
-          <TheNextView allowed={DETAIL_GROUPINGS} current={grouptype} onSelect={onGroupSelect} />
-          <ReportTable
-            label="进销存明细"
-            columns={columns}
-            pager={pager}
-            state={state}
-            texts={texts}
-            totals={meta ? detailTotals(meta.summary) : undefined}
-          />
-        </>
-      ) : (
-        <NetWorkLoading bodyOnly />
-      )}
+      <LoadingCover loading={!state.loaded}>
+        <TheNextView allowed={DETAIL_GROUPINGS} current={grouptype} onSelect={onGroupSelect} />
+        <ReportTable
+          label="进销存明细"
+          columns={columns}
+          pager={pager}
+          state={state}
+          texts={texts}
+          totals={meta ? detailTotals(meta.summary) : undefined}
+        />
+      </LoadingCover>
     </PageFrame>
   );
 }

@@ -120,12 +120,21 @@ export function seedHeldSale(sb: Sandbox, clientIndex = 0) {
  */
 export const pauseAfterSave = (page: Page) => page.waitForTimeout(BURST_MS);
 
-/** A finger drawn down the page, as the pull-down refresh wants it. */
+/**
+ * A finger drawn down the page, as the pull-down refresh wants it. It goes down only once `from` is
+ * what lies under it: a screen still closing over it (a save being answered) would take the touch.
+ */
 export async function pullDown(page: Page, from: Locator) {
-  const box = (await from.boundingBox())!;
+  const spot = () =>
+    from.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const p = { x: r.left + r.width / 2, y: r.top + 5 };
+      const hit = document.elementFromPoint(p.x, p.y);
+      return hit && el.contains(hit) ? p : null;
+    });
+  await expect.poll(spot).not.toBeNull();
+  const { x, y } = (await spot())!;
   const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 5;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });

@@ -76,6 +76,8 @@ test.describe('workbench', () => {
     await page.getByRole('button', { name: '欠款' }).click();
     await expect.poll(() => asked(sandbox, 'ORDER/OrderSave_V2')).toBe(1);
     await page.goBack();
+    // the sale's screens close once its save is answered
+    await expect(page.getByRole('heading', { name: '工作台', level: 1 })).toBeVisible();
 
     const n0 = asked(sandbox, 'DATESETTLE/BusinessInfo');
     await pullDown(page, figure(page, '销售金额'));

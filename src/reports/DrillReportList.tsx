@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ComponentType } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { describeError } from '../core/api/errors';
 import { usePage } from '../core/nav/NavigatorHost';
@@ -279,7 +270,10 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
 
   const req = reqRef.current;
   const { Bar } = kind;
-  const frame = (body: ReactNode) => (
+
+  // Until the first page has answered the body is the loading view; a failed one shows the table,
+  // whose footer offers the retry.
+  return (
     <PageFrame
       title={kind.title}
       right={
@@ -289,34 +283,28 @@ export function DrillReportList<Q extends DrillRequest, S, Rules extends { group
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      {body}
+      <LoadingCover loading={!state.loaded}>
+        <NavView names={levels.names} onSelect={onNavSelect} />
+        <TheNextView allowed={kind.groupings} current={req.grouptype} onSelect={onGroupSelect} />
+        <Bar req={req} onSelectTime={onSelectTime} />
+        <ReportTable
+          label={kind.title}
+          striped={kind.striped}
+          columns={columns}
+          pager={pager}
+          state={state}
+          texts={texts}
+          picture={meta && kind.picture(meta.rules) ? picture : undefined}
+          totals={totals ?? NO_TOTALS_YET}
+          sort={meta ? sortColumn(meta.columns.keys, req) : undefined}
+          onHeaderTap={(j) => {
+            if (!meta) return;
+            headerTap(reqRef.current, meta.columns.keys[j]);
+            reload();
+          }}
+          onCellTap={onCellTap}
+        />
+      </LoadingCover>
     </PageFrame>
-  );
-
-  // Until the first page has answered the body is the loading view; a failed one shows the table,
-  // whose footer offers the retry.
-  return frame(
-    <LoadingCover loading={!state.loaded}>
-      <NavView names={levels.names} onSelect={onNavSelect} />
-      <TheNextView allowed={kind.groupings} current={req.grouptype} onSelect={onGroupSelect} />
-      <Bar req={req} onSelectTime={onSelectTime} />
-      <ReportTable
-        label={kind.title}
-        striped={kind.striped}
-        columns={columns}
-        pager={pager}
-        state={state}
-        texts={texts}
-        picture={meta && kind.picture(meta.rules) ? picture : undefined}
-        totals={totals ?? NO_TOTALS_YET}
-        sort={meta ? sortColumn(meta.columns.keys, req) : undefined}
-        onHeaderTap={(j) => {
-          if (!meta) return;
-          headerTap(reqRef.current, meta.columns.keys[j]);
-          reload();
-        }}
-        onCellTap={onCellTap}
-      />
-    </LoadingCover>,
   );
 }
